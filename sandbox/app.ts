@@ -1,0 +1,139 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { SANDBOX_PREFIX } from '../src/config/sandbox_defaults';
+import { SandboxState, type LoggedFile, type LoggedRequest, type SandboxReply } from './state';
+import { nodeApiRouter } from './routers/node_api';
+import { contentDeliveryRouter } from './routers/content_delivery';
+
+export interface SandboxOptions {
+  /** Page origins allowed by CORS. Unlisted origins get no CORS headers. */
+  corsOrigins?: string[];
+}
+
+export interface Sandbox {
+  app: Hono;
+  state: SandboxState;
+  /** Answers `method path` (the full path, prefix included) with `reply` until reset. */
+  override(method: string, path: string, reply: SandboxReply): void;
+  reset(): void;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  return Buffer.from(bytes).toString('base64');
+}
+
+async function logRequest(raw: Request): Promise<LoggedRequest> {
+  const url = new URL(raw.url);
+  const headers: Record<string, string> = {};
+  raw.headers.forEach((value, name) => {
+    headers[name] = value;
+  });
+  const entry: LoggedRequest = {
+    method: raw.method,
+    path: url.pathname,
+    query: url.search.startsWith('?') ? url.search.slice(1) : url.search,
+    headers,
+    body: null,
+  };
+  // A bare "?" leaves url.search empty; keep the fact that it was there.
+  if (entry.query === '' && raw.url.includes('?')) entry.query = '';
+  const type = headers['content-type'] ?? '';
+  if (raw.body && type.startsWith('multipart/form-data')) {
+    const form = await raw.clone().formData();
+    entry.fields = [];
+    entry.files = [];
+    for (const [field, value] of form.entries()) {
+      if (typeof value === 'string') {
+        entry.fields.push([field, value]);
+      } else {
+        const file: LoggedFile = {
+          field,
+          name: value.name,
+          type: value.type,
+          size: value.size,
+          base64: toBase64(new Uint8Array(await value.arrayBuffer())),
+        };
+        entry.files.push(file);
+      }
+    }
+  } else if (raw.body) {
+    entry.body = await raw.clone().text();
+  }
+  return entry;
+}
+
+function replyWith(reply: SandboxReply): Response {
+  if ('networkError' in reply) {
+    // Over real HTTP a broken connection cannot be staged from here; e2e tests abort
+    // requests in the browser instead.
+    return new Response('network errors are staged in process only', { status: 599 });
+  }
+  const status = reply.status ?? 200;
+  const headers = new Headers(reply.headers);
+  if (reply.json !== undefined) {
+    if (!headers.has('content-type')) headers.set('content-type', 'application/json; charset=utf-8');
+    return new Response(JSON.stringify(reply.json), { status, headers });
+  }
+  return new Response(reply.body ?? '', { status, headers });
+}
+
+export function createSandbox(options: SandboxOptions = {}): Sandbox {
+  const state = new SandboxState();
+  const app = new Hono();
+  const origins = options.corsOrigins ?? [];
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (origins.includes(origin) ? origin : null),
+      allowHeaders: ['apikey', 'idclient', 'route', 'content-type', 'authorization'],
+      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+      maxAge: 600,
+    }),
+  );
+
+  app.get('/__sandbox/health', (c) => c.json({ ok: true }));
+  app.post('/__sandbox/reset', (c) => {
+    state.reset();
+    return c.json({ ok: true });
+  });
+  app.get('/__sandbox/requests', (c) => c.json(state.requests));
+  app.post('/__sandbox/override', async (c) => {
+    const { method, path, reply } = await c.req.json<{ method: string; path: string; reply: SandboxReply }>();
+    state.overrides.set(SandboxState.key(method, path), reply);
+    return c.json({ ok: true });
+  });
+
+  // Log every request to a host role, then answer a replaced one before its router sees it.
+  app.use('*', async (c, next) => {
+    const path = new URL(c.req.url).pathname;
+    if (path.startsWith('/__sandbox/') || c.req.method === 'OPTIONS') {
+      await next();
+      return;
+    }
+    state.requests.push(await logRequest(c.req.raw));
+    const replaced = state.overrides.get(SandboxState.key(c.req.method, path));
+    if (replaced) {
+      c.res = replyWith(replaced);
+      return;
+    }
+    await next();
+  });
+
+  app.route(SANDBOX_PREFIX.nodeApi, nodeApiRouter(state));
+  app.route(SANDBOX_PREFIX.contentDelivery, contentDeliveryRouter());
+  app.route(SANDBOX_PREFIX.flagImages, contentDeliveryRouter());
+
+  app.notFound((c) => c.json({ status: 404, message: 'Not found' }, 404));
+
+  return {
+    app,
+    state,
+    override: (method, path, reply) => {
+      state.overrides.set(SandboxState.key(method, path), reply);
+    },
+    reset: () => {
+      state.reset();
+    },
+  };
+}

@@ -1,0 +1,35 @@
+import { Hono } from 'hono';
+
+// Any image path answers with a generated picture: a tinted SVG showing the file's name,
+// so pages can be looked at without real photographs.
+
+function hue(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (h * 31 + text.charCodeAt(i)) % 360;
+  return h;
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (ch) => `&#${String(ch.charCodeAt(0))};`);
+}
+
+export function generatedPicture(path: string): string {
+  const name = escapeXml(decodeURIComponent(path.split('/').pop() ?? 'imagen').slice(0, 40));
+  const h = hue(path);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">
+<rect width="600" height="600" fill="hsl(${String(h)} 45% 86%)"/>
+<circle cx="300" cy="260" r="120" fill="hsl(${String(h)} 50% 62%)"/>
+<text x="300" y="480" font-family="sans-serif" font-size="28" text-anchor="middle" fill="#333">${name}</text>
+</svg>`;
+}
+
+export function contentDeliveryRouter(): Hono {
+  const router = new Hono();
+  router.get('/*', (c) =>
+    c.body(generatedPicture(c.req.path), 200, {
+      'content-type': 'image/svg+xml',
+      'cache-control': 'public, max-age=3600',
+    }),
+  );
+  return router;
+}

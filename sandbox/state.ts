@@ -1,0 +1,44 @@
+// In-memory state of the sandbox: what it was asked, the answers a test replaced, and the
+// shop's data that requests change. `reset()` brings it back to the fixtures.
+
+export interface LoggedFile {
+  field: string;
+  name: string;
+  type: string;
+  size: number;
+  /** The file's bytes as Base64, so a test can check that they arrived whole. */
+  base64: string;
+}
+
+export interface LoggedRequest {
+  method: string;
+  /** Path without the query, as received (percent escapes kept). */
+  path: string;
+  /** The raw query after "?", or the empty text when there was none. */
+  query: string;
+  headers: Record<string, string>;
+  /** The body as UTF-8 text (JSON bodies), or null for none and for multipart forms. */
+  body: string | null;
+  /** Text fields of a multipart form, in order. */
+  fields?: [string, string][];
+  files?: LoggedFile[];
+}
+
+/** A replaced answer. `networkError` only works in process (the transport throws). */
+export type SandboxReply =
+  | { status?: number; json?: unknown; body?: string; headers?: Record<string, string> }
+  | { networkError: true };
+
+export class SandboxState {
+  requests: LoggedRequest[] = [];
+  overrides = new Map<string, SandboxReply>();
+
+  reset(): void {
+    this.requests = [];
+    this.overrides.clear();
+  }
+
+  static key(method: string, path: string): string {
+    return `${method.toUpperCase()} ${path}`;
+  }
+}

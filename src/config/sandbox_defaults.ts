@@ -1,0 +1,36 @@
+// Values that the app's build settings fall back to when no VITE_* variable is set.
+// They point at the bundled sandbox backend and hold sandbox-only credentials: the
+// sandbox checks the same values, so both sides read them from here. None of them is
+// a production secret; production builds set every one through VITE_* variables.
+
+export const SANDBOX_PORT_DEFAULT = 8787;
+export const SANDBOX_ORIGIN_DEFAULT = `http://127.0.0.1:${String(SANDBOX_PORT_DEFAULT)}`;
+
+/** Path prefix of each server role on the sandbox. */
+export const SANDBOX_PREFIX = {
+  nodeApi: '/node',
+  legacyApi: '/legacy',
+  objectStorage: '/storage',
+  contentDelivery: '/cdn',
+  appVersion: '/version',
+  cardGateway: '/gateway',
+  paymentForms: '/payforms',
+  geocoding: '/geocoding',
+  graphApi: '/graph',
+  flagImages: '/flags',
+} as const;
+
+export const SANDBOX_CREDENTIALS = {
+  nodeApiKey:
+    'ldUYn1jPyeW1O~Q/LMvu9TgZDvapDeLl8g~h.c6R9oPznOCiHtU8wk-/~K38CAqVdmcXhthZnkUG3j/OsVsOuGV~Zkt08MyYsfuf',
+  nodeClientId: 'Sbx7Kq2mW9pLr4Tz',
+  legacyClientId: '410027',
+  legacyClientSecret: 'sbx-Secret_2026!qz#9',
+  cardGatewaySiteId: '41002741',
+  cardGatewayKeyTest: 'SbxTestKey7Q2m9W',
+  cardGatewayKeyProduction: 'SbxProdKey4Lr8Tz',
+  mapsKey: 'SbxMapsKey0000000000000000000000000000',
+  chatAccountKey: 'SbxChatAccountKeyAbCdEfGhIjKlMnOp',
+  chatAppId: '410000000000000001',
+  botProtectionSiteKey: 'SbxBotSiteKey0000000000000000000000000000',
+} as const;

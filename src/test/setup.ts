@@ -1,0 +1,59 @@
+import '@testing-library/jest-dom/vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { resetSettings } from '../config/settings';
+import { setHttpTransport } from '../platform/http';
+import { inProcessTransport, sandbox } from './sandbox';
+
+const hasDom = typeof window !== 'undefined';
+
+if (hasDom) {
+  // jsdom 29 lacks these; carousels and layout code call them.
+  const g = window as unknown as Record<string, unknown>;
+  if (typeof g.matchMedia !== 'function') {
+    Object.defineProperty(window, 'matchMedia', {
+      configurable: true,
+      writable: true,
+      value: (query: string) => ({
+        matches: false,
+        media: query,
+        onchange: null,
+        addListener: () => undefined,
+        removeListener: () => undefined,
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+        dispatchEvent: () => false,
+      }),
+    });
+  }
+  for (const name of ['IntersectionObserver', 'ResizeObserver'] as const) {
+    if (typeof g[name] !== 'function') {
+      Object.defineProperty(window, name, {
+        configurable: true,
+        writable: true,
+        value: class {
+          observe(): void {}
+          unobserve(): void {}
+          disconnect(): void {}
+          takeRecords(): unknown[] {
+            return [];
+          }
+        },
+      });
+    }
+  }
+}
+
+beforeEach(() => {
+  sandbox.reset();
+  setHttpTransport(inProcessTransport);
+  if (hasDom) window.localStorage.clear();
+});
+
+afterEach(async () => {
+  if (hasDom) {
+    const { cleanup } = await import('@testing-library/react');
+    cleanup();
+  }
+  sandbox.reset();
+  resetSettings();
+});
