@@ -22,14 +22,28 @@ function redactCredentials(line: string): string {
   return out;
 }
 
-/** Removes credentials, card numbers, and password or token values from a line. */
+const SECRET_KEYS =
+  'password|contrasena|contraseña|token|access_token|refresh_token|id_token|recaptcha_token|token_redeem|' +
+  'card_number|cardNumber|cvv|security_code|securityCode|authorization|apikey';
+
+/** Removes credentials, card numbers, passwords and tokens from a line. */
 export function redact(line: string): string {
-  return redactCredentials(line)
-    .replace(/\b(?:\d[ -]?){12,18}\d\b/g, REDACTED)
-    .replace(
-      /(["']?(?:password|pass|contrasena|contraseña|token|code|card_number|cvv|security_code|authorization|apikey)["']?\s*[:=]\s*)("[^"]*"|'[^']*'|[^\s&,;}]+)/gi,
-      `$1${REDACTED}`,
-    );
+  return (
+    redactCredentials(line)
+      // card numbers: 13 to 19 digits, with or without blanks or hyphens between groups
+      .replace(/\b(?:\d[ -]?){12,18}\d\b/g, REDACTED)
+      // "key": "value", key=value, key: value
+      .replace(
+        new RegExp(`(["']?\\b(?:${SECRET_KEYS})\\b["']?\\s*[:=]\\s*)("[^"]*"|'[^']*'|[^\\s&,;}]+)`, 'gi'),
+        (_match: string, key: string, value: string) => {
+          const quote = value.startsWith('"') || value.startsWith("'") ? value.charAt(0) : '';
+          return `${key}${quote}${REDACTED}${quote}`;
+        },
+      )
+      // verification and reset codes in addresses and route names
+      .replace(/([?&](?:code|token)=)[^&#\s]*/gi, `$1${REDACTED}`)
+      .replace(/\b(Basic|Bearer)\s+[A-Za-z0-9+/=._~-]+/g, `$1 ${REDACTED}`)
+  );
 }
 
 export function print(...parts: unknown[]): void {
