@@ -38,13 +38,13 @@ export async function readResponseText(response: Response): Promise<string> {
   return decoder.decode(bytes);
 }
 
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
 /**
- * A header value as the browser accepts it: characters above U+00FF make fetch refuse the
- * whole request, so such a value is percent-encoded (UTF-8) as a whole.
+ * A header value as it goes out: printable ASCII as it is; anything else (an "ñ" in a route
+ * label, a line break) percent-encoded as UTF-8, as a whole. The browser refuses values above
+ * U+00FF, and a raw Latin-1 byte would reach a UTF-8 server garbled.
  */
 export function safeHeaderValue(value: string): string {
-  for (let i = 0; i < value.length; i++) {
-    if (value.charCodeAt(i) > 0xff) return encodeURI(value);
-  }
-  return value;
+  return /[^\x20-\x7e]/.test(value) ? encodeURI(value.replace(LONE_SURROGATE, '\uFFFD')) : value;
 }
