@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { BreakPointScreenHelper } from './break_point_screen_helper';
+
+describe('BreakPointScreenHelper', () => {
+  it.each([
+    // width, mobile, tablet, desktop, widthFactor
+    [767, true, false, false, 0.9],
+    [767.5, true, false, false, 0.9],
+    [768, true, true, false, 0.9],
+    [769, false, true, false, 0.9],
+    [959, false, true, false, 0.9],
+    [960, false, true, true, 0.9],
+    [961, false, false, true, 0.9],
+    [1399, false, false, true, 0.9],
+    [1400, false, false, true, 1320 / 1400],
+    [2640, false, false, true, 0.5],
+  ])('width %d', (width, mobile, tablet, desktop, widthFactor) => {
+    const helper = new BreakPointScreenHelper(width);
+    expect(helper).toMatchObject({ width, mobile, tablet, desktop, widthFactor });
+    expect([helper.isOnMobile(), helper.isOnTable(), helper.isOnDesktop()]).toEqual([mobile, tablet, desktop]);
+  });
+});

@@ -1,0 +1,82 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+
+/** A laid-out size in CSS px. */
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface MeasureSizeProps {
+  /** Called after layout with the child's size: on the first layout, then on every change. */
+  onChange: (size: Size) => void;
+  children?: ReactNode;
+}
+
+function boxSizeOf(entry: ResizeObserverEntry): Size {
+  // The border box, like the initial measure; transforms do not count.
+  const box = entry.borderBoxSize as readonly ResizeObserverSize[] | undefined;
+  const first = box?.[0];
+  if (first !== undefined) return { width: first.inlineSize, height: first.blockSize };
+  const rect = entry.target.getBoundingClientRect();
+  return { width: rect.width, height: rect.height };
+}
+
+/**
+ * Reports the laid-out size of its child. The wrapper has `display: contents`, so the child
+ * is laid out exactly as if the wrapper were not there, and the child element itself is
+ * observed. Reports come after layout, never during render, so `onChange` may set state.
+ *
+ * The first `onChange` given is kept for the component's life: a rebuild with another
+ * callback does not replace it.
+ */
+export function MeasureSize({ onChange, children }: MeasureSizeProps) {
+  const wrapperRef = useRef<HTMLDivElement>(null);
+  const onChangeRef = useRef(onChange);
+
+  useEffect(() => {
+    const wrapper = wrapperRef.current;
+    if (wrapper === null) return;
+    const report = onChangeRef.current;
+    let oldSize: Size | null = null;
+    let observed: Element | null = null;
+
+    const offer = (size: Size) => {
+      if (oldSize !== null && oldSize.width === size.width && oldSize.height === size.height) return;
+      oldSize = size;
+      report(size);
+    };
+
+    const resizeObserver = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        if (entry.target === observed) offer(boxSizeOf(entry));
+      }
+    });
+
+    const follow = () => {
+      const child = wrapper.firstElementChild;
+      if (child === observed) return;
+      if (observed !== null) resizeObserver.unobserve(observed);
+      observed = child;
+      if (child === null) return;
+      const rect = child.getBoundingClientRect();
+      offer({ width: rect.width, height: rect.height });
+      resizeObserver.observe(child);
+    };
+
+    // The child element may be swapped without this component rendering again.
+    const mutationObserver = new MutationObserver(follow);
+    mutationObserver.observe(wrapper, { childList: true });
+    follow();
+
+    return () => {
+      mutationObserver.disconnect();
+      resizeObserver.disconnect();
+    };
+  }, []);
+
+  return (
+    <div ref={wrapperRef} style={{ display: 'contents' }}>
+      {children}
+    </div>
+  );
+}
