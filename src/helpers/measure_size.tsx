@@ -13,7 +13,7 @@ export interface MeasureSizeProps {
 }
 
 function boxSizeOf(entry: ResizeObserverEntry): Size {
-  // The border box, like the initial measure; transforms do not count.
+  // The layout border box (a scale transform does not count).
   const box = entry.borderBoxSize as readonly ResizeObserverSize[] | undefined;
   const first = box?.[0];
   if (first !== undefined) return { width: first.inlineSize, height: first.blockSize };

@@ -1,8 +1,9 @@
 /**
- * A server value of the wrong JSON type, met while building a record. The calling client
- * operation catches it like any other error and turns it into its failure value.
+ * A server value of the wrong JSON type, met while building a record: a type error, so
+ * callers that only care about the kind can catch TypeError. The calling client operation
+ * catches it like any other error and turns it into its failure value.
  */
-export class DecodeError extends Error {
+export class DecodeError extends TypeError {
   /** The key (or list position) that held the value, when there was one. */
   readonly key: string | null;
 

@@ -161,55 +161,50 @@ describe('KorvalentaNodeProvider request frame', () => {
   });
 
   describe('failure kinds', () => {
-    const replies: [string, SandboxReply][] = [
-      ['a 404', { status: 404, body: '' }],
-      ['a body that is not JSON', { status: 200, body: '<html>error</html>' }],
-      ['a JSON list instead of an object', { json: [{ status: 200 }] }],
-      ['a network error', { networkError: true }],
-    ];
-    const errorTexts = [
-      'Exception: Failed to load data 404',
-      'FormatException: Unexpected token \'<\', "<html>error</html>" is not valid JSON',
-      'DecodeError: expected an object under "answer", found a list',
-      'ClientException: Failed to fetch',
+    const notFound: SandboxReply = { status: 404, body: '' };
+    // Errors every guard catches; a bad status is an error only under common handling.
+    const caught: [string, SandboxReply, string][] = [
+      [
+        'a body that is not JSON',
+        { status: 200, body: '<html>error</html>' },
+        'FormatException: Unexpected token \'<\', "<html>error</html>" is not valid JSON',
+      ],
+      [
+        'a JSON list instead of an object',
+        { json: [{ status: 200 }] },
+        'DecodeError: expected an object under "answer", found a list',
+      ],
+      ['a network error', { networkError: true }, 'ClientException: Failed to fetch'],
     ];
 
-    it.each(replies.map(([name, reply], i) => [name, reply, errorTexts[i] ?? ''] as const))(
+    async function run(reply: SandboxReply, failure?: FailureKind) {
+      answer(reply);
+      const prints = capturePrints();
+      const result = await new FrameProbe()
+        .envelope({}, failure)
+        .catch((error: unknown) => ({ rejected: String(error) }));
+      prints.restore();
+      return { result, lines: prints.lines };
+    }
+
+    it.each<[string, SandboxReply, string]>([['a 404', notFound, 'Exception: Failed to load data 404'], ...caught])(
       'common: %s prints one line and gives null',
       async (_name, reply, errorText) => {
-        answer(reply);
-        const prints = capturePrints();
-        const result = await new FrameProbe().envelope({});
-        prints.restore();
-        expect(result).toBeNull();
-        expect(prints.lines).toEqual([`getProbe: An error occurred ${errorText}`]);
+        expect(await run(reply)).toEqual({ result: null, lines: [`getProbe: An error occurred ${errorText}`] });
       },
     );
 
-    it.each(replies.map(([name, reply], i) => [name, reply, i === 0 ? [] : [errorTexts[i] ?? '']] as const))(
-      'bare: %s prints only the error text, never a status',
-      async (_name, reply, lines) => {
-        answer(reply);
-        const prints = capturePrints();
-        const result = await new FrameProbe().envelope({}, 'bare');
-        prints.restore();
-        expect(result).toBeNull();
-        expect(prints.lines).toEqual(lines);
-      },
-    );
+    it.each<FailureKind>(['bare', 'unguarded'])('%s: a 404 gives null without a print', async (failure) => {
+      expect(await run(notFound, failure)).toEqual({ result: null, lines: [] });
+    });
 
-    it.each(replies.map(([name, reply], i) => [name, reply, i === 0 ? null : errorTexts[i] ?? ''] as const))(
-      'unguarded: %s fails the promise silently (a status gives the failure value)',
-      async (_name, reply, errorText) => {
-        answer(reply);
-        const prints = capturePrints();
-        const result = new FrameProbe().envelope({}, 'unguarded');
-        if (errorText === null) await expect(result).resolves.toBeNull();
-        else await expect(result.catch(String)).resolves.toBe(errorText);
-        prints.restore();
-        expect(prints.lines).toEqual([]);
-      },
-    );
+    it.each(caught)('bare: %s prints only the error text', async (_name, reply, errorText) => {
+      expect(await run(reply, 'bare')).toEqual({ result: null, lines: [errorText] });
+    });
+
+    it.each(caught)('unguarded: %s fails the promise silently', async (_name, reply, errorText) => {
+      expect(await run(reply, 'unguarded')).toEqual({ result: { rejected: errorText }, lines: [] });
+    });
   });
 
   describe('answer text', () => {

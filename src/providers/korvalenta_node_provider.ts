@@ -19,7 +19,7 @@ import { RequestError } from './request_error';
  */
 export type FailureKind = 'common' | 'bare' | 'unguarded';
 
-export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
 /** The server's envelope, as the pages read it. */
 export interface Envelope {
@@ -158,7 +158,7 @@ export class KorvalentaNodeProvider {
     });
   }
 
-  /** A JSON body (POST, PATCH, PUT or DELETE) with an envelope result; null on failure. */
+  /** A JSON body (POST, PATCH or DELETE) with an envelope result; null on failure. */
   protected sendEnvelope(
     operation: string,
     method: HttpMethod,
@@ -233,7 +233,9 @@ export class KorvalentaNodeProvider {
     try {
       return await run();
     } catch (error) {
-      print(RequestError.line(call.failure === 'common' ? call.operation : null, error));
+      // `print` joins its parts with one blank: "<operation>: An error occurred <error>".
+      if (call.failure === 'common') print(`${call.operation}: An error occurred`, error);
+      else print(error);
       return call.failureValue;
     }
   }
@@ -259,7 +261,7 @@ export class KorvalentaNodeProvider {
       const body = objectOf(answer.json(), 'answer');
       return body.status === 200 ? text(body, 'message') : null;
     } catch (error) {
-      print(`Error en la solicitud: ${RequestError.textOf(error)}`);
+      print('Error en la solicitud:', error);
       return null;
     }
   }

@@ -2,6 +2,10 @@
 // printed texts keep the shapes the app has always logged ("Exception: Failed to load
 // data 404", "FormatException: ..."), so log searches keep working.
 
+function messageOf(cause: unknown): string {
+  return cause instanceof Error ? cause.message : String(cause);
+}
+
 export type RequestErrorKind = 'Exception' | 'FormatException' | 'ClientException';
 
 export class RequestError extends Error {
@@ -23,7 +27,7 @@ export class RequestError extends Error {
 
   /** An answer body that is not JSON. */
   static format(cause: unknown): RequestError {
-    return new RequestError('FormatException', cause instanceof Error ? cause.message : String(cause));
+    return new RequestError('FormatException', messageOf(cause));
   }
 
   /**
@@ -31,28 +35,6 @@ export class RequestError extends Error {
    * out: its query may carry user data.
    */
   static client(cause: unknown): RequestError {
-    return new RequestError('ClientException', cause instanceof Error ? cause.message : String(cause));
-  }
-
-  /** An error's own text: "<Kind>: <message>" for errors, the value's text otherwise. */
-  static textOf(error: unknown): string {
-    if (error instanceof Error) return error.toString();
-    if (typeof error === 'object' && error !== null) {
-      try {
-        return JSON.stringify(error);
-      } catch {
-        return Object.prototype.toString.call(error);
-      }
-    }
-    return String(error);
-  }
-
-  /**
-   * The console line of a caught failure: "<operation>: An error occurred <error text>", or
-   * the error text alone when no operation name is printed.
-   */
-  static line(operation: string | null, error: unknown): string {
-    const text = RequestError.textOf(error);
-    return operation === null ? text : `${operation}: An error occurred ${text}`;
+    return new RequestError('ClientException', messageOf(cause));
   }
 }

@@ -17,4 +17,8 @@ describe('ColorUtil.toColor', () => {
   it.each(['#GG0000', 'zz', '', '#', '12 34 56', '-12345', null, undefined])('rejects %j', (hex) => {
     expect(() => new ColorUtil(hex).toColor()).toThrow(SyntaxError);
   });
+
+  it('reads an absent value as the text "null"', () => {
+    expect(() => new ColorUtil(undefined).toColor()).toThrow('Invalid radix-16 number: null');
+  });
 });

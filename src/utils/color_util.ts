@@ -11,7 +11,7 @@ export class ColorUtil {
    * "null" and fails the same way.
    */
   toColor(): number {
-    const hex = String(this.hex);
+    const hex = this.hex ?? 'null';
     const prefix = hex.length === 6 || hex.length === 7 ? 'ff' : '';
     const digits = prefix + hex.replace('#', '');
     if (!HEX_DIGITS.test(digits)) throw new SyntaxError(`Invalid radix-16 number: ${digits}`);

@@ -1,3 +1,5 @@
+import { text } from '../models/json_readers';
+
 /** A titled link of the footer's block about the shop. */
 export class Url {
   readonly title: string | null;
@@ -8,9 +10,9 @@ export class Url {
     this.link = link;
   }
 
-  /** Throws a TypeError when "title" or "link" holds something other than a text or nothing. */
+  /** Throws a DecodeError (a TypeError) when "title" or "link" holds something other than a text or nothing. */
   static fromMap(map: Readonly<Record<string, unknown>>): Url {
-    return new Url({ title: optionalText(map, 'title'), link: optionalText(map, 'link') });
+    return new Url({ title: text(map, 'title'), link: text(map, 'link') });
   }
 
   toMap(): { title: string | null; link: string | null } {
@@ -22,9 +24,3 @@ export class Url {
   }
 }
 
-function optionalText(map: Readonly<Record<string, unknown>>, key: string): string | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`Url: "${key}" is not a text`);
-  return value;
-}
