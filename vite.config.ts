@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -8,8 +9,35 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   buildNumber: string;
 };
 
+// Vite's own fallback to index.html gives up on a path with a broken percent escape
+// ("/producto/50%off") and answers 404; such an address still belongs to the app, which
+// reads it leniently. Dotted and non-ASCII paths already fall back.
+function spaFallbackForMalformedPaths(): Plugin {
+  const rewrite = (req: IncomingMessage, _res: ServerResponse, next: () => void): void => {
+    const accept = req.headers.accept ?? '';
+    const path = (req.url ?? '/').split(/[?#]/)[0] ?? '/';
+    if ((req.method === 'GET' || req.method === 'HEAD') && (accept === '' || accept.includes('text/html') || accept.includes('*/*'))) {
+      try {
+        decodeURIComponent(path);
+      } catch {
+        req.url = '/index.html';
+      }
+    }
+    next();
+  };
+  return {
+    name: 'korvalenta-spa-fallback',
+    configureServer(server) {
+      server.middlewares.use(rewrite);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(rewrite);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), spaFallbackForMalformedPaths()],
   appType: 'spa',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

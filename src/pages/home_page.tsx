@@ -1,10 +1,41 @@
-// SCAFFOLD: a stand-in for the home page, which a later change builds. It only proves
-// that the app boots and reads data from the backend.
+import { useEffect, useState } from 'react';
+import type { BrandModel } from '../models/brand_model';
+import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import styles from './home_page.module.css';
+
+// SCAFFOLD: a stand-in for the home page, which a later change builds with its content
+// blocks. It proves that the app boots and reads data from the node API.
 export function HomePage() {
+  const [brands, setBrands] = useState<BrandModel[] | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void new KorvalentaNodeProvider().getBrand().then((list) => {
+      if (live) setBrands(list);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
   return (
-    <main data-scaffold="home">
-      <h1>Korvalenta</h1>
-      <p>Página de inicio en construcción.</p>
+    <main className={styles.page} data-scaffold="home">
+      <h1 className={styles.title}>Korvalenta</h1>
+      <p className={styles.note}>Página de inicio en construcción.</p>
+      <section aria-labelledby="home-brands">
+        <h2 id="home-brands">Marcas</h2>
+        {brands === null ? (
+          <p aria-busy="true">Cargando marcas…</p>
+        ) : brands.length === 0 ? (
+          <p role="alert">No pudimos cargar las marcas. Vuelve a intentarlo más tarde.</p>
+        ) : (
+          <ul className={styles.brands}>
+            {brands.map((b, i) => (
+              <li key={`${b.brand ?? ''}-${String(i)}`}>{b.brand}</li>
+            ))}
+          </ul>
+        )}
+      </section>
     </main>
   );
 }

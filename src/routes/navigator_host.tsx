@@ -1,0 +1,124 @@
+import { memo, Suspense, useCallback, useEffect, useLayoutEffect, useSyncExternalStore, type MouseEvent } from 'react';
+import { ErrorBoundary } from '../widgets/error_boundary';
+import { BuildContextScope, NavigatorScope } from './build_context';
+import { navigatorCore, type Navigator } from './navigator';
+import type { NavigatorCore, OverlayEntry, PageEntry, StackEntry } from './navigator_core';
+import styles from './navigator_host.module.css';
+
+interface LayerProps<E extends StackEntry> {
+  entry: E;
+  core: NavigatorCore;
+  /** Below the top page: not drawn, but mounted with its state. */
+  hidden: boolean;
+  /** The top of the stack: the only layer that takes input. */
+  top: boolean;
+}
+
+function useLayerRef(core: NavigatorCore, key: string): (element: HTMLElement | null) => void {
+  return useCallback((element: HTMLElement | null) => {
+    core.registerLayer(key, element);
+  }, [core, key]);
+}
+
+const RouteLayer = memo(function RouteLayer({ entry, core, hidden, top }: LayerProps<PageEntry>) {
+  const ref = useLayerRef(core, entry.key);
+  return (
+    <section
+      ref={ref}
+      className={styles.page}
+      hidden={hidden}
+      inert={!top}
+      tabIndex={-1}
+      data-route={entry.route.name}
+      data-route-key={entry.key}
+    >
+      <BuildContextScope value={entry.ctx}>
+        <ErrorBoundary where={`route ${entry.route.name}`}>
+          <Suspense fallback={null}>{entry.element}</Suspense>
+        </ErrorBoundary>
+      </BuildContextScope>
+    </section>
+  );
+});
+
+const OverlayLayer = memo(function OverlayLayer({ entry, core, hidden, top }: LayerProps<OverlayEntry>) {
+  const ref = useLayerRef(core, entry.key);
+  const { handle, options } = entry;
+
+  useEffect(() => {
+    if (!top) return;
+    const onKey = (event: KeyboardEvent): void => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      handle.close();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+    };
+  }, [top, handle]);
+
+  const onBarrier = (event: MouseEvent<HTMLDivElement>): void => {
+    if (event.target === event.currentTarget && options.barrierDismissible !== false) handle.close();
+  };
+
+  return (
+    <div className={styles.overlay} hidden={hidden} inert={!top} data-overlay={entry.variant} data-overlay-key={entry.key}>
+      <div className={styles.barrier} onClick={onBarrier} data-barrier="">
+        <div
+          ref={ref}
+          role="dialog"
+          aria-modal="true"
+          aria-label={options.label}
+          tabIndex={-1}
+          className={entry.variant === 'sheet' ? styles.sheet : styles.dialog}
+        >
+          <BuildContextScope value={entry.ctx}>
+            <ErrorBoundary where={entry.variant}>
+              <Suspense fallback={null}>{options.builder(handle)}</Suspense>
+            </ErrorBoundary>
+          </BuildContextScope>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** Draws the navigator's stack: every entry mounted, the top one taking input. */
+export function NavigatorHost({ navigator }: { navigator: Navigator }) {
+  const core = navigatorCore(navigator);
+  const entries = useSyncExternalStore(core.subscribe, core.getSnapshot, core.getSnapshot);
+  const version = useSyncExternalStore(core.subscribe, core.getVersion, core.getVersion);
+
+  useLayoutEffect(() => {
+    core.attach();
+    return () => {
+      core.dispose();
+    };
+  }, [core]);
+
+  useLayoutEffect(() => {
+    core.onCommit(version);
+  }, [core, version]);
+
+  let topPage = -1;
+  let top = -1;
+  entries.forEach((entry, index) => {
+    if (entry.kind === 'page') topPage = index;
+    if (!(entry.kind === 'overlay' && entry.closed)) top = index;
+  });
+
+  return (
+    <NavigatorScope value={core}>
+      <div className={styles.stack} data-navigator="">
+        {entries.map((entry, index) =>
+          entry.kind === 'page' ? (
+            <RouteLayer key={entry.key} entry={entry} core={core} hidden={index < topPage} top={index === top} />
+          ) : entry.closed ? null : (
+            <OverlayLayer key={entry.key} entry={entry} core={core} hidden={index < topPage} top={index === top} />
+          ),
+        )}
+      </div>
+    </NavigatorScope>
+  );
+}

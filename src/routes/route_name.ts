@@ -1,0 +1,126 @@
+import type { RouteParams } from './route_types';
+
+// Route names and the addresses that show them. A name is what a page pushes
+// ("carrito", "/producto/x?id=1"); its address is "/" plus the name without its leading
+// "/", so a name never resolves against the current address. Names are split here by
+// hand: `URL` would resolve them against a base and normalise away what the route table
+// must see as written.
+
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+const HEX = /^[0-9A-Fa-f]{2}$/;
+// Characters that may stand in an address as they are; everything else is percent-encoded.
+const PATH_SAFE = /[A-Za-z0-9\-._~!$&'()*+,;=:@/]/;
+const QUERY_SAFE = /[A-Za-z0-9\-._~!$&'()*+,;=:@/?%]/;
+const DROPPED_FROM_ADDRESSES = 'fbclid';
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder('utf-8');
+
+function splitName(name: string): { path: string; query: string | null } {
+  const bare = name.startsWith('/') ? name.slice(1) : name;
+  const q = bare.indexOf('?');
+  return q < 0 ? { path: bare, query: null } : { path: bare.slice(0, q), query: bare.slice(q + 1) };
+}
+
+/**
+ * Percent-decodes once. A "%" that does not start a valid escape stays as it is, and
+ * bytes that are not UTF-8 become U+FFFD, so a hand-typed address never throws.
+ */
+function percentDecode(text: string): string {
+  if (!text.includes('%')) return text;
+  const bytes: number[] = [];
+  for (let i = 0; i < text.length; i++) {
+    const ch = text[i] ?? '';
+    const hex = text.slice(i + 1, i + 3);
+    if (ch === '%' && HEX.test(hex)) {
+      bytes.push(parseInt(hex, 16));
+      i += 2;
+    } else {
+      const code = text.codePointAt(i) ?? 0;
+      const char = String.fromCodePoint(code);
+      if (char.length === 2) i++;
+      for (const b of encoder.encode(char)) bytes.push(b);
+    }
+  }
+  return decoder.decode(new Uint8Array(bytes));
+}
+
+function percentEncode(text: string, safe: RegExp): string {
+  let out = '';
+  for (const char of text) {
+    if (safe.test(char)) {
+      out += char;
+    } else {
+      for (const b of encoder.encode(char)) out += '%' + b.toString(16).toUpperCase().padStart(2, '0');
+    }
+  }
+  return out;
+}
+
+function decodeQueryPart(text: string): string {
+  return percentDecode(text.replace(/\+/g, ' '));
+}
+
+export const RouteName = {
+  /** The home page's name. */
+  home: '/',
+
+  /** False for a name with a scheme ("https:", "javascript:") or a network path ("//host"). */
+  isInApp(name: string): boolean {
+    return !(SCHEME.test(name) || name.startsWith('//') || /^[/\\]?\\/.test(name));
+  },
+
+  /** The name itself when it stays inside the app, else the home page's name. */
+  inApp(name: string): string {
+    return RouteName.isInApp(name) ? name : RouteName.home;
+  },
+
+  /** Splits a name into its path (with a leading "/", not decoded) and its query pairs. */
+  parse(name: string): { path: string; params: RouteParams } {
+    const { path, query } = splitName(name);
+    const params: RouteParams = {};
+    if (query !== null) {
+      for (const pair of query.split('&')) {
+        if (pair === '') continue;
+        const eq = pair.indexOf('=');
+        const key = decodeQueryPart(eq < 0 ? pair : pair.slice(0, eq));
+        const value = eq < 0 ? '' : decodeQueryPart(pair.slice(eq + 1));
+        (params[key] ??= []).push(value);
+      }
+    }
+    return { path: '/' + path, params };
+  },
+
+  /**
+   * The address that shows a name: its path encoded so that decoding it once gives the
+   * name's path back, its query kept as written except for characters an address cannot
+   * hold (which decode to themselves).
+   */
+  toUrl(name: string): string {
+    const { path, query } = splitName(name);
+    const url = '/' + percentEncode(path, PATH_SAFE);
+    return query === null ? url : url + '?' + percentEncode(query, QUERY_SAFE);
+  },
+
+  /**
+   * The name of an opened address: the path decoded once and without one trailing "/",
+   * the query pairs kept as written except "fbclid". The site's root is the home page.
+   */
+  fromAddress(pathname: string, search: string): string {
+    let path = percentDecode(pathname);
+    if (!path.startsWith('/')) path = '/' + path;
+    if (path.length > 1 && path.endsWith('/')) path = path.slice(0, -1);
+    if (path.length <= 1) return RouteName.home;
+    const pairs = search
+      .replace(/^\?/, '')
+      .split('&')
+      .filter((pair) => {
+        if (pair === '') return false;
+        const eq = pair.indexOf('=');
+        return decodeQueryPart(eq < 0 ? pair : pair.slice(0, eq)) !== DROPPED_FROM_ADDRESSES;
+      });
+    const name = pairs.length > 0 ? path + '?' + pairs.join('&') : path;
+    // A decoded path may spell a scheme or a network path ("/%2F%2Fhost"): never leave the app.
+    return RouteName.inApp(name);
+  },
+};

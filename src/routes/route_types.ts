@@ -1,0 +1,109 @@
+import type { ReactNode } from 'react';
+import type { Navigator } from './navigator';
+
+/** The parameters of a route name: query keys (and, for the route table, path segments). */
+export type RouteParams = Record<string, string[]>;
+
+/** What the route generator is asked for: a name as pushed, split by the name parser. */
+export interface RouteSettings {
+  /** The name as pushed, query included ("carrito", "/producto/x?id=1"). */
+  readonly name: string;
+  /** The path of the name with a leading "/", as written (not decoded). */
+  readonly path: string;
+  /** The query pairs, decoded once. */
+  readonly params: RouteParams;
+}
+
+/** A route entry as pages, predicates and observers see it. */
+export interface RouteInfo extends RouteSettings {
+  /** Unique per entry: the same name pushed twice gives two keys. */
+  readonly key: string;
+}
+
+/** What a predicate of `popUntil` and `pushNamedAndRemoveUntil` is asked about. */
+export interface PredicateRoute extends RouteInfo {
+  /** True for the bottom page of the stack. */
+  readonly isFirst: boolean;
+}
+
+export type RoutePredicate = (route: PredicateRoute) => boolean;
+
+/** What a route handler is given when its entry is pushed. */
+export interface RouteHandlerArgs {
+  readonly settings: RouteSettings;
+  /**
+   * Navigation asked for here runs right after the new entry is committed, before any
+   * other waiting navigation; `pop` and `pushReplacementNamed` act on the new entry.
+   */
+  readonly navigator: Navigator;
+}
+
+/**
+ * A matched route. The handler runs once, when the entry is pushed (never during a
+ * render); the element it returns is kept in the entry. A handler that returns null
+ * still opens an entry, drawn as an empty box, so that a replacement it asks for
+ * replaces that entry rather than the page below.
+ */
+export interface RouteBuild {
+  handler(args: RouteHandlerArgs): ReactNode;
+}
+
+/** Turns a route name into a route, or null when the name opens nothing. */
+export type RouteGenerator = (settings: RouteSettings) => RouteBuild | null;
+
+/** Sees every push and pop of a page (never an overlay): analytics' screen views. */
+export interface NavigatorObserver {
+  didPush?(route: RouteInfo, previousRoute: RouteInfo | null): void;
+  didPop?(route: RouteInfo, previousRoute: RouteInfo | null): void;
+  didReplace?(newRoute: RouteInfo, oldRoute: RouteInfo): void;
+  didRemove?(route: RouteInfo, previousRoute: RouteInfo | null): void;
+}
+
+/** The placeholder theme of the build context; the theme holder replaces it. */
+export interface Theme {
+  readonly mode: 'light' | 'dark';
+}
+
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The handle of an open dialog or bottom sheet. */
+export interface OverlayHandle<T> {
+  /** Settles once, when the overlay closes: with the value given to `close`, else undefined. */
+  readonly result: Promise<T | undefined>;
+  /** Closes the overlay (if it is still open) through the navigation queue. */
+  close(result?: T): void;
+  readonly isOpen: boolean;
+}
+
+export interface OverlayOptions<T> {
+  /** Draws the overlay's content; it is given the overlay's own handle. */
+  builder: (handle: OverlayHandle<T>) => ReactNode;
+  /** A tap outside closes the overlay unless this is false. Back and Escape always close it. */
+  barrierDismissible?: boolean;
+  /** The accessible name of the dialog (its title). */
+  label?: string;
+}
+
+export interface OverlayHost {
+  showDialog<T = unknown>(options: OverlayOptions<T>): OverlayHandle<T>;
+  showBottomSheet<T = unknown>(options: OverlayOptions<T>): OverlayHandle<T>;
+}
+
+/** What `useBuildContext()` gives a page (or the content of an overlay). */
+export interface BuildContext {
+  /** Bound to this layer: `pop()` acts only while this layer is the one on top. */
+  readonly navigator: Navigator;
+  /** The page's own route entry (for an overlay, the page it was opened over). */
+  readonly route: RouteInfo;
+  /** The window's size now; `useBuildContext` redraws the caller when it changes. */
+  readonly screen: ScreenSize;
+  readonly theme: Theme;
+  readonly overlays: OverlayHost;
+  /** True while this layer is the top of the stack (nothing, not even a dialog, over it). */
+  isCurrent(): boolean;
+  /** Tells the listener when the layer gets covered (true) and uncovered (false). */
+  onCoverChange(listener: (covered: boolean) => void): () => void;
+}
