@@ -84,9 +84,12 @@ test('a dialog closes with back, with Escape and from its own button', async ({ 
 
   await open.click();
   await expect(dialog).toBeVisible();
+  // Focus goes into the dialog and back to the button that opened it.
+  await expect(dialog).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await expect(result).toHaveText('Resultado: ninguno');
+  await expect(open).toBeFocused();
 
   await open.click();
   await dialog.getByRole('button', { name: 'Aceptar' }).click();

@@ -97,13 +97,14 @@ async function idle(navigator: Navigator): Promise<void> {
   });
 }
 
-/** The browser's back button: history moves first, the app follows on popstate. */
-async function userBack(navigator: Navigator): Promise<void> {
+/** The browser's back (or forward) button: history moves first, the app follows on popstate. */
+async function userBack(navigator: Navigator, direction: 'back' | 'forward' = 'back'): Promise<void> {
   await act(async () => {
     const landed = new Promise((resolve) => {
       window.addEventListener('popstate', resolve, { once: true });
     });
-    history.back();
+    if (direction === 'back') history.back();
+    else history.forward();
     await landed;
     await navigator.whenIdle();
   });
@@ -242,6 +243,35 @@ describe('the stack', () => {
     expect(a?.navigator.canPop()).toBe(true);
   });
 
+  it('a back that arrives while a push is in flight is applied before the pushes waiting behind it', async () => {
+    const { navigator, names } = start();
+    const below: unknown = history.state;
+    const x = navigator.pushNamed('x');
+    void navigator.pushNamed('b');
+    // The user went back from "x" while it was being drawn: history is on "a" already.
+    window.dispatchEvent(new PopStateEvent('popstate', { state: below }));
+    await idle(navigator);
+    expect(names()).toEqual(['/', 'a', 'b']);
+    expect(location.pathname).toBe('/b');
+    await expect(x).resolves.toBeUndefined();
+  });
+
+  it('when the host goes away mid-navigation, every promise settles and history is left alone', async () => {
+    const { navigator, unmount } = start();
+    void navigator.pushNamed('b');
+    await idle(navigator);
+    const removing = navigator.pushNamedAndRemoveUntil('c', Navigator.withName('a')); // waits for popstate
+    const popping = navigator.maybePop();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    unmount();
+    await expect(removing).resolves.toBeUndefined();
+    await expect(popping).resolves.toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(location.pathname).not.toBe('/c');
+  });
+
   it('a name that opens nothing pushes nothing and settles at once', async () => {
     const { navigator, names } = start();
     const length = history.length;
@@ -283,6 +313,17 @@ describe('handlers', () => {
     await idle(navigator);
     expect(names()).toEqual(['/', 'a', 'x', 'c', 'b']);
     await expect(redirect).resolves.toBeUndefined();
+  });
+
+  it('a redirect asked for at start-up runs after the first commit, and focus goes to the page it opens', async () => {
+    history.replaceState(null, '', '/redirect');
+    const navigator = Navigator.create({ generator: routes });
+    navigator.start();
+    render(<NavigatorHost navigator={navigator} />);
+    await idle(navigator);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/', 'c']);
+    expect(location.pathname).toBe('/c');
+    expect(document.activeElement).toBe(layer('c'));
   });
 
   it('the same name pushed twice gives two entries with their own keys', async () => {
@@ -348,14 +389,7 @@ describe('names', () => {
     await idle(navigator);
     const first = navigator.routes[2]?.key;
     await userBack(navigator);
-    await act(async () => {
-      const landed = new Promise((resolve) => {
-        window.addEventListener('popstate', resolve, { once: true });
-      });
-      history.forward();
-      await landed;
-      await navigator.whenIdle();
-    });
+    await userBack(navigator, 'forward');
     expect(names()).toEqual(['/', 'a', 'b?x=1']);
     expect(navigator.routes[2]?.key).not.toBe(first);
     expect(history.state).toMatchObject({ key: navigator.routes[2]?.key });
@@ -433,6 +467,39 @@ describe('overlays', () => {
     expect(handle.isOpen).toBe(true);
   });
 
+  it('a press that starts inside a dialog and ends outside it does not close it', async () => {
+    const { navigator } = start();
+    const { handle } = await openDialog(navigator);
+    const barrier = document.querySelector('[data-barrier]');
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Aceptar' }));
+    if (barrier) fireEvent.click(barrier);
+    await idle(navigator);
+    expect(handle.isOpen).toBe(true);
+  });
+
+  it('focus moves into a dialog and comes back to what had it when the dialog closes', async () => {
+    function Opener() {
+      const ctx = useBuildContext();
+      const open = (): void => {
+        ctx.overlays.showDialog({ label: 'Pregunta', builder: () => <p>¿Seguro?</p> });
+      };
+      return (
+        <button type="button" onClick={open}>
+          Abrir
+        </button>
+      );
+    }
+    const { navigator } = renderPage(<Opener />, { route: 'a', width: 400, routes });
+    const opener = screen.getByRole('button', { name: 'Abrir' });
+    opener.focus();
+    fireEvent.click(opener);
+    await idle(navigator);
+    expect(document.activeElement).toBe(screen.getByRole('dialog', { name: 'Pregunta' }));
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await idle(navigator);
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('a dialog closed by the user and then pop() by code does not close the page below', async () => {
     const seen: string[] = [];
     const { navigator, names } = start('a', [{ didPush: (r) => seen.push(`push ${r.name}`), didPop: (r) => seen.push(`pop ${r.name}`) }]);
@@ -443,6 +510,20 @@ describe('overlays', () => {
     expect(names()).toEqual(['/', 'a']);
     // Route observers never see overlays.
     expect(seen).toEqual([]);
+  });
+
+  it('a dialog asked for by a page that has already been popped does not open', async () => {
+    const { navigator, names } = start();
+    void navigator.pushNamed('b');
+    await idle(navigator);
+    const gone = contexts.get('b');
+    navigator.pop();
+    await idle(navigator);
+    const handle = gone?.overlays.showDialog({ label: 'Tarde', builder: () => <p>tarde</p> });
+    await idle(navigator);
+    await expect(handle?.result).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(names()).toEqual(['/', 'a']);
   });
 
   it('a dialog closed by its handle while a page covers it is skipped when going back', async () => {
@@ -500,6 +581,18 @@ describe('pages', () => {
 
     expect(keysSeen).toEqual(['x', 'z']);
     expect(events).toEqual([true, false]);
+  });
+
+  it('the page a stack starts with is told when it is uncovered, and its window listeners attach', async () => {
+    const { navigator } = renderPage(<Page name="a" />, { route: 'a', width: 400, routes, home: <KeysPage keys={keysSeen} /> });
+    const events: boolean[] = [];
+    contexts.get('keys')?.onCoverChange((covered) => events.push(covered));
+    fireEvent.keyDown(window, { key: 'x' });
+    navigator.pop();
+    await idle(navigator);
+    fireEvent.keyDown(window, { key: 'y' });
+    expect(keysSeen).toEqual(['y']);
+    expect(events).toEqual([false]);
   });
 
   it('focus moves to the new top layer and comes back on pop', async () => {

@@ -100,12 +100,20 @@ function randomId(): string {
 
 function noop(): void {}
 
+/** Thrown into a running navigation when the host has gone, so that it stops where it is. */
+const GONE = new Error('navigator disposed');
+
+/** What the host draws: the entries of one published version. */
+export interface StackSnapshot {
+  readonly version: number;
+  readonly entries: readonly StackEntry[];
+}
+
 export class NavigatorCore {
   readonly session = randomId();
   private counter = 0;
   private entries: StackEntry[] = [];
-  private snapshot: readonly StackEntry[] = [];
-  private version = 0;
+  private snapshot: StackSnapshot = { version: 0, entries: [] };
   private committedVersion = 0;
   private committedTopKey: string | null = null;
   private readonly listeners = new Set<() => void>();
@@ -118,6 +126,11 @@ export class NavigatorCore {
   private commitWaiters: { version: number; resolve: () => void }[] = [];
   private queue: QueuedOp[] = [];
   private afterCommit: QueuedOp[] = [];
+  /**
+   * The state of a popstate no navigation was waiting for (the user moved history). It is
+   * applied before any queued navigation, which must start from where history already is.
+   */
+  private pendingPop: { state: unknown } | null = null;
   private collecting: QueuedOp[] | null = null;
   private running = false;
   private attached = false;
@@ -167,9 +180,7 @@ export class NavigatorCore {
     return () => this.listeners.delete(listener);
   };
 
-  readonly getSnapshot = (): readonly StackEntry[] => this.snapshot;
-
-  readonly getVersion = (): number => this.version;
+  readonly getSnapshot = (): StackSnapshot => this.snapshot;
 
   attach(): void {
     if (this.attached || this.disposed) return;
@@ -187,6 +198,7 @@ export class NavigatorCore {
     for (const op of [...this.afterCommit, ...this.queue]) op.cancel();
     this.queue = [];
     this.afterCommit = [];
+    this.pendingPop = null;
     for (const entry of this.entries) entry.settle(undefined);
     this.resolveCommits(Number.POSITIVE_INFINITY);
     const waiter = this.popWaiter;
@@ -200,22 +212,28 @@ export class NavigatorCore {
     else this.layers.delete(key);
   }
 
-  /** Called by the host after React committed `version`. */
-  onCommit(version: number): void {
-    this.committedVersion = Math.max(this.committedVersion, version);
-    const live = new Set(this.snapshot.map((e) => e.key));
-    for (const key of [...this.focusMemory.keys()]) if (!live.has(key)) this.focusMemory.delete(key);
-    for (const key of [...this.scrollMemory.keys()]) if (!live.has(key)) this.scrollMemory.delete(key);
-    for (const key of [...this.covered]) if (!live.has(key)) this.covered.delete(key);
+  /**
+   * Called by the host once React has committed `committed`. Focus, scroll and the
+   * covered signals follow what is on screen, not what was published since.
+   */
+  onCommit(committed: StackSnapshot): void {
+    this.committedVersion = Math.max(this.committedVersion, committed.version);
+    const live = new Set(committed.entries.map((e) => e.key));
+    for (const byKey of [this.focusMemory, this.scrollMemory, this.coverListeners, this.covered]) {
+      for (const key of [...byKey.keys()]) if (!live.has(key)) byKey.delete(key);
+    }
 
-    const top = this.topKey(this.snapshot);
-    if (top !== this.committedTopKey) {
-      const previous = this.committedTopKey;
-      this.committedTopKey = top;
-      if (previous !== null && live.has(previous)) {
-        this.covered.add(previous);
-        this.emitCover(previous, true);
+    const top = this.topKey(committed.entries);
+    // Every open layer but the top one is covered, including the pages a stack starts with.
+    for (const entry of committed.entries) {
+      if (entry.kind === 'overlay' && entry.closed) continue;
+      if (entry.key !== top && !this.covered.has(entry.key)) {
+        this.covered.add(entry.key);
+        this.emitCover(entry.key, true);
       }
+    }
+    if (top !== this.committedTopKey) {
+      this.committedTopKey = top;
       if (top !== null) {
         this.moveFocusTo(top);
         if (this.covered.delete(top)) this.emitCover(top, false);
@@ -225,10 +243,6 @@ export class NavigatorCore {
   }
 
   // ---- what navigator views ask ----
-
-  get theme(): Theme {
-    return this.currentTheme;
-  }
 
   setTheme(theme: Theme): void {
     this.currentTheme = theme;
@@ -253,7 +267,7 @@ export class NavigatorCore {
   }
 
   isCurrent(key: string): boolean {
-    return this.topKey(this.snapshot) === key;
+    return this.topKey(this.snapshot.entries) === key;
   }
 
   onCoverChange(key: string, listener: (covered: boolean) => void): () => void {
@@ -272,18 +286,15 @@ export class NavigatorCore {
 
   /** True when the page `binding` names (or, unbound, the top page) has a page below it. */
   canPop(binding: string | null): boolean {
-    if (binding !== null) {
-      const index = this.indexOf(binding);
-      const entry = this.entries[index];
-      if (!entry) return false;
-      if (entry.kind === 'overlay') return !entry.closed;
-      return this.entries.slice(0, index).some((e) => e.kind === 'page');
-    }
-    return this.routes().length > 1;
+    if (binding === null) return this.routes().length > 1;
+    const index = this.indexOf(binding);
+    const entry = this.entries[index];
+    // The bottom entry is always a page.
+    return entry?.kind === 'overlay' ? !entry.closed : index > 0;
   }
 
   whenIdle(): Promise<void> {
-    if (!this.running && this.queue.length === 0 && this.afterCommit.length === 0) return Promise.resolve();
+    if (!this.running && !this.pendingPop && this.queue.length === 0 && this.afterCommit.length === 0) return Promise.resolve();
     return new Promise((resolve) => this.idleWaiters.push(resolve));
   }
 
@@ -294,63 +305,36 @@ export class NavigatorCore {
         resolve(undefined);
         return;
       }
-      const previous = this.topPage();
-      this.pushHistory(page, this.entries.length, RouteName.toUrl(page.route.name));
-      this.entries.push(page);
-      this.notify('didPush', page.route, previous?.route ?? null);
+      this.pushPage(page);
       await this.publish();
     });
   }
 
   replace(name: string, result: unknown, binding: string | null): Promise<unknown> {
     return this.schedule(async (resolve) => {
-      const target = binding === null ? this.topPageIndex() : this.indexOf(binding);
+      const target = this.actingIndex(binding);
       const bound = this.entries[target];
-      if (!bound) {
+      const page = bound ? this.createPage(name, resolve) : null;
+      if (!bound || !page) {
         resolve(undefined);
         return;
       }
       if (bound.kind === 'overlay') {
         // From a dialog: it closes and the new page opens above the page it was over.
-        if (bound.closed || target !== this.entries.length - 1) {
-          resolve(undefined);
-          return;
-        }
-        const page = this.createPage(name, resolve);
-        if (!page) {
-          resolve(undefined);
-          return;
-        }
         await this.goTo(this.liveIndexBelow(target), { result: { key: bound.key, value: result }, publish: false });
-        const previous = this.topPage();
-        this.pushHistory(page, this.entries.length, RouteName.toUrl(page.route.name));
-        this.entries.push(page);
-        this.notify('didPush', page.route, previous?.route ?? null);
-        await this.publish();
-        return;
-      }
-      if (target !== this.topPageIndex()) {
-        // Only the page on top replaces itself; a covered or closed page's late call does nothing.
-        resolve(undefined);
-        return;
-      }
-      const page = this.createPage(name, resolve);
-      if (!page) {
-        resolve(undefined);
-        return;
-      }
-      if (this.entries.length - 1 > target) await this.goTo(target, { publish: false, reason: 'remove' });
-      const index = this.indexOf(bound.key);
-      if (index !== this.entries.length - 1) {
-        // The user went elsewhere meanwhile: open the page on top instead.
-        this.pushHistory(page, this.entries.length, RouteName.toUrl(page.route.name));
-        this.entries.push(page);
-        this.notify('didPush', page.route, this.topPage()?.route ?? null);
+        this.pushPage(page);
       } else {
-        this.replaceHistory(page, index, RouteName.toUrl(page.route.name));
-        this.entries[index] = page;
-        bound.settle(result);
-        this.notify('didReplace', page.route, bound.route);
+        if (this.entries.length - 1 > target) await this.goTo(target, { publish: false, reason: 'remove' });
+        const index = this.indexOf(bound.key);
+        if (index !== this.entries.length - 1) {
+          // The user went elsewhere meanwhile: open the page on top instead.
+          this.pushPage(page);
+        } else {
+          this.replaceHistory(page, index, RouteName.toUrl(page.route.name));
+          this.entries[index] = page;
+          bound.settle(result);
+          this.notify('didReplace', page.route, bound.route);
+        }
       }
       await this.publish();
     });
@@ -366,21 +350,13 @@ export class NavigatorCore {
       const target = this.findPage(predicate);
       if (target >= 0) {
         await this.goTo(target, { publish: false, reason: 'remove' });
-        this.pushHistory(page, this.entries.length, RouteName.toUrl(page.route.name));
-        const previous = this.topPage();
-        this.entries.push(page);
-        this.notify('didPush', page.route, previous?.route ?? null);
+        this.pushPage(page);
       } else {
         // Nothing stays: go back to the first entry and put the new page in its place.
         await this.goTo(0, { publish: false, reason: 'remove' });
-        const removed = this.entries.splice(0);
-        this.replaceHistory(page, 0, RouteName.toUrl(page.route.name));
-        this.entries = [page];
-        for (const entry of removed.reverse()) {
-          entry.settle(undefined);
-          if (entry.kind === 'page') this.notify('didRemove', entry.route, null);
-        }
-        this.notify('didPush', page.route, null);
+        this.settleRemoved(this.entries.splice(0), null, 'didRemove');
+        this.floor = 0;
+        this.pushPage(page, 'replace');
       }
       await this.publish();
     });
@@ -388,8 +364,7 @@ export class NavigatorCore {
 
   popUntil(predicate: RoutePredicate): Promise<void> {
     return this.schedule(async (resolve) => {
-      const target = this.findPage(predicate);
-      await this.goTo(target >= 0 ? target : this.firstPageIndex(), { reason: 'pop' });
+      await this.goTo(Math.max(this.findPage(predicate), 0), { reason: 'pop' });
       resolve(undefined);
     }).then(noop);
   }
@@ -401,29 +376,19 @@ export class NavigatorCore {
    */
   pop(result: unknown, binding: string | null): Promise<boolean> {
     return this.schedule(async (resolve) => {
-      const index = binding === null ? this.topPageIndex() : this.indexOf(binding);
+      const index = this.actingIndex(binding);
       const entry = this.entries[index];
-      if (!entry) {
+      if (!entry || (entry.kind === 'page' && this.routes().length < 2)) {
         resolve(false);
         return;
       }
-      if (entry.kind === 'overlay') {
-        if (entry.closed || index !== this.entries.length - 1) {
-          resolve(false);
-          return;
-        }
-      } else {
-        if (index !== this.topPageIndex() || this.routes().length < 2) {
-          resolve(false);
-          return;
-        }
-      }
       await this.goTo(this.liveIndexBelow(index), { result: { key: entry.key, value: result }, reason: 'pop' });
       resolve(this.indexOf(entry.key) < 0);
-    }) as Promise<boolean>;
+    }, false) as Promise<boolean>;
   }
 
-  openOverlay<T>(variant: 'dialog' | 'sheet', options: OverlayOptions<T>): OverlayHandle<T> {
+  /** Opens an overlay over the top page, asked for by the layer `opener`. */
+  private openOverlay<T>(variant: 'dialog' | 'sheet', options: OverlayOptions<T>, opener: string): OverlayHandle<T> {
     const key = this.newKey();
     let settleResult: (value: T | undefined) => void = noop;
     const result = new Promise<T | undefined>((resolve) => {
@@ -449,9 +414,11 @@ export class NavigatorCore {
         settle(undefined);
       },
       run: async () => {
-        if (state === 'done') return;
         const owner = this.topPage();
-        if (!owner) {
+        // A page (or dialog) that has already left the stack opens nothing, even when
+        // its answer arrives late.
+        const asker = this.entries[this.indexOf(opener)];
+        if (!owner || !asker || (asker.kind === 'overlay' && asker.closed)) {
           settle(undefined);
           return;
         }
@@ -474,7 +441,7 @@ export class NavigatorCore {
     return handle;
   }
 
-  closeOverlay(key: string, value: unknown): void {
+  private closeOverlay(key: string, value: unknown): void {
     this.enqueue({
       cancel: noop,
       run: async () => {
@@ -494,16 +461,13 @@ export class NavigatorCore {
 
   // ---- the queue ----
 
-  private schedule(body: (resolve: (value: unknown) => void) => Promise<void>): Promise<unknown> {
+  /** Queues `body`; the promise gets `fallback` when the navigator goes away first. */
+  private schedule(body: (resolve: (value: unknown) => void) => Promise<void>, fallback?: unknown): Promise<unknown> {
     return new Promise((resolve) => {
-      if (this.disposed) {
-        resolve(undefined);
-        return;
-      }
       this.enqueue({
         run: () => body(resolve),
         cancel: () => {
-          resolve(undefined);
+          resolve(fallback);
         },
       });
     });
@@ -519,24 +483,34 @@ export class NavigatorCore {
     void this.pump();
   }
 
+  /** Where history already is comes first, then what handlers asked for, then the rest. */
+  private nextOp(): QueuedOp | undefined {
+    const popped = this.pendingPop;
+    if (popped) {
+      this.pendingPop = null;
+      return { cancel: noop, run: () => this.land(popped.state, { reason: 'pop' }) };
+    }
+    if (this.afterCommit.length > 0) this.queue.unshift(...this.afterCommit.splice(0));
+    return this.queue.shift();
+  }
+
   private async pump(): Promise<void> {
     if (this.running || !this.attached) return;
     this.running = true;
     try {
       for (;;) {
-        if (this.afterCommit.length > 0) this.queue.unshift(...this.afterCommit.splice(0));
-        const op = this.queue.shift();
-        if (!op || this.disposed) break;
+        const op = this.disposed ? undefined : this.nextOp();
+        if (!op) break;
         try {
           await op.run();
         } catch (error) {
-          recordError(error, 'navigator');
+          if (error !== GONE) recordError(error, 'navigator');
           op.cancel();
         }
       }
     } finally {
       this.running = false;
-      if (this.queue.length === 0) this.resolveIdle();
+      this.resolveIdle();
     }
   }
 
@@ -544,6 +518,14 @@ export class NavigatorCore {
     const waiters = this.idleWaiters;
     this.idleWaiters = [];
     for (const resolve of waiters) resolve();
+  }
+
+  /** Continues a navigation after `promise`, unless the navigator went away meanwhile. */
+  private whileAlive<T>(promise: Promise<T>): Promise<T> {
+    return promise.then((value) => {
+      if (this.disposed) throw GONE;
+      return value;
+    });
   }
 
   // ---- history ----
@@ -555,27 +537,30 @@ export class NavigatorCore {
       waiter(event.state);
       return;
     }
-    const state: unknown = event.state;
-    this.enqueue({ cancel: noop, run: () => this.land(state, { reason: 'pop' }) });
+    // Only the latest one counts: landing is by the entry history is on, not by steps.
+    this.pendingPop = { state: event.state as unknown };
+    void this.pump();
   };
 
   /** Moves history by `delta` and resolves with the state it landed on. */
   private go(delta: number): Promise<unknown> {
     if (delta === 0) return Promise.resolve(history.state);
-    return new Promise((resolve) => {
-      const waiter = (state: unknown): void => {
-        clearTimeout(timer);
-        resolve(state);
-      };
-      const timer = setTimeout(() => {
-        if (this.popWaiter !== waiter) return;
-        this.popWaiter = null;
-        print('Navigator: no popstate after history.go; continuing from the current entry');
-        resolve(history.state);
-      }, POPSTATE_TIMEOUT_MS);
-      this.popWaiter = waiter;
-      history.go(delta);
-    });
+    return this.whileAlive(
+      new Promise((resolve) => {
+        const waiter = (state: unknown): void => {
+          clearTimeout(timer);
+          resolve(state);
+        };
+        const timer = setTimeout(() => {
+          if (this.popWaiter !== waiter) return;
+          this.popWaiter = null;
+          print('Navigator: no popstate after history.go; continuing from the current entry');
+          resolve(history.state);
+        }, POPSTATE_TIMEOUT_MS);
+        this.popWaiter = waiter;
+        history.go(delta);
+      }),
+    );
   }
 
   /** Goes back to the entry at `index` and applies what history then shows. */
@@ -606,7 +591,6 @@ export class NavigatorCore {
 
   /** Makes the stack match the history entry that `state` belongs to. */
   private async land(state: unknown, options: LandOptions): Promise<void> {
-    if (this.disposed) return;
     const mark = readMark(state);
     if (mark) {
       const index = this.indexOf(mark.key);
@@ -625,16 +609,11 @@ export class NavigatorCore {
       }
       if (mark.session === this.session && mark.index === this.entries.length) {
         // Forward, to the entry just above the top.
-        if (mark.kind === 'page') {
-          const page = this.createPage(mark.name, noop);
-          if (page) {
-            this.replaceHistory(page, this.entries.length, RouteName.toUrl(page.route.name));
-            const previous = this.topPage();
-            this.entries.push(page);
-            this.notify('didPush', page.route, previous?.route ?? null);
-            await this.publish();
-            return;
-          }
+        const page = mark.kind === 'page' ? this.createPage(mark.name, noop) : null;
+        if (page) {
+          this.pushPage(page, 'replace');
+          await this.publish();
+          return;
         }
         // A dialog cannot be opened again from history: undo that step.
         await this.land(await this.go(-1), options);
@@ -653,11 +632,7 @@ export class NavigatorCore {
     const name = RouteName.fromAddress(location.pathname, location.search);
     const bottom = this.entries[0];
     const keep = bottom?.kind === 'page' && bottom.route.path === '/' ? bottom : null;
-    const removed = this.entries.splice(keep ? 1 : 0);
-    for (const entry of removed.reverse()) {
-      entry.settle(options?.result?.key === entry.key ? options.result.value : undefined);
-      if (entry.kind === 'page') this.notify('didRemove', entry.route, keep?.route ?? null);
-    }
+    this.settleRemoved(this.entries.splice(keep ? 1 : 0), options, 'didRemove');
     const home = keep ?? this.createPage(RouteName.home, noop) ?? this.makePage(RouteName.home, noop, () => null);
     this.entries = [home];
     this.floor = 0;
@@ -665,23 +640,31 @@ export class NavigatorCore {
     if (!keep) this.notify('didPush', home.route, null);
     if (name === RouteName.home) return;
     const page = this.createPage(name, noop);
-    if (!page) return;
-    this.pushHistory(page, 1, RouteName.toUrl(page.route.name));
-    this.entries.push(page);
-    this.notify('didPush', page.route, home.route);
+    if (page) this.pushPage(page);
   }
 
   private removeAbove(index: number, options: LandOptions): void {
-    const removed = this.entries.splice(index + 1);
-    for (let i = removed.length - 1; i >= 0; i--) {
-      const entry = removed[i];
-      if (!entry) continue;
-      entry.settle(options.result?.key === entry.key ? options.result.value : undefined);
-      if (entry.kind === 'page') {
-        const below = this.topPage()?.route ?? null;
-        this.notify(options.reason === 'remove' ? 'didRemove' : 'didPop', entry.route, below);
-      }
+    this.settleRemoved(this.entries.splice(index + 1), options, options.reason === 'remove' ? 'didRemove' : 'didPop');
+  }
+
+  /** Settles entries that have left the stack, top first, and tells the observers. */
+  private settleRemoved(removed: StackEntry[], options: LandOptions | null, event: 'didPop' | 'didRemove'): void {
+    const below = this.topPage()?.route ?? null;
+    for (const entry of removed.reverse()) {
+      entry.settle(options?.result?.key === entry.key ? options.result.value : undefined);
+      if (entry.kind === 'page') this.notify(event, entry.route, below);
     }
+  }
+
+  /** Puts `page` on top of the stack, with a history entry of its own. */
+  private pushPage(page: PageEntry, historyEntry: 'push' | 'replace' = 'push'): void {
+    const previous = this.topPage();
+    const index = this.entries.length;
+    const url = RouteName.toUrl(page.route.name);
+    if (historyEntry === 'push') this.pushHistory(page, index, url);
+    else this.replaceHistory(page, index, url);
+    this.entries.push(page);
+    this.notify('didPush', page.route, previous?.route ?? null);
   }
 
   private pushHistory(entry: StackEntry, index: number, url: string): void {
@@ -765,8 +748,8 @@ export class NavigatorCore {
 
   private createContext(key: string, route: RouteInfo): BuildContext {
     const overlays: OverlayHost = {
-      showDialog: (options) => this.openOverlay('dialog', options),
-      showBottomSheet: (options) => this.openOverlay('sheet', options),
+      showDialog: (options) => this.openOverlay('dialog', options, key),
+      showBottomSheet: (options) => this.openOverlay('sheet', options, key),
     };
     const readTheme = (): Theme => this.currentTheme;
     return {
@@ -793,16 +776,12 @@ export class NavigatorCore {
     return -1;
   }
 
-  private firstPageIndex(): number {
-    return this.entries.findIndex((e) => e.kind === 'page');
-  }
-
   private topPage(): PageEntry | null {
     const entry = this.entries[this.topPageIndex()];
     return entry?.kind === 'page' ? entry : null;
   }
 
-  /** The nearest entry below `index` that is still open (index 0 is always a page). */
+  /** The nearest entry below `index` that is still open (the bottom entry is always a page). */
   private liveIndexBelow(index: number): number {
     let i = index - 1;
     while (i > 0) {
@@ -815,12 +794,23 @@ export class NavigatorCore {
 
   /** The highest page the predicate accepts, or -1. */
   private findPage(predicate: RoutePredicate): number {
-    const first = this.firstPageIndex();
     for (let i = this.entries.length - 1; i >= 0; i--) {
       const entry = this.entries[i];
-      if (entry?.kind === 'page' && predicate({ ...entry.route, isFirst: i === first })) return i;
+      if (entry?.kind === 'page' && predicate({ ...entry.route, isFirst: i === 0 })) return i;
     }
     return -1;
+  }
+
+  /**
+   * The index of the entry `binding` names (unbound: the top page) while it may pop or
+   * replace itself: an open overlay on top of the stack, or the top page. Else -1, so a
+   * late call from a layer that is covered or gone does nothing.
+   */
+  private actingIndex(binding: string | null): number {
+    const index = binding === null ? this.topPageIndex() : this.indexOf(binding);
+    const entry = this.entries[index];
+    if (entry?.kind === 'overlay') return !entry.closed && index === this.entries.length - 1 ? index : -1;
+    return index === this.topPageIndex() ? index : -1;
   }
 
   private topKey(entries: readonly StackEntry[]): string | null {
@@ -844,8 +834,7 @@ export class NavigatorCore {
   // ---- publishing to React ----
 
   private publishNow(): void {
-    this.version += 1;
-    this.snapshot = [...this.entries];
+    this.snapshot = { version: this.snapshot.version + 1, entries: [...this.entries] };
     for (const listener of this.listeners) listener();
   }
 
@@ -855,9 +844,9 @@ export class NavigatorCore {
     const after = this.topKey(this.entries);
     if (before !== null && before !== after) this.remember(before);
     this.publishNow();
-    const version = this.version;
-    if (!this.attached || this.committedVersion >= version) return Promise.resolve();
-    return new Promise((resolve) => this.commitWaiters.push({ version, resolve }));
+    const { version } = this.snapshot;
+    if (!this.attached || this.committedVersion >= version) return this.whileAlive(Promise.resolve());
+    return this.whileAlive(new Promise((resolve) => this.commitWaiters.push({ version, resolve })));
   }
 
   private resolveCommits(upTo: number): void {

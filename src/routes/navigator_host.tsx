@@ -1,4 +1,4 @@
-import { memo, Suspense, useCallback, useEffect, useLayoutEffect, useSyncExternalStore, type MouseEvent } from 'react';
+import { memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type MouseEvent, type PointerEvent } from 'react';
 import { ErrorBoundary } from '../widgets/error_boundary';
 import { BuildContextScope, NavigatorScope } from './build_context';
 import { navigatorCore, type Navigator } from './navigator';
@@ -58,13 +58,21 @@ const OverlayLayer = memo(function OverlayLayer({ entry, core, hidden, top }: La
     };
   }, [top, handle]);
 
+  // A press that starts in the dialog and ends outside it (selecting text, dragging a
+  // slider) clicks the barrier too: only a tap that also began outside closes.
+  const pressedInside = useRef(false);
+  const onPress = (event: PointerEvent<HTMLDivElement>): void => {
+    pressedInside.current = event.target !== event.currentTarget;
+  };
   const onBarrier = (event: MouseEvent<HTMLDivElement>): void => {
-    if (event.target === event.currentTarget && options.barrierDismissible !== false) handle.close();
+    const inside = pressedInside.current;
+    pressedInside.current = false;
+    if (event.target === event.currentTarget && !inside && options.barrierDismissible !== false) handle.close();
   };
 
   return (
     <div className={styles.overlay} hidden={hidden} inert={!top} data-overlay={entry.variant} data-overlay-key={entry.key}>
-      <div className={styles.barrier} onClick={onBarrier} data-barrier="">
+      <div className={styles.barrier} onPointerDown={onPress} onClick={onBarrier} data-barrier="">
         <div
           ref={ref}
           role="dialog"
@@ -87,8 +95,14 @@ const OverlayLayer = memo(function OverlayLayer({ entry, core, hidden, top }: La
 /** Draws the navigator's stack: every entry mounted, the top one taking input. */
 export function NavigatorHost({ navigator }: { navigator: Navigator }) {
   const core = navigatorCore(navigator);
-  const entries = useSyncExternalStore(core.subscribe, core.getSnapshot, core.getSnapshot);
-  const version = useSyncExternalStore(core.subscribe, core.getVersion, core.getVersion);
+  const snapshot = useSyncExternalStore(core.subscribe, core.getSnapshot, core.getSnapshot);
+  const { entries } = snapshot;
+
+  // The commit is reported before the host attaches, so that navigation waiting since
+  // start-up runs over entries already on screen.
+  useLayoutEffect(() => {
+    core.onCommit(snapshot);
+  }, [core, snapshot]);
 
   useLayoutEffect(() => {
     core.attach();
@@ -96,10 +110,6 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
       core.dispose();
     };
   }, [core]);
-
-  useLayoutEffect(() => {
-    core.onCommit(version);
-  }, [core, version]);
 
   let topPage = -1;
   let top = -1;

@@ -101,6 +101,7 @@ export interface BuildContext {
   /** The window's size now; `useBuildContext` redraws the caller when it changes. */
   readonly screen: ScreenSize;
   readonly theme: Theme;
+  /** Opens over the top page; once this layer has left the stack, it opens nothing. */
   readonly overlays: OverlayHost;
   /** True while this layer is the top of the stack (nothing, not even a dialog, over it). */
   isCurrent(): boolean;
