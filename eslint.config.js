@@ -6,7 +6,13 @@ import tseslint from 'typescript-eslint';
 import { defineConfig, globalIgnores } from 'eslint/config';
 
 export default defineConfig([
-  globalIgnores(['dist', 'node_modules', 'test-results', 'playwright-report', 'lighthouse', 'eslint.config.js', 'scripts/**/*.mjs']),
+  globalIgnores(['dist', 'node_modules', 'test-results', 'playwright-report', 'lighthouse', 'eslint.config.js']),
+  {
+    files: ['scripts/**/*.mjs'],
+    extends: [js.configs.recommended],
+    // page.evaluate callbacks run in the browser
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [

@@ -6,6 +6,7 @@
 // the stack is not back to the home page alone.
 import { execFileSync, spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
+import { findChromium } from './find_chromium.mjs';
 
 const PAGES = 100;
 const TOLERANCE = 0.1;
@@ -13,19 +14,6 @@ const APP_PORT = Number(process.env.BENCH_PORT ?? 4183);
 const SANDBOX_PORT = Number(process.env.SANDBOX_PORT ?? 8787);
 const APP = `http://127.0.0.1:${APP_PORT}`;
 const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
-
-function findChromium() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('Chromium not found: set CHROME_PATH or put chromium on PATH');
-}
 
 async function isUp(url) {
   try {
@@ -73,8 +61,10 @@ async function main() {
   startServer('node_modules/.bin/vite', ['preview', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort', '--outDir', 'dist-e2e']);
   await waitUntilUp(`${APP}/`, 'vite preview');
 
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: set CHROME_PATH or put chromium on PATH');
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath,
     args: ['--disable-gpu', '--disable-quic'],
   });
   try {
