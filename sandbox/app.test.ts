@@ -21,6 +21,9 @@ describe('sandbox backend', () => {
     expect(sandbox.state.requests).toHaveLength(1);
     expect(sandbox.state.requests[0]).toMatchObject({ method: 'GET', path: '/node/brands', query: 'a=1' });
     expect(sandbox.state.requests[0]?.headers.apikey).toBe(nodeHeaders.apikey);
+    await sandbox.app.fetch(new Request('http://sb/node/brands?', { headers: nodeHeaders }));
+    await sandbox.app.fetch(new Request('http://sb/node/brands', { headers: nodeHeaders }));
+    expect(sandbox.state.requests.map((r) => r.query)).toEqual(['a=1', '', null]);
     sandbox.reset();
     expect(sandbox.state.requests).toHaveLength(0);
     const again = await sandbox.app.fetch(new Request('http://sb/node/brands', { headers: nodeHeaders }));

@@ -22,6 +22,13 @@ function toBase64(bytes: Uint8Array): string {
   return Buffer.from(bytes).toString('base64');
 }
 
+/** The query as sent: the text after the first "?" (empty for a bare "?"), or null for none. */
+function rawQuery(url: string): string | null {
+  const noFragment = url.split('#')[0] ?? url;
+  const q = noFragment.indexOf('?');
+  return q < 0 ? null : noFragment.slice(q + 1);
+}
+
 async function logRequest(raw: Request): Promise<LoggedRequest> {
   const url = new URL(raw.url);
   const headers: Record<string, string> = {};
@@ -31,12 +38,10 @@ async function logRequest(raw: Request): Promise<LoggedRequest> {
   const entry: LoggedRequest = {
     method: raw.method,
     path: url.pathname,
-    query: url.search.startsWith('?') ? url.search.slice(1) : url.search,
+    query: rawQuery(raw.url),
     headers,
     body: null,
   };
-  // A bare "?" leaves url.search empty; keep the fact that it was there.
-  if (entry.query === '' && raw.url.includes('?')) entry.query = '';
   const type = headers['content-type'] ?? '';
   if (raw.body && type.startsWith('multipart/form-data')) {
     const form = await raw.clone().formData();

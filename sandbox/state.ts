@@ -14,8 +14,8 @@ export interface LoggedRequest {
   method: string;
   /** Path without the query, as received (percent escapes kept). */
   path: string;
-  /** The raw query after "?", or the empty text when there was none. */
-  query: string;
+  /** The raw query after "?" (empty for a bare "?"), or null when there was none. */
+  query: string | null;
   headers: Record<string, string>;
   /** The body as UTF-8 text (JSON bodies), or null for none and for multipart forms. */
   body: string | null;
