@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+
 import { findChromium } from './scripts/find_chromium.mjs';
 
 const SANDBOX_PORT = Number(process.env.SANDBOX_PORT ?? 8787);

@@ -1,8 +1,8 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -16,7 +16,10 @@ function spaFallbackForMalformedPaths(): Plugin {
   const rewrite = (req: IncomingMessage, _res: ServerResponse, next: () => void): void => {
     const accept = req.headers.accept ?? '';
     const path = (req.url ?? '/').split(/[?#]/)[0] ?? '/';
-    if ((req.method === 'GET' || req.method === 'HEAD') && (accept === '' || accept.includes('text/html') || accept.includes('*/*'))) {
+    if (
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      (accept === '' || accept.includes('text/html') || accept.includes('*/*'))
+    ) {
       try {
         decodeURIComponent(path);
       } catch {

@@ -29,7 +29,8 @@ export const test = base.extend<AppFixtures>({
       await page.addInitScript((documents: Record<string, unknown>) => {
         if (sessionStorage.getItem('__e2e_seeded') === '1') return;
         sessionStorage.setItem('__e2e_seeded', '1');
-        for (const [name, document] of Object.entries(documents)) localStorage.setItem(name, JSON.stringify(document));
+        for (const [name, document] of Object.entries(documents))
+          localStorage.setItem(name, JSON.stringify(document));
       }, stores);
     });
   },

@@ -11,5 +11,7 @@ test('the app boots and shows data from the sandbox', async ({ page }) => {
 test('the app says so when the brand list cannot be loaded', async ({ page }) => {
   await page.route('**/node/brands?*', (route) => route.abort());
   await page.goto('/');
-  await expect(page.getByRole('alert')).toHaveText('No pudimos cargar las marcas. Vuelve a intentarlo más tarde.');
+  await expect(page.getByRole('alert')).toHaveText(
+    'No pudimos cargar las marcas. Vuelve a intentarlo más tarde.',
+  );
 });

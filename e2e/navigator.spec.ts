@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 
 // The navigator in a real browser, over the test routes of the end-to-end bundle.
@@ -109,8 +110,16 @@ test('a dialog closes with back, with Escape and from its own button', async ({ 
   await expect(page).toHaveURL('/');
 });
 
-test('the server falls back to the app for deep addresses, dotted ones included', async ({ page, request }) => {
-  for (const path of ['/producto/zapatilla-running.v2', '/test/se%C3%B1al', '/cuenta/ordenes?tab=3', '/producto/50%off']) {
+test('the server falls back to the app for deep addresses, dotted ones included', async ({
+  page,
+  request,
+}) => {
+  for (const path of [
+    '/producto/zapatilla-running.v2',
+    '/test/se%C3%B1al',
+    '/cuenta/ordenes?tab=3',
+    '/producto/50%off',
+  ]) {
     const response = await request.get(path, { headers: { accept: 'text/html' } });
     expect(response.status(), path).toBe(200);
     expect(await response.text(), path).toContain('<div id="root">');

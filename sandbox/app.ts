@@ -1,9 +1,10 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+
 import { SANDBOX_PREFIX } from '../src/config/sandbox_defaults';
-import { SandboxState, type LoggedFile, type LoggedRequest, type SandboxReply } from './state';
-import { nodeApiRouter } from './routers/node_api';
 import { contentDeliveryRouter } from './routers/content_delivery';
+import { nodeApiRouter } from './routers/node_api';
+import { SandboxState, type LoggedFile, type LoggedRequest, type SandboxReply } from './state';
 
 export interface SandboxOptions {
   /** Page origins allowed by CORS. Unlisted origins get no CORS headers. */
@@ -76,7 +77,8 @@ function replyWith(reply: SandboxReply): Response {
   const status = reply.status ?? 200;
   const headers = new Headers(reply.headers);
   if (reply.json !== undefined) {
-    if (!headers.has('content-type')) headers.set('content-type', 'application/json; charset=utf-8');
+    if (!headers.has('content-type'))
+      headers.set('content-type', 'application/json; charset=utf-8');
     return new Response(JSON.stringify(reply.json), { status, headers });
   }
   return new Response(reply.body ?? '', { status, headers });
@@ -104,7 +106,11 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   });
   app.get('/__sandbox/requests', (c) => c.json(state.requests));
   app.post('/__sandbox/override', async (c) => {
-    const { method, path, reply } = await c.req.json<{ method: string; path: string; reply: SandboxReply }>();
+    const { method, path, reply } = await c.req.json<{
+      method: string;
+      path: string;
+      reply: SandboxReply;
+    }>();
     state.overrides.set(SandboxState.key(method, path), reply);
     return c.json({ ok: true });
   });

@@ -6,6 +6,7 @@
 // the stack is not back to the home page alone.
 import { execFileSync, spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
+
 import { findChromium } from './find_chromium.mjs';
 
 const PAGES = 100;
@@ -33,7 +34,10 @@ async function waitUntilUp(url, what) {
 
 const children = [];
 function startServer(command, args, env = {}) {
-  const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
+  const child = spawn(command, args, {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env },
+  });
   children.push(child);
   return child;
 }
@@ -58,11 +62,21 @@ async function main() {
     });
     await waitUntilUp(`${SANDBOX}/__sandbox/health`, 'the sandbox');
   }
-  startServer('node_modules/.bin/vite', ['preview', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort', '--outDir', 'dist-e2e']);
+  startServer('node_modules/.bin/vite', [
+    'preview',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(APP_PORT),
+    '--strictPort',
+    '--outDir',
+    'dist-e2e',
+  ]);
   await waitUntilUp(`${APP}/`, 'vite preview');
 
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: set CHROME_PATH or put chromium on PATH');
+  if (!executablePath)
+    throw new Error('Chromium not found: set CHROME_PATH or put chromium on PATH');
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-quic'],
@@ -95,7 +109,12 @@ async function main() {
           navigator.pop();
           await navigator.whenIdle();
         }
-        return { peak, layers, after: navigator.routes.length, left: document.querySelectorAll('[data-route]').length };
+        return {
+          peak,
+          layers,
+          after: navigator.routes.length,
+          left: document.querySelectorAll('[data-route]').length,
+        };
       }, count);
 
     // One cycle first, so that code the engine compiles for these pages on first use
@@ -103,17 +122,23 @@ async function main() {
     const cold = await heap();
     const warmUp = await cycle(PAGES);
     const before = await heap();
-    console.log(`JS heap at load: ${mb(cold)}; after a warm-up cycle: ${mb(before)} (stack back to ${warmUp.after} route)`);
+    console.log(
+      `JS heap at load: ${mb(cold)}; after a warm-up cycle: ${mb(before)} (stack back to ${warmUp.after} route)`,
+    );
     const started = Date.now();
     const run = await cycle(PAGES);
     const elapsed = Date.now() - started;
     const after = await heap();
 
     const ratio = after / before;
-    console.log(`Pages pushed and popped: ${PAGES} (stack at its peak: ${run.peak} routes, ${run.layers} layers) in ${elapsed} ms`);
+    console.log(
+      `Pages pushed and popped: ${PAGES} (stack at its peak: ${run.peak} routes, ${run.layers} layers) in ${elapsed} ms`,
+    );
     console.log(`JS heap before: ${mb(before)} (${before} bytes)`);
     console.log(`JS heap after:  ${mb(after)} (${after} bytes)`);
-    console.log(`After / before: ${(ratio * 100).toFixed(1)}% (limit ${((1 + TOLERANCE) * 100).toFixed(0)}%)`);
+    console.log(
+      `After / before: ${(ratio * 100).toFixed(1)}% (limit ${((1 + TOLERANCE) * 100).toFixed(0)}%)`,
+    );
 
     let failed = false;
     if (run.peak !== PAGES + 1 || run.after !== 1 || run.left !== 1) {

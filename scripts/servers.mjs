@@ -24,6 +24,7 @@ export function runWithSandbox(appCommand, appArgs, address) {
   start('node_modules/.bin/tsx', ['sandbox/server.ts']);
   start(appCommand, appArgs);
   setTimeout(() => {
-    if (!stopping) console.log(`\n  Korvalenta está lista: abre ${address}\n  (Ctrl+C para detener)\n`);
+    if (!stopping)
+      console.log(`\n  Korvalenta está lista: abre ${address}\n  (Ctrl+C para detener)\n`);
   }, 1500);
 }

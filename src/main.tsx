@@ -1,5 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
+
 import { HomePage } from './pages/home_page';
 import { recordError } from './platform/crash_reporting';
 import { Navigator } from './routes/navigator';
@@ -43,9 +44,13 @@ export async function main(): Promise<void> {
   if (!root) return;
   installCrashHooks();
   // Test pages for the end-to-end tests and the benchmark; absent from the app's own build.
-  const testRoutes = import.meta.env.VITE_TEST_ROUTES === '1' ? (await import('./routes/test_routes')).testRoutes : null;
+  const testRoutes =
+    import.meta.env.VITE_TEST_ROUTES === '1'
+      ? (await import('./routes/test_routes')).testRoutes
+      : null;
   const navigator = Navigator.create({ generator: appRoutes(testRoutes) });
-  if (testRoutes) (window as unknown as { __korvalentaNavigator?: Navigator }).__korvalentaNavigator = navigator;
+  if (testRoutes)
+    (window as unknown as { __korvalentaNavigator?: Navigator }).__korvalentaNavigator = navigator;
   navigator.start();
   createRoot(root).render(<MyApp navigator={navigator} />);
 }

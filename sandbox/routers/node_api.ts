@@ -1,7 +1,8 @@
 import { Hono, type Context } from 'hono';
+
 import { SANDBOX_CREDENTIALS, SANDBOX_PREFIX } from '../../src/config/sandbox_defaults';
-import type { SandboxState } from '../state';
 import brands from '../fixtures/node_api/brands.json';
+import type { SandboxState } from '../state';
 
 // The node API: every request must carry the app's "apikey" and "idclient".
 
@@ -18,7 +19,10 @@ async function uploadAnswer(c: Context, nameField: string, folder: string): Prom
   }
   const named = form.get(nameField);
   const stored = typeof named === 'string' && named !== '' ? named : image.name;
-  const path = [folder, ...stored.split('/')].filter((part) => part !== '').map(encodeURIComponent).join('/');
+  const path = [folder, ...stored.split('/')]
+    .filter((part) => part !== '')
+    .map(encodeURIComponent)
+    .join('/');
   const origin = new URL(c.req.url).origin;
   return c.json({ status: 200, message: `${origin}${SANDBOX_PREFIX.contentDelivery}/${path}` });
 }

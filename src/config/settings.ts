@@ -79,8 +79,16 @@ function fromEnvironment(): Settings {
   return {
     nodeApiBase: pick(env, 'VITE_NODE_API_BASE', sandbox + SANDBOX_PREFIX.nodeApi),
     legacyApiBase: pick(env, 'VITE_LEGACY_API_BASE', sandbox + SANDBOX_PREFIX.legacyApi),
-    objectStorageBase: pick(env, 'VITE_OBJECT_STORAGE_BASE', sandbox + SANDBOX_PREFIX.objectStorage),
-    contentDeliveryBase: pick(env, 'VITE_CONTENT_DELIVERY_BASE', sandbox + SANDBOX_PREFIX.contentDelivery),
+    objectStorageBase: pick(
+      env,
+      'VITE_OBJECT_STORAGE_BASE',
+      sandbox + SANDBOX_PREFIX.objectStorage,
+    ),
+    contentDeliveryBase: pick(
+      env,
+      'VITE_CONTENT_DELIVERY_BASE',
+      sandbox + SANDBOX_PREFIX.contentDelivery,
+    ),
     appVersionUrl: pick(env, 'VITE_APP_VERSION_URL', sandbox + SANDBOX_PREFIX.appVersion),
     cardGatewayBase: pick(env, 'VITE_CARD_GATEWAY_BASE', sandbox + SANDBOX_PREFIX.cardGateway),
     paymentFormBase: pick(env, 'VITE_PAYMENT_FORM_BASE', sandbox + SANDBOX_PREFIX.paymentForms),
@@ -95,7 +103,11 @@ function fromEnvironment(): Settings {
     legacyClientSecret: pick(env, 'VITE_LEGACY_CLIENT_SECRET', c.legacyClientSecret),
     cardGatewaySiteId: pick(env, 'VITE_CARD_GATEWAY_SITE_ID', c.cardGatewaySiteId),
     cardGatewayKeyTest: pick(env, 'VITE_CARD_GATEWAY_KEY_TEST', c.cardGatewayKeyTest),
-    cardGatewayKeyProduction: pick(env, 'VITE_CARD_GATEWAY_KEY_PRODUCTION', c.cardGatewayKeyProduction),
+    cardGatewayKeyProduction: pick(
+      env,
+      'VITE_CARD_GATEWAY_KEY_PRODUCTION',
+      c.cardGatewayKeyProduction,
+    ),
     mapsKey: pick(env, 'VITE_MAPS_KEY', c.mapsKey),
     chatAccountKey: pick(env, 'VITE_CHAT_ACCOUNT_KEY', c.chatAccountKey),
     chatAppId: pick(env, 'VITE_CHAT_APP_ID', c.chatAppId),

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   CheckoutPayTypeEnum,
-  CheckoutPayTypeEnumExtension,
   checkoutPayTypeEnum,
+  CheckoutPayTypeEnumExtension,
   checkoutPayTypeEnumToString,
   checkoutPayTypeEnumValues,
 } from './checkout_pay_type_enum';
@@ -43,6 +44,8 @@ describe('CheckoutPayTypeEnum', () => {
     for (const m of checkoutPayTypeEnumValues) {
       expect(checkoutPayTypeEnum(CheckoutPayTypeEnumExtension.value(m))).toBe(m);
     }
-    expect(checkoutPayTypeEnumToString(CheckoutPayTypeEnum.Store)).toBe('CheckoutPayTypeEnum.Store');
+    expect(checkoutPayTypeEnumToString(CheckoutPayTypeEnum.Store)).toBe(
+      'CheckoutPayTypeEnum.Store',
+    );
   });
 });

@@ -26,7 +26,8 @@ const TABLE: Readonly<Record<CheckoutPayTypeEnum, { value: string; description: 
 };
 
 /** Every member, in declaration order. */
-export const checkoutPayTypeEnumValues: readonly CheckoutPayTypeEnum[] = Object.values(CheckoutPayTypeEnum);
+export const checkoutPayTypeEnumValues: readonly CheckoutPayTypeEnum[] =
+  Object.values(CheckoutPayTypeEnum);
 
 export const CheckoutPayTypeEnumExtension = {
   /** The server's payment-type id ("id_orders_payments_types"). */

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   OrderStatusTypeEnum,
-  OrderStatusTypeEnumExtension,
   orderStatusTypeEnum,
+  OrderStatusTypeEnumExtension,
   orderStatusTypeEnumToString,
   orderStatusTypeEnumValues,
 } from './order_status_type_enum';
@@ -38,6 +39,8 @@ describe('OrderStatusTypeEnum', () => {
   });
 
   it('writes the text form', () => {
-    expect(orderStatusTypeEnumToString(OrderStatusTypeEnum.Invoiced)).toBe('OrderStatusTypeEnum.Invoiced');
+    expect(orderStatusTypeEnumToString(OrderStatusTypeEnum.Invoiced)).toBe(
+      'OrderStatusTypeEnum.Invoiced',
+    );
   });
 });

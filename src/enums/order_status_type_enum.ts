@@ -21,7 +21,8 @@ const TABLE: Readonly<Record<OrderStatusTypeEnum, { value: number; description: 
 };
 
 /** Every member, in declaration order. */
-export const orderStatusTypeEnumValues: readonly OrderStatusTypeEnum[] = Object.values(OrderStatusTypeEnum);
+export const orderStatusTypeEnumValues: readonly OrderStatusTypeEnum[] =
+  Object.values(OrderStatusTypeEnum);
 
 export const OrderStatusTypeEnumExtension = {
   /** The server's order-status id. */

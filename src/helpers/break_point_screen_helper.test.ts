@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { BreakPointScreenHelper } from './break_point_screen_helper';
 
 describe('BreakPointScreenHelper', () => {
@@ -17,6 +18,10 @@ describe('BreakPointScreenHelper', () => {
   ])('width %d', (width, mobile, tablet, desktop, widthFactor) => {
     const helper = new BreakPointScreenHelper(width);
     expect(helper).toMatchObject({ width, mobile, tablet, desktop, widthFactor });
-    expect([helper.isOnMobile(), helper.isOnTable(), helper.isOnDesktop()]).toEqual([mobile, tablet, desktop]);
+    expect([helper.isOnMobile(), helper.isOnTable(), helper.isOnDesktop()]).toEqual([
+      mobile,
+      tablet,
+      desktop,
+    ]);
   });
 });

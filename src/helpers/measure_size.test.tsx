@@ -1,5 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { MeasureSize } from './measure_size';
 
 class FakeResizeObserver {
@@ -31,7 +32,17 @@ class FakeResizeObserver {
 function rectOf(this: HTMLElement): DOMRect {
   const width = Number(this.dataset.w ?? 0);
   const height = Number(this.dataset.h ?? 0);
-  return { width, height, x: 0, y: 0, top: 0, left: 0, right: width, bottom: height, toJSON: () => ({}) };
+  return {
+    width,
+    height,
+    x: 0,
+    y: 0,
+    top: 0,
+    left: 0,
+    right: width,
+    bottom: height,
+    toJSON: () => ({}),
+  };
 }
 
 function observer(): FakeResizeObserver {

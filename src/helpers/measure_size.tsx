@@ -41,7 +41,8 @@ export function MeasureSize({ onChange, children }: MeasureSizeProps) {
     let observed: Element | null = null;
 
     const offer = (size: Size) => {
-      if (oldSize !== null && oldSize.width === size.width && oldSize.height === size.height) return;
+      if (oldSize !== null && oldSize.width === size.width && oldSize.height === size.height)
+        return;
       oldSize = size;
       report(size);
     };

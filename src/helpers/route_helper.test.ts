@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import pkg from '../../package.json';
 import { RouteHelper, routeNameForLogs } from './route_helper';
 

@@ -65,7 +65,8 @@ export class RouteHelper {
     const [version, buildNumber] = await Promise.resolve([__APP_VERSION__, __APP_BUILD_NUMBER__]);
     const platform = platformEnum(context);
     const route = context.route;
-    if (route == null) throw new Error('RouteHelper.getCurrentRoute: the page is shown by no route');
+    if (route == null)
+      throw new Error('RouteHelper.getCurrentRoute: the page is shown by no route');
     const name = routeNameForLogs(route.name);
     const path = name.startsWith('/') ? name : '/' + name;
     return `${path} - ${platform} - ${version}.${buildNumber}`;

@@ -34,7 +34,10 @@ export function redact(line: string): string {
       .replace(/\b(?:\d[ -]?){12,18}\d\b/g, REDACTED)
       // "key": "value", key=value, key: value
       .replace(
-        new RegExp(`(["']?\\b(?:${SECRET_KEYS})\\b["']?\\s*[:=]\\s*)("[^"]*"|'[^']*'|[^\\s&,;}]+)`, 'gi'),
+        new RegExp(
+          `(["']?\\b(?:${SECRET_KEYS})\\b["']?\\s*[:=]\\s*)("[^"]*"|'[^']*'|[^\\s&,;}]+)`,
+          'gi',
+        ),
         (_match: string, key: string, value: string) => {
           const quote = value.startsWith('"') || value.startsWith("'") ? value.charAt(0) : '';
           return `${key}${quote}${REDACTED}${quote}`;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import brands from '../../sandbox/fixtures/node_api/brands.json';
 import { BrandModel } from './brand_model';
 
@@ -7,7 +8,14 @@ describe('BrandModel', () => {
     const decoded = brands.data.map((json) => BrandModel.fromJson(json));
     expect(decoded.map((b) => b.brand)).toEqual(brands.data.map((json) => json.brand));
     const first = decoded[1];
-    expect(Object.keys(first?.toJson() ?? {})).toEqual(['brand', 'alias', 'url', 'img', 'svg', 'stock']);
+    expect(Object.keys(first?.toJson() ?? {})).toEqual([
+      'brand',
+      'alias',
+      'url',
+      'img',
+      'svg',
+      'stock',
+    ]);
     expect(first?.toJson()).toEqual(brands.data[1]);
   });
 
@@ -17,8 +25,12 @@ describe('BrandModel', () => {
     expect(brand.url).toEqual(['x']);
     expect(brand.img).toBeNull();
     expect(brand.stock).toBeNull();
-    expect(() => BrandModel.fromJson({ stock: '1' })).toThrow('expected a whole number under "stock", found text');
+    expect(() => BrandModel.fromJson({ stock: '1' })).toThrow(
+      'expected a whole number under "stock", found text',
+    );
     expect(() => BrandModel.fromJson({ brand: 5 })).toThrow('expected text under "brand"');
-    expect(() => BrandModel.fromJson(['x'])).toThrow('expected an object under "BrandModel", found a list');
+    expect(() => BrandModel.fromJson(['x'])).toThrow(
+      'expected an object under "BrandModel", found a list',
+    );
   });
 });

@@ -49,6 +49,13 @@ export class BrandModel {
   }
 
   toJson(): Record<string, unknown> {
-    return { brand: this.brand, alias: this.alias, url: this.url, img: this.img, svg: this.svg, stock: this.stock };
+    return {
+      brand: this.brand,
+      alias: this.alias,
+      url: this.url,
+      img: this.img,
+      svg: this.svg,
+      stock: this.stock,
+    };
   }
 }

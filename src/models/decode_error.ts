@@ -27,7 +27,9 @@ export class DecodeError extends TypeError {
     if (value === null || value === undefined) return 'null';
     if (typeof value === 'string') return `text (${String(value.length)} characters)`;
     if (typeof value === 'number') {
-      return Number.isInteger(value) ? `the whole number ${String(value)}` : `the decimal number ${String(value)}`;
+      return Number.isInteger(value)
+        ? `the whole number ${String(value)}`
+        : `the decimal number ${String(value)}`;
     }
     if (typeof value === 'boolean') return `the flag ${String(value)}`;
     if (Array.isArray(value)) return 'a list';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { DecodeError } from './decode_error';
 import {
   flag,
@@ -78,17 +79,50 @@ describe('json readers', () => {
     ['flag', flag, 'true', 'expected a flag under "k", found text (4 characters)'],
     ['list', list, {}, 'expected a list under "k", found an object'],
     ['map', map, [], 'expected an object under "k", found a list'],
-    ['intFromText', intFromText, 12, 'expected a whole number written as text under "k", found the whole number 12'],
-    ['intFromText', intFromText, '12.5', 'expected a whole number written as text under "k", found text (4 characters)'],
-    ['intFromText', intFromText, '', 'expected a whole number written as text under "k", found text (0 characters)'],
-    ['realFromText', realFromText, 'S/ 12', 'expected a number or numeric text under "k", found text (5 characters)'],
-    ['realFromText', realFromText, '', 'expected a number or numeric text under "k", found text (0 characters)'],
-    ['realFromText', realFromText, true, 'expected a number or numeric text under "k", found the flag true'],
-  ])('%s refuses %j with a message naming the key and what was found', (_name, read, value, message) => {
-    const error = thrown(() => read({ k: value }, 'k'));
-    expect(error).toBeInstanceOf(DecodeError);
-    expect(String(error)).toBe(`DecodeError: ${message}`);
-  });
+    [
+      'intFromText',
+      intFromText,
+      12,
+      'expected a whole number written as text under "k", found the whole number 12',
+    ],
+    [
+      'intFromText',
+      intFromText,
+      '12.5',
+      'expected a whole number written as text under "k", found text (4 characters)',
+    ],
+    [
+      'intFromText',
+      intFromText,
+      '',
+      'expected a whole number written as text under "k", found text (0 characters)',
+    ],
+    [
+      'realFromText',
+      realFromText,
+      'S/ 12',
+      'expected a number or numeric text under "k", found text (5 characters)',
+    ],
+    [
+      'realFromText',
+      realFromText,
+      '',
+      'expected a number or numeric text under "k", found text (0 characters)',
+    ],
+    [
+      'realFromText',
+      realFromText,
+      true,
+      'expected a number or numeric text under "k", found the flag true',
+    ],
+  ])(
+    '%s refuses %j with a message naming the key and what was found',
+    (_name, read, value, message) => {
+      const error = thrown(() => read({ k: value }, 'k'));
+      expect(error).toBeInstanceOf(DecodeError);
+      expect(String(error)).toBe(`DecodeError: ${message}`);
+    },
+  );
 
   it('refuses to read a key from something that is not an object', () => {
     expect(() => text([] as unknown as Record<string, unknown>, 'brand')).toThrow(
@@ -103,7 +137,9 @@ describe('json readers', () => {
     expect(() => fromJsonList([{ n: 'a' }, 3], decode, 'data')).toThrow(
       'expected an object under "data[1]", found the whole number 3',
     );
-    expect(() => fromJsonList({}, decode, 'data')).toThrow('expected a list under "data", found an object');
+    expect(() => fromJsonList({}, decode, 'data')).toThrow(
+      'expected a list under "data", found an object',
+    );
   });
 });
 

@@ -21,7 +21,10 @@ export function isJsonObject(value: unknown): value is JsonObject {
 function valueAt(source: unknown, key: string | undefined): unknown {
   if (key === undefined) return source ?? null;
   if (!isJsonObject(source)) {
-    throw new DecodeError(`expected an object to read "${key}" from, found ${DecodeError.describe(source)}`, key);
+    throw new DecodeError(
+      `expected an object to read "${key}" from, found ${DecodeError.describe(source)}`,
+      key,
+    );
   }
   // Own keys only: an absent "toString" must not find Object.prototype's.
   return Object.hasOwn(source, key) ? (source[key] ?? null) : null;
@@ -107,7 +110,9 @@ export const realFromText = reader<number>((value, key) => {
  * A flag that may come as text: a boolean unchanged, the text "true" as true, and any
  * other value (other texts, "TRUE", numbers) as false.
  */
-export const flagFromText = reader<boolean>((value) => (typeof value === 'boolean' ? value : value === 'true'));
+export const flagFromText = reader<boolean>((value) =>
+  typeof value === 'boolean' ? value : value === 'true',
+);
 
 /** A record's own JSON object, which must be there; `label` names it in messages. */
 export function objectOf(value: unknown, label: string): JsonObject {
@@ -125,11 +130,16 @@ export function required<T>(value: T | null, key: string): T {
  * Decodes a JSON list of objects in order; null gives the empty list. `key` names the list
  * in messages.
  */
-export function fromJsonList<T>(value: unknown, decode: (json: JsonObject) => T, key = 'list'): T[] {
+export function fromJsonList<T>(
+  value: unknown,
+  decode: (json: JsonObject) => T,
+  key = 'list',
+): T[] {
   if (value === null || value === undefined) return [];
   if (!Array.isArray(value)) throw DecodeError.wrongType('a list', value, key);
   return (value as unknown[]).map((item, index) => {
-    if (!isJsonObject(item)) throw DecodeError.wrongType('an object', item, `${key}[${String(index)}]`);
+    if (!isJsonObject(item))
+      throw DecodeError.wrongType('an object', item, `${key}[${String(index)}]`);
     return decode(item);
   });
 }

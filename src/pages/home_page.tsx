@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+
 import type { BrandModel } from '../models/brand_model';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import styles from './home_page.module.css';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { CustomScrollPhysics } from './custom_scroll_physics';
 import type { ScrollMetrics, ScrollPhysics } from './scroll_physics';
 
@@ -70,10 +71,13 @@ describe('CustomScrollPhysics.createBallisticSimulation', () => {
     expect(physics.createBallisticSimulation(position, velocity)).toBeNull();
   });
 
-  it.each([0, Number.NaN, Number.POSITIVE_INFINITY])('leaves a view without item distance (%d) to the parent', (itemDimension) => {
-    const single = new CustomScrollPhysics({ itemDimension, parent: new BounceBack() });
-    expect(single.createBallisticSimulation(at(-10, 0, 0), 30)).toMatchObject({ kind: 'bounce' });
-  });
+  it.each([0, Number.NaN, Number.POSITIVE_INFINITY])(
+    'leaves a view without item distance (%d) to the parent',
+    (itemDimension) => {
+      const single = new CustomScrollPhysics({ itemDimension, parent: new BounceBack() });
+      expect(single.createBallisticSimulation(at(-10, 0, 0), 30)).toMatchObject({ kind: 'bounce' });
+    },
+  );
 });
 
 describe('CustomScrollPhysics.applyTo', () => {

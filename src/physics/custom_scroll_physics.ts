@@ -25,7 +25,13 @@ export class CustomScrollPhysics implements ScrollPhysics {
   readonly itemDimension: number;
   readonly parent: ScrollPhysics | null;
 
-  constructor({ itemDimension, parent = null }: { itemDimension: number; parent?: ScrollPhysics | null }) {
+  constructor({
+    itemDimension,
+    parent = null,
+  }: {
+    itemDimension: number;
+    parent?: ScrollPhysics | null;
+  }) {
     this.itemDimension = itemDimension;
     this.parent = parent;
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { MyCustomScrollBehavior } from './my_custom_scroll_behavior';
 
 describe('MyCustomScrollBehavior', () => {

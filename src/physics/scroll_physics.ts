@@ -47,4 +47,8 @@ export interface ScrollPhysics {
 }
 
 /** The default spring of scroll physics: mass 0.5, stiffness 100, slightly over-damped. */
-export const DEFAULT_SCROLL_SPRING: SpringDescription = { mass: 0.5, stiffness: 100, dampingRatio: 1.1 };
+export const DEFAULT_SCROLL_SPRING: SpringDescription = {
+  mass: 0.5,
+  stiffness: 100,
+  dampingRatio: 1.1,
+};

@@ -29,7 +29,9 @@ class InMemoryCrashReporting implements CrashReportingService {
   recordError(error: unknown, info = '', fatal = false): void {
     const { message, stack } = describe(error);
     this.reports.push({ message, stack, info, fatal });
-    print(`CrashReporting${fatal ? ' (fatal)' : ''}: ${message}${info ? ` [${info.trim().split('\n')[0] ?? ''}]` : ''}`);
+    print(
+      `CrashReporting${fatal ? ' (fatal)' : ''}: ${message}${info ? ` [${info.trim().split('\n')[0] ?? ''}]` : ''}`,
+    );
   }
 
   log(message: string): void {

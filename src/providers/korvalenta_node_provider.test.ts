@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '../config/settings';
+
+import type { SandboxReply } from '../../sandbox/state';
 import { SANDBOX_CREDENTIALS } from '../config/sandbox_defaults';
+import { settings } from '../config/settings';
 import { capturePrints } from '../loggers/print';
 import { BrandModel } from '../models/brand_model';
 import { setHttpTransport } from '../platform/http';
 import { inProcessTransport, sandbox } from '../test/sandbox';
-import type { SandboxReply } from '../../sandbox/state';
 import { KorvalentaNodeProvider, type FailureKind } from './korvalenta_node_provider';
 import type { QueryMap } from './query_encoder';
 
@@ -21,7 +22,13 @@ class FrameProbe extends KorvalentaNodeProvider {
     return this.sendFlag('setProbeFlag', 'POST', '/probe', { id: '1' }, false);
   }
   firstName() {
-    return this.getModel('getProbeName', '/probe', {}, (data) => String((data as { name: unknown }).name), null);
+    return this.getModel(
+      'getProbeName',
+      '/probe',
+      {},
+      (data) => String((data as { name: unknown }).name),
+      null,
+    );
   }
   picture(file: Blob | null) {
     const fields = [
@@ -74,7 +81,9 @@ describe('KorvalentaNodeProvider request frame', () => {
     const provider = new KorvalentaNodeProvider({ currentRoute: label });
     expect(provider.headers.route).toBe(label);
     await provider.getBrand();
-    expect(sandbox.state.requests[0]?.headers.route).toBe('/producto/zapatilla-ni%C3%B1o%20-%20Android%20-%201.0.0.1');
+    expect(sandbox.state.requests[0]?.headers.route).toBe(
+      '/producto/zapatilla-ni%C3%B1o%20-%20Android%20-%201.0.0.1',
+    );
   });
 
   it.each<[string, QueryMap | undefined, string]>([
@@ -87,7 +96,14 @@ describe('KorvalentaNodeProvider request frame', () => {
       { q: '100% *niño*', 'filter_brand[]': ['a'], n: null },
       '?q=100%25+%2Ani%C3%B1o%2A&filter_brand%5B%5D=a&n',
     ],
-    ['a map in its own order', new Map([['z', '1'], ['10', '2']]), '?z=1&10=2'],
+    [
+      'a map in its own order',
+      new Map([
+        ['z', '1'],
+        ['10', '2'],
+      ]),
+      '?z=1&10=2',
+    ],
   ])('writes %s', async (_case, query, suffix) => {
     const urls = recordUrls();
     answer({ json: { status: 200, data: null } });
@@ -117,14 +133,23 @@ describe('KorvalentaNodeProvider request frame', () => {
       { 'filter_genders[0]': ['Mujer'], 'filter_genders[1]': ['Hombre'], size: '48' },
       { filter_genders: ['Mujer', 'Hombre'], size: ['48'] },
     ],
-    ['drops later values that are neither text nor list', { 'a[]': 'x', 'a[0]': 5, 'a[1]': null }, { a: ['x'] }],
+    [
+      'drops later values that are neither text nor list',
+      { 'a[]': 'x', 'a[0]': 5, 'a[1]': null },
+      { a: ['x'] },
+    ],
   ])('cleanParamsList %s', (_case, params, expected) => {
-    expect(Object.fromEntries(new KorvalentaNodeProvider().cleanParamsList(params))).toEqual(expected);
+    expect(Object.fromEntries(new KorvalentaNodeProvider().cleanParamsList(params))).toEqual(
+      expected,
+    );
   });
 
   it('cleanParamsList leaves the caller lists as they were', () => {
     const brands = ['a', 'b'];
-    const result = new KorvalentaNodeProvider().cleanParamsList({ 'filter_brand[]': brands, 'filter_brand[1]': 'c' });
+    const result = new KorvalentaNodeProvider().cleanParamsList({
+      'filter_brand[]': brands,
+      'filter_brand[1]': 'c',
+    });
     expect(brands).toEqual(['a', 'b']);
     expect(result.get('filter_brand')).toEqual(['a', 'b', 'c']);
   });
@@ -132,7 +157,10 @@ describe('KorvalentaNodeProvider request frame', () => {
   describe('result shapes', () => {
     it('envelope: status and data only, whatever the body status says', async () => {
       answer({ json: { status: 500, data: { msg: 'Sin stock' }, extra: 1 } });
-      expect(await new FrameProbe().envelope({})).toEqual({ status: 500, data: { msg: 'Sin stock' } });
+      expect(await new FrameProbe().envelope({})).toEqual({
+        status: 500,
+        data: { msg: 'Sin stock' },
+      });
       answer({ json: {} });
       expect(await new FrameProbe().envelope({})).toEqual({ status: null, data: null });
     });
@@ -140,8 +168,13 @@ describe('KorvalentaNodeProvider request frame', () => {
     it('envelope of a posted JSON body, which keeps its JSON types', async () => {
       answer({ json: { status: 200, data: { success: 'true' } } }, 'POST');
       const body = { id_users: '7', quantity: 2, gift: false, note: null };
-      expect(await new FrameProbe().posted(body)).toEqual({ status: 200, data: { success: 'true' } });
-      expect(sandbox.state.requests[0]?.body).toBe('{"id_users":"7","quantity":2,"gift":false,"note":null}');
+      expect(await new FrameProbe().posted(body)).toEqual({
+        status: 200,
+        data: { success: 'true' },
+      });
+      expect(sandbox.state.requests[0]?.body).toBe(
+        '{"id_users":"7","quantity":2,"gift":false,"note":null}',
+      );
     });
 
     it('model: built from "data"', async () => {
@@ -187,16 +220,22 @@ describe('KorvalentaNodeProvider request frame', () => {
       return { result, lines: prints.lines };
     }
 
-    it.each<[string, SandboxReply, string]>([['a 404', notFound, 'Exception: Failed to load data 404'], ...caught])(
-      'common: %s prints one line and gives null',
-      async (_name, reply, errorText) => {
-        expect(await run(reply)).toEqual({ result: null, lines: [`getProbe: An error occurred ${errorText}`] });
+    it.each<[string, SandboxReply, string]>([
+      ['a 404', notFound, 'Exception: Failed to load data 404'],
+      ...caught,
+    ])('common: %s prints one line and gives null', async (_name, reply, errorText) => {
+      expect(await run(reply)).toEqual({
+        result: null,
+        lines: [`getProbe: An error occurred ${errorText}`],
+      });
+    });
+
+    it.each<FailureKind>(['bare', 'unguarded'])(
+      '%s: a 404 gives null without a print',
+      async (failure) => {
+        expect(await run(notFound, failure)).toEqual({ result: null, lines: [] });
       },
     );
-
-    it.each<FailureKind>(['bare', 'unguarded'])('%s: a 404 gives null without a print', async (failure) => {
-      expect(await run(notFound, failure)).toEqual({ result: null, lines: [] });
-    });
 
     it.each(caught)('bare: %s prints only the error text', async (_name, reply, errorText) => {
       expect(await run(reply, 'bare')).toEqual({ result: null, lines: [errorText] });
@@ -219,7 +258,11 @@ describe('KorvalentaNodeProvider request frame', () => {
     it('reads the charset the server names', async () => {
       const latin1 = Uint8Array.from('{"data":"Señor"}', (ch) => ch.charCodeAt(0));
       setHttpTransport(() =>
-        Promise.resolve(new Response(latin1, { headers: { 'content-type': 'application/json; charset=ISO-8859-1' } })),
+        Promise.resolve(
+          new Response(latin1, {
+            headers: { 'content-type': 'application/json; charset=ISO-8859-1' },
+          }),
+        ),
       );
       expect((await new FrameProbe().envelope({}))?.data).toBe('Señor');
     });
@@ -242,16 +285,26 @@ describe('KorvalentaNodeProvider request frame', () => {
 
     it.each<[string, SandboxReply, string[]]>([
       ['"data" null', { json: { status: 200, data: null } }, []],
-      ['a 404 with a JSON body', { status: 404, json: { status: 404, data: [{ brand: 'x' }] } }, []],
-      ['an HTML error page with status 502', { status: 502, body: '<html>' }, [
-        'FormatException: Unexpected token \'<\', "<html>" is not valid JSON',
-      ]],
-      ['an element that is not an object', { json: { data: [{ brand: 'a' }, 3] } }, [
-        'DecodeError: expected an object under "data[1]", found the whole number 3',
-      ]],
-      ['a stock as text', { json: { data: [{ brand: 'a', stock: '1' }] } }, [
-        'DecodeError: expected a whole number under "stock", found text (1 characters)',
-      ]],
+      [
+        'a 404 with a JSON body',
+        { status: 404, json: { status: 404, data: [{ brand: 'x' }] } },
+        [],
+      ],
+      [
+        'an HTML error page with status 502',
+        { status: 502, body: '<html>' },
+        ['FormatException: Unexpected token \'<\', "<html>" is not valid JSON'],
+      ],
+      [
+        'an element that is not an object',
+        { json: { data: [{ brand: 'a' }, 3] } },
+        ['DecodeError: expected an object under "data[1]", found the whole number 3'],
+      ],
+      [
+        'a stock as text',
+        { json: { data: [{ brand: 'a', stock: '1' }] } },
+        ['DecodeError: expected a whole number under "stock", found text (1 characters)'],
+      ],
     ])('gives the empty list on %s', async (_name, reply, lines) => {
       sandbox.override('GET', '/node/brands', reply);
       const prints = capturePrints();
@@ -263,10 +316,14 @@ describe('KorvalentaNodeProvider request frame', () => {
   });
 
   describe('upload', () => {
-    const bytes = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff, 0xc3, 0xb1]);
+    const bytes = Uint8Array.from([
+      0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff, 0xc3, 0xb1,
+    ]);
 
     it('sends the fields in order and the file bytes intact, and gives the stored address', async () => {
-      const address = await new FrameProbe({ currentRoute: '/cuenta' }).picture(new Blob([bytes], { type: 'image/png' }));
+      const address = await new FrameProbe({ currentRoute: '/cuenta' }).picture(
+        new Blob([bytes], { type: 'image/png' }),
+      );
       expect(address).toBe('http://127.0.0.1:8787/cdn/users/uid-7-123.png');
       const sent = sandbox.state.requests[0];
       expect(sent?.fields).toEqual([
@@ -284,17 +341,28 @@ describe('KorvalentaNodeProvider request frame', () => {
         },
       ]);
       expect(sent?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-      expect(sent?.headers).toMatchObject({ apikey: SANDBOX_CREDENTIALS.nodeApiKey, route: '/cuenta' });
+      expect(sent?.headers).toMatchObject({
+        apikey: SANDBOX_CREDENTIALS.nodeApiKey,
+        route: '/cuenta',
+      });
       expect(sent?.headers).not.toHaveProperty('origin');
     });
 
     it.each<[string, SandboxReply, string | null, string[]]>([
       ['a status given as text', { json: { status: '200', message: 'x' } }, null, []],
       ['a status 500 answer', { status: 500, json: { status: 500, message: 'x' } }, null, []],
-      ['a network error', { networkError: true }, null, ['Error en la solicitud: ClientException: Failed to fetch']],
-      ['a body that is not JSON', { status: 200, body: 'ok' }, null, [
-        'Error en la solicitud: FormatException: Unexpected token \'o\', "ok" is not valid JSON',
-      ]],
+      [
+        'a network error',
+        { networkError: true },
+        null,
+        ['Error en la solicitud: ClientException: Failed to fetch'],
+      ],
+      [
+        'a body that is not JSON',
+        { status: 200, body: 'ok' },
+        null,
+        ['Error en la solicitud: FormatException: Unexpected token \'o\', "ok" is not valid JSON'],
+      ],
     ])('gives null on %s', async (_name, reply, expected, lines) => {
       sandbox.override('POST', '/node/users/v1/user/image', reply);
       const prints = capturePrints();

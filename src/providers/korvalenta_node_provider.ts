@@ -1,8 +1,8 @@
 import { settings } from '../config/settings';
 import { print } from '../loggers/print';
-import { httpFetch, readResponseText, safeHeaderValue } from '../platform/http';
 import { BrandModel } from '../models/brand_model';
 import { asDecoded, fromJsonList, isJsonObject, objectOf, text } from '../models/json_readers';
+import { httpFetch, readResponseText, safeHeaderValue } from '../platform/http';
 import { NodeAnswer } from './node_answer';
 import { QueryEncoder, type QueryMap } from './query_encoder';
 import { RequestError } from './request_error';
@@ -88,7 +88,8 @@ export class KorvalentaNodeProvider {
    */
   cleanParamsList(params: QueryMap): Map<string, unknown[]> {
     const result = new Map<string, unknown[]>();
-    const entries: Iterable<readonly [string, unknown]> = params instanceof Map ? params.entries() : Object.entries(params);
+    const entries: Iterable<readonly [string, unknown]> =
+      params instanceof Map ? params.entries() : Object.entries(params);
     for (const [key, value] of entries) {
       const bracket = key.indexOf('[');
       const base = bracket < 0 ? key : key.slice(0, bracket);
@@ -117,7 +118,9 @@ export class KorvalentaNodeProvider {
       parseFirst: true,
       decode: (answer) => {
         const data = KorvalentaNodeProvider.dataOf(answer);
-        return Array.isArray(data) ? fromJsonList(data, (json) => BrandModel.fromJson(json), 'data') : [];
+        return Array.isArray(data)
+          ? fromJsonList(data, (json) => BrandModel.fromJson(json), 'data')
+          : [];
       },
     });
   }
@@ -131,7 +134,8 @@ export class KorvalentaNodeProvider {
   };
 
   /** The answer's "data" as decoded; the answer must be an object. */
-  static readonly dataOf = (answer: unknown): unknown => asDecoded(objectOf(answer, 'answer'), 'data');
+  static readonly dataOf = (answer: unknown): unknown =>
+    asDecoded(objectOf(answer, 'answer'), 'data');
 
   /** True only when the answer's data.success is the text "true" (not true, not "TRUE"). */
   static readonly flagOf = (answer: unknown): boolean => {
@@ -256,7 +260,11 @@ export class KorvalentaNodeProvider {
     try {
       const form = new FormData();
       for (const [name, value] of fields) form.append(name, value);
-      form.append('image', new Blob([file], { type: 'application/octet-stream' }), `uploaded_image.${extension}`);
+      form.append(
+        'image',
+        new Blob([file], { type: 'application/octet-stream' }),
+        `uploaded_image.${extension}`,
+      );
       const answer = await this.send('POST', path, undefined, { form });
       const body = objectOf(answer.json(), 'answer');
       return body.status === 200 ? text(body, 'message') : null;
@@ -270,10 +278,19 @@ export class KorvalentaNodeProvider {
    * Sends one request and reads the answer's body as text. A query value that is not text
    * throws before anything is sent; a request that gets no answer throws a ClientException.
    */
-  protected async send(method: HttpMethod, path: string, query?: QueryMap, payload?: Payload): Promise<NodeAnswer> {
+  protected async send(
+    method: HttpMethod,
+    path: string,
+    query?: QueryMap,
+    payload?: Payload,
+  ): Promise<NodeAnswer> {
     const url = this.host + path + (query === undefined ? '' : `?${QueryEncoder.encode(query)}`);
-    const init: RequestInit = { method, headers: this.wireHeaders(payload !== undefined && 'form' in payload) };
-    if (payload !== undefined) init.body = 'form' in payload ? payload.form : JSON.stringify(payload.json);
+    const init: RequestInit = {
+      method,
+      headers: this.wireHeaders(payload !== undefined && 'form' in payload),
+    };
+    if (payload !== undefined)
+      init.body = 'form' in payload ? payload.form : JSON.stringify(payload.json);
     try {
       const response = await httpFetch(url, init);
       return new NodeAnswer(response.status, await readResponseText(response));

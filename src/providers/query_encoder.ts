@@ -44,7 +44,8 @@ function pair(key: string, value: unknown): string {
  * value (a number, a flag, an object) throws: callers turn numbers into text first.
  */
 function encode(query: QueryMap): string {
-  const entries: Iterable<readonly [string, unknown]> = query instanceof Map ? query.entries() : Object.entries(query);
+  const entries: Iterable<readonly [string, unknown]> =
+    query instanceof Map ? query.entries() : Object.entries(query);
   const pairs: string[] = [];
   for (const [key, value] of entries) {
     if (Array.isArray(value)) {

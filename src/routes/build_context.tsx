@@ -1,4 +1,5 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
+
 import type { NavigatorCore } from './navigator_core';
 import type { BuildContext } from './route_types';
 import { useScreenSize } from './use_screen_size';
@@ -24,7 +25,10 @@ export function useBuildContext(): BuildContext {
   const ctx = useContext(BuildContextScope);
   const core = useContext(NavigatorScope);
   useScreenSize();
-  useSyncExternalStore(core?.subscribeTheme ?? noSubscription, core?.getTheme ?? (() => lightTheme));
+  useSyncExternalStore(
+    core?.subscribeTheme ?? noSubscription,
+    core?.getTheme ?? (() => lightTheme),
+  );
   if (!ctx) throw new Error('useBuildContext() called outside a route layer');
   return ctx;
 }

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { FutureBuilder, type AsyncSnapshot } from './future_builder';
 
 function deferred<T>() {

@@ -18,11 +18,19 @@ export interface FutureBuilderProps<T> {
   builder: (snapshot: AsyncSnapshot<T>) => ReactNode;
 }
 
-function snapshot<T>(connectionState: ConnectionState, data: T | undefined, error: unknown, hasData: boolean): AsyncSnapshot<T> {
+function snapshot<T>(
+  connectionState: ConnectionState,
+  data: T | undefined,
+  error: unknown,
+  hasData: boolean,
+): AsyncSnapshot<T> {
   return { connectionState, data, error, hasData, hasError: error !== null };
 }
 
-function inState<T>(previous: AsyncSnapshot<T>, connectionState: ConnectionState): AsyncSnapshot<T> {
+function inState<T>(
+  previous: AsyncSnapshot<T>,
+  connectionState: ConnectionState,
+): AsyncSnapshot<T> {
   return { ...previous, connectionState };
 }
 
@@ -45,7 +53,11 @@ function guard(future: Promise<unknown> | null | undefined): void {
  * with its data or its error. A replaced future keeps the previous data (and error)
  * while the new one runs, and the replaced one's result is ignored.
  */
-export function FutureBuilder<T>({ future, initialData, builder }: FutureBuilderProps<T>): ReactNode {
+export function FutureBuilder<T>({
+  future,
+  initialData,
+  builder,
+}: FutureBuilderProps<T>): ReactNode {
   const [tracked, setTracked] = useState<Tracked<T>>(() => ({
     future,
     snapshot: snapshot(future ? 'waiting' : 'none', initialData, null, initialData !== undefined),
@@ -63,12 +75,22 @@ export function FutureBuilder<T>({ future, initialData, builder }: FutureBuilder
     let active = true;
     future.then(
       (data) => {
-        if (active) setTracked((prev) => (prev.future === future ? { future, snapshot: snapshot('done', data, null, true) } : prev));
+        if (active)
+          setTracked((prev) =>
+            prev.future === future
+              ? { future, snapshot: snapshot('done', data, null, true) }
+              : prev,
+          );
       },
       (error: unknown) => {
         if (active) {
           setTracked((prev) =>
-            prev.future === future ? { future, snapshot: snapshot<T>('done', undefined, error ?? new Error('rejected'), false) } : prev,
+            prev.future === future
+              ? {
+                  future,
+                  snapshot: snapshot<T>('done', undefined, error ?? new Error('rejected'), false),
+                }
+              : prev,
           );
         }
       },

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { capturePrints } from '../loggers/print';
 import { CrashReporting } from '../platform/crash_reporting';
 import { renderPage } from '../test/render_page';
@@ -98,7 +99,10 @@ async function idle(navigator: Navigator): Promise<void> {
 }
 
 /** The browser's back (or forward) button: history moves first, the app follows on popstate. */
-async function userBack(navigator: Navigator, direction: 'back' | 'forward' = 'back'): Promise<void> {
+async function userBack(
+  navigator: Navigator,
+  direction: 'back' | 'forward' = 'back',
+): Promise<void> {
   await act(async () => {
     const landed = new Promise((resolve) => {
       window.addEventListener('popstate', resolve, { once: true });
@@ -150,13 +154,60 @@ describe('the stack', () => {
   });
 
   it.each<[string, (nav: Navigator) => Promise<void>, unknown, string[]]>([
-    ['pop with a result', async (nav) => { nav.pop('r'); await idle(nav); }, 'r', ['/', 'a']],
-    ['maybePop with a result', async (nav) => { await act(() => nav.maybePop('m')); }, 'm', ['/', 'a']],
+    [
+      'pop with a result',
+      async (nav) => {
+        nav.pop('r');
+        await idle(nav);
+      },
+      'r',
+      ['/', 'a'],
+    ],
+    [
+      'maybePop with a result',
+      async (nav) => {
+        await act(() => nav.maybePop('m'));
+      },
+      'm',
+      ['/', 'a'],
+    ],
     ['the back button', (nav) => userBack(nav), undefined, ['/', 'a']],
-    ['popUntil', async (nav) => { nav.popUntil(Navigator.isFirst); await idle(nav); }, undefined, ['/']],
-    ['replacement', async (nav) => { void nav.pushReplacementNamed('c', 'x'); await idle(nav); }, 'x', ['/', 'a', 'c']],
-    ['remove-until', async (nav) => { void nav.pushNamedAndRemoveUntil('c', Navigator.withName('a')); await idle(nav); }, undefined, ['/', 'a', 'c']],
-    ['remove-until with no page kept', async (nav) => { void nav.pushNamedAndRemoveUntil('c', () => false); await idle(nav); }, undefined, ['c']],
+    [
+      'popUntil',
+      async (nav) => {
+        nav.popUntil(Navigator.isFirst);
+        await idle(nav);
+      },
+      undefined,
+      ['/'],
+    ],
+    [
+      'replacement',
+      async (nav) => {
+        void nav.pushReplacementNamed('c', 'x');
+        await idle(nav);
+      },
+      'x',
+      ['/', 'a', 'c'],
+    ],
+    [
+      'remove-until',
+      async (nav) => {
+        void nav.pushNamedAndRemoveUntil('c', Navigator.withName('a'));
+        await idle(nav);
+      },
+      undefined,
+      ['/', 'a', 'c'],
+    ],
+    [
+      'remove-until with no page kept',
+      async (nav) => {
+        void nav.pushNamedAndRemoveUntil('c', () => false);
+        await idle(nav);
+      },
+      undefined,
+      ['c'],
+    ],
     [
       'popstate to an entry the app does not know',
       async (nav) => {
@@ -346,13 +397,16 @@ describe('names', () => {
     expect(names()).toEqual(['/', 'producto/x', 'carrito']);
   });
 
-  it.each(['https://evil.example/x', '//evil.example/x', 'javascript:alert(1)'])('%s opens "/"', async (name) => {
-    const { navigator, names } = start();
-    void navigator.pushNamed(name);
-    await idle(navigator);
-    expect(names()).toEqual(['/', 'a', '/']);
-    expect(location.href).toBe(`${location.origin}/`);
-  });
+  it.each(['https://evil.example/x', '//evil.example/x', 'javascript:alert(1)'])(
+    '%s opens "/"',
+    async (name) => {
+      const { navigator, names } = start();
+      void navigator.pushNamed(name);
+      await idle(navigator);
+      expect(names()).toEqual(['/', 'a', '/']);
+      expect(location.href).toBe(`${location.origin}/`);
+    },
+  );
 
   it('an opened address builds home plus its route: path decoded once, "fbclid" dropped', async () => {
     history.replaceState(null, '', '/se%C3%B1al?fbclid=zz&x=%C3%B1');
@@ -417,7 +471,12 @@ describe('overlays', () => {
     function Content({ close }: { close: (v: string) => void }) {
       contexts.set('dialog', useBuildContext());
       return (
-        <button type="button" onClick={() => { close('sí'); }}>
+        <button
+          type="button"
+          onClick={() => {
+            close('sí');
+          }}
+        >
           Aceptar
         </button>
       );
@@ -425,7 +484,13 @@ describe('overlays', () => {
     const handle = ctx.overlays.showDialog<string>({
       label: 'Pregunta',
       barrierDismissible,
-      builder: (h) => <Content close={(v) => { h.close(v); }} />,
+      builder: (h) => (
+        <Content
+          close={(v) => {
+            h.close(v);
+          }}
+        />
+      ),
     });
     await idle(navigator);
     return { handle, dialogCtx: () => contexts.get('dialog') };
@@ -433,29 +498,53 @@ describe('overlays', () => {
 
   it.each<[string, (nav: Navigator) => Promise<void>, string | undefined]>([
     ['back', (nav) => userBack(nav), undefined],
-    ['Escape', async (nav) => { fireEvent.keyDown(window, { key: 'Escape' }); await idle(nav); }, undefined],
-    ['a tap outside', async (nav) => {
-      const barrier = document.querySelector('[data-barrier]');
-      if (barrier) fireEvent.click(barrier);
-      await idle(nav);
-    }, undefined],
-    ['its handle', async (nav) => { fireEvent.click(screen.getByRole('button', { name: 'Aceptar' })); await idle(nav); }, 'sí'],
-  ])('a dialog closes by %s and its promise settles with the result', async (_how, close, expected) => {
-    const { navigator, names } = start();
-    const length = history.length;
-    const { handle } = await openDialog(navigator);
-    expect(screen.getByRole('dialog', { name: 'Pregunta' })).toHaveAttribute('aria-modal', 'true');
-    expect(history.length).toBe(length + 1);
-    expect(location.pathname).toBe('/a');
-    expect(layer('a')).toHaveAttribute('inert');
-    expect(layer('a')).not.toHaveAttribute('hidden');
+    [
+      'Escape',
+      async (nav) => {
+        fireEvent.keyDown(window, { key: 'Escape' });
+        await idle(nav);
+      },
+      undefined,
+    ],
+    [
+      'a tap outside',
+      async (nav) => {
+        const barrier = document.querySelector('[data-barrier]');
+        if (barrier) fireEvent.click(barrier);
+        await idle(nav);
+      },
+      undefined,
+    ],
+    [
+      'its handle',
+      async (nav) => {
+        fireEvent.click(screen.getByRole('button', { name: 'Aceptar' }));
+        await idle(nav);
+      },
+      'sí',
+    ],
+  ])(
+    'a dialog closes by %s and its promise settles with the result',
+    async (_how, close, expected) => {
+      const { navigator, names } = start();
+      const length = history.length;
+      const { handle } = await openDialog(navigator);
+      expect(screen.getByRole('dialog', { name: 'Pregunta' })).toHaveAttribute(
+        'aria-modal',
+        'true',
+      );
+      expect(history.length).toBe(length + 1);
+      expect(location.pathname).toBe('/a');
+      expect(layer('a')).toHaveAttribute('inert');
+      expect(layer('a')).not.toHaveAttribute('hidden');
 
-    await close(navigator);
-    await expect(handle.result).resolves.toBe(expected);
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(names()).toEqual(['/', 'a']);
-    expect(layer('a')).not.toHaveAttribute('inert');
-  });
+      await close(navigator);
+      await expect(handle.result).resolves.toBe(expected);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(names()).toEqual(['/', 'a']);
+      expect(layer('a')).not.toHaveAttribute('inert');
+    },
+  );
 
   it('a tap outside does not close a dialog that is not dismissible', async () => {
     const { navigator } = start();
@@ -502,7 +591,9 @@ describe('overlays', () => {
 
   it('a dialog closed by the user and then pop() by code does not close the page below', async () => {
     const seen: string[] = [];
-    const { navigator, names } = start('a', [{ didPush: (r) => seen.push(`push ${r.name}`), didPop: (r) => seen.push(`pop ${r.name}`) }]);
+    const { navigator, names } = start('a', [
+      { didPush: (r) => seen.push(`push ${r.name}`), didPop: (r) => seen.push(`pop ${r.name}`) },
+    ]);
     const { dialogCtx } = await openDialog(navigator);
     await userBack(navigator);
     dialogCtx()?.navigator.pop('late');
@@ -584,7 +675,12 @@ describe('pages', () => {
   });
 
   it('the page a stack starts with is told when it is uncovered, and its window listeners attach', async () => {
-    const { navigator } = renderPage(<Page name="a" />, { route: 'a', width: 400, routes, home: <KeysPage keys={keysSeen} /> });
+    const { navigator } = renderPage(<Page name="a" />, {
+      route: 'a',
+      width: 400,
+      routes,
+      home: <KeysPage keys={keysSeen} />,
+    });
     const events: boolean[] = [];
     contexts.get('keys')?.onCoverChange((covered) => events.push(covered));
     fireEvent.keyDown(window, { key: 'x' });

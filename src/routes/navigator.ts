@@ -1,5 +1,11 @@
 import { NavigatorCore, type StartPage } from './navigator_core';
-import type { NavigatorObserver, RouteGenerator, RouteInfo, RoutePredicate, Theme } from './route_types';
+import type {
+  NavigatorObserver,
+  RouteGenerator,
+  RouteInfo,
+  RoutePredicate,
+  Theme,
+} from './route_types';
 
 export type {
   BuildContext,
@@ -92,7 +98,10 @@ export class Navigator {
   }
 
   /** Pushes `name` after removing every entry above the highest page `predicate` accepts (all when none). */
-  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: RoutePredicate,
+  ): Promise<T | undefined> {
     return navigatorCore(this).pushAndRemoveUntil(name, predicate) as Promise<T | undefined>;
   }
 

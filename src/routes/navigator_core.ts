@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
+
 import { print } from '../loggers/print';
 import { recordError } from '../platform/crash_reporting';
+import type { Navigator } from './navigator';
 import { RouteName } from './route_name';
 import type {
   BuildContext,
@@ -13,7 +15,6 @@ import type {
   RoutePredicate,
   Theme,
 } from './route_types';
-import type { Navigator } from './navigator';
 import { readScreenSize } from './use_screen_size';
 
 // The stack of route entries over the History API. Every entry (page or overlay) owns
@@ -294,7 +295,13 @@ export class NavigatorCore {
   }
 
   whenIdle(): Promise<void> {
-    if (!this.running && !this.pendingPop && this.queue.length === 0 && this.afterCommit.length === 0) return Promise.resolve();
+    if (
+      !this.running &&
+      !this.pendingPop &&
+      this.queue.length === 0 &&
+      this.afterCommit.length === 0
+    )
+      return Promise.resolve();
     return new Promise((resolve) => this.idleWaiters.push(resolve));
   }
 
@@ -321,10 +328,14 @@ export class NavigatorCore {
       }
       if (bound.kind === 'overlay') {
         // From a dialog: it closes and the new page opens above the page it was over.
-        await this.goTo(this.liveIndexBelow(target), { result: { key: bound.key, value: result }, publish: false });
+        await this.goTo(this.liveIndexBelow(target), {
+          result: { key: bound.key, value: result },
+          publish: false,
+        });
         this.pushPage(page);
       } else {
-        if (this.entries.length - 1 > target) await this.goTo(target, { publish: false, reason: 'remove' });
+        if (this.entries.length - 1 > target)
+          await this.goTo(target, { publish: false, reason: 'remove' });
         const index = this.indexOf(bound.key);
         if (index !== this.entries.length - 1) {
           // The user went elsewhere meanwhile: open the page on top instead.
@@ -382,13 +393,20 @@ export class NavigatorCore {
         resolve(false);
         return;
       }
-      await this.goTo(this.liveIndexBelow(index), { result: { key: entry.key, value: result }, reason: 'pop' });
+      await this.goTo(this.liveIndexBelow(index), {
+        result: { key: entry.key, value: result },
+        reason: 'pop',
+      });
       resolve(this.indexOf(entry.key) < 0);
     }, false) as Promise<boolean>;
   }
 
   /** Opens an overlay over the top page, asked for by the layer `opener`. */
-  private openOverlay<T>(variant: 'dialog' | 'sheet', options: OverlayOptions<T>, opener: string): OverlayHandle<T> {
+  private openOverlay<T>(
+    variant: 'dialog' | 'sheet',
+    options: OverlayOptions<T>,
+    opener: string,
+  ): OverlayHandle<T> {
     const key = this.newKey();
     let settleResult: (value: T | undefined) => void = noop;
     const result = new Promise<T | undefined>((resolve) => {
@@ -462,7 +480,10 @@ export class NavigatorCore {
   // ---- the queue ----
 
   /** Queues `body`; the promise gets `fallback` when the navigator goes away first. */
-  private schedule(body: (resolve: (value: unknown) => void) => Promise<void>, fallback?: unknown): Promise<unknown> {
+  private schedule(
+    body: (resolve: (value: unknown) => void) => Promise<void>,
+    fallback?: unknown,
+  ): Promise<unknown> {
     return new Promise((resolve) => {
       this.enqueue({
         run: () => body(resolve),
@@ -576,12 +597,15 @@ export class NavigatorCore {
     }
     // The browser dropped the oldest history entries of a deep stack: go back as far as
     // history still reaches, then take the rest down here, on that oldest entry.
-    if (top > this.floor) await this.land(await this.go(this.floor - top), { ...options, publish: false });
+    if (top > this.floor)
+      await this.land(await this.go(this.floor - top), { ...options, publish: false });
     if (this.entries.length - 1 > index && this.entries.length - 1 <= this.floor) {
       this.removeAbove(index, options);
       const entry = this.entries[index];
       if (entry) {
-        const url = RouteName.toUrl(entry.kind === 'page' ? entry.route.name : (this.topPage()?.route.name ?? '/'));
+        const url = RouteName.toUrl(
+          entry.kind === 'page' ? entry.route.name : (this.topPage()?.route.name ?? '/'),
+        );
         this.replaceHistory(entry, index, url);
       }
       this.floor = Math.min(this.floor, index);
@@ -633,7 +657,10 @@ export class NavigatorCore {
     const bottom = this.entries[0];
     const keep = bottom?.kind === 'page' && bottom.route.path === '/' ? bottom : null;
     this.settleRemoved(this.entries.splice(keep ? 1 : 0), options, 'didRemove');
-    const home = keep ?? this.createPage(RouteName.home, noop) ?? this.makePage(RouteName.home, noop, () => null);
+    const home =
+      keep ??
+      this.createPage(RouteName.home, noop) ??
+      this.makePage(RouteName.home, noop, () => null);
     this.entries = [home];
     this.floor = 0;
     this.replaceHistory(home, 0, '/');
@@ -644,11 +671,19 @@ export class NavigatorCore {
   }
 
   private removeAbove(index: number, options: LandOptions): void {
-    this.settleRemoved(this.entries.splice(index + 1), options, options.reason === 'remove' ? 'didRemove' : 'didPop');
+    this.settleRemoved(
+      this.entries.splice(index + 1),
+      options,
+      options.reason === 'remove' ? 'didRemove' : 'didPop',
+    );
   }
 
   /** Settles entries that have left the stack, top first, and tells the observers. */
-  private settleRemoved(removed: StackEntry[], options: LandOptions | null, event: 'didPop' | 'didRemove'): void {
+  private settleRemoved(
+    removed: StackEntry[],
+    options: LandOptions | null,
+    event: 'didPop' | 'didRemove',
+  ): void {
     const below = this.topPage()?.route ?? null;
     for (const entry of removed.reverse()) {
       entry.settle(options?.result?.key === entry.key ? options.result.value : undefined);
@@ -709,10 +744,16 @@ export class NavigatorCore {
     }
     if (!build) return null;
     const found = build;
-    return this.makePage(name, settle, (navigator) => found.handler({ settings: { name, path, params }, navigator }));
+    return this.makePage(name, settle, (navigator) =>
+      found.handler({ settings: { name, path, params }, navigator }),
+    );
   }
 
-  private makePage(name: string, settle: (value: unknown) => void, handler: (navigator: Navigator) => ReactNode): PageEntry {
+  private makePage(
+    name: string,
+    settle: (value: unknown) => void,
+    handler: (navigator: Navigator) => ReactNode,
+  ): PageEntry {
     const { path, params } = RouteName.parse(name);
     const key = this.newKey();
     const route: RouteInfo = { name, path, params, key };
@@ -772,7 +813,8 @@ export class NavigatorCore {
   }
 
   private topPageIndex(): number {
-    for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i]?.kind === 'page') return i;
+    for (let i = this.entries.length - 1; i >= 0; i--)
+      if (this.entries[i]?.kind === 'page') return i;
     return -1;
   }
 
@@ -809,7 +851,8 @@ export class NavigatorCore {
   private actingIndex(binding: string | null): number {
     const index = binding === null ? this.topPageIndex() : this.indexOf(binding);
     const entry = this.entries[index];
-    if (entry?.kind === 'overlay') return !entry.closed && index === this.entries.length - 1 ? index : -1;
+    if (entry?.kind === 'overlay')
+      return !entry.closed && index === this.entries.length - 1 ? index : -1;
     return index === this.topPageIndex() ? index : -1;
   }
 
@@ -821,7 +864,10 @@ export class NavigatorCore {
     return null;
   }
 
-  private notify<K extends keyof NavigatorObserver>(event: K, ...args: Parameters<NonNullable<NavigatorObserver[K]>>): void {
+  private notify<K extends keyof NavigatorObserver>(
+    event: K,
+    ...args: Parameters<NonNullable<NavigatorObserver[K]>>
+  ): void {
     for (const observer of this.observers) {
       try {
         (observer[event] as ((...a: typeof args) => void) | undefined)?.(...args);
@@ -845,7 +891,8 @@ export class NavigatorCore {
     if (before !== null && before !== after) this.remember(before);
     this.publishNow();
     const { version } = this.snapshot;
-    if (!this.attached || this.committedVersion >= version) return this.whileAlive(Promise.resolve());
+    if (!this.attached || this.committedVersion >= version)
+      return this.whileAlive(Promise.resolve());
     return this.whileAlive(new Promise((resolve) => this.commitWaiters.push({ version, resolve })));
   }
 

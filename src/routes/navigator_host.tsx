@@ -1,4 +1,15 @@
-import { memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type MouseEvent, type PointerEvent } from 'react';
+import {
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type MouseEvent,
+  type PointerEvent,
+} from 'react';
+
 import { ErrorBoundary } from '../widgets/error_boundary';
 import { BuildContextScope, NavigatorScope } from './build_context';
 import { navigatorCore, type Navigator } from './navigator';
@@ -15,9 +26,12 @@ interface LayerProps<E extends StackEntry> {
 }
 
 function useLayerRef(core: NavigatorCore, key: string): (element: HTMLElement | null) => void {
-  return useCallback((element: HTMLElement | null) => {
-    core.registerLayer(key, element);
-  }, [core, key]);
+  return useCallback(
+    (element: HTMLElement | null) => {
+      core.registerLayer(key, element);
+    },
+    [core, key],
+  );
 }
 
 const RouteLayer = memo(function RouteLayer({ entry, core, hidden, top }: LayerProps<PageEntry>) {
@@ -41,7 +55,12 @@ const RouteLayer = memo(function RouteLayer({ entry, core, hidden, top }: LayerP
   );
 });
 
-const OverlayLayer = memo(function OverlayLayer({ entry, core, hidden, top }: LayerProps<OverlayEntry>) {
+const OverlayLayer = memo(function OverlayLayer({
+  entry,
+  core,
+  hidden,
+  top,
+}: LayerProps<OverlayEntry>) {
   const ref = useLayerRef(core, entry.key);
   const { handle, options } = entry;
 
@@ -67,11 +86,18 @@ const OverlayLayer = memo(function OverlayLayer({ entry, core, hidden, top }: La
   const onBarrier = (event: MouseEvent<HTMLDivElement>): void => {
     const inside = pressedInside.current;
     pressedInside.current = false;
-    if (event.target === event.currentTarget && !inside && options.barrierDismissible !== false) handle.close();
+    if (event.target === event.currentTarget && !inside && options.barrierDismissible !== false)
+      handle.close();
   };
 
   return (
-    <div className={styles.overlay} hidden={hidden} inert={!top} data-overlay={entry.variant} data-overlay-key={entry.key}>
+    <div
+      className={styles.overlay}
+      hidden={hidden}
+      inert={!top}
+      data-overlay={entry.variant}
+      data-overlay-key={entry.key}
+    >
       <div className={styles.barrier} onPointerDown={onPress} onClick={onBarrier} data-barrier="">
         <div
           ref={ref}
@@ -123,9 +149,21 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
       <div className={styles.stack} data-navigator="">
         {entries.map((entry, index) =>
           entry.kind === 'page' ? (
-            <RouteLayer key={entry.key} entry={entry} core={core} hidden={index < topPage} top={index === top} />
+            <RouteLayer
+              key={entry.key}
+              entry={entry}
+              core={core}
+              hidden={index < topPage}
+              top={index === top}
+            />
           ) : entry.closed ? null : (
-            <OverlayLayer key={entry.key} entry={entry} core={core} hidden={index < topPage} top={index === top} />
+            <OverlayLayer
+              key={entry.key}
+              entry={entry}
+              core={core}
+              hidden={index < topPage}
+              top={index === top}
+            />
           ),
         )}
       </div>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { renderPage } from '../test/render_page';
 import { useBuildContext } from './build_context';
 import { State, usePageState } from './page_state';
@@ -44,7 +45,10 @@ function Probe(props: Props) {
 describe('usePageState', () => {
   it('runs initState once, shows what it set, redraws on setState and disposes once', async () => {
     log.length = 0;
-    const { unmount, navigator } = renderPage(<Probe title="uno" />, { route: 'probe', width: 400 });
+    const { unmount, navigator } = renderPage(<Probe title="uno" />, {
+      route: 'probe',
+      width: 400,
+    });
     expect(screen.getByText('uno loaded=yes')).toBeInTheDocument();
 
     const state = probes.get('latest');
@@ -77,7 +81,14 @@ describe('usePageState', () => {
       const [title, setTitle] = useState('uno');
       return (
         <>
-          <button type="button" onClick={() => { setTitle('dos'); }}>cambiar</button>
+          <button
+            type="button"
+            onClick={() => {
+              setTitle('dos');
+            }}
+          >
+            cambiar
+          </button>
           <Probe title={title} />
         </>
       );

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useReducer, useState } from 'react';
+
 import type { BuildContext } from './route_types';
 
 interface Lifecycle {

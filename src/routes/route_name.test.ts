@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
+
 import { RouteName } from './route_name';
 
 describe('RouteName.parse', () => {
   it.each([
     ['carrito', '/carrito', {}],
     ['/producto/x?id=1&store=41', '/producto/x', { id: ['1'], store: ['41'] }],
-    ['productos?sort=price%20asc&sort=b&q=a+b', '/productos', { sort: ['price asc', 'b'], q: ['a b'] }],
+    [
+      'productos?sort=price%20asc&sort=b&q=a+b',
+      '/productos',
+      { sort: ['price asc', 'b'], q: ['a b'] },
+    ],
     ['productos?c=calzado%2Fzapatillas', '/productos', { c: ['calzado/zapatillas'] }],
     ['x?flag&=v&&e=', '/x', { flag: [''], '': ['v'], e: [''] }],
     ['x?n=%C3%B1%25', '/x', { n: ['ñ%'] }],

@@ -51,7 +51,8 @@ function percentEncode(text: string, safe: RegExp): string {
     if (safe.test(char)) {
       out += char;
     } else {
-      for (const b of encoder.encode(char)) out += '%' + b.toString(16).toUpperCase().padStart(2, '0');
+      for (const b of encoder.encode(char))
+        out += '%' + b.toString(16).toUpperCase().padStart(2, '0');
     }
   }
   return out;

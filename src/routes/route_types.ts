@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import type { Navigator } from './navigator';
 
 /** The parameters of a route name: query keys (and, for the route table, path segments). */

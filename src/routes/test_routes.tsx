@@ -2,6 +2,7 @@
 // end-to-end bundle and the navigator benchmark); the app's own build never includes
 // them. They exercise the navigator, not the shop.
 import { useState } from 'react';
+
 import { useBuildContext } from './build_context';
 import { State, usePageState } from './page_state';
 import type { RouteGenerator } from './route_types';
@@ -120,7 +121,10 @@ function TestDialogPage() {
 class _TestBenchPageState extends State<{ label: string }> {
   ticks = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
-  readonly rows = Array.from({ length: 50 }, (_, i) => `${this.props.label} · fila ${String(i + 1)}`);
+  readonly rows = Array.from(
+    { length: 50 },
+    (_, i) => `${this.props.label} · fila ${String(i + 1)}`,
+  );
 
   override initState(): void {
     this.timer = setInterval(() => {

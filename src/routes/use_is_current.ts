@@ -1,4 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
+
 import { useBuildContext } from './build_context';
 
 /** Whether the caller's layer is on top; the caller redraws when it is covered or uncovered. */

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+
 import type { ScreenSize } from './route_types';
 
 // The window's size as one shared value: a new object only when the size changes, so

@@ -1,5 +1,6 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
+
 import { Navigator } from '../routes/navigator';
 import { NavigatorHost } from '../routes/navigator_host';
 import type { NavigatorObserver, RouteGenerator, Theme } from '../routes/route_types';
@@ -31,7 +32,11 @@ const SESSION_KEY = 'userModel';
 
 export function setWindowSize(width: number, height = 800): void {
   Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: width });
-  Object.defineProperty(window, 'innerHeight', { configurable: true, writable: true, value: height });
+  Object.defineProperty(window, 'innerHeight', {
+    configurable: true,
+    writable: true,
+    value: height,
+  });
   window.dispatchEvent(new Event('resize'));
 }
 
@@ -56,7 +61,10 @@ const stubRoutes: RouteGenerator = (settings) => ({
 export function renderPage(element: ReactElement, options: RenderPageOptions): RenderPageResult {
   setWindowSize(options.width, options.height);
   if (options.session !== undefined) {
-    window.localStorage.setItem(SESSION_STORE, JSON.stringify({ [SESSION_KEY]: sessionJson(options.session) }));
+    window.localStorage.setItem(
+      SESSION_STORE,
+      JSON.stringify({ [SESSION_KEY]: sessionJson(options.session) }),
+    );
   }
   const navigator = Navigator.create({
     generator: options.routes ?? stubRoutes,
@@ -64,7 +72,14 @@ export function renderPage(element: ReactElement, options: RenderPageOptions): R
     observers: options.observers ?? [],
   });
   const home = options.home ?? <div data-testid="home-stand-in" />;
-  navigator.startWith(options.route === '/' ? [{ name: '/', element }] : [{ name: '/', element: home }, { name: options.route, element }]);
+  navigator.startWith(
+    options.route === '/'
+      ? [{ name: '/', element }]
+      : [
+          { name: '/', element: home },
+          { name: options.route, element },
+        ],
+  );
   const result = render(<NavigatorHost navigator={navigator} />);
   return { ...result, navigator, names: () => navigator.routes.map((r) => r.name) };
 }

@@ -1,5 +1,7 @@
 import '@testing-library/jest-dom/vitest';
+
 import { afterEach, beforeEach } from 'vitest';
+
 import { resetSettings } from '../config/settings';
 import { setHttpTransport } from '../platform/http';
 import { inProcessTransport, sandbox } from './sandbox';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { ColorUtil } from './color_util';
 
 describe('ColorUtil.toColor', () => {
@@ -14,9 +15,12 @@ describe('ColorUtil.toColor', () => {
     expect(new ColorUtil(hex).toColor()).toBe(color);
   });
 
-  it.each(['#GG0000', 'zz', '', '#', '12 34 56', '-12345', null, undefined])('rejects %j', (hex) => {
-    expect(() => new ColorUtil(hex).toColor()).toThrow(SyntaxError);
-  });
+  it.each(['#GG0000', 'zz', '', '#', '12 34 56', '-12345', null, undefined])(
+    'rejects %j',
+    (hex) => {
+      expect(() => new ColorUtil(hex).toColor()).toThrow(SyntaxError);
+    },
+  );
 
   it('reads an absent value as the text "null"', () => {
     expect(() => new ColorUtil(undefined).toColor()).toThrow('Invalid radix-16 number: null');

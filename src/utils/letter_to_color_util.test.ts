@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { LetterToColorUtil } from './letter_to_color_util';
 
 describe('LetterToColorUtil.toColor', () => {

@@ -1,6 +1,8 @@
 const LETTERS = 'abcdefghijklmnñopqrstuvwxyz';
 // Taken in turn by the letters above, starting again after the seventh.
-const PALETTE = [0xff0d6efd, 0xff6c757d, 0xff168754, 0xffdb3545, 0xffffc008, 0xff11caf0, 0xff212529] as const;
+const PALETTE = [
+  0xff0d6efd, 0xff6c757d, 0xff168754, 0xffdb3545, 0xffffc008, 0xff11caf0, 0xff212529,
+] as const;
 const RED = 0xfff44336;
 
 /** The background colour of a letter avatar. */

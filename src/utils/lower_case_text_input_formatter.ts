@@ -18,6 +18,10 @@ export interface TextEditingValue {
 export class LowerCaseTextInputFormatter {
   /** `newValue` with its text lower-cased; selection and composing range as in `newValue`. */
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    return { text: newValue.text.toLowerCase(), selection: newValue.selection, composing: newValue.composing };
+    return {
+      text: newValue.text.toLowerCase(),
+      selection: newValue.selection,
+      composing: newValue.composing,
+    };
   }
 }

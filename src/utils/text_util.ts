@@ -1,6 +1,14 @@
 // Accented letters that category slugs spell plainly. Other characters (à, ç, ...) fall to
 // the "[^a-z0-9-]" step below.
-const PLAIN: Readonly<Record<string, string>> = { á: 'a', é: 'e', í: 'i', ó: 'o', ú: 'u', ü: 'u', ñ: 'n' };
+const PLAIN: Readonly<Record<string, string>> = {
+  á: 'a',
+  é: 'e',
+  í: 'i',
+  ó: 'o',
+  ú: 'u',
+  ü: 'u',
+  ñ: 'n',
+};
 
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 

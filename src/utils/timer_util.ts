@@ -10,7 +10,12 @@ export class TimeLeftModel {
     hour = null,
     minute = null,
     second = null,
-  }: { day?: number | null; hour?: number | null; minute?: number | null; second?: number | null } = {}) {
+  }: {
+    day?: number | null;
+    hour?: number | null;
+    minute?: number | null;
+    second?: number | null;
+  } = {}) {
     this.day = day;
     this.hour = hour;
     this.minute = minute;

@@ -23,4 +23,3 @@ export class Url {
     return JSON.stringify(this.toMap());
   }
 }
-

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { withSettings } from '../config/settings';
-import { UrlUtil, getUrl } from './url_util';
+import { getUrl, UrlUtil } from './url_util';
 
 describe('UrlUtil.toPushNamed', () => {
   it.each([
@@ -49,17 +50,23 @@ describe('UrlUtil.toStringWithValidation', () => {
 
   it('reads the host when called', () => {
     const util = new UrlUtil('a.png');
-    expect(withSettings({ contentDeliveryBase: 'https://one.example' }, () => util.toStringWithValidation())).toBe(
-      'https://one.example/a.png',
-    );
-    expect(withSettings({ contentDeliveryBase: 'https://two.example' }, () => util.toStringWithValidation())).toBe(
-      'https://two.example/a.png',
-    );
+    expect(
+      withSettings({ contentDeliveryBase: 'https://one.example' }, () =>
+        util.toStringWithValidation(),
+      ),
+    ).toBe('https://one.example/a.png');
+    expect(
+      withSettings({ contentDeliveryBase: 'https://two.example' }, () =>
+        util.toStringWithValidation(),
+      ),
+    ).toBe('https://two.example/a.png');
   });
 });
 
 describe('UrlUtil.getAliasLink', () => {
-  const aliasLink = (entries: [string, string[]][]) => [...new UrlUtil('').getAliasLink(new Map(entries))];
+  const aliasLink = (entries: [string, string[]][]) => [
+    ...new UrlUtil('').getAliasLink(new Map(entries)),
+  ];
 
   it.each<[string, [string, string[]][], [string, string[]][]]>([
     [

@@ -22,7 +22,8 @@ function normaliseQuery(query: string): string {
       out += char;
     } else {
       // A lone surrogate encodes as U+FFFD.
-      for (const byte of utf8.encode(char)) out += '%' + byte.toString(16).toUpperCase().padStart(2, '0');
+      for (const byte of utf8.encode(char))
+        out += '%' + byte.toString(16).toUpperCase().padStart(2, '0');
     }
     i += char.length;
   }
@@ -82,7 +83,9 @@ export class UrlUtil {
     copy.set('category_alias', [path]);
     copy.set('sort', copy.get('sort') ?? [DEFAULT_CATEGORY_SORT]);
     const [head = '', ...rest] = Array.from(path);
-    const title = (head.toUpperCase() + rest.join('').toLowerCase()).replaceAll('-', ' ').replaceAll('/', ' > ');
+    const title = (head.toUpperCase() + rest.join('').toLowerCase())
+      .replaceAll('-', ' ')
+      .replaceAll('/', ' > ');
     copy.set('title', [title]);
     return copy;
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { isNumeric } from './validators';
 
 describe('isNumeric', () => {

@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+
 import { recordError } from '../platform/crash_reporting';
 
 interface Props {
