@@ -44,10 +44,15 @@ export async function main(): Promise<void> {
   if (!root) return;
   installCrashHooks();
   // Test pages for the end-to-end tests and the benchmark; absent from the app's own build.
-  const testRoutes =
-    import.meta.env.VITE_TEST_ROUTES === '1'
-      ? (await import('./routes/test_routes')).testRoutes
-      : null;
+  let testRoutes: RouteGenerator | null = null;
+  if (import.meta.env.VITE_TEST_ROUTES === '1') {
+    const [navigatorPages, areaPages] = await Promise.all([
+      import('./routes/test_routes'),
+      import('./test_pages'),
+    ]);
+    testRoutes = (settings) =>
+      navigatorPages.testRoutes(settings) ?? areaPages.testPageRoutes(settings);
+  }
   const navigator = Navigator.create({ generator: appRoutes(testRoutes) });
   if (testRoutes)
     (window as unknown as { __korvalentaNavigator?: Navigator }).__korvalentaNavigator = navigator;

@@ -1,0 +1,13 @@
+// TEST FIXTURE. Pages of the widget kit and the app's areas that exist only in the e2e
+// build (VITE_TEST_ROUTES=1), so that browser tests can draw a control or a flow on its
+// own. One line per page: its path and what it draws.
+import type { ReactNode } from 'react';
+
+import type { RouteGenerator } from '../routes/route_types';
+
+const pages: Record<string, () => ReactNode> = {};
+
+export const testPageRoutes: RouteGenerator = (settings) => {
+  const page = pages[settings.path];
+  return page ? { handler: () => page() } : null;
+};
