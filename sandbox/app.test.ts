@@ -80,3 +80,13 @@ describe('sandbox backend', () => {
     expect(other.headers.get('access-control-allow-origin')).toBeNull();
   });
 });
+
+describe('sandbox areas', () => {
+  it('keep their data until a reset, then start again from their init', () => {
+    const carts = sandbox.state.area('carts', () => new Map<string, number>());
+    carts.set('u1', 2);
+    expect(sandbox.state.area('carts', () => new Map<string, number>()).get('u1')).toBe(2);
+    sandbox.reset();
+    expect(sandbox.state.area('carts', () => new Map<string, number>()).size).toBe(0);
+  });
+});

@@ -33,9 +33,23 @@ export class SandboxState {
   requests: LoggedRequest[] = [];
   overrides = new Map<string, SandboxReply>();
 
+  /** The shop's data, one entry per area (users, carts, favourites, cards…), made lazily. */
+  private readonly areas = new Map<string, unknown>();
+
+  /**
+   * The area's data, made by `init` on first use after a reset. Each router keeps its data
+   * here under its own name, so that one area's state never needs another's file:
+   * `const carts = state.area('carts', () => new Map<string, Cart>())`.
+   */
+  area<T>(name: string, init: () => T): T {
+    if (!this.areas.has(name)) this.areas.set(name, init());
+    return this.areas.get(name) as T;
+  }
+
   reset(): void {
     this.requests = [];
     this.overrides.clear();
+    this.areas.clear();
   }
 
   static key(method: string, path: string): string {
