@@ -3,7 +3,7 @@ import { cors } from 'hono/cors';
 
 import { SANDBOX_PREFIX } from '../src/config/sandbox_defaults';
 import { contentDeliveryRouter } from './routers/content_delivery';
-import { nodeApiRouter } from './routers/node_api';
+import { nodeApiRouter } from './routers/node_api/index';
 import { SandboxState, type LoggedFile, type LoggedRequest, type SandboxReply } from './state';
 
 export interface SandboxOptions {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import brands from '../../sandbox/fixtures/node_api/brands.json';
+import brands from '../../sandbox/fixtures/node_api/content/brands.json';
 import { BrandModel } from './brand_model';
 
 describe('BrandModel', () => {

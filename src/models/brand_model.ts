@@ -1,61 +1,21 @@
-import { asDecoded, int, objectOf, text } from './json_readers';
-
-export interface BrandModelFields {
-  brand?: string | null;
-  alias?: unknown;
-  url?: unknown;
-  img?: unknown;
-  svg?: unknown;
-  stock?: number | null;
-}
+import { asDecoded, int, text } from './json_readers';
+import { defineRecord, field } from './record';
 
 /**
  * One brand of the brand lists and carousels. Pages also build entries by hand
  * (placeholders, or tiles with only a link and a picture).
  */
-export class BrandModel {
+export class BrandModel extends defineRecord('BrandModel', {
   /** The brand's name. */
-  brand: string | null;
+  brand: field(text),
   /** Slug of the brand's landing, as the server sends it. */
-  alias: unknown;
+  alias: field(asDecoded),
   /** Link of the brand's tile. */
-  url: unknown;
+  url: field(asDecoded),
   /** Logo path, relative to the content delivery base (the brand page adds the base). */
-  img: unknown;
+  img: field(asDecoded),
   /** Logo in vector form. */
-  svg: unknown;
+  svg: field(asDecoded),
   /** Stock indicator as the server sends it. */
-  stock: number | null;
-
-  constructor(fields: BrandModelFields = {}) {
-    this.brand = fields.brand ?? null;
-    this.alias = fields.alias ?? null;
-    this.url = fields.url ?? null;
-    this.img = fields.img ?? null;
-    this.svg = fields.svg ?? null;
-    this.stock = fields.stock ?? null;
-  }
-
-  static fromJson(value: unknown): BrandModel {
-    const json = objectOf(value, 'BrandModel');
-    return new BrandModel({
-      brand: text(json, 'brand'),
-      alias: asDecoded(json, 'alias'),
-      url: asDecoded(json, 'url'),
-      img: asDecoded(json, 'img'),
-      svg: asDecoded(json, 'svg'),
-      stock: int(json, 'stock'),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      brand: this.brand,
-      alias: this.alias,
-      url: this.url,
-      img: this.img,
-      svg: this.svg,
-      stock: this.stock,
-    };
-  }
-}
+  stock: field(int),
+}) {}
