@@ -1,3 +1,5 @@
+import { percentEncode } from '../utils/percent_encoding';
+
 // The app's one way to the network. Clients in src/providers/ call `httpFetch`; tests and
 // the in-process sandbox swap the transport here, in one place.
 
@@ -38,13 +40,15 @@ export async function readResponseText(response: Response): Promise<string> {
   return decoder.decode(bytes);
 }
 
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+const PRINTABLE_ASCII = /^[\x20-\x7e]$/;
 
 /**
- * A header value as it goes out: printable ASCII as it is; anything else (an "ñ" in a route
- * label, a line break) percent-encoded as UTF-8, as a whole. The browser refuses values above
- * U+00FF, and a raw Latin-1 byte would reach a UTF-8 server garbled.
+ * A header value as it goes out: printable ASCII as it is; each other character (an "ñ" in
+ * a route label, a line break) percent-encoded on its own from its UTF-8 bytes, so the ASCII
+ * part reads the same whatever else the value holds. A lone surrogate goes as U+FFFD. The
+ * browser refuses values above U+00FF, and a raw Latin-1 byte would reach a UTF-8 server
+ * garbled.
  */
 export function safeHeaderValue(value: string): string {
-  return /[^\x20-\x7e]/.test(value) ? encodeURI(value.replace(LONE_SURROGATE, '\uFFFD')) : value;
+  return percentEncode(value, PRINTABLE_ASCII);
 }

@@ -57,7 +57,7 @@ export interface NodeRequest<T> {
   path: string;
   /** Without a query the URL has no "?"; an empty query still adds one. */
   query?: QueryMap;
-  /** Sent as JSON text. */
+  /** Sent as JSON text; a key whose value is undefined is sent as null. */
   body?: unknown;
   failure: FailureKind;
   failureValue: T;
@@ -114,6 +114,11 @@ export function nodePath(
     out += encodePathSegment(value) + (strings[i + 1] ?? '');
   });
   return out;
+}
+
+/** JSON text of a request body: a key whose value is undefined is kept, as null. */
+export function jsonBody(body: unknown): string {
+  return JSON.stringify(body, (_key, value: unknown) => (value === undefined ? null : value));
 }
 
 /**
@@ -240,7 +245,7 @@ export class NodeFrame {
       headers: this.wireHeaders(payload !== undefined && 'form' in payload),
     };
     if (payload !== undefined)
-      init.body = 'form' in payload ? payload.form : JSON.stringify(payload.json);
+      init.body = 'form' in payload ? payload.form : jsonBody(payload.json);
     try {
       const response = await httpFetch(url, init);
       return new NodeAnswer(response.status, await readResponseText(response));
