@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { safeHeaderValue } from './http';
+import {
+  httpFetch,
+  httpTransport,
+  recordingHttpTransport,
+  safeHeaderValue,
+  setHttpTransport,
+  webHttpTransport,
+} from './http';
 
 describe('safeHeaderValue', () => {
   it.each<[string, string, string]>([
@@ -20,5 +27,17 @@ describe('safeHeaderValue', () => {
     ['a lone surrogate as U+FFFD', 'a\ud800b\udc00', 'a%EF%BF%BDb%EF%BF%BD'],
   ])('keeps %s', (_case, value, expected) => {
     expect(safeHeaderValue(value)).toBe(expected);
+  });
+});
+
+describe('http transport', () => {
+  it('goes through the fake, which records what it was asked, until reset', async () => {
+    const fake = recordingHttpTransport(() => Promise.resolve(new Response('hola')));
+    setHttpTransport(fake);
+    const answer = await httpFetch('http://x/a', { method: 'post', body: '{}' });
+    expect(await answer.text()).toBe('hola');
+    expect(fake.requests.map((r) => [r.method, r.url])).toEqual([['POST', 'http://x/a']]);
+    setHttpTransport(null);
+    expect(httpTransport()).toBe(webHttpTransport);
   });
 });

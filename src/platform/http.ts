@@ -1,21 +1,55 @@
 import { percentEncode } from '../utils/percent_encoding';
+import { definePlatformService } from './platform_service';
 
 // The app's one way to the network. Clients in src/providers/ call `httpFetch`; tests and
-// the in-process sandbox swap the transport here, in one place.
+// the in-process sandbox swap the transport here, in one place. The shape of every
+// platform layer (see platform_service.ts): the interface, the web implementation, the
+// current one, `setHttpTransport(fake | null)`, and a recording fake.
 
+/** Sends one request; the interface of this layer. */
 export type HttpTransport = (url: string, init: RequestInit) => Promise<Response>;
 
-const browserTransport: HttpTransport = (url, init) => fetch(url, init);
+/** The web implementation: the browser's fetch. */
+export const webHttpTransport: HttpTransport = (url, init) => fetch(url, init);
 
-let transport: HttpTransport = browserTransport;
+const slot = definePlatformService<HttpTransport>('http', () => webHttpTransport);
 
-export function httpFetch(url: string, init: RequestInit = {}): Promise<Response> {
-  return transport(url, init);
-}
+/** The transport in use. */
+export const httpTransport = (): HttpTransport => slot.get();
 
 /** Tests: route every request through another transport; `null` restores the browser's. */
-export function setHttpTransport(next: HttpTransport | null): void {
-  transport = next ?? browserTransport;
+export function setHttpTransport(fake: HttpTransport | null): void {
+  slot.set(fake);
+}
+
+export function httpFetch(url: string, init: RequestInit = {}): Promise<Response> {
+  return slot.get()(url, init);
+}
+
+export interface RecordedRequest {
+  readonly url: string;
+  readonly method: string;
+  readonly init: RequestInit;
+}
+
+/** A transport that records what it was asked, answering through `answer`. */
+export interface RecordingHttpTransport extends HttpTransport {
+  readonly requests: RecordedRequest[];
+}
+
+/**
+ * The fake: records every request, then answers through `answer` (by default an empty
+ * 200). `setHttpTransport(recordingHttpTransport(inProcessTransport))` watches the sandbox.
+ */
+export function recordingHttpTransport(
+  answer: HttpTransport = () => Promise.resolve(new Response('')),
+): RecordingHttpTransport {
+  const requests: RecordedRequest[] = [];
+  const transport = (url: string, init: RequestInit): Promise<Response> => {
+    requests.push({ url, method: (init.method ?? 'GET').toUpperCase(), init });
+    return answer(url, init);
+  };
+  return Object.assign(transport, { requests });
 }
 
 /**
