@@ -92,6 +92,7 @@ describe('NodeFrame', () => {
       ['Content-Type', 'application/json'],
       ['route', ''],
     ]);
+    answer({ json: { status: 200, data: null } });
     await provider.envelope();
     const sent = sandbox.state.requests[0]?.headers ?? {};
     expect(sent).toMatchObject({
@@ -107,6 +108,7 @@ describe('NodeFrame', () => {
     const label = '/producto/zapatilla-niño - Android - 1.0.0.1';
     const provider = new FrameProbe({ currentRoute: label });
     expect(provider.headers.route).toBe(label);
+    answer({ json: { status: 200, data: null } });
     await provider.envelope();
     expect(sandbox.state.requests[0]?.headers.route).toBe(
       '/producto/zapatilla-ni%C3%B1o - Android - 1.0.0.1',

@@ -8,24 +8,11 @@ import { QueryEncoder, type QueryMap } from '../query_encoder';
 import { RequestError } from '../request_error';
 
 // The node API's request frame: the fixed headers, sending, the failure kinds and the
-// result shapes. Operations live in the family files beside this one, each a short
-// method over a `NodeRequest`:
-//
-//   export const content = {
-//     getBrand(this: NodeFrame): Promise<BrandModel[]> {
-//       return this.run({
-//         operation: 'getBrand',
-//         path: '/brands',
-//         query: { action: 'new_list', limit: '999' },
-//         failure: 'bare',
-//         failureValue: [],
-//         parseFirst: true,
-//         decode: (answer) => BrandModel.fromJsonList(dataOf(answer), 'data'),
-//       });
-//     },
-//   } satisfies NodeFamily;
-//
-// Values put into a path go through `nodePath`: nodePath`/users/${id}/cart`.
+// result shapes. Operations live in the family files beside this one (account, catalogue,
+// content, addresses, cart_orders, payments, wallet_points), each a short method typed
+// `this: NodeFrame` that describes its request by name and hands it to `run`; copy
+// `getBrand` in content.ts. Values put into a path go through `nodePath`:
+// nodePath`/users/${id}/cart`. KorvalentaNodeProvider puts every family on one class.
 
 /**
  * How an operation reports a failure:
@@ -181,7 +168,7 @@ export class NodeFrame {
     return result;
   }
 
-  /** One request under its failure kind. */
+  /** One request under its failure kind; for the family files' operations. */
   async run<T>(request: NodeRequest<T>): Promise<T> {
     const attempt = async (): Promise<T> => {
       const payload = request.body === undefined ? undefined : { json: request.body };
