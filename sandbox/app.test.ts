@@ -3,9 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { SANDBOX_CREDENTIALS } from '../src/config/sandbox_defaults';
 import { sandbox } from '../src/test/sandbox';
 
+// What the app sends with every request.
 const nodeHeaders = {
   apikey: SANDBOX_CREDENTIALS.nodeApiKey,
   idclient: SANDBOX_CREDENTIALS.nodeClientId,
+  route: '',
+  'content-type': 'application/json',
 };
 
 describe('sandbox backend', () => {
@@ -22,6 +25,49 @@ describe('sandbox backend', () => {
       new Request('http://sb/node/brands', { headers: nodeHeaders }),
     );
     expect(ok.status).toBe(200);
+  });
+
+  // Header changes against what the app sends (null drops a header); a body makes it a POST.
+  it.each<[string, Record<string, string | null>, string | null, number]>([
+    ['no "route" header', { route: null }, null, 400],
+    ['an empty "route" header', {}, null, 200],
+    ['no Content-Type', { 'content-type': null }, null, 400],
+    ['a text Content-Type', { 'content-type': 'text/plain' }, null, 400],
+    ['JSON with a charset', { 'content-type': 'application/json; charset=utf-8' }, null, 200],
+    ['a URL-encoded form', { 'content-type': 'application/x-www-form-urlencoded' }, 'a=1', 400],
+  ])('node API with %s answers %i', async (_case, changes, body, status) => {
+    const headers = new Headers(nodeHeaders);
+    for (const [name, value] of Object.entries(changes)) {
+      if (value === null) headers.delete(name);
+      else headers.set(name, value);
+    }
+    const res = await sandbox.app.fetch(
+      new Request(`http://sb/node/${body === null ? 'brands' : 'probe'}`, {
+        method: body === null ? 'GET' : 'POST',
+        headers,
+        body,
+      }),
+    );
+    expect(res.status).toBe(status);
+    if (status === 400) {
+      const { message } = (await res.json()) as { message: string };
+      expect(message).toMatch(/cabecera "route"|Tipo de contenido/);
+    }
+  });
+
+  it('node API takes a multipart form, whose Content-Type the browser writes', async () => {
+    const form = new FormData();
+    form.append('name', 'a.png');
+    form.append('image', new Blob([new Uint8Array([1])]), 'uploaded_image.png');
+    const { 'content-type': _json, ...withoutType } = nodeHeaders;
+    const res = await sandbox.app.fetch(
+      new Request('http://sb/node/users/v1/user/image', {
+        method: 'POST',
+        headers: withoutType,
+        body: form,
+      }),
+    );
+    expect(res.status).toBe(200);
   });
 
   it('logs requests with headers and serves replaced answers until reset', async () => {

@@ -29,8 +29,8 @@ export const SANDBOX_CREDENTIALS = {
   cardGatewaySiteId: '41002741',
   cardGatewayKeyTest: 'SbxTestKey7Q2m9W',
   cardGatewayKeyProduction: 'SbxProdKey4Lr8Tz',
-  mapsKey: 'SbxMapsKey0000000000000000000000000000',
-  chatAccountKey: 'SbxChatAccountKeyAbCdEfGhIjKlMnOp',
+  mapsKey: 'SbxMapsKey00000000000000000000000000000',
+  chatAccountKey: 'SbxChatAccountKeyAbCdEfGhIjKlMnO',
   chatAppId: '410000000000000001',
-  botProtectionSiteKey: 'SbxBotSiteKey0000000000000000000000000000',
+  botProtectionSiteKey: 'SbxBotSiteKey000000000000000000000000000',
 } as const;

@@ -1,4 +1,5 @@
 import { platformEnum } from '../enums/platform_enum';
+import { percentDecode } from '../utils/percent_encoding';
 
 /** What the route label needs of a page's build context: the route entry that shows it. */
 export interface RouteLabelContext {
@@ -10,13 +11,8 @@ const SECRET_QUERY_KEYS: ReadonlySet<string> = new Set(['token', 'code']);
 
 function isSecretPair(pair: string): boolean {
   const eq = pair.indexOf('=');
-  const rawKey = eq === -1 ? pair : pair.slice(0, eq);
-  let key = rawKey;
-  try {
-    key = decodeURIComponent(rawKey);
-  } catch {
-    // A malformed escape: compare the key as written.
-  }
+  // A malformed escape is compared as written.
+  const key = percentDecode(eq === -1 ? pair : pair.slice(0, eq));
   return SECRET_QUERY_KEYS.has(key.toLowerCase());
 }
 

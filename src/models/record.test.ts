@@ -17,7 +17,8 @@ class Person extends defineRecord('Person', {
   fullName: field(text, { key: 'full_name' }),
   tags: field((json, key) => text(json, key)?.split(',') ?? null, { default: [] }),
   phone: nested(Phone),
-  phones: nestedList(Phone),
+  phones: nestedList(Phone, { default: [] }),
+  others: nestedList(Phone),
   age: field(int, { default: 0 }),
 }) {
   get initials(): string {
@@ -43,25 +44,40 @@ describe('defineRecord', () => {
     expect(person.tags).toEqual(['a', 'b']);
     expect(person.phone).toBeInstanceOf(Phone);
     expect(person.phone?.main).toBe(false);
-    expect(person.phones.map((p) => p.label)).toEqual(['1 (principal)', '2']);
+    expect(person.phones?.map((p) => p.label)).toEqual(['1 (principal)', '2']);
   });
 
   it('writes JSON keys in table order, nested records through their own toJson', () => {
     const written = Person.fromJson(json).toJson();
-    expect(Object.keys(written)).toEqual(['id', 'full_name', 'tags', 'phone', 'phones', 'age']);
+    expect(Object.keys(written)).toEqual([
+      'id',
+      'full_name',
+      'tags',
+      'phone',
+      'phones',
+      'others',
+      'age',
+    ]);
     expect(written.phones).toEqual([
       { number: '1', main: true },
       { number: '2', main: false },
     ]);
   });
 
-  it('gives defaults for absent and null entries, and never shares a list default', () => {
+  it('gives defaults only when decoding, and never shares a list default', () => {
     const a = Person.fromJson({ id: '1', phone: null });
-    const b = new Person({ id: 2, tags: null });
-    expect([a.fullName, a.phone, a.phones, a.tags, a.age]).toEqual([null, null, [], [], 0]);
-    a.tags.push('x');
-    expect(b.tags).toEqual([]);
-    expect(new Person({ id: 3 }).tags).toEqual([]);
+    expect([a.fullName, a.phone, a.phones, a.others, a.tags, a.age]).toEqual([
+      null,
+      null,
+      [],
+      null,
+      [],
+      0,
+    ]);
+    a.tags?.push('x');
+    expect(Person.fromJson({ id: '2' }).tags).toEqual([]);
+    const built = new Person({ id: 3 });
+    expect([built.tags, built.phones, built.age]).toEqual([null, null, null]);
   });
 
   it.each<[string, unknown, string]>([
@@ -89,24 +105,25 @@ describe('defineRecord', () => {
     expect(() => Phone.fromJsonList([3], 'data')).toThrow('under "data[0]"');
   });
 
-  it('copyWith keeps the class and the other fields; null restores a default', () => {
+  it('copyWith keeps the class and replaces only the fields given with non-null values', () => {
     const person = Person.fromJson(json);
     const changed = person.copyWith({ fullName: 'Ana', age: null });
     expect(changed).toBeInstanceOf(Person);
     expect(changed.initials).toBe('A');
-    expect([changed.id, changed.age, changed.phones]).toEqual([7, 0, person.phones]);
+    expect([changed.id, changed.age, changed.phones]).toEqual([7, 30, person.phones]);
     expect(person.fullName).toBe('Lucía Ñahui');
   });
 
   it('types the fields from the table', () => {
     const phone = new Phone({ number: '1' });
-    const main: boolean = phone.main;
+    const main: boolean | null = phone.main;
     // @ts-expect-error a required field must be given
     new Phone({});
     // @ts-expect-error a field's type is checked
     new Phone({ number: 1 });
     // @ts-expect-error fields come only from the table
     expect(phone.nope).toBeUndefined();
-    expect(main).toBe(false);
+    expect(main).toBeNull();
+    expect(Phone.fromJson({ number: '1' }).main).toBe(false);
   });
 });

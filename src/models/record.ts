@@ -10,9 +10,9 @@ import { fromJsonList, isJsonObject, objectOf, type JsonObject } from './json_re
 //     id: field(int, { required: true }),           // number; absent or null throws
 //     alias: field(text),                           // string | null
 //     userId: field(text, { key: 'id_users' }),     // JSON name differs from the field's
-//     isMain: field(flagFromText, { default: false }),
+//     isMain: field(flagFromText, { default: false }), // false when decoding finds nothing
 //     district: nested(DistrictModel),              // DistrictModel | null
-//     phones: nestedList(PhoneModel),               // PhoneModel[] (null or absent: [])
+//     phones: nestedList(PhoneModel),               // PhoneModel[] | null
 //     picture: field((json, key) => completeImage(text(json, key))), // a rule of its own
 //   }) {
 //     get label(): string { return `${this.alias ?? ''} ${this.district?.name ?? ''}`; }
@@ -23,9 +23,11 @@ import { fromJsonList, isJsonObject, objectOf, type JsonObject } from './json_re
 //   new AddressModel({ id: 1, alias: 'Casa' }).toJson()  // keys in table order, JSON names
 //   address.copyWith({ alias: 'Oficina' })   // a new AddressModel, other fields kept
 //
-// Rules: the table's order is `toJson`'s key order; a field left out of the constructor bag
-// (or given null) takes its default, null unless the field says otherwise; list defaults
-// are copied, never shared. Never redeclare a table field in the class body (a class field
+// Rules: the table's order is `toJson`'s key order. A `default` applies only when decoding
+// (absent or null in the JSON); a record built by hand holds null for every field it was
+// not given, so a defaulted field's type still allows null. `copyWith` replaces only the
+// fields given with non-null values (it cannot clear one); a record whose copy works
+// otherwise overrides it. Never redeclare a table field in the class body (a class field
 // would overwrite the value the constructor set). Pass `fromJson` on as an arrow
 // (`(json) => X.fromJson(json)`), not as a bare reference: it reads its class from `this`.
 
@@ -38,8 +40,8 @@ export interface Field<T, Optional extends boolean = boolean> {
   readonly key: string | undefined;
   /** Absent or null in JSON throws. */
   readonly required: boolean;
-  /** The value for an absent or null entry (never called for a required field). */
-  readonly fallback: () => T;
+  /** The value decoding gives an absent or null entry (null unless the field has a default). */
+  readonly fallback: () => T | null;
   /** Writes the value into JSON (a method, so that tables of any field types fit FieldTable). */
   write(value: T): unknown;
   /** Type marker only: whether the constructor bag may leave the field out. */
@@ -67,8 +69,8 @@ export type RecordFields<S extends FieldTable> = { [K in RequiredKeys<S>]: Value
 export interface RecordMethods<S extends FieldTable> {
   /** The fields under their JSON keys, in table order. */
   toJson(): JsonObject;
-  /** A new record of the same class with `changes` applied; null gives a field its default. */
-  copyWith(changes: Partial<RecordFields<S>>): this;
+  /** A new record of the same class: each field given with a non-null value replaced. */
+  copyWith(changes: { [K in keyof S]?: ValueOf<S[K]> | null }): this;
 }
 
 export type RecordInstance<S extends FieldTable> = RecordValues<S> & RecordMethods<S>;
@@ -111,16 +113,16 @@ export function field<T>(
   read: FieldReader<T>,
   options: { key?: string; required: true },
 ): Field<T, false>;
-/** A field that takes `default` when absent or null. */
+/** A field that decoding gives `default` when absent or null; T | null (records built by hand). */
 export function field<T>(
   read: FieldReader<T>,
   options: { key?: string; default: NoInfer<T> },
-): Field<T, true>;
+): Field<T | null, true>;
 export function field<T>(
   read: FieldReader<T>,
   options: { key?: string; required?: true; default?: T } = {},
 ): Field<T | null> {
-  const fallback = 'default' in options ? freshDefault(options.default) : () => null;
+  const fallback = 'default' in options ? freshDefault(options.default ?? null) : () => null;
   return {
     read,
     key: options.key,
@@ -164,19 +166,20 @@ export function nested<C extends Decodable>(
     : field(read, options.key === undefined ? {} : { key: options.key });
 }
 
-/** A list of nested records, R[]; null or absent gives []. */
+/** A list of nested records, R[] | null; give `default: []` for the empty list when absent. */
 export function nestedList<C extends Decodable>(
   type: C,
-  options: { key?: string } = {},
-): Field<InstanceType<C>[], true> {
-  return field<InstanceType<C>[]>(
-    (json, key) => {
-      const value = rawAt(json, key);
-      if (value === null) return null;
-      return fromJsonList(value, (item) => type.fromJson(item) as InstanceType<C>, key);
-    },
-    { ...options, default: [] },
-  );
+  options: { key?: string; default?: InstanceType<C>[] } = {},
+): Field<InstanceType<C>[] | null, true> {
+  const read: FieldReader<InstanceType<C>[]> = (json, key) => {
+    const value = rawAt(json, key);
+    if (value === null) return null;
+    return fromJsonList(value, (item) => type.fromJson(item) as InstanceType<C>, key);
+  };
+  const key = options.key === undefined ? {} : { key: options.key };
+  return options.default === undefined
+    ? field(read, key)
+    : field(read, { ...key, default: options.default });
 }
 
 /**
@@ -193,8 +196,7 @@ export function defineRecord<S extends FieldTable>(name: string, fields: S): Rec
     constructor(bag: Readonly<Record<string, unknown>> = {}) {
       const self = this as unknown as Record<string, unknown>;
       for (const key of names) {
-        const value = bag[key];
-        self[key] = value ?? (fields[key] as Field<unknown>).fallback();
+        self[key] = bag[key] ?? null;
       }
     }
 
@@ -206,7 +208,7 @@ export function defineRecord<S extends FieldTable>(name: string, fields: S): Rec
         const jsonKey = spec.key ?? key;
         const value = spec.read(object, jsonKey);
         if (value === null && spec.required) throw DecodeError.wrongType('a value', null, jsonKey);
-        bag[key] = value;
+        bag[key] = value ?? spec.fallback();
       }
       return new this(bag);
     }
@@ -232,7 +234,8 @@ export function defineRecord<S extends FieldTable>(name: string, fields: S): Rec
     copyWith(changes: Readonly<Record<string, unknown>>): unknown {
       const self = this as unknown as Record<string, unknown>;
       const bag: Record<string, unknown> = {};
-      for (const key of names) bag[key] = Object.hasOwn(changes, key) ? changes[key] : self[key];
+      for (const key of names)
+        bag[key] = (Object.hasOwn(changes, key) ? changes[key] : null) ?? self[key];
       const type = this.constructor as new (bag: Record<string, unknown>) => unknown;
       return new type(bag);
     }

@@ -1,19 +1,55 @@
-// The app's one way to the network. Clients in src/providers/ call `httpFetch`; tests and
-// the in-process sandbox swap the transport here, in one place.
+import { percentEncode } from '../utils/percent_encoding';
+import { definePlatformService } from './platform_service';
 
+// The app's one way to the network. Clients in src/providers/ call `httpFetch`; tests and
+// the in-process sandbox swap the transport here, in one place. The shape of every
+// platform layer (see platform_service.ts): the interface, the web implementation, the
+// current one, `setHttpTransport(fake | null)`, and a recording fake.
+
+/** Sends one request; the interface of this layer. */
 export type HttpTransport = (url: string, init: RequestInit) => Promise<Response>;
 
-const browserTransport: HttpTransport = (url, init) => fetch(url, init);
+/** The web implementation: the browser's fetch. */
+export const webHttpTransport: HttpTransport = (url, init) => fetch(url, init);
 
-let transport: HttpTransport = browserTransport;
+const slot = definePlatformService<HttpTransport>('http', () => webHttpTransport);
 
-export function httpFetch(url: string, init: RequestInit = {}): Promise<Response> {
-  return transport(url, init);
-}
+/** The transport in use. */
+export const httpTransport = (): HttpTransport => slot.get();
 
 /** Tests: route every request through another transport; `null` restores the browser's. */
-export function setHttpTransport(next: HttpTransport | null): void {
-  transport = next ?? browserTransport;
+export function setHttpTransport(fake: HttpTransport | null): void {
+  slot.set(fake);
+}
+
+export function httpFetch(url: string, init: RequestInit = {}): Promise<Response> {
+  return slot.get()(url, init);
+}
+
+export interface RecordedRequest {
+  readonly url: string;
+  readonly method: string;
+  readonly init: RequestInit;
+}
+
+/** A transport that records what it was asked, answering through `answer`. */
+export interface RecordingHttpTransport extends HttpTransport {
+  readonly requests: RecordedRequest[];
+}
+
+/**
+ * The fake: records every request, then answers through `answer` (by default an empty
+ * 200). `setHttpTransport(recordingHttpTransport(inProcessTransport))` watches the sandbox.
+ */
+export function recordingHttpTransport(
+  answer: HttpTransport = () => Promise.resolve(new Response('')),
+): RecordingHttpTransport {
+  const requests: RecordedRequest[] = [];
+  const transport = (url: string, init: RequestInit): Promise<Response> => {
+    requests.push({ url, method: (init.method ?? 'GET').toUpperCase(), init });
+    return answer(url, init);
+  };
+  return Object.assign(transport, { requests });
 }
 
 /**
@@ -38,13 +74,15 @@ export async function readResponseText(response: Response): Promise<string> {
   return decoder.decode(bytes);
 }
 
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+const PRINTABLE_ASCII = /^[\x20-\x7e]$/;
 
 /**
- * A header value as it goes out: printable ASCII as it is; anything else (an "ñ" in a route
- * label, a line break) percent-encoded as UTF-8, as a whole. The browser refuses values above
- * U+00FF, and a raw Latin-1 byte would reach a UTF-8 server garbled.
+ * A header value as it goes out: printable ASCII as it is; each other character (an "ñ" in
+ * a route label, a line break) percent-encoded on its own from its UTF-8 bytes, so the ASCII
+ * part reads the same whatever else the value holds. A lone surrogate goes as U+FFFD. The
+ * browser refuses values above U+00FF, and a raw Latin-1 byte would reach a UTF-8 server
+ * garbled.
  */
 export function safeHeaderValue(value: string): string {
-  return /[^\x20-\x7e]/.test(value) ? encodeURI(value.replace(LONE_SURROGATE, '\uFFFD')) : value;
+  return percentEncode(value, PRINTABLE_ASCII);
 }

@@ -1,14 +1,18 @@
 import { describe, expect, it } from 'vitest';
 
+import type { BrandModel } from '../models/brand_model';
 import { KorvalentaNodeProvider } from './korvalenta_node_provider';
 import { NodeFrame, withFamilies } from './node_api/frame';
 
 describe('KorvalentaNodeProvider', () => {
-  it('is a frame carrying every family operation', () => {
+  it('is a frame carrying every family operation', async () => {
     const provider = new KorvalentaNodeProvider({ currentRoute: '/marcas' });
     expect(provider).toBeInstanceOf(NodeFrame);
     expect(provider.headers.route).toBe('/marcas');
-    expect(typeof provider.getBrand).toBe('function');
+    const brands: Promise<BrandModel[]> = provider.getBrand();
+    expect(await brands).toHaveLength(5);
+    // @ts-expect-error only the families' operations are there
+    expect(provider.getNothing).toBeUndefined();
     expect(KorvalentaNodeProvider.dataOf({ data: 1 })).toBe(1);
   });
 

@@ -1,35 +1,14 @@
 import { DecodeError } from '../models/decode_error';
+import { encodeQueryComponent } from '../utils/percent_encoding';
 
 /** A request query: its pairs are written in the map's order. */
 export type QueryMap = Readonly<Record<string, unknown>> | ReadonlyMap<string, unknown>;
-
-const encoder = new TextEncoder();
-
-function isUnreserved(byte: number): boolean {
-  return (
-    (byte >= 0x30 && byte <= 0x39) || // 0-9
-    (byte >= 0x41 && byte <= 0x5a) || // A-Z
-    (byte >= 0x61 && byte <= 0x7a) || // a-z
-    byte === 0x2d || // -
-    byte === 0x2e || // .
-    byte === 0x5f || // _
-    byte === 0x7e // ~
-  );
-}
 
 /**
  * Form-encoding of a query key or value: letters, digits and - . _ ~ stay, a space
  * becomes "+", every other byte of the UTF-8 form is written as %XX (upper-case hex).
  */
-function component(text: string): string {
-  let out = '';
-  for (const byte of encoder.encode(text)) {
-    if (isUnreserved(byte)) out += String.fromCharCode(byte);
-    else if (byte === 0x20) out += '+';
-    else out += '%' + byte.toString(16).toUpperCase().padStart(2, '0');
-  }
-  return out;
-}
+const component = encodeQueryComponent;
 
 function pair(key: string, value: unknown): string {
   const name = component(key);

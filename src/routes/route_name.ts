@@ -1,3 +1,4 @@
+import { decodeQueryComponent, percentDecode, percentEncode } from '../utils/percent_encoding';
 import type { RouteParams } from './route_types';
 
 // Route names and the addresses that show them. A name is what a page pushes
@@ -7,59 +8,15 @@ import type { RouteParams } from './route_types';
 // must see as written.
 
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
-const HEX = /^[0-9A-Fa-f]{2}$/;
 // Characters that may stand in an address as they are; everything else is percent-encoded.
 const PATH_SAFE = /[A-Za-z0-9\-._~!$&'()*+,;=:@/]/;
 const QUERY_SAFE = /[A-Za-z0-9\-._~!$&'()*+,;=:@/?%]/;
 const DROPPED_FROM_ADDRESSES = 'fbclid';
 
-const encoder = new TextEncoder();
-const decoder = new TextDecoder('utf-8');
-
 function splitName(name: string): { path: string; query: string | null } {
   const bare = name.startsWith('/') ? name.slice(1) : name;
   const q = bare.indexOf('?');
   return q < 0 ? { path: bare, query: null } : { path: bare.slice(0, q), query: bare.slice(q + 1) };
-}
-
-/**
- * Percent-decodes once. A "%" that does not start a valid escape stays as it is, and
- * bytes that are not UTF-8 become U+FFFD, so a hand-typed address never throws.
- */
-function percentDecode(text: string): string {
-  if (!text.includes('%')) return text;
-  const bytes: number[] = [];
-  for (let i = 0; i < text.length; i++) {
-    const ch = text[i] ?? '';
-    const hex = text.slice(i + 1, i + 3);
-    if (ch === '%' && HEX.test(hex)) {
-      bytes.push(parseInt(hex, 16));
-      i += 2;
-    } else {
-      const code = text.codePointAt(i) ?? 0;
-      const char = String.fromCodePoint(code);
-      if (char.length === 2) i++;
-      for (const b of encoder.encode(char)) bytes.push(b);
-    }
-  }
-  return decoder.decode(new Uint8Array(bytes));
-}
-
-function percentEncode(text: string, safe: RegExp): string {
-  let out = '';
-  for (const char of text) {
-    if (safe.test(char)) {
-      out += char;
-    } else {
-      for (const b of encoder.encode(char))
-        out += '%' + b.toString(16).toUpperCase().padStart(2, '0');
-    }
-  }
-  return out;
-}
-
-function decodeQueryPart(text: string): string {
-  return percentDecode(text.replace(/\+/g, ' '));
 }
 
 export const RouteName = {
@@ -84,8 +41,8 @@ export const RouteName = {
       for (const pair of query.split('&')) {
         if (pair === '') continue;
         const eq = pair.indexOf('=');
-        const key = decodeQueryPart(eq < 0 ? pair : pair.slice(0, eq));
-        const value = eq < 0 ? '' : decodeQueryPart(pair.slice(eq + 1));
+        const key = decodeQueryComponent(eq < 0 ? pair : pair.slice(0, eq));
+        const value = eq < 0 ? '' : decodeQueryComponent(pair.slice(eq + 1));
         (params[key] ??= []).push(value);
       }
     }
@@ -118,7 +75,7 @@ export const RouteName = {
       .filter((pair) => {
         if (pair === '') return false;
         const eq = pair.indexOf('=');
-        return decodeQueryPart(eq < 0 ? pair : pair.slice(0, eq)) !== DROPPED_FROM_ADDRESSES;
+        return decodeQueryComponent(eq < 0 ? pair : pair.slice(0, eq)) !== DROPPED_FROM_ADDRESSES;
       });
     const name = pairs.length > 0 ? path + '?' + pairs.join('&') : path;
     // A decoded path may spell a scheme or a network path ("/%2F%2Fhost"): never leave the app.

@@ -1,33 +1,13 @@
 import { settings } from '../config/settings';
+import { percentEncode } from './percent_encoding';
 
 // Characters a URI query may hold as they are (RFC 3986: unreserved, sub-delims, ":", "@",
 // "/" and "?"). Everything else is percent-encoded from its UTF-8 bytes.
 const QUERY_SAFE = /^[A-Za-z0-9\-._~!$&'()*+,;=:@/?]$/;
-const HEX_PAIR = /^[0-9A-Fa-f]{2}$/;
-const utf8 = new TextEncoder();
 
+/** A query with the characters an address cannot hold encoded; valid escapes stay as written. */
 function normaliseQuery(query: string): string {
-  let out = '';
-  let i = 0;
-  while (i < query.length) {
-    const char = String.fromCodePoint(query.codePointAt(i) ?? 0);
-    if (char === '%') {
-      // A valid escape stays as written; a bare "%" is itself encoded.
-      const pair = query.slice(i + 1, i + 3);
-      out += HEX_PAIR.test(pair) ? '%' + pair : '%25';
-      i += HEX_PAIR.test(pair) ? 3 : 1;
-      continue;
-    }
-    if (QUERY_SAFE.test(char)) {
-      out += char;
-    } else {
-      // A lone surrogate encodes as U+FFFD.
-      for (const byte of utf8.encode(char))
-        out += '%' + byte.toString(16).toUpperCase().padStart(2, '0');
-    }
-    i += char.length;
-  }
-  return out;
+  return percentEncode(query, QUERY_SAFE, { keepEscapes: true });
 }
 
 /** The path, and the second "?"-piece as a normalised query; later pieces are dropped. */

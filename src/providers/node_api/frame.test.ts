@@ -92,6 +92,7 @@ describe('NodeFrame', () => {
       ['Content-Type', 'application/json'],
       ['route', ''],
     ]);
+    answer({ json: { status: 200, data: null } });
     await provider.envelope();
     const sent = sandbox.state.requests[0]?.headers ?? {};
     expect(sent).toMatchObject({
@@ -103,13 +104,14 @@ describe('NodeFrame', () => {
     expect(sent).not.toHaveProperty('origin');
   });
 
-  it('percent-encodes a route label that is not plain ASCII', async () => {
+  it('percent-encodes only the characters of a route label outside printable ASCII', async () => {
     const label = '/producto/zapatilla-niño - Android - 1.0.0.1';
     const provider = new FrameProbe({ currentRoute: label });
     expect(provider.headers.route).toBe(label);
+    answer({ json: { status: 200, data: null } });
     await provider.envelope();
     expect(sandbox.state.requests[0]?.headers.route).toBe(
-      '/producto/zapatilla-ni%C3%B1o%20-%20Android%20-%201.0.0.1',
+      '/producto/zapatilla-ni%C3%B1o - Android - 1.0.0.1',
     );
   });
 
@@ -199,6 +201,17 @@ describe('NodeFrame', () => {
       });
       expect(sandbox.state.requests[0]?.body).toBe(
         '{"id_users":"7","quantity":2,"gift":false,"note":null}',
+      );
+    });
+
+    it('sends a key whose value is undefined as null, in objects and lists alike', async () => {
+      answer({ json: { status: 200, data: null } }, 'POST');
+      await new FrameProbe().posted({
+        id_address: undefined,
+        lines: [{ note: undefined }, undefined],
+      });
+      expect(sandbox.state.requests[0]?.body).toBe(
+        '{"id_address":null,"lines":[{"note":null},null]}',
       );
     });
 

@@ -8,24 +8,11 @@ import { QueryEncoder, type QueryMap } from '../query_encoder';
 import { RequestError } from '../request_error';
 
 // The node API's request frame: the fixed headers, sending, the failure kinds and the
-// result shapes. Operations live in the family files beside this one, each a short
-// method over a `NodeRequest`:
-//
-//   export const content = {
-//     getBrand(this: NodeFrame): Promise<BrandModel[]> {
-//       return this.run({
-//         operation: 'getBrand',
-//         path: '/brands',
-//         query: { action: 'new_list', limit: '999' },
-//         failure: 'bare',
-//         failureValue: [],
-//         parseFirst: true,
-//         decode: (answer) => BrandModel.fromJsonList(dataOf(answer), 'data'),
-//       });
-//     },
-//   } satisfies NodeFamily;
-//
-// Values put into a path go through `nodePath`: nodePath`/users/${id}/cart`.
+// result shapes. Operations live in the family files beside this one (account, catalogue,
+// content, addresses, cart_orders, payments, wallet_points), each a short method typed
+// `this: NodeFrame` that describes its request by name and hands it to `run`; copy
+// `getBrand` in content.ts. Values put into a path go through `nodePath`:
+// nodePath`/users/${id}/cart`. KorvalentaNodeProvider puts every family on one class.
 
 /**
  * How an operation reports a failure:
@@ -57,7 +44,7 @@ export interface NodeRequest<T> {
   path: string;
   /** Without a query the URL has no "?"; an empty query still adds one. */
   query?: QueryMap;
-  /** Sent as JSON text. */
+  /** Sent as JSON text; a key whose value is undefined is sent as null. */
   body?: unknown;
   failure: FailureKind;
   failureValue: T;
@@ -114,6 +101,11 @@ export function nodePath(
     out += encodePathSegment(value) + (strings[i + 1] ?? '');
   });
   return out;
+}
+
+/** JSON text of a request body: a key whose value is undefined is kept, as null. */
+export function jsonBody(body: unknown): string {
+  return JSON.stringify(body, (_key, value: unknown) => (value === undefined ? null : value));
 }
 
 /**
@@ -176,7 +168,7 @@ export class NodeFrame {
     return result;
   }
 
-  /** One request under its failure kind. */
+  /** One request under its failure kind; for the family files' operations. */
   async run<T>(request: NodeRequest<T>): Promise<T> {
     const attempt = async (): Promise<T> => {
       const payload = request.body === undefined ? undefined : { json: request.body };
@@ -240,7 +232,7 @@ export class NodeFrame {
       headers: this.wireHeaders(payload !== undefined && 'form' in payload),
     };
     if (payload !== undefined)
-      init.body = 'form' in payload ? payload.form : JSON.stringify(payload.json);
+      init.body = 'form' in payload ? payload.form : jsonBody(payload.json);
     try {
       const response = await httpFetch(url, init);
       return new NodeAnswer(response.status, await readResponseText(response));
