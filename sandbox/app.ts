@@ -43,28 +43,38 @@ async function logRequest(raw: Request): Promise<LoggedRequest> {
     headers,
     body: null,
   };
+  if (!raw.body) return entry;
   const type = headers['content-type'] ?? '';
-  if (raw.body && type.startsWith('multipart/form-data')) {
-    const form = await raw.clone().formData();
-    entry.fields = [];
-    entry.files = [];
-    for (const [field, value] of form.entries()) {
-      if (typeof value === 'string') {
-        entry.fields.push([field, value]);
-      } else {
-        const file: LoggedFile = {
-          field,
-          name: value.name,
-          type: value.type,
-          size: value.size,
-          base64: toBase64(new Uint8Array(await value.arrayBuffer())),
-        };
-        entry.files.push(file);
+  if (type.startsWith('multipart/form-data')) {
+    // Cloned before parsing: a form that does not parse is logged as it came, and its
+    // router, not the log, decides the answer.
+    const asText = raw.clone();
+    try {
+      const form = await raw.clone().formData();
+      const fields: [string, string][] = [];
+      const files: LoggedFile[] = [];
+      for (const [field, value] of form.entries()) {
+        if (typeof value === 'string') {
+          fields.push([field, value]);
+        } else {
+          files.push({
+            field,
+            name: value.name,
+            type: value.type,
+            size: value.size,
+            base64: toBase64(new Uint8Array(await value.arrayBuffer())),
+          });
+        }
       }
+      entry.fields = fields;
+      entry.files = files;
+      return entry;
+    } catch {
+      entry.body = await asText.text();
+      return entry;
     }
-  } else if (raw.body) {
-    entry.body = await raw.clone().text();
   }
+  entry.body = await raw.clone().text();
   return entry;
 }
 
@@ -122,7 +132,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       await next();
       return;
     }
-    state.requests.push(await logRequest(c.req.raw));
+    state.log(await logRequest(c.req.raw));
     const replaced = state.overrides.get(SandboxState.key(c.req.method, path));
     if (replaced) {
       c.res = replyWith(replaced);
