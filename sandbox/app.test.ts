@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { SANDBOX_CREDENTIALS } from '../src/config/sandbox_defaults';
+import { settings } from '../src/config/settings';
 import { sandbox } from '../src/test/sandbox';
 import { MAX_LOGGED_REQUESTS } from './state';
 
@@ -128,6 +129,20 @@ describe('sandbox backend', () => {
     await sandbox.app.fetch(new Request('http://sb/cdn/x.png'));
     expect(sandbox.state.requests).toHaveLength(2000);
     expect(sandbox.state.requests.at(-1)?.path).toBe('/cdn/x.png');
+  });
+
+  it('stands in for the outside pages that the default settings open', async () => {
+    for (const url of [
+      settings().androidStorePageUrl,
+      settings().iosStorePageUrl,
+      settings().messagingSendLink + '?text=<b>hola</b>',
+    ]) {
+      const res = await sandbox.app.fetch(new Request(url));
+      expect(res.status).toBe(200);
+      const page = await res.text();
+      expect(page).toContain('Página externa del sandbox');
+      expect(page).not.toContain('<b>');
+    }
   });
 
   it('allows only the listed page origins by CORS', async () => {

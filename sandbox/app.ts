@@ -4,6 +4,7 @@ import { cors } from 'hono/cors';
 import { SANDBOX_PREFIX } from '../src/config/sandbox_defaults';
 import { contentDeliveryRouter } from './routers/content_delivery';
 import { nodeApiRouter } from './routers/node_api';
+import { outsidePagesRouter } from './routers/outside_pages';
 import { SandboxState, type LoggedFile, type LoggedRequest, type SandboxReply } from './state';
 
 export interface SandboxOptions {
@@ -144,6 +145,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   app.route(SANDBOX_PREFIX.nodeApi, nodeApiRouter(state));
   app.route(SANDBOX_PREFIX.contentDelivery, contentDeliveryRouter());
   app.route(SANDBOX_PREFIX.flagImages, contentDeliveryRouter());
+  app.route(SANDBOX_PREFIX.outsidePages, outsidePagesRouter());
 
   app.notFound((c) => c.json({ status: 404, message: 'Not found' }, 404));
 

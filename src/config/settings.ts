@@ -50,7 +50,10 @@ export interface Settings {
   limaFallbackPosition: Readonly<{ latitude: number; longitude: number }>;
   /** The storage bucket that receives uploaded pictures (legacy action API). */
   uploadBucket: string;
-  /** The cloud app services' options for the default app. */
+  /**
+   * The cloud app services' options for the default app. The key and the two ids are
+   * credentials; the project id, database address and bucket name only name places.
+   */
   cloudApiKey: string;
   cloudAppId: string;
   cloudMessagingSenderId: string;
@@ -86,9 +89,6 @@ export const CREDENTIAL_SETTINGS = [
   'cloudApiKey',
   'cloudAppId',
   'cloudMessagingSenderId',
-  'cloudProjectId',
-  'cloudDatabaseUrl',
-  'cloudStorageBucket',
 ] as const satisfies readonly (keyof Settings)[];
 
 /** The path of the support button's picture on the content delivery host. */
