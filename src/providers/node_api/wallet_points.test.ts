@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import redeemCodes from '../../../sandbox/fixtures/node_api/wallet_points/redeem_codes.json';
+import { creditWalletRecharge } from '../../../sandbox/routers/node_api/wallet_points';
 import type { SandboxReply } from '../../../sandbox/state';
 import { settings } from '../../config/settings';
 import { capturePrints } from '../../loggers/print';
@@ -56,6 +57,15 @@ describe('wallet', () => {
     expect(prints.lines).toEqual([]);
     expect(lastBody()).toMatchObject({ option: '0', id_users: '2002' });
     expect(await balance('2002')).toBe(165.6);
+  });
+
+  it('credits a paid recharge order in the sandbox', async () => {
+    creditWalletRecharge(sandbox.state, user, 50, '990001');
+    expect(await balance()).toBe(215.6);
+    const page = await api().getWalletMovements({ id_users: user, offset: '0', row_count: '1' });
+    expect(page?.data).toMatchObject([
+      { id_wallet_movements_types: 1, id_orders: '990001', count: 14 },
+    ]);
   });
 
   it('pages the movements ten at a time, newest first', async () => {

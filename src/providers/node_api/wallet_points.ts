@@ -68,7 +68,7 @@ export const walletPoints = {
    */
   redeemWallet(
     this: NodeFrame,
-    tokenRedeem: string,
+    tokenRedeem: string | null,
     idUsers: string | null,
     { option = '1' }: { option?: string | number } = {},
   ): Promise<boolean> {
@@ -76,7 +76,11 @@ export const walletPoints = {
       operation: 'redeemWallet',
       method: 'POST',
       path: '/users/wallet/redeem-egifcard',
-      body: { id_users: idText(idUsers), token_redeem: tokenRedeem, option: String(option) },
+      body: {
+        id_users: idText(idUsers),
+        token_redeem: String(tokenRedeem),
+        option: String(option),
+      },
       failure: 'bare',
       failureValue: false,
       decode: flagOf,
