@@ -5,6 +5,27 @@ import { defineConfig, globalIgnores } from 'eslint/config';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// House boundaries (each is checked by src/test/eslint_boundaries.test.ts).
+const PLATFORM_GLOBALS = ['fetch', 'localStorage', 'sessionStorage', 'console'];
+const PLATFORM_MESSAGE =
+  'Only src/platform/ and src/loggers/ use this: go through a platform layer or print().';
+const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
+const SANDBOX_IMPORT = {
+  regex: '^(\\.\\./)+sandbox(/|$)',
+  message: 'App code does not import the sandbox; tests reach it through src/test/.',
+};
+const TEST_HELPER_IMPORT = {
+  regex: '^(\\./|(\\.\\./)+)test(/|$)',
+  message: 'App code does not import test helpers.',
+};
+const NAVIGATOR_CORE_IMPORT = {
+  regex: '(^|/)routes/(navigator_core|layer_registry|history_port)(\\.tsx?)?$',
+  message: "Only src/routes/ imports the navigator's core; use the Navigator.",
+};
+const restrictImports = (...patterns) => ({
+  'no-restricted-imports': ['error', { patterns }],
+});
+
 export default defineConfig([
   globalIgnores([
     'dist',
@@ -40,5 +61,36 @@ export default defineConfig([
       ],
       'react-refresh/only-export-components': 'off',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/loggers/**', ...TESTS],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...PLATFORM_GLOBALS.map((name) => ({ name, message: PLATFORM_MESSAGE })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          PLATFORM_GLOBALS.map((property) => ({ object, property, message: PLATFORM_MESSAGE })),
+        ),
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TESTS, 'src/test_pages/**', 'src/routes/**'],
+    rules: restrictImports(SANDBOX_IMPORT, TEST_HELPER_IMPORT, NAVIGATOR_CORE_IMPORT),
+  },
+  {
+    files: ['src/routes/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: restrictImports(SANDBOX_IMPORT, TEST_HELPER_IMPORT),
+  },
+  {
+    files: [...TESTS, 'src/test_pages/**'],
+    ignores: ['src/routes/**'],
+    rules: restrictImports(NAVIGATOR_CORE_IMPORT),
   },
 ]);

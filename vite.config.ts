@@ -2,7 +2,9 @@
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
+
+import { missingProductionVariables } from './src/config/build_variables.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -39,7 +41,22 @@ function spaFallbackForMalformedPaths(): Plugin {
   };
 }
 
-export default defineConfig({
+/** The mode of `npm run build:production`: a build for the retailer's real servers. */
+const PRODUCTION_SERVERS = 'production-servers';
+
+// Without a value the app falls back to the sandbox and its sandbox-only credentials; a build
+// for the real servers must not ship that, so it stops and names what is missing.
+function checkProductionSettings(mode: string): void {
+  if (mode !== PRODUCTION_SERVERS) return;
+  const missing = missingProductionVariables(loadEnv(mode, process.cwd(), 'VITE_'));
+  if (missing.length > 0) {
+    throw new Error(
+      `A build for the real servers needs every address and credential; missing:\n  ${missing.join('\n  ')}`,
+    );
+  }
+}
+
+const config = {
   plugins: [react(), spaFallbackForMalformedPaths()],
   appType: 'spa',
   define: {
@@ -69,4 +86,9 @@ export default defineConfig({
       },
     ],
   },
+} satisfies UserConfig;
+
+export default defineConfig(({ mode }) => {
+  checkProductionSettings(mode);
+  return config;
 });

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
 import { SANDBOX_CREDENTIALS } from '../src/config/sandbox_defaults';
+import { settings } from '../src/config/settings';
 import { sandbox } from '../src/test/sandbox';
+import { MAX_LOGGED_REQUESTS } from './state';
 
 // What the app sends with every request.
 const nodeHeaders = {
@@ -101,6 +103,92 @@ describe('sandbox backend', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/svg+xml');
     expect(await res.text()).toContain('17002558845436.webp');
+  });
+
+  it.each([
+    ['a broken escape', '/cdn/1/50%off.png', '50%off.png'],
+    ['a cut-off UTF-8 escape', '/cdn/1/caf%C3.png', 'caf%C3.png'],
+    ['valid escapes', '/cdn/1/ni%C3%B1o%20feliz.png', 'niño feliz.png'],
+    ['an escaped "%"', '/cdn/1/100%2525.png', '100%25.png'],
+  ])('serves its picture for a path with %s', async (_kind, path, shown) => {
+    const res = await sandbox.app.fetch(new Request(`http://sb${path}`));
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await res.text()).toContain(`>${shown}</text>`);
+  });
+
+  it('logs a multipart body that does not parse as text and lets its router answer', async () => {
+    const body = '--XYZ\r\nContent-Disposition: form-data; name="image"\r\n\r\ncortado';
+    const res = await sandbox.app.fetch(
+      new Request('http://sb/node/users/v1/user/image', {
+        method: 'POST',
+        headers: { 'content-type': 'multipart/form-data; boundary=XYZ' },
+        body,
+      }),
+    );
+    expect(res.status).toBe(401); // the router's own answer: no app credentials
+    expect(sandbox.state.requests).toHaveLength(1);
+    expect(sandbox.state.requests[0]).toMatchObject({ body });
+    expect(sandbox.state.requests[0]?.fields).toBeUndefined();
+
+    const refused = await sandbox.app.fetch(
+      new Request('http://sb/node/users/v1/user/image', {
+        method: 'POST',
+        headers: { ...nodeHeaders, 'content-type': 'multipart/form-data; boundary=XYZ' },
+        body,
+      }),
+    );
+    expect(refused.status).toBe(400);
+  });
+
+  it('logs the fields and files of a multipart form', async () => {
+    const form = new FormData();
+    form.append('name', 'foto.png');
+    form.append('image', new File([new Uint8Array([1, 2, 3])], 'foto.png', { type: 'image/png' }));
+    await sandbox.app.fetch(
+      new Request('http://sb/node/users/v1/user/image', {
+        method: 'POST',
+        // The browser sets the multipart Content-Type with its boundary.
+        headers: { apikey: nodeHeaders.apikey, idclient: nodeHeaders.idclient, route: '' },
+        body: form,
+      }),
+    );
+    expect(sandbox.state.requests[0]).toMatchObject({
+      body: null,
+      fields: [['name', 'foto.png']],
+      files: [{ field: 'image', name: 'foto.png', size: 3, base64: 'AQID' }],
+    });
+  });
+
+  it('keeps only the last 2,000 requests in its log', async () => {
+    for (let i = 0; i < MAX_LOGGED_REQUESTS + 5; i++)
+      sandbox.state.log({
+        method: 'GET',
+        path: `/n/${String(i)}`,
+        query: null,
+        headers: {},
+        body: null,
+      });
+    expect(MAX_LOGGED_REQUESTS).toBe(2000);
+    expect(sandbox.state.requests).toHaveLength(2000);
+    expect(sandbox.state.requests[0]?.path).toBe('/n/5');
+    await sandbox.app.fetch(new Request('http://sb/cdn/x.png'));
+    expect(sandbox.state.requests).toHaveLength(2000);
+    expect(sandbox.state.requests.at(-1)?.path).toBe('/cdn/x.png');
+  });
+
+  it('stands in for the outside pages that the default settings open', async () => {
+    for (const url of [
+      settings().androidStorePageUrl,
+      settings().iosStorePageUrl,
+      settings().messagingSendLink + '?text=<b>hola</b>',
+    ]) {
+      const res = await sandbox.app.fetch(new Request(url));
+      expect(res.status).toBe(200);
+      const page = await res.text();
+      expect(page).toContain('Página externa del sandbox');
+      expect(page).not.toContain('<b>');
+    }
   });
 
   it('allows only the listed page origins by CORS', async () => {

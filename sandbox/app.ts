@@ -4,6 +4,7 @@ import { cors } from 'hono/cors';
 import { SANDBOX_PREFIX } from '../src/config/sandbox_defaults';
 import { contentDeliveryRouter } from './routers/content_delivery';
 import { nodeApiRouter } from './routers/node_api/index';
+import { outsidePagesRouter } from './routers/outside_pages';
 import { SandboxState, type LoggedFile, type LoggedRequest, type SandboxReply } from './state';
 
 export interface SandboxOptions {
@@ -43,28 +44,38 @@ async function logRequest(raw: Request): Promise<LoggedRequest> {
     headers,
     body: null,
   };
+  if (!raw.body) return entry;
   const type = headers['content-type'] ?? '';
-  if (raw.body && type.startsWith('multipart/form-data')) {
-    const form = await raw.clone().formData();
-    entry.fields = [];
-    entry.files = [];
-    for (const [field, value] of form.entries()) {
-      if (typeof value === 'string') {
-        entry.fields.push([field, value]);
-      } else {
-        const file: LoggedFile = {
-          field,
-          name: value.name,
-          type: value.type,
-          size: value.size,
-          base64: toBase64(new Uint8Array(await value.arrayBuffer())),
-        };
-        entry.files.push(file);
+  if (type.startsWith('multipart/form-data')) {
+    // Cloned before parsing: a form that does not parse is logged as it came, and its
+    // router, not the log, decides the answer.
+    const asText = raw.clone();
+    try {
+      const form = await raw.clone().formData();
+      const fields: [string, string][] = [];
+      const files: LoggedFile[] = [];
+      for (const [field, value] of form.entries()) {
+        if (typeof value === 'string') {
+          fields.push([field, value]);
+        } else {
+          files.push({
+            field,
+            name: value.name,
+            type: value.type,
+            size: value.size,
+            base64: toBase64(new Uint8Array(await value.arrayBuffer())),
+          });
+        }
       }
+      entry.fields = fields;
+      entry.files = files;
+      return entry;
+    } catch {
+      entry.body = await asText.text();
+      return entry;
     }
-  } else if (raw.body) {
-    entry.body = await raw.clone().text();
   }
+  entry.body = await raw.clone().text();
   return entry;
 }
 
@@ -122,7 +133,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       await next();
       return;
     }
-    state.requests.push(await logRequest(c.req.raw));
+    state.log(await logRequest(c.req.raw));
     const replaced = state.overrides.get(SandboxState.key(c.req.method, path));
     if (replaced) {
       c.res = replyWith(replaced);
@@ -134,6 +145,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   app.route(SANDBOX_PREFIX.nodeApi, nodeApiRouter(state));
   app.route(SANDBOX_PREFIX.contentDelivery, contentDeliveryRouter());
   app.route(SANDBOX_PREFIX.flagImages, contentDeliveryRouter());
+  app.route(SANDBOX_PREFIX.outsidePages, outsidePagesRouter());
 
   app.notFound((c) => c.json({ status: 404, message: 'Not found' }, 404));
 

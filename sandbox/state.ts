@@ -17,7 +17,10 @@ export interface LoggedRequest {
   /** The raw query after "?" (empty for a bare "?"), or null when there was none. */
   query: string | null;
   headers: Record<string, string>;
-  /** The body as UTF-8 text (JSON bodies), or null for none and for multipart forms. */
+  /**
+   * The body as UTF-8 text, or null for none and for a multipart form that parses (its
+   * fields and files are below). A multipart body that does not parse is kept here as text.
+   */
   body: string | null;
   /** Text fields of a multipart form, in order. */
   fields?: [string, string][];
@@ -29,7 +32,11 @@ export type SandboxReply =
   | { status?: number; json?: unknown; body?: string; headers?: Record<string, string> }
   | { networkError: true };
 
+/** How many requests the log keeps: the latest ones. */
+export const MAX_LOGGED_REQUESTS = 2000;
+
 export class SandboxState {
+  /** What the sandbox was asked, oldest first: at most the last MAX_LOGGED_REQUESTS. */
   requests: LoggedRequest[] = [];
   overrides = new Map<string, SandboxReply>();
 
@@ -44,6 +51,12 @@ export class SandboxState {
   area<T>(name: string, init: () => T): T {
     if (!this.areas.has(name)) this.areas.set(name, init());
     return this.areas.get(name) as T;
+  }
+
+  log(entry: LoggedRequest): void {
+    this.requests.push(entry);
+    const excess = this.requests.length - MAX_LOGGED_REQUESTS;
+    if (excess > 0) this.requests.splice(0, excess);
   }
 
   reset(): void {

@@ -13,8 +13,22 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (ch) => `&#${String(ch.charCodeAt(0))};`);
 }
 
+/**
+ * A path segment decoded leniently: each run of escapes that makes valid UTF-8 is decoded,
+ * anything else ("50%off", a cut-off "%E2%82") stays as written. Never throws.
+ */
+export function lenientDecode(text: string): string {
+  return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run;
+    }
+  });
+}
+
 export function generatedPicture(path: string): string {
-  const name = escapeXml(decodeURIComponent(path.split('/').pop() ?? 'imagen').slice(0, 40));
+  const name = escapeXml(lenientDecode(path.split('/').pop() ?? 'imagen').slice(0, 40));
   const h = hue(path);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">
 <rect width="600" height="600" fill="hsl(${String(h)} 45% 86%)"/>

@@ -18,6 +18,10 @@ export const SANDBOX_PREFIX = {
   geocoding: '/geocoding',
   graphApi: '/graph',
   flagImages: '/flags',
+  /** Stand-ins for pages outside the app: the store pages, the messaging service's link. */
+  outsidePages: '/outside',
+  /** The cloud services' database. */
+  cloudDatabase: '/cloud-db',
 } as const;
 
 export const SANDBOX_CREDENTIALS = {
@@ -33,4 +37,16 @@ export const SANDBOX_CREDENTIALS = {
   chatAccountKey: 'SbxChatAccountKeyAbCdEfGhIjKlMnO',
   chatAppId: '410000000000000001',
   botProtectionSiteKey: 'SbxBotSiteKey000000000000000000000000000',
+  cloudApiKey: 'SbxCloudApiKey00000000000000000000000000',
+  cloudAppId: '1:000000000000:web:sbx0000000000000000',
+  cloudMessagingSenderId: '000000000000',
+} as const;
+
+/** Sandbox-only values of the settings that are neither addresses nor credentials. */
+export const SANDBOX_VALUES = {
+  cloudProjectId: 'korvalenta-sandbox',
+  cloudStorageBucket: 'korvalenta-sandbox.storage',
+  uploadBucket: 'korvalenta-sandbox-uploads',
+  /** Not a working number: the sandbox has no phone line. */
+  customerServicePhone: 'tel:+51000000000',
 } as const;

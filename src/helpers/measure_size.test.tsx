@@ -28,10 +28,12 @@ class FakeResizeObserver {
   }
 }
 
-// jsdom lays nothing out: an element's initial size comes from its data-w / data-h.
+// jsdom lays nothing out: an element's drawn box (what getBoundingClientRect gives, a
+// transform included) comes from its data-w / data-h times its data-scale.
 function rectOf(this: HTMLElement): DOMRect {
-  const width = Number(this.dataset.w ?? 0);
-  const height = Number(this.dataset.h ?? 0);
+  const scale = Number(this.dataset.scale ?? 1);
+  const width = Number(this.dataset.w ?? 0) * scale;
+  const height = Number(this.dataset.h ?? 0) * scale;
   return {
     width,
     height,
@@ -70,9 +72,10 @@ describe('MeasureSize', () => {
       </MeasureSize>,
     );
     const item = getByTestId('item');
-    expect(onChange.mock.calls).toEqual([[{ width: 120, height: 80 }]]);
+    expect(onChange).not.toHaveBeenCalled(); // nothing before the first layout
 
-    observer().resize(item, 120, 80); // the observer's own first notice, same size
+    observer().resize(item, 120, 80); // the observer's first notice
+    observer().resize(item, 120, 80);
     observer().resize(item, 150, 80);
     observer().resize(item, 150, 80);
     observer().resize(item, 150, 90);
@@ -83,13 +86,27 @@ describe('MeasureSize', () => {
     ]);
   });
 
+  it('reports a transformed child once, with its layout size', () => {
+    const onChange = vi.fn();
+    const { getByTestId } = render(
+      <MeasureSize onChange={onChange}>
+        <div data-testid="item" data-w="120" data-h="80" data-scale="0.5" />
+      </MeasureSize>,
+    );
+    observer().resize(getByTestId('item'), 120, 80);
+    expect(onChange.mock.calls).toEqual([[{ width: 120, height: 80 }]]);
+  });
+
   it('reports a zero-sized first layout too', () => {
     const onChange = vi.fn();
-    render(
+    const { container } = render(
       <MeasureSize onChange={onChange}>
         <span />
       </MeasureSize>,
     );
+    const span = container.querySelector('span');
+    if (span === null) throw new Error('no span');
+    observer().resize(span, 0, 0);
     expect(onChange).toHaveBeenCalledExactlyOnceWith({ width: 0, height: 0 });
   });
 
@@ -112,15 +129,17 @@ describe('MeasureSize', () => {
       </MeasureSize>,
     );
     const a = getByTestId('a');
+    observer().resize(a, 10, 10);
     rerender(
       <MeasureSize onChange={onChange}>
         <p key="b" data-testid="b" data-w="30" data-h="10" />
       </MeasureSize>,
     );
     await waitFor(() => {
-      expect(onChange).toHaveBeenLastCalledWith({ width: 30, height: 10 });
+      expect(observer().observed).toEqual(new Set([getByTestId('b')]));
     });
-    expect(observer().observed).toEqual(new Set([getByTestId('b')]));
+    observer().resize(getByTestId('b'), 30, 10);
+    expect(onChange).toHaveBeenLastCalledWith({ width: 30, height: 10 });
     observer().resize(a, 99, 99);
     expect(onChange).toHaveBeenCalledTimes(2);
 

@@ -13,18 +13,20 @@ export interface MeasureSizeProps {
 }
 
 function boxSizeOf(entry: ResizeObserverEntry): Size {
-  // The layout border box (a scale transform does not count).
-  const box = entry.borderBoxSize as readonly ResizeObserverSize[] | undefined;
-  const first = box?.[0];
+  // The layout border box: a scale or other transform does not count. Every size comes from
+  // here, the first one included (the observer's first notice), so a transformed child
+  // reports one size, not its drawn size first and its layout size next.
+  const first = (entry.borderBoxSize as readonly ResizeObserverSize[] | undefined)?.[0];
   if (first !== undefined) return { width: first.inlineSize, height: first.blockSize };
-  const rect = entry.target.getBoundingClientRect();
-  return { width: rect.width, height: rect.height };
+  // Browsers without borderBoxSize: the content box, still untransformed.
+  return { width: entry.contentRect.width, height: entry.contentRect.height };
 }
 
 /**
  * Reports the laid-out size of its child. The wrapper has `display: contents`, so the child
  * is laid out exactly as if the wrapper were not there, and the child element itself is
  * observed. Reports come after layout, never during render, so `onChange` may set state.
+ * Sizes are layout sizes: a transform on the child does not change them.
  *
  * The first `onChange` given is kept for the component's life: a rebuild with another
  * callback does not replace it.
@@ -58,10 +60,9 @@ export function MeasureSize({ onChange, children }: MeasureSizeProps) {
       if (child === observed) return;
       if (observed !== null) resizeObserver.unobserve(observed);
       observed = child;
-      if (child === null) return;
-      const rect = child.getBoundingClientRect();
-      offer({ width: rect.width, height: rect.height });
-      resizeObserver.observe(child);
+      // The observer's first notice, after the next layout, gives the first size (a 0 by 0
+      // child too).
+      if (child !== null) resizeObserver.observe(child);
     };
 
     // The child element may be swapped without this component rendering again.

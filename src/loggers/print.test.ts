@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { settings } from '../config/settings';
+import { CREDENTIAL_SETTINGS, settings } from '../config/settings';
 import { capturePrints, print, redact } from './print';
 
 describe('print', () => {
@@ -42,5 +42,10 @@ describe('print', () => {
     expect(captured.lines).toHaveLength(1);
     expect(captured.lines[0]).not.toContain(settings().nodeApiKey);
     expect(captured.lines[0]).not.toContain(settings().nodeClientId);
+  });
+
+  it.each(CREDENTIAL_SETTINGS)('redacts the credential setting %s', (name) => {
+    const secret = settings()[name];
+    expect(redact(`valor ${secret} fin`)).toBe('valor [redactado] fin');
   });
 });

@@ -14,11 +14,13 @@ const REDACTED = '[redactado]';
 
 function redactCredentials(line: string): string {
   const current = settings();
+  // Longest first: a credential that holds another (a site id that starts with a client id)
+  // would otherwise leave its own remainder in the line.
+  const secrets = CREDENTIAL_SETTINGS.map((name) => current[name])
+    .filter((secret) => secret.length >= 6)
+    .sort((a, b) => b.length - a.length);
   let out = line;
-  for (const name of CREDENTIAL_SETTINGS) {
-    const secret = current[name];
-    if (secret.length >= 6) out = out.split(secret).join(REDACTED);
-  }
+  for (const secret of secrets) out = out.split(secret).join(REDACTED);
   return out;
 }
 

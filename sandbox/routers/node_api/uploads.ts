@@ -12,7 +12,12 @@ export async function uploadAnswer(
   nameField: string,
   folder: string,
 ): Promise<Response> {
-  const form = await c.req.formData();
+  let form: FormData;
+  try {
+    form = await c.req.formData();
+  } catch {
+    return c.json({ status: 400, message: 'El formulario enviado no se pudo leer' }, 400);
+  }
   const image = form.get('image');
   if (image === null || typeof image === 'string') {
     return c.json({ status: 400, message: 'No se recibió ninguna imagen' }, 400);

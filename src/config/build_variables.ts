@@ -1,0 +1,119 @@
+// The VITE_* variable behind each build setting, and the check that a build for the real
+// servers sets every one it needs. vite.config.ts imports this file under Node, so it reads
+// nothing from `import.meta.env` itself (src/config/settings.ts does, name by name).
+
+export const SETTING_VARIABLES = {
+  nodeApiBase: 'VITE_NODE_API_BASE',
+  legacyApiBase: 'VITE_LEGACY_API_BASE',
+  objectStorageBase: 'VITE_OBJECT_STORAGE_BASE',
+  contentDeliveryBase: 'VITE_CONTENT_DELIVERY_BASE',
+  appVersionUrl: 'VITE_APP_VERSION_URL',
+  cardGatewayBase: 'VITE_CARD_GATEWAY_BASE',
+  paymentFormBase: 'VITE_PAYMENT_FORM_BASE',
+  geocodingBase: 'VITE_GEOCODING_BASE',
+  graphApiBase: 'VITE_GRAPH_API_BASE',
+  flagImageBase: 'VITE_FLAG_IMAGE_BASE',
+  shopWebOrigin: 'VITE_SHOP_WEB_ORIGIN',
+  shopWebDomain: 'VITE_SHOP_WEB_DOMAIN',
+  androidStorePageUrl: 'VITE_ANDROID_STORE_PAGE_URL',
+  iosStorePageUrl: 'VITE_IOS_STORE_PAGE_URL',
+  customerServicePhone: 'VITE_CUSTOMER_SERVICE_PHONE',
+  messagingSendLink: 'VITE_MESSAGING_SEND_LINK',
+  supportPictureUrl: 'VITE_SUPPORT_PICTURE_URL',
+  limaFallbackLatitude: 'VITE_LIMA_FALLBACK_LATITUDE',
+  limaFallbackLongitude: 'VITE_LIMA_FALLBACK_LONGITUDE',
+  uploadBucket: 'VITE_UPLOAD_BUCKET',
+  cloudApiKey: 'VITE_CLOUD_API_KEY',
+  cloudAppId: 'VITE_CLOUD_APP_ID',
+  cloudMessagingSenderId: 'VITE_CLOUD_MESSAGING_SENDER_ID',
+  cloudProjectId: 'VITE_CLOUD_PROJECT_ID',
+  cloudDatabaseUrl: 'VITE_CLOUD_DATABASE_URL',
+  cloudStorageBucket: 'VITE_CLOUD_STORAGE_BUCKET',
+  nodeApiKey: 'VITE_NODE_API_KEY',
+  nodeClientId: 'VITE_NODE_CLIENT_ID',
+  legacyClientId: 'VITE_LEGACY_CLIENT_ID',
+  legacyClientSecret: 'VITE_LEGACY_CLIENT_SECRET',
+  cardGatewaySiteId: 'VITE_CARD_GATEWAY_SITE_ID',
+  cardGatewayKeyTest: 'VITE_CARD_GATEWAY_KEY_TEST',
+  cardGatewayKeyProduction: 'VITE_CARD_GATEWAY_KEY_PRODUCTION',
+  mapsKey: 'VITE_MAPS_KEY',
+  chatAccountKey: 'VITE_CHAT_ACCOUNT_KEY',
+  chatAppId: 'VITE_CHAT_APP_ID',
+  botProtectionSiteKey: 'VITE_BOT_PROTECTION_SITE_KEY',
+} as const;
+
+export type SettingVariable = (typeof SETTING_VARIABLES)[keyof typeof SETTING_VARIABLES];
+
+/** Every VITE_* variable the app reads: the settings' own, plus the sandbox's origin. */
+export type BuildVariable = SettingVariable | 'VITE_SANDBOX_ORIGIN';
+
+export type BuildEnv = Readonly<Partial<Record<BuildVariable, string | undefined>>>;
+
+/**
+ * The settings a build for the real servers must set: every address and every credential.
+ * The rest have sound values of their own (the shop's web domain comes from its origin, the
+ * support picture from the content host, the Lima position is a fixed point in the city).
+ */
+export const PRODUCTION_REQUIRED = [
+  'nodeApiBase',
+  'legacyApiBase',
+  'objectStorageBase',
+  'contentDeliveryBase',
+  'appVersionUrl',
+  'cardGatewayBase',
+  'paymentFormBase',
+  'geocodingBase',
+  'graphApiBase',
+  'flagImageBase',
+  'shopWebOrigin',
+  'androidStorePageUrl',
+  'iosStorePageUrl',
+  'customerServicePhone',
+  'messagingSendLink',
+  'uploadBucket',
+  'cloudApiKey',
+  'cloudAppId',
+  'cloudMessagingSenderId',
+  'cloudProjectId',
+  'cloudDatabaseUrl',
+  'cloudStorageBucket',
+  'nodeApiKey',
+  'nodeClientId',
+  'legacyClientId',
+  'legacyClientSecret',
+  'cardGatewaySiteId',
+  'cardGatewayKeyTest',
+  'cardGatewayKeyProduction',
+  'mapsKey',
+  'chatAccountKey',
+  'chatAppId',
+  'botProtectionSiteKey',
+] as const satisfies readonly (keyof typeof SETTING_VARIABLES)[];
+
+const NUMERIC = ['limaFallbackLatitude', 'limaFallbackLongitude'] as const;
+
+/** A variable counts as set when it holds something other than blanks. */
+function isSet(value: string | undefined): value is string {
+  return value !== undefined && value.trim() !== '';
+}
+
+/**
+ * What keeps a build for the real servers from being made: the names of the required
+ * variables that are unset, then those that are set but unusable (a position that is not
+ * a number), in the table's order. Empty when the build may go ahead.
+ */
+export function missingProductionVariables(
+  env: Readonly<Record<string, string | undefined>>,
+): string[] {
+  const problems: string[] = [];
+  for (const setting of PRODUCTION_REQUIRED) {
+    const name = SETTING_VARIABLES[setting];
+    if (!isSet(env[name])) problems.push(name);
+  }
+  for (const setting of NUMERIC) {
+    const name = SETTING_VARIABLES[setting];
+    const value = env[name];
+    if (isSet(value) && !Number.isFinite(Number(value))) problems.push(`${name} (not a number)`);
+  }
+  return problems;
+}
