@@ -1,8 +1,18 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
+import { AliasPageModel } from './alias_page_model';
+import { AliasSearchModel } from './alias_search_model';
 import { BrandModel } from './brand_model';
+import { Catalog2Model } from './catalog2_model';
+import { CommentOrderModel } from './comment_order_model';
+import { CommentSiteModel } from './comment_site_model';
 import { DecodeError } from './decode_error';
+import { DropdownButtonModel } from './dropdown_button_model';
+import { FavoriteModel } from './favorite_model';
+import { ItemModel } from './item_model';
+import { ItemStoreStockModel } from './item_store_stock_model';
+import { LpnDetailModel } from './lpn_detail_model';
 import {
   Cardholder,
   Cards,
@@ -15,6 +25,14 @@ import { Address, CustomerModel, Metadata, Phone } from './paid_market_models/cu
 import { PayerCostModel } from './paid_market_models/payer_cost_model';
 import { PointsBenefitsModel } from './points_benefits_model';
 import { PointsMovementsModel } from './points_movements_model';
+import { ColorModel, ProductDetailModel, Sizes } from './product_detail_model';
+import { SizeEquivalentModel } from './size_equivalent_model';
+import {
+  HighlightResult,
+  ProductCatalogDev,
+  Query,
+  SuggestionHitModel,
+} from './suggestion_hit_model';
 import { WalletMovementsModel } from './wallet_movements_model';
 
 // For any JSON value, a record's `fromJson` gives the record or a DecodeError, never
@@ -154,6 +172,121 @@ const records: readonly (readonly [string, (json: unknown) => unknown, readonly 
     ],
   ],
   // End of payment platform, wallet and points.
+  // Catalogue: products, search, product detail, favourites, stock, reviews, aliases.
+  [
+    'ItemModel',
+    (json) => ItemModel.fromJson(json),
+    [
+      'id_items_2',
+      'id_items_1',
+      'alias',
+      'image',
+      'path',
+      'type',
+      'gender',
+      'brand',
+      'price',
+      'original_price',
+      'discount_percentage',
+      'isFavorite',
+      'quantity',
+      'total',
+      'timestamp_active',
+      'timestamp_active_unix',
+    ],
+  ],
+  [
+    'Catalog2Model',
+    (json) => Catalog2Model.fromAlgolia(json, new Map()),
+    [
+      'source',
+      'found',
+      'start',
+      'sort',
+      'firstItems',
+      'hits',
+      'facets',
+      'breadcrumbs',
+      'size',
+      'totalPages',
+      'page',
+    ],
+  ],
+  [
+    'SuggestionHitModel',
+    (json) => SuggestionHitModel.fromJson(json),
+    ['ProductCatalogDev', 'nb_words', 'popularity', 'query', 'objectID', '_highlightResult'],
+  ],
+  ['HighlightResult', (json) => HighlightResult.fromJson(json), ['query']],
+  [
+    'Query',
+    (json) => Query.fromJson(json),
+    ['value', 'matchLevel', 'fullyHighlighted', 'matchedWords'],
+  ],
+  ['ProductCatalogDev', (json) => ProductCatalogDev.fromJson(json), ['exact_nb_hits']],
+  [
+    'ProductDetailModel',
+    (json) => ProductDetailModel.fromJson(json),
+    [
+      'brand',
+      'price',
+      'es_PE_categories',
+      'genders',
+      'detail_images',
+      'sizes',
+      'colors',
+      'nostock',
+      'categories_disaggregated',
+    ],
+  ],
+  ['Sizes', (json) => Sizes.fromJson(json), ['id_items_1', 'size', 'stock', 'ean']],
+  [
+    'ColorModel',
+    (json) => ColorModel.fromJson(json),
+    ['id_items_2', 'color', 'alias', 'path_color'],
+  ],
+  [
+    'FavoriteModel',
+    (json) => FavoriteModel.fromJson(json),
+    ['id_items_favorites', 'id_items_2', 'price', 'stock', 'count', 'alias'],
+  ],
+  [
+    'SizeEquivalentModel',
+    (json) => SizeEquivalentModel.fromJson(json),
+    ['brand', 'gender', 'sizes', 'cm'],
+  ],
+  [
+    'ItemStoreStockModel',
+    (json) => ItemStoreStockModel.fromJson(json),
+    ['id_stores', 'latitude', 'longitude', 'km', 'stock', 'allow_pickup', 'sunday_opening_time'],
+  ],
+  [
+    'LpnDetailModel',
+    (json) => LpnDetailModel.fromJson(json),
+    ['id_items_2', 'sizes', 'is_stock', 'latitude', 'longitude', 'sizes_list'],
+  ],
+  [
+    'CommentOrderModel',
+    (json) => CommentOrderModel.fromJson(json),
+    ['id_comments_items', 'score', 'quantity_likes', 'comment', 'id_comments_items_parents'],
+  ],
+  [
+    'CommentSiteModel',
+    (json) => CommentSiteModel.fromJson(json),
+    ['id_users', 'id_comments_sites', 'score_avg', 'quantity_likes', 'comment'],
+  ],
+  ['AliasPageModel', (json) => AliasPageModel.fromJson(json), ['module', 'id', 'params']],
+  [
+    'AliasSearchModel',
+    (json) => AliasSearchModel.fromJson(json),
+    ['alias_path', 'url', 'alias', 'stemming', 'params', 'module', 'alias_active'],
+  ],
+  [
+    'DropdownButtonModel',
+    (json) => DropdownButtonModel.fromJson(json),
+    ['value', 'title', 'image'],
+  ],
+  // End of catalogue.
 ];
 
 // JSON values, half of them objects made of the record's own keys.
