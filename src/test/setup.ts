@@ -4,6 +4,7 @@ import { afterEach, beforeEach } from 'vitest';
 
 import { resetSettings } from '../config/settings';
 import { setHttpTransport } from '../platform/http';
+import { resetPlatform } from '../platform/platform_service';
 import { inProcessTransport, sandbox } from './sandbox';
 
 const hasDom = typeof window !== 'undefined';
@@ -58,4 +59,5 @@ afterEach(async () => {
   }
   sandbox.reset();
   resetSettings();
+  resetPlatform();
 });
