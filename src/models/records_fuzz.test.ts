@@ -3,6 +3,15 @@ import { describe, expect, it } from 'vitest';
 
 import { BrandModel } from './brand_model';
 import { DecodeError } from './decode_error';
+import { UserModel } from './user_model';
+import { UserProfileModel } from './user_profile_model';
+
+// The JSON keys of a record's field table.
+function jsonKeys(
+  fields: Readonly<Record<string, { readonly key: string | undefined }>>,
+): string[] {
+  return Object.entries(fields).map(([name, field]) => field.key ?? name);
+}
 
 // For any JSON value, a record's `fromJson` gives the record or a DecodeError, never
 // another error: a server that sends something odd fails one operation cleanly instead of
@@ -13,6 +22,13 @@ const records: readonly (readonly [string, (json: unknown) => unknown, readonly 
     'BrandModel',
     (json) => BrandModel.fromJson(json),
     ['brand', 'alias', 'url', 'img', 'svg', 'stock'],
+  ],
+  // Account: the session user and the profile.
+  ['UserModel', (json) => UserModel.fromJson(json), jsonKeys(UserModel.fields)],
+  [
+    'UserProfileModel',
+    (json) => UserProfileModel.fromJson(json),
+    jsonKeys(UserProfileModel.fields),
   ],
 ];
 
