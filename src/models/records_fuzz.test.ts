@@ -33,7 +33,16 @@ import {
   Query,
   SuggestionHitModel,
 } from './suggestion_hit_model';
+import { UserModel } from './user_model';
+import { UserProfileModel } from './user_profile_model';
 import { WalletMovementsModel } from './wallet_movements_model';
+
+// The JSON keys of a record's field table.
+function jsonKeys(
+  fields: Readonly<Record<string, { readonly key: string | undefined }>>,
+): string[] {
+  return Object.entries(fields).map(([name, field]) => field.key ?? name);
+}
 
 // For any JSON value, a record's `fromJson` gives the record or a DecodeError, never
 // another error: a server that sends something odd fails one operation cleanly instead of
@@ -287,6 +296,13 @@ const records: readonly (readonly [string, (json: unknown) => unknown, readonly 
     ['value', 'title', 'image'],
   ],
   // End of catalogue.
+  // Account: the session user and the profile.
+  ['UserModel', (json) => UserModel.fromJson(json), jsonKeys(UserModel.fields)],
+  [
+    'UserProfileModel',
+    (json) => UserProfileModel.fromJson(json),
+    jsonKeys(UserProfileModel.fields),
+  ],
 ];
 
 // JSON values, half of them objects made of the record's own keys.
