@@ -43,7 +43,12 @@ interface SentCode {
 async function sentCodes(query: string): Promise<SentCode[]> {
   const response = await sandbox.app.fetch(
     new Request(`${settings().nodeApiBase}/__sandbox_account/codes?${query}`, {
-      headers: { apikey: settings().nodeApiKey, idclient: settings().nodeClientId, route: '' },
+      headers: {
+        apikey: settings().nodeApiKey,
+        idclient: settings().nodeClientId,
+        route: '',
+        'content-type': 'application/json',
+      },
     }),
   );
   return ((await response.json()) as { codes: SentCode[] }).codes;
