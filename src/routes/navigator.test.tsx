@@ -4,8 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { capturePrints } from '../loggers/print';
 import { CrashReporting } from '../platform/crash_reporting';
 import { renderPage } from '../test/render_page';
+import { themeHolder } from '../themes/theme_provider';
 import { useBuildContext } from './build_context';
-import { Navigator, navigatorCore } from './navigator';
+import { Navigator } from './navigator';
 import { NavigatorHost } from './navigator_host';
 import { State, usePageState } from './page_state';
 import type { BuildContext, NavigatorObserver, RouteGenerator } from './route_types';
@@ -38,7 +39,7 @@ class _CounterState extends State {
 function CounterPage() {
   const ctx = useBuildContext();
   contexts.set('counter', ctx);
-  const state = usePageState(() => new _CounterState(undefined, ctx));
+  const state = usePageState(undefined, () => new _CounterState(undefined, ctx));
   return (
     <main>
       <button
@@ -344,7 +345,7 @@ describe('handlers', () => {
         Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
         window.dispatchEvent(new Event('resize'));
       }
-      navigatorCore(navigator).setTheme({ mode: 'dark' });
+      themeHolder.updateTheme('dark');
       await Promise.resolve();
     });
     void navigator.pushNamed('c');
@@ -374,7 +375,7 @@ describe('handlers', () => {
     await idle(navigator);
     expect(navigator.routes.map((r) => r.name)).toEqual(['/', 'c']);
     expect(location.pathname).toBe('/c');
-    expect(document.activeElement).toBe(layer('c'));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'page c' }));
   });
 
   it('the same name pushed twice gives two entries with their own keys', async () => {
@@ -415,9 +416,9 @@ describe('names', () => {
     navigator.start();
     render(<NavigatorHost navigator={navigator} />);
     await idle(navigator);
-    expect(navigator.routes.map((r) => [r.name, r.params])).toEqual([
-      ['/', {}],
-      ['/señal?x=%C3%B1', { x: ['ñ'] }],
+    expect(navigator.routes.map((r) => [r.name, [...r.params]])).toEqual([
+      ['/', []],
+      ['/señal?x=%C3%B1', [['x', ['ñ']]]],
     ]);
     expect(location.pathname + location.search).toBe('/se%C3%B1al?x=%C3%B1');
     expect(history.length).toBe(length + 1);
@@ -699,7 +700,8 @@ describe('pages', () => {
     field.focus();
     void navigator.pushNamed('b');
     await idle(navigator);
-    expect(document.activeElement).toBe(layer('b'));
+    // The layer has no name of its own: its heading takes focus.
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'page b' }));
     navigator.pop();
     await idle(navigator);
     expect(document.activeElement).toBe(field);
