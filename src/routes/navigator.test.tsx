@@ -115,6 +115,13 @@ async function userBack(
   });
 }
 
+/** The tap-outside area of the open dialog; throws when there is none. */
+function barrier(): HTMLElement {
+  const found = document.querySelector<HTMLElement>('[data-barrier]');
+  if (!found) throw new Error('no dialog barrier');
+  return found;
+}
+
 function layer(name: string): HTMLElement {
   const found = document.querySelector<HTMLElement>(`[data-route="${name}"]`);
   if (!found) throw new Error(`no layer ${name}`);
@@ -324,6 +331,18 @@ describe('the stack', () => {
     expect(location.pathname).not.toBe('/c');
   });
 
+  it('keeps navigating when the host is drawn again at once (a hot update)', async () => {
+    const { navigator, names, unmount } = start();
+    unmount();
+    render(<NavigatorHost navigator={navigator} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    void navigator.pushNamed('b');
+    await idle(navigator);
+    expect(names()).toEqual(['/', 'a', 'b']);
+    await userBack(navigator);
+    expect(names()).toEqual(['/', 'a']);
+  });
+
   it('a name that opens nothing pushes nothing and settles at once', async () => {
     const { navigator, names } = start();
     const length = history.length;
@@ -438,15 +457,13 @@ describe('names', () => {
     expect(location.pathname + location.search).toBe('/');
   });
 
-  it('forward after back opens the page again, with a fresh entry', async () => {
+  it('forward after back opens the page again, built anew under its entry', async () => {
     const { navigator, names } = start();
     void navigator.pushNamed('b?x=1');
     await idle(navigator);
-    const first = navigator.routes[2]?.key;
     await userBack(navigator);
     await userBack(navigator, 'forward');
     expect(names()).toEqual(['/', 'a', 'b?x=1']);
-    expect(navigator.routes[2]?.key).not.toBe(first);
     expect(history.state).toMatchObject({ key: navigator.routes[2]?.key });
     expect(handlerRuns.get('b')).toBe(2);
   });
@@ -510,8 +527,7 @@ describe('overlays', () => {
     [
       'a tap outside',
       async (nav) => {
-        const barrier = document.querySelector('[data-barrier]');
-        if (barrier) fireEvent.click(barrier);
+        fireEvent.click(barrier());
         await idle(nav);
       },
       undefined,
@@ -547,11 +563,30 @@ describe('overlays', () => {
     },
   );
 
+  it('Escape closes the top dialog only, then the one below it', async () => {
+    const { navigator } = start();
+    const { handle: lower, dialogCtx } = await openDialog(navigator);
+    const upper = dialogCtx()?.overlays.showDialog({
+      label: 'Encima',
+      builder: () => <p>encima</p>,
+    });
+    await idle(navigator);
+    expect(screen.getAllByRole('dialog')).toHaveLength(2);
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await idle(navigator);
+    expect(upper?.isOpen).toBe(false);
+    expect(lower.isOpen).toBe(true);
+    expect(screen.getByRole('dialog', { name: 'Pregunta' })).toBeInTheDocument();
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await idle(navigator);
+    expect(lower.isOpen).toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('a tap outside does not close a dialog that is not dismissible', async () => {
     const { navigator } = start();
     const { handle } = await openDialog(navigator, false);
-    const barrier = document.querySelector('[data-barrier]');
-    if (barrier) fireEvent.click(barrier);
+    fireEvent.click(barrier());
     fireEvent.click(screen.getByRole('dialog'));
     await idle(navigator);
     expect(handle.isOpen).toBe(true);
@@ -560,9 +595,8 @@ describe('overlays', () => {
   it('a press that starts inside a dialog and ends outside it does not close it', async () => {
     const { navigator } = start();
     const { handle } = await openDialog(navigator);
-    const barrier = document.querySelector('[data-barrier]');
     fireEvent.pointerDown(screen.getByRole('button', { name: 'Aceptar' }));
-    if (barrier) fireEvent.click(barrier);
+    fireEvent.click(barrier());
     await idle(navigator);
     expect(handle.isOpen).toBe(true);
   });

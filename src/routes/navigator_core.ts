@@ -670,11 +670,12 @@ export class NavigatorCore {
     if (top && mark.index > top.historyIndex) {
       const followsTop =
         mark.below === top.key || (top.borrowed && mark.index === top.historyIndex + 1);
-      const page = followsTop && mark.kind === 'page' ? this.createPage(mark.name, noop) : null;
+      const page =
+        followsTop && mark.kind === 'page' ? this.createPage(mark.name, noop, mark.key) : null;
       if (page) {
-        // Forward onto the page that was above the top: open it again, as a new entry.
+        // Forward onto the page that was above the top: open it again under the key its
+        // history entry names, so that the entries above it still follow it.
         page.historyIndex = mark.index;
-        this.history.replace(this.markOf(page, top.key), null);
         this.entries.push(page);
         this.notify('didPush', page.route, this.topPageBelow(page)?.route ?? null);
         await this.publish();
