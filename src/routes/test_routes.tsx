@@ -199,6 +199,28 @@ function TestBenchPage(props: { label: string }) {
   return (
     <main>
       <h1>{label}</h1>
+      <button
+        type="button"
+        data-bench-dialog=""
+        onClick={() => {
+          ctx.overlays.showDialog({
+            label: `Diálogo ${label}`,
+            builder: (handle) => (
+              <button
+                type="button"
+                data-bench-close=""
+                onClick={() => {
+                  handle.close();
+                }}
+              >
+                Cerrar
+              </button>
+            ),
+          });
+        }}
+      >
+        Abrir diálogo
+      </button>
       <p>{state.ticks}</p>
       <ul>
         {state.rows.map((row) => (
