@@ -716,7 +716,7 @@ export class NavigatorCore {
       // The bottom entry: home, or the page that replaced everything, alone.
       let bottom: PageEntry | null = null;
       if (mark.name !== RouteName.home) {
-        this.settleRemoved(this.entries.splice(0), options, 'didRemove');
+        this.settleRemoved(this.entries.splice(0), options, this.removal(options));
         bottom = this.createPage(mark.name, noop, key);
         if (bottom) {
           this.entries = [bottom];
@@ -781,7 +781,7 @@ export class NavigatorCore {
   private keepHome(options: FollowOptions | null, key: string | null): PageEntry {
     const bottom = this.entries[0];
     const keep = bottom?.kind === 'page' && bottom.route.path === '/' ? bottom : null;
-    this.settleRemoved(this.entries.splice(keep ? 1 : 0), options, 'didRemove');
+    this.settleRemoved(this.entries.splice(keep ? 1 : 0), options, this.removal(options));
     const home =
       keep ??
       this.createPage(RouteName.home, noop, key ?? undefined) ??
@@ -797,11 +797,12 @@ export class NavigatorCore {
   }
 
   private removeAbove(index: number, options: FollowOptions): void {
-    this.settleRemoved(
-      this.entries.splice(index + 1),
-      options,
-      options.reason === 'remove' ? 'didRemove' : 'didPop',
-    );
+    this.settleRemoved(this.entries.splice(index + 1), options, this.removal(options));
+  }
+
+  /** What observers hear for entries a landing takes off: a pop when the user went back. */
+  private removal(options: FollowOptions | null): 'didPop' | 'didRemove' {
+    return options?.reason === 'pop' ? 'didPop' : 'didRemove';
   }
 
   /** Settles entries that have left the stack, top first, and tells the observers. */

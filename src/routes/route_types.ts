@@ -129,7 +129,11 @@ export interface OverlayHost {
 
 /** What `useBuildContext()` gives a page (or the content of an overlay). */
 export interface BuildContext {
-  /** Bound to this layer: `pop()` acts only while this layer is the one on top. */
+  /**
+   * Bound to this layer: from a page, `pop()` acts while it is the top page (and closes the
+   * overlays over it too); from an overlay, while that overlay is the top entry. From a
+   * covered or closed layer it does nothing.
+   */
   readonly navigator: PageNavigator;
   /** The page's own route entry (for an overlay, the page it was opened over). */
   readonly route: RouteInfo;
