@@ -71,6 +71,8 @@ export interface HistoryPort {
 
 /** How long to wait for a popstate after `history.go` before reading where history is. */
 const POPSTATE_TIMEOUT_MS = 1500;
+/** How long a popstate may still come after a frame loaded, before the step is the frame's. */
+const FRAME_STEP_GRACE_MS = 150;
 
 /** The port over `window.history`. */
 export function createWebHistoryPort(): HistoryPort {
@@ -88,12 +90,17 @@ export function createWebHistoryPort(): HistoryPort {
   };
   // A traversal that moved a frame instead of the document fires no popstate here; the
   // frame loads its earlier document. `load` does not bubble, so listen while capturing.
+  // A frame that was loading anyway may finish just then: the step counts as a frame's
+  // only when no popstate follows within a moment.
   const onFrameLoad = (event: Event): void => {
     if (!(event.target instanceof HTMLIFrameElement)) return;
     const resolve = waiter;
     if (!resolve) return;
-    waiter = null;
-    resolve({ state: history.state as unknown, moved: false, intoFrame: true });
+    setTimeout(() => {
+      if (waiter !== resolve) return;
+      waiter = null;
+      resolve({ state: history.state as unknown, moved: false, intoFrame: true });
+    }, FRAME_STEP_GRACE_MS);
   };
 
   return {
