@@ -4,8 +4,11 @@
 import type { ReactNode } from 'react';
 
 import type { RouteGenerator } from '../routes/route_types';
+import { WidgetKitDialogsPage } from './widget_kit_dialogs_page';
 
-const pages: Record<string, () => ReactNode> = {};
+const pages: Record<string, () => ReactNode> = {
+  '/test/kit-dialogos': () => <WidgetKitDialogsPage />,
+};
 
 export const testPageRoutes: RouteGenerator = (settings) => {
   const page = pages[settings.path];
