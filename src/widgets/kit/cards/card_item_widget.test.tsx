@@ -52,6 +52,11 @@ describe('CardItemWidget', () => {
     expect(original === null ? null : original.textContent).toBe(second);
   });
 
+  it('with no price, brand or model shows empty texts, never "null"', () => {
+    const { container } = tile({ price: null, brand: null, model: null });
+    expect(container.textContent).not.toMatch(/null|NaN|S\//);
+  });
+
   it('calls onTap with the item from the picture and from the text', () => {
     const { container, onTap } = tile();
     const picture = container.querySelector('img')?.closest('div[class*="picture"]');

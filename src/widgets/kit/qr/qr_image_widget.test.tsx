@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import jsQR from 'jsqr';
 import { describe, expect, it } from 'vitest';
 
+import { capturePrints } from '../../../loggers/print';
 import { QrImageWidget } from './qr_image_widget';
 
 const SCALE = 4;
@@ -36,9 +37,15 @@ describe('QrImageWidget', () => {
     expect(jsQR(data, size, size)?.data).toBe(text);
   });
 
-  it('draws an empty box for a text too long for any code', () => {
-    const { container } = render(<QrImageWidget data={'x'.repeat(5000)} />);
-    expect(container.querySelector('svg')).toBeNull();
-    expect(container.firstElementChild).toBeEmptyDOMElement();
+  it('draws an empty box for a text too long for any code, and says why on the console', () => {
+    const printed = capturePrints();
+    try {
+      const { container } = render(<QrImageWidget data={'x'.repeat(5000)} />);
+      expect(container.querySelector('svg')).toBeNull();
+      expect(container.firstElementChild).toBeEmptyDOMElement();
+      expect(printed.lines[0]).toMatch(/^QrImageWidget error:/);
+    } finally {
+      printed.restore();
+    }
   });
 });
