@@ -4,8 +4,13 @@
 import type { ReactNode } from 'react';
 
 import type { RouteGenerator } from '../routes/route_types';
+import { WidgetKitCardsPage } from './widget_kit_cards_page';
+import { WidgetKitDialogsPage } from './widget_kit_dialogs_page';
 
-const pages: Record<string, () => ReactNode> = {};
+const pages: Record<string, () => ReactNode> = {
+  '/test/kit-dialogos': () => <WidgetKitDialogsPage />,
+  '/test/kit-tarjetas': () => <WidgetKitCardsPage />,
+};
 
 export const testPageRoutes: RouteGenerator = (settings) => {
   const page = pages[settings.path];

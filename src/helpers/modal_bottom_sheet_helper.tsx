@@ -1,0 +1,89 @@
+import { useId, type ReactNode } from 'react';
+
+import { useBuildContext } from '../routes/build_context';
+import type { BuildContext, OverlayHandle } from '../routes/route_types';
+import { CloseIconButton } from '../widgets/kit/dialogs/close_icon_button';
+import { giveFocusBackWhenClosed, OverlayFrame } from '../widgets/kit/dialogs/overlay_frame';
+import { useKeyboardInset } from '../widgets/kit/dialogs/use_keyboard_inset';
+import text from '../widgets/kit/text_styles.module.css';
+import styles from './modal_bottom_sheet_helper.module.css';
+
+const TITLE_BAR_HEIGHT = 57;
+
+export interface ModalBottomSheetHelperOptions {
+  title?: string | null | undefined;
+  childFooter?: ReactNode | undefined;
+}
+
+interface BottomSheetBodyProps extends ModalBottomSheetHelperOptions {
+  child: ReactNode;
+  handle: OverlayHandle<unknown>;
+}
+
+function BottomSheetBody({ child, title, childFooter, handle }: BottomSheetBodyProps) {
+  const ctx = useBuildContext();
+  const keyboard = useKeyboardInset();
+  const titleId = useId();
+  const hasTitle = title !== undefined && title !== null;
+  const maxBodyHeight = ctx.screen.height - (hasTitle ? TITLE_BAR_HEIGHT : 0) - keyboard;
+  return (
+    <OverlayFrame
+      titleId={hasTitle ? titleId : undefined}
+      className={styles.sheet}
+      style={keyboard > 0 ? { paddingBottom: keyboard } : undefined}
+    >
+      {hasTitle && (
+        <div className={styles.titleBar} data-key="title">
+          <div className={styles.titleRow}>
+            <h2 id={titleId} className={`${text.titleLarge} ${styles.title}`}>
+              {title}
+            </h2>
+            <CloseIconButton
+              onPressed={() => {
+                handle.close();
+              }}
+            />
+          </div>
+        </div>
+      )}
+      <div
+        className={styles.body}
+        data-key="children"
+        style={maxBodyHeight > 0 ? { maxHeight: maxBodyHeight } : undefined}
+      >
+        {child}
+      </div>
+      {childFooter !== undefined && childFooter !== null && (
+        <div className={styles.footer} data-key="footer">
+          {childFooter}
+        </div>
+      )}
+    </OverlayFrame>
+  );
+}
+
+/**
+ * Opens a modal sheet from the bottom edge as soon as it is built (a 500 ms rise): an
+ * optional title bar with the close button "Cerrar", the body and an optional footer.
+ * Back, Escape and a tap outside close it too.
+ */
+export class ModalBottomSheetHelper {
+  /** The open sheet: `close()` it, or await `result`. */
+  readonly handle: OverlayHandle<unknown>;
+
+  constructor(
+    child: ReactNode,
+    context: BuildContext,
+    options: ModalBottomSheetHelperOptions = {},
+  ) {
+    const { title, childFooter } = options;
+    const opener = typeof document === 'undefined' ? null : document.activeElement;
+    this.handle = context.overlays.showBottomSheet({
+      ...(title !== undefined && title !== null ? { label: title } : {}),
+      builder: (handle) => (
+        <BottomSheetBody child={child} title={title} childFooter={childFooter} handle={handle} />
+      ),
+    });
+    giveFocusBackWhenClosed(this.handle, opener);
+  }
+}

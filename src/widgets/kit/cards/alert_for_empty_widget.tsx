@@ -1,0 +1,22 @@
+import { SvgOrImageWidget } from '../images/svg_or_image_widget';
+import text from '../text_styles.module.css';
+import styles from './alert_for_empty_widget.module.css';
+
+/** The empty-state picture on the content delivery host. */
+export const EMPTY_STATE_PICTURE = '1/20210731/16277578914504.png';
+
+/** The empty state of a list: the empty-state picture and a message beside or under it. */
+export function AlertForEmptyWidget({ message }: { message: string }) {
+  return (
+    <div className={styles.scroll} data-empty-state="">
+      <div className={styles.wrap}>
+        <div className={styles.picture}>
+          <SvgOrImageWidget path={EMPTY_STATE_PICTURE} fit="fill" />
+        </div>
+        <div className={styles.message}>
+          <p className={text.headlineMedium}>{message}</p>
+        </div>
+      </div>
+    </div>
+  );
+}

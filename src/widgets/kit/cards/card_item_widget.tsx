@@ -1,0 +1,95 @@
+import { useState } from 'react';
+
+import { formatMoney } from '../../../formatters/money_formatter';
+import { SvgOrImageWidget } from '../images/svg_or_image_widget';
+import text from '../text_styles.module.css';
+import styles from './card_item_widget.module.css';
+import { CardWidget } from './card_widget';
+
+/** What the product tile reads of a product record. */
+export interface CardItem {
+  readonly path?: string | null | undefined;
+  readonly brand?: string | null | undefined;
+  readonly model?: string | null | undefined;
+  readonly price?: number | null | undefined;
+  readonly originalPrice?: number | null | undefined;
+  readonly discountPercentage?: number | null | undefined;
+  readonly isNew?: boolean | null | undefined;
+  readonly isFavorite?: boolean | null | undefined;
+}
+
+export interface CardItemWidgetProps<T extends CardItem> {
+  item: T;
+  onTap: (item: T) => void;
+}
+
+function hasValue(n: number | null | undefined): n is number {
+  return n !== null && n !== undefined;
+}
+
+/**
+ * The product tile of the search results and the home page's product groups: the
+ * picture, the discount and "Nuevo" badges, brand, model and prices. A tap on the picture
+ * or on the text calls `onTap` with the item.
+ */
+export function CardItemWidget<T extends CardItem>({ item, onTap }: CardItemWidgetProps<T>) {
+  // Kept for the picture's favourite callback; the tile hides the favourite button.
+  const [favorite, setFavorite] = useState(false);
+  // A favourite item marks the tile once; a later non-favourite item does not clear it.
+  if (item.isFavorite === true && !favorite) setFavorite(true);
+
+  const discount = item.discountPercentage;
+  const { price, originalPrice } = item;
+  const showSecondPrice = hasValue(price) && hasValue(originalPrice) && originalPrice !== price;
+
+  return (
+    <CardWidget>
+      <div className={styles.tile} data-favorite={favorite}>
+        <div
+          className={styles.picture}
+          onClick={() => {
+            onTap(item);
+          }}
+        >
+          <SvgOrImageWidget path={item.path} fit="contain" />
+        </div>
+        <button
+          type="button"
+          className={styles.details}
+          onClick={() => {
+            onTap(item);
+          }}
+        >
+          <span className={styles.wrap}>
+            <span className={styles.badges}>
+              {hasValue(discount) && discount > 0 && (
+                <span className={`${text.bodyLarge} ${styles.badge} ${styles.discount}`}>
+                  -{discount}%
+                </span>
+              )}
+              <span
+                className={`${text.bodyLarge} ${styles.badge} ${styles.new}`}
+                style={item.isNew === true ? undefined : { opacity: 0 }}
+                aria-hidden={item.isNew === true ? undefined : true}
+              >
+                Nuevo
+              </span>
+            </span>
+            <span className={`${text.titleSmall} ${styles.brand}`}>{(item.brand ?? '') + ' '}</span>
+            <span className={`${text.bodyMedium} ${styles.model}`}>{item.model ?? ''}</span>
+            <span className={styles.prices}>
+              <span className={`${text.titleMedium} ${styles.price}`}>
+                {hasValue(price) ? formatMoney(price) : ''}
+              </span>
+              {showSecondPrice && (
+                <s className={`${text.bodySmall} ${styles.original}`} data-original-price="">
+                  {originalPrice > price ? formatMoney(originalPrice) : ''}
+                </s>
+              )}
+            </span>
+          </span>
+        </button>
+      </div>
+    </CardWidget>
+  );
+}

@@ -1,0 +1,38 @@
+// TEST FIXTURE. A page with one button that runs `open` with the page's build context,
+// for the tests of the dialog, sheet and snack-bar helpers.
+import { act, fireEvent, screen } from '@testing-library/react';
+
+import { useBuildContext } from '../../../routes/build_context';
+import type { Navigator } from '../../../routes/navigator';
+import type { BuildContext } from '../../../routes/route_types';
+
+export function KitTestOpener({ open }: { open: (ctx: BuildContext) => void }) {
+  const ctx = useBuildContext();
+  return (
+    <main>
+      <button
+        type="button"
+        onClick={() => {
+          open(ctx);
+        }}
+      >
+        Abrir
+      </button>
+    </main>
+  );
+}
+
+export async function idle(navigator: Navigator): Promise<void> {
+  await act(async () => {
+    await navigator.whenIdle();
+  });
+}
+
+/** Presses "Abrir" and waits for the navigator to settle. */
+export async function pressOpen(navigator: Navigator): Promise<void> {
+  await idle(navigator);
+  const button = screen.getByRole('button', { name: 'Abrir' });
+  button.focus();
+  fireEvent.click(button);
+  await idle(navigator);
+}

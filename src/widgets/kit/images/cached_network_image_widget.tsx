@@ -1,0 +1,104 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+
+import { UrlUtil } from '../../../utils/url_util';
+import styles from './cached_network_image_widget.module.css';
+import { imageFitStyle, type ImageAlignment, type ImageFit } from './image_fit';
+import { ShimmerWidget } from './shimmer_widget';
+
+export interface CachedNetworkImageWidgetProps {
+  url: string;
+  fit?: ImageFit | null | undefined;
+  alignment?: ImageAlignment | null | undefined;
+  /** The picture's text alternative; empty (decorative) unless given. */
+  alt?: string | undefined;
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+/** A web address for a picture path: trimmed, relative paths on the content delivery host. */
+export function networkImageUrl(path: string): string {
+  return new UrlUtil(path.trim()).toStringWithValidation();
+}
+
+function ErrorIcon() {
+  return (
+    <svg
+      className={styles.errorIcon}
+      viewBox="0 0 24 24"
+      width="24"
+      height="24"
+      aria-hidden="true"
+      focusable="false"
+      data-image-error=""
+    >
+      <path
+        fill="currentColor"
+        d="M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z"
+      />
+    </svg>
+  );
+}
+
+function NetworkImage({
+  src,
+  fit,
+  alignment,
+  alt,
+}: { src: string } & Omit<CachedNetworkImageWidgetProps, 'url'>) {
+  const [phase, setPhase] = useState<Phase>('loading');
+  const ref = useRef<HTMLImageElement>(null);
+
+  // A picture already in the browser's cache may be complete before React listens.
+  useLayoutEffect(() => {
+    const img = ref.current;
+    if (img?.complete && img.naturalWidth > 0) setPhase('loaded');
+  }, []);
+
+  return (
+    <div className={styles.frame} data-image-phase={phase}>
+      <img
+        ref={ref}
+        className={phase === 'loaded' ? styles.image : `${styles.image} ${styles.pending}`}
+        src={src}
+        alt={alt ?? ''}
+        loading="lazy"
+        decoding="async"
+        style={imageFitStyle(fit, alignment)}
+        onLoad={() => {
+          setPhase('loaded');
+        }}
+        onError={() => {
+          setPhase('failed');
+        }}
+      />
+      {phase === 'loading' && (
+        <div className={styles.cover}>
+          <ShimmerWidget enabled>
+            <div className={styles.black} />
+          </ShimmerWidget>
+        </div>
+      )}
+      {phase === 'failed' && (
+        <div className={styles.cover}>
+          <ErrorIcon />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * A web picture through the browser's cache (lazily, once near the viewport), with a
+ * shimmer over a black box while it loads and an error icon when it fails; the box keeps
+ * its size meanwhile.
+ */
+export function CachedNetworkImageWidget({
+  url,
+  fit,
+  alignment,
+  alt,
+}: CachedNetworkImageWidgetProps) {
+  const src = networkImageUrl(url);
+  // A new address starts over (shimmer first), never shows the old picture's state.
+  return <NetworkImage key={src} src={src} fit={fit} alignment={alignment} alt={alt} />;
+}

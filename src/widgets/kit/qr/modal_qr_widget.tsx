@@ -1,0 +1,36 @@
+import { ModalFloatHelper } from '../../../helpers/modal_float_helper';
+import type { BuildContext, OverlayHandle } from '../../../routes/route_types';
+import { CardWidget } from '../cards/card_widget';
+import text from '../text_styles.module.css';
+import styles from './modal_qr_widget.module.css';
+import { QrImageWidget } from './qr_image_widget';
+
+export interface ModalQrWidgetOptions {
+  context: BuildContext;
+  qrData: string;
+  title: string;
+}
+
+/**
+ * Opens, as soon as it is built, a dialog titled `title` that shows the QR code of
+ * `qrData` under "Muestra tu QR al vendedor".
+ */
+export class ModalQrWidget {
+  readonly handle: OverlayHandle<unknown>;
+
+  constructor({ context, qrData, title }: ModalQrWidgetOptions) {
+    this.handle = new ModalFloatHelper(context, {
+      title,
+      child: (
+        <div className={styles.stack}>
+          <p className={`${text.bodyLarge} ${styles.instruction}`}>Muestra tu QR al vendedor</p>
+          <CardWidget color={0xffffffff}>
+            <div className={styles.code}>
+              <QrImageWidget data={qrData} />
+            </div>
+          </CardWidget>
+        </div>
+      ),
+    }).handle;
+  }
+}
