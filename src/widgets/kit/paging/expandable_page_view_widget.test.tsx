@@ -5,19 +5,30 @@ import { ExpandablePageViewWidget } from './expandable_page_view_widget';
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 const HEIGHTS: Record<string, number> = { uno: 120, dos: 300 };
 
 describe('ExpandablePageViewWidget', () => {
   it('takes the height of the page on show, switching once a swipe passes half way', async () => {
-    // Each page's content reports the height of the text it holds.
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
-      this: HTMLElement,
-    ) {
-      const height = HEIGHTS[this.textContent] ?? 0;
-      return { width: 400, height, top: 0, left: 0, right: 400, bottom: height } as DOMRect;
-    });
+    // Each page's content is laid out at the height of the text it holds; the observer
+    // reports it after layout, as the browser's does.
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly callback: ResizeObserverCallback) {}
+        observe(el: Element): void {
+          const height = HEIGHTS[el.textContent] ?? 0;
+          const entry = { target: el, borderBoxSize: [{ inlineSize: 400, blockSize: height }] };
+          queueMicrotask(() => {
+            this.callback([entry as unknown as ResizeObserverEntry], this as never);
+          });
+        }
+        unobserve(): void {}
+        disconnect(): void {}
+      },
+    );
     const { container } = render(
       <ExpandablePageViewWidget>
         {[<p key="1">uno</p>, <p key="2">dos</p>]}

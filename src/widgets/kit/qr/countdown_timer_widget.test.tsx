@@ -66,6 +66,8 @@ describe('CountdownTimerWidget', () => {
     const { unmount } = await draw(new Date(NOW.getTime() + HOUR));
     const before = vi.getTimerCount();
     unmount();
+    // The navigator's own clean-up after its host is gone runs on a timer of its own.
+    await vi.advanceTimersByTimeAsync(0);
     expect(vi.getTimerCount()).toBeLessThan(before);
     expect(document.querySelector('[data-countdown-part]')).toBeNull();
   });

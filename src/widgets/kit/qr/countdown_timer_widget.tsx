@@ -41,7 +41,7 @@ function two(n: number | null): string {
 /** Hours (not folded into days), minutes and seconds left until `endTime`, every second. */
 export function CountdownTimerWidget(props: CountdownTimerWidgetProps) {
   const ctx = useBuildContext();
-  const state = usePageState(() => new _CountdownTimerWidgetState(props, ctx), props);
+  const state = usePageState(props, () => new _CountdownTimerWidgetState(props, ctx));
   const color = kitColor(props.color);
   const { hour, minute, second } = state.timeLeft;
   const parts = [two(hour), two(minute), two(second)];
