@@ -22,7 +22,7 @@ describe('ExpandablePageViewWidget', () => {
           const height = HEIGHTS[el.textContent] ?? 0;
           const entry = { target: el, borderBoxSize: [{ inlineSize: 400, blockSize: height }] };
           queueMicrotask(() => {
-            this.callback([entry as unknown as ResizeObserverEntry], this as never);
+            this.callback([entry as unknown as ResizeObserverEntry], this);
           });
         }
         unobserve(): void {}
