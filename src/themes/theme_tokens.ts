@@ -30,7 +30,11 @@ function put(
   inScheme: boolean,
 ): void {
   const name = `--k-${prefix}${kebab(key)}`;
-  if (value === null) return; // left to the toolkit: the widget's own fallback applies
+  if (value === null) {
+    // Left to the toolkit: its font, or (for a colour) the value LEFT_TO_TOOLKIT names.
+    if (/family$/i.test(key)) out[name] = fontStack(null);
+    return;
+  }
   if (typeof value === 'number') {
     if (isColorKey(key, inScheme)) out[name] = argb(value);
     else if (UNITLESS.has(key)) out[name] = String(value);
