@@ -4,8 +4,11 @@
 import type { ReactNode } from 'react';
 
 import type { RouteGenerator } from '../routes/route_types';
+import { KitControlsPage } from './kit_controls_page';
 
-const pages: Record<string, () => ReactNode> = {};
+const pages: Record<string, () => ReactNode> = {
+  '/test/kit-controles': () => <KitControlsPage />,
+};
 
 export const testPageRoutes: RouteGenerator = (settings) => {
   const page = pages[settings.path];

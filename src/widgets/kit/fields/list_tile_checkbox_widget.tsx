@@ -22,9 +22,7 @@ export function ListTileCheckboxWidget({
   onChanged,
 }: ListTileCheckboxWidgetProps) {
   const enabled = typeof onChanged === 'function';
-  const cardClass = [styles.card, value ? styles.outlined : '', value ? styles.selected : '']
-    .filter(Boolean)
-    .join(' ');
+  const cardClass = [styles.card, value ? styles.outlined : ''].filter(Boolean).join(' ');
   return (
     <div
       className={cardClass}

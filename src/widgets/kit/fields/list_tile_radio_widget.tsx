@@ -51,9 +51,7 @@ export function ListTileRadioWidget<T>({
   const choose = (): void => {
     onChanged?.(value);
   };
-  const cardClass = [styles.card, shape ? '' : styles.outlined, selected ? styles.selected : '']
-    .filter(Boolean)
-    .join(' ');
+  const cardClass = [styles.card, shape ? '' : styles.outlined].filter(Boolean).join(' ');
   const cardStyle: CSSProperties | undefined = shape
     ? shapeStyle(shape)
     : selected
