@@ -172,7 +172,7 @@ test('Tab reaches every control in document order and shows where the focus is',
       return {
         id: el.dataset.tabProbe ?? null,
         visible,
-        what: `${el.tagName} ${el.getAttribute('aria-label') ?? (el.textContent ?? '').slice(0, 30)}`,
+        what: `${el.tagName} ${el.getAttribute('aria-label') ?? el.textContent.slice(0, 30)}`,
       };
     });
     seen.push(probe.id ?? `? ${probe.what}`);
