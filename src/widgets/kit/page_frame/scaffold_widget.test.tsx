@@ -32,6 +32,7 @@ describe('ScaffoldWidget', () => {
     const onSidePanelChanged = vi.fn();
     const { container } = render(
       <ScaffoldWidget
+        appBar={<header>Barra</header>}
         body={<FilterButton />}
         sidePanel={<button type="button">Aplicar</button>}
         onSidePanelChanged={onSidePanelChanged}
@@ -49,6 +50,8 @@ describe('ScaffoldWidget', () => {
     expect(panel.dataset.sidePanel).toBe('open');
     expect(panel).toHaveFocus();
     expect(onSidePanelChanged).toHaveBeenLastCalledWith(true);
+    // The rest of the page is out of reach while the panel is open.
+    expect(screen.getByText('Barra').parentElement).toHaveAttribute('inert');
 
     await userEvent.keyboard('{Escape}');
     expect(panel.dataset.sidePanel).toBe('closed');

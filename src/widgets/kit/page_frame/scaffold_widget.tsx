@@ -118,7 +118,11 @@ export function ScaffoldWidget(props: ScaffoldWidgetProps) {
           resizeForKeyboard === undefined ? undefined : String(resizeForKeyboard)
         }
       >
-        {appBar != null && <div className={styles.appBar}>{appBar}</div>}
+        {appBar != null && (
+          <div className={styles.appBar} inert={open}>
+            {appBar}
+          </div>
+        )}
         <div className={styles.body} inert={open}>
           {body}
         </div>
