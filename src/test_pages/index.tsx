@@ -4,10 +4,12 @@
 import type { ReactNode } from 'react';
 
 import type { RouteGenerator } from '../routes/route_types';
+import { KitControlsPage } from './kit_controls_page';
 import { WidgetKitCardsPage } from './widget_kit_cards_page';
 import { WidgetKitDialogsPage } from './widget_kit_dialogs_page';
 
 const pages: Record<string, () => ReactNode> = {
+  '/test/kit-controles': () => <KitControlsPage />,
   '/test/kit-dialogos': () => <WidgetKitDialogsPage />,
   '/test/kit-tarjetas': () => <WidgetKitCardsPage />,
 };

@@ -1,25 +1,47 @@
 import { createStore, type Store } from '../utils/store';
-
-// SCAFFOLD: the theme holder's surface, so that the navigator's build context can read it.
-// The light and dark token sets, "system" following the browser and the change animation
-// come with the themes work.
+import { DarkTheme } from './dark_theme';
+import { LightTheme } from './light_theme';
+import type { Brightness, ThemeData } from './theme_data';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 
-/** The theme a page is drawn with: the brightness the holder's mode resolves to. */
+/** The theme a page is drawn with: the brightness the holder's mode resolves to and its data. */
 export interface Theme {
-  readonly mode: 'light' | 'dark';
+  readonly mode: Brightness;
+  readonly themeData: ThemeData;
 }
 
-const LIGHT: Theme = { mode: 'light' };
-const DARK: Theme = { mode: 'dark' };
+export const lightTheme: Theme = { mode: 'light', themeData: new LightTheme().themeData };
+export const darkTheme: Theme = { mode: 'dark', themeData: new DarkTheme().themeData };
 
-/** The one shared holder of the theme mode; setting the same mode again still notifies. */
+/** What "system" follows: the browser's colour scheme (a MediaQueryList in the browser). */
+export interface SystemDarkQuery {
+  readonly matches: boolean;
+  addEventListener(type: 'change', listener: () => void): void;
+  removeEventListener(type: 'change', listener: () => void): void;
+}
+
+function browserDarkQuery(): SystemDarkQuery | null {
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return null;
+  return window.matchMedia('(prefers-color-scheme: dark)');
+}
+
+/**
+ * The one shared holder of the theme mode. Setting the same mode again still notifies;
+ * while the mode is "system", a change of the browser's colour scheme notifies too.
+ */
 export class ThemeProvider {
   readonly store: Store<ThemeMode>;
+  private readonly systemDark: SystemDarkQuery | null;
+  private readonly onSystemChange = (): void => {
+    if (this.store.get() === 'system') this.store.notify();
+  };
 
-  constructor(mode: ThemeMode = 'system') {
+  constructor(mode: ThemeMode = 'system', systemDark: SystemDarkQuery | null = browserDarkQuery()) {
     this.store = createStore<ThemeMode>(mode);
+    this.systemDark = systemDark;
+    // The holder lives as long as the app: the listener is never removed but by `dispose`.
+    this.systemDark?.addEventListener('change', this.onSystemChange);
   }
 
   get themeMode(): ThemeMode {
@@ -30,9 +52,21 @@ export class ThemeProvider {
     this.store.set(mode);
   }
 
+  /** The brightness the mode gives now ("system": the browser's colour scheme). */
+  get brightness(): Brightness {
+    const mode = this.themeMode;
+    if (mode === 'system') return this.systemDark?.matches === true ? 'dark' : 'light';
+    return mode;
+  }
+
   /** The theme the current mode gives. */
   get theme(): Theme {
-    return this.themeMode === 'dark' ? DARK : LIGHT;
+    return this.brightness === 'dark' ? darkTheme : lightTheme;
+  }
+
+  /** For holders made in tests. */
+  dispose(): void {
+    this.systemDark?.removeEventListener('change', this.onSystemChange);
   }
 }
 

@@ -1,0 +1,171 @@
+import {
+  BLACK,
+  BRAND_GREEN,
+  BUTTON_OVERLAY,
+  GREY,
+  LIGHT_GREEN,
+  RED,
+  TRANSPARENT,
+  WHITE,
+} from './colors';
+import {
+  APP_FONT_FAMILY,
+  buildTextTheme,
+  withOpacity,
+  type ColorSchemeData,
+  type ThemeData,
+} from './theme_data';
+
+const HEADING = 0xffeeeeee;
+const TEXT = 0xffbdbdbd;
+
+/** The dark theme, built once by its constructor. */
+export class DarkTheme {
+  readonly themeData: ThemeData;
+
+  constructor() {
+    const colorScheme: ColorSchemeData = {
+      brightness: 'dark',
+      primary: BRAND_GREEN,
+      onPrimary: WHITE,
+      secondary: BRAND_GREEN,
+      onSecondary: BRAND_GREEN,
+      error: BRAND_GREEN,
+      onError: RED,
+      surface: 0xff1c1e1d,
+      onSurface: WHITE,
+      primaryContainer: GREY,
+      tertiary: 0xff303030,
+    };
+    this.themeData = {
+      brightness: 'dark',
+      fontFamily: APP_FONT_FAMILY,
+      primaryColor: BRAND_GREEN,
+      primaryColorLight: BRAND_GREEN,
+      primaryColorDark: BRAND_GREEN,
+      scaffoldBackgroundColor: BLACK,
+      dividerColor: 0xff141414,
+      // Not set by the theme: the toolkit's dark default.
+      secondaryHeaderColor: 0xff616161,
+      iconColor: GREY,
+      primaryIconColor: LIGHT_GREEN,
+      disabledColor: 0x62ffffff,
+      colorScheme,
+      appBar: {
+        backgroundColor: TRANSPARENT,
+        iconColor: WHITE,
+        actionsIconColor: WHITE,
+        statusBarColor: 0xffe0e0e0,
+        height: 56,
+      },
+      bottomSheet: { backgroundColor: 0xff212121, modalBackgroundColor: 0xff212121 },
+      card: { color: 0xff1c1e1d, shadowColor: 0xff1c1e1d, elevation: 0, margin: 0 },
+      chip: {
+        backgroundColor: 0xff303030,
+        disabledColor: 0xff303030,
+        selectedColor: BRAND_GREEN,
+        secondarySelectedColor: BRAND_GREEN,
+        shadowColor: 0xff252525,
+        padding: 9,
+        labelColor: TEXT,
+        secondaryLabelColor: TEXT,
+      },
+      // Not set by the theme: the toolkit's default, the surface.
+      timePicker: { backgroundColor: 0xff1c1e1d },
+      bottomNavigationBar: {
+        backgroundColor: null,
+        selectedItemColor: BRAND_GREEN,
+        unselectedItemColor: TEXT,
+        selectedLabelColor: BRAND_GREEN,
+        selectedLabelFontSize: 14,
+        unselectedLabelColor: TEXT,
+        unselectedLabelFontSize: 14,
+      },
+      floatingActionButton: {
+        foregroundColor: WHITE,
+        backgroundColor: BRAND_GREEN,
+        splashColor: TRANSPARENT,
+      },
+      slider: { disabledActiveTrackColor: BRAND_GREEN, disabledInactiveTrackColor: GREY },
+      inputDecoration: {
+        borderRadius: 8,
+        borderColor: GREY,
+        enabledBorderColor: GREY,
+        disabledBorderColor: GREY,
+        focusedBorderColor: BRAND_GREEN,
+        errorBorderColor: RED,
+        hintColor: RED,
+        hintFontFamily: null,
+        suffixColor: GREY,
+        suffixFontFamily: null,
+        fillColor: 0xff303030,
+        filled: false,
+      },
+      buttonTheme: {
+        minWidth: 88,
+        height: 36,
+        disabledColor: 0xff828282,
+        primary: BRAND_GREEN,
+        onPrimary: BRAND_GREEN,
+        secondary: BRAND_GREEN,
+        onSecondary: BRAND_GREEN,
+        surface: BRAND_GREEN,
+        onSurface: BRAND_GREEN,
+        error: BRAND_GREEN,
+        onError: BRAND_GREEN,
+      },
+      elevatedButton: {
+        minHeight: 50,
+        borderRadius: 8,
+        backgroundColor: BRAND_GREEN,
+        disabledBackgroundColor: withOpacity(colorScheme.secondary, 0.4),
+        errorBackgroundColor: null,
+        foregroundColor: WHITE,
+        errorForegroundColor: WHITE,
+      },
+      textButton: {
+        minHeight: 50,
+        borderRadius: 8,
+        backgroundColor: TRANSPARENT,
+        foregroundColor: BRAND_GREEN,
+        overlayColor: BUTTON_OVERLAY,
+      },
+      outlinedButton: {
+        minHeight: 50,
+        borderRadius: 8,
+        backgroundColor: TRANSPARENT,
+        disabledBackgroundColor: TRANSPARENT,
+        foregroundColor: BRAND_GREEN,
+        disabledForegroundColor: 0xff868686,
+        borderColor: BRAND_GREEN,
+        disabledBorderColor: 0xff444444,
+        borderWidth: 1,
+        overlayColor: BUTTON_OVERLAY,
+      },
+      checkbox: {
+        selectedFillColor: BRAND_GREEN,
+        checkColor: WHITE,
+        unselectedBorderColor: 0xb3ffffff,
+      },
+      radio: { selectedFillColor: BRAND_GREEN, unselectedColor: 0xb3ffffff },
+      switchControl: {
+        selectedThumbColor: BRAND_GREEN,
+        selectedTrackColor: 0xff7be27d,
+        unselectedThumbColor: 0xffbdbdbd,
+        unselectedTrackColor: 0x80ffffff,
+      },
+      textTheme: buildTextTheme(TEXT, {
+        displayLarge: { color: HEADING },
+        displayMedium: { color: HEADING },
+        displaySmall: { color: HEADING },
+        headlineLarge: { color: HEADING },
+        headlineMedium: { color: HEADING },
+        headlineSmall: { color: HEADING },
+        titleLarge: { color: HEADING, fontSize: 18, fontWeight: 400 },
+        titleMedium: { fontWeight: 700 },
+        bodyLarge: { fontSize: 14 },
+        labelSmall: { color: WHITE },
+      }),
+    };
+  }
+}

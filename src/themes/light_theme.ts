@@ -1,0 +1,163 @@
+import {
+  BLACK,
+  BRAND_GREEN,
+  BUTTON_OVERLAY,
+  LIGHT_GREEN,
+  RED,
+  TRANSPARENT,
+  WHITE,
+  YELLOW,
+} from './colors';
+import {
+  APP_FONT_FAMILY,
+  buildTextTheme,
+  withOpacity,
+  type ColorSchemeData,
+  type ThemeData,
+} from './theme_data';
+
+const TEXT = 0xff222222;
+
+/** The light theme, built once by its constructor. */
+export class LightTheme {
+  readonly themeData: ThemeData;
+
+  constructor() {
+    const colorScheme: ColorSchemeData = {
+      brightness: 'light',
+      primary: BRAND_GREEN,
+      onPrimary: WHITE,
+      secondary: BRAND_GREEN,
+      onSecondary: BRAND_GREEN,
+      error: BRAND_GREEN,
+      onError: RED,
+      surface: WHITE,
+      onSurface: BLACK,
+      primaryContainer: BLACK,
+      tertiary: 0xfff5f5f5,
+    };
+    this.themeData = {
+      brightness: 'light',
+      fontFamily: APP_FONT_FAMILY,
+      primaryColor: BRAND_GREEN,
+      primaryColorLight: BRAND_GREEN,
+      primaryColorDark: BRAND_GREEN,
+      scaffoldBackgroundColor: 0xffeeeeee,
+      dividerColor: 0xffe4e4e4,
+      secondaryHeaderColor: RED,
+      iconColor: TEXT,
+      primaryIconColor: LIGHT_GREEN,
+      disabledColor: 0x61000000,
+      colorScheme,
+      appBar: {
+        backgroundColor: WHITE,
+        iconColor: BLACK,
+        actionsIconColor: BLACK,
+        statusBarColor: TRANSPARENT,
+        height: 56,
+      },
+      bottomSheet: { backgroundColor: WHITE, modalBackgroundColor: WHITE },
+      card: { color: WHITE, shadowColor: WHITE, elevation: 0, margin: 0 },
+      chip: {
+        backgroundColor: WHITE,
+        disabledColor: WHITE,
+        selectedColor: LIGHT_GREEN,
+        secondarySelectedColor: LIGHT_GREEN,
+        shadowColor: 0xffffffff,
+        padding: 9,
+        labelColor: TEXT,
+        secondaryLabelColor: TEXT,
+      },
+      timePicker: { backgroundColor: LIGHT_GREEN },
+      bottomNavigationBar: {
+        backgroundColor: 0x00eeeeee,
+        selectedItemColor: BRAND_GREEN,
+        unselectedItemColor: TEXT,
+        selectedLabelColor: BLACK,
+        selectedLabelFontSize: 14,
+        unselectedLabelColor: TEXT,
+        unselectedLabelFontSize: 14,
+      },
+      floatingActionButton: {
+        foregroundColor: WHITE,
+        backgroundColor: BRAND_GREEN,
+        splashColor: TRANSPARENT,
+      },
+      slider: { disabledActiveTrackColor: BRAND_GREEN, disabledInactiveTrackColor: TEXT },
+      inputDecoration: {
+        borderRadius: 8,
+        borderColor: TEXT,
+        enabledBorderColor: TEXT,
+        disabledBorderColor: TEXT,
+        focusedBorderColor: BRAND_GREEN,
+        errorBorderColor: RED,
+        hintColor: RED,
+        hintFontFamily: APP_FONT_FAMILY,
+        suffixColor: TEXT,
+        suffixFontFamily: APP_FONT_FAMILY,
+        fillColor: 0xfff5f5f5,
+        filled: false,
+      },
+      buttonTheme: {
+        minWidth: 88,
+        height: 36,
+        disabledColor: 0xff828282,
+        primary: BRAND_GREEN,
+        onPrimary: BRAND_GREEN,
+        secondary: BRAND_GREEN,
+        onSecondary: BRAND_GREEN,
+        surface: BRAND_GREEN,
+        onSurface: BRAND_GREEN,
+        error: RED,
+        onError: RED,
+      },
+      elevatedButton: {
+        minHeight: 50,
+        borderRadius: 8,
+        backgroundColor: BRAND_GREEN,
+        // Read from the finished colour scheme, as the button does on each draw.
+        disabledBackgroundColor: withOpacity(colorScheme.secondary, 0.4),
+        errorBackgroundColor: YELLOW,
+        foregroundColor: WHITE,
+        errorForegroundColor: BLACK,
+      },
+      textButton: {
+        minHeight: 50,
+        borderRadius: 8,
+        backgroundColor: TRANSPARENT,
+        foregroundColor: BRAND_GREEN,
+        overlayColor: BUTTON_OVERLAY,
+      },
+      outlinedButton: {
+        minHeight: 50,
+        borderRadius: 8,
+        backgroundColor: TRANSPARENT,
+        disabledBackgroundColor: WHITE,
+        foregroundColor: BRAND_GREEN,
+        disabledForegroundColor: 0xffbcbcbc,
+        borderColor: BRAND_GREEN,
+        disabledBorderColor: 0xffbcbcbc,
+        borderWidth: 1,
+        overlayColor: BUTTON_OVERLAY,
+      },
+      checkbox: {
+        selectedFillColor: BRAND_GREEN,
+        checkColor: WHITE,
+        unselectedBorderColor: 0x8a000000,
+      },
+      radio: { selectedFillColor: BRAND_GREEN, unselectedColor: 0x8a000000 },
+      switchControl: {
+        selectedThumbColor: WHITE,
+        selectedTrackColor: BRAND_GREEN,
+        unselectedThumbColor: 0xfffafafa,
+        unselectedTrackColor: 0x52000000,
+      },
+      textTheme: buildTextTheme(TEXT, {
+        labelSmall: { color: WHITE },
+        titleLarge: { fontSize: 18, fontWeight: 700 },
+        titleMedium: { fontWeight: 700 },
+        bodyLarge: { fontSize: 14 },
+      }),
+    };
+  }
+}

@@ -1,0 +1,44 @@
+import type { CSSProperties } from 'react';
+
+import { argb } from '../../../utils/argb';
+import styles from './elevated_button_widget.module.css';
+
+export interface ElevatedButtonWidgetProps {
+  text: string;
+  onPressed?: (() => void) | null | undefined;
+  /** 0xAARRGGBB; the background in every state, with a white label. */
+  color?: number | null | undefined;
+  /** Same as `color`. */
+  colour?: number | null | undefined;
+  enabled?: boolean | undefined;
+}
+
+/** The full-width main action of a block. */
+export function ElevatedButtonWidget({
+  text,
+  onPressed,
+  color,
+  colour,
+  enabled = true,
+}: ElevatedButtonWidgetProps) {
+  const fill = color ?? colour ?? null;
+  const active = enabled && typeof onPressed === 'function';
+  const style = fill === null ? undefined : ({ '--button-color': argb(fill) } as CSSProperties);
+  return (
+    <button
+      type="button"
+      className={fill === null ? styles.button : `${styles.button} ${styles.colored}`}
+      style={style}
+      disabled={!active}
+      onClick={
+        active
+          ? () => {
+              onPressed();
+            }
+          : undefined
+      }
+    >
+      {text}
+    </button>
+  );
+}

@@ -1,0 +1,24 @@
+import styles from './filled_button_widget.module.css';
+
+export interface FilledButtonWidgetProps {
+  /** 2: outlined; any other value: filled. */
+  type: number;
+  onPressed: () => void;
+  text: string;
+}
+
+/** One answer of a yes/no confirmation. */
+export function FilledButtonWidget({ type, onPressed, text }: FilledButtonWidgetProps) {
+  return (
+    <button
+      type="button"
+      className={`${styles.button} ${type === 2 ? styles.outlined : styles.filled}`}
+      data-type={type === 2 ? 'outlined' : 'filled'}
+      onClick={() => {
+        onPressed();
+      }}
+    >
+      {text}
+    </button>
+  );
+}

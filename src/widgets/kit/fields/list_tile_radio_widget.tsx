@@ -1,0 +1,106 @@
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+
+import { argb } from '../../../utils/argb';
+import styles from './list_tile.module.css';
+
+/** A card's rounded outline. */
+export interface CardShape {
+  readonly radius?: number;
+  /** 0xAARRGGBB, or none for no border. */
+  readonly borderColor?: number | null;
+  readonly borderWidth?: number;
+}
+
+export interface ListTileRadioWidgetProps<T> {
+  title: ReactNode;
+  subtitle?: ReactNode;
+  leading?: ReactNode;
+  value: T;
+  groupValue: T | null | undefined;
+  shape?: CardShape | null | undefined;
+  onChanged?: ((value: T) => void) | null | undefined;
+  showRadio?: boolean | undefined;
+}
+
+function shapeStyle(shape: CardShape): CSSProperties {
+  const width = shape.borderColor == null ? 0 : (shape.borderWidth ?? 1);
+  return {
+    borderRadius: shape.radius ?? 8,
+    borderStyle: 'solid',
+    borderWidth: width,
+    borderColor: shape.borderColor == null ? 'transparent' : argb(shape.borderColor),
+  };
+}
+
+/**
+ * A selectable card row, optionally with a radio button at its end. A tap (or the radio)
+ * reports `value`, also when it is already the chosen one.
+ */
+export function ListTileRadioWidget<T>({
+  title,
+  subtitle,
+  leading,
+  value,
+  groupValue,
+  shape,
+  onChanged,
+  showRadio = true,
+}: ListTileRadioWidgetProps<T>) {
+  const selected = value === groupValue;
+  const enabled = typeof onChanged === 'function';
+  const choose = (): void => {
+    onChanged?.(value);
+  };
+  const cardClass = [styles.card, shape ? '' : styles.outlined].filter(Boolean).join(' ');
+  const cardStyle: CSSProperties | undefined = shape
+    ? shapeStyle(shape)
+    : selected
+      ? { borderColor: 'var(--k-secondary)' }
+      : undefined;
+  const rowClass = enabled ? styles.row : `${styles.row} ${styles.disabled}`;
+  const body = (
+    <>
+      {leading != null && <span className={styles.leading}>{leading}</span>}
+      <span className={styles.texts}>
+        <span className={styles.title}>{title}</span>
+        {subtitle != null && <span className={styles.subtitle}>{subtitle}</span>}
+      </span>
+    </>
+  );
+
+  return (
+    <div className={cardClass} style={cardStyle} data-selected={selected ? 'true' : 'false'}>
+      {showRadio ? (
+        <label className={rowClass}>
+          {body}
+          <input
+            type="radio"
+            className={styles.control}
+            checked={selected}
+            disabled={!enabled}
+            // A click reaches here from anywhere on the row, the chosen row included.
+            onClick={choose}
+            onChange={() => undefined}
+          />
+        </label>
+      ) : (
+        <div
+          className={rowClass}
+          role="radio"
+          aria-checked={selected}
+          aria-disabled={enabled ? undefined : true}
+          tabIndex={enabled ? 0 : -1}
+          onClick={choose}
+          onKeyDown={(event: KeyboardEvent) => {
+            if (event.key === ' ' || event.key === 'Enter') {
+              event.preventDefault();
+              choose();
+            }
+          }}
+        >
+          {body}
+        </div>
+      )}
+    </div>
+  );
+}

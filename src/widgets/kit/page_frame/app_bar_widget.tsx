@@ -1,0 +1,90 @@
+import type { MouseEvent } from 'react';
+
+import { BreakPointScreenHelper } from '../../../helpers/break_point_screen_helper';
+import { useBuildContext } from '../../../routes/build_context';
+import { useTheme } from '../../../themes/use_theme';
+import { asset } from '../../../utils/asset';
+import styles from './app_bar_widget.module.css';
+
+export interface AppBarWidgetProps {
+  /** The title; none shows the logo (an empty text shows an empty title). */
+  title?: string | null | undefined;
+  showBack?: boolean | undefined;
+  /** Runs instead of popping the page. */
+  onBack?: (() => void) | null | undefined;
+  centerLogo?: boolean | undefined;
+}
+
+/** The bar's preferred height. */
+export const APP_BAR_HEIGHT = 56;
+
+function BackArrow() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+    </svg>
+  );
+}
+
+/** The plain app bar of the pages without the search bar: back arrow, and a title or the logo. */
+export function AppBarWidget({
+  title,
+  showBack = false,
+  onBack,
+  centerLogo = false,
+}: AppBarWidgetProps) {
+  const ctx = useBuildContext();
+  const theme = useTheme();
+  const breakPoint = new BreakPointScreenHelper(ctx.screen.width);
+  const desktop = breakPoint.desktop;
+  const withBack = showBack && !desktop;
+  const logoSrc = asset(
+    theme.mode === 'dark' ? 'assets/images/logo_dark.webp' : 'assets/images/logo_light.webp',
+  );
+
+  const goBack = (): void => {
+    if (onBack) onBack();
+    else ctx.navigator.pop();
+  };
+
+  const openHome = (event: MouseEvent<HTMLAnchorElement>): void => {
+    event.preventDefault();
+    void ctx.navigator.pushNamed('/');
+  };
+
+  const logo = (
+    <img className={styles.logo} src={logoSrc} alt="Korvalenta" width={250} height={40} />
+  );
+
+  return (
+    <header className={styles.bar} data-app-bar="">
+      {withBack && (
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="Ir atras"
+          title="Ir atras"
+          onClick={goBack}
+        >
+          <BackArrow />
+        </button>
+      )}
+      {title != null ? (
+        <h1 className={desktop ? styles.title : `${styles.title} ${styles.spaced}`}>{title}</h1>
+      ) : desktop ? (
+        <div className={styles.logoRow}>
+          <div
+            className={`${styles.logoBox} ${centerLogo ? styles.center : styles.start}`}
+            style={{ width: `${String(breakPoint.widthFactor * 100)}%` }}
+          >
+            <a className={styles.logoLink} href="/" onClick={openHome}>
+              {logo}
+            </a>
+          </div>
+        </div>
+      ) : (
+        <div className={styles.logoRow}>{logo}</div>
+      )}
+    </header>
+  );
+}

@@ -1,0 +1,67 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+
+import { useScaffold } from './scaffold_scope';
+import { ScaffoldWidget } from './scaffold_widget';
+
+function FilterButton() {
+  const scaffold = useScaffold();
+  return (
+    <button type="button" onClick={() => scaffold?.openSidePanel()}>
+      Filtrar
+    </button>
+  );
+}
+
+describe('ScaffoldWidget', () => {
+  it('draws the bars, the floating button and the body', () => {
+    render(
+      <ScaffoldWidget
+        appBar={<header>Barra</header>}
+        body={<main>Contenido</main>}
+        floatingActionButton={<button type="button">Chat</button>}
+        bottomBar={<nav>Inicio</nav>}
+      />,
+    );
+    for (const text of ['Barra', 'Contenido', 'Chat', 'Inicio'])
+      expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('opens the side panel from code, tells the page, and closes on Escape or the barrier', async () => {
+    const onSidePanelChanged = vi.fn();
+    const { container } = render(
+      <ScaffoldWidget
+        appBar={<header>Barra</header>}
+        body={<FilterButton />}
+        sidePanel={<button type="button">Aplicar</button>}
+        onSidePanelChanged={onSidePanelChanged}
+        sidePanelEdgeWidth={0}
+        sidePanelDragOpen={false}
+      />,
+    );
+    const panel = container.querySelector('[data-side-panel]') as HTMLElement;
+    expect(panel.dataset.sidePanel).toBe('closed');
+    expect(onSidePanelChanged).not.toHaveBeenCalled();
+    // No drag strip when drags may not open it.
+    expect(container.querySelector('[aria-hidden="true"]')).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Filtrar' }));
+    expect(panel.dataset.sidePanel).toBe('open');
+    expect(panel).toHaveFocus();
+    expect(onSidePanelChanged).toHaveBeenLastCalledWith(true);
+    // The rest of the page is out of reach while the panel is open.
+    expect(screen.getByText('Barra').parentElement).toHaveAttribute('inert');
+
+    await userEvent.keyboard('{Escape}');
+    expect(panel.dataset.sidePanel).toBe('closed');
+    expect(onSidePanelChanged).toHaveBeenLastCalledWith(false);
+    expect(screen.getByRole('button', { name: 'Filtrar' })).toHaveFocus();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Filtrar' }));
+    act(() => {
+      (container.querySelector('[aria-hidden="true"]') as HTMLElement).click();
+    });
+    expect(onSidePanelChanged.mock.calls).toEqual([[true], [false], [true], [false]]);
+  });
+});

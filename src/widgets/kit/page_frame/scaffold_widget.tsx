@@ -1,0 +1,170 @@
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
+
+import { ScaffoldScope, type ScaffoldHandle } from './scaffold_scope';
+import styles from './scaffold_widget.module.css';
+
+export interface ScaffoldWidgetProps {
+  /** The bar at the top. */
+  appBar?: ReactNode;
+  body: ReactNode;
+  /** Floats over the content, above the bottom bar (the support chat button). */
+  floatingButton?: ReactNode;
+  /** Same as `floatingButton`. */
+  floatingActionButton?: ReactNode;
+  /** A panel that slides in from the trailing edge. */
+  sidePanel?: ReactNode;
+  /** Same as `sidePanel`. */
+  endDrawer?: ReactNode;
+  /** Told true once the side panel has opened and false once it has closed. */
+  onSidePanelChanged?: ((open: boolean) => void) | undefined;
+  /** Same as `onSidePanelChanged`. */
+  onEndDrawerChanged?: ((open: boolean) => void) | undefined;
+  bottomBar?: ReactNode;
+  /** Whether the body shrinks while an on-screen keyboard shows; unset: the browser's way. */
+  resizeForKeyboard?: boolean | undefined;
+  /** Width of the edge strip from which a drag opens the side panel (20 when unset). */
+  sidePanelEdgeWidth?: number | undefined;
+  /** Same as `sidePanelEdgeWidth`. */
+  drawerDragWidth?: number | undefined;
+  /** False: only code opens the side panel, never a drag. */
+  sidePanelDragOpen?: boolean | undefined;
+}
+
+const DEFAULT_EDGE = 20;
+const DRAG_TO_OPEN = 40;
+
+/**
+ * The frame of a page: its app bar, its body running to the bottom edge, a floating
+ * button and a bottom bar over the body's lower edge, and an optional side panel.
+ */
+export function ScaffoldWidget(props: ScaffoldWidgetProps) {
+  const { appBar, body, bottomBar, resizeForKeyboard, sidePanelDragOpen = true } = props;
+  const floating = props.floatingButton ?? props.floatingActionButton;
+  const sidePanel = props.sidePanel ?? props.endDrawer;
+  const onChanged = props.onSidePanelChanged ?? props.onEndDrawerChanged;
+  const edgeWidth = props.sidePanelEdgeWidth ?? props.drawerDragWidth ?? DEFAULT_EDGE;
+
+  const [open, setOpen] = useState(false);
+  const panel = useRef<HTMLElement>(null);
+  const returnFocus = useRef<HTMLElement | null>(null);
+  const reported = useRef(false);
+  const onChangedRef = useRef(onChanged);
+  useEffect(() => {
+    onChangedRef.current = onChanged;
+  }, [onChanged]);
+
+  const hasPanel = sidePanel != null;
+  const handle = useMemo<ScaffoldHandle>(
+    () => ({
+      openSidePanel: () => {
+        if (!hasPanel) return;
+        if (document.activeElement instanceof HTMLElement)
+          returnFocus.current = document.activeElement;
+        setOpen(true);
+      },
+      closeSidePanel: () => {
+        setOpen(false);
+      },
+      isSidePanelOpen: open,
+      hasSidePanel: hasPanel,
+    }),
+    [open, hasPanel],
+  );
+
+  // Tell the page once the panel has opened or closed, and move the focus with it.
+  useEffect(() => {
+    if (open === reported.current) return;
+    reported.current = open;
+    if (open) panel.current?.focus();
+    else returnFocus.current?.focus();
+    onChangedRef.current?.(open);
+  }, [open]);
+
+  const drag = useRef<number | null>(null);
+  const onEdgeDown = (event: PointerEvent<HTMLDivElement>): void => {
+    drag.current = event.clientX;
+    event.currentTarget.setPointerCapture(event.pointerId);
+  };
+  const onEdgeMove = (event: PointerEvent<HTMLDivElement>): void => {
+    if (drag.current !== null && drag.current - event.clientX > DRAG_TO_OPEN) {
+      drag.current = null;
+      handle.openSidePanel();
+    }
+  };
+  const onEdgeUp = (): void => {
+    drag.current = null;
+  };
+  const onPanelKey = (event: KeyboardEvent<HTMLElement>): void => {
+    if (event.key === 'Escape') {
+      event.stopPropagation();
+      setOpen(false);
+    }
+  };
+
+  return (
+    <ScaffoldScope value={handle}>
+      <div
+        className={styles.scaffold}
+        data-scaffold=""
+        data-resize-for-keyboard={
+          resizeForKeyboard === undefined ? undefined : String(resizeForKeyboard)
+        }
+      >
+        {appBar != null && (
+          <div className={styles.appBar} inert={open}>
+            {appBar}
+          </div>
+        )}
+        <div className={styles.body} inert={open}>
+          {body}
+        </div>
+        {(floating != null || bottomBar != null) && (
+          <div className={styles.bottom} inert={open}>
+            {floating != null && <div className={styles.floating}>{floating}</div>}
+            {bottomBar != null && <div className={styles.bottomBar}>{bottomBar}</div>}
+          </div>
+        )}
+        {hasPanel && sidePanelDragOpen && edgeWidth > 0 && !open && (
+          <div
+            className={styles.edge}
+            style={{ width: edgeWidth }}
+            aria-hidden="true"
+            onPointerDown={onEdgeDown}
+            onPointerMove={onEdgeMove}
+            onPointerUp={onEdgeUp}
+            onPointerCancel={onEdgeUp}
+          />
+        )}
+        {hasPanel && open && (
+          <div
+            className={styles.barrier}
+            aria-hidden="true"
+            onClick={() => {
+              setOpen(false);
+            }}
+          />
+        )}
+        {hasPanel && (
+          <aside
+            ref={panel}
+            className={open ? `${styles.panel} ${styles.panelOpen}` : styles.panel}
+            inert={!open}
+            tabIndex={-1}
+            data-side-panel={open ? 'open' : 'closed'}
+            onKeyDown={onPanelKey}
+          >
+            {sidePanel}
+          </aside>
+        )}
+      </div>
+    </ScaffoldScope>
+  );
+}

@@ -1,0 +1,51 @@
+import type { CSSProperties } from 'react';
+
+import styles from './title_sub_title.module.css';
+
+export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
+
+export interface TitleSubTitleProps {
+  title?: string | null | undefined;
+  /** Follows the title in the same paragraph: grey unless `style` is given. */
+  titleSuffix?: string | null | undefined;
+  /** Same as `titleSuffix`. */
+  suffix?: string | null | undefined;
+  /** Same as `titleSuffix`. */
+  inlinePart?: string | null | undefined;
+  subtitle?: string | null | undefined;
+  textAlign?: TextAlign | undefined;
+  /** Same as `textAlign`. */
+  align?: TextAlign | undefined;
+  /** The title's (and suffix's) style instead of the theme's large title. */
+  style?: CSSProperties | null | undefined;
+  /** Heading level of the title (2 by default). */
+  level?: 2 | 3 | 4 | undefined;
+}
+
+/** A section heading with an optional suffix and subtitle. */
+export function TitleSubTitle(props: TitleSubTitleProps) {
+  const { title, subtitle, style, level = 2 } = props;
+  const suffix = props.titleSuffix ?? props.suffix ?? props.inlinePart;
+  const textAlign = props.textAlign ?? props.align ?? 'left';
+  const Heading = `h${String(level)}` as 'h2' | 'h3' | 'h4';
+  return (
+    <div className={styles.block} data-title-sub-title="">
+      {title != null && (
+        <Heading className={styles.title} style={{ textAlign, ...style }}>
+          {title}
+          {suffix != null &&
+            (style ? (
+              <span style={style}>{suffix}</span>
+            ) : (
+              <span className={styles.suffix}>{suffix}</span>
+            ))}
+        </Heading>
+      )}
+      {subtitle != null && (
+        <p className={styles.subtitle} style={{ textAlign }}>
+          {subtitle}
+        </p>
+      )}
+    </div>
+  );
+}
