@@ -1,5 +1,7 @@
+import productReviewFixtures from './fixtures/node_api/catalogue/product_reviews.json';
 import products from './fixtures/node_api/catalogue/products.json';
 import stores from './fixtures/node_api/catalogue/stores.json';
+import type { SandboxState } from './state';
 
 // The sandbox's product catalogue, for every router that needs products: the search
 // engine, the cart and orders, the legacy product pages. Read-only: stock that orders
@@ -10,6 +12,8 @@ import stores from './fixtures/node_api/catalogue/stores.json';
 //   stockPerSize(item)             // [{ id_items_1, size, stock }] online stock
 //   storeStock('20010102')         // [{ store, stock }] stores holding that size
 //   itemJson(item)                 // the product as a tile (ItemModel's JSON)
+//   favoritesOf(state, idUsers)    // a user's favourite products
+//   productReviewsOf(state, id)    // a product's reviews, posted ones included
 //
 // A product here is one colour of one model ("id_items_2"); its sizes are the items
 // ("id_items_1") that go into a cart. Colours of a model share "id_model". The data is
@@ -191,4 +195,40 @@ export function itemJson(item: CatalogueItem, now = Date.now()): Record<string, 
     event_color: item.event_color,
     timestamp_active_unix: String(activeSinceUnix(item, now)),
   };
+}
+
+// ---- Shoppers' data kept in the sandbox's state ------------------------------------------
+// Favourites and product reviews change with requests; `state.reset()` brings them back to
+// the fixtures. Other routers read them through these functions.
+
+/** Favourites: user id to the products' "id_items_2", newest first. */
+export function favoritesArea(state: SandboxState): Map<string, string[]> {
+  return state.area('catalogue.favorites', () => new Map<string, string[]>());
+}
+
+/** The products a user keeps as favourites, newest first (none for an unknown user). */
+export function favoritesOf(state: SandboxState, idUsers: string): CatalogueItem[] {
+  return (favoritesArea(state).get(idUsers) ?? []).flatMap((id) => findItem(id) ?? []);
+}
+
+/** Whether the user keeps the product as a favourite. */
+export function isFavorite(state: SandboxState, idUsers: string, idItems2: string): boolean {
+  return favoritesArea(state).get(idUsers)?.includes(idItems2) ?? false;
+}
+
+/** A product review, as the review lists send it. */
+export type ProductReview = (typeof productReviewFixtures)[number];
+
+/** Every product review, the fixtures' and those posted since the last reset. */
+export function productReviewsArea(state: SandboxState): ProductReview[] {
+  return state.area('catalogue.product_reviews', () =>
+    productReviewFixtures.map((r) => ({ ...r })),
+  );
+}
+
+/** The reviews of one product, newest first. */
+export function productReviewsOf(state: SandboxState, idItems2: string): ProductReview[] {
+  return productReviewsArea(state)
+    .filter((review) => review.id_items_2 === idItems2)
+    .sort((a, b) => b.timestamp_created.localeCompare(a.timestamp_created));
 }
