@@ -67,7 +67,7 @@ const index: readonly Indexed[] = listItems().map((item) => {
   add(item.model, 3);
   add(item.brand, 2);
   add(item.category.replaceAll('>', ' '), 2);
-  add(`${item.gender} ${item.color} ${item.color_parent} ${item.material}`, 1);
+  add(`${item.gender} ${item.color} ${item.color_parent} ${item.material} ${item.id_items_2}`, 1);
   const stores = new Set<string>();
   for (const size of item.sizes) {
     for (const [id, units] of Object.entries(size.stores)) {
@@ -151,8 +151,12 @@ const FILTERS: readonly Filter[] = [
   {
     facet: 'categories_disaggregated',
     keys: ['breadcrumbs'],
-    test: (entry, path) =>
-      entry.item.category === path.trim() || entry.item.category.startsWith(`${path.trim()} > `),
+    // Paths compare without case or accents: "calzado > zapatillas" selects them too.
+    test: (entry, path) => {
+      const wanted = fold(path.trim());
+      const own = fold(entry.item.category);
+      return own === wanted || own.startsWith(`${wanted} > `);
+    },
   },
   { facet: 'genders', keys: ['filter_genders'], test: (e, v) => e.item.gender === v },
   { facet: 'brand', keys: ['filter_brand'], test: (e, v) => e.item.brand === v },
