@@ -230,5 +230,27 @@ export function productReviewsArea(state: SandboxState): ProductReview[] {
 export function productReviewsOf(state: SandboxState, idItems2: string): ProductReview[] {
   return productReviewsArea(state)
     .filter((review) => review.id_items_2 === idItems2)
-    .sort((a, b) => b.timestamp_created.localeCompare(a.timestamp_created));
+    .sort((a, b) =>
+      timestampKey(b.timestamp_created).localeCompare(timestampKey(a.timestamp_created)),
+    );
+}
+
+/**
+ * A review date as a sortable text ("2026-12-24 10:05"), from the forms the review lists
+ * write: "24-12-2026 10:05" (experiences) and "24/12/26 10:05" (products).
+ */
+export function timestampKey(text: string): string {
+  const m = /^(\d\d)[-/](\d\d)[-/](\d\d(?:\d\d)?)(?:\s+(\d\d:\d\d))?/.exec(text.trim());
+  if (m === null) return text;
+  const year = (m[3] ?? '').length === 2 ? `20${m[3] ?? ''}` : (m[3] ?? '');
+  return `${year}-${m[2] ?? ''}-${m[1] ?? ''} ${m[4] ?? '00:00'}`;
+}
+
+/** A review date in Lima time (UTC-5): "24-12-2026 10:05" or, with `short`, "24/12/26 10:05". */
+export function reviewTimestamp(now: number, short: boolean): string {
+  const lima = new Date(now - 5 * 3600_000).toISOString();
+  const [date = '', time = ''] = lima.split('T');
+  const [year = '', month = '', day = ''] = date.split('-');
+  const clock = time.slice(0, 5);
+  return short ? `${day}/${month}/${year.slice(2)} ${clock}` : `${day}-${month}-${year} ${clock}`;
 }

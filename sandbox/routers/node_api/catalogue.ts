@@ -9,7 +9,9 @@ import {
   listStores,
   priceText,
   productReviewsArea,
+  reviewTimestamp,
   storeStock,
+  timestampKey,
   type CatalogueItem,
 } from '../../catalogue';
 import aliasFixtures from '../../fixtures/node_api/catalogue/aliases.json';
@@ -120,17 +122,14 @@ type ExperienceReview = (typeof experienceFixtures)[number];
 // The experience-review list's order codes.
 const EXPERIENCE_ORDERS: Record<string, (a: ExperienceReview, b: ExperienceReview) => number> = {
   '2': (a, b) =>
-    b.score_avg - a.score_avg || b.timestamp_created.localeCompare(a.timestamp_created),
+    b.score_avg - a.score_avg ||
+    timestampKey(b.timestamp_created).localeCompare(timestampKey(a.timestamp_created)),
   '3': (a, b) =>
-    a.score_avg - b.score_avg || b.timestamp_created.localeCompare(a.timestamp_created),
-  '4': (a, b) => b.timestamp_created.localeCompare(a.timestamp_created),
-  '5': (a, b) => a.timestamp_created.localeCompare(b.timestamp_created),
+    a.score_avg - b.score_avg ||
+    timestampKey(b.timestamp_created).localeCompare(timestampKey(a.timestamp_created)),
+  '4': (a, b) => timestampKey(b.timestamp_created).localeCompare(timestampKey(a.timestamp_created)),
+  '5': (a, b) => timestampKey(a.timestamp_created).localeCompare(timestampKey(b.timestamp_created)),
 };
-
-/** "2026-12-26 14:05:00" in Lima time (UTC-5), as the review lists write dates. */
-function limaTimestamp(now: number): string {
-  return new Date(now - 5 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
-}
 
 /** A score from 1 to 5 sent as text ("4.0", "3.5"). */
 function scoreOf(value: unknown): number | null {
@@ -440,7 +439,7 @@ export function catalogueRoutes(state: SandboxState): Hono {
       id_comments_sites_parents: null,
       id_users: Number(user) || 0,
       name: 'Cliente Korvalenta',
-      timestamp_created: limaTimestamp(Date.now()),
+      timestamp_created: reviewTimestamp(Date.now(), false),
       id_comments_sites: 7001 + list.length,
       comment,
       score_avg: Math.round(score),
@@ -479,7 +478,7 @@ export function catalogueRoutes(state: SandboxState): Hono {
       last_name: 'Korvalenta',
       score: String(Math.round(score)),
       comment,
-      timestamp_created: limaTimestamp(Date.now()),
+      timestamp_created: reviewTimestamp(Date.now(), true),
       quantity_likes: '0',
       id_users_likes: null,
       id_comments_items_parents: null,

@@ -8,6 +8,7 @@ import {
 } from '../../../sandbox/catalogue';
 import type { SandboxReply } from '../../../sandbox/state';
 import { capturePrints } from '../../loggers/print';
+import { FavoriteModel } from '../../models/favorite_model';
 import { ItemModel } from '../../models/item_model';
 import { SuggestionHitModel } from '../../models/suggestion_hit_model';
 import { sandbox } from '../../test/sandbox';
@@ -354,9 +355,10 @@ describe('favourites', () => {
       expect(await client.addFavoriteItem({ id_users: '501', id_items_2: id })).toBe(true);
 
     const first = await client.getItemsFavorites({ id_users: '501', row_count: '10', offset: '0' });
-    const page = (first?.data as Record<string, unknown>[][])[0] ?? [];
+    const page = FavoriteModel.fromJsonList((first?.data as unknown[])[0]);
     expect(page).toHaveLength(10);
-    expect(page[0]).toMatchObject({ id_items_2: ids[11], count: 12 });
+    expect(page[0]).toMatchObject({ idItems_2: ids[11], count: 12 });
+    expect(Math.ceil((page[0]?.count ?? 0) / 10)).toBe(2);
     const second = await client.getItemsFavorites({
       id_users: '501',
       row_count: '10',
