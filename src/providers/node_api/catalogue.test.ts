@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import {
+  favoritesOf,
   findItem,
+  isFavorite,
   listItems,
   productReviewsOf,
   type CatalogueItem,
@@ -359,6 +361,8 @@ describe('favourites', () => {
     expect(page).toHaveLength(10);
     expect(page[0]).toMatchObject({ idItems_2: ids[11], count: 12 });
     expect(Math.ceil((page[0]?.count ?? 0) / 10)).toBe(2);
+    expect(favoritesOf(sandbox.state, '501').map((i) => i.id_items_2)).toEqual([...ids].reverse());
+    expect(isFavorite(sandbox.state, '501', ids[3] ?? '')).toBe(true);
     const second = await client.getItemsFavorites({
       id_users: '501',
       row_count: '10',
