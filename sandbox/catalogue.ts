@@ -1,5 +1,7 @@
+import productReviewFixtures from './fixtures/node_api/catalogue/product_reviews.json';
 import products from './fixtures/node_api/catalogue/products.json';
 import stores from './fixtures/node_api/catalogue/stores.json';
+import type { SandboxState } from './state';
 
 // The sandbox's product catalogue, for every router that needs products: the search
 // engine, the cart and orders, the legacy product pages. Read-only: stock that orders
@@ -10,6 +12,8 @@ import stores from './fixtures/node_api/catalogue/stores.json';
 //   stockPerSize(item)             // [{ id_items_1, size, stock }] online stock
 //   storeStock('20010102')         // [{ store, stock }] stores holding that size
 //   itemJson(item)                 // the product as a tile (ItemModel's JSON)
+//   favoritesOf(state, idUsers)    // a user's favourite products
+//   productReviewsOf(state, id)    // a product's reviews, posted ones included
 //
 // A product here is one colour of one model ("id_items_2"); its sizes are the items
 // ("id_items_1") that go into a cart. Colours of a model share "id_model". The data is
@@ -191,4 +195,62 @@ export function itemJson(item: CatalogueItem, now = Date.now()): Record<string, 
     event_color: item.event_color,
     timestamp_active_unix: String(activeSinceUnix(item, now)),
   };
+}
+
+// ---- Shoppers' data kept in the sandbox's state ------------------------------------------
+// Favourites and product reviews change with requests; `state.reset()` brings them back to
+// the fixtures. Other routers read them through these functions.
+
+/** Favourites: user id to the products' "id_items_2", newest first. */
+export function favoritesArea(state: SandboxState): Map<string, string[]> {
+  return state.area('catalogue.favorites', () => new Map<string, string[]>());
+}
+
+/** The products a user keeps as favourites, newest first (none for an unknown user). */
+export function favoritesOf(state: SandboxState, idUsers: string): CatalogueItem[] {
+  return (favoritesArea(state).get(idUsers) ?? []).flatMap((id) => findItem(id) ?? []);
+}
+
+/** Whether the user keeps the product as a favourite. */
+export function isFavorite(state: SandboxState, idUsers: string, idItems2: string): boolean {
+  return favoritesArea(state).get(idUsers)?.includes(idItems2) ?? false;
+}
+
+/** A product review, as the review lists send it. */
+export type ProductReview = (typeof productReviewFixtures)[number];
+
+/** Every product review, the fixtures' and those posted since the last reset. */
+export function productReviewsArea(state: SandboxState): ProductReview[] {
+  return state.area('catalogue.product_reviews', () =>
+    productReviewFixtures.map((r) => ({ ...r })),
+  );
+}
+
+/** The reviews of one product, newest first. */
+export function productReviewsOf(state: SandboxState, idItems2: string): ProductReview[] {
+  return productReviewsArea(state)
+    .filter((review) => review.id_items_2 === idItems2)
+    .sort((a, b) =>
+      timestampKey(b.timestamp_created).localeCompare(timestampKey(a.timestamp_created)),
+    );
+}
+
+/**
+ * A review date as a sortable text ("2026-12-24 10:05"), from the forms the review lists
+ * write: "24-12-2026 10:05" (experiences) and "24/12/26 10:05" (products).
+ */
+export function timestampKey(text: string): string {
+  const m = /^(\d\d)[-/](\d\d)[-/](\d\d(?:\d\d)?)(?:\s+(\d\d:\d\d))?/.exec(text.trim());
+  if (m === null) return text;
+  const year = (m[3] ?? '').length === 2 ? `20${m[3] ?? ''}` : (m[3] ?? '');
+  return `${year}-${m[2] ?? ''}-${m[1] ?? ''} ${m[4] ?? '00:00'}`;
+}
+
+/** A review date in Lima time (UTC-5): "24-12-2026 10:05" or, with `short`, "24/12/26 10:05". */
+export function reviewTimestamp(now: number, short: boolean): string {
+  const lima = new Date(now - 5 * 3600_000).toISOString();
+  const [date = '', time = ''] = lima.split('T');
+  const [year = '', month = '', day = ''] = date.split('-');
+  const clock = time.slice(0, 5);
+  return short ? `${day}/${month}/${year.slice(2)} ${clock}` : `${day}-${month}-${year} ${clock}`;
 }

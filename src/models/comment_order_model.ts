@@ -14,11 +14,11 @@ export class CommentOrderModel extends defineRecord('CommentOrderModel', {
   idCommentsItems: field(text, { key: 'id_comments_items' }),
   firstName: field(text, { key: 'first_name' }),
   lastName: field(text, { key: 'last_name' }),
-  /** Stars, sent as text ("4"); required. */
-  score: field(requiredIntText, { required: true }),
+  /** Stars, sent as text ("4"); decoding needs it (an empty list holder has none). */
+  score: field(requiredIntText),
   comment: field(text),
   timestampCreated: field(text, { key: 'timestamp_created' }),
-  quantityLikes: field(requiredIntText, { key: 'quantity_likes', required: true }),
+  quantityLikes: field(requiredIntText, { key: 'quantity_likes' }),
   idUsersLikes: field(text, { key: 'id_users_likes' }),
   idCommentsItemsParents: field(asDecoded, { key: 'id_comments_items_parents' }),
   idUsers: field(text, { key: 'id_users' }),

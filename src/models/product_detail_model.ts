@@ -118,6 +118,7 @@ export class ProductDetailModel extends defineRecord('ProductDetailModel', {
   imgTableSizes: field(text, { key: 'img_table_sizes' }),
   titleTableSizes: field(text, { key: 'title_table_sizes' }),
   detailImages: field(list, { key: 'detail_images' }),
+  /** Null when the product came without sizes (written back as null too). */
   sizes: field(variants((json) => Sizes.fromJson(json))),
   colors: field(variants((json) => ColorModel.fromJson(json))),
   nostock: field(flag),

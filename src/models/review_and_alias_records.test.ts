@@ -26,7 +26,7 @@ describe('CommentOrderModel', () => {
   });
 
   it('fills its list holder, all or nothing', () => {
-    const holder = new CommentOrderModel({ score: 0, quantityLikes: 0 });
+    const holder = new CommentOrderModel();
     holder.fromJsonList([review, review]);
     expect(holder.items).toHaveLength(2);
     holder.fromJsonList(null);
