@@ -1,8 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
+import { AppVersionModel } from './app_version_model';
 import { BrandModel } from './brand_model';
 import { DecodeError } from './decode_error';
+import { GeopositionModel } from './geoposition_model';
+import { PushNotificationModel } from './push_notification_model';
 
 // For any JSON value, a record's `fromJson` gives the record or a DecodeError, never
 // another error: a server that sends something odd fails one operation cleanly instead of
@@ -13,6 +16,17 @@ const records: readonly (readonly [string, (json: unknown) => unknown, readonly 
     'BrandModel',
     (json) => BrandModel.fromJson(json),
     ['brand', 'alias', 'url', 'img', 'svg', 'stock'],
+  ],
+  ['AppVersionModel', (json) => AppVersionModel.fromJson(json), ['id_apps', 'version']],
+  [
+    'GeopositionModel',
+    (json) => GeopositionModel.fromJson(json),
+    ['error', 'error_msg', 'position', 'latitude', 'longitude', 'accuracy'],
+  ],
+  [
+    'PushNotificationModel',
+    (json) => PushNotificationModel.fromJson(json),
+    ['title', 'body', 'link', 'isMessage'],
   ],
 ];
 

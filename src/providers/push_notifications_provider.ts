@@ -215,6 +215,18 @@ export class PushNotificationsProvider {
     }
   }
 
+  /**
+   * The topics of a device without a signed-in user's topics: the bucket topic of
+   * "all-gender" for the last character of the session id (when the id has at least 4
+   * characters), "korvalenta-app" and "new-korvalenta-app".
+   */
+  subscribeGeneralTopics(idSessions: string | null): void {
+    const c = idSessions !== null && idSessions.length >= 4 ? idSessions.at(-1) : undefined;
+    if (c !== undefined) this.subscribeToTopic(bucketTopic(Topic.ALL_GENDER, c));
+    this.subscribeToTopic(value(Topic.KORVALENTA_APP_TOPIC));
+    this.subscribeToTopic(value(Topic.NEW_KORVALENTA_APP_TOPIC));
+  }
+
   /** Stops listening to the messaging client (the root app's provider lives as long as the app). */
   dispose(): void {
     for (const stop of this.unsubscribers.splice(0)) stop();
