@@ -81,7 +81,10 @@ describe('GoogleService', () => {
 describe('the sandbox check of a token', () => {
   const now = 1_800_000_000_000;
 
-  async function token(action = 'LOGIN', siteKey = SANDBOX_CREDENTIALS.botProtectionSiteKey) {
+  async function token(
+    action = 'LOGIN',
+    siteKey: string = SANDBOX_CREDENTIALS.botProtectionSiteKey,
+  ) {
     const standIn = new StandInBotProtection(() => now);
     await standIn.initClient(siteKey, 10000);
     return standIn.execute(action);

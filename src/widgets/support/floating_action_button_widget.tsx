@@ -54,7 +54,7 @@ export async function openChat(
     });
     return session;
   } catch (error) {
-    print('An error occured ', error);
+    print(`An error occured ${error instanceof Error ? error.toString() : String(error)}`);
     return null;
   }
 }

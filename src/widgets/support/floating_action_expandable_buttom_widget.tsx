@@ -53,7 +53,12 @@ export function FloatingActionExpandableButtomWidget({
 
   const scale = (i: number): number => interval(t, 1 - i / 3 / 1.5, elasticInOut);
   const entry = (i: number, child: React.ReactNode) => (
-    <div className={styles.slot} style={{ transform: `scale(${String(scale(i))})` }} inert={hidden}>
+    <div
+      className={styles.slot}
+      style={{ transform: `scale(${String(scale(i))})` }}
+      inert={hidden}
+      aria-hidden={hidden}
+    >
       {child}
     </div>
   );
