@@ -4,8 +4,11 @@
 import type { ReactNode } from 'react';
 
 import type { RouteGenerator } from '../routes/route_types';
+import { PushPage } from './push_page';
 
-const pages: Record<string, () => ReactNode> = {};
+const pages: Record<string, () => ReactNode> = {
+  '/test/push': () => <PushPage />, // the push service, driven through window.__korvalentaPush
+};
 
 export const testPageRoutes: RouteGenerator = (settings) => {
   const page = pages[settings.path];
