@@ -101,7 +101,8 @@ export function memoryPushStorage(initial: StandInDocument = {}): PushStandInSto
   };
 }
 
-function browserPushStorage(): PushStandInStorage {
+/** The stand-in's document in localStorage (in memory where there is none). */
+export function browserPushStorage(): PushStandInStorage {
   const memory = memoryPushStorage();
   const storage = typeof localStorage === 'undefined' ? null : localStorage;
   if (!storage) return memory;
