@@ -221,7 +221,8 @@ export class PushNotificationsProvider {
    * characters), "korvalenta-app" and "new-korvalenta-app".
    */
   subscribeGeneralTopics(idSessions: string | null): void {
-    const c = idSessions !== null && idSessions.length >= 4 ? idSessions.at(-1) : undefined;
+    const c =
+      idSessions !== null && idSessions.length >= 4 ? Array.from(idSessions).at(-1) : undefined;
     if (c !== undefined) this.subscribeToTopic(bucketTopic(Topic.ALL_GENDER, c));
     this.subscribeToTopic(value(Topic.KORVALENTA_APP_TOPIC));
     this.subscribeToTopic(value(Topic.NEW_KORVALENTA_APP_TOPIC));

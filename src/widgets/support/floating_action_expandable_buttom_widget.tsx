@@ -64,11 +64,7 @@ export function FloatingActionExpandableButtomWidget({
   );
 
   return (
-    <div
-      className={styles.column}
-      style={{ marginRight: width * 0.011 }}
-      data-key="FloatingActionExpandableButtomWidget"
-    >
+    <div className={styles.column} style={{ marginRight: width * 0.011 }}>
       {entry(
         0,
         <button
