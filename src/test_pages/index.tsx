@@ -5,9 +5,11 @@ import type { ReactNode } from 'react';
 
 import type { RouteGenerator } from '../routes/route_types';
 import { PushPage } from './push_page';
+import { ServicesPage } from './services_page';
 
 const pages: Record<string, () => ReactNode> = {
   '/test/push': () => <PushPage />, // the push service, driven through window.__korvalentaPush
+  '/test/servicios': () => <ServicesPage />, // the version check and the support button
 };
 
 export const testPageRoutes: RouteGenerator = (settings) => {
