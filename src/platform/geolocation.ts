@@ -97,7 +97,13 @@ export class WebGeolocation implements GeolocationService {
     const permissions = (globalThis as { navigator?: { permissions?: Permissions } }).navigator
       ?.permissions;
     if (!permissions) return 'denied';
-    const status = await permissions.query({ name: 'geolocation' });
+    let status: PermissionStatus;
+    try {
+      status = await permissions.query({ name: 'geolocation' });
+    } catch {
+      // A browser that cannot say: asking will tell.
+      return 'denied';
+    }
     if (status.state === 'granted') return 'whileInUse';
     if (status.state === 'denied') return 'deniedForever';
     return 'denied';
