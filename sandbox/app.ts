@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
 import { SANDBOX_PREFIX } from '../src/config/sandbox_defaults';
+import { appVersionRouter } from './routers/app_version';
 import { contentDeliveryRouter } from './routers/content_delivery';
 import { nodeApiRouter } from './routers/node_api/index';
 import { outsidePagesRouter } from './routers/outside_pages';
@@ -146,6 +147,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   app.route(SANDBOX_PREFIX.contentDelivery, contentDeliveryRouter());
   app.route(SANDBOX_PREFIX.flagImages, contentDeliveryRouter());
   app.route(SANDBOX_PREFIX.outsidePages, outsidePagesRouter());
+  app.route(SANDBOX_PREFIX.appVersion, appVersionRouter());
 
   app.notFound((c) => c.json({ status: 404, message: 'Not found' }, 404));
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { AliasPageModel } from './alias_page_model';
 import { AliasSearchModel } from './alias_search_model';
+import { AppVersionModel } from './app_version_model';
 import { BrandModel } from './brand_model';
 import { Catalog2Model } from './catalog2_model';
 import { CommentOrderModel } from './comment_order_model';
@@ -10,6 +11,7 @@ import { CommentSiteModel } from './comment_site_model';
 import { DecodeError } from './decode_error';
 import { DropdownButtonModel } from './dropdown_button_model';
 import { FavoriteModel } from './favorite_model';
+import { GeopositionModel } from './geoposition_model';
 import { ItemModel } from './item_model';
 import { ItemStoreStockModel } from './item_store_stock_model';
 import { LpnDetailModel } from './lpn_detail_model';
@@ -26,6 +28,7 @@ import { PayerCostModel } from './paid_market_models/payer_cost_model';
 import { PointsBenefitsModel } from './points_benefits_model';
 import { PointsMovementsModel } from './points_movements_model';
 import { ColorModel, ProductDetailModel, Sizes } from './product_detail_model';
+import { PushNotificationModel } from './push_notification_model';
 import { SizeEquivalentModel } from './size_equivalent_model';
 import {
   HighlightResult,
@@ -302,6 +305,18 @@ const records: readonly (readonly [string, (json: unknown) => unknown, readonly 
     'UserProfileModel',
     (json) => UserProfileModel.fromJson(json),
     jsonKeys(UserProfileModel.fields),
+  ],
+  // Services: the version check, the location result and push messages.
+  ['AppVersionModel', (json) => AppVersionModel.fromJson(json), ['id_apps', 'version']],
+  [
+    'GeopositionModel',
+    (json) => GeopositionModel.fromJson(json),
+    ['error', 'error_msg', 'position', 'latitude', 'longitude', 'accuracy'],
+  ],
+  [
+    'PushNotificationModel',
+    (json) => PushNotificationModel.fromJson(json),
+    ['title', 'body', 'link', 'isMessage'],
   ],
 ];
 

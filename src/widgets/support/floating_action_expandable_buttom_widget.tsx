@@ -1,0 +1,134 @@
+import { useState } from 'react';
+
+import { settings } from '../../config/settings';
+import { LauncherLinkHelper } from '../../helpers/launcher_link_helper';
+import { recordError } from '../../platform/crash_reporting';
+import { useScreenSize } from '../../routes/use_screen_size';
+import { FloatingActionButtonWidget, type ChatSessionUser } from './floating_action_button_widget';
+import styles from './support_buttons.module.css';
+import { elasticInOut, interval, useAnimationController } from './use_animation_controller';
+
+export const SUPPORT_ANIMATION_MS = 250;
+export const WHATSAPP_ICON = '/assets/icon/whatsapp.png';
+
+function PhoneIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+      <path d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25c1.1.37 2.3.57 3.6.57a1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1l-2.2 2.23z" />
+    </svg>
+  );
+}
+
+function CloseIcon() {
+  return (
+    <svg width="35" height="35" viewBox="0 0 24 24" aria-hidden="true" fill="#08d87e">
+      <path d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z" />
+    </svg>
+  );
+}
+
+function launched(launch: Promise<void>, what: string): void {
+  launch.catch((error: unknown) => {
+    recordError(error, what);
+  });
+}
+
+export interface FloatingActionExpandableButtomWidgetProps {
+  /** Where the chat reads the visitor's details (the session store). */
+  readonly getSession?: () => Promise<ChatSessionUser>;
+}
+
+/**
+ * The support button: tapped, it unfolds a messaging contact, a phone call and a live
+ * chat above it.
+ */
+export function FloatingActionExpandableButtomWidget({
+  getSession,
+}: FloatingActionExpandableButtomWidgetProps = {}) {
+  const [open, setOpen] = useState(false);
+  const controller = useAnimationController(SUPPORT_ANIMATION_MS);
+  const { width } = useScreenSize();
+  const t = controller.value;
+  const hidden = !open && t === 0;
+
+  const scale = (i: number): number => interval(t, 1 - i / 3 / 1.5, elasticInOut);
+  const entry = (i: number, child: React.ReactNode) => (
+    <div
+      className={styles.slot}
+      style={{ transform: `scale(${String(scale(i))})` }}
+      inert={hidden}
+      aria-hidden={hidden}
+    >
+      {child}
+    </div>
+  );
+
+  return (
+    <div className={styles.column} style={{ marginRight: width * 0.011 }}>
+      {entry(
+        0,
+        <button
+          type="button"
+          aria-label="WhatsApp"
+          data-hero="whatsapp"
+          className={`${styles.round} ${styles.gradient} ${styles.entry}`}
+          onClick={() => {
+            launched(
+              new LauncherLinkHelper(settings().messagingSendLink).launchInBrowser(),
+              'WhatsApp',
+            );
+          }}
+        >
+          <img src={WHATSAPP_ICON} alt="" className={styles.picture} />
+        </button>,
+      )}
+      {entry(
+        1,
+        <button
+          type="button"
+          aria-label="Llamar"
+          data-hero="callme"
+          className={`${styles.round} ${styles.gradient} ${styles.entry}`}
+          onClick={() => {
+            launched(
+              new LauncherLinkHelper(settings().customerServicePhone).makePhoneCall(),
+              'Llamar',
+            );
+          }}
+        >
+          <PhoneIcon />
+        </button>,
+      )}
+      {entry(
+        2,
+        <div style={{ width: 48, height: 48 }}>
+          <FloatingActionButtonWidget size={48} {...(getSession ? { getSession } : {})} />
+        </div>,
+      )}
+      <button
+        type="button"
+        aria-label={open ? 'Cerrar contacto' : 'Contacto'}
+        aria-expanded={open}
+        data-hero="principal"
+        className={`${styles.round} ${styles.main} ${open ? styles.open : styles.gradient}`}
+        onClick={() => {
+          const next = !open;
+          setOpen(next);
+          if (next) controller.forward();
+          else controller.reverse();
+        }}
+      >
+        <span
+          className={styles.spin}
+          style={{ transform: `rotate(${String(0.5 * Math.PI * t)}rad)` }}
+        >
+          {hidden ? (
+            <img src={settings().supportPictureUrl} alt="" className={styles.picture} />
+          ) : (
+            <CloseIcon />
+          )}
+        </span>
+      </button>
+    </div>
+  );
+}
