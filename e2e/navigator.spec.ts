@@ -2,7 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-// The navigator in a real browser, over the test routes of the end-to-end bundle.
+// The navigator in a real browser, over the test routes of the end-to-end bundle: deep
+// links, covered pages, dialogs. Reloads, forward, fragments and frames have files of their
+// own (navigator_*.spec.ts).
 
 function layer(page: Page, name: string): Locator {
   return page.locator(`[data-route="${name}"]`);
@@ -59,12 +61,12 @@ test('a reloaded deep address with "ñ" shows the same page', async ({ page }) =
   // Opened addresses lose "fbclid"; the path is decoded once, the query kept.
   await expect(page).toHaveURL(/\/test\/se%C3%B1al\?q=%C3%B1$/);
   await expect(page.getByTestId('route-name')).toHaveText('/test/señal?q=%C3%B1');
-  await expect(page.getByTestId('route-params')).toHaveText('{"q":["ñ"]}');
+  await expect(page.getByTestId('route-params')).toHaveText('[["q",["ñ"]]]');
 
   await page.reload();
   await expect(heading).toBeVisible();
   await expect(page).toHaveURL(/\/test\/se%C3%B1al\?q=%C3%B1$/);
-  await expect(page.getByTestId('route-params')).toHaveText('{"q":["ñ"]}');
+  await expect(page.getByTestId('route-params')).toHaveText('[["q",["ñ"]]]');
   await expect(layer(page, '/')).toBeHidden();
 });
 

@@ -1,16 +1,26 @@
-// `npm run bench:navigator`: pushes and pops 100 pages in Chromium, on the built app
-// (the end-to-end bundle, which has the test routes) served by `vite preview`, and
-// prints the JS heap before and after, each after a forced garbage collection (the
-// "before" follows one warm-up cycle, so compiled code does not count as a leak). Exits
-// non-zero when the heap does not come back to within 10% of where it started, or when
-// the stack is not back to the home page alone.
+// `npm run bench:navigator`: the navigator's leak check, in Chromium, on a build of its own
+// (the app plus its test pages, VITE_TEST_ROUTES=1, in dist-bench/) served on a port of its
+// own, so it runs beside a running `npm start` (it reuses that sandbox when one is up).
+//
+// One cycle pushes PAGES pages, opening and closing a dialog on each (by its button, by
+// Escape and by browser back in turn), then pops them, half by the app's pop and half by
+// browser back. Three warm-up cycles come first; then the baseline is taken and the
+// measured cycles run. Every reading follows forced garbage collections. It fails when:
+// - the DOM nodes or the JS event listeners (DevTools' DOM counters) are not back to
+//   exactly their baseline count;
+// - the JS heap is not back to within TOLERANCE of the baseline;
+// - the stack is not back to the home page alone, or the page logged an error.
 import { execFileSync, spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 
 import { findChromium } from './find_chromium.mjs';
 
-const PAGES = 100;
+// Below Chromium's 50 history entries, so that browser back always has an entry to go to.
+const PAGES = Number(process.env.BENCH_PAGES ?? 40);
+const WARM_UP_CYCLES = 3;
+const MEASURED_CYCLES = 2;
 const TOLERANCE = 0.1;
+const OUT_DIR = 'dist-bench';
 const APP_PORT = Number(process.env.BENCH_PORT ?? 4183);
 const SANDBOX_PORT = Number(process.env.SANDBOX_PORT ?? 8787);
 const APP = `http://127.0.0.1:${APP_PORT}`;
@@ -48,8 +58,10 @@ function stopServers() {
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 async function main() {
-  console.log('Building the end-to-end bundle (VITE_TEST_ROUTES=1) into dist-e2e/ ...');
-  execFileSync('node_modules/.bin/vite', ['build', '--outDir', 'dist-e2e', '--logLevel', 'warn'], {
+  if (await isUp(`${APP}/`))
+    throw new Error(`port ${APP_PORT} is taken: set BENCH_PORT to a free port`);
+  console.log(`Building the app with its test pages into ${OUT_DIR}/ ...`);
+  execFileSync('node_modules/.bin/vite', ['build', '--outDir', OUT_DIR, '--logLevel', 'warn'], {
     stdio: 'inherit',
     env: { ...process.env, VITE_TEST_ROUTES: '1' },
   });
@@ -70,7 +82,7 @@ async function main() {
     String(APP_PORT),
     '--strictPort',
     '--outDir',
-    'dist-e2e',
+    OUT_DIR,
   ]);
   await waitUntilUp(`${APP}/`, 'vite preview');
 
@@ -85,74 +97,125 @@ async function main() {
     const page = await browser.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    if (process.env.BENCH_DEBUG) page.on('console', (m) => console.log('page:', m.text()));
     await page.goto(`${APP}/`, { waitUntil: 'networkidle' });
     await page.waitForFunction(() => window.__korvalentaNavigator !== undefined);
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
-    const heap = async () => {
+    const measure = async () => {
       for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-      return usedSize;
+      const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+      return { heap: usedSize, nodes, listeners: jsEventListeners };
     };
 
     const cycle = (count) =>
       page.evaluate(async (n) => {
         const navigator = window.__korvalentaNavigator;
+        const settle = () => navigator.whenIdle();
+        const browserBack = async () => {
+          const landed = new Promise((resolve, reject) => {
+            window.addEventListener('popstate', resolve, { once: true });
+            setTimeout(() => reject(new Error('no popstate after history.back()')), 5000);
+          });
+          history.back();
+          await landed;
+          // The navigator hears the same popstate; let its queue pick it up.
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          await settle();
+        };
+        const topLayer = () => {
+          const layers = document.querySelectorAll('[data-route]');
+          return layers[layers.length - 1];
+        };
+        let dialogs = 0;
         for (let i = 1; i <= n; i++) {
           void navigator.pushNamed(`test/bench?n=${i}`);
-          await navigator.whenIdle();
+          await settle();
+          topLayer().querySelector('[data-bench-dialog]').click();
+          await settle();
+          if (document.querySelector('[role="dialog"]')) dialogs += 1;
+          const how = i % 3;
+          if (how === 0) document.querySelector('[data-bench-close]').click();
+          else if (how === 1)
+            window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+          else await browserBack();
+          await settle();
         }
         const peak = navigator.routes.length;
         const layers = document.querySelectorAll('[data-route]').length;
         for (let i = 1; i <= n; i++) {
-          navigator.pop();
-          await navigator.whenIdle();
+          if (i % 2 === 0) await browserBack();
+          else {
+            navigator.pop();
+            await settle();
+          }
         }
         return {
           peak,
           layers,
+          dialogs,
+          open: document.querySelectorAll('[role="dialog"]').length,
           after: navigator.routes.length,
           left: document.querySelectorAll('[data-route]').length,
         };
       }, count);
 
-    // One cycle first, so that code the engine compiles for these pages on first use
-    // counts in the baseline: only what the measured cycle leaves behind should show.
-    const cold = await heap();
-    const warmUp = await cycle(PAGES);
-    const before = await heap();
-    console.log(
-      `JS heap at load: ${mb(cold)}; after a warm-up cycle: ${mb(before)} (stack back to ${warmUp.after} route)`,
-    );
-    const started = Date.now();
-    const run = await cycle(PAGES);
-    const elapsed = Date.now() - started;
-    const after = await heap();
+    const runs = [];
+    const check = (run) =>
+      run.peak === PAGES + 1 &&
+      run.dialogs === PAGES &&
+      run.open === 0 &&
+      run.after === 1 &&
+      run.left === 1;
 
-    const ratio = after / before;
+    // Code the engine compiles for these pages on first use, and caches that fill once,
+    // belong in the baseline: only what the measured cycles leave behind should show.
+    const cold = await measure();
+    for (let i = 0; i < WARM_UP_CYCLES; i++) runs.push(await cycle(PAGES));
+    const before = await measure();
+    const started = Date.now();
+    for (let i = 0; i < MEASURED_CYCLES; i++) runs.push(await cycle(PAGES));
+    const elapsed = Date.now() - started;
+    const after = await measure();
+
+    const ratio = after.heap / before.heap;
     console.log(
-      `Pages pushed and popped: ${PAGES} (stack at its peak: ${run.peak} routes, ${run.layers} layers) in ${elapsed} ms`,
+      `At load: heap ${mb(cold.heap)}, ${cold.nodes} DOM nodes, ${cold.listeners} listeners`,
     );
-    console.log(`JS heap before: ${mb(before)} (${before} bytes)`);
-    console.log(`JS heap after:  ${mb(after)} (${after} bytes)`);
     console.log(
-      `After / before: ${(ratio * 100).toFixed(1)}% (limit ${((1 + TOLERANCE) * 100).toFixed(0)}%)`,
+      `Each cycle: ${PAGES} pages pushed, a dialog opened and closed on each, all popped (half by browser back)`,
+    );
+    console.log(
+      `${MEASURED_CYCLES} measured cycles after ${WARM_UP_CYCLES} warm-up cycles, in ${elapsed} ms`,
+    );
+    console.log(
+      `DOM nodes:    ${before.nodes} -> ${after.nodes}   JS listeners: ${before.listeners} -> ${after.listeners}`,
+    );
+    console.log(
+      `JS heap:      ${mb(before.heap)} -> ${mb(after.heap)} (${(ratio * 100).toFixed(1)}%, limit ${((1 + TOLERANCE) * 100).toFixed(0)}%)`,
     );
 
     let failed = false;
-    if (run.peak !== PAGES + 1 || run.after !== 1 || run.left !== 1) {
-      console.error(`The stack did not come back to home alone: ${JSON.stringify(run)}`);
+    const bad = runs.filter((run) => !check(run));
+    if (bad.length > 0) {
+      console.error(`A cycle did not come back to home alone: ${JSON.stringify(bad[0])}`);
+      failed = true;
+    }
+    if (after.nodes !== before.nodes || after.listeners !== before.listeners) {
+      console.error('DOM nodes or event listeners did not come back to their count.');
       failed = true;
     }
     if (ratio > 1 + TOLERANCE) {
-      console.error('The heap did not come back to within 10% of where it started.');
+      console.error(`The heap did not come back to within ${TOLERANCE * 100}% of the baseline.`);
       failed = true;
     }
     if (errors.length > 0) {
       console.error(`Page errors: ${errors.join('; ')}`);
       failed = true;
     }
+    console.log(failed ? 'FAILED' : 'PASSED');
     process.exitCode = failed ? 1 : 0;
   } finally {
     await browser.close();

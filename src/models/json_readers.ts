@@ -143,3 +143,67 @@ export function fromJsonList<T>(
     return decode(item);
   });
 }
+
+// ---- Payment platform (cards) ----------------------------------------------------------
+
+// Date, then optionally a time (T or one blank) with seconds, a fraction and a zone.
+const ISO_DATE_TIME =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month, 0);
+  return date.getUTCDate();
+}
+
+/** "Z", "+05", "-0500", "-05:00" as minutes east of UTC; NaN for a zone that cannot be. */
+function zoneOffsetMinutes(zone: string): number {
+  if (zone === 'Z' || zone === 'z') return 0;
+  const digits = zone.replace(':', '');
+  const hours = Number(digits.slice(1, 3));
+  const minutes = Number(digits.slice(3, 5) || '0');
+  if (hours > 23 || minutes > 59) return Number.NaN;
+  return (digits.startsWith('-') ? -1 : 1) * (hours * 60 + minutes);
+}
+
+/**
+ * An ISO-8601 date-time written as text ("2024-03-05", "2024-03-05T10:15:30.123-05:00"),
+ * read strictly: a text that is not such a date (or names a day, hour or minute that does
+ * not exist) throws. A time without a zone is local time; a fraction beyond milliseconds
+ * is cut.
+ */
+export const isoDateTime = reader<Date>((value, key) => {
+  const match = typeof value === 'string' ? ISO_DATE_TIME.exec(value) : null;
+  if (match !== null) {
+    const [, y, mo, d, h, mi, s, fraction, zone] = match;
+    const year = Number(y);
+    const month = Number(mo);
+    const day = Number(d);
+    const hour = Number(h ?? 0);
+    const minute = Number(mi ?? 0);
+    const second = Number(s ?? 0);
+    const millis = Number((fraction ?? '').slice(0, 3).padEnd(3, '0'));
+    const valid =
+      month >= 1 &&
+      month <= 12 &&
+      day >= 1 &&
+      day <= daysInMonth(year, month) &&
+      hour <= 23 &&
+      minute <= 59 &&
+      second <= 59;
+    const offset = zone === undefined ? null : zoneOffsetMinutes(zone);
+    if (valid && !Number.isNaN(offset)) {
+      const date = new Date(0);
+      if (offset === null) {
+        date.setFullYear(year, month - 1, day);
+        date.setHours(hour, minute, second, millis);
+      } else {
+        date.setUTCFullYear(year, month - 1, day);
+        date.setUTCHours(hour, minute, second, millis);
+        date.setTime(date.getTime() - offset * 60_000);
+      }
+      if (!Number.isNaN(date.getTime())) return date;
+    }
+  }
+  throw DecodeError.wrongType('an ISO-8601 date-time text', value, key);
+});

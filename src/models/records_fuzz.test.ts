@@ -1,16 +1,22 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
+import { AliasPageModel } from './alias_page_model';
+import { AliasSearchModel } from './alias_search_model';
 import { BannerCategoryItemsModel } from './banner_category_items_model';
 import { BrandDetailModel } from './brand_detail_model';
 import { BrandModel } from './brand_model';
+import { Catalog2Model } from './catalog2_model';
 import { CategoryBlockModel } from './category_block_model';
 import { CategoryDetailModel } from './category_detail_model';
 import { CategoryMenuModel } from './category_menu_model';
 import { CategoryModel } from './category_model';
 import { ClaimBookModel } from './claim_book_model';
 import { CommentAppModel } from './comment_app_model';
+import { CommentOrderModel } from './comment_order_model';
+import { CommentSiteModel } from './comment_site_model';
 import { DecodeError } from './decode_error';
+import { DropdownButtonModel } from './dropdown_button_model';
 import { EcommerceAboutKorvalentaModel } from './ecommerce_about_korvalenta_model';
 import {
   EcommerceFollowusDownloadappPaymentsModel,
@@ -18,9 +24,43 @@ import {
 } from './ecommerce_followus_downloadapp_payments_model';
 import { EcommerceFooterShortcutsModel } from './ecommerce_footer_shortcuts_model';
 import { EgiftCardDesignModel, EgiftcardModel } from './egiftcard_model';
+import { FavoriteModel } from './favorite_model';
 import { ImagenModel } from './imagen_model';
+import { ItemModel } from './item_model';
+import { ItemStoreStockModel } from './item_store_stock_model';
 import { Content, LandingModel, Row, Slider } from './landing_model';
+import { LpnDetailModel } from './lpn_detail_model';
+import {
+  Cardholder,
+  Cards,
+  Identification,
+  Issuer,
+  PaymentMethod,
+  SecurityCode,
+} from './paid_market_models/cards';
+import { Address, CustomerModel, Metadata, Phone } from './paid_market_models/customer_model';
+import { PayerCostModel } from './paid_market_models/payer_cost_model';
+import { PointsBenefitsModel } from './points_benefits_model';
+import { PointsMovementsModel } from './points_movements_model';
+import { ColorModel, ProductDetailModel, Sizes } from './product_detail_model';
+import { SizeEquivalentModel } from './size_equivalent_model';
 import { StillLifeModel } from './still_life_model';
+import {
+  HighlightResult,
+  ProductCatalogDev,
+  Query,
+  SuggestionHitModel,
+} from './suggestion_hit_model';
+import { UserModel } from './user_model';
+import { UserProfileModel } from './user_profile_model';
+import { WalletMovementsModel } from './wallet_movements_model';
+
+// The JSON keys of a record's field table.
+function jsonKeys(
+  fields: Readonly<Record<string, { readonly key: string | undefined }>>,
+): string[] {
+  return Object.entries(fields).map(([name, field]) => field.key ?? name);
+}
 
 // For any JSON value, a record's `fromJson` gives the record or a DecodeError, never
 // another error: a server that sends something odd fails one operation cleanly instead of
@@ -163,6 +203,255 @@ const records: readonly (readonly [string, (json: unknown) => unknown, readonly 
     ['id_users_egiftcards_images', 'path', 'url_image'],
   ],
   // End of content.
+  // Payment platform, wallet and points.
+  [
+    'CustomerModel',
+    (json) => CustomerModel.fromJson(json),
+    [
+      'address',
+      'addresses',
+      'cards',
+      'date_created',
+      'date_last_updated',
+      'date_registered',
+      'default_address',
+      'default_card',
+      'description',
+      'email',
+      'first_name',
+      'id',
+      'identification',
+      'last_name',
+      'live_mode',
+      'metadata',
+      'phone',
+    ],
+  ],
+  [
+    'Cards',
+    (json) => Cards.fromJson(json),
+    [
+      'cardholder',
+      'customer_id',
+      'date_created',
+      'date_last_updated',
+      'expiration_month',
+      'expiration_year',
+      'first_six_digits',
+      'id',
+      'issuer',
+      'last_four_digits',
+      'payment_method',
+      'cvv',
+      'security_code',
+      'user_id',
+      'cardNumber',
+      'installments',
+      'token',
+      'save',
+      'email',
+      'error',
+    ],
+  ],
+  ['Cardholder', (json) => Cardholder.fromJson(json), ['name', 'identification']],
+  ['Identification', (json) => Identification.fromJson(json), ['number', 'type']],
+  ['Issuer', (json) => Issuer.fromJson(json), ['id', 'name']],
+  [
+    'PaymentMethod',
+    (json) => PaymentMethod.fromJson(json),
+    ['id', 'name', 'payment_type_id', 'secure_thumbnail'],
+  ],
+  ['SecurityCode', (json) => SecurityCode.fromJson(json), ['length', 'card_location']],
+  ['Phone', (json) => Phone.fromJson(json), ['area_code', 'number']],
+  ['Address', (json) => Address.fromJson(json), ['id', 'zip_code', 'street_name', 'street_number']],
+  ['Metadata', (json) => Metadata.fromJson(json), ['source_sync']],
+  [
+    'PayerCostModel',
+    (json) => PayerCostModel.fromJson(json),
+    [
+      'installments',
+      'installment_rate',
+      'discount_rate',
+      'reimbursement_rate',
+      'labels',
+      'installment_rate_collector',
+      'min_allowed_amount',
+      'max_allowed_amount',
+      'recommended_message',
+      'installment_amount',
+      'total_amount',
+      'payment_method_option_id',
+    ],
+  ],
+  [
+    'WalletMovementsModel',
+    (json) => WalletMovementsModel.fromJson(json),
+    [
+      'id_wallet_movements',
+      'id_giftcards',
+      'anull_movement',
+      'id_orders_anull',
+      'amount_wallet',
+      'description',
+      'id_wallet_movements_types',
+      'amount_wallet_movements',
+      'timestamp_created',
+      'timestamp_movement',
+      'id_orders',
+      'reference',
+      'msg',
+      'id_orders_made',
+    ],
+  ],
+  [
+    'PointsMovementsModel',
+    (json) => PointsMovementsModel.fromJson(json),
+    [
+      'points',
+      'value',
+      'id_users_points_movements_types',
+      'promotion_code',
+      'icon_path',
+      'points_state',
+      'timestamp_created',
+      'movement_description',
+      'timestamp_end',
+    ],
+  ],
+  [
+    'PointsBenefitsModel',
+    (json) => PointsBenefitsModel.fromJson(json),
+    [
+      'id_users_points_benefits',
+      'benefit_state',
+      'amount_money',
+      'amount_points',
+      'minimum_purchase_amount',
+    ],
+  ],
+  // End of payment platform, wallet and points.
+  // Catalogue: products, search, product detail, favourites, stock, reviews, aliases.
+  [
+    'ItemModel',
+    (json) => ItemModel.fromJson(json),
+    [
+      'id_items_2',
+      'id_items_1',
+      'alias',
+      'image',
+      'path',
+      'type',
+      'gender',
+      'brand',
+      'price',
+      'original_price',
+      'discount_percentage',
+      'isFavorite',
+      'quantity',
+      'total',
+      'timestamp_active',
+      'timestamp_active_unix',
+    ],
+  ],
+  [
+    'Catalog2Model',
+    (json) => Catalog2Model.fromAlgolia(json, new Map()),
+    [
+      'source',
+      'found',
+      'start',
+      'sort',
+      'firstItems',
+      'hits',
+      'facets',
+      'breadcrumbs',
+      'size',
+      'totalPages',
+      'page',
+    ],
+  ],
+  [
+    'SuggestionHitModel',
+    (json) => SuggestionHitModel.fromJson(json),
+    ['ProductCatalogDev', 'nb_words', 'popularity', 'query', 'objectID', '_highlightResult'],
+  ],
+  ['HighlightResult', (json) => HighlightResult.fromJson(json), ['query']],
+  [
+    'Query',
+    (json) => Query.fromJson(json),
+    ['value', 'matchLevel', 'fullyHighlighted', 'matchedWords'],
+  ],
+  ['ProductCatalogDev', (json) => ProductCatalogDev.fromJson(json), ['exact_nb_hits']],
+  [
+    'ProductDetailModel',
+    (json) => ProductDetailModel.fromJson(json),
+    [
+      'brand',
+      'price',
+      'es_PE_categories',
+      'genders',
+      'detail_images',
+      'sizes',
+      'colors',
+      'nostock',
+      'categories_disaggregated',
+    ],
+  ],
+  ['Sizes', (json) => Sizes.fromJson(json), ['id_items_1', 'size', 'stock', 'ean']],
+  [
+    'ColorModel',
+    (json) => ColorModel.fromJson(json),
+    ['id_items_2', 'color', 'alias', 'path_color'],
+  ],
+  [
+    'FavoriteModel',
+    (json) => FavoriteModel.fromJson(json),
+    ['id_items_favorites', 'id_items_2', 'price', 'stock', 'count', 'alias'],
+  ],
+  [
+    'SizeEquivalentModel',
+    (json) => SizeEquivalentModel.fromJson(json),
+    ['brand', 'gender', 'sizes', 'cm'],
+  ],
+  [
+    'ItemStoreStockModel',
+    (json) => ItemStoreStockModel.fromJson(json),
+    ['id_stores', 'latitude', 'longitude', 'km', 'stock', 'allow_pickup', 'sunday_opening_time'],
+  ],
+  [
+    'LpnDetailModel',
+    (json) => LpnDetailModel.fromJson(json),
+    ['id_items_2', 'sizes', 'is_stock', 'latitude', 'longitude', 'sizes_list'],
+  ],
+  [
+    'CommentOrderModel',
+    (json) => CommentOrderModel.fromJson(json),
+    ['id_comments_items', 'score', 'quantity_likes', 'comment', 'id_comments_items_parents'],
+  ],
+  [
+    'CommentSiteModel',
+    (json) => CommentSiteModel.fromJson(json),
+    ['id_users', 'id_comments_sites', 'score_avg', 'quantity_likes', 'comment'],
+  ],
+  ['AliasPageModel', (json) => AliasPageModel.fromJson(json), ['module', 'id', 'params']],
+  [
+    'AliasSearchModel',
+    (json) => AliasSearchModel.fromJson(json),
+    ['alias_path', 'url', 'alias', 'stemming', 'params', 'module', 'alias_active'],
+  ],
+  [
+    'DropdownButtonModel',
+    (json) => DropdownButtonModel.fromJson(json),
+    ['value', 'title', 'image'],
+  ],
+  // End of catalogue.
+  // Account: the session user and the profile.
+  ['UserModel', (json) => UserModel.fromJson(json), jsonKeys(UserModel.fields)],
+  [
+    'UserProfileModel',
+    (json) => UserProfileModel.fromJson(json),
+    jsonKeys(UserProfileModel.fields),
+  ],
 ];
 
 // JSON values, half of them objects made of the record's own keys.

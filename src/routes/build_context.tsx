@@ -1,20 +1,12 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
 
-import type { NavigatorCore } from './navigator_core';
+import { themeHolder } from '../themes/theme_provider';
+import { useStore } from '../utils/store';
 import type { BuildContext } from './route_types';
 import { useScreenSize } from './use_screen_size';
 
 /** Set by each route layer and overlay for what it draws. */
 export const BuildContextScope = createContext<BuildContext | null>(null);
-
-/** Set by the navigator host, for what all layers share (the theme). */
-export const NavigatorScope = createContext<NavigatorCore | null>(null);
-
-function noSubscription(): () => void {
-  return () => undefined;
-}
-
-const lightTheme = { mode: 'light' } as const;
 
 /**
  * The build context of the page (or overlay) the caller is drawn in. The object stays
@@ -23,12 +15,8 @@ const lightTheme = { mode: 'light' } as const;
  */
 export function useBuildContext(): BuildContext {
   const ctx = useContext(BuildContextScope);
-  const core = useContext(NavigatorScope);
   useScreenSize();
-  useSyncExternalStore(
-    core?.subscribeTheme ?? noSubscription,
-    core?.getTheme ?? (() => lightTheme),
-  );
+  useStore(themeHolder.store);
   if (!ctx) throw new Error('useBuildContext() called outside a route layer');
   return ctx;
 }

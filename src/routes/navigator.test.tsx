@@ -4,8 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { capturePrints } from '../loggers/print';
 import { CrashReporting } from '../platform/crash_reporting';
 import { renderPage } from '../test/render_page';
+import { themeHolder } from '../themes/theme_provider';
 import { useBuildContext } from './build_context';
-import { Navigator, navigatorCore } from './navigator';
+import { Navigator } from './navigator';
 import { NavigatorHost } from './navigator_host';
 import { State, usePageState } from './page_state';
 import type { BuildContext, NavigatorObserver, RouteGenerator } from './route_types';
@@ -38,7 +39,7 @@ class _CounterState extends State {
 function CounterPage() {
   const ctx = useBuildContext();
   contexts.set('counter', ctx);
-  const state = usePageState(() => new _CounterState(undefined, ctx));
+  const state = usePageState(undefined, () => new _CounterState(undefined, ctx));
   return (
     <main>
       <button
@@ -112,6 +113,13 @@ async function userBack(
     await landed;
     await navigator.whenIdle();
   });
+}
+
+/** The tap-outside area of the open dialog; throws when there is none. */
+function barrier(): HTMLElement {
+  const found = document.querySelector<HTMLElement>('[data-barrier]');
+  if (!found) throw new Error('no dialog barrier');
+  return found;
 }
 
 function layer(name: string): HTMLElement {
@@ -323,6 +331,18 @@ describe('the stack', () => {
     expect(location.pathname).not.toBe('/c');
   });
 
+  it('keeps navigating when the host is drawn again at once (a hot update)', async () => {
+    const { navigator, names, unmount } = start();
+    unmount();
+    render(<NavigatorHost navigator={navigator} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    void navigator.pushNamed('b');
+    await idle(navigator);
+    expect(names()).toEqual(['/', 'a', 'b']);
+    await userBack(navigator);
+    expect(names()).toEqual(['/', 'a']);
+  });
+
   it('a name that opens nothing pushes nothing and settles at once', async () => {
     const { navigator, names } = start();
     const length = history.length;
@@ -344,7 +364,7 @@ describe('handlers', () => {
         Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
         window.dispatchEvent(new Event('resize'));
       }
-      navigatorCore(navigator).setTheme({ mode: 'dark' });
+      themeHolder.updateTheme('dark');
       await Promise.resolve();
     });
     void navigator.pushNamed('c');
@@ -374,7 +394,7 @@ describe('handlers', () => {
     await idle(navigator);
     expect(navigator.routes.map((r) => r.name)).toEqual(['/', 'c']);
     expect(location.pathname).toBe('/c');
-    expect(document.activeElement).toBe(layer('c'));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'page c' }));
   });
 
   it('the same name pushed twice gives two entries with their own keys', async () => {
@@ -415,9 +435,9 @@ describe('names', () => {
     navigator.start();
     render(<NavigatorHost navigator={navigator} />);
     await idle(navigator);
-    expect(navigator.routes.map((r) => [r.name, r.params])).toEqual([
-      ['/', {}],
-      ['/señal?x=%C3%B1', { x: ['ñ'] }],
+    expect(navigator.routes.map((r) => [r.name, [...r.params]])).toEqual([
+      ['/', []],
+      ['/señal?x=%C3%B1', [['x', ['ñ']]]],
     ]);
     expect(location.pathname + location.search).toBe('/se%C3%B1al?x=%C3%B1');
     expect(history.length).toBe(length + 1);
@@ -437,15 +457,13 @@ describe('names', () => {
     expect(location.pathname + location.search).toBe('/');
   });
 
-  it('forward after back opens the page again, with a fresh entry', async () => {
+  it('forward after back opens the page again, built anew under its entry', async () => {
     const { navigator, names } = start();
     void navigator.pushNamed('b?x=1');
     await idle(navigator);
-    const first = navigator.routes[2]?.key;
     await userBack(navigator);
     await userBack(navigator, 'forward');
     expect(names()).toEqual(['/', 'a', 'b?x=1']);
-    expect(navigator.routes[2]?.key).not.toBe(first);
     expect(history.state).toMatchObject({ key: navigator.routes[2]?.key });
     expect(handlerRuns.get('b')).toBe(2);
   });
@@ -509,8 +527,7 @@ describe('overlays', () => {
     [
       'a tap outside',
       async (nav) => {
-        const barrier = document.querySelector('[data-barrier]');
-        if (barrier) fireEvent.click(barrier);
+        fireEvent.click(barrier());
         await idle(nav);
       },
       undefined,
@@ -546,11 +563,30 @@ describe('overlays', () => {
     },
   );
 
+  it('Escape closes the top dialog only, then the one below it', async () => {
+    const { navigator } = start();
+    const { handle: lower, dialogCtx } = await openDialog(navigator);
+    const upper = dialogCtx()?.overlays.showDialog({
+      label: 'Encima',
+      builder: () => <p>encima</p>,
+    });
+    await idle(navigator);
+    expect(screen.getAllByRole('dialog')).toHaveLength(2);
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await idle(navigator);
+    expect(upper?.isOpen).toBe(false);
+    expect(lower.isOpen).toBe(true);
+    expect(screen.getByRole('dialog', { name: 'Pregunta' })).toBeInTheDocument();
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await idle(navigator);
+    expect(lower.isOpen).toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('a tap outside does not close a dialog that is not dismissible', async () => {
     const { navigator } = start();
     const { handle } = await openDialog(navigator, false);
-    const barrier = document.querySelector('[data-barrier]');
-    if (barrier) fireEvent.click(barrier);
+    fireEvent.click(barrier());
     fireEvent.click(screen.getByRole('dialog'));
     await idle(navigator);
     expect(handle.isOpen).toBe(true);
@@ -559,9 +595,8 @@ describe('overlays', () => {
   it('a press that starts inside a dialog and ends outside it does not close it', async () => {
     const { navigator } = start();
     const { handle } = await openDialog(navigator);
-    const barrier = document.querySelector('[data-barrier]');
     fireEvent.pointerDown(screen.getByRole('button', { name: 'Aceptar' }));
-    if (barrier) fireEvent.click(barrier);
+    fireEvent.click(barrier());
     await idle(navigator);
     expect(handle.isOpen).toBe(true);
   });
@@ -699,7 +734,8 @@ describe('pages', () => {
     field.focus();
     void navigator.pushNamed('b');
     await idle(navigator);
-    expect(document.activeElement).toBe(layer('b'));
+    // The layer has no name of its own: its heading takes focus.
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'page b' }));
     navigator.pop();
     await idle(navigator);
     expect(document.activeElement).toBe(field);

@@ -1,10 +1,11 @@
+import { createWebHistoryPort, type HistoryPort } from './history_port';
 import { NavigatorCore, type StartPage } from './navigator_core';
 import type {
   NavigatorObserver,
+  PageNavigator,
   RouteGenerator,
   RouteInfo,
   RoutePredicate,
-  Theme,
 } from './route_types';
 
 export type {
@@ -13,6 +14,7 @@ export type {
   OverlayHandle,
   OverlayHost,
   OverlayOptions,
+  PageNavigator,
   PredicateRoute,
   RouteBuild,
   RouteGenerator,
@@ -28,17 +30,23 @@ export type {
 export interface NavigatorOptions {
   /** Turns route names into pages; "/" must give the home page. */
   generator: RouteGenerator;
-  theme?: Theme;
   observers?: readonly NavigatorObserver[];
+  /** The session history to run over; the browser's by default (unit tests pass a fake). */
+  history?: HistoryPort;
 }
 
 const cores = new WeakMap<Navigator, NavigatorCore>();
 
-/** The navigator's stack, for the host that draws it. */
+/** The navigator's stack, for the host that draws it (inside src/routes/ only). */
 export function navigatorCore(navigator: Navigator): NavigatorCore {
   const core = cores.get(navigator);
   if (!core) throw new Error('Navigator without a stack');
   return core;
+}
+
+/** Route names match without their leading "/": "carrito" and "/carrito" are one page. */
+function sameName(a: string, b: string): boolean {
+  return a.replace(/^\//, '') === b.replace(/^\//, '');
 }
 
 /**
@@ -47,7 +55,7 @@ export function navigatorCore(navigator: Navigator): NavigatorCore {
  * the top page, so a late call from a page (or a dialog) that has already gone does
  * nothing. The navigator `Navigator.create` returns is unbound and acts on the top page.
  */
-export class Navigator {
+export class Navigator implements PageNavigator {
   private readonly binding: string | null;
 
   private constructor(core: NavigatorCore, binding: string | null) {
@@ -59,21 +67,21 @@ export class Navigator {
     const core = new NavigatorCore(
       options.generator,
       (c, binding) => new Navigator(c, binding),
-      options.theme ?? { mode: 'light' },
+      options.history ?? createWebHistoryPort(),
     );
     for (const observer of options.observers ?? []) core.addObserver(observer);
     return new Navigator(core, null);
   }
 
-  /** A predicate that accepts the route pushed with exactly this name. */
+  /** A predicate that accepts the route pushed with this name ("/carrito" matches "carrito"). */
   static withName(name: string): RoutePredicate {
-    return (route) => route.name === name;
+    return (route) => sameName(route.name, name);
   }
 
   /** A predicate that accepts the bottom page only: `popUntil(Navigator.isFirst)`. */
   static readonly isFirst: RoutePredicate = (route) => route.isFirst;
 
-  /** Builds home plus the route the address bar names, at once. */
+  /** Builds the stack for the entry the tab is on (see the route README). */
   start(): void {
     navigatorCore(this).start();
   }
@@ -83,21 +91,14 @@ export class Navigator {
     navigatorCore(this).startWith(pages);
   }
 
-  /**
-   * Pushes the route `name` opens. Settles once, when that entry leaves the stack by
-   * whatever path: with the value given to `pop(result)`, else undefined (also at once
-   * when the name opens nothing).
-   */
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
     return navigatorCore(this).push(name) as Promise<T | undefined>;
   }
 
-  /** Pops this page with `result` and pushes `name` in one step. */
   pushReplacementNamed<T = unknown>(name: string, result?: unknown): Promise<T | undefined> {
     return navigatorCore(this).replace(name, result, this.binding) as Promise<T | undefined>;
   }
 
-  /** Pushes `name` after removing every entry above the highest page `predicate` accepts (all when none). */
   pushNamedAndRemoveUntil<T = unknown>(
     name: string,
     predicate: RoutePredicate,
@@ -105,7 +106,6 @@ export class Navigator {
     return navigatorCore(this).pushAndRemoveUntil(name, predicate) as Promise<T | undefined>;
   }
 
-  /** Pops until the highest page `predicate` accepts is on top (never past the first page). */
   popUntil(predicate: RoutePredicate): void {
     void navigatorCore(this).popUntil(predicate);
   }
@@ -118,12 +118,10 @@ export class Navigator {
     return navigatorCore(this).canPop(this.binding);
   }
 
-  /** Pops like `pop` when there is something to pop; resolves whether it did. */
   maybePop(result?: unknown): Promise<boolean> {
     return navigatorCore(this).pop(result, this.binding);
   }
 
-  /** The pages of the stack, bottom first. */
   get routes(): RouteInfo[] {
     return navigatorCore(this).routes();
   }
@@ -132,7 +130,7 @@ export class Navigator {
     return navigatorCore(this).addObserver(observer);
   }
 
-  /** Resolves when every waiting navigation has run. */
+  /** Resolves when every waiting navigation has run (tests, the benchmark). */
   whenIdle(): Promise<void> {
     return navigatorCore(this).whenIdle();
   }

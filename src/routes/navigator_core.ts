@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 
-import { print } from '../loggers/print';
 import { recordError } from '../platform/crash_reporting';
-import type { Navigator } from './navigator';
+import { themeHolder } from '../themes/theme_provider';
+import { createStore, type Store } from '../utils/store';
+import { readMark, type HistoryMark, type HistoryPort, type HistoryStep } from './history_port';
+import { LayerRegistry, type DrawnLayer } from './layer_registry';
 import { RouteName } from './route_name';
 import type {
   BuildContext,
@@ -10,6 +12,7 @@ import type {
   OverlayHandle,
   OverlayHost,
   OverlayOptions,
+  PageNavigator,
   RouteGenerator,
   RouteInfo,
   RoutePredicate,
@@ -17,16 +20,42 @@ import type {
 } from './route_types';
 import { readScreenSize } from './use_screen_size';
 
-// The stack of route entries over the History API. Every entry (page or overlay) owns
-// one history entry, in order, so `history.go(-n)` pops exactly n entries and the
-// browser's back button pops like the app's. All navigation runs through one queue;
-// a pop asks the browser to go back and applies the change when popstate arrives.
+// The stack of route entries over the session history, with its navigation queue and its
+// history traversal. Its invariants:
+//
+// 1. Every entry (page or overlay) stands for one history entry, and carries that entry's
+//    place in the app's history (`historyIndex`: home 0, strictly rising up the stack).
+//    The history entry's mark names the stack entry's key, its index and the key below it.
+// 2. Where the app is comes from the entry history lands on, never from a count of steps:
+//    a step can go into a frame's own entry (a payment form that submitted) or onto a
+//    fragment entry, so going back keeps stepping (within a bound) until it lands on or
+//    below the entry it wanted.
+// 3. A landing on a marked entry the stack holds pops down to it. A landing on a mark the
+//    stack does not hold (an earlier page load: a reload, a tab woken from sleep) rebuilds
+//    home and that page in place: no new history entry, the forward entries kept. A landing
+//    with no mark at the top page's own address is a fragment step and changes nothing.
+// 4. Forward is followed only onto a page entry whose `below` is the current top entry;
+//    anything else forward (a page that was replaced or removed, a dialog) is stepped back.
+// 5. All navigation runs through one queue, one operation at a time; a popstate no
+//    operation waited for runs before anything still queued. Navigation a route handler
+//    asks for runs right after its entry is committed, before the rest of the queue.
+// 6. An entry's promise settles exactly once, when it leaves the stack by whatever path
+//    (or when the navigator goes away); the handler of a route runs once, when pushed.
+// 7. Entries below `oldestIndexInHistory` have lost their history entry (Chromium keeps 50);
+//    going back past it takes them down on the oldest entry history still has.
 
 interface EntryBase {
   readonly key: string;
   readonly ctx: BuildContext;
   /** Settles the promise that opened the entry; later calls do nothing. */
   readonly settle: (value: unknown) => void;
+  /** The place of its history entry in the app's history (see the invariants). */
+  historyIndex: number;
+  /**
+   * Home rebuilt under a page of an earlier load: it stands for the history entry at
+   * index 0, whose mark carries a key of that load.
+   */
+  borrowed: boolean;
 }
 
 export interface PageEntry extends EntryBase {
@@ -49,27 +78,10 @@ export interface OverlayEntry extends EntryBase {
 
 export type StackEntry = PageEntry | OverlayEntry;
 
-/** What the app writes into `history.state`, to know its own entries again. */
-interface HistoryMark {
-  korvalenta: 1;
-  session: string;
-  key: string;
-  index: number;
-  kind: 'page' | 'overlay';
-  name: string;
-}
-
-function readMark(state: unknown): HistoryMark | null {
-  if (typeof state !== 'object' || state === null) return null;
-  const mark = state as Partial<HistoryMark>;
-  return mark.korvalenta === 1 &&
-    typeof mark.session === 'string' &&
-    typeof mark.key === 'string' &&
-    typeof mark.index === 'number' &&
-    typeof mark.name === 'string' &&
-    (mark.kind === 'page' || mark.kind === 'overlay')
-    ? (mark as HistoryMark)
-    : null;
+/** What the host draws: the entries of one published version. */
+export interface StackSnapshot {
+  readonly version: number;
+  readonly entries: readonly StackEntry[];
 }
 
 interface QueuedOp {
@@ -78,7 +90,7 @@ interface QueuedOp {
   cancel: () => void;
 }
 
-interface LandOptions {
+interface FollowOptions {
   /** The value for the entry with this key, when it leaves. */
   result?: { key: string; value: unknown };
   /** Observers hear "pop" (back) or "remove" (cleared by another navigation). */
@@ -92,8 +104,8 @@ export interface StartPage {
   element: ReactNode;
 }
 
-/** How long to wait for popstate after `history.go` before reading where history is. */
-const POPSTATE_TIMEOUT_MS = 3000;
+/** How many extra steps going back may take over frames' and fragments' entries. */
+const MAX_EXTRA_STEPS = 50;
 
 function randomId(): string {
   return Math.random().toString(36).slice(2, 10) + Date.now().toString(36);
@@ -104,26 +116,16 @@ function noop(): void {}
 /** Thrown into a running navigation when the host has gone, so that it stops where it is. */
 const GONE = new Error('navigator disposed');
 
-/** What the host draws: the entries of one published version. */
-export interface StackSnapshot {
-  readonly version: number;
-  readonly entries: readonly StackEntry[];
-}
-
 export class NavigatorCore {
-  readonly session = randomId();
+  /** This page load's id: the prefix of every key it makes, so keys never repeat. */
+  readonly loadId = randomId();
+  readonly layers = new LayerRegistry();
+  /** The published stack, for the host. */
+  readonly stack: Store<StackSnapshot>;
   private counter = 0;
   private entries: StackEntry[] = [];
-  private snapshot: StackSnapshot = { version: 0, entries: [] };
   private committedVersion = 0;
-  private committedTopKey: string | null = null;
-  private readonly listeners = new Set<() => void>();
   private readonly observers = new Set<NavigatorObserver>();
-  private readonly coverListeners = new Map<string, Set<(covered: boolean) => void>>();
-  private readonly covered = new Set<string>();
-  private readonly layers = new Map<string, HTMLElement>();
-  private readonly focusMemory = new Map<string, Element>();
-  private readonly scrollMemory = new Map<string, number>();
   private commitWaiters: { version: number; resolve: () => void }[] = [];
   private queue: QueuedOp[] = [];
   private afterCommit: QueuedOp[] = [];
@@ -136,39 +138,55 @@ export class NavigatorCore {
   private running = false;
   private attached = false;
   private disposed = false;
+  private disposeTimer: ReturnType<typeof setTimeout> | null = null;
   private idleWaiters: (() => void)[] = [];
-  private popWaiter: ((state: unknown) => void) | null = null;
-  /** The lowest stack index that still has its own history entry. */
-  private floor = 0;
-  private currentTheme: Theme;
-  private readonly themeListeners = new Set<() => void>();
+  private oldestIndexInHistory = 0;
+  private markGone: () => void = noop;
+  /** Settles when the navigator is disposed, so that no navigation waits on past it. */
+  private readonly gone = new Promise<void>((resolve) => {
+    this.markGone = resolve;
+  });
 
   constructor(
     private readonly generator: RouteGenerator,
-    private readonly viewFactory: (core: NavigatorCore, binding: string | null) => Navigator,
-    theme: Theme,
+    private readonly viewFactory: (core: NavigatorCore, binding: string | null) => PageNavigator,
+    private readonly history: HistoryPort,
   ) {
-    this.currentTheme = theme;
+    this.stack = createStore<StackSnapshot>({ version: 0, entries: [] });
   }
 
   // ---- start-up ----
 
-  /** Builds home plus the route the address names (path decoded once, "fbclid" dropped). */
+  /**
+   * Builds the stack for the entry the tab is on: home plus the route the address names
+   * in a fresh tab (path decoded once, "fbclid" dropped); on one of our own entries (a
+   * reload), home and that page in place.
+   */
   start(): void {
-    history.scrollRestoration = 'manual';
-    this.buildFromAddress(null);
+    const mark = readMark(this.history.state);
+    if (!mark) this.buildFresh();
+    else if (this.rebuildInPlace(mark, null)) {
+      // Reloaded on a dialog's entry: step back onto the page it was over.
+      this.enqueue({
+        cancel: noop,
+        run: async () => {
+          await this.followEntry((await this.go(-1)).state, { reason: 'pop' });
+        },
+      });
+    }
     this.publishNow();
   }
 
   /** Starts with the given pages (tests): the last one is on top. */
   startWith(pages: readonly StartPage[]): void {
-    history.scrollRestoration = 'manual';
     this.entries = [];
-    this.floor = 0;
+    this.oldestIndexInHistory = 0;
     pages.forEach((page, index) => {
       const entry = this.makePage(RouteName.inApp(page.name), noop, () => page.element);
-      if (index === 0) this.replaceHistory(entry, index, RouteName.toUrl(entry.route.name));
-      else this.pushHistory(entry, index, RouteName.toUrl(entry.route.name));
+      entry.historyIndex = index;
+      const url = RouteName.toUrl(entry.route.name);
+      if (index === 0) this.history.replace(this.markOf(entry, null), url);
+      else this.pushHistory(entry, url);
       this.entries.push(entry);
     });
     this.publishNow();
@@ -176,86 +194,85 @@ export class NavigatorCore {
 
   // ---- the host (React) side ----
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): StackSnapshot => this.snapshot;
-
+  /** The host is drawing: history events count from now on. */
   attach(): void {
-    if (this.attached || this.disposed) return;
+    if (this.disposed) return;
+    if (this.disposeTimer !== null) {
+      // The host was drawn again right away (a hot update in development): carry on.
+      clearTimeout(this.disposeTimer);
+      this.disposeTimer = null;
+    }
+    if (this.attached) return;
     this.attached = true;
-    window.addEventListener('popstate', this.onPopState);
+    this.history.listen(this.onPopState);
     void this.pump();
   }
 
-  /** The host is gone: every open entry and waiting navigation settles with undefined. */
+  /**
+   * The host is gone. Unless it is drawn again at once (a hot update replaces it), every
+   * open entry and waiting navigation then settles with undefined.
+   */
+  detach(): void {
+    if (!this.attached || this.disposed) return;
+    this.attached = false;
+    this.history.unlisten();
+    this.disposeTimer = setTimeout(() => {
+      this.disposeTimer = null;
+      this.dispose();
+    }, 0);
+  }
+
+  /** Every open entry and waiting navigation settles with undefined; nothing runs any more. */
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    if (this.attached) this.history.unlisten();
     this.attached = false;
-    window.removeEventListener('popstate', this.onPopState);
     for (const op of [...this.afterCommit, ...this.queue]) op.cancel();
     this.queue = [];
     this.afterCommit = [];
     this.pendingPop = null;
     for (const entry of this.entries) entry.settle(undefined);
     this.resolveCommits(Number.POSITIVE_INFINITY);
-    const waiter = this.popWaiter;
-    this.popWaiter = null;
-    waiter?.(null);
+    this.markGone();
     this.resolveIdle();
   }
 
-  registerLayer(key: string, element: HTMLElement | null): void {
-    if (element) this.layers.set(key, element);
-    else this.layers.delete(key);
-  }
-
-  /**
-   * Called by the host once React has committed `committed`. Focus, scroll and the
-   * covered signals follow what is on screen, not what was published since.
-   */
+  /** Called by the host once React has committed `committed`. */
   onCommit(committed: StackSnapshot): void {
     this.committedVersion = Math.max(this.committedVersion, committed.version);
-    const live = new Set(committed.entries.map((e) => e.key));
-    for (const byKey of [this.focusMemory, this.scrollMemory, this.coverListeners, this.covered]) {
-      for (const key of [...byKey.keys()]) if (!live.has(key)) byKey.delete(key);
-    }
-
-    const top = this.topKey(committed.entries);
-    // Every open layer but the top one is covered, including the pages a stack starts with.
-    for (const entry of committed.entries) {
-      if (entry.kind === 'overlay' && entry.closed) continue;
-      if (entry.key !== top && !this.covered.has(entry.key)) {
-        this.covered.add(entry.key);
-        this.emitCover(entry.key, true);
-      }
-    }
-    if (top !== this.committedTopKey) {
-      this.committedTopKey = top;
-      if (top !== null) {
-        this.moveFocusTo(top);
-        if (this.covered.delete(top)) this.emitCover(top, false);
-      }
-    }
+    const drawn: DrawnLayer[] = committed.entries.flatMap((e) =>
+      e.kind === 'overlay' && e.closed ? [] : [{ key: e.key, kind: e.kind }],
+    );
+    this.layers.commit(drawn);
     this.resolveCommits(this.committedVersion);
   }
 
-  // ---- what navigator views ask ----
-
-  setTheme(theme: Theme): void {
-    this.currentTheme = theme;
-    for (const listener of this.themeListeners) listener();
+  /** Escape: closes the top entry when it is an open overlay, as of when the queue gets to it. */
+  escape(): boolean {
+    if (this.topOpenEntry(this.stack.get().entries)?.kind !== 'overlay') return false;
+    this.enqueue({
+      cancel: noop,
+      run: async () => {
+        const top = this.entries[this.entries.length - 1];
+        if (top?.kind === 'overlay' && !top.closed) await this.closeOverlayNow(top.key, undefined);
+      },
+    });
+    return true;
   }
 
-  readonly subscribeTheme = (listener: () => void): (() => void) => {
-    this.themeListeners.add(listener);
-    return () => this.themeListeners.delete(listener);
-  };
+  /**
+   * A same-document fragment link on the top page was followed inside its layer: the
+   * address gets the fragment, on the same history entry and with its mark.
+   */
+  showFragment(hash: string): void {
+    const mark = readMark(this.history.state);
+    if (!mark) return;
+    const { pathname, search } = this.history.address;
+    this.history.replace(mark, pathname + search + hash);
+  }
 
-  readonly getTheme = (): Theme => this.currentTheme;
+  // ---- what navigator views ask ----
 
   addObserver(observer: NavigatorObserver): () => void {
     this.observers.add(observer);
@@ -268,21 +285,7 @@ export class NavigatorCore {
   }
 
   isCurrent(key: string): boolean {
-    return this.topKey(this.snapshot.entries) === key;
-  }
-
-  onCoverChange(key: string, listener: (covered: boolean) => void): () => void {
-    let set = this.coverListeners.get(key);
-    if (!set) {
-      set = new Set();
-      this.coverListeners.set(key, set);
-    }
-    set.add(listener);
-    return () => {
-      const current = this.coverListeners.get(key);
-      current?.delete(listener);
-      if (current?.size === 0) this.coverListeners.delete(key);
-    };
+    return this.topOpenEntry(this.stack.get().entries)?.key === key;
   }
 
   /** True when the page `binding` names (or, unbound, the top page) has a page below it. */
@@ -328,20 +331,24 @@ export class NavigatorCore {
       }
       if (bound.kind === 'overlay') {
         // From a dialog: it closes and the new page opens above the page it was over.
-        await this.goTo(this.liveIndexBelow(target), {
+        await this.goBackTo(this.liveIndexBelow(target), {
           result: { key: bound.key, value: result },
           publish: false,
         });
         this.pushPage(page);
       } else {
         if (this.entries.length - 1 > target)
-          await this.goTo(target, { publish: false, reason: 'remove' });
+          await this.goBackTo(target, { publish: false, reason: 'remove' });
         const index = this.indexOf(bound.key);
-        if (index !== this.entries.length - 1) {
+        if (index < 0 || index !== this.entries.length - 1) {
           // The user went elsewhere meanwhile: open the page on top instead.
           this.pushPage(page);
         } else {
-          this.replaceHistory(page, index, RouteName.toUrl(page.route.name));
+          page.historyIndex = bound.historyIndex;
+          this.history.replace(
+            this.markOf(page, this.entries[index - 1]?.key ?? null),
+            RouteName.toUrl(page.route.name),
+          );
           this.entries[index] = page;
           bound.settle(result);
           this.notify('didReplace', page.route, bound.route);
@@ -360,14 +367,17 @@ export class NavigatorCore {
       }
       const target = this.findPage(predicate);
       if (target >= 0) {
-        await this.goTo(target, { publish: false, reason: 'remove' });
+        await this.goBackTo(target, { publish: false, reason: 'remove' });
         this.pushPage(page);
       } else {
         // Nothing stays: go back to the first entry and put the new page in its place.
-        await this.goTo(0, { publish: false, reason: 'remove' });
+        await this.goBackTo(0, { publish: false, reason: 'remove' });
+        const bottom = this.entries[0];
+        page.historyIndex = bottom?.historyIndex ?? 0;
         this.settleRemoved(this.entries.splice(0), null, 'didRemove');
-        this.floor = 0;
-        this.pushPage(page, 'replace');
+        this.history.replace(this.markOf(page, null), RouteName.toUrl(page.route.name));
+        this.entries.push(page);
+        this.notify('didPush', page.route, null);
       }
       await this.publish();
     });
@@ -375,7 +385,7 @@ export class NavigatorCore {
 
   popUntil(predicate: RoutePredicate): Promise<void> {
     return this.schedule(async (resolve) => {
-      await this.goTo(Math.max(this.findPage(predicate), 0), { reason: 'pop' });
+      await this.goBackTo(Math.max(this.findPage(predicate), 0), { reason: 'pop' });
       resolve(undefined);
     }).then(noop);
   }
@@ -393,7 +403,7 @@ export class NavigatorCore {
         resolve(false);
         return;
       }
-      await this.goTo(this.liveIndexBelow(index), {
+      await this.goBackTo(this.liveIndexBelow(index), {
         result: { key: entry.key, value: result },
         reason: 'pop',
       });
@@ -448,10 +458,12 @@ export class NavigatorCore {
           handle,
           closed: false,
           settle,
+          historyIndex: this.nextHistoryIndex(),
+          borrowed: false,
           ctx: this.createContext(key, owner.route),
         };
         state = 'open';
-        this.pushHistory(entry, this.entries.length, RouteName.toUrl(owner.route.name));
+        this.pushHistory(entry, RouteName.toUrl(owner.route.name));
         this.entries.push(entry);
         await this.publish();
       },
@@ -460,21 +472,20 @@ export class NavigatorCore {
   }
 
   private closeOverlay(key: string, value: unknown): void {
-    this.enqueue({
-      cancel: noop,
-      run: async () => {
-        const index = this.indexOf(key);
-        const entry = this.entries[index];
-        if (entry?.kind !== 'overlay' || entry.closed) return;
-        if (index === this.entries.length - 1) {
-          await this.goTo(this.liveIndexBelow(index), { result: { key, value }, reason: 'pop' });
-        } else {
-          entry.closed = true;
-          entry.settle(value);
-          await this.publish();
-        }
-      },
-    });
+    this.enqueue({ cancel: noop, run: () => this.closeOverlayNow(key, value) });
+  }
+
+  private async closeOverlayNow(key: string, value: unknown): Promise<void> {
+    const index = this.indexOf(key);
+    const entry = this.entries[index];
+    if (entry?.kind !== 'overlay' || entry.closed) return;
+    if (index === this.entries.length - 1) {
+      await this.goBackTo(this.liveIndexBelow(index), { result: { key, value }, reason: 'pop' });
+    } else {
+      entry.closed = true;
+      entry.settle(value);
+      await this.publish();
+    }
   }
 
   // ---- the queue ----
@@ -509,7 +520,7 @@ export class NavigatorCore {
     const popped = this.pendingPop;
     if (popped) {
       this.pendingPop = null;
-      return { cancel: noop, run: () => this.land(popped.state, { reason: 'pop' }) };
+      return { cancel: noop, run: () => this.followEntry(popped.state, { reason: 'pop' }) };
     }
     if (this.afterCommit.length > 0) this.queue.unshift(...this.afterCommit.splice(0));
     return this.queue.shift();
@@ -520,7 +531,7 @@ export class NavigatorCore {
     this.running = true;
     try {
       for (;;) {
-        const op = this.disposed ? undefined : this.nextOp();
+        const op = this.isLive() ? this.nextOp() : undefined;
         if (!op) break;
         try {
           await op.run();
@@ -535,6 +546,11 @@ export class NavigatorCore {
     }
   }
 
+  /** Attached to a host and not disposed: navigation may run. */
+  private isLive(): boolean {
+    return this.attached && !this.disposed;
+  }
+
   private resolveIdle(): void {
     const waiters = this.idleWaiters;
     this.idleWaiters = [];
@@ -543,145 +559,256 @@ export class NavigatorCore {
 
   /** Continues a navigation after `promise`, unless the navigator went away meanwhile. */
   private whileAlive<T>(promise: Promise<T>): Promise<T> {
-    return promise.then((value) => {
+    return Promise.race([promise, this.gone]).then((value) => {
       if (this.disposed) throw GONE;
-      return value;
+      return value as T;
     });
   }
 
-  // ---- history ----
+  // ---- history traversal ----
 
-  private readonly onPopState = (event: PopStateEvent): void => {
-    const waiter = this.popWaiter;
-    if (waiter) {
-      this.popWaiter = null;
-      waiter(event.state);
-      return;
-    }
-    // Only the latest one counts: landing is by the entry history is on, not by steps.
-    this.pendingPop = { state: event.state as unknown };
+  private readonly onPopState = (state: unknown): void => {
+    // Only the latest one counts: where the app is comes from the entry history is on.
+    this.pendingPop = { state };
     void this.pump();
   };
 
-  /** Moves history by `delta` and resolves with the state it landed on. */
-  private go(delta: number): Promise<unknown> {
-    if (delta === 0) return Promise.resolve(history.state);
-    return this.whileAlive(
-      new Promise((resolve) => {
-        const waiter = (state: unknown): void => {
-          clearTimeout(timer);
-          resolve(state);
-        };
-        const timer = setTimeout(() => {
-          if (this.popWaiter !== waiter) return;
-          this.popWaiter = null;
-          print('Navigator: no popstate after history.go; continuing from the current entry');
-          resolve(history.state);
-        }, POPSTATE_TIMEOUT_MS);
-        this.popWaiter = waiter;
-        history.go(delta);
-      }),
-    );
+  private go(delta: number): Promise<HistoryStep> {
+    return this.whileAlive(this.history.go(delta));
   }
 
-  /** Goes back to the entry at `index` and applies what history then shows. */
-  private async goTo(index: number, options: LandOptions): Promise<void> {
+  /**
+   * Goes back to the entry at `index` and applies what history then shows. Steps that
+   * land above it (a frame's or a fragment's entry in between) are followed by more steps.
+   */
+  private async goBackTo(index: number, options: FollowOptions): Promise<void> {
     const top = this.entries.length - 1;
-    if (index >= top) {
+    const target = this.entries[index];
+    if (!target || index >= top) {
       if (options.publish !== false) await this.publish();
       return;
     }
-    if (index >= this.floor) {
-      await this.land(await this.go(index - top), options);
+    if (target.historyIndex < this.oldestIndexInHistory) {
+      await this.goBackPastOldest(index, options);
       return;
     }
-    // The browser dropped the oldest history entries of a deep stack: go back as far as
-    // history still reaches, then take the rest down here, on that oldest entry.
-    if (top > this.floor)
-      await this.land(await this.go(this.floor - top), { ...options, publish: false });
-    if (this.entries.length - 1 > index && this.entries.length - 1 <= this.floor) {
+    let step = await this.go(target.historyIndex - this.topHistoryIndex());
+    for (let extra = 0; extra < MAX_EXTRA_STEPS; extra++) {
+      // A step that reached nothing (no popstate at all) is not tried again.
+      if (!step.moved && !step.intoFrame) break;
+      const landed = this.entries[this.indexOfMark(step.state)];
+      if (!landed || landed.historyIndex <= target.historyIndex) break;
+      step = await this.go(Math.min(target.historyIndex - landed.historyIndex, -1));
+    }
+    await this.followEntry(step.state, options);
+  }
+
+  /**
+   * The browser dropped the oldest history entries of a deep stack: go back as far as
+   * history still reaches, then take the rest down here, on that oldest entry.
+   */
+  private async goBackPastOldest(index: number, options: FollowOptions): Promise<void> {
+    const reach = this.entries.findIndex((e) => e.historyIndex >= this.oldestIndexInHistory);
+    if (reach >= 0 && reach < this.entries.length - 1)
+      await this.goBackTo(reach, { ...options, publish: false });
+    const oldest = this.entries[reach];
+    const target = this.entries[index];
+    if (
+      oldest &&
+      target &&
+      this.indexOf(oldest.key) === reach &&
+      this.entries.length - 1 === reach
+    ) {
       this.removeAbove(index, options);
-      const entry = this.entries[index];
-      if (entry) {
-        const url = RouteName.toUrl(
-          entry.kind === 'page' ? entry.route.name : (this.topPage()?.route.name ?? '/'),
-        );
-        this.replaceHistory(entry, index, url);
-      }
-      this.floor = Math.min(this.floor, index);
+      // The oldest history entry now stands for the target.
+      target.historyIndex = oldest.historyIndex;
+      const url = RouteName.toUrl(
+        target.kind === 'page' ? target.route.name : (this.topPage()?.route.name ?? '/'),
+      );
+      this.history.replace(this.markOf(target, this.entries[index - 1]?.key ?? null), url);
     }
     if (options.publish !== false) await this.publish();
   }
 
   /** Makes the stack match the history entry that `state` belongs to. */
-  private async land(state: unknown, options: LandOptions): Promise<void> {
+  private async followEntry(state: unknown, options: FollowOptions): Promise<void> {
     const mark = readMark(state);
-    if (mark) {
-      const index = this.indexOf(mark.key);
-      const entry = this.entries[index];
-      if (entry) {
-        if (entry.kind === 'overlay' && entry.closed) {
-          // A dialog closed while covered: step over its history entry.
-          this.removeAbove(index, options);
-          const next = await this.go(this.liveIndexBelow(index) - index);
-          await this.land(next, options);
-          return;
-        }
-        this.removeAbove(index, options);
+    if (!mark) {
+      const top = this.entries[this.entries.length - 1];
+      const page = this.topPage();
+      if (top && page && this.isAtAddressOf(page)) {
+        // A fragment step on the top page: nothing to change but to know the entry again.
+        this.history.replace(
+          this.markOf(top, this.entries[this.entries.length - 2]?.key ?? null),
+          null,
+        );
         if (options.publish !== false) await this.publish();
         return;
       }
-      if (mark.session === this.session && mark.index === this.entries.length) {
-        // Forward, to the entry just above the top.
-        const page = mark.kind === 'page' ? this.createPage(mark.name, noop) : null;
-        if (page) {
-          this.pushPage(page, 'replace');
-          await this.publish();
-          return;
-        }
-        // A dialog cannot be opened again from history: undo that step.
-        await this.land(await this.go(-1), options);
+      this.rebuildFromAddress(options);
+      await this.publish();
+      return;
+    }
+
+    const index = this.indexOfMark(state);
+    const entry = this.entries[index];
+    if (entry) {
+      if (entry.kind === 'overlay' && entry.closed) {
+        // A dialog closed while covered: step over its history entry.
+        this.removeAbove(index, options);
+        const below = this.entries[this.liveIndexBelow(index)];
+        const delta = (below?.historyIndex ?? 0) - entry.historyIndex;
+        await this.followEntry((await this.go(delta)).state, options);
         return;
       }
+      this.removeAbove(index, options);
+      if (options.publish !== false) await this.publish();
+      return;
     }
-    this.buildFromAddress(options);
+
+    const top = this.entries[this.entries.length - 1];
+    if (top && mark.index > top.historyIndex) {
+      const followsTop =
+        mark.below === top.key || (top.borrowed && mark.index === top.historyIndex + 1);
+      const page =
+        followsTop && mark.kind === 'page' ? this.createPage(mark.name, noop, mark.key) : null;
+      if (page) {
+        // Forward onto the page that was above the top: open it again under the key its
+        // history entry names, so that the entries above it still follow it.
+        page.historyIndex = mark.index;
+        this.entries.push(page);
+        this.notify('didPush', page.route, this.topPageBelow(page)?.route ?? null);
+        await this.publish();
+        return;
+      }
+      // Forward onto what was replaced or removed, or onto a dialog: undo that step.
+      await this.followEntry((await this.go(top.historyIndex - mark.index)).state, options);
+      return;
+    }
+
+    // An entry of an earlier page load (or one the stack has lost): rebuild it in place.
+    const stepBack = this.rebuildInPlace(mark, options);
     await this.publish();
+    if (stepBack) await this.followEntry((await this.go(-1)).state, options);
+  }
+
+  /** The stack entry a history state's mark stands for, or -1. */
+  private indexOfMark(state: unknown): number {
+    const mark = readMark(state);
+    if (!mark) return -1;
+    const index = this.indexOf(mark.key);
+    if (index >= 0) return index;
+    const bottom = this.entries[0];
+    return bottom?.borrowed && mark.index === bottom.historyIndex ? 0 : -1;
   }
 
   /**
-   * Home plus the route the address names, pushed at once. The home page already at
-   * the bottom of the stack is kept, so it does not load again.
+   * Home and the page `mark` names, in place of the stack: no history entry is written,
+   * so the forward entries stay. An overlay cannot be opened again from history: the page
+   * it was over is rebuilt and the result says to step back onto that page's entry.
    */
-  private buildFromAddress(options: LandOptions | null): void {
-    const name = RouteName.fromAddress(location.pathname, location.search);
-    const bottom = this.entries[0];
-    const keep = bottom?.kind === 'page' && bottom.route.path === '/' ? bottom : null;
-    this.settleRemoved(this.entries.splice(keep ? 1 : 0), options, 'didRemove');
-    const home =
-      keep ??
-      this.createPage(RouteName.home, noop) ??
-      this.makePage(RouteName.home, noop, () => null);
-    this.entries = [home];
-    this.floor = 0;
-    this.replaceHistory(home, 0, '/');
-    if (!keep) this.notify('didPush', home.route, null);
+  private rebuildInPlace(mark: HistoryMark, options: FollowOptions | null): boolean {
+    const overlay = mark.kind === 'overlay';
+    const index = overlay ? mark.index - 1 : mark.index;
+    const key = (overlay ? mark.below : mark.key) ?? undefined;
+    this.oldestIndexInHistory = 0;
+    if (index <= 0) {
+      // The bottom entry: home, or the page that replaced everything, alone.
+      let bottom: PageEntry | null = null;
+      if (mark.name !== RouteName.home) {
+        this.settleRemoved(this.entries.splice(0), options, this.removal(options));
+        bottom = this.createPage(mark.name, noop, key);
+        if (bottom) {
+          this.entries = [bottom];
+          this.notify('didPush', bottom.route, null);
+        }
+      }
+      bottom ??= this.keepHome(options, key ?? null);
+      bottom.historyIndex = 0;
+      bottom.borrowed = bottom.key !== key;
+      return overlay;
+    }
+    const homeKey = index === 1 && !overlay ? mark.below : null;
+    const home = this.keepHome(options, homeKey);
+    home.historyIndex = 0;
+    home.borrowed = homeKey === null || home.key !== homeKey;
+    const page = this.createPage(mark.name, noop, key);
+    if (page) {
+      page.historyIndex = index;
+      this.entries.push(page);
+      this.notify('didPush', page.route, home.route);
+    }
+    return overlay;
+  }
+
+  /** A fresh tab: home at the current entry, and the route the address names pushed over it. */
+  private buildFresh(): void {
+    const name = RouteName.fromAddress(this.history.address.pathname, this.history.address.search);
+    const home = this.keepHome(null, null);
+    home.historyIndex = 0;
+    home.borrowed = false;
+    this.oldestIndexInHistory = 0;
+    this.history.replace(this.markOf(home, null), '/');
     if (name === RouteName.home) return;
     const page = this.createPage(name, noop);
     if (page) this.pushPage(page);
   }
 
-  private removeAbove(index: number, options: LandOptions): void {
-    this.settleRemoved(
-      this.entries.splice(index + 1),
-      options,
-      options.reason === 'remove' ? 'didRemove' : 'didPop',
-    );
+  /** A popstate onto an entry that is not ours: home and the address's route, in place. */
+  private rebuildFromAddress(options: FollowOptions): void {
+    const name = RouteName.fromAddress(this.history.address.pathname, this.history.address.search);
+    const home = this.keepHome(options, null);
+    home.historyIndex = 0;
+    home.borrowed = true;
+    this.oldestIndexInHistory = 0;
+    if (name === RouteName.home) {
+      this.history.replace(this.markOf(home, null), null);
+      home.borrowed = false;
+      return;
+    }
+    const page = this.createPage(name, noop);
+    if (!page) return;
+    page.historyIndex = 1;
+    this.history.replace(this.markOf(page, home.key), RouteName.toUrl(name));
+    this.entries.push(page);
+    this.notify('didPush', page.route, home.route);
+  }
+
+  /**
+   * Empties the stack but for a home page at the bottom, which is kept so that it does
+   * not load again (or made, with the key `key` when given).
+   */
+  private keepHome(options: FollowOptions | null, key: string | null): PageEntry {
+    const bottom = this.entries[0];
+    const keep = bottom?.kind === 'page' && bottom.route.path === '/' ? bottom : null;
+    this.settleRemoved(this.entries.splice(keep ? 1 : 0), options, this.removal(options));
+    const home =
+      keep ??
+      this.createPage(RouteName.home, noop, key ?? undefined) ??
+      this.makePage(RouteName.home, noop, () => null, key ?? undefined);
+    this.entries = [home];
+    if (!keep) this.notify('didPush', home.route, null);
+    return home;
+  }
+
+  private isAtAddressOf(page: PageEntry): boolean {
+    const { pathname, search } = this.history.address;
+    return pathname + search === RouteName.toUrl(page.route.name);
+  }
+
+  private removeAbove(index: number, options: FollowOptions): void {
+    this.settleRemoved(this.entries.splice(index + 1), options, this.removal(options));
+  }
+
+  /** What observers hear for entries a landing takes off: a pop when the user went back. */
+  private removal(options: FollowOptions | null): 'didPop' | 'didRemove' {
+    return options?.reason === 'pop' ? 'didPop' : 'didRemove';
   }
 
   /** Settles entries that have left the stack, top first, and tells the observers. */
   private settleRemoved(
     removed: StackEntry[],
-    options: LandOptions | null,
+    options: FollowOptions | null,
     event: 'didPop' | 'didRemove',
   ): void {
     const below = this.topPage()?.route ?? null;
@@ -692,35 +819,41 @@ export class NavigatorCore {
   }
 
   /** Puts `page` on top of the stack, with a history entry of its own. */
-  private pushPage(page: PageEntry, historyEntry: 'push' | 'replace' = 'push'): void {
+  private pushPage(page: PageEntry): void {
     const previous = this.topPage();
-    const index = this.entries.length;
-    const url = RouteName.toUrl(page.route.name);
-    if (historyEntry === 'push') this.pushHistory(page, index, url);
-    else this.replaceHistory(page, index, url);
+    page.historyIndex = this.nextHistoryIndex();
+    this.pushHistory(page, RouteName.toUrl(page.route.name));
     this.entries.push(page);
     this.notify('didPush', page.route, previous?.route ?? null);
   }
 
-  private pushHistory(entry: StackEntry, index: number, url: string): void {
-    history.pushState(this.markOf(entry, index), '', url);
+  private nextHistoryIndex(): number {
+    return this.topHistoryIndex() + 1;
+  }
+
+  private topHistoryIndex(): number {
+    return this.entries[this.entries.length - 1]?.historyIndex ?? -1;
+  }
+
+  /** Writes a new history entry for `entry`, which goes on top of the stack. */
+  private pushHistory(entry: StackEntry, url: string): void {
+    this.history.push(this.markOf(entry, this.entries[this.entries.length - 1]?.key ?? null), url);
     // Browsers keep a bounded session history (Chromium: 50 entries) and drop the oldest;
-    // entries below `floor` no longer have a history entry of their own.
-    this.floor = Math.max(this.floor, index - (history.length - 1));
+    // entries below this index no longer have a history entry of their own.
+    this.oldestIndexInHistory = Math.max(
+      this.oldestIndexInHistory,
+      entry.historyIndex - (this.history.length - 1),
+    );
   }
 
-  private replaceHistory(entry: StackEntry, index: number, url: string): void {
-    history.replaceState(this.markOf(entry, index), '', url);
-  }
-
-  private markOf(entry: StackEntry, index: number): HistoryMark {
+  private markOf(entry: StackEntry, below: string | null): HistoryMark {
     return {
       korvalenta: 1,
-      session: this.session,
       key: entry.key,
-      index,
+      index: entry.historyIndex,
+      below,
       kind: entry.kind,
-      name: entry.kind === 'page' ? entry.route.name : '',
+      name: entry.kind === 'page' ? entry.route.name : (this.topPage()?.route.name ?? '/'),
     };
   }
 
@@ -728,11 +861,15 @@ export class NavigatorCore {
 
   private newKey(): string {
     this.counter += 1;
-    return `${this.session}-${String(this.counter)}`;
+    return `${this.loadId}-${String(this.counter)}`;
   }
 
   /** Asks the route generator for `name` and runs its handler once; null when nothing opens. */
-  private createPage(rawName: string, settle: (value: unknown) => void): PageEntry | null {
+  private createPage(
+    rawName: string,
+    settle: (value: unknown) => void,
+    key?: string,
+  ): PageEntry | null {
     const name = RouteName.inApp(rawName);
     const { path, params } = RouteName.parse(name);
     let build;
@@ -744,18 +881,22 @@ export class NavigatorCore {
     }
     if (!build) return null;
     const found = build;
-    return this.makePage(name, settle, (navigator) =>
-      found.handler({ settings: { name, path, params }, navigator }),
+    return this.makePage(
+      name,
+      settle,
+      (navigator) => found.handler({ settings: { name, path, params }, navigator }),
+      key,
     );
   }
 
   private makePage(
     name: string,
     settle: (value: unknown) => void,
-    handler: (navigator: Navigator) => ReactNode,
+    handler: (navigator: PageNavigator) => ReactNode,
+    givenKey?: string,
   ): PageEntry {
     const { path, params } = RouteName.parse(name);
-    const key = this.newKey();
+    const key = givenKey ?? this.newKey();
     const route: RouteInfo = { name, path, params, key };
     const ctx = this.createContext(key, route);
     let element: ReactNode;
@@ -779,6 +920,8 @@ export class NavigatorCore {
       route,
       element,
       ctx,
+      historyIndex: 0,
+      borrowed: false,
       settle: (value) => {
         if (settled) return;
         settled = true;
@@ -792,19 +935,18 @@ export class NavigatorCore {
       showDialog: (options) => this.openOverlay('dialog', options, key),
       showBottomSheet: (options) => this.openOverlay('sheet', options, key),
     };
-    const readTheme = (): Theme => this.currentTheme;
     return {
       navigator: this.viewFactory(this, key),
       route,
       get screen() {
         return readScreenSize();
       },
-      get theme() {
-        return readTheme();
+      get theme(): Theme {
+        return themeHolder.theme;
       },
       overlays,
       isCurrent: () => this.isCurrent(key),
-      onCoverChange: (listener) => this.onCoverChange(key, listener),
+      onCoverChange: (listener) => this.layers.onCoverChange(key, listener),
     };
   }
 
@@ -821,6 +963,14 @@ export class NavigatorCore {
   private topPage(): PageEntry | null {
     const entry = this.entries[this.topPageIndex()];
     return entry?.kind === 'page' ? entry : null;
+  }
+
+  private topPageBelow(page: PageEntry): PageEntry | null {
+    for (let i = this.indexOf(page.key) - 1; i >= 0; i--) {
+      const entry = this.entries[i];
+      if (entry?.kind === 'page') return entry;
+    }
+    return null;
   }
 
   /** The nearest entry below `index` that is still open (the bottom entry is always a page). */
@@ -856,10 +1006,10 @@ export class NavigatorCore {
     return index === this.topPageIndex() ? index : -1;
   }
 
-  private topKey(entries: readonly StackEntry[]): string | null {
+  private topOpenEntry(entries: readonly StackEntry[]): StackEntry | null {
     for (let i = entries.length - 1; i >= 0; i--) {
       const entry = entries[i];
-      if (entry && !(entry.kind === 'overlay' && entry.closed)) return entry.key;
+      if (entry && !(entry.kind === 'overlay' && entry.closed)) return entry;
     }
     return null;
   }
@@ -880,17 +1030,13 @@ export class NavigatorCore {
   // ---- publishing to React ----
 
   private publishNow(): void {
-    this.snapshot = { version: this.snapshot.version + 1, entries: [...this.entries] };
-    for (const listener of this.listeners) listener();
+    this.stack.set({ version: this.stack.get().version + 1, entries: [...this.entries] });
   }
 
   /** Shows the current entries and resolves once React has committed them. */
   private publish(): Promise<void> {
-    const before = this.committedTopKey;
-    const after = this.topKey(this.entries);
-    if (before !== null && before !== after) this.remember(before);
     this.publishNow();
-    const { version } = this.snapshot;
+    const { version } = this.stack.get();
     if (!this.attached || this.committedVersion >= version)
       return this.whileAlive(Promise.resolve());
     return this.whileAlive(new Promise((resolve) => this.commitWaiters.push({ version, resolve })));
@@ -900,41 +1046,5 @@ export class NavigatorCore {
     const ready = this.commitWaiters.filter((w) => w.version <= upTo);
     this.commitWaiters = this.commitWaiters.filter((w) => w.version > upTo);
     for (const waiter of ready) waiter.resolve();
-  }
-
-  /** Notes where focus and scrolling were in a layer about to be covered. */
-  private remember(key: string): void {
-    const layer = this.layers.get(key);
-    if (!layer) return;
-    const active = document.activeElement;
-    if (active && layer.contains(active)) this.focusMemory.set(key, active);
-    this.scrollMemory.set(key, layer.scrollTop);
-  }
-
-  private moveFocusTo(key: string): void {
-    const layer = this.layers.get(key);
-    if (!layer) return;
-    const scroll = this.scrollMemory.get(key);
-    this.scrollMemory.delete(key);
-    if (scroll !== undefined && layer.scrollTop !== scroll) layer.scrollTop = scroll;
-    const remembered = this.focusMemory.get(key);
-    this.focusMemory.delete(key);
-    if (remembered instanceof HTMLElement && remembered.isConnected && layer.contains(remembered)) {
-      remembered.focus({ preventScroll: true });
-    } else if (!layer.contains(document.activeElement)) {
-      layer.focus({ preventScroll: true });
-    }
-  }
-
-  private emitCover(key: string, covered: boolean): void {
-    const set = this.coverListeners.get(key);
-    if (!set) return;
-    for (const listener of [...set]) {
-      try {
-        listener(covered);
-      } catch (error) {
-        recordError(error, 'cover listener');
-      }
-    }
   }
 }

@@ -5,13 +5,13 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
-  useSyncExternalStore,
   type MouseEvent,
   type PointerEvent,
 } from 'react';
 
-import { ErrorBoundary } from '../widgets/error_boundary';
-import { BuildContextScope, NavigatorScope } from './build_context';
+import { useStore } from '../utils/store';
+import { BuildContextScope } from './build_context';
+import { ErrorBoundary } from './error_boundary';
 import { navigatorCore, type Navigator } from './navigator';
 import type { NavigatorCore, OverlayEntry, PageEntry, StackEntry } from './navigator_core';
 import styles from './navigator_host.module.css';
@@ -28,14 +28,47 @@ interface LayerProps<E extends StackEntry> {
 function useLayerRef(core: NavigatorCore, key: string): (element: HTMLElement | null) => void {
   return useCallback(
     (element: HTMLElement | null) => {
-      core.registerLayer(key, element);
+      core.layers.register(key, element);
     },
     [core, key],
   );
 }
 
+/** The element a same-document fragment ("#x", "#") names inside `layer`, or the layer. */
+function fragmentTarget(layer: HTMLElement, hash: string): HTMLElement | null {
+  const id = hash.slice(1);
+  if (id === '' || id.toLowerCase() === 'top') return layer;
+  let decoded = id;
+  try {
+    decoded = decodeURIComponent(id);
+  } catch {
+    // A broken escape: look the id up as written.
+  }
+  const byId = [...layer.querySelectorAll<HTMLElement>('[id]')].find(
+    (el) => el.id === decoded || el.id === id,
+  );
+  return byId ?? layer.querySelector<HTMLElement>(`a[name="${CSS.escape(decoded)}"]`);
+}
+
 const RouteLayer = memo(function RouteLayer({ entry, core, hidden, top }: LayerProps<PageEntry>) {
   const ref = useLayerRef(core, entry.key);
+
+  // Fragment links ("#x", "#") scroll inside this layer, which is what scrolls, and keep
+  // the page as it is: no new history entry, nothing rebuilt.
+  const onClick = (event: MouseEvent<HTMLElement>): void => {
+    if (event.defaultPrevented || event.button !== 0) return;
+    if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+    const link = (event.target as Element).closest('a[href]');
+    const href = link?.getAttribute('href');
+    if (!link || href?.startsWith('#') !== true || link.hasAttribute('target')) return;
+    const layer = event.currentTarget;
+    event.preventDefault();
+    const target = fragmentTarget(layer, href);
+    if (target === layer) layer.scrollTo({ top: 0 });
+    else target?.scrollIntoView({ block: 'start' });
+    core.showFragment(href);
+  };
+
   return (
     <section
       ref={ref}
@@ -45,6 +78,7 @@ const RouteLayer = memo(function RouteLayer({ entry, core, hidden, top }: LayerP
       tabIndex={-1}
       data-route={entry.route.name}
       data-route-key={entry.key}
+      onClick={onClick}
     >
       <BuildContextScope value={entry.ctx}>
         <ErrorBoundary where={`route ${entry.route.name}`}>
@@ -63,19 +97,6 @@ const OverlayLayer = memo(function OverlayLayer({
 }: LayerProps<OverlayEntry>) {
   const ref = useLayerRef(core, entry.key);
   const { handle, options } = entry;
-
-  useEffect(() => {
-    if (!top) return;
-    const onKey = (event: KeyboardEvent): void => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
-      event.preventDefault();
-      handle.close();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => {
-      window.removeEventListener('keydown', onKey);
-    };
-  }, [top, handle]);
 
   // A press that starts in the dialog and ends outside it (selecting text, dragging a
   // slider) clicks the barrier too: only a tap that also began outside closes.
@@ -121,7 +142,7 @@ const OverlayLayer = memo(function OverlayLayer({
 /** Draws the navigator's stack: every entry mounted, the top one taking input. */
 export function NavigatorHost({ navigator }: { navigator: Navigator }) {
   const core = navigatorCore(navigator);
-  const snapshot = useSyncExternalStore(core.subscribe, core.getSnapshot, core.getSnapshot);
+  const snapshot = useStore(core.stack);
   const { entries } = snapshot;
 
   // The commit is reported before the host attaches, so that navigation waiting since
@@ -133,7 +154,19 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
   useLayoutEffect(() => {
     core.attach();
     return () => {
-      core.dispose();
+      core.detach();
+    };
+  }, [core]);
+
+  // Escape closes the overlay on top of the stack, whichever it is when the key is handled.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent): void => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (core.escape()) event.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => {
+      window.removeEventListener('keydown', onKey);
     };
   }, [core]);
 
@@ -145,28 +178,26 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
   });
 
   return (
-    <NavigatorScope value={core}>
-      <div className={styles.stack} data-navigator="">
-        {entries.map((entry, index) =>
-          entry.kind === 'page' ? (
-            <RouteLayer
-              key={entry.key}
-              entry={entry}
-              core={core}
-              hidden={index < topPage}
-              top={index === top}
-            />
-          ) : entry.closed ? null : (
-            <OverlayLayer
-              key={entry.key}
-              entry={entry}
-              core={core}
-              hidden={index < topPage}
-              top={index === top}
-            />
-          ),
-        )}
-      </div>
-    </NavigatorScope>
+    <div className={styles.stack} data-navigator="">
+      {entries.map((entry, index) =>
+        entry.kind === 'page' ? (
+          <RouteLayer
+            key={entry.key}
+            entry={entry}
+            core={core}
+            hidden={index < topPage}
+            top={index === top}
+          />
+        ) : entry.closed ? null : (
+          <OverlayLayer
+            key={entry.key}
+            entry={entry}
+            core={core}
+            hidden={index < topPage}
+            top={index === top}
+          />
+        ),
+      )}
+    </div>
   );
 }

@@ -33,7 +33,7 @@ class _ProbeState extends State<Props> {
 
 function Probe(props: Props) {
   const ctx = useBuildContext();
-  const state = usePageState(() => new _ProbeState(props, ctx), props);
+  const state = usePageState(props, () => new _ProbeState(props, ctx));
   probes.set('latest', state);
   return (
     <p>

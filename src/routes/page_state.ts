@@ -16,7 +16,7 @@ const lifecycles = new WeakMap<object, Lifecycle>();
  * after an `await` reads their current values, not those of an old render.
  */
 export abstract class State<P = unknown> {
-  /** The latest props the component was drawn with (when `usePageState` is given them). */
+  /** The latest props the component was drawn with. */
   props: P;
   readonly ctx: BuildContext;
 
@@ -52,13 +52,19 @@ export abstract class State<P = unknown> {
 /**
  * Holds a state object for the component's lifetime: `initState` once on mount (then one
  * redraw, so fields set there are shown), `dispose` once on unmount, a redraw on each
- * `setState`. Pass `props` to keep `state.props` current.
+ * `setState`. `props` is required, so `state.props` is always the latest: a component
+ * without props passes `{}` (or undefined for a `State<undefined>`).
+ *
+ *     const state = usePageState(props, () => new _ShopPageState(props, ctx));
  */
-export function usePageState<S extends State>(create: () => S, props?: S['props']): S {
-  const [state] = useState(create);
+export function usePageState<S extends State>(
+  props: S['props'],
+  create: (props: S['props']) => S,
+): S {
+  const [state] = useState(() => create(props));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The class sees new props in the very render that brings them, as a widget's fields would.
-  if (props !== undefined) syncProps(state, props);
+  syncProps(state, props);
 
   useLayoutEffect(() => {
     const life = lifecycles.get(state);
@@ -76,7 +82,7 @@ export function usePageState<S extends State>(create: () => S, props?: S['props'
 
   useLayoutEffect(() => {
     const life = lifecycles.get(state);
-    if (!life || props === undefined) return;
+    if (!life) return;
     const old = life.lastProps;
     life.lastProps = { value: props };
     if (old && old.value !== props && life.mounted) state.didUpdateProps(old.value);

@@ -20,7 +20,15 @@ describe('RouteName.parse', () => {
     ['/producto/se%C3%B1al', '/producto/se%C3%B1al', {}],
     ['/', '/', {}],
   ])('%s', (name, path, params) => {
-    expect(RouteName.parse(name)).toEqual({ path, params });
+    const parsed = RouteName.parse(name);
+    expect(parsed.path).toBe(path);
+    expect(Object.fromEntries(parsed.params)).toEqual(params);
+  });
+
+  it('keeps the keys in the order the name gives them, numeric ones included', () => {
+    const { params } = RouteName.parse('x?b=1&10=a&2=b&a=c&10=d');
+    expect([...params.keys()]).toEqual(['b', '10', '2', 'a']);
+    expect(params.get('10')).toEqual(['a', 'd']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { decodeQueryComponent, percentDecode, percentEncode } from '../utils/percent_encoding';
-import type { RouteParams } from './route_types';
+import type { RouteParams } from './route_params';
 
 // Route names and the addresses that show them. A name is what a page pushes
 // ("carrito", "/producto/x?id=1"); its address is "/" plus the name without its leading
@@ -33,17 +33,19 @@ export const RouteName = {
     return RouteName.isInApp(name) ? name : RouteName.home;
   },
 
-  /** Splits a name into its path (with a leading "/", not decoded) and its query pairs. */
+  /** Splits a name into its path (with a leading "/", not decoded) and its query pairs, in order. */
   parse(name: string): { path: string; params: RouteParams } {
     const { path, query } = splitName(name);
-    const params: RouteParams = {};
+    const params = new Map<string, string[]>();
     if (query !== null) {
       for (const pair of query.split('&')) {
         if (pair === '') continue;
         const eq = pair.indexOf('=');
         const key = decodeQueryComponent(eq < 0 ? pair : pair.slice(0, eq));
         const value = eq < 0 ? '' : decodeQueryComponent(pair.slice(eq + 1));
-        (params[key] ??= []).push(value);
+        const values = params.get(key);
+        if (values) values.push(value);
+        else params.set(key, [value]);
       }
     }
     return { path: '/' + path, params };

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 
-import type { Navigator } from './navigator';
+import type { Theme } from '../themes/theme_provider';
+import type { RouteParams } from './route_params';
 
-/** The parameters of a route name: query keys (and, for the route table, path segments). */
-export type RouteParams = Record<string, string[]>;
+export type { Theme } from '../themes/theme_provider';
+export type { RouteParams } from './route_params';
 
 /** What the route generator is asked for: a name as pushed, split by the name parser. */
 export interface RouteSettings {
@@ -11,7 +12,7 @@ export interface RouteSettings {
   readonly name: string;
   /** The path of the name with a leading "/", as written (not decoded). */
   readonly path: string;
-  /** The query pairs, decoded once. */
+  /** The query pairs, decoded once, in the order the name gives them. */
   readonly params: RouteParams;
 }
 
@@ -29,6 +30,41 @@ export interface PredicateRoute extends RouteInfo {
 
 export type RoutePredicate = (route: PredicateRoute) => boolean;
 
+/**
+ * The navigation a page may ask for: what `ctx.navigator` offers. The core behind it stays
+ * inside src/routes/.
+ */
+export interface PageNavigator {
+  /**
+   * Pushes the route `name` opens. Settles once, when that entry leaves the stack by
+   * whatever path: with the value given to `pop(result)`, else undefined (also at once
+   * when the name opens nothing). A page that must pause while covered listens to its
+   * cover signal (`ctx.onCoverChange`), not to this promise.
+   */
+  pushNamed<T = unknown>(name: string): Promise<T | undefined>;
+  /** Pops this page with `result` and pushes `name` in one step. */
+  pushReplacementNamed<T = unknown>(name: string, result?: unknown): Promise<T | undefined>;
+  /** Pushes `name` after removing every entry above the highest page `predicate` accepts (all when none). */
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: RoutePredicate,
+  ): Promise<T | undefined>;
+  /** Pops until the highest page `predicate` accepts is on top (never past the first page). */
+  popUntil(predicate: RoutePredicate): void;
+  /**
+   * Pops this layer with `result` while it is on top: a page with the overlays over it
+   * (never the last page), or an overlay that is the top entry. A call from a layer that
+   * is covered or already gone does nothing.
+   */
+  pop(result?: unknown): void;
+  /** True when this layer may pop: a page with a page below it, or an open overlay. */
+  canPop(): boolean;
+  /** Pops like `pop` when there is something to pop; resolves whether it did. */
+  maybePop(result?: unknown): Promise<boolean>;
+  /** The pages of the stack, bottom first. */
+  readonly routes: RouteInfo[];
+}
+
 /** What a route handler is given when its entry is pushed. */
 export interface RouteHandlerArgs {
   readonly settings: RouteSettings;
@@ -36,7 +72,7 @@ export interface RouteHandlerArgs {
    * Navigation asked for here runs right after the new entry is committed, before any
    * other waiting navigation; `pop` and `pushReplacementNamed` act on the new entry.
    */
-  readonly navigator: Navigator;
+  readonly navigator: PageNavigator;
 }
 
 /**
@@ -60,11 +96,6 @@ export interface NavigatorObserver {
   didRemove?(route: RouteInfo, previousRoute: RouteInfo | null): void;
 }
 
-/** The placeholder theme of the build context; the theme holder replaces it. */
-export interface Theme {
-  readonly mode: 'light' | 'dark';
-}
-
 export interface ScreenSize {
   readonly width: number;
   readonly height: number;
@@ -82,7 +113,10 @@ export interface OverlayHandle<T> {
 export interface OverlayOptions<T> {
   /** Draws the overlay's content; it is given the overlay's own handle. */
   builder: (handle: OverlayHandle<T>) => ReactNode;
-  /** A tap outside closes the overlay unless this is false. Back and Escape always close it. */
+  /**
+   * A tap outside closes the overlay unless this is false. Back, and Escape while it is the
+   * top overlay, close it either way.
+   */
   barrierDismissible?: boolean;
   /** The accessible name of the dialog (its title). */
   label?: string;
@@ -95,12 +129,17 @@ export interface OverlayHost {
 
 /** What `useBuildContext()` gives a page (or the content of an overlay). */
 export interface BuildContext {
-  /** Bound to this layer: `pop()` acts only while this layer is the one on top. */
-  readonly navigator: Navigator;
+  /**
+   * Bound to this layer: from a page, `pop()` acts while it is the top page (and closes the
+   * overlays over it too); from an overlay, while that overlay is the top entry. From a
+   * covered or closed layer it does nothing.
+   */
+  readonly navigator: PageNavigator;
   /** The page's own route entry (for an overlay, the page it was opened over). */
   readonly route: RouteInfo;
   /** The window's size now; `useBuildContext` redraws the caller when it changes. */
   readonly screen: ScreenSize;
+  /** The theme holder's theme now; `useBuildContext` redraws the caller when it changes. */
   readonly theme: Theme;
   /** Opens over the top page; once this layer has left the stack, it opens nothing. */
   readonly overlays: OverlayHost;

@@ -4,7 +4,9 @@
 import { useState } from 'react';
 
 import { useBuildContext } from './build_context';
+import { Navigator } from './navigator';
 import { State, usePageState } from './page_state';
+import { routeParam, routeParamEntries } from './route_params';
 import type { RouteGenerator } from './route_types';
 
 const LIST_LENGTH = 200;
@@ -22,7 +24,24 @@ function TestListPage() {
           }}
         >
           Abrir otra página
-        </a>
+        </a>{' '}
+        <a href="#fila-150">Ir a la fila 150</a> <a href="#">Arriba</a>{' '}
+        <button
+          type="button"
+          onClick={() => {
+            void ctx.navigator.pushReplacementNamed('test/dialogo');
+          }}
+        >
+          Reemplazar
+        </button>{' '}
+        <button
+          type="button"
+          onClick={() => {
+            void ctx.navigator.pushNamedAndRemoveUntil('test/señal', () => false);
+          }}
+        >
+          Quitar todo
+        </button>
       </nav>
       <h1>Lista de prueba</h1>
       <label>
@@ -30,11 +49,44 @@ function TestListPage() {
       </label>
       <ol>
         {Array.from({ length: LIST_LENGTH }, (_, i) => (
-          <li key={i} style={{ height: 48 }}>
+          <li key={i} id={`fila-${String(i + 1)}`} style={{ height: 48 }}>
             Fila {i + 1}
           </li>
         ))}
       </ol>
+    </main>
+  );
+}
+
+// A frame whose form navigates it, as a payment form does: the frame's own history entry
+// must never count as a step of the app.
+const FRAME_FORM = `<!doctype html><meta charset="utf-8"><form method="get"
+  action="data:text/html;charset=utf-8,%3Cp%3ETarjeta%20verificada%3C%2Fp%3E">
+  <label>Tarjeta <input name="tarjeta" value="4111"></label>
+  <button type="submit">Pagar</button></form>`;
+
+function TestFramePage() {
+  const ctx = useBuildContext();
+  return (
+    <main>
+      <h1>Página con marco</h1>
+      <iframe title="Formulario de pago" srcDoc={FRAME_FORM} style={{ width: 320, height: 120 }} />
+      <button
+        type="button"
+        onClick={() => {
+          ctx.navigator.pop();
+        }}
+      >
+        Volver
+      </button>
+      <button
+        type="button"
+        onClick={() => {
+          void ctx.navigator.pushNamedAndRemoveUntil('test/otra', Navigator.withName('/'));
+        }}
+      >
+        Terminar
+      </button>
     </main>
   );
 }
@@ -62,7 +114,7 @@ function TestEnyePage() {
     <main>
       <h1>Página con eñe</h1>
       <p data-testid="route-name">{ctx.route.name}</p>
-      <p data-testid="route-params">{JSON.stringify(ctx.route.params)}</p>
+      <p data-testid="route-params">{JSON.stringify(routeParamEntries(ctx.route.params))}</p>
     </main>
   );
 }
@@ -140,12 +192,35 @@ class _TestBenchPageState extends State<{ label: string }> {
 }
 
 /** A page with a state class, a timer and some rows: what the benchmark stacks up. */
-function TestBenchPage({ label }: { label: string }) {
+function TestBenchPage(props: { label: string }) {
   const ctx = useBuildContext();
-  const state = usePageState(() => new _TestBenchPageState({ label }, ctx));
+  const state = usePageState(props, () => new _TestBenchPageState(props, ctx));
+  const { label } = props;
   return (
     <main>
       <h1>{label}</h1>
+      <button
+        type="button"
+        data-bench-dialog=""
+        onClick={() => {
+          ctx.overlays.showDialog({
+            label: `Diálogo ${label}`,
+            builder: (handle) => (
+              <button
+                type="button"
+                data-bench-close=""
+                onClick={() => {
+                  handle.close();
+                }}
+              >
+                Cerrar
+              </button>
+            ),
+          });
+        }}
+      >
+        Abrir diálogo
+      </button>
       <p>{state.ticks}</p>
       <ul>
         {state.rows.map((row) => (
@@ -165,10 +240,14 @@ export const testRoutes: RouteGenerator = (settings) => {
       return { handler: () => <TestOtherPage /> };
     case '/test/señal':
       return { handler: () => <TestEnyePage /> };
+    case '/test/marco':
+      return { handler: () => <TestFramePage /> };
     case '/test/dialogo':
       return { handler: () => <TestDialogPage /> };
     case '/test/bench':
-      return { handler: () => <TestBenchPage label={settings.params.n?.[0] ?? 'bench'} /> };
+      return {
+        handler: () => <TestBenchPage label={routeParam(settings.params, 'n') ?? 'bench'} />,
+      };
     default:
       return null;
   }

@@ -1,9 +1,9 @@
-import { useSyncExternalStore } from 'react';
-
+import { createStore, useStore } from '../utils/store';
 import type { ScreenSize } from './route_types';
 
-// The window's size as one shared value: a new object only when the size changes, so
-// readers can compare it by identity.
+// The window's size: a new object only when the size changes, so readers can compare it by
+// identity. The store tells its readers on each resize; it listens to the window only
+// while someone reads it.
 
 let current: ScreenSize = { width: 0, height: 0 };
 
@@ -15,16 +15,23 @@ export function readScreenSize(): ScreenSize {
   return current;
 }
 
-function subscribe(onChange: () => void): () => void {
+export const screenSizeStore = createStore<ScreenSize>(current, (store) => {
+  const onChange = (): void => {
+    const before = store.get();
+    const now = readScreenSize();
+    if (now !== before) store.set(now);
+  };
+  onChange();
   window.addEventListener('resize', onChange);
   window.addEventListener('orientationchange', onChange);
   return () => {
     window.removeEventListener('resize', onChange);
     window.removeEventListener('orientationchange', onChange);
   };
-}
+});
 
 /** The window's size; the caller redraws when it changes. */
 export function useScreenSize(): ScreenSize {
-  return useSyncExternalStore(subscribe, readScreenSize, readScreenSize);
+  useStore(screenSizeStore);
+  return readScreenSize();
 }

@@ -3,7 +3,8 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { Navigator } from '../routes/navigator';
 import { NavigatorHost } from '../routes/navigator_host';
-import type { NavigatorObserver, RouteGenerator, Theme } from '../routes/route_types';
+import type { NavigatorObserver, RouteGenerator } from '../routes/route_types';
+import { themeHolder, type Theme } from '../themes/theme_provider';
 
 export interface RenderPageOptions {
   /** The name the page is open under ("carrito", "/producto/x?id=1"); "/" opens it alone. */
@@ -66,9 +67,9 @@ export function renderPage(element: ReactElement, options: RenderPageOptions): R
       JSON.stringify({ [SESSION_KEY]: sessionJson(options.session) }),
     );
   }
+  themeHolder.updateTheme(options.theme ?? 'light');
   const navigator = Navigator.create({
     generator: options.routes ?? stubRoutes,
-    theme: { mode: options.theme ?? 'light' },
     observers: options.observers ?? [],
   });
   const home = options.home ?? <div data-testid="home-stand-in" />;

@@ -52,3 +52,25 @@ describe('useStore', () => {
     expect(store.listenerCount).toBe(0);
   });
 });
+
+describe('createStore with a watcher', () => {
+  it('starts watching with the first listener and stops with the last', () => {
+    const log: string[] = [];
+    const store = createStore(0, (s) => {
+      log.push('start');
+      s.set(1);
+      return () => log.push('stop');
+    });
+    expect(log).toEqual([]);
+    const stopA = store.subscribe(() => undefined);
+    const stopB = store.subscribe(() => undefined);
+    expect(store.get()).toBe(1);
+    stopA();
+    expect(log).toEqual(['start']);
+    stopB();
+    stopB();
+    expect(log).toEqual(['start', 'stop']);
+    store.subscribe(() => undefined);
+    expect(log).toEqual(['start', 'stop', 'start']);
+  });
+});

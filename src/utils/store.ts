@@ -26,9 +26,15 @@ export interface Store<T> {
   readonly listenerCount: number;
 }
 
-export function createStore<T>(initial: T): Store<T> {
+/**
+ * `watch`, when given, runs when the first listener subscribes and its returned function
+ * when the last one leaves: a store over a browser event (the window's size) listens to
+ * the browser only while someone reads it.
+ */
+export function createStore<T>(initial: T, watch?: (store: Store<T>) => () => void): Store<T> {
   let current: StoreSnapshot<T> = { value: initial, version: 0 };
   const listeners = new Set<() => void>();
+  let unwatch: (() => void) | null = null;
 
   const emit = (value: T): void => {
     current = { value, version: current.version + 1 };
@@ -36,7 +42,7 @@ export function createStore<T>(initial: T): Store<T> {
     for (const listener of [...listeners]) listener();
   };
 
-  return {
+  const store: Store<T> = {
     get: () => current.value,
     snapshot: () => current,
     set: (value) => {
@@ -52,14 +58,21 @@ export function createStore<T>(initial: T): Store<T> {
         listener();
       };
       listeners.add(entry);
+      if (watch && listeners.size === 1 && !unwatch) unwatch = watch(store);
       return () => {
         listeners.delete(entry);
+        if (listeners.size === 0 && unwatch) {
+          const stop = unwatch;
+          unwatch = null;
+          stop();
+        }
       };
     },
     get listenerCount() {
       return listeners.size;
     },
   };
+  return store;
 }
 
 /**

@@ -1,10 +1,350 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 
+import benefits from '../../fixtures/node_api/wallet_points/benefits.json';
+import pointsSeed from '../../fixtures/node_api/wallet_points/points_seed.json';
+import redeemCodes from '../../fixtures/node_api/wallet_points/redeem_codes.json';
+import walletSeed from '../../fixtures/node_api/wallet_points/wallet_seed.json';
 import type { SandboxState } from '../../state';
 
-// Wallet and points: the wallet's balance and the loyalty points.
-// No routes yet: add them here, shaped like content.ts.
+// Wallet and points. User ids are opaque here (the account area owns the users): the first
+// use of an id gives it the seed wallet and points of the fixtures. "null", "undefined" and
+// the empty id are a guest's, who has neither.
 
-export function walletPointsRoutes(_state: SandboxState): Hono {
-  return new Hono();
+type Json = Record<string, unknown>;
+
+interface Wallet {
+  balance: number;
+  /** Newest first. */
+  movements: Json[];
+}
+
+interface Points {
+  current: number;
+  /** Newest first. */
+  movements: Json[];
+}
+
+interface WalletPointsArea {
+  wallets: Map<string, Wallet>;
+  points: Map<string, Points>;
+  /** Codes already redeemed, by anyone. */
+  redeemed: Set<string>;
+  serial: number;
+}
+
+function area(state: SandboxState): WalletPointsArea {
+  return state.area<WalletPointsArea>('wallet_points', () => ({
+    wallets: new Map(),
+    points: new Map(),
+    redeemed: new Set(redeemCodes.codes.filter((code) => code.redeemed).map((c) => c.token_redeem)),
+    serial: 0,
+  }));
+}
+
+function isGuest(id: string | null | undefined): boolean {
+  return id === null || id === undefined || id === '' || id === 'null' || id === 'undefined';
+}
+
+function walletOf(data: WalletPointsArea, id: string): Wallet {
+  let wallet = data.wallets.get(id);
+  if (!wallet) {
+    wallet = {
+      balance: walletSeed.available_balance,
+      movements: walletSeed.movements.map((row) => ({ ...row })),
+    };
+    data.wallets.set(id, wallet);
+  }
+  return wallet;
+}
+
+function pointsOf(data: WalletPointsArea, id: string): Points {
+  let points = data.points.get(id);
+  if (!points) {
+    points = {
+      current: pointsSeed.current_points,
+      movements: pointsSeed.movements.map((row) => ({ ...row })),
+    };
+    data.points.set(id, points);
+  }
+  return points;
+}
+
+function pad(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** Lima's wall-clock time as the loyalty rows write it: "dd/MM/yyyy HH:mm". */
+function limaTime(when = new Date()): string {
+  const lima = new Date(when.getTime() - 5 * 3_600_000);
+  return (
+    `${pad(lima.getUTCDate())}/${pad(lima.getUTCMonth() + 1)}/${String(lima.getUTCFullYear())} ` +
+    `${pad(lima.getUTCHours())}:${pad(lima.getUTCMinutes())}`
+  );
+}
+
+function round2(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+interface WalletEntry {
+  type: number;
+  amount: number;
+  description: string;
+  msg: string;
+  idGiftcards?: string;
+  idOrders?: string;
+}
+
+/** Adds a movement on top of the wallet's list and moves the balance. */
+function addWalletMovement(data: WalletPointsArea, wallet: Wallet, entry: WalletEntry): Json {
+  data.serial += 1;
+  wallet.balance = round2(wallet.balance + entry.amount);
+  const now = limaTime();
+  const row: Json = {
+    id_wallet_movements: 90_000 + data.serial,
+    id_giftcards: entry.idGiftcards ?? null,
+    anull_movement: 0,
+    id_orders_anull: null,
+    amount_wallet: wallet.balance,
+    description: entry.description,
+    id_wallet_movements_types: entry.type,
+    amount_wallet_movements: entry.amount,
+    timestamp_created: `${now}:00`,
+    timestamp_movement: now,
+    id_orders: entry.idOrders ?? null,
+    reference: `REF-${String(90_000 + data.serial)}`,
+    msg: entry.msg,
+    id_orders_made: null,
+  };
+  wallet.movements.unshift(row);
+  return row;
+}
+
+/**
+ * Credits a paid wallet recharge order: for the cart and orders area, which takes the
+ * recharge's payment. Gives the new movement row.
+ */
+export function creditWalletRecharge(
+  state: SandboxState,
+  idUsers: string,
+  amount: number,
+  idOrders: string,
+): Json | null {
+  if (isGuest(idUsers) || !(amount > 0)) return null;
+  const data = area(state);
+  return addWalletMovement(data, walletOf(data, idUsers), {
+    type: 1,
+    amount,
+    description: 'Recarga de monedero',
+    msg: `Recarga de S/ ${amount.toFixed(2)}`,
+    idOrders,
+  });
+}
+
+async function bodyOf(c: Context): Promise<Json | null> {
+  try {
+    const body: unknown = await c.req.json();
+    return typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? (body as Json)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+function wholeText(text: string | undefined): number | null {
+  return text !== undefined && /^\d+$/.test(text) ? Number(text) : null;
+}
+
+function notFound(c: Context) {
+  return c.json({ status: 404, message: 'Usuario no encontrado', data: null }, 404);
+}
+
+export function walletPointsRoutes(state: SandboxState): Hono {
+  const router = new Hono();
+
+  router.get('/users/wallet/movements', (c) => {
+    const id = c.req.query('id_users');
+    const offset = wholeText(c.req.query('offset'));
+    const rowCount = wholeText(c.req.query('row_count'));
+    if (offset === null || rowCount === null || rowCount === 0) {
+      return c.json(
+        { status: 400, message: 'offset y row_count deben ser números', data: null },
+        400,
+      );
+    }
+    if (isGuest(id)) return c.json({ status: 200, message: 'OK', data: [] });
+    const wallet = walletOf(area(state), id ?? '');
+    const rows = wallet.movements.slice(offset, offset + rowCount).map((row) => ({ ...row }));
+    const first = rows[0];
+    if (first) first.count = wallet.movements.length;
+    return c.json({ status: 200, message: 'OK', data: rows });
+  });
+
+  router.post('/users/wallet/redeem-egifcard', async (c) => {
+    const body = await bodyOf(c);
+    const id = body?.id_users;
+    const code = body?.token_redeem;
+    const option = body?.option;
+    if (typeof id !== 'string' || typeof code !== 'string' || (option !== '0' && option !== '1')) {
+      return c.json({ status: 400, message: 'Parámetros no válidos', data: null }, 400);
+    }
+    const refuse = (msg: string) =>
+      c.json({ status: 200, message: 'OK', data: { success: 'false', msg } });
+    if (isGuest(id)) return refuse('Inicia sesión para canjear tu eGift Card.');
+    const data = area(state);
+    const card = redeemCodes.codes.find((entry) => entry.token_redeem === code);
+    if (card === undefined) return refuse('El código ingresado no existe.');
+    if (data.redeemed.has(code)) return refuse('El código ya fue canjeado.');
+    data.redeemed.add(code);
+    const wallet = walletOf(data, id);
+    addWalletMovement(data, wallet, {
+      type: 3,
+      amount: card.amount,
+      description: 'Canje de eGift Card',
+      msg: option === '0' ? 'eGift Card recibida canjeada' : 'Código de eGift Card canjeado',
+      idGiftcards: card.id_giftcards,
+    });
+    return c.json({
+      status: 200,
+      message: 'OK',
+      data: {
+        success: 'true',
+        msg: 'Monto añadido a tu monedero',
+        amount: card.amount,
+        available_balance: wallet.balance,
+      },
+    });
+  });
+
+  const wallet = (c: Context, id: string) => {
+    if (isGuest(id)) return c.json({ status: 200, message: 'OK', data: [] });
+    const found = walletOf(area(state), id);
+    return c.json({
+      status: 200,
+      message: 'OK',
+      data: [
+        {
+          id_users: id,
+          available_balance: found.balance,
+          amount: found.balance.toFixed(2),
+          currency: 'PEN',
+          timestamp_updated: limaTime(),
+        },
+      ],
+    });
+  };
+  router.get('/users/wallet/', (c) => wallet(c, ''));
+  router.get('/users/wallet/:userId', async (c, next) => {
+    // Other areas serve fixed paths under "/users/wallet/" (the e-gift card lookup).
+    if (c.req.param('userId') === 'egiftcard') {
+      await next();
+      return;
+    }
+    return wallet(c, c.req.param('userId'));
+  });
+
+  router.get('/points/v2/user-points/:userId', (c) => {
+    const id = c.req.param('userId');
+    if (isGuest(id)) return notFound(c);
+    const points = pointsOf(area(state), id);
+    return c.json({
+      status: 200,
+      message: 'OK',
+      data: [{ id_users: id, current_points: points.current }],
+    });
+  });
+
+  router.get('/points/v2/count-points-movements/:userId', (c) => {
+    const id = c.req.param('userId');
+    if (isGuest(id)) return notFound(c);
+    const points = pointsOf(area(state), id);
+    return c.json({
+      status: 200,
+      message: 'OK',
+      data: [{ total_movements: points.movements.length }],
+    });
+  });
+
+  router.get('/users/v2/points/movements/:userId', (c) => {
+    const id = c.req.param('userId');
+    const page = wholeText(c.req.query('page'));
+    const rowCount = wholeText(c.req.query('row_count'));
+    if (
+      page === null ||
+      page < 1 ||
+      rowCount === null ||
+      rowCount === 0 ||
+      c.req.query('option') !== '1'
+    ) {
+      return c.json(
+        { status: 400, message: 'page, row_count u option no válidos', data: null },
+        400,
+      );
+    }
+    if (isGuest(id)) return notFound(c);
+    const points = pointsOf(area(state), id);
+    const start = (page - 1) * rowCount;
+    return c.json({
+      status: 200,
+      message: 'OK',
+      data: points.movements.slice(start, start + rowCount),
+    });
+  });
+
+  router.get('/points/v2/benefits-points/:userId', (c) => {
+    if (isGuest(c.req.param('userId'))) return notFound(c);
+    return c.json({ status: 200, message: 'OK', data: benefits.data });
+  });
+
+  router.post('/points/v2/generate-coupons-points/:userId', async (c) => {
+    const id = c.req.param('userId');
+    if (isGuest(id)) return notFound(c);
+    const benefitId = (await bodyOf(c))?.id_users_points_benefits;
+    if (typeof benefitId !== 'string') {
+      return c.json(
+        { status: 400, message: 'id_users_points_benefits debe ser texto', data: null },
+        400,
+      );
+    }
+    const refuse = (msg: string) =>
+      c.json({ status: 200, message: 'OK', data: [{ success: 'false', msg }] });
+    const benefit = benefits.data.find((entry) => entry.id_users_points_benefits === benefitId);
+    if (benefit === undefined) return refuse('El beneficio no está disponible.');
+    const data = area(state);
+    const points = pointsOf(data, id);
+    if (points.current < benefit.amount_points) {
+      return refuse('No tienes puntos suficientes para este beneficio.');
+    }
+    data.serial += 1;
+    const code = `KVP-${String(data.serial).padStart(2, '0')}${crypto.randomUUID().slice(0, 4).toUpperCase()}`;
+    const now = new Date();
+    points.current -= benefit.amount_points;
+    points.movements.unshift({
+      points: -benefit.amount_points,
+      value: benefit.amount_money,
+      id_users_points_movements_types: 3,
+      promotion_code: code,
+      icon_path: pointsSeed.movements[0]?.icon_path ?? null,
+      points_state: 'removed',
+      timestamp_created: limaTime(now),
+      movement_description: `Canje por cupón de S/ ${String(benefit.amount_money)}`,
+      timestamp_end: limaTime(new Date(now.getTime() + 30 * 86_400_000)),
+    });
+    return c.json({
+      status: 200,
+      message: 'OK',
+      data: [
+        {
+          success: 'true',
+          removed_points: benefit.amount_points,
+          pen_value: benefit.amount_money,
+          promotion_code: code,
+          msg: 'Cupón generado con éxito',
+        },
+      ],
+    });
+  });
+
+  return router;
 }

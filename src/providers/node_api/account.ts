@@ -1,6 +1,763 @@
-import type { NodeFamily } from './frame';
+import { print } from '../../loggers/print';
+import { DecodeError } from '../../models/decode_error';
+import {
+  int,
+  intFromText,
+  isJsonObject,
+  objectOf,
+  required,
+  text,
+  textForm,
+} from '../../models/json_readers';
+import { UserModel } from '../../models/user_model';
+import { UserProfileModel } from '../../models/user_profile_model';
+import type { NodeAnswer } from '../node_answer';
+import type { QueryMap } from '../query_encoder';
+import {
+  envelopeOf,
+  nodePath,
+  type Envelope,
+  type HttpMethod,
+  type NodeFamily,
+  type NodeFrame,
+} from './frame';
 
-// Account: sign-in, sign-up, the profile and its picture.
-// No operations yet: add them here, shaped like content.ts.
+// Account: sign-in, sign-up and verification, password recovery, the profile and its
+// picture, the push token. These report results their own way: sign-in gives a
+// `UserModel` carrying the server's status code and message; most others give an
+// account result (a fresh map of the answer's values, unconverted) or fail with the
+// server's message as an `AccountFailure`. Only `getUsers`, `getUserBasicInfo` and the
+// picture upload catch errors; the rest let transport and decoding errors fail the
+// returned promise, and print nothing.
 
-export const account = {} satisfies NodeFamily;
+/** Shown when a failed answer carries no message of its own. */
+export const FALLBACK_MESSAGE = 'Ocurrió un error vuelva a intentarlo';
+/** The failure text of an answer nobody planned for. */
+export const UNPLANNED_MESSAGE = 'Error no contemplado';
+const RESEND_FALLBACK = 'Ocurrió un error al momento de registrar al usuario, volver a intentar.';
+
+/**
+ * An account result: the listed keys, in order, each holding the answer's value as it
+ * arrived (null when the answer lacks it, unless an operation names a default).
+ */
+export type AccountResult<K extends string> = { [P in K]: unknown };
+
+/** An account operation's failure: its message is the text the page shows. */
+export class AccountFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AccountFailure';
+  }
+
+  /** The message alone, as the pages show it. */
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** The value under `key` when `value` is an object that has it, else null. */
+function at(value: unknown, key: string): unknown {
+  return isJsonObject(value) && Object.hasOwn(value, key) ? (value[key] ?? null) : null;
+}
+
+function dataAt(body: unknown, key: string): unknown {
+  return at(at(body, 'data'), key);
+}
+
+/** The answer's top-level "message" as text, or null. */
+function topMessage(body: unknown): string | null {
+  return isJsonObject(body) ? textForm(body, 'message') : null;
+}
+
+/** The failure of an answer other than 200: its message, else a fixed text. */
+function accountFailure(status: number, body: unknown): AccountFailure {
+  const message = topMessage(body);
+  if (message !== null) return new AccountFailure(message);
+  return new AccountFailure(status === 400 ? FALLBACK_MESSAGE : UNPLANNED_MESSAGE);
+}
+
+/** Sends one request with a JSON body (or a query) and gives the raw answer. */
+function exchange(
+  frame: NodeFrame,
+  method: HttpMethod,
+  path: string,
+  { body, query }: { body?: unknown; query?: QueryMap } = {},
+): Promise<NodeAnswer> {
+  return frame.send(method, path, query, body === undefined ? undefined : { json: body });
+}
+
+/** The answer's body as JSON: text that is not JSON fails the operation. */
+function parsed(answer: NodeAnswer): unknown {
+  return answer.json();
+}
+
+/** "data" holds a non-empty "id_users", which must then be text. */
+function hasUserId(body: unknown): boolean {
+  const data = at(body, 'data');
+  if (!isJsonObject(data)) return false;
+  const id = text(data, 'id_users');
+  return id !== null && id !== '';
+}
+
+/** The signed record of a successful sign-in, decoded from "data". */
+function signedRecord(
+  data: unknown,
+  sessionId: string,
+  changes: Parameters<UserModel['copyWith']>[0],
+): UserModel {
+  const object = objectOf(data, 'data');
+  return UserModel.fromJson(object).copyWith({
+    statusCode: required(intFromText(object, 'status'), 'status'),
+    signed: true,
+    idSessions: sessionId,
+    idCountriesCodes: textForm(object, 'id_countries_phonecodes'),
+    ...changes,
+  });
+}
+
+/** A status-only account result when the answer is not 200. */
+function failedResult<K extends string>(
+  statusKey: K,
+  status: number,
+  body: unknown,
+): AccountResult<K | 'success' | 'msg'> {
+  return {
+    [statusKey]: status,
+    success: 'false',
+    msg: topMessage(body) ?? FALLBACK_MESSAGE,
+  } as AccountResult<K | 'success' | 'msg'>;
+}
+
+/** The listed keys of "data", in order; null for each one it lacks. */
+function fromData<K extends string>(body: unknown, keys: readonly K[]): AccountResult<K> {
+  const out: Record<string, unknown> = {};
+  for (const key of keys) out[key] = dataAt(body, key);
+  return out as AccountResult<K>;
+}
+
+const orEmpty = (value: string | null | undefined): string => value ?? '';
+
+export interface GetUserAttributesOptions {
+  linkProviderId?: string | null;
+  password?: string | null;
+  providerName?: string | null;
+}
+
+export interface ProfileStepOptions {
+  email?: string;
+  idCountriesPhonecodes?: string;
+  phoneNumber?: string;
+}
+
+export const account = {
+  // ---- Sign-in ----------------------------------------------------------------------
+
+  /**
+   * Password sign-in by e-mail or phone. A known user gives a signed record with the
+   * server's status code (200, 207, 208, 209) and message; a wrong password an unsigned
+   * record with status 400; any other answer an unsigned record with the HTTP status.
+   */
+  async signIn(
+    this: NodeFrame,
+    email: string,
+    phoneCodeId: string | null,
+    sessionId: string,
+    password: string,
+    phoneNumber: string,
+    botToken: string | null,
+  ): Promise<UserModel> {
+    const answer = await exchange(this, 'POST', '/users/v2/signin', {
+      body: {
+        id_countries_phonecodes: orEmpty(phoneCodeId),
+        phone_number: phoneNumber,
+        email,
+        password,
+        provider_name: '',
+        link_provider_id: '',
+        id_channels: 5,
+        recaptcha_token: orEmpty(botToken),
+      },
+    });
+    const body = parsed(answer);
+    if (answer.status === 200 && hasUserId(body)) {
+      const data = objectOf(at(body, 'data'), 'data');
+      return signedRecord(data, sessionId, {
+        message: text(data, 'msg'),
+        email: text(data, 'email'),
+        phoneNumber: textForm(data, 'phone_number'),
+      });
+    }
+    if (answer.status === 200 && dataAt(body, 'status') === '400') {
+      const data = objectOf(at(body, 'data'), 'data');
+      return new UserModel({ statusCode: 400, message: text(data, 'msg'), signed: false });
+    }
+    return new UserModel({
+      statusCode: answer.status,
+      message: topMessage(body) ?? FALLBACK_MESSAGE,
+      signed: false,
+    });
+  },
+
+  /**
+   * Sign-in by a social identity, or by e-mail/phone and password when a verification
+   * page lets the user go on unverified. An identity with no account gives an unsigned
+   * record with status 300 and the e-mail address; other failures an AccountFailure.
+   */
+  async getUserAttributes(
+    this: NodeFrame,
+    email: string,
+    phoneCodeId: string | null,
+    sessionId: string,
+    phoneNumber: string,
+    { linkProviderId, password, providerName }: GetUserAttributesOptions = {},
+  ): Promise<UserModel> {
+    const phoneCode = phoneCodeId === null ? '' : required(intFromText(phoneCodeId), 'phone code');
+    const answer = await exchange(this, 'POST', '/users/v1/signin', {
+      body: {
+        id_countries_phonecodes: phoneCode,
+        phone_number: phoneNumber,
+        email,
+        password: orEmpty(password),
+        provider_name: orEmpty(providerName),
+        link_provider_id: orEmpty(linkProviderId),
+        id_channels: 3,
+      },
+    });
+    const body = parsed(answer);
+    if (answer.status === 200 && hasUserId(body)) {
+      const data = objectOf(at(body, 'data'), 'data');
+      return signedRecord(data, sessionId, { message: textForm(data, 'msg') });
+    }
+    if (dataAt(body, 'status') === '300') {
+      return new UserModel({
+        signed: false,
+        email,
+        message: textForm(objectOf(at(body, 'data'), 'data'), 'msg'),
+        statusCode: 300,
+      });
+    }
+    throw accountFailure(answer.status, body);
+  },
+
+  // ---- Sign-up and its link -----------------------------------------------------------
+
+  /** Registers a new account; the server sends the link that confirms it. */
+  async signUp(
+    this: NodeFrame,
+    document: string,
+    email: string,
+    firstName: string,
+    documentTypeId: string,
+    phoneCodeId: string,
+    lastName: string,
+    phoneNumber: string | null,
+    phoneVerificationOption: number,
+    botToken: string | null,
+  ): Promise<
+    AccountResult<
+      | 'idUsers'
+      | 'statusCode'
+      | 'success'
+      | 'msg'
+      | 'email'
+      | 'phoneNumber'
+      | 'idCountriesPhonecodes'
+    >
+  > {
+    const answer = await exchange(this, 'POST', '/users/v5', {
+      body: {
+        first_name: firstName,
+        last_name: lastName,
+        id_countries_documents_types: documentTypeId,
+        document,
+        id_countries_codes: phoneCodeId,
+        phone_number: orEmpty(phoneNumber),
+        phone_verification_option: phoneVerificationOption,
+        email,
+        id_channels: 5,
+        provider_name: '',
+        link_provider_id: '',
+        id_users_modified: '',
+        id_stores_modified: '',
+        recaptcha_token: orEmpty(botToken),
+      },
+    });
+    const body = parsed(answer);
+    if (answer.status === 200) {
+      const data = at(body, 'data');
+      const asText = (key: string): string | null =>
+        isJsonObject(data) ? textForm(data, key) : null;
+      return {
+        idUsers: dataAt(body, 'id_users'),
+        statusCode: dataAt(body, 'status'),
+        success: dataAt(body, 'success'),
+        msg: dataAt(body, 'msg'),
+        email: dataAt(body, 'email'),
+        phoneNumber: asText('phone_number'),
+        idCountriesPhonecodes: asText('id_countries_phonecodes'),
+      };
+    }
+    if (answer.status === 400) throw accountFailure(400, body);
+    const msg = dataAt(body, 'msg');
+    throw new AccountFailure(
+      msg === null ? UNPLANNED_MESSAGE : (textForm(msg) ?? UNPLANNED_MESSAGE),
+    );
+  },
+
+  /** Completes a sign-up with the link's token, the chosen password and the consents. */
+  async confirmSignUp(
+    this: NodeFrame,
+    massEmails: boolean,
+    massSmss: boolean,
+    massWhatsapps: boolean,
+    email: string,
+    password: string,
+    phoneNumber: string,
+    phoneCodeId: string,
+    phoneVerificationOption: number,
+    token: string,
+  ): Promise<
+    AccountResult<'status' | 'success' | 'msg'> | AccountResult<'statusCode' | 'success' | 'msg'>
+  > {
+    const consent = (given: boolean): string => (given ? '1' : '0');
+    const answer = await exchange(this, 'POST', '/users/v1/signup/verify', {
+      body: {
+        id_countries_phonecodes: phoneCodeId,
+        phone_number: phoneNumber,
+        phone_verification_option: phoneVerificationOption,
+        email,
+        password,
+        token,
+        mass_emails: consent(massEmails),
+        mass_smss: consent(massSmss),
+        mass_whatsapps: consent(massWhatsapps),
+      },
+    });
+    const body = parsed(answer);
+    if (answer.status === 200) return fromData(body, ['status', 'success', 'msg'] as const);
+    return failedResult('statusCode', answer.status, body);
+  },
+
+  /** Sends a verification message again; the result is never a failure. */
+  async resendLink(
+    this: NodeFrame,
+    values: Readonly<Record<string, unknown>>,
+  ): Promise<AccountResult<'success' | 'status' | 'msg'>> {
+    const value = (key: string): unknown => values[key] ?? null;
+    const body = {
+      id_countries_phonecodes: value('id_countries_phonecodes') ?? '51',
+      phone_number: textForm(value('phone_number')) ?? '',
+      phone_verification_option: value('phone_verification_option') ?? '',
+      email: value('email') ?? '',
+      sign_type: value('sign_type') ?? 1,
+      id_channels: value('id_channels') ?? 2,
+      sign_up: value('sign_up') ?? 1,
+    };
+    print(JSON.stringify(body));
+    const answer = await exchange(this, 'POST', '/users/v1/resendNotification', { body });
+    const parsedBody = answer.text.trim() === '' ? {} : parsed(answer);
+    return {
+      success: dataAt(parsedBody, 'success') ?? 'false',
+      status: dataAt(parsedBody, 'status') ?? '400',
+      msg: dataAt(parsedBody, 'msg') ?? RESEND_FALLBACK,
+    };
+  },
+
+  /**
+   * The contact data of the user behind a link: {success: true, id_countries_phonecodes,
+   * phone, email}, else {success: false, msg}. Never fails.
+   */
+  async getUsers(this: NodeFrame, uidUsers: string): Promise<Record<string, unknown>> {
+    try {
+      const answer = await exchange(this, 'GET', '/users/v4', { query: { uid_users: uidUsers } });
+      const body = parsed(answer);
+      const data = at(body, 'data');
+      if (answer.status !== 200 || data === null)
+        return { success: false, msg: 'Usuario no existe' };
+      if (!Array.isArray(data)) throw DecodeError.wrongType('a list', data, 'data');
+      if (data.length === 0)
+        throw new DecodeError('expected a first element under "data", found an empty list', 'data');
+      const first = objectOf(data[0], 'data[0]');
+      return {
+        success: true,
+        id_countries_phonecodes: at(first, 'id_countries_phonecodes') ?? '',
+        phone: at(first, 'phone') ?? '',
+        email: at(first, 'email') ?? '',
+      };
+    } catch (error) {
+      return { success: false, msg: String(error) };
+    }
+  },
+
+  /** What a verification or recovery link carries; zeros and empty texts when nothing. */
+  async verifyRegister(
+    this: NodeFrame,
+    token: string,
+    uidUsers: string,
+  ): Promise<{
+    phone: number;
+    id_countries_phonecodes: number;
+    option: number;
+    email: string;
+    success: string;
+  }> {
+    const answer = await exchange(this, 'GET', '/users/v1/verify/data', {
+      query: { uid_users: uidUsers, token },
+    });
+    const body = parsed(answer);
+    const data = at(body, 'data');
+    if (answer.status !== 200 || data === null) {
+      return { phone: 0, id_countries_phonecodes: 0, option: 0, email: '', success: '' };
+    }
+    const object = objectOf(data, 'data');
+    return {
+      phone: int(object, 'phone') ?? 0,
+      id_countries_phonecodes: int(object, 'id_countries_phonecodes') ?? 0,
+      option: int(object, 'option') ?? 0,
+      email: text(object, 'email') ?? '',
+      success: required(text(object, 'success'), 'success'),
+    };
+  },
+
+  // ---- Password recovery ------------------------------------------------------------
+
+  /** Sends a password-recovery code by e-mail, WhatsApp or SMS. */
+  async forgotPasswordUser(
+    this: NodeFrame,
+    email: string,
+    phoneCodeId: string,
+    phoneNumber: string,
+    phoneVerificationOption: number,
+    botToken: string | null,
+  ): Promise<AccountResult<'statusCode' | 'success' | 'msg'>> {
+    const answer = await exchange(this, 'POST', '/users/v3/signup/preverify', {
+      body: {
+        id_countries_phonecodes: phoneCodeId,
+        phone_number: phoneNumber,
+        phone_verification_option: phoneVerificationOption,
+        email,
+        sign_type: 2,
+        id_channels: 5,
+        sign_up: 0,
+        recaptcha_token: orEmpty(botToken),
+      },
+    });
+    const body = parsed(answer);
+    if (answer.status === 200) {
+      return {
+        statusCode: dataAt(body, 'status'),
+        success: dataAt(body, 'success'),
+        msg: dataAt(body, 'msg'),
+      };
+    }
+    return failedResult('statusCode', answer.status, body);
+  },
+
+  /** Sends the recovery code by e-mail, without bot protection (the profile page). */
+  async forgotPasswordUserWithoutCaptcha(
+    this: NodeFrame,
+    email: string,
+  ): Promise<AccountResult<'statusCode' | 'success' | 'msg'>> {
+    const answer = await exchange(this, 'POST', '/users/v1/signup/preverify', {
+      body: {
+        id_countries_phonecodes: '',
+        phone_number: '',
+        phone_verification_option: 0,
+        email,
+        sign_type: 2,
+        id_channels: 5,
+        sign_up: 0,
+      },
+    });
+    if (answer.status === 500) throw new AccountFailure(UNPLANNED_MESSAGE);
+    if (answer.status !== 200) {
+      return { statusCode: answer.status, success: false, msg: 'No se encontro el Usuario' };
+    }
+    const body = parsed(answer);
+    return {
+      statusCode: dataAt(body, 'status'),
+      success: dataAt(body, 'success'),
+      msg: dataAt(body, 'msg'),
+    };
+  },
+
+  /** Sets the new password with the recovery code. */
+  async confirmForgotPasswordUser(
+    this: NodeFrame,
+    email: string,
+    newPassword: string,
+    phoneNumber: string,
+    phoneCodeId: string,
+    token: string,
+  ): Promise<AccountResult<'status' | 'success' | 'msg'>> {
+    const answer = await exchange(this, 'POST', '/users/v1/signup/verify', {
+      body: {
+        id_countries_phonecodes: phoneCodeId,
+        phone_number: phoneNumber,
+        phone_verification_option: 1,
+        email,
+        password: newPassword,
+        token,
+        mass_emails: '',
+        mass_smss: '',
+        mass_whatsapps: '',
+      },
+    });
+    const body = parsed(answer);
+    if (answer.status === 200) return fromData(body, ['status', 'success', 'msg'] as const);
+    return failedResult('status', answer.status, body);
+  },
+
+  // ---- E-mail and phone codes ---------------------------------------------------------
+
+  /** Sends an e-mail verification code; the result's "token" goes with the code. */
+  async preVerifyEmail(
+    this: NodeFrame,
+    email: string,
+    userId: string,
+    password: string,
+    phoneNumber: string,
+  ): Promise<AccountResult<'id_users' | 'status' | 'success' | 'msg' | 'token'>> {
+    const answer = await exchange(this, 'POST', '/users/v2/signup/preverify/email', {
+      body: {
+        id_countries_phonecodes: '51',
+        phone_number: phoneNumber,
+        email,
+        password,
+        id_users: userId,
+        id_channels: 5,
+      },
+    });
+    const body = parsed(answer);
+    if (answer.status !== 200) throw accountFailure(answer.status, body);
+    return fromData(body, ['id_users', 'status', 'success', 'msg', 'token'] as const);
+  },
+
+  /** Checks an e-mail verification code. */
+  async verifyEmail(
+    this: NodeFrame,
+    code: string,
+    email: string,
+    token: string,
+  ): Promise<AccountResult<'idUsers' | 'status' | 'msg'>> {
+    const answer = await exchange(this, 'POST', '/users/v2/signup/verify/email', {
+      body: { email, token, code },
+    });
+    const body = parsed(answer);
+    if (answer.status !== 200) throw accountFailure(answer.status, body);
+    return {
+      idUsers: dataAt(body, 'id_users'),
+      status: dataAt(body, 'status'),
+      msg: dataAt(body, 'msg'),
+    };
+  },
+
+  /** Sends a phone verification code by WhatsApp (1) or SMS (2). */
+  async preVerifyPhone(
+    this: NodeFrame,
+    email: string,
+    phoneCodeId: number,
+    userId: string,
+    password: string,
+    phoneNumber: string,
+    phoneVerificationOption: number,
+  ): Promise<AccountResult<'id_users' | 'status' | 'success' | 'msg' | 'token'>> {
+    const answer = await exchange(this, 'POST', '/users/v2/signup/preverify/phone', {
+      body: {
+        id_countries_phonecodes: phoneCodeId,
+        phone_number: phoneNumber,
+        phone_verification_option: phoneVerificationOption,
+        email,
+        password,
+        id_users: userId,
+        id_channels: '2',
+      },
+    });
+    const body = parsed(answer);
+    if (answer.status !== 200) throw accountFailure(answer.status, body);
+    return fromData(body, ['id_users', 'status', 'success', 'msg', 'token'] as const);
+  },
+
+  /** Checks a phone verification code. */
+  async verifyPhone(
+    this: NodeFrame,
+    code: string,
+    phoneCodeId: string,
+    phoneNumber: string,
+    token: string,
+  ): Promise<AccountResult<'idUsers' | 'status' | 'msg'>> {
+    const answer = await exchange(this, 'POST', '/users/v2/signup/verify/phone', {
+      body: { id_countries_phonecodes: phoneCodeId, phone_number: phoneNumber, token, code },
+    });
+    const body = parsed(answer);
+    if (answer.status !== 200) throw accountFailure(answer.status, body);
+    return {
+      idUsers: dataAt(body, 'id_users'),
+      status: dataAt(body, 'status'),
+      msg: dataAt(body, 'msg'),
+    };
+  },
+
+  // ---- Profile ------------------------------------------------------------------------
+
+  /** The signed-in user's full profile; fails with "Error no contemplado" when there is none. */
+  async getUserProfile(this: NodeFrame, userId: string): Promise<UserProfileModel> {
+    const answer = await exchange(this, 'GET', '/users/v2/profile', {
+      query: { id_users: userId },
+    });
+    const body = parsed(answer);
+    if (answer.status !== 200) throw new AccountFailure(UNPLANNED_MESSAGE);
+    const data = objectOf(at(body, 'data'), 'data');
+    if ((data.id_users ?? null) === null) throw new AccountFailure(UNPLANNED_MESSAGE);
+    return UserProfileModel.fromJson(data);
+  },
+
+  /** The basic user record: an envelope whose data is a one-element list; null on failure. */
+  getUserBasicInfo(
+    this: NodeFrame,
+    params: Readonly<{ user_id?: string | null }>,
+  ): Promise<Envelope | null> {
+    return this.run<Envelope | null>({
+      operation: 'getUserBasicInfo',
+      path: nodePath`/users/${params.user_id ?? ''}`,
+      failure: 'common',
+      failureValue: null,
+      decode: envelopeOf,
+    });
+  },
+
+  /** Sends the code that confirms a step of an e-mail or phone change. */
+  async usersProfilePreverifyStep(
+    this: NodeFrame,
+    userId: string,
+    step: number,
+    {
+      email = '',
+      idCountriesPhonecodes = '',
+      phoneNumber = '',
+      phoneVerificationOptions = 1,
+    }: ProfileStepOptions & { phoneVerificationOptions?: number } = {},
+  ): Promise<AccountResult<'idUsers' | 'status' | 'msg' | 'token'>> {
+    const answer = await exchange(this, 'POST', '/users/v1/profile/preverify/step', {
+      body: {
+        id_countries_phonecodes: idCountriesPhonecodes,
+        phone_number: phoneNumber,
+        phone_verification_option: phoneVerificationOptions,
+        email,
+        id_users: userId,
+        step,
+      },
+    });
+    const body = parsed(answer);
+    if (answer.status !== 200) throw accountFailure(answer.status, body);
+    return {
+      idUsers: dataAt(body, 'id_users') ?? '',
+      status: dataAt(body, 'status'),
+      msg: dataAt(body, 'msg'),
+      token: dataAt(body, 'token') ?? '',
+    };
+  },
+
+  /** Checks the code of a step of an e-mail or phone change. */
+  async usersProfileVerifyStep(
+    this: NodeFrame,
+    code: string,
+    userId: string,
+    token: string,
+    {
+      email = '',
+      idCountriesPhonecodes = '',
+      phoneNumber = '',
+      option = 0,
+    }: ProfileStepOptions & { option?: number } = {},
+  ): Promise<AccountResult<'idUsers' | 'status' | 'msg'>> {
+    const answer = await exchange(this, 'POST', '/users/v1/profile/verify/step', {
+      body: {
+        id_countries_phonecodes: idCountriesPhonecodes,
+        phone_number: phoneNumber,
+        email,
+        id_users: userId,
+        token,
+        code,
+        option,
+      },
+    });
+    const body = parsed(answer);
+    if (answer.status !== 200) throw accountFailure(answer.status, body);
+    return {
+      idUsers: dataAt(body, 'id_users') ?? '',
+      status: dataAt(body, 'status'),
+      msg: dataAt(body, 'msg'),
+    };
+  },
+
+  /** Saves the profile form; gives the server's message (null when it sends none on success). */
+  async editUserProfile(this: NodeFrame, profile: UserProfileModel): Promise<string | null> {
+    const id = textForm(profile.idUsers);
+    if (id === null || id === '') throw new TypeError('the profile has no user id');
+    const orBlank = (value: unknown): unknown => value ?? '';
+    const answer = await exchange(this, 'PATCH', nodePath`/users/v1/signup/${id}`, {
+      body: {
+        signup_types: 1,
+        id_users: profile.idUsers,
+        first_name: profile.firstName,
+        last_name: profile.lastName,
+        id_countries_documents_types: profile.idUsersDocumentsTypes,
+        document: profile.document,
+        document_verified: profile.documentVerified ?? 0,
+        id_countries_codes: profile.phoneCountryCode,
+        phone_number: profile.phoneNumber,
+        birthday: orBlank(profile.birthday),
+        id_users_genders: orBlank(profile.idUsersGenders),
+        provider: '',
+        link_provider_id: '',
+        size_top: orBlank(profile.sizeTop),
+        size_shoes: orBlank(profile.sizeShoes),
+        mass_emails: profile.massEmails,
+        mass_smss: profile.massSmss,
+        mass_whatsapps: profile.massWhatsapps,
+      },
+    });
+    const body = parsed(answer);
+    const msg = dataAt(body, 'msg');
+    const value = answer.status === 200 ? msg : (msg ?? at(body, 'message') ?? 'Ocurrió un error');
+    return text(value);
+  },
+
+  /**
+   * Uploads a profile picture, stored as "<prefix>-<now in ms>.<extension>"; the stored
+   * picture's address, or null.
+   */
+  uploadImageProfile(
+    this: NodeFrame,
+    file: Blob | null | undefined,
+    userId: string,
+    extension: string,
+    prefix: string,
+  ): Promise<string | null> {
+    const name = `${prefix}-${String(Date.now())}.${extension}`;
+    return this.upload({
+      path: '/users/v1/user/image',
+      fields: [
+        ['name', name],
+        ['tmp_name', `/tmp/${name}`],
+        ['id_users', userId],
+      ],
+      file,
+      extension,
+    });
+  },
+
+  /** Registers the device's push token for the user; false (and a line) when refused. */
+  async setUserToken(this: NodeFrame, userId: string, token: string): Promise<boolean> {
+    const answer = await exchange(this, 'POST', '/users/token/validate', {
+      body: { id_users: userId, token },
+    });
+    const body = parsed(answer);
+    if (answer.status === 200 && at(body, 'data') !== null) return true;
+    // The answer may echo the token: it never reaches the console.
+    const shown = token.length >= 6 ? answer.text.split(token).join('[redactado]') : answer.text;
+    print('response token:', shown);
+    return false;
+  },
+} satisfies NodeFamily;

@@ -1,6 +1,174 @@
-import type { NodeFamily } from './frame';
+import { DecodeError } from '../../models/decode_error';
+import { fromJsonList, int, isJsonObject, list, type JsonObject } from '../../models/json_readers';
+import { PointsBenefitsModel } from '../../models/points_benefits_model';
+import { PointsMovementsModel } from '../../models/points_movements_model';
+import type { QueryMap } from '../query_encoder';
+import {
+  dataOf,
+  envelopeOf,
+  flagOf,
+  nodePath,
+  type Envelope,
+  type NodeFamily,
+  type NodeFrame,
+} from './frame';
 
-// Wallet and points: the wallet's balance and the loyalty points.
-// No operations yet: add them here, shaped like content.ts.
+// Wallet and points: the wallet's balance, movements and e-gift code redemption; the
+// loyalty points, their movements, the benefits they buy and the coupons they become.
 
-export const walletPoints = {} satisfies NodeFamily;
+/** A user id as it goes into a path: its text form ("null" for none). */
+function idText(idUsers: string | number | null | undefined): string {
+  return String(idUsers ?? null);
+}
+
+/** The first row of data, which must be a list holding an object first. */
+function firstRow(answer: unknown): JsonObject {
+  const data = list(dataOf(answer));
+  const row = data?.[0];
+  if (data === null || data.length === 0) {
+    throw new DecodeError('expected a list with one element or more under "data"', 'data');
+  }
+  if (!isJsonObject(row)) throw DecodeError.wrongType('an object', row, 'data[0]');
+  return row;
+}
+
+export const walletPoints = {
+  /** The user's wallet; callers pass {"user_id"}, and data[0] holds the balance. */
+  getWallet(this: NodeFrame, params: Readonly<Record<string, unknown>>): Promise<Envelope | null> {
+    const userId = params.user_id;
+    const id = typeof userId === 'string' || typeof userId === 'number' ? String(userId) : '';
+    return this.run<Envelope | null>({
+      operation: 'getWallet',
+      path: nodePath`/users/wallet/${id}`,
+      failure: 'common',
+      failureValue: null,
+      decode: envelopeOf,
+    });
+  },
+
+  /**
+   * A page of the wallet's movements, newest first; callers pass "id_users", "offset" (the
+   * zero-based page times 10, as text) and "row_count" "10". The first row carries "count".
+   */
+  getWalletMovements(this: NodeFrame, params: QueryMap): Promise<Envelope | null> {
+    return this.run<Envelope | null>({
+      operation: 'getWalletMovements',
+      path: '/users/wallet/movements',
+      query: params,
+      failure: 'common',
+      failureValue: null,
+      decode: envelopeOf,
+    });
+  },
+
+  /**
+   * Redeems an e-gift card code into the user's wallet. True only when the server says
+   * data.success "true"; any failure gives false. `option` is "1" from the code page and 0
+   * from the redeem link.
+   */
+  redeemWallet(
+    this: NodeFrame,
+    tokenRedeem: string | null,
+    idUsers: string | null,
+    { option = '1' }: { option?: string | number } = {},
+  ): Promise<boolean> {
+    return this.run<boolean>({
+      operation: 'redeemWallet',
+      method: 'POST',
+      path: '/users/wallet/redeem-egifcard',
+      body: {
+        id_users: idText(idUsers),
+        token_redeem: String(tokenRedeem),
+        option: String(option),
+      },
+      failure: 'bare',
+      failureValue: false,
+      decode: flagOf,
+    });
+  },
+
+  /** The user's current points; 0 when the server sends no data. */
+  getPointsUser(this: NodeFrame, idUsers: string | null): Promise<number | null> {
+    return this.run<number | null>({
+      operation: 'getPointsUser',
+      path: nodePath`/points/v2/user-points/${idText(idUsers)}`,
+      failure: 'common',
+      failureValue: null,
+      decode: (answer) => {
+        if (dataOf(answer) === null) return 0;
+        const row = firstRow(answer);
+        const points = int(row, 'current_points');
+        if (points === null) throw DecodeError.wrongType('a whole number', null, 'current_points');
+        return points;
+      },
+    });
+  },
+
+  /** How many points movements the user has (null when the server's row has none). */
+  getCountMovements(this: NodeFrame, idUsers: string | null): Promise<number | null> {
+    return this.run<number | null>({
+      operation: 'getCountMovements',
+      path: nodePath`/points/v2/count-points-movements/${idText(idUsers)}`,
+      failure: 'common',
+      failureValue: null,
+      decode: (answer) => int(firstRow(answer), 'total_movements'),
+    });
+  },
+
+  /**
+   * A page (counted from 1) of 100 points movements. One row that cannot be decoded fails
+   * the whole page.
+   */
+  getPointsMovements(
+    this: NodeFrame,
+    idUsers: string | null,
+    page: number,
+  ): Promise<PointsMovementsModel[] | null> {
+    return this.run<PointsMovementsModel[] | null>({
+      operation: 'getPointsMovements',
+      path: nodePath`/users/v2/points/movements/${idText(idUsers)}`,
+      query: { page: String(page), row_count: '100', option: '1' },
+      failure: 'common',
+      failureValue: null,
+      decode: (answer) => PointsMovementsModel.fromJsonList(dataOf(answer), 'data'),
+    });
+  },
+
+  /** The benefits the user's points can buy; one undecodable benefit fails the list. */
+  getPointsBenefits(
+    this: NodeFrame,
+    idUsers: string | null,
+  ): Promise<PointsBenefitsModel[] | null> {
+    return this.run<PointsBenefitsModel[] | null>({
+      operation: 'getPointsBenefits',
+      path: nodePath`/points/v2/benefits-points/${idText(idUsers)}`,
+      failure: 'common',
+      failureValue: null,
+      decode: (answer) => {
+        const data = dataOf(answer);
+        if (!Array.isArray(data)) throw DecodeError.wrongType('a list', data, 'data');
+        return fromJsonList(data, (json) => PointsBenefitsModel.fromJson(json), 'data');
+      },
+    });
+  },
+
+  /**
+   * Exchanges points for a benefit's coupon. The result is data[0]: "success", and on
+   * success "removed_points", "pen_value" and "promotion_code", else "msg".
+   */
+  postGenerateCoupon(
+    this: NodeFrame,
+    idUsers: string | null,
+    idUsersPointsBenefits: string | number | null,
+  ): Promise<JsonObject | null> {
+    return this.run<JsonObject | null>({
+      operation: 'postGenerateCoupon',
+      method: 'POST',
+      path: nodePath`/points/v2/generate-coupons-points/${idText(idUsers)}`,
+      body: { id_users_points_benefits: String(idUsersPointsBenefits ?? null) },
+      failure: 'common',
+      failureValue: null,
+      decode: firstRow,
+    });
+  },
+} satisfies NodeFamily;

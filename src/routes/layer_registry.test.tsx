@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+
+import { LayerRegistry } from './layer_registry';
+
+function layerElement(html: string): HTMLElement {
+  const section = document.createElement('section');
+  section.tabIndex = -1;
+  section.innerHTML = html;
+  document.body.append(section);
+  return section;
+}
+
+describe('LayerRegistry', () => {
+  it('covers every drawn layer but the top one, telling each only on a change', () => {
+    const registry = new LayerRegistry();
+    const seen: string[] = [];
+    registry.onCoverChange('a', (covered) => seen.push(`a ${String(covered)}`));
+    registry.onCoverChange('b', (covered) => seen.push(`b ${String(covered)}`));
+    registry.commit([{ key: 'a', kind: 'page' }]);
+    registry.commit([
+      { key: 'a', kind: 'page' },
+      { key: 'b', kind: 'overlay' },
+    ]);
+    registry.commit([
+      { key: 'a', kind: 'page' },
+      { key: 'b', kind: 'overlay' },
+    ]);
+    registry.commit([{ key: 'a', kind: 'page' }]);
+    expect(seen).toEqual(['a true', 'a false']);
+    // A layer that has gone keeps no signal (nor listeners) behind.
+    expect(registry.cover('b').listenerCount).toBe(0);
+  });
+
+  it('focuses a new page by its heading and gives focus back where it was', () => {
+    const registry = new LayerRegistry();
+    const a = layerElement('<h1>Carrito</h1><input aria-label="cupón">');
+    const b = layerElement('<p>sin título</p>');
+    const dialog = layerElement('<h1>Dentro del diálogo</h1>');
+    registry.register('a', a);
+    registry.register('b', b);
+    registry.register('d', dialog);
+
+    registry.commit([{ key: 'a', kind: 'page' }]);
+    const heading = a.querySelector('h1');
+    expect(document.activeElement).toBe(heading);
+    expect(heading?.tabIndex).toBe(-1);
+    a.querySelector('input')?.focus();
+
+    registry.commit([
+      { key: 'a', kind: 'page' },
+      { key: 'b', kind: 'page' },
+    ]);
+    // No heading: the layer itself.
+    expect(document.activeElement).toBe(b);
+    registry.commit([
+      { key: 'a', kind: 'page' },
+      { key: 'd', kind: 'overlay' },
+    ]);
+    // A dialog is named by its label: it takes focus itself.
+    expect(document.activeElement).toBe(dialog);
+    registry.commit([{ key: 'a', kind: 'page' }]);
+    expect(document.activeElement).toBe(a.querySelector('input'));
+
+    registry.register('a', null);
+    registry.register('b', null);
+    registry.register('d', null);
+    for (const el of [a, b, dialog]) el.remove();
+  });
+});

@@ -1,0 +1,116 @@
+import { recordError } from '../platform/crash_reporting';
+import { createStore, type Store } from '../utils/store';
+
+// The bookkeeping of the drawn layers (pages and overlays): where focus was in each, and
+// whether each is covered. Its one entry point is `commit`, called with what React has
+// just put on screen; focus and the cover signals follow that, never what was published
+// since. Scrolling needs no copy here: every layer scrolls in its own element, which keeps
+// its scroll offset while it is hidden.
+
+/** A layer as the host drew it: bottom first; closed overlays are not drawn. */
+export interface DrawnLayer {
+  readonly key: string;
+  readonly kind: 'page' | 'overlay';
+}
+
+export class LayerRegistry {
+  private readonly elements = new Map<string, HTMLElement>();
+  private readonly lastFocused = new Map<string, Element>();
+  private readonly covers = new Map<string, Store<boolean>>();
+  private topKey: string | null = null;
+
+  /** The host's ref for a layer's element (null when it is removed). */
+  register(key: string, element: HTMLElement | null): void {
+    const before = this.elements.get(key);
+    if (before === element) return;
+    before?.removeEventListener('focusin', this.onFocusIn);
+    if (element) {
+      this.elements.set(key, element);
+      element.addEventListener('focusin', this.onFocusIn);
+    } else {
+      this.elements.delete(key);
+    }
+  }
+
+  /** The cover signal of a layer: true while something is drawn over it. */
+  cover(key: string): Store<boolean> {
+    let store = this.covers.get(key);
+    if (!store) {
+      store = createStore(false);
+      this.covers.set(key, store);
+    }
+    return store;
+  }
+
+  /** Tells `listener` each time the layer gets covered (true) or uncovered (false). */
+  onCoverChange(key: string, listener: (covered: boolean) => void): () => void {
+    const store = this.cover(key);
+    return store.subscribe(() => {
+      try {
+        listener(store.get());
+      } catch (error) {
+        recordError(error, 'cover listener');
+      }
+    });
+  }
+
+  /**
+   * React has drawn `layers`: every layer but the top one is covered, and when the top
+   * changed, focus goes to the new top (back where it was, for a layer uncovered again).
+   */
+  commit(layers: readonly DrawnLayer[]): void {
+    const live = new Set(layers.map((l) => l.key));
+    for (const byKey of [this.lastFocused, this.covers]) {
+      for (const key of [...byKey.keys()]) if (!live.has(key)) byKey.delete(key);
+    }
+    const top = layers[layers.length - 1] ?? null;
+    for (const layer of layers) this.setCovered(layer.key, layer !== top);
+    if (top && top.key !== this.topKey) {
+      this.topKey = top.key;
+      this.focus(top);
+    } else if (!top) {
+      this.topKey = null;
+    }
+  }
+
+  private setCovered(key: string, covered: boolean): void {
+    const store = this.cover(key);
+    if (store.get() !== covered) store.set(covered);
+  }
+
+  private readonly onFocusIn = (event: FocusEvent): void => {
+    const layer = event.currentTarget as HTMLElement;
+    for (const [key, element] of this.elements) {
+      if (element === layer && event.target instanceof Element) {
+        this.lastFocused.set(key, event.target);
+        return;
+      }
+    }
+  };
+
+  private focus(layer: DrawnLayer): void {
+    const element = this.elements.get(layer.key);
+    if (!element) return;
+    const remembered = this.lastFocused.get(layer.key);
+    if (
+      remembered instanceof HTMLElement &&
+      remembered !== element &&
+      remembered.isConnected &&
+      element.contains(remembered)
+    ) {
+      remembered.focus({ preventScroll: true });
+      return;
+    }
+    if (element.contains(document.activeElement) && document.activeElement !== element) return;
+    // A page's layer has no name of its own: focus its heading, so that a screen reader
+    // says where the shopper is. A dialog is named by its label and takes focus itself.
+    const heading =
+      layer.kind === 'page' ? element.querySelector<HTMLElement>('h1, [role="heading"]') : null;
+    if (heading) {
+      if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+      heading.focus({ preventScroll: true });
+    } else {
+      element.focus({ preventScroll: true });
+    }
+  }
+}

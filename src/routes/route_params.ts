@@ -1,0 +1,22 @@
+// The parameters of a route: one ordered map from each key to its values, in the order in
+// which the address first gives each key (a plain object would move keys that look like
+// numbers, "2" or "10", to the front). The route table adds its path parameters to the same
+// map, and `UrlUtil.getAliasLink` reads and returns this form. Read one key with
+// `routeParam` (its first value) or `routeParamList` (all of them).
+
+export type RouteParams = ReadonlyMap<string, readonly string[]>;
+
+/** The first value of `key`, or undefined when the route does not give it. */
+export function routeParam(params: RouteParams, key: string): string | undefined {
+  return params.get(key)?.[0];
+}
+
+/** Every value of `key`, in order; empty when the route does not give it. */
+export function routeParamList(params: RouteParams, key: string): readonly string[] {
+  return params.get(key) ?? [];
+}
+
+/** The pairs as an array of [key, values], in order (for logs and tests). */
+export function routeParamEntries(params: RouteParams): [string, string[]][] {
+  return [...params].map(([key, values]) => [key, [...values]]);
+}
