@@ -5,6 +5,7 @@ import {
   SANDBOX_PREFIX,
   SANDBOX_VALUES,
 } from '../../src/config/sandbox_defaults';
+import { findItem } from '../catalogue';
 import filedClaims from '../fixtures/legacy_api/claims.json';
 import designs from '../fixtures/legacy_api/egiftcard_designs.json';
 import landings from '../fixtures/legacy_api/landings.json';
@@ -12,6 +13,7 @@ import partnership from '../fixtures/legacy_api/partnership_ruc.json';
 import socialAccounts from '../fixtures/legacy_api/social_accounts.json';
 import type { SandboxState } from '../state';
 import { claimsArea, type FiledClaim } from './claims_area';
+import { productDetailJson, productReviews } from './legacy_products';
 
 // The legacy action API: POST "/api?action=<name>" with a JSON body. Every action but the
 // document change and the social-account check needs HTTP Basic authorization with the
@@ -62,9 +64,36 @@ function actions(state: SandboxState): Record<string, Action> {
       return c.json(landing);
     },
 
+    get_items_temps_15_apps: (c, body) => {
+      const id = body.id_item2;
+      const item = isText(id) ? findItem(id) : undefined;
+      if (item === undefined) return c.json({ status: 404, msg: 'Producto no encontrado' }, 404);
+      const store = body.id_stores;
+      const storeId = isText(store) || typeof store === 'number' ? String(store) : null;
+      return c.json({ status: 200, data: productDetailJson(item, storeId) });
+    },
+
+    get_comments_items_ecommerce: (c, body) => {
+      const { id_items_2: id, start, limit } = body;
+      if (
+        !isText(id) ||
+        !Number.isInteger(start) ||
+        !Number.isInteger(limit) ||
+        body.p_valid_origin !== '1'
+      )
+        return c.json({ status: 400, msg: 'Parámetros no válidos' }, 400);
+      return c.json(productReviews(id, start as number, limit as number));
+    },
+
     set_comments_items_images_ecommerce: (c, body) => {
       const { id_orders_shipments: shipment, id_items_2: item, url } = body;
-      if (!filled(shipment) || !filled(item) || !filled(url) || !/^https?:\/\//.test(url))
+      if (
+        !filled(shipment) ||
+        !filled(item) ||
+        findItem(item) === undefined ||
+        !filled(url) ||
+        !/^https?:\/\//.test(url)
+      )
         return c.json({ success: 'false', msg: 'Datos de la foto incompletos' }, 400);
       reviewPhotos().push({ shipment, item, url });
       return c.json({ success: 'true', msg: 'Foto agregada a tu reseña' });

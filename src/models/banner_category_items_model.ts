@@ -1,6 +1,7 @@
 import { contentDeliveryPrefix } from './content_delivery';
 import { DecodeError } from './decode_error';
-import { flag, fromJsonList, text, type JsonObject } from './json_readers';
+import { ItemModel, ItemsModel } from './item_model';
+import { flag, list, text, type JsonObject } from './json_readers';
 import { defineRecord, field } from './record';
 import { StillLifeModel, StillsLifeModel } from './still_life_model';
 
@@ -24,10 +25,13 @@ function sliderPictures(json: JsonObject, key: string): StillLifeModel[] | null 
   return StillsLifeModel.fromJsonList(parsed).items;
 }
 
-/** The block's products, each element an object. */
-function products(json: JsonObject, key: string): JsonObject[] | null {
-  if (!Object.hasOwn(json, key) || json[key] === null) return null;
-  return fromJsonList(json[key], (item) => item, key);
+/** The block's products, each element a product map. */
+function products(json: JsonObject, key: string): ItemModel[] | null {
+  const value = list(json, key);
+  if (value === null) return null;
+  const holder = new ItemsModel();
+  holder.fromJsonList(value);
+  return holder.items;
 }
 
 /** A category banner of the home page: title, picture, link, products and slider pictures. */
@@ -47,7 +51,7 @@ export class BannerCategoryItemsModel extends defineRecord('BannerCategoryItemsM
       urlImg: this.urlImg,
       subTitle: this.subTitle,
       nodo: this.nodo,
-      items: this.items,
+      items: this.items?.map((item) => item.toJson()) ?? null,
     };
   }
 }

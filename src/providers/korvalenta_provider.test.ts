@@ -4,10 +4,13 @@ import type { SandboxReply } from '../../sandbox/state';
 import { SANDBOX_CREDENTIALS } from '../config/sandbox_defaults';
 import { settings } from '../config/settings';
 import { capturePrints } from '../loggers/print';
+import { CommentOrderModel } from '../models/comment_order_model';
 import { EgiftCardDesignModel } from '../models/egiftcard_model';
+import { ProductDetailModel } from '../models/product_detail_model';
+import { UserModel } from '../models/user_model';
 import { setHttpTransport } from '../platform/http';
 import { sandbox } from '../test/sandbox';
-import { KorvalentaProvider } from './korvalenta_provider';
+import { KorvalentaProvider, LegacyServerMessage } from './korvalenta_provider';
 
 const api = '/legacy/api';
 const basic = `Basic ${btoa(`${SANDBOX_CREDENTIALS.legacyClientId}:${SANDBOX_CREDENTIALS.legacyClientSecret}`)}`;
@@ -221,9 +224,9 @@ describe('KorvalentaProvider', () => {
     it('setCommentsItemsImagesEcommerce is true only on status 200', async () => {
       const provider = new KorvalentaProvider();
       expect(
-        await provider.setCommentsItemsImagesEcommerce('20451', '900', 'https://x/y.webp'),
+        await provider.setCommentsItemsImagesEcommerce('200101', '900', 'https://x/y.webp'),
       ).toBe(true);
-      expect(await provider.setCommentsItemsImagesEcommerce('20451', '900', 'no-es-url')).toBe(
+      expect(await provider.setCommentsItemsImagesEcommerce('200101', '900', 'no-es-url')).toBe(
         false,
       );
     });
@@ -238,5 +241,100 @@ describe('KorvalentaProvider', () => {
     const text = lines.join('\n');
     expect(text).not.toContain(SANDBOX_CREDENTIALS.legacyClientSecret);
     expect(text).not.toContain(basic.slice('Basic '.length));
+  });
+
+  describe('product actions', () => {
+    it('getDetail decodes the catalogue product, null for a missing one without reading the body', async () => {
+      const detail = await new KorvalentaProvider().getDetail('200101', '4218');
+      expect(detail).toBeInstanceOf(ProductDetailModel);
+      expect([detail?.idItems_2, detail?.brand]).toEqual(['200101', 'Andina Trail']);
+      expect(detail?.sizes?.length).toBeGreaterThan(0);
+      expect(await new KorvalentaProvider().getDetail('999999', null)).toBeNull();
+      sandbox.override('POST', api, { status: 503, body: '<html>' });
+      expect(await new KorvalentaProvider().getDetail('200101', null)).toBeNull();
+      sandbox.override('POST', api, { json: { data: [] } });
+      await expect(new KorvalentaProvider().getDetail('200101', null)).rejects.toThrow(TypeError);
+    });
+
+    it('getItemDetailAskSample reads the body before the status', async () => {
+      const provider = new KorvalentaProvider();
+      const detail = await provider.getItemDetailAskSample('12', '200101');
+      expect(detail?.alias).toBe('zapatilla-urbana-kiara-andina-trail-rojo-200101');
+      sandbox.override('POST', api, { status: 404, json: { msg: 'x' } });
+      expect(await provider.getItemDetailAskSample('12', '200101')).toBeNull();
+      sandbox.override('POST', api, { status: 503, body: '<html>' });
+      await expect(provider.getItemDetailAskSample('12', '200101')).rejects.toThrow(/JSON/);
+    });
+
+    it('getCommentsItems gives at most three reviews; null gives none, an object fails', async () => {
+      const provider = new KorvalentaProvider();
+      const reviews = await provider.getCommentsItems('200101', '4218');
+      expect(reviews.length).toBeGreaterThan(0);
+      expect(reviews.length).toBeLessThanOrEqual(3);
+      expect(reviews[0]).toBeInstanceOf(CommentOrderModel);
+      expect(reviews.every((r) => r.idItems_2 === '200101')).toBe(true);
+      sandbox.override('POST', api, { json: null });
+      expect(await provider.getCommentsItems('1', '2')).toEqual([]);
+      sandbox.override('POST', api, { json: { data: [] } });
+      await expect(provider.getCommentsItems('1', '2')).rejects.toThrow(TypeError);
+    });
+  });
+
+  describe('getUserAttributes', () => {
+    const ask = (p: KorvalentaProvider) =>
+      p.getUserAttributes(
+        'andrea.salazar@correo.pe',
+        'Andrea',
+        'sess-77',
+        'Salazar',
+        'https://x/foto.jpg',
+        'google-104857362910',
+        'google',
+      );
+
+    it('a registered account comes back signed, with the caller session', async () => {
+      const user = await ask(new KorvalentaProvider());
+      expect(user).toBeInstanceOf(UserModel);
+      expect([user.signed, user.idUsers, user.statusCode, user.idSessions, user.message]).toEqual([
+        true,
+        '30211',
+        200,
+        'sess-77',
+        'Bienvenida, Andrea',
+      ]);
+      expect(user.idCountriesCodes).toBe('51');
+    });
+
+    it('an unregistered account gives the unsigned record with status 300', async () => {
+      const user = await new KorvalentaProvider().getUserAttributes(
+        'nuevo@correo.pe',
+        'Nuevo',
+        's',
+        'Usuario',
+        null,
+        'g-2',
+        'google',
+      );
+      expect([user.signed, user.statusCode, user.email, user.firstName, user.message]).toEqual([
+        false,
+        300,
+        'nuevo@correo.pe',
+        'Nuevo',
+        'El usuario no se encuentra registrado',
+      ]);
+    });
+
+    it.each<[string, SandboxReply, RegExp | typeof LegacyServerMessage]>([
+      ['a status that is not a number', { json: { id_users: '1', status: 'ok' } }, TypeError],
+      [
+        'any other answer',
+        { status: 500, json: { status: '500', msg: 'Servicio no disponible' } },
+        LegacyServerMessage,
+      ],
+      ['any other answer without "msg"', { json: { status: '500' } }, TypeError],
+    ])('fails on %s', async (_name, reply, error) => {
+      sandbox.override('POST', api, reply);
+      await expect(ask(new KorvalentaProvider())).rejects.toThrow(error);
+    });
   });
 });

@@ -1,13 +1,19 @@
 import { settings } from '../config/settings';
 import { print } from '../loggers/print';
+import { CommentOrderModel } from '../models/comment_order_model';
+import { DecodeError } from '../models/decode_error';
 import { EgiftCardDesignModel } from '../models/egiftcard_model';
 import {
   fromJsonList,
+  intFromText,
   isJsonObject,
   objectOf,
+  required,
   text,
   type JsonObject,
 } from '../models/json_readers';
+import { ProductDetailModel } from '../models/product_detail_model';
+import { UserModel } from '../models/user_model';
 import { httpFetch, readResponseText } from '../platform/http';
 import { encodePathSegment, encodeQueryComponent } from '../utils/percent_encoding';
 import { NodeAnswer } from './node_answer';
@@ -35,6 +41,20 @@ function asText(value: TextValue): string {
 
 /** What the actions send "as text". */
 export type TextValue = string | number | null | undefined;
+
+/** The server's own message, raised when it refuses a social account check. */
+export class LegacyServerMessage extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'LegacyServerMessage';
+  }
+}
+
+/** The product page's record from an answer's "data" object. */
+function productDetailOf(answer: NodeAnswer): ProductDetailModel {
+  const data = objectOf(answer.json(), 'answer').data ?? null;
+  return ProductDetailModel.fromJson(objectOf(data, 'data'));
+}
 
 export class KorvalentaProvider {
   /** Base of the legacy action API (scheme, host and any prefix). */
@@ -93,6 +113,50 @@ export class KorvalentaProvider {
       const answer = await this.post('get_landing', { id, aliases }, { auth: true });
       return objectOf(answer.json(), 'answer');
     });
+  }
+
+  /**
+   * The product page's detail, for the signed-in user or the guest session; null for a
+   * status other than 200 (the body is then not read).
+   */
+  async getDetail(productId: TextValue, userId: TextValue): Promise<ProductDetailModel | null> {
+    const answer = await this.post(
+      'get_items_temps_15_apps',
+      { id_item2: asText(productId), id_users: asText(userId) },
+      { auth: true },
+    );
+    if (answer.status !== 200) return null;
+    return productDetailOf(answer);
+  }
+
+  /** The product's detail for a store's sample request; the body is read before the status. */
+  async getItemDetailAskSample(
+    storeId: TextValue,
+    productId: string,
+  ): Promise<ProductDetailModel | null> {
+    const answer = await this.post(
+      'get_items_temps_15_apps',
+      { id_item2: productId, id_stores: storeId },
+      { auth: true },
+    );
+    answer.json();
+    if (answer.status !== 200) return null;
+    return productDetailOf(answer);
+  }
+
+  /** A product's first three reviews; the answer must be a list (null gives none). */
+  async getCommentsItems(productId: TextValue, userId: TextValue): Promise<CommentOrderModel[]> {
+    const answer = await this.post(
+      'get_comments_items_ecommerce',
+      { id_items_2: productId, id_users: userId, start: 0, limit: 3, p_valid_origin: '1' },
+      { auth: true },
+    );
+    const body = answer.json();
+    if (body !== null && !Array.isArray(body))
+      throw DecodeError.wrongType('a list', body, 'answer');
+    const holder = new CommentOrderModel({ score: 0, quantityLikes: 0 });
+    holder.fromJsonList(body);
+    return holder.items;
   }
 
   /** Whether the photo's address was attached to the review: true on status 200. */
@@ -193,6 +257,53 @@ export class KorvalentaProvider {
       const body = objectOf(answer.json(), 'answer');
       return { status: body.status ?? null, msg: body.msg ?? null };
     });
+  }
+
+  /**
+   * The sign-up page's social-account check, sent without authorization: the registered
+   * user, signed; an unsigned record with status 300 when the account is not registered;
+   * otherwise the server's message is raised.
+   */
+  async getUserAttributes(
+    email: string | null,
+    firstName: string | null,
+    idSessions: string | null,
+    lastName: string | null,
+    photo: string | null,
+    linkProviderId: string | null,
+    providerName: string | null,
+  ): Promise<UserModel> {
+    const answer = await this.post(
+      'get_users_signin_apps_v3',
+      { email, password: null, provider_name: providerName, link_provider_id: linkProviderId },
+      { auth: false },
+    );
+    const body = objectOf(answer.json(), 'answer');
+    const id = body.id_users;
+    const registered = (typeof id === 'string' || Array.isArray(id)) && id.length > 0;
+    if (answer.status === 200 && registered) {
+      return UserModel.fromJson(body).copyWith({
+        statusCode: required(intFromText(body, 'status'), 'status'),
+        message: text(body, 'msg'),
+        signed: true,
+        idSessions,
+        idCountriesCodes: text(body, 'id_countries_phonecodes'),
+      });
+    }
+    if (body.status === '300') {
+      return new UserModel({
+        signed: false,
+        firstName,
+        lastName,
+        email,
+        photo,
+        message: text(body, 'msg'),
+        statusCode: 300,
+      });
+    }
+    const message = body.msg;
+    if (typeof message !== 'string') throw DecodeError.wrongType('text', message ?? null, 'msg');
+    throw new LegacyServerMessage(message);
   }
 
   /**

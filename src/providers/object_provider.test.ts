@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { SandboxReply } from '../../sandbox/state';
 import { settings } from '../config/settings';
+import { AliasSearchModel } from '../models/alias_search_model';
 import { BrandDetailModel } from '../models/brand_detail_model';
 import { CategoryDetailModel } from '../models/category_detail_model';
 import { DecodeError } from '../models/decode_error';
@@ -84,6 +85,41 @@ describe('ObjectProvider', () => {
       await expect(new ObjectProvider().brandList()).rejects.toThrow(/FormatException|JSON/);
       sandbox.override('GET', `${storage}brands.json.part_00000`, { json: [3] });
       await expect(new ObjectProvider().brandList()).rejects.toBeInstanceOf(DecodeError);
+    });
+  });
+
+  describe('aliases', () => {
+    const file = `${storage}ecommerce_aliases_stemming.json.part_00000`;
+
+    it.each([
+      ['zapatillas', 'zapatillas'],
+      ['chanclas', 'sandalias'],
+      ['botín', 'botines'],
+      ['Zapatillas', ''],
+      ['zapatilla ', ''],
+      ['ofertas', ''],
+    ])('the text %j finds the alias %j (case and every character count)', async (text, alias) => {
+      const found = await new ObjectProvider().getAliasSearch(text);
+      expect(found).toBeInstanceOf(AliasSearchModel);
+      expect(found.alias).toBe(alias);
+      if (alias === '') expect(found.toJson()).toEqual(AliasSearchModel.empty().toJson());
+    });
+
+    it('the list keeps file order; a 404 gives null and the empty alias', async () => {
+      const list = await new ObjectProvider().getItemsAliases();
+      expect(list?.[0]?.alias).toBe('zapatillas');
+      sandbox.override('GET', file, { status: 404, body: '' });
+      expect(await new ObjectProvider().getItemsAliases()).toBeNull();
+      const empty = await new ObjectProvider().getAliasSearch('zapatillas');
+      expect([empty.alias, empty.stemming]).toEqual(['', []]);
+    });
+
+    it('a file holding null, or no list, fails both', async () => {
+      sandbox.override('GET', file, { json: null });
+      await expect(new ObjectProvider().getItemsAliases()).rejects.toBeInstanceOf(DecodeError);
+      await expect(new ObjectProvider().getAliasSearch('x')).rejects.toBeInstanceOf(DecodeError);
+      sandbox.override('GET', file, { json: { alias: 'x' } });
+      await expect(new ObjectProvider().getAliasSearch('x')).rejects.toBeInstanceOf(DecodeError);
     });
   });
 

@@ -1,4 +1,5 @@
 import { settings } from '../config/settings';
+import { AliasSearchModel } from '../models/alias_search_model';
 import { BannerCategoryItemsModel } from '../models/banner_category_items_model';
 import { BrandDetailModel } from '../models/brand_detail_model';
 import { BrandModel } from '../models/brand_model';
@@ -68,6 +69,28 @@ export class ObjectProvider extends AbstractRestProvider {
     if (!Array.isArray(parsed)) return [];
     const taken = limit === null ? parsed : parsed.slice(0, Math.max(0, limit));
     return BrandModel.fromJsonList(taken, 'brands');
+  }
+
+  /**
+   * The search bar's alias list, in file order; null for a status other than 200. A file
+   * that holds no list (JSON null included) fails.
+   */
+  async getItemsAliases(): Promise<AliasSearchModel[] | null> {
+    const name = 'ecommerce_aliases_stemming.json.part_00000';
+    const got = await this.file(name, null);
+    if (!got.ok) return null;
+    return AliasSearchModel.fromJsonList(listOf(got.json, name), name);
+  }
+
+  /**
+   * The first alias whose stemming words hold `text` exactly (case-sensitive); the empty
+   * alias when none does or the list cannot be had.
+   */
+  async getAliasSearch(text: string): Promise<AliasSearchModel> {
+    const empty = AliasSearchModel.empty();
+    const aliases = await this.getItemsAliases();
+    if (aliases === null) return empty;
+    return aliases.find((alias) => alias.stemming?.includes(text) === true) ?? empty;
   }
 
   /** The content of a brand's landing, by the brand's alias; null for a missing file. */
