@@ -1,4 +1,4 @@
-import { contentDeliveryPrefix } from './content_delivery';
+import { contentDeliveryPrefix } from './content_delivery_prefix';
 import { DecodeError } from './decode_error';
 import { ItemModel, ItemsModel } from './item_model';
 import { flag, list, text, type JsonObject } from './json_readers';

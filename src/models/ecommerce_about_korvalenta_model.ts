@@ -1,6 +1,6 @@
 import { Url } from '../utils/url';
 import { map, text, type JsonObject } from './json_readers';
-import { objectFromJsonText } from './json_text';
+import { objectFromJsonText } from './object_from_json_text';
 import { defineRecord, field, type Field } from './record';
 
 const urlField: Field<Url, false> = {

@@ -1,5 +1,5 @@
 import { text, type JsonObject } from './json_readers';
-import { objectFromJsonText } from './json_text';
+import { objectFromJsonText } from './object_from_json_text';
 import { defineRecord, field } from './record';
 
 const FooterShortcut = defineRecord('EcommerceFooterShortcutsModel', {

@@ -1,4 +1,4 @@
-import { contentDeliveryPrefix } from './content_delivery';
+import { contentDeliveryPrefix } from './content_delivery_prefix';
 import { text, type JsonObject } from './json_readers';
 import { defineRecord, field } from './record';
 

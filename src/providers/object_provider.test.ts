@@ -6,6 +6,7 @@ import { AliasSearchModel } from '../models/alias_search_model';
 import { BrandDetailModel } from '../models/brand_detail_model';
 import { CategoryDetailModel } from '../models/category_detail_model';
 import { DecodeError } from '../models/decode_error';
+import { ItemModel } from '../models/item_model';
 import { setHttpTransport } from '../platform/http';
 import { inProcessTransport, sandbox } from '../test/sandbox';
 import { ObjectProvider } from './object_provider';
@@ -211,9 +212,14 @@ describe('ObjectProvider', () => {
       expect(shortcuts?.[0]?.img).toBe(
         `${settings().contentDeliveryBase}/1/20240105/atajo-mujer.webp`,
       );
-      expect(secondary?.[1]?.urlImg).toBe(
-        'https://cdn.korvalenta.pe/1/20240410/banner-sandalias.webp',
-      );
+      expect(secondary?.[0]?.items?.[0]).toBeInstanceOf(ItemModel);
+      const picture = secondary?.[1]?.urlImg ?? '';
+      expect(picture).toBe(`${settings().contentDeliveryBase}/1/20240410/banner-sandalias.webp`);
+      const answered = await inProcessTransport(picture, {});
+      expect([answered.status, answered.headers.get('content-type')]).toEqual([
+        200,
+        'image/svg+xml',
+      ]);
       expect(comments?.[2]?.score).toBeNull();
       expect(footer?.[3]?.imgDark).toBeNull();
       expect(about?.[0]?.url.link).toBe('/tiendas');

@@ -13,7 +13,7 @@ import { EcommerceFollowusDownloadappPaymentsModel } from '../models/ecommerce_f
 import { EcommerceFooterShortcutsModel } from '../models/ecommerce_footer_shortcuts_model';
 import { isJsonObject, objectOf, type JsonObject } from '../models/json_readers';
 import { StillLifeModel } from '../models/still_life_model';
-import { memberNamesInOrder } from './json_members';
+import { memberNamesInOrder } from './member_names_in_order';
 import { AbstractRestProvider, parseJson, type RestAnswer } from './rest_base';
 
 /** The folder of the content files in object storage. */
