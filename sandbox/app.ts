@@ -4,7 +4,9 @@ import { cors } from 'hono/cors';
 import { SANDBOX_PREFIX } from '../src/config/sandbox_defaults';
 import { appVersionRouter } from './routers/app_version';
 import { contentDeliveryRouter } from './routers/content_delivery';
+import { legacyApiRouter } from './routers/legacy_api';
 import { nodeApiRouter } from './routers/node_api/index';
+import { objectStorageRouter } from './routers/object_storage';
 import { outsidePagesRouter } from './routers/outside_pages';
 import { SandboxState, type LoggedFile, type LoggedRequest, type SandboxReply } from './state';
 
@@ -144,6 +146,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   });
 
   app.route(SANDBOX_PREFIX.nodeApi, nodeApiRouter(state));
+  app.route(SANDBOX_PREFIX.legacyApi, legacyApiRouter(state));
+  app.route(SANDBOX_PREFIX.objectStorage, objectStorageRouter(SANDBOX_PREFIX.objectStorage));
   app.route(SANDBOX_PREFIX.contentDelivery, contentDeliveryRouter());
   app.route(SANDBOX_PREFIX.flagImages, contentDeliveryRouter());
   app.route(SANDBOX_PREFIX.outsidePages, outsidePagesRouter());

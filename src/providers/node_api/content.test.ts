@@ -4,9 +4,13 @@ import type { SandboxReply } from '../../../sandbox/state';
 import { settings } from '../../config/settings';
 import { capturePrints } from '../../loggers/print';
 import { BrandModel } from '../../models/brand_model';
+import { ClaimBookModel } from '../../models/claim_book_model';
+import { EgiftcardModel } from '../../models/egiftcard_model';
+import { LandingModel } from '../../models/landing_model';
 import { setHttpTransport } from '../../platform/http';
 import { inProcessTransport, sandbox } from '../../test/sandbox';
 import { KorvalentaNodeProvider } from '../korvalenta_node_provider';
+import { KorvalentaProvider } from '../korvalenta_provider';
 
 function recordUrls(): string[] {
   const urls: string[] = [];
@@ -62,6 +66,140 @@ describe('content operations', () => {
       prints.restore();
       expect(brands).toEqual([]);
       expect(prints.lines).toEqual(lines);
+    });
+  });
+
+  describe('getLanding', () => {
+    it('sends id=<id>&aliases and decodes the first element of "data"', async () => {
+      const landing = await new KorvalentaNodeProvider().getLanding('2023');
+      const request = sandbox.state.requests.at(-1);
+      expect([request?.path, request?.query]).toEqual(['/node/landing/detail', 'id=2023&aliases']);
+      expect(landing).toBeInstanceOf(LandingModel);
+      expect(landing?.content?.rows?.map((r) => r.carousel)).toEqual([true, false, null]);
+      expect(landing?.content?.rows?.[2]?.data).toEqual([]);
+    });
+
+    it.each<[string, SandboxReply, string]>([
+      [
+        'an empty "data"',
+        { json: { status: 200, data: [] } },
+        'getLanding: An error occurred RangeError: Invalid value: Valid value range is empty: 0',
+      ],
+      [
+        'a 500',
+        { status: 500, json: {} },
+        'getLanding: An error occurred Exception: Failed to load data 500',
+      ],
+      [
+        'a row carousel as text',
+        { json: { data: [{ content: { rows: [{ carousel: 'true' }] } }] } },
+        'getLanding: An error occurred DecodeError: expected a flag under "carousel", found text (4 characters)',
+      ],
+    ])('prints and gives null on %s', async (_name, reply, line) => {
+      sandbox.override('GET', '/node/landing/detail', reply);
+      const prints = capturePrints();
+      const landing = await new KorvalentaNodeProvider().getLanding('1');
+      prints.restore();
+      expect(landing).toBeNull();
+      expect(prints.lines).toEqual([line]);
+    });
+  });
+
+  describe('claims book', () => {
+    it('getStoresClaims form-encodes its commas and gives the stores', async () => {
+      const stores = await new KorvalentaNodeProvider().getStoresClaims();
+      expect(sandbox.state.requests.at(-1)?.query).toBe(
+        'id_stores_statuses=1%2C2%2C3&id_stores_types=1%2C2&id_commerces=1&id_stores_sessions=41',
+      );
+      expect(stores).toHaveLength(4);
+      sandbox.override('GET', '/node/stores/v6/stores/statuses', { json: { data: {} } });
+      const prints = capturePrints();
+      expect(await new KorvalentaNodeProvider().getStoresClaims()).toBeNull();
+      prints.restore();
+      expect(prints.lines[0]).toMatch(/^getStoresClaims: An error occurred DecodeError/);
+    });
+
+    it('validateRecaptchaToken sends a null token as null and the channel as a number', async () => {
+      const result = await new KorvalentaNodeProvider().validateRecaptchaToken(null);
+      expect(sandbox.state.requests.at(-1)?.body).toBe(
+        '{"expected_action":"CREATE_CLAIM","recaptcha_token":null,"id_channels":5}',
+      );
+      expect(result).toEqual({
+        status: 200,
+        data: { valid: false, score: 0, action: 'CREATE_CLAIM' },
+      });
+      const valid = await new KorvalentaNodeProvider().validateRecaptchaToken('tok-123');
+      expect((valid?.data as { valid: boolean }).valid).toBe(true);
+    });
+
+    it('setClaim sends "id_stores" after "store", and nulls as nulls', async () => {
+      const empty = await new KorvalentaNodeProvider().setClaim(
+        new ClaimBookModel({ store: '41' }),
+      );
+      const sent = JSON.parse(sandbox.state.requests.at(-1)?.body ?? '{}') as Record<
+        string,
+        unknown
+      >;
+      expect(Object.keys(sent).slice(18, 21)).toEqual(['store', 'id_stores', 'num_physical']);
+      expect([sent.store, sent.id_stores, sent.name]).toEqual(['41', '41', null]);
+      expect((empty?.data as { success: string }).success).toBe('false');
+
+      const claim = new ClaimBookModel({
+        name: 'Rosa Quispe',
+        address: 'Av. Arequipa 1450, Lince',
+        document: '45678912',
+        phone: '987654321',
+        email: 'rosa@correo.pe',
+        detail: 'La suela se despegó.',
+        request: 'Cambio del producto.',
+        store: '41',
+        idPartnerships: '1',
+      });
+      const filed = await new KorvalentaNodeProvider().setClaim(claim);
+      const data = filed?.data as { success: string; id_claims: string; number: string };
+      expect(data.success).toBe('true');
+      expect(await new KorvalentaProvider().getIdClaims(data.number, 'R001')).toBe(data.id_claims);
+    });
+  });
+
+  describe('getGiftcard', () => {
+    it('finds a card by its redeem code', async () => {
+      const card = await new KorvalentaNodeProvider().getGiftcard('KV7Q-2M9W-PLR4');
+      expect(card).toBeInstanceOf(EgiftcardModel);
+      expect([card?.amount, card?.idOrders]).toEqual([150, 1234]);
+      expect(sandbox.state.requests.at(-1)?.query).toBe(
+        'id_giftcards=0&token_redeem=KV7Q-2M9W-PLR4',
+      );
+      await new KorvalentaNodeProvider().getGiftcard(null);
+      expect(sandbox.state.requests.at(-1)?.query).toBe('id_giftcards=0&token_redeem=null');
+    });
+
+    it.each<[string, SandboxReply, string[]]>([
+      ['a 404', { status: 404, json: { data: { id_orders: '1' } } }, []],
+      ['a null "data"', { json: { data: null } }, []],
+      [
+        'an "id_orders" that is not digits',
+        { json: { data: { amount: 50, id_purchase_users: '1', id_orders: 1234 } } },
+        [
+          'DecodeError: expected a whole number written as text under "id_orders", found the whole number 1234',
+        ],
+      ],
+    ])('gives null on %s', async (_name, reply, lines) => {
+      sandbox.override('GET', '/node/users/wallet/egiftcard', reply);
+      const prints = capturePrints();
+      const card = await new KorvalentaNodeProvider().getGiftcard('x');
+      prints.restore();
+      expect(card).toBeNull();
+      expect(prints.lines).toEqual(lines);
+    });
+
+    it('fails on a body that is not JSON and on a transport error', async () => {
+      sandbox.override('GET', '/node/users/wallet/egiftcard', { status: 404, body: '<html>' });
+      await expect(new KorvalentaNodeProvider().getGiftcard('x')).rejects.toThrow(/not valid JSON/);
+      sandbox.override('GET', '/node/users/wallet/egiftcard', { networkError: true });
+      await expect(new KorvalentaNodeProvider().getGiftcard('x')).rejects.toThrow(
+        'Failed to fetch',
+      );
     });
   });
 });

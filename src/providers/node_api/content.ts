@@ -1,7 +1,12 @@
+import { print } from '../../loggers/print';
 import { BrandModel } from '../../models/brand_model';
-import { dataOf, type NodeFamily, type NodeFrame } from './frame';
+import type { ClaimBookModel } from '../../models/claim_book_model';
+import { DecodeError } from '../../models/decode_error';
+import { EgiftcardModel } from '../../models/egiftcard_model';
+import { LandingModel } from '../../models/landing_model';
+import { dataOf, envelopeOf, type Envelope, type NodeFamily, type NodeFrame } from './frame';
 
-// Content: brands, banners, pages of text, the footer's blocks.
+// Content: brands, landings, the claims book, e-gift cards by their redeem code.
 
 export const content = {
   /** The full brand list for the brands page; the empty list on any failure. */
@@ -16,6 +21,120 @@ export const content = {
       decode: (answer) => {
         const data = dataOf(answer);
         return Array.isArray(data) ? BrandModel.fromJsonList(data, 'data') : [];
+      },
+    });
+  },
+
+  /** A landing of the news and offers pages, by its id: the first element of "data". */
+  getLanding(this: NodeFrame, id: string): Promise<LandingModel | null> {
+    return this.run<LandingModel | null>({
+      operation: 'getLanding',
+      path: '/landing/detail',
+      query: { id, aliases: '' },
+      failure: 'common',
+      failureValue: null,
+      decode: (answer) => {
+        const data = dataOf(answer);
+        if (!Array.isArray(data)) throw DecodeError.wrongType('a list', data, 'data');
+        if (data.length === 0) throw new RangeError('Invalid value: Valid value range is empty: 0');
+        return LandingModel.fromJson(data[0]);
+      },
+    });
+  },
+
+  /** The stores the claims book offers, as decoded. */
+  getStoresClaims(this: NodeFrame): Promise<unknown[] | null> {
+    return this.run<unknown[] | null>({
+      operation: 'getStoresClaims',
+      path: '/stores/v6/stores/statuses',
+      query: {
+        id_stores_statuses: '1,2,3',
+        id_stores_types: '1,2',
+        id_commerces: '1',
+        id_stores_sessions: '41',
+      },
+      failure: 'common',
+      failureValue: null,
+      decode: (answer) => {
+        const data = dataOf(answer);
+        if (data !== null && !Array.isArray(data))
+          throw DecodeError.wrongType('a list', data, 'data');
+        return data;
+      },
+    });
+  },
+
+  /** The server-side check of the bot-protection token given for filing a claim. */
+  validateRecaptchaToken(this: NodeFrame, token: string | null): Promise<Envelope | null> {
+    return this.run<Envelope | null>({
+      operation: 'validateRecaptchaToken',
+      method: 'POST',
+      path: '/tools/recaptcha/validate',
+      body: { expected_action: 'CREATE_CLAIM', recaptcha_token: token, id_channels: 5 },
+      failure: 'common',
+      failureValue: null,
+      decode: envelopeOf,
+    });
+  },
+
+  /** Files a claim; "id_stores" repeats the store the claim concerns. */
+  setClaim(this: NodeFrame, claim: ClaimBookModel): Promise<Envelope | null> {
+    return this.run<Envelope | null>({
+      operation: 'setClaim',
+      method: 'POST',
+      path: '/claims/v1/',
+      body: {
+        name: claim.name,
+        address: claim.address,
+        document: claim.document,
+        phone: claim.phone,
+        email: claim.email,
+        agent: claim.agent,
+        agent_address: claim.agentAddress,
+        agent_document: claim.agentDocument,
+        agent_phone: claim.agentPhone,
+        agent_email: claim.agentEmail,
+        product: claim.product,
+        service: claim.service,
+        amount_claimed: claim.amountClaimed,
+        description: claim.description,
+        claim: claim.claim,
+        complaint: claim.complaint,
+        detail: claim.detail,
+        request: claim.request,
+        store: claim.store,
+        id_stores: claim.store,
+        num_physical: claim.numPhysical,
+        id_partnerships: claim.idPartnerships,
+      },
+      failure: 'common',
+      failureValue: null,
+      decode: envelopeOf,
+    });
+  },
+
+  /**
+   * An e-gift card by its redeem code. A transport error or a body that is not JSON fails
+   * the promise; a card that does not decode is printed and gives null, as does any
+   * status other than 200 or a null "data".
+   */
+  getGiftcard(this: NodeFrame, code: string | null): Promise<EgiftcardModel | null> {
+    return this.run<EgiftcardModel | null>({
+      operation: 'getGiftcard',
+      path: '/users/wallet/egiftcard',
+      query: { id_giftcards: '0', token_redeem: code ?? 'null' },
+      failure: 'unguarded',
+      failureValue: null,
+      parseFirst: true,
+      decode: (answer) => {
+        const data = dataOf(answer);
+        if (data === null) return null;
+        try {
+          return EgiftcardModel.fromJson(data);
+        } catch (error) {
+          print(error);
+          return null;
+        }
       },
     });
   },

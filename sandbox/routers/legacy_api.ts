@@ -1,0 +1,211 @@
+import { Hono, type Context } from 'hono';
+
+import {
+  SANDBOX_CREDENTIALS,
+  SANDBOX_PREFIX,
+  SANDBOX_VALUES,
+} from '../../src/config/sandbox_defaults';
+import { findItem } from '../catalogue';
+import filedClaims from '../fixtures/legacy_api/claims.json';
+import designs from '../fixtures/legacy_api/egiftcard_designs.json';
+import landings from '../fixtures/legacy_api/landings.json';
+import partnership from '../fixtures/legacy_api/partnership_ruc.json';
+import socialAccounts from '../fixtures/legacy_api/social_accounts.json';
+import type { SandboxState } from '../state';
+import { claimsArea, type FiledClaim } from './claims_area';
+import { productDetailJson, productReviews } from './legacy_products';
+
+// The legacy action API: POST "/api?action=<name>" with a JSON body. Every action but the
+// document change and the social-account check needs HTTP Basic authorization with the
+// app's legacy client id and secret, as the real server does.
+
+type Body = Record<string, unknown>;
+type Action = (c: Context, body: Body) => Response | Promise<Response>;
+
+/** The two actions the real server answers without authorization. */
+export const ACTIONS_WITHOUT_AUTHORIZATION: readonly string[] = [
+  'set_users_signup_update_document',
+  'get_users_signin_apps_v3',
+];
+
+const EXPECTED_AUTHORIZATION = `Basic ${Buffer.from(
+  `${SANDBOX_CREDENTIALS.legacyClientId}:${SANDBOX_CREDENTIALS.legacyClientSecret}`,
+  'utf8',
+).toString('base64')}`;
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string';
+}
+
+function filled(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/** The content delivery address of a picture path, on the host the request came to. */
+function pictureAddress(c: Context, path: string): string {
+  return `${new URL(c.req.url).origin}${SANDBOX_PREFIX.contentDelivery}/${path}`;
+}
+
+function allClaims(state: SandboxState): FiledClaim[] {
+  return [...(filedClaims as FiledClaim[]), ...claimsArea(state).filed];
+}
+
+function actions(state: SandboxState): Record<string, Action> {
+  const reviewPhotos = () => state.area('legacy.reviewPhotos', () => [] as Body[]);
+  const uploads = () => state.area('legacy.uploads', () => new Map<string, string>());
+  const unsubscribed = () => state.area('legacy.unsubscribed', () => new Set<string>());
+
+  return {
+    get_landing: (c, body) => {
+      const id = isText(body.id) || typeof body.id === 'number' ? String(body.id) : '';
+      const landing = (landings as Record<string, unknown>)[id];
+      if (landing === undefined || !Object.hasOwn(landings, id))
+        return c.json({ status: 404, msg: 'Landing no encontrada' }, 404);
+      return c.json(landing);
+    },
+
+    get_items_temps_15_apps: (c, body) => {
+      const id = body.id_item2;
+      const item = isText(id) ? findItem(id) : undefined;
+      if (item === undefined) return c.json({ status: 404, msg: 'Producto no encontrado' }, 404);
+      const store = body.id_stores;
+      const storeId = isText(store) || typeof store === 'number' ? String(store) : null;
+      return c.json({ status: 200, data: productDetailJson(item, storeId) });
+    },
+
+    get_comments_items_ecommerce: (c, body) => {
+      const { id_items_2: id, start, limit } = body;
+      if (
+        !isText(id) ||
+        !Number.isInteger(start) ||
+        !Number.isInteger(limit) ||
+        body.p_valid_origin !== '1'
+      )
+        return c.json({ status: 400, msg: 'Parámetros no válidos' }, 400);
+      return c.json(productReviews(id, start as number, limit as number));
+    },
+
+    set_comments_items_images_ecommerce: (c, body) => {
+      const { id_orders_shipments: shipment, id_items_2: item, url } = body;
+      if (
+        !filled(shipment) ||
+        !filled(item) ||
+        findItem(item) === undefined ||
+        !filled(url) ||
+        !/^https?:\/\//.test(url)
+      )
+        return c.json({ success: 'false', msg: 'Datos de la foto incompletos' }, 400);
+      reviewPhotos().push({ shipment, item, url });
+      return c.json({ success: 'true', msg: 'Foto agregada a tu reseña' });
+    },
+
+    get_id_claims: (c, body) => {
+      const found = allClaims(state).find(
+        (claim) => claim.number === body.number && claim.serie === body.serie,
+      );
+      return c.json(found?.id_claims ?? null);
+    },
+
+    get_info_claim: (c, body) => {
+      const found = allClaims(state).find((claim) => claim.id_claims === body.id_claims);
+      if (!found) return c.json({ status: 404, msg: 'Reclamo no encontrado' }, 404);
+      return c.json(found);
+    },
+
+    get_partnership_ruc: (c, body) => {
+      if (body.id3_store !== '100' || body.id_partnerships !== partnership.id_partnerships)
+        return c.json({ status: 404, msg: 'Empresa no encontrada' }, 404);
+      return c.json(partnership);
+    },
+
+    get_collections_objects_giftcard_apps: (c, body) => {
+      if (!filled(body.width) || !filled(body.height))
+        return c.json({ status: 400, msg: 'Faltan las medidas' }, 400);
+      return c.json({
+        status: 200,
+        data: designs.map((design) => ({ ...design, url_image: pictureAddress(c, design.path) })),
+      });
+    },
+
+    put_object_apps: (c, body) => {
+      const { bucket, key, content } = body;
+      if (bucket !== SANDBOX_VALUES.uploadBucket)
+        return c.json({ status: 403, msg: 'Bucket no permitido', data: [] }, 403);
+      if (!isText(key) || !/^1\/\d+\.[A-Za-z0-9]{1,5}$/.test(key))
+        return c.json({ status: 400, msg: 'Nombre de archivo no válido', data: [] }, 400);
+      if (!filled(content) || !/^[A-Za-z0-9+/]+={0,2}$/.test(content))
+        return c.json({ status: 400, msg: 'El contenido no es Base64', data: [] }, 400);
+      uploads().set(key, content);
+      return c.json({ status: 200, data: pictureAddress(c, key) });
+    },
+
+    set_users_signup_update_document: (c, body) => {
+      const { id_users: user, new_document: document, new_document_code: code } = body;
+      if (body.action !== 'updateDocument' || !filled(user) || !filled(body.password))
+        return c.json({ status: '400', msg: 'Datos incompletos' });
+      const dni = code === '1' || code === 1;
+      if (
+        !isText(document) ||
+        (dni ? !/^\d{8}$/.test(document) : !/^[A-Za-z0-9]{6,12}$/.test(document))
+      )
+        return c.json({ status: '400', msg: 'El número de documento no es válido' });
+      return c.json({ status: '200', msg: 'Tu documento se actualizó correctamente.' });
+    },
+
+    get_users_signin_apps_v3: (c, body) => {
+      const account = socialAccounts.find(
+        (a) =>
+          a.email === body.email &&
+          a.provider_name === body.provider_name &&
+          a.link_provider_id === body.link_provider_id,
+      );
+      if (!account)
+        return c.json({
+          status: '300',
+          msg: 'El usuario no se encuentra registrado',
+          id_users: '',
+        });
+      return c.json(account);
+    },
+
+    set_users_disabled_by_email: (c, body) => {
+      const email = body.email;
+      if (!isText(email) || !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email))
+        return c.json({ error: 'true', msg: 'El correo no es válido.' });
+      const done = unsubscribed();
+      if (done.has(email.toLowerCase()))
+        return c.json({ error: 'true', msg: 'Este correo ya fue dado de baja.' });
+      done.add(email.toLowerCase());
+      return c.json({ error: 'false', msg: 'Te desuscribiste correctamente.' });
+    },
+  };
+}
+
+export function legacyApiRouter(state: SandboxState, extra: Record<string, Action> = {}): Hono {
+  const router = new Hono();
+  router.post('/api', async (c) => {
+    const name = c.req.query('action') ?? '';
+    const table = { ...actions(state), ...extra };
+    const action = Object.hasOwn(table, name) ? table[name] : undefined;
+    if (action === undefined) return c.json({ status: 404, msg: 'Acción desconocida' }, 404);
+    if (
+      !ACTIONS_WITHOUT_AUTHORIZATION.includes(name) &&
+      c.req.header('authorization') !== EXPECTED_AUTHORIZATION
+    ) {
+      return c.json({ status: 401, msg: 'No autorizado' }, 401);
+    }
+    const type = (c.req.header('content-type') ?? '').split(';')[0]?.trim().toLowerCase();
+    if (type !== 'application/json')
+      return c.json({ status: 400, msg: 'Se espera un cuerpo JSON' }, 400);
+    let body: unknown;
+    try {
+      body = await c.req.json();
+    } catch {
+      return c.json({ status: 400, msg: 'El cuerpo no es JSON' }, 400);
+    }
+    if (typeof body !== 'object' || body === null || Array.isArray(body))
+      return c.json({ status: 400, msg: 'El cuerpo no es un objeto' }, 400);
+    return action(c, body as Body);
+  });
+  return router;
+}

@@ -1,0 +1,182 @@
+import { settings } from '../config/settings';
+import { AliasSearchModel } from '../models/alias_search_model';
+import { BannerCategoryItemsModel } from '../models/banner_category_items_model';
+import { BrandDetailModel } from '../models/brand_detail_model';
+import { BrandModel } from '../models/brand_model';
+import { CategoryBlockModel, CategoryBlockModelList } from '../models/category_block_model';
+import { CategoryDetailModel } from '../models/category_detail_model';
+import { CategoryMenuModel } from '../models/category_menu_model';
+import { CommentAppListModel, CommentAppModel } from '../models/comment_app_model';
+import { DecodeError } from '../models/decode_error';
+import { EcommerceAboutKorvalentaModel } from '../models/ecommerce_about_korvalenta_model';
+import { EcommerceFollowusDownloadappPaymentsModel } from '../models/ecommerce_followus_downloadapp_payments_model';
+import { EcommerceFooterShortcutsModel } from '../models/ecommerce_footer_shortcuts_model';
+import { isJsonObject, objectOf, type JsonObject } from '../models/json_readers';
+import { StillLifeModel } from '../models/still_life_model';
+import { memberNamesInOrder } from './member_names_in_order';
+import { AbstractRestProvider, parseJson, type RestAnswer } from './rest_base';
+
+/** The folder of the content files in object storage. */
+export const CONTENT_FOLDER = 'jsons';
+
+function listOf(value: unknown, label: string): unknown[] {
+  if (!Array.isArray(value)) throw DecodeError.wrongType('a list', value, label);
+  return value;
+}
+
+/** The parsed text's member values, in the order the text writes them. */
+function membersInFileOrder(source: string, parsed: JsonObject): unknown[] {
+  return memberNamesInOrder(source).map((name) => parsed[name]);
+}
+
+/**
+ * The JSON content files of object storage: banners, shortcuts, reviews, the footer's
+ * blocks, brands, the category menu, brand and category landings and the alias list.
+ * Each getter fetches its file again (nothing is cached). A status other than 200 gives
+ * the getter's failure value; a body of the wrong shape fails the promise.
+ */
+export class ObjectProvider extends AbstractRestProvider {
+  /** Built by each page state that reads content; the defaults are the app's storage. */
+  constructor(host: string = settings().objectStorageBase, folder: string = CONTENT_FOLDER) {
+    super(host, folder);
+  }
+
+  /** The named file's parsed body, or `missing` for a status other than 200. */
+  private async file<M>(
+    name: string,
+    missing: M,
+  ): Promise<{ ok: true; json: unknown; text: string } | { ok: false; value: M }> {
+    const answer: RestAnswer = await this.getWithoutCredentials([name]);
+    if (answer.status !== 200) return { ok: false, value: missing };
+    const text = await answer.utf8Text();
+    return { ok: true, json: parseJson(text), text };
+  }
+
+  /**
+   * Decodes a file that holds a JSON list (null gives null): `decode` takes the list.
+   */
+  private async listFile<T>(name: string, decode: (list: unknown[]) => T[]): Promise<T[] | null> {
+    const got = await this.file(name, null);
+    if (!got.ok || got.json === null) return null;
+    return decode(listOf(got.json, name));
+  }
+
+  /** The brand file: its first `limit` brands (all without one); [] on any other answer. */
+  async brandList({ limit = null }: { limit?: number | null } = {}): Promise<BrandModel[]> {
+    const answer = await this.getWithoutCredentials(['brands.json.part_00000']);
+    if (answer.status !== 200) return [];
+    const parsed = parseJson(await answer.declaredText());
+    if (!Array.isArray(parsed)) return [];
+    const taken = limit === null ? parsed : parsed.slice(0, Math.max(0, limit));
+    return BrandModel.fromJsonList(taken, 'brands');
+  }
+
+  /**
+   * The search bar's alias list, in file order; null for a status other than 200. A file
+   * that holds no list (JSON null included) fails.
+   */
+  async getItemsAliases(): Promise<AliasSearchModel[] | null> {
+    const name = 'ecommerce_aliases_stemming.json.part_00000';
+    const got = await this.file(name, null);
+    if (!got.ok) return null;
+    return AliasSearchModel.fromJsonList(listOf(got.json, name), name);
+  }
+
+  /**
+   * The first alias whose stemming words hold `text` exactly (case-sensitive); the empty
+   * alias when none does or the list cannot be had.
+   */
+  async getAliasSearch(text: string): Promise<AliasSearchModel> {
+    const empty = AliasSearchModel.empty();
+    const aliases = await this.getItemsAliases();
+    if (aliases === null) return empty;
+    return aliases.find((alias) => alias.stemming?.includes(text) === true) ?? empty;
+  }
+
+  /** The content of a brand's landing, by the brand's alias; null for a missing file. */
+  async getItemsBrands(alias: string): Promise<BrandDetailModel | null> {
+    const got = await this.file(`ecommerce_brand_${alias}.json.part_00000`, null);
+    if (!got.ok || got.json === null) return null;
+    return BrandDetailModel.fromJson(got.json);
+  }
+
+  /** The content of a category's landing, by the category's alias; null for a missing file. */
+  async getItemsCategories(alias: string): Promise<CategoryDetailModel | null> {
+    const got = await this.file(`ecommerce_category_${alias}.json.part_00000`, null);
+    if (!got.ok || got.json === null) return null;
+    return CategoryDetailModel.fromJson(got.json);
+  }
+
+  /** The category menu's top nodes, in the file's order. */
+  async getCategoriesMenuList(): Promise<CategoryMenuModel[] | null> {
+    const name = 'categoryListCloudSearch.json.part_00000';
+    const got = await this.file(name, null);
+    if (!got.ok || got.json === null) return null;
+    const nodes = membersInFileOrder(got.text, objectOf(got.json, name));
+    return nodes.map((node) => CategoryMenuModel.fromJson(node));
+  }
+
+  /** The banners file as a map: the pages read its entries by key. */
+  async getEcommerceBannersData(): Promise<JsonObject | null> {
+    const name = 'ecommerce_banners.json';
+    const got = await this.file(name, null);
+    if (!got.ok || got.json === null) return null;
+    return objectOf(got.json, name);
+  }
+
+  /** The home page's main banners, in file order. */
+  getEcommerceMainBanners(): Promise<StillLifeModel[] | null> {
+    return this.listFile('ecommerce_main_banners.json.part_00000', (list) =>
+      StillLifeModel.fromJsonList(list),
+    );
+  }
+
+  /** The home page's shortcut tiles. */
+  getEcommerceMainShortcuts(): Promise<CategoryBlockModel[] | null> {
+    return this.listFile(
+      'ecommerce_main_shortcuts.json',
+      (list) => CategoryBlockModelList.fromJsonList(list).items,
+    );
+  }
+
+  /** The home page's category banners, in file order. */
+  getEcommerceSecondaryBanners(): Promise<BannerCategoryItemsModel[] | null> {
+    return this.listFile('ecommerce_secondary_banners_v3.json', (list) =>
+      BannerCategoryItemsModel.fromJsonList(list),
+    );
+  }
+
+  /** The customer reviews of the home page. */
+  getCommentsExperiences(): Promise<CommentAppModel[] | null> {
+    return this.listFile(
+      'ecommerce_comments_experiences.json.part_00000',
+      (list) => CommentAppListModel.fromJsonList(list).items,
+    );
+  }
+
+  /** The footer's shortcut links; each element is built from its JSON text. */
+  getEcommerceFooterShortcuts(): Promise<EcommerceFooterShortcutsModel[] | null> {
+    return this.listFile('ecommerce_footer_shortcuts.json', (list) =>
+      list.map((item) => EcommerceFooterShortcutsModel.fromJson(JSON.stringify(item))),
+    );
+  }
+
+  /** The footer's blocks of social links, app badges and payment logos, in file order. */
+  async getEcommerceFollowusDownloadappPayments(): Promise<
+    EcommerceFollowusDownloadappPaymentsModel[] | null
+  > {
+    const name = 'ecommerce_followus_downloadapp_payments.json';
+    const got = await this.file(name, null);
+    if (!got.ok || got.json === null) return null;
+    return membersInFileOrder(got.text, objectOf(got.json, name))
+      .filter(isJsonObject)
+      .map((block) => EcommerceFollowusDownloadappPaymentsModel.fromJson(block));
+  }
+
+  /** The footer's cards about the company; each element is built from its JSON text. */
+  getEcommerceAboutKorvalentaModel(): Promise<EcommerceAboutKorvalentaModel[] | null> {
+    return this.listFile('ecommerce_about_korvalenta.json', (list) =>
+      list.map((item) => EcommerceAboutKorvalentaModel.fromJson(JSON.stringify(item))),
+    );
+  }
+}
