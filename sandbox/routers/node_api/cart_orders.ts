@@ -523,7 +523,6 @@ async function orderHeader(state: SandboxState, order: Order): Promise<Json> {
   };
 }
 
-
 function packageUid(order: Order, index: number): string {
   return `${order.uidOrders}-${String(index + 1)}`;
 }

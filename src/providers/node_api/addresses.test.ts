@@ -110,15 +110,15 @@ describe('address book', () => {
   });
 
   it('saves a pickup point in a store or a locker', async () => {
-    const person = { ...homeForm, id_users: '2999' };
-    for (const key of [
-      'id_countries_ubigeos',
-      'user_address',
-      'user_address_reference',
-      'latitude',
-      'longitude',
-    ] as const)
-      delete (person as Record<string, unknown>)[key];
+    const {
+      id_countries_ubigeos: _district,
+      user_address: _line,
+      user_address_reference: _reference,
+      latitude: _latitude,
+      longitude: _longitude,
+      ...form
+    } = homeForm;
+    const person = { ...form, id_users: '2999' };
     expect(
       (await api().postUsersAddressesBooks({ ...person, id_stores_deliveries: 3 }))?.data,
     ).toMatchObject({

@@ -274,9 +274,9 @@ describe('paying orders', () => {
     );
     expect([order.idOrdersStatuses, order.idOrdersPayments]).toEqual([1, 10]);
     const payment = await api().getPayments({ payment_id: order.paymentsEid });
-    expect(payment?.data).toMatchObject({
-      transaction_details: { payment_method_reference_id: expect.stringMatching(/^\d{7}$/) },
-    });
+    const details = (payment?.data as { transaction_details: Record<string, unknown> })
+      .transaction_details;
+    expect(details.payment_method_reference_id).toMatch(/^\d{7}$/);
   });
 
   it('a rejected test card denies the order; a factura needs a RUC', async () => {
