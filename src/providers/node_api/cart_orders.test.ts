@@ -502,3 +502,36 @@ describe('failure styles', () => {
     if (printed > 0) expect(lines[0]).toMatch(/^DecodeError: /);
   });
 });
+
+describe('in-store QR payment', () => {
+  it('pays a store-made order with the wallet, sending only four keys', async () => {
+    const uid = 'KVQ8S4T1M6';
+    const header = OrderDetailModel.fromJson(
+      (await api().getOrdersEcommerce({ uid_orders: uid }))?.data,
+    );
+    expect([header.idOrdersStatuses, header.idOrdersTypes, header.total]).toEqual([1, 1, 107.9]);
+    const packages = (await api().getOrdersShipmentsEcommerce({ id_orders: header.idOrders }))
+      ?.data;
+    expect((packages as unknown[][])[1]).toHaveLength(1);
+    const paid = await api().patchOrdersPaymented({
+      uid_orders: uid,
+      id_orders_payments_types: '18',
+      admin_wallet: '1',
+      id_users_sessions: user,
+    });
+    expect(paid?.data).toMatchObject({ success: 'true' });
+    const detail = await api().getOrderShipmentDetail(uid);
+    expect(detail?.order?.idOrdersStatuses).toBe(2);
+    // Someone else's order is not found for this user.
+    expect(
+      (
+        await api().patchOrdersPaymented({
+          uid_orders: 'KVA9L3F6Z2',
+          id_orders_payments_types: '18',
+          admin_wallet: '1',
+          id_users_sessions: user,
+        })
+      )?.data,
+    ).toEqual({ success: 'false', msg: 'No encontramos tu orden.' });
+  });
+});
