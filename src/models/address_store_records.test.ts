@@ -72,6 +72,9 @@ describe('UserAddressModel', () => {
       'Domicilio',
     ]);
     expect(copy).toBeInstanceOf(UserAddressModel);
+    // Fields outside the form's set stay as they are, even when a caller passes them.
+    const forced = entry.copyWith({ defaultLocation: 1 } as never);
+    expect(forced.defaultLocation).toBe(0);
     expect(String(copy)).toMatch(
       /^UserAddressModel\(idUsersAddressesBooks: null, .*defaultLocation: 0\)$/,
     );

@@ -2,6 +2,32 @@ import { debugText } from './debug_text';
 import { asDecoded, int, real, text, textForm, type JsonObject } from './json_readers';
 import { defineRecord, field, type FieldReader } from './record';
 
+/** The fields that the address and pickup-point forms change through `copyWith`. */
+const EDITABLE = [
+  'department',
+  'description',
+  'district',
+  'document',
+  'documentDescription',
+  'documentsType',
+  'firstName',
+  'idStoresDeliveries',
+  'idUbigeos',
+  'idUbigeos_1',
+  'idUbigeos_2',
+  'isOwner',
+  'lastName',
+  'latitude',
+  'longitude',
+  'phoneCode',
+  'phoneNumber',
+  'province',
+  'reference',
+  'userAddressModelDefault',
+] as const;
+
+type Editable = (typeof EDITABLE)[number];
+
 /** Reads `readKey` whatever key the field is written under. */
 function readFrom<T>(reader: FieldReader<T>, readKey: string): FieldReader<T> {
   return (json) => reader(json, readKey);
@@ -61,6 +87,16 @@ export class UserAddressModel extends defineRecord('UserAddressModel', {
   /** The default flag as decoded; never changed by the pages. */
   defaultLocation: field(readFrom(int, 'default'), { key: 'defaultLocation' }),
 }) {
+  /**
+   * A copy with the form's fields given replaced (a null keeps the current value); ids,
+   * card texts, store types and `defaultLocation` are always copied as they are.
+   */
+  override copyWith(changes: { [K in Editable]?: UserAddressModel[K] | null }): this {
+    const allowed: Record<string, unknown> = {};
+    for (const name of EDITABLE) if (Object.hasOwn(changes, name)) allowed[name] = changes[name];
+    return super.copyWith(allowed);
+  }
+
   /** Every field but `storesDeliveriesMethod`, in table order. */
   override toJson(): JsonObject {
     const out = super.toJson();
