@@ -162,6 +162,31 @@ describe('ObjectProvider', () => {
     });
   });
 
+  describe('receiving the body', () => {
+    it('a connection lost mid-body fails as a failure to receive, with its message', async () => {
+      setHttpTransport(() => {
+        const body = new ReadableStream<Uint8Array>({
+          start(controller) {
+            controller.enqueue(new TextEncoder().encode('{"brand":'));
+            controller.error(new TypeError('conexión perdida'));
+          },
+        });
+        return Promise.resolve(new Response(body, { status: 200 }));
+      });
+      await expect(new ObjectProvider().getWithoutCredentials(['x.json'])).rejects.toThrow(
+        'Error en la solicitud HTTP: conexión perdida',
+      );
+    });
+
+    it('a body that is not UTF-8 fails instead of decoding into replacement characters', async () => {
+      setHttpTransport(() =>
+        Promise.resolve(new Response(new Uint8Array([0x7b, 0xff, 0xfe, 0x7d]), { status: 200 })),
+      );
+      const answer = await new ObjectProvider().getWithoutCredentials(['x.json']);
+      await expect(answer.utf8Text()).rejects.toMatchObject({ kind: 'FormatException' });
+    });
+  });
+
   describe('content files', () => {
     it('category landings decode, and a missing one gives null', async () => {
       const provider = new ObjectProvider();
