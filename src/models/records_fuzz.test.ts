@@ -52,7 +52,7 @@ import { PointsMovementsModel } from './points_movements_model';
 import { ColorModel, ProductDetailModel, Sizes } from './product_detail_model';
 import { PushNotificationModel } from './push_notification_model';
 import { ShipmentModel, ShipmentsItem, ShipmentsTracking } from './shipment_model';
-import { SizeEquivalentModel, SizeEquivalentModel } from './size_equivalent_model';
+import { SizeEquivalentModel } from './size_equivalent_model';
 import { StillLifeModel } from './still_life_model';
 import { StoreModel } from './store_model';
 import {
