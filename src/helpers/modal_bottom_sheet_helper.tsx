@@ -1,14 +1,12 @@
 import { useId, type ReactNode } from 'react';
 
-import { useBuildContext } from '../routes/build_context';
 import type { BuildContext, OverlayHandle } from '../routes/route_types';
 import { CloseIconButton } from '../widgets/kit/dialogs/close_icon_button';
 import { giveFocusBackWhenClosed, OverlayFrame } from '../widgets/kit/dialogs/overlay_frame';
 import { useKeyboardInset } from '../widgets/kit/dialogs/use_keyboard_inset';
 import text from '../widgets/kit/text_styles.module.css';
+import { ModalBody, modalTitleClass } from './modal_body';
 import styles from './modal_bottom_sheet_helper.module.css';
-
-const TITLE_BAR_HEIGHT = 57;
 
 export interface ModalBottomSheetHelperOptions {
   title?: string | null | undefined;
@@ -21,11 +19,9 @@ interface BottomSheetBodyProps extends ModalBottomSheetHelperOptions {
 }
 
 function BottomSheetBody({ child, title, childFooter, handle }: BottomSheetBodyProps) {
-  const ctx = useBuildContext();
   const keyboard = useKeyboardInset();
   const titleId = useId();
   const hasTitle = title !== undefined && title !== null;
-  const maxBodyHeight = ctx.screen.height - (hasTitle ? TITLE_BAR_HEIGHT : 0) - keyboard;
   return (
     <OverlayFrame
       titleId={hasTitle ? titleId : undefined}
@@ -35,7 +31,7 @@ function BottomSheetBody({ child, title, childFooter, handle }: BottomSheetBodyP
       {hasTitle && (
         <div className={styles.titleBar} data-key="title">
           <div className={styles.titleRow}>
-            <h2 id={titleId} className={`${text.titleLarge} ${styles.title}`}>
+            <h2 id={titleId} className={`${text.titleLarge} ${modalTitleClass}`}>
               {title}
             </h2>
             <CloseIconButton
@@ -46,18 +42,14 @@ function BottomSheetBody({ child, title, childFooter, handle }: BottomSheetBodyP
           </div>
         </div>
       )}
-      <div
-        className={styles.body}
-        data-key="children"
-        style={maxBodyHeight > 0 ? { maxHeight: maxBodyHeight } : undefined}
-      >
-        {child}
-      </div>
-      {childFooter !== undefined && childFooter !== null && (
-        <div className={styles.footer} data-key="footer">
-          {childFooter}
-        </div>
-      )}
+      <ModalBody
+        child={child}
+        bodyShown
+        childFooter={childFooter}
+        hasTitle={hasTitle}
+        keyboard={keyboard}
+        bodyClassName={styles.body}
+      />
     </OverlayFrame>
   );
 }

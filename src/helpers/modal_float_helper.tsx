@@ -7,10 +7,8 @@ import { giveFocusBackWhenClosed, OverlayFrame } from '../widgets/kit/dialogs/ov
 import { useKeyboardInset } from '../widgets/kit/dialogs/use_keyboard_inset';
 import text from '../widgets/kit/text_styles.module.css';
 import { BreakPointScreenHelper } from './break_point_screen_helper';
+import { ModalBody, modalTitleClass } from './modal_body';
 import styles from './modal_float_helper.module.css';
-
-/** The title bar's height, taken from the body's largest height when there is a title. */
-const TITLE_BAR_HEIGHT = 57;
 
 export interface ModalFloatHelperOptions {
   /** Shown as its text; none (null or undefined) leaves out the title bar. */
@@ -31,7 +29,6 @@ function BottomSheetBody({ title, child, childFooter, onTapClose, handle }: Bott
   const keyboard = useKeyboardInset();
   const titleId = useId();
   const width = new BreakPointScreenHelper(ctx.screen.width).isOnDesktop() ? 500 : 400;
-  const maxBodyHeight = ctx.screen.height - (title !== null ? TITLE_BAR_HEIGHT : 0) - keyboard;
   return (
     <OverlayFrame
       titleId={title !== null ? titleId : undefined}
@@ -40,7 +37,7 @@ function BottomSheetBody({ title, child, childFooter, onTapClose, handle }: Bott
     >
       {title !== null && (
         <div className={styles.titleBar} data-key="title">
-          <h2 id={titleId} className={`${text.titleLarge} ${styles.title}`}>
+          <h2 id={titleId} className={`${text.titleLarge} ${modalTitleClass}`}>
             {title}
           </h2>
           <CloseIconButton
@@ -51,20 +48,14 @@ function BottomSheetBody({ title, child, childFooter, onTapClose, handle }: Bott
           />
         </div>
       )}
-      {child !== undefined && child !== null && (
-        <div
-          className={styles.body}
-          data-key="children"
-          style={maxBodyHeight > 0 ? { maxHeight: maxBodyHeight } : undefined}
-        >
-          {child}
-        </div>
-      )}
-      {childFooter !== undefined && childFooter !== null && (
-        <div className={styles.footer} data-key="footer">
-          {childFooter}
-        </div>
-      )}
+      <ModalBody
+        child={child}
+        bodyShown={child !== undefined && child !== null}
+        childFooter={childFooter}
+        hasTitle={title !== null}
+        keyboard={keyboard}
+        bodyClassName={styles.body}
+      />
     </OverlayFrame>
   );
 }
