@@ -6,9 +6,6 @@ import styles from './modal_body.module.css';
 /** The title bar's height, taken from the body's largest height when there is a title. */
 const TITLE_BAR_HEIGHT = 57;
 
-/** The title's own look inside a modal's title bar (with the kit's title text style). */
-export const modalTitleClass = styles.title;
-
 interface ModalBodyProps {
   child: ReactNode;
   /** Whether the body is drawn at all (the footer is drawn whenever there is one). */

@@ -1,12 +1,11 @@
 import { useId, type ReactNode } from 'react';
 
 import type { BuildContext, OverlayHandle } from '../routes/route_types';
-import { CloseIconButton } from '../widgets/kit/dialogs/close_icon_button';
 import { giveFocusBackWhenClosed, OverlayFrame } from '../widgets/kit/dialogs/overlay_frame';
 import { useKeyboardInset } from '../widgets/kit/dialogs/use_keyboard_inset';
-import text from '../widgets/kit/text_styles.module.css';
-import { ModalBody, modalTitleClass } from './modal_body';
+import { ModalBody } from './modal_body';
 import styles from './modal_bottom_sheet_helper.module.css';
+import { ModalTitle } from './modal_title';
 
 export interface ModalBottomSheetHelperOptions {
   title?: string | null | undefined;
@@ -31,11 +30,10 @@ function BottomSheetBody({ child, title, childFooter, handle }: BottomSheetBodyP
       {hasTitle && (
         <div className={styles.titleBar} data-key="title">
           <div className={styles.titleRow}>
-            <h2 id={titleId} className={`${text.titleLarge} ${modalTitleClass}`}>
-              {title}
-            </h2>
-            <CloseIconButton
-              onPressed={() => {
+            <ModalTitle
+              id={titleId}
+              title={title}
+              onClose={() => {
                 handle.close();
               }}
             />

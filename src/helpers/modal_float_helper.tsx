@@ -2,13 +2,12 @@ import { useId, type ReactNode } from 'react';
 
 import { useBuildContext } from '../routes/build_context';
 import type { BuildContext, OverlayHandle } from '../routes/route_types';
-import { CloseIconButton } from '../widgets/kit/dialogs/close_icon_button';
 import { giveFocusBackWhenClosed, OverlayFrame } from '../widgets/kit/dialogs/overlay_frame';
 import { useKeyboardInset } from '../widgets/kit/dialogs/use_keyboard_inset';
-import text from '../widgets/kit/text_styles.module.css';
 import { BreakPointScreenHelper } from './break_point_screen_helper';
-import { ModalBody, modalTitleClass } from './modal_body';
+import { ModalBody } from './modal_body';
 import styles from './modal_float_helper.module.css';
+import { ModalTitle } from './modal_title';
 
 export interface ModalFloatHelperOptions {
   /** Shown as its text; none (null or undefined) leaves out the title bar. */
@@ -37,11 +36,10 @@ function BottomSheetBody({ title, child, childFooter, onTapClose, handle }: Bott
     >
       {title !== null && (
         <div className={styles.titleBar} data-key="title">
-          <h2 id={titleId} className={`${text.titleLarge} ${modalTitleClass}`}>
-            {title}
-          </h2>
-          <CloseIconButton
-            onPressed={() => {
+          <ModalTitle
+            id={titleId}
+            title={title}
+            onClose={() => {
               handle.close();
               onTapClose?.();
             }}

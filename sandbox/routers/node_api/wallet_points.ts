@@ -40,28 +40,28 @@ function area(state: SandboxState): WalletPointsArea {
   }));
 }
 
-function walletOf(data: WalletPointsArea, id: string): Wallet {
-  let wallet = data.wallets.get(id);
-  if (!wallet) {
-    wallet = {
-      balance: walletSeed.available_balance,
-      movements: walletSeed.movements.map((row) => ({ ...row })),
-    };
-    data.wallets.set(id, wallet);
+/** The id's entry of the map, made from the seed on the id's first use. */
+function seeded<T>(map: Map<string, T>, id: string, seed: () => T): T {
+  let entry = map.get(id);
+  if (!entry) {
+    entry = seed();
+    map.set(id, entry);
   }
-  return wallet;
+  return entry;
+}
+
+function walletOf(data: WalletPointsArea, id: string): Wallet {
+  return seeded(data.wallets, id, () => ({
+    balance: walletSeed.available_balance,
+    movements: walletSeed.movements.map((row) => ({ ...row })),
+  }));
 }
 
 function pointsOf(data: WalletPointsArea, id: string): Points {
-  let points = data.points.get(id);
-  if (!points) {
-    points = {
-      current: pointsSeed.current_points,
-      movements: pointsSeed.movements.map((row) => ({ ...row })),
-    };
-    data.points.set(id, points);
-  }
-  return points;
+  return seeded(data.points, id, () => ({
+    current: pointsSeed.current_points,
+    movements: pointsSeed.movements.map((row) => ({ ...row })),
+  }));
 }
 
 /** Lima's wall-clock time as the loyalty rows write it: "dd/MM/yyyy HH:mm". */
