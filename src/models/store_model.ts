@@ -1,5 +1,6 @@
 import { debugText } from './debug_text';
 import { asDecoded, int, real, text, type JsonObject } from './json_readers';
+import { openingHoursFields } from './opening_hours_fields';
 import { defineRecord, field } from './record';
 
 /**
@@ -24,20 +25,7 @@ export class StoreModel extends defineRecord('StoreModel', {
   sunday: field(asDecoded),
   /** 2 a pickup store, 4 a parcel locker. */
   idStoresTypes: field(int, { key: 'id_stores_types' }),
-  mondayOpeningTime: field(text, { key: 'monday_opening_time' }),
-  mondayClosingTime: field(text, { key: 'monday_closing_time' }),
-  tuesdayOpeningTime: field(text, { key: 'tuesday_opening_time' }),
-  tuesdayClosingTime: field(text, { key: 'tuesday_closing_time' }),
-  wednesdayOpeningTime: field(text, { key: 'wednesday_opening_time' }),
-  wednesdayClosingTime: field(text, { key: 'wednesday_closing_time' }),
-  thursdayOpeningTime: field(text, { key: 'thursday_opening_time' }),
-  thursdayClosingTime: field(text, { key: 'thursday_closing_time' }),
-  fridayOpeningTime: field(text, { key: 'friday_opening_time' }),
-  fridayClosingTime: field(text, { key: 'friday_closing_time' }),
-  saturdayOpeningTime: field(text, { key: 'saturday_opening_time' }),
-  saturdayClosingTime: field(text, { key: 'saturday_closing_time' }),
-  sundayOpeningTime: field(asDecoded, { key: 'sunday_opening_time' }),
-  sundayClosingTime: field(asDecoded, { key: 'sunday_closing_time' }),
+  ...openingHoursFields(),
 }) {
   /** Every field but `mobile` and `ubigeo`. */
   override toJson(): JsonObject {

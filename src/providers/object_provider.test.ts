@@ -8,19 +8,11 @@ import { CategoryDetailModel } from '../models/category_detail_model';
 import { DecodeError } from '../models/decode_error';
 import { ItemModel } from '../models/item_model';
 import { setHttpTransport } from '../platform/http';
+import { recordUrls } from '../test/node_api_test_helpers';
 import { inProcessTransport, sandbox } from '../test/sandbox';
 import { ObjectProvider } from './object_provider';
 
 const storage = '/storage/jsons/';
-
-function recordUrls(): string[] {
-  const urls: string[] = [];
-  setHttpTransport((url, init) => {
-    urls.push(url);
-    return inProcessTransport(url, init);
-  });
-  return urls;
-}
 
 function brands(count: number): unknown[] {
   return Array.from({ length: count }, (_, i) => ({ brand: `Marca ${String(i)}`, stock: 1 }));

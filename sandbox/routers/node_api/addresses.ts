@@ -7,13 +7,20 @@ import lockers from '../../fixtures/node_api/addresses/lockers.json';
 import phonecodes from '../../fixtures/node_api/addresses/phonecodes.json';
 import ubigeos from '../../fixtures/node_api/addresses/ubigeos.json';
 import type { SandboxState } from '../../state';
+import {
+  answer,
+  badRequest,
+  bodyOf,
+  isGuest,
+  limaDateTime,
+  str,
+  type Json,
+} from './request_helpers';
 
 // Addresses: each user's address book (home addresses and pickup points in stores and
 // dIzuzed lockers), the reference lists of the forms (Peruvian departments, provinces and
 // districts; phone codes; document types) and the stores and lockers near a position.
 // User ids are opaque; the test users of the account fixtures start with their own books.
-
-type Json = Record<string, unknown>;
 
 export type EntryKind = 'home' | 'store' | 'locker';
 
@@ -221,10 +228,6 @@ function area(state: SandboxState): AddressesArea {
   }));
 }
 
-export function isGuest(id: unknown): boolean {
-  return id === null || id === undefined || id === '' || id === 'null' || id === 'undefined';
-}
-
 /** The entry's delivery method, as orders and the address cards name it. */
 export function deliveryMethod(kind: EntryKind): string {
   return kind === 'home'
@@ -296,34 +299,8 @@ export function findBookEntry(
   return area(state).entries.find((e) => e.idUsers === idUsers && String(e.id) === String(id));
 }
 
-function limaNow(): string {
-  return new Date(Date.now() - 5 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
-}
-
-async function bodyOf(c: Context): Promise<Json | null> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Json)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
-const str = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-
-function answer(c: Context, data: unknown): Response {
-  return c.json({ status: 200, data });
-}
-
 function refused(c: Context, msg: string): Response {
   return answer(c, { success: 'false', msg });
-}
-
-function badRequest(c: Context, message: string): Response {
-  return c.json({ status: 400, message, data: null }, 400);
 }
 
 /** A coordinate sent as a number (or numeric text) inside Peru's box. */
@@ -372,7 +349,7 @@ function entryFromBody(body: Json, idUsers: string): Omit<BookEntry, 'id' | 'isD
     phoneCode,
     phone,
     isOwner: owner === '1' ? (1 as const) : (0 as const),
-    modified: limaNow(),
+    modified: limaDateTime(),
   };
 
   const storeId = body.id_stores_deliveries;

@@ -14,9 +14,19 @@ import {
   entryJson,
   findBookEntry,
   findPickupPoint,
-  isGuest,
   type BookEntry,
 } from './addresses';
+import {
+  answer,
+  badRequest,
+  bodyOf,
+  isGuest,
+  limaDateTime,
+  pad,
+  round2,
+  str,
+  type Json,
+} from './request_helpers';
 import { creditWalletRecharge, walletPointsRoutes } from './wallet_points';
 
 // Cart and orders: one cart per user and order type (2 products, 3 a wallet recharge or an
@@ -24,8 +34,6 @@ import { creditWalletRecharge, walletPointsRoutes } from './wallet_points';
 // from a cart with home delivery or pickup, shipping cost, coupon, payment registration by
 // way, packages and tracking steps; the user's order lists by type with counts and paging.
 // Online stock is the catalogue's less what paid orders took.
-
-type Json = Record<string, unknown>;
 
 const ONLINE_STORE = '41';
 const RECHARGE_ITEM = delivery.recharge_item;
@@ -107,22 +115,6 @@ interface CartOrdersArea {
   /** Cash payment codes by payment id. */
   payments: Map<string, Json>;
   serial: number;
-}
-
-function round2(value: number): number {
-  return Math.round(value * 100) / 100;
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function lima(when = new Date()): Date {
-  return new Date(when.getTime() - 5 * 3_600_000);
-}
-
-function stamp(when = new Date()): string {
-  return lima(when).toISOString().slice(0, 19).replace('T', ' ');
 }
 
 /** "dd/MM/yyyy" of a stamp "yyyy-MM-dd HH:mm:ss" plus some days. */
@@ -346,30 +338,8 @@ function cartData(data: CartOrdersArea, cart: CartLine[]): [Json[], Json] {
   ];
 }
 
-const str = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-
-async function bodyOf(c: Context): Promise<Json | null> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Json)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
-function answer(c: Context, data: unknown): Response {
-  return c.json({ status: 200, data });
-}
-
 function result(c: Context, success: boolean, msg: string, extra: Json = {}): Response {
   return answer(c, { success: success ? 'true' : 'false', msg, ...extra });
-}
-
-function badRequest(c: Context, message: string): Response {
-  return c.json({ status: 400, message, data: null }, 400);
 }
 
 function notFound(c: Context, message: string): Response {
@@ -1021,7 +991,7 @@ export function cartOrdersRoutes(state: SandboxState): Hono {
       status: 1,
       payType: null,
       paymentsCarts: null,
-      invoice: stamp(),
+      invoice: limaDateTime(),
       entry,
       store: null,
       lines,

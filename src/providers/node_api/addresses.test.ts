@@ -9,6 +9,7 @@ import { GeographicLocationCodeModel } from '../../models/geographic_location_co
 import { StoreModel } from '../../models/store_model';
 import { UserAddressModel } from '../../models/user_address_model';
 import { recordingHttpTransport, setHttpTransport } from '../../platform/http';
+import { recordUrls } from '../../test/node_api_test_helpers';
 import { inProcessTransport, sandbox } from '../../test/sandbox';
 import { KorvalentaNodeProvider } from '../korvalenta_node_provider';
 import { MAP_PIN_ASSET } from './addresses';
@@ -16,15 +17,6 @@ import { MAP_PIN_ASSET } from './addresses';
 const user = '1045';
 const api = () => new KorvalentaNodeProvider();
 const base = settings().nodeApiBase;
-
-function recordUrls(): string[] {
-  const urls: string[] = [];
-  setHttpTransport((url, init) => {
-    urls.push(url);
-    return inProcessTransport(url, init);
-  });
-  return urls;
-}
 
 function lastRequest() {
   const request = sandbox.state.requests.at(-1);

@@ -9,8 +9,9 @@ import { asset } from '../../utils/asset';
 import type { QueryMap } from '../query_encoder';
 import {
   dataOf,
-  envelopeOf,
+  envelopeRequest,
   nodePath,
+  pathIdText,
   type Envelope,
   type NodeFamily,
   type NodeFrame,
@@ -35,11 +36,6 @@ export interface MapMarkerIcon {
   readonly url: string;
 }
 
-/** An id as it goes into a path: a text or a number as text, anything else as nothing. */
-function idText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** data, which must be a list of objects, decoded in order. */
 function listOf<T>(answer: unknown, decode: (json: JsonObject) => T): T[] {
   const data = dataOf(answer);
@@ -55,30 +51,17 @@ function base64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-function envelopeRequest(
-  frame: NodeFrame,
-  operation: string,
-  method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
-  path: string,
-  values: { query?: QueryMap; body?: unknown },
-): Promise<Envelope | null> {
-  return frame.run<Envelope | null>({
-    operation,
-    method,
-    path,
-    ...values,
-    failure: 'common',
-    failureValue: null,
-    decode: envelopeOf,
-  });
-}
-
 export const addresses = {
   /** The user's address book: callers send "id_users", and "default" "1" for the default only. */
   getUsersAddressesBook(this: NodeFrame, query: QueryMap): Promise<Envelope | null> {
-    return envelopeRequest(this, 'getUsersAddressesBook', 'GET', '/users/v1/addresses/books', {
-      query,
-    });
+    return this.run(
+      envelopeRequest({
+        operation: 'getUsersAddressesBook',
+        method: 'GET',
+        path: '/users/v1/addresses/books',
+        query,
+      }),
+    );
   },
 
   /** Saves a home address or a pickup point; data.success "true" and data.msg. */
@@ -86,9 +69,14 @@ export const addresses = {
     this: NodeFrame,
     body: Readonly<Record<string, unknown>>,
   ): Promise<Envelope | null> {
-    return envelopeRequest(this, 'postUsersAddressesBooks', 'POST', '/users/v1/addresses/books', {
-      body,
-    });
+    return this.run(
+      envelopeRequest({
+        operation: 'postUsersAddressesBooks',
+        method: 'POST',
+        path: '/users/v1/addresses/books',
+        body,
+      }),
+    );
   },
 
   /** Deletes the entry named by "id_users_addresses_books" (none: the bare collection path). */
@@ -96,13 +84,13 @@ export const addresses = {
     this: NodeFrame,
     params: Readonly<Record<string, unknown>>,
   ): Promise<Envelope | null> {
-    const id = idText(params.id_users_addresses_books);
-    return envelopeRequest(
-      this,
-      'deleteUsersAddressesBooks',
-      'DELETE',
-      nodePath`/users/v1/addresses/books/${id}`,
-      {},
+    const id = pathIdText(params.id_users_addresses_books);
+    return this.run(
+      envelopeRequest({
+        operation: 'deleteUsersAddressesBooks',
+        method: 'DELETE',
+        path: nodePath`/users/v1/addresses/books/${id}`,
+      }),
     );
   },
 
@@ -111,13 +99,14 @@ export const addresses = {
     this: NodeFrame,
     params: Readonly<Record<string, unknown>>,
   ): Promise<Envelope | null> {
-    const id = idText(params.id_users_addresses_books);
-    return envelopeRequest(
-      this,
-      'patchUsersAddressesBooksDefault',
-      'PATCH',
-      nodePath`/users/v1/addresses/books/${id}/default`,
-      { body: params },
+    const id = pathIdText(params.id_users_addresses_books);
+    return this.run(
+      envelopeRequest({
+        operation: 'patchUsersAddressesBooksDefault',
+        method: 'PATCH',
+        path: nodePath`/users/v1/addresses/books/${id}/default`,
+        body: params,
+      }),
     );
   },
 
@@ -168,7 +157,14 @@ export const addresses = {
    * "longitude" as texts.
    */
   getStoresEcommerce(this: NodeFrame, query: QueryMap): Promise<Envelope | null> {
-    return envelopeRequest(this, 'getStoresEcommerce', 'GET', '/stores/v1/ecommerce', { query });
+    return this.run(
+      envelopeRequest({
+        operation: 'getStoresEcommerce',
+        method: 'GET',
+        path: '/stores/v1/ecommerce',
+        query,
+      }),
+    );
   },
 
   /**

@@ -6,26 +6,13 @@ import { capturePrints } from '../../loggers/print';
 import { OrderDetailModel } from '../../models/order_detail_model';
 import { ShipmentModel } from '../../models/shipment_model';
 import { UserOrderModel } from '../../models/user_order_model';
-import { setHttpTransport } from '../../platform/http';
-import { inProcessTransport, sandbox } from '../../test/sandbox';
+import { lastBody, recordUrls } from '../../test/node_api_test_helpers';
+import { sandbox } from '../../test/sandbox';
 import { KorvalentaNodeProvider } from '../korvalenta_node_provider';
 
 const user = '1045';
 const api = () => new KorvalentaNodeProvider();
 const base = settings().nodeApiBase;
-
-function recordUrls(): string[] {
-  const urls: string[] = [];
-  setHttpTransport((url, init) => {
-    urls.push(url);
-    return inProcessTransport(url, init);
-  });
-  return urls;
-}
-
-function lastBody(): unknown {
-  return JSON.parse(sandbox.state.requests.at(-1)?.body ?? 'null');
-}
 
 async function withPrints<T>(run: () => Promise<T>): Promise<[T, string[]]> {
   const prints = capturePrints();

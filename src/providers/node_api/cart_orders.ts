@@ -7,7 +7,9 @@ import type { QueryMap } from '../query_encoder';
 import {
   dataOf,
   envelopeOf,
+  envelopeRequest,
   nodePath,
+  pathIdText,
   type Envelope,
   type NodeFamily,
   type NodeFrame,
@@ -41,24 +43,6 @@ export interface OrderShipmentDetail {
 }
 
 type Body = Readonly<Record<string, unknown>>;
-
-function envelopeRequest(
-  frame: NodeFrame,
-  operation: string,
-  method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
-  path: string,
-  values: { query?: QueryMap; body?: unknown },
-): Promise<Envelope | null> {
-  return frame.run<Envelope | null>({
-    operation,
-    method,
-    path,
-    ...values,
-    failure: 'common',
-    failureValue: null,
-    decode: envelopeOf,
-  });
-}
 
 /** Position → record, in list order. */
 function byPosition<T>(values: readonly T[]): Map<number, T> {
@@ -134,71 +118,104 @@ export const cartOrders = {
 
   /** Changes a cart line's quantity, or puts a recharge or e-gift line into the cart. */
   setUpdateCartItem(this: NodeFrame, body: Body): Promise<Envelope | null> {
-    return envelopeRequest(this, 'setUpdateCartItem', 'POST', '/orders/v1/items/carts', { body });
+    return this.run(
+      envelopeRequest({
+        operation: 'setUpdateCartItem',
+        method: 'POST',
+        path: '/orders/v1/items/carts',
+        body,
+      }),
+    );
   },
 
   /** Removes a cart line; the map goes as the JSON body of the DELETE. */
   setRemoveCartItem(this: NodeFrame, body: Body): Promise<Envelope | null> {
-    return envelopeRequest(this, 'setRemoveCartItem', 'DELETE', '/orders/v1/items/carts', {
-      body,
-    });
+    return this.run(
+      envelopeRequest({
+        operation: 'setRemoveCartItem',
+        method: 'DELETE',
+        path: '/orders/v1/items/carts',
+        body,
+      }),
+    );
   },
 
   /** Turns the cart into an order; data.success "true" with data.uid_orders, or "false". */
   setCreateOrder(this: NodeFrame, body: Body): Promise<Envelope | null> {
-    return envelopeRequest(this, 'setCreateOrder', 'POST', '/orders/v1', { body });
+    return this.run(
+      envelopeRequest({ operation: 'setCreateOrder', method: 'POST', path: '/orders/v1', body }),
+    );
   },
 
   /** The order header by {"uid_orders"}. */
   getOrdersEcommerce(this: NodeFrame, query: QueryMap): Promise<Envelope | null> {
-    return envelopeRequest(this, 'getOrdersEcommerce', 'GET', '/orders/v1/ecommerce', { query });
+    return this.run(
+      envelopeRequest({
+        operation: 'getOrdersEcommerce',
+        method: 'GET',
+        path: '/orders/v1/ecommerce',
+        query,
+      }),
+    );
   },
 
   /** By {"id_orders"}: data[0] the delivery block, data[1] the item lines. */
   getOrdersShipmentsEcommerce(this: NodeFrame, query: QueryMap): Promise<Envelope | null> {
-    return envelopeRequest(
-      this,
-      'getOrdersShipmentsEcommerce',
-      'GET',
-      '/orders/v1/shipments/ecommerce',
-      { query },
+    return this.run(
+      envelopeRequest({
+        operation: 'getOrdersShipmentsEcommerce',
+        method: 'GET',
+        path: '/orders/v1/shipments/ecommerce',
+        query,
+      }),
     );
   },
 
   /** The payment ways offered. */
   getOrdersPaymentsTypeEcommerce(this: NodeFrame): Promise<Envelope | null> {
-    return envelopeRequest(
-      this,
-      'getOrdersPaymentsTypeEcommerce',
-      'GET',
-      '/orders/v1/payments/types/ecommerce',
-      {},
+    return this.run(
+      envelopeRequest({
+        operation: 'getOrdersPaymentsTypeEcommerce',
+        method: 'GET',
+        path: '/orders/v1/payments/types/ecommerce',
+      }),
     );
   },
 
   /** The stock of each item of an order: rows with "stock" and "quantity_items". */
   getItemsStockEcommerce(this: NodeFrame, uidOrders: string): Promise<Envelope | null> {
-    return envelopeRequest(this, 'getItemsStockEcommerce', 'GET', '/orders/v1/stock-ecommerce', {
-      query: { uid_orders: uidOrders },
-    });
+    return this.run(
+      envelopeRequest({
+        operation: 'getItemsStockEcommerce',
+        method: 'GET',
+        path: '/orders/v1/stock-ecommerce',
+        query: { uid_orders: uidOrders },
+      }),
+    );
   },
 
   /** Applies (or, with an empty code, removes) a promotion code on an order. */
   patchOrdersItemsPromotionsCompounds(this: NodeFrame, body: Body): Promise<Envelope | null> {
-    return envelopeRequest(
-      this,
-      'patchOrdersItemsPromotionsCompounds',
-      'PATCH',
-      '/orders/v1/items/promotions/compounds',
-      { body },
+    return this.run(
+      envelopeRequest({
+        operation: 'patchOrdersItemsPromotionsCompounds',
+        method: 'PATCH',
+        path: '/orders/v1/items/promotions/compounds',
+        body,
+      }),
     );
   },
 
   /** Registers an order's payment; data.success "true", or "false" with data.msg. */
   patchOrdersPaymented(this: NodeFrame, body: Body): Promise<Envelope | null> {
-    return envelopeRequest(this, 'patchOrdersPaymented', 'PATCH', '/orders/v4/paymented', {
-      body,
-    });
+    return this.run(
+      envelopeRequest({
+        operation: 'patchOrdersPaymented',
+        method: 'PATCH',
+        path: '/orders/v4/paymented',
+        body,
+      }),
+    );
   },
 
   /** A payment of the payment platform, by "payment_id" (none: the bare collection path). */
@@ -206,14 +223,13 @@ export const cartOrders = {
     this: NodeFrame,
     params: Readonly<Record<string, unknown>>,
   ): Promise<Envelope | null> {
-    const value = params.payment_id;
-    const id = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-    return envelopeRequest(
-      this,
-      'getPayments',
-      'GET',
-      nodePath`/mercadopago/v1/payments/${id}`,
-      {},
+    const id = pathIdText(params.payment_id);
+    return this.run(
+      envelopeRequest({
+        operation: 'getPayments',
+        method: 'GET',
+        path: nodePath`/mercadopago/v1/payments/${id}`,
+      }),
     );
   },
 
