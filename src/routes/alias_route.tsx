@@ -1,0 +1,5 @@
+import type { RouteParams } from './route_params';
+
+export function AliasRoute(_props: { alias: string; params: RouteParams }) {
+  return null;
+}
