@@ -153,3 +153,18 @@ test('the first load brings no page chunk; a page shows the loading state while 
   await expect(cart.getByRole('heading', { name: 'ShopPage' })).toBeVisible();
   expect(scripts.some((s) => s.includes('shop_page-'))).toBe(true);
 });
+
+test('a short link is resolved by the alias list or the alias service', async ({ page }) => {
+  await page.goto('/zapatillas-running');
+  const results = layer(page, 'productos/categoria/calzado/zapatillas/running');
+  await expect(results.getByRole('heading', { name: 'ResultSearchPage' })).toBeVisible();
+  expect(await stack(page)).toEqual(['/', 'productos/categoria/calzado/zapatillas/running']);
+
+  await page.goto('/dia-de-la-madre');
+  const landing = layer(page, '/dia-de-la-madre');
+  await expect(landing.getByRole('heading', { name: 'LandingPage' })).toBeVisible();
+  await expect(landing.locator('[data-arg="id"]')).toContainText('12');
+
+  await page.goto('/no-existe-esto');
+  await expect(layer(page, 'error').getByRole('heading', { name: 'ErrorPage' })).toBeVisible();
+});

@@ -1,25 +1,22 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { settings } from './config/settings';
 import { routeNameForLogs } from './helpers/route_helper';
-import { ShowPushNotificationHelper } from './helpers/show_push_notification_helper';
+import type { ShowPushNotificationHelper } from './helpers/show_push_notification_helper';
 import { print } from './loggers/print';
 import type { PushNotificationModel } from './models/push_notification_model';
 import { HomePage } from './pages/home_page';
 import { SplashPage } from './pages/splash_page';
 import { analytics, type AnalyticsService } from './platform/analytics';
 import { crashReporting, recordError } from './platform/crash_reporting';
-import { PushNotificationsProvider } from './providers/push_notifications_provider';
-import { FluroMainRouter, type FluroRouter } from './routes/fluro_main_router';
+import type { FluroRouter } from './routes/fluro_main_router';
 import { Navigator } from './routes/navigator';
 import { NavigatorHost } from './routes/navigator_host';
 import { RouteName } from './routes/route_name';
 import type { NavigatorObserver, RouteGenerator, RouteInfo } from './routes/route_types';
 import { ThemeTokensHost } from './themes/theme_tokens_host';
 import { UrlUtil } from './utils/url_util';
-import { LocalNotificationBanner } from './widgets/frame/local_notification_banner';
-import { SnackBarHost } from './widgets/kit/dialogs/snack_bar_host';
 
 /** Period of the timer with which a push link waits for the navigator. */
 export const PUSH_WAIT_MS = 1000;
@@ -91,7 +88,12 @@ export class _MyAppState {
 
   /** The start-up step: push messaging wired, its links and foreground messages handled. */
   async startUp(): Promise<void> {
-    await Promise.resolve();
+    // Push messaging comes in a chunk of its own, while the splash page shows.
+    const [{ PushNotificationsProvider }, { ShowPushNotificationHelper }] = await Promise.all([
+      import('./providers/push_notifications_provider'),
+      import('./helpers/show_push_notification_helper'),
+    ]);
+    if (this.disposed) return;
     const provider = new PushNotificationsProvider();
     provider.initNotification().catch((error: unknown) => {
       print(`initNotification: ${String(error)}`);
@@ -154,6 +156,16 @@ export class _MyAppState {
   }
 }
 
+// Drawn only once something is on show: each comes in a chunk of its own.
+const LocalNotificationBanner = lazy(() =>
+  import('./widgets/frame/local_notification_banner').then((m) => ({
+    default: m.LocalNotificationBanner,
+  })),
+);
+const SnackBarHost = lazy(() =>
+  import('./widgets/kit/dialogs/snack_bar_host').then((m) => ({ default: m.SnackBarHost })),
+);
+
 /** The navigator in its real app: sets "the navigator exists" while it is drawn. */
 function RealApp({ state, navigator }: { state: _MyAppState; navigator: Navigator }) {
   useLayoutEffect(() => {
@@ -164,9 +176,13 @@ function RealApp({ state, navigator }: { state: _MyAppState; navigator: Navigato
   }, [state, navigator]);
   return (
     <div data-app="com.korvalenta.korvalentaapp1" style={{ display: 'contents' }}>
-      <LocalNotificationBanner />
+      <Suspense fallback={null}>
+        <LocalNotificationBanner />
+      </Suspense>
       <NavigatorHost navigator={navigator} />
-      <SnackBarHost />
+      <Suspense fallback={null}>
+        <SnackBarHost />
+      </Suspense>
     </div>
   );
 }
@@ -175,26 +191,40 @@ function RealApp({ state, navigator }: { state: _MyAppState; navigator: Navigato
  * The root app: the splash page while the start-up step runs, then the real app (the
  * navigator over the route table, home as "/") under the theme holder.
  */
-export function MyApp({ navigator, router }: { navigator: Navigator; router?: FluroRouter }) {
+export interface MyAppProps {
+  navigator: Navigator;
+  /**
+   * Loads the route table and starts the navigator on the address the app was opened at;
+   * part of the start-up step. Gives the table, or null when it could not be loaded.
+   */
+  prepareRoutes?: () => Promise<FluroRouter | null>;
+}
+
+export function MyApp({ navigator, prepareRoutes }: MyAppProps) {
   const [state] = useState(() => new _MyAppState());
-  usePreloadOnPress(router ?? null);
+  const [router, setRouter] = useState<FluroRouter | null>(null);
   const [started, setStarted] = useState(false);
+  usePreloadOnPress(router);
 
   useEffect(() => {
     let live = true;
-    void state
-      .startUp()
-      .catch((error: unknown) => {
-        print(`start-up: ${String(error)}`);
-      })
-      .finally(() => {
-        if (live) setStarted(true);
-      });
+    const push = state.startUp().catch((error: unknown) => {
+      print(`start-up: ${String(error)}`);
+    });
+    const routes = (prepareRoutes?.() ?? Promise.resolve(null)).catch((error: unknown) => {
+      print(`route table: ${String(error)}`);
+      return null;
+    });
+    void Promise.all([routes, push]).then(([table]) => {
+      if (!live) return;
+      setRouter(table);
+      setStarted(true);
+    });
     return () => {
       live = false;
       state.dispose();
     };
-  }, [state]);
+  }, [state, prepareRoutes]);
 
   useEffect(() => {
     if (typeof document !== 'undefined') document.title = 'Korvalenta';
@@ -271,34 +301,46 @@ function installCrashHooks(): void {
   });
 }
 
-/** Start-up: crash hooks, the route table, then the root app. */
-export async function main(): Promise<void> {
+/**
+ * Start-up: crash hooks, then the root app. The route table comes in a chunk of its own
+ * while the splash page shows; the navigator starts on the opened address once it is in.
+ */
+export function main(): void {
   const root = document.getElementById('root');
   if (!root) return;
   installCrashHooks();
-  const router = FluroMainRouter.defineRoutes();
-  // Test pages for the end-to-end tests and the benchmark; absent from the app's own build.
-  let generator: RouteGenerator = router.generator;
-  if (import.meta.env.VITE_TEST_ROUTES === '1') {
-    const [navigatorPages, areaPages] = await Promise.all([
-      import('./routes/test_routes'),
-      import('./test_pages'),
-    ]);
-    generator = (routeSettings) =>
-      navigatorPages.testRoutes(routeSettings) ??
-      areaPages.testPageRoutes(routeSettings) ??
-      router.generator(routeSettings);
-  }
+  let table: RouteGenerator | null = null;
   const navigator = Navigator.create({
-    generator: appRoutes(generator),
+    generator: appRoutes((routeSettings) => (table ? table(routeSettings) : null)),
     observers: [analyticsRouteObserver()],
   });
   if (import.meta.env.VITE_TEST_ROUTES === '1')
     (window as unknown as { __korvalentaNavigator?: Navigator }).__korvalentaNavigator = navigator;
-  // The address the app was opened at is the link that started it: home, and that page
-  // pushed over it at once.
-  navigator.start();
-  createRoot(root).render(<MyApp navigator={navigator} router={router} />);
+
+  const prepareRoutes = async (): Promise<FluroRouter | null> => {
+    try {
+      const { FluroMainRouter } = await import('./routes/fluro_main_router');
+      const routes = FluroMainRouter.defineRoutes();
+      table = routes.generator;
+      // Test pages for the end-to-end tests and the benchmark; absent from the app's own build.
+      if (import.meta.env.VITE_TEST_ROUTES === '1') {
+        const [navigatorPages, areaPages] = await Promise.all([
+          import('./routes/test_routes'),
+          import('./test_pages'),
+        ]);
+        table = (routeSettings) =>
+          navigatorPages.testRoutes(routeSettings) ??
+          areaPages.testPageRoutes(routeSettings) ??
+          routes.generator(routeSettings);
+      }
+      return routes;
+    } finally {
+      // The address the app was opened at is the link that started it: home, and that page
+      // pushed over it at once.
+      navigator.start();
+    }
+  };
+  createRoot(root).render(<MyApp navigator={navigator} prepareRoutes={prepareRoutes} />);
 }
 
-void main();
+main();

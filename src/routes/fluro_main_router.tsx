@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 
 import { settings } from '../config/settings';
-import { EcommerceAnalyticsLog } from '../helpers/ecommerce_analytics_log';
-import { LauncherLinkHelper } from '../helpers/launcher_link_helper';
 import { routeNameForLogs } from '../helpers/route_helper';
 import { print } from '../loggers/print';
 import { HomePage } from '../pages/home_page';
@@ -402,9 +400,13 @@ function table(): [string, Select][] {
         if (id === undefined) return home('pagina');
         return home('pagina', () => {
           const url = `${settings().shopWebOrigin}/pagina?id=${encodeQueryComponent(id)}`;
-          new LauncherLinkHelper(url).launchInWebViewWithJavaScript().catch((error: unknown) => {
-            print(String(error));
-          });
+          import('../helpers/launcher_link_helper')
+            .then(({ LauncherLinkHelper }) =>
+              new LauncherLinkHelper(url).launchInWebViewWithJavaScript(),
+            )
+            .catch((error: unknown) => {
+              print(String(error));
+            });
         });
       },
     ],
@@ -656,12 +658,20 @@ export class FluroRouter {
     void target.preload?.().catch(() => undefined);
     return {
       handler: ({ navigator }) => {
-        if (target.screenView !== null)
-          void EcommerceAnalyticsLog.getInstance().logCurrentScreen(target.screenView);
+        if (target.screenView !== null) reportScreenView(target.screenView);
         return target.build(navigator);
       },
     };
   };
+}
+
+/** The screen view, sent in the background (the logger comes in a chunk of its own). */
+function reportScreenView(name: string): void {
+  import('../helpers/ecommerce_analytics_log')
+    .then(({ EcommerceAnalyticsLog }) => EcommerceAnalyticsLog.getInstance().logCurrentScreen(name))
+    .catch((error: unknown) => {
+      print(`logCurrentScreen: ${String(error)}`);
+    });
 }
 
 let defined: FluroRouter | null = null;
