@@ -314,8 +314,6 @@ export function main(): void {
     generator: appRoutes((routeSettings) => (table ? table(routeSettings) : null)),
     observers: [analyticsRouteObserver()],
   });
-  if (import.meta.env.VITE_TEST_ROUTES === '1')
-    (window as unknown as { __korvalentaNavigator?: Navigator }).__korvalentaNavigator = navigator;
 
   const prepareRoutes = async (): Promise<FluroRouter | null> => {
     try {
@@ -338,6 +336,9 @@ export function main(): void {
       // The address the app was opened at is the link that started it: home, and that page
       // pushed over it at once.
       navigator.start();
+      if (import.meta.env.VITE_TEST_ROUTES === '1')
+        (window as unknown as { __korvalentaNavigator?: Navigator }).__korvalentaNavigator =
+          navigator;
     }
   };
   createRoot(root).render(<MyApp navigator={navigator} prepareRoutes={prepareRoutes} />);

@@ -12,10 +12,13 @@ import type { RouteParams } from './route_params';
 // first position where they differ; "/:alias" thus catches only the one-segment names no
 // other pattern spells.
 
-/** Thrown while matching a name whose query holds a "%" that starts no valid escape. */
+/**
+ * Thrown while matching a name whose query holds a "%" that starts no valid escape. The
+ * message does not quote the query: its values may be secrets (a reset link's token).
+ */
 export class MalformedEscapeError extends Error {
-  constructor(readonly text: string) {
-    super(`Malformed percent escape in "${text}"`);
+  constructor() {
+    super('Malformed percent escape in the query of a route name');
     this.name = 'MalformedEscapeError';
   }
 }
@@ -24,7 +27,7 @@ const BROKEN_ESCAPE = /%(?![0-9A-Fa-f]{2})/;
 
 /** A query key or value decoded once; a "%" that starts no escape is an error here. */
 function decodeStrict(text: string): string {
-  if (BROKEN_ESCAPE.test(text)) throw new MalformedEscapeError(text);
+  if (BROKEN_ESCAPE.test(text)) throw new MalformedEscapeError();
   return percentDecode(text.replace(/\+/g, ' '));
 }
 
