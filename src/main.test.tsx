@@ -1,3 +1,4 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { withSettings } from './config/settings';
@@ -5,6 +6,7 @@ import {
   _MyAppState,
   analyticsRouteObserver,
   linkRouteName,
+  MyApp,
   notificationRouteName,
   pushLinkRouteName,
 } from './main';
@@ -15,7 +17,8 @@ import {
   setPushMessaging,
   StandInPushMessaging,
 } from './platform/push_messaging';
-import type { Navigator } from './routes/navigator';
+import type { FluroRouter } from './routes/fluro_main_router';
+import { Navigator } from './routes/navigator';
 import type { RouteInfo } from './routes/route_types';
 
 const SHOP = 'https://www.korvalenta.pe';
@@ -153,5 +156,44 @@ describe('the analytics route observer', () => {
       'carrito',
       '/',
     ]);
+  });
+});
+
+describe('MyApp', () => {
+  it('shows the splash, then the navigator with the theme tokens; a pressed link preloads its page', async () => {
+    setPushMessaging(new StandInPushMessaging(memoryPushStorage()));
+    const preloaded: string[] = [];
+    const router = {
+      preload: (name: string) => {
+        preloaded.push(name);
+      },
+    } as unknown as FluroRouter;
+    const navigator = Navigator.create({ generator: () => null });
+    render(
+      <MyApp
+        navigator={navigator}
+        prepareRoutes={() => {
+          navigator.startWith([
+            {
+              name: '/',
+              element: (
+                <nav>
+                  <a href="/carrito">Carrito</a> <a href="https://evil.example/x">Fuera</a>
+                </nav>
+              ),
+            },
+          ]);
+          return Promise.resolve(router);
+        }}
+      />,
+    );
+    expect(document.querySelector('[data-splash]')).not.toBeNull();
+    const link = await screen.findByRole('link', { name: 'Carrito' });
+    expect(document.documentElement.style.getPropertyValue('--k-primary')).not.toBe('');
+    fireEvent.pointerDown(screen.getByRole('link', { name: 'Fuera' }));
+    fireEvent.pointerDown(link);
+    await waitFor(() => {
+      expect(preloaded).toEqual(['/carrito']);
+    });
   });
 });
