@@ -72,6 +72,10 @@ export function notificationRouteName(payload: string | null): string | null {
  */
 export class _MyAppState {
   private _navigator: Navigator | null = null;
+  private pushWaitTimers = new Set<ReturnType<typeof setInterval>>();
+  private provider: { dispose(): void } | null = null;
+  private stopLinks: (() => void) | null = null;
+  private disposed = false;
 
   /** The navigator while the real app is drawn ("the navigator exists"), else null. */
   get navigator(): Navigator | null {
@@ -82,9 +86,6 @@ export class _MyAppState {
   attachNavigator(navigator: Navigator | null): void {
     this._navigator = navigator;
   }
-  private pushWaitTimers = new Set<ReturnType<typeof setInterval>>();
-  private stopLinks: (() => void) | null = null;
-  private disposed = false;
 
   /** The start-up step: push messaging wired, its links and foreground messages handled. */
   async startUp(): Promise<void> {
@@ -95,6 +96,7 @@ export class _MyAppState {
     ]);
     if (this.disposed) return;
     const provider = new PushNotificationsProvider();
+    this.provider = provider;
     provider.initNotification().catch((error: unknown) => {
       print(`initNotification: ${String(error)}`);
     });
@@ -151,6 +153,8 @@ export class _MyAppState {
     this.disposed = true;
     this.stopLinks?.();
     this.stopLinks = null;
+    this.provider?.dispose();
+    this.provider = null;
     for (const timer of this.pushWaitTimers) clearInterval(timer);
     this.pushWaitTimers.clear();
   }
@@ -187,10 +191,6 @@ function RealApp({ state, navigator }: { state: _MyAppState; navigator: Navigato
   );
 }
 
-/**
- * The root app: the splash page while the start-up step runs, then the real app (the
- * navigator over the route table, home as "/") under the theme holder.
- */
 export interface MyAppProps {
   navigator: Navigator;
   /**
@@ -200,6 +200,10 @@ export interface MyAppProps {
   prepareRoutes?: () => Promise<FluroRouter | null>;
 }
 
+/**
+ * The root app: the splash page while the start-up step runs, then the real app (the
+ * navigator over the route table, home as "/") under the theme holder.
+ */
 export function MyApp({ navigator, prepareRoutes }: MyAppProps) {
   const [state] = useState(() => new _MyAppState());
   const [router, setRouter] = useState<FluroRouter | null>(null);
