@@ -41,8 +41,18 @@ describe('theme tokens', () => {
     ['--k-body-medium-color', '#222222ff', '#bdbdbdff'],
     ['--k-label-small-color', '#ffffffff', '#ffffffff'],
     ['--k-chip-padding', '9px', '9px'],
+    ['--k-primary-color-dark', '#188719ff', '#188719ff'],
+    ['--k-primary-color-light', '#188719ff', '#188719ff'],
+    ['--k-button-theme-primary', '#188719ff', '#188719ff'],
+    ['--k-button-theme-on-error', '#f44336ff', '#188719ff'],
+    ['--k-button-theme-height', '36px', '36px'],
   ])('%s is %s in light and %s in dark', (name, lightValue, darkValue) => {
     expect([light[name], dark[name]]).toEqual([lightValue, darkValue]);
+  });
+
+  it('writes every colour as a CSS colour, never as a number of pixels', () => {
+    const oddSizes = Object.entries({ ...light, ...dark }).filter(([, v]) => /^\d{7,}px$/.test(v));
+    expect(oddSizes).toEqual([]);
   });
 
   it('gives both themes the same names, so a switch replaces every value', () => {

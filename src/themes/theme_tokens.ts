@@ -18,8 +18,23 @@ export function fontStack(family: string | null): string {
   return family === null ? FALLBACK_FONTS : `"${family}", ${FALLBACK_FONTS}`;
 }
 
+// The colour-scheme names, which also name the colours of a component's own scheme
+// (the legacy button theme's "primary", "onError", …).
+const SCHEME_COLORS = new Set([
+  'primary',
+  'onPrimary',
+  'secondary',
+  'onSecondary',
+  'surface',
+  'onSurface',
+  'error',
+  'onError',
+  'tertiary',
+  'primaryContainer',
+]);
+
 function isColorKey(key: string, inScheme: boolean): boolean {
-  return inScheme || /color$/i.test(key);
+  return inScheme || /color/i.test(key) || SCHEME_COLORS.has(key);
 }
 
 function put(

@@ -1,15 +1,15 @@
 import type { CSSProperties } from 'react';
 
-import { argb } from '../../../utils/argb';
+import { kitColor, type KitColor } from '../kit_color';
 import styles from './action_chip_widget.module.css';
 
 export interface ActionChipWidgetProps {
   label: string;
   onPressed: () => void;
-  /** 0xAARRGGBB background. */
-  color?: number | undefined;
+  /** The chip's background. */
+  color?: KitColor | undefined;
   /** Same as `color`. */
-  backgroundColor?: number | undefined;
+  backgroundColor?: KitColor | undefined;
 }
 
 /** A small coloured chip with a white label. */
@@ -21,7 +21,7 @@ export function ActionChipWidget({
 }: ActionChipWidgetProps) {
   const fill = color ?? backgroundColor;
   const style = {
-    '--chip-color': fill === undefined ? 'var(--k-primary-color)' : argb(fill),
+    '--chip-color': fill === undefined ? 'var(--k-primary-color)' : kitColor(fill),
   } as CSSProperties;
   return (
     <button

@@ -1,15 +1,15 @@
 import type { CSSProperties } from 'react';
 
-import { argb } from '../../../utils/argb';
+import { kitColor, type KitColor } from '../kit_color';
 import styles from './elevated_button_widget.module.css';
 
 export interface ElevatedButtonWidgetProps {
   text: string;
   onPressed?: (() => void) | null | undefined;
-  /** 0xAARRGGBB; the background in every state, with a white label. */
-  color?: number | null | undefined;
+  /** The background in every state, with a white label. */
+  color?: KitColor | null | undefined;
   /** Same as `color`. */
-  colour?: number | null | undefined;
+  colour?: KitColor | null | undefined;
   enabled?: boolean | undefined;
 }
 
@@ -23,7 +23,7 @@ export function ElevatedButtonWidget({
 }: ElevatedButtonWidgetProps) {
   const fill = color ?? colour ?? null;
   const active = enabled && typeof onPressed === 'function';
-  const style = fill === null ? undefined : ({ '--button-color': argb(fill) } as CSSProperties);
+  const style = fill === null ? undefined : ({ '--button-color': kitColor(fill) } as CSSProperties);
   return (
     <button
       type="button"

@@ -19,6 +19,29 @@ const texts = {
 
 describe('ProgressStateButtonWidget', () => {
   it.each([
+    // buttonColor as the kit's other widgets take it: 0xAARRGGBB or a CSS colour (a token)
+    [ProgressButtonState.idle, 0xffffc107, 'rgba(255, 193, 7, 0.3)'],
+    [ProgressButtonState.success, 'var(--k-primary)', 'var(--k-primary)'],
+    [
+      ProgressButtonState.idle,
+      'var(--k-primary)',
+      'color-mix(in srgb, var(--k-primary) 30%, transparent)',
+    ],
+  ])('in %s with the button colour %j draws %s', (state, buttonColor, background) => {
+    render(
+      <ProgressStateButtonWidget
+        {...texts}
+        state={state}
+        buttonColor={buttonColor}
+        textColor="var(--k-on-primary)"
+        onPressed={() => undefined}
+      />,
+    );
+    const button = screen.getByRole('button');
+    expect(button.style.backgroundColor).toBe(background);
+  });
+
+  it.each([
     // state, label, presses reach the page, background (no buttonColor: the secondary)
     [ProgressButtonState.idle, 'INACTIVO', false, 'rgba(24, 135, 25, 0.3)'],
     [ProgressButtonState.loading, 'PROCESANDO...', false, 'rgba(24, 135, 25, 0.3)'],

@@ -4,6 +4,7 @@ import { withOpacity } from '../../../themes/theme_data';
 import { useTheme } from '../../../themes/use_theme';
 import { argb } from '../../../utils/argb';
 import { UrlUtil } from '../../../utils/url_util';
+import { kitColor, type KitColor } from '../kit_color';
 import { ProgressButtonState, progressButtonStateReacts } from './progress_button_state';
 import styles from './progress_state_button_widget.module.css';
 
@@ -14,14 +15,21 @@ export interface ProgressStateButtonWidgetProps {
   successText: string;
   onPressed: () => void;
   state: ProgressButtonState;
-  /** 0xAARRGGBB; white when none. */
-  textColor?: number | null | undefined;
-  /** 0xAARRGGBB; the colour scheme's secondary colour when none. */
-  buttonColor?: number | null | undefined;
+  /** White when none. */
+  textColor?: KitColor | null | undefined;
+  /** The colour scheme's secondary colour when none. */
+  buttonColor?: KitColor | null | undefined;
   /** Same as `buttonColor`. */
-  colour?: number | null | undefined;
+  colour?: KitColor | null | undefined;
   successIcon?: string | null | undefined;
   successIconDark?: string | null | undefined;
+}
+
+// The idle and loading look: the button colour at 0.3 opacity.
+function faint(color: KitColor): string {
+  return typeof color === 'number'
+    ? argb(withOpacity(color, 0.3))
+    : `color-mix(in srgb, ${color} 30%, transparent)`;
 }
 
 function Spinner({ trackColor }: { trackColor: string }) {
@@ -87,9 +95,9 @@ export function ProgressStateButtonWidget({
 
   const base = buttonColor ?? colour ?? theme.themeData.colorScheme.secondary;
   const faded = state === ProgressButtonState.idle || state === ProgressButtonState.loading;
-  const background = argb(faded ? withOpacity(base, 0.3) : base);
-  const labelColor = textColor == null ? '#ffffff' : argb(textColor);
-  const trackColor = argb(textColor ?? theme.themeData.colorScheme.secondary);
+  const background = faded ? faint(base) : (kitColor(base) ?? '');
+  const labelColor = kitColor(textColor) ?? '#ffffff';
+  const trackColor = kitColor(textColor ?? theme.themeData.colorScheme.secondary) ?? '';
   const reacts = progressButtonStateReacts(state);
   const labelClass =
     changes > 0 && state !== ProgressButtonState.loading

@@ -2,16 +2,16 @@ import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 
 import { BreakPointScreenHelper } from '../../../helpers/break_point_screen_helper';
 import { useScreenSize } from '../../../routes/use_screen_size';
-import { argb } from '../../../utils/argb';
+import { kitColor, type KitColor } from '../kit_color';
 import styles from './text_button_widget.module.css';
 
 export interface TextButtonWidgetProps {
   text: string;
   onPressed?: (() => void) | null | undefined;
-  /** 0xAARRGGBB; the label's colour in every state. */
-  color?: number | null | undefined;
+  /** The label's colour in every state. */
+  color?: KitColor | null | undefined;
   /** Same as `color`. */
-  colour?: number | null | undefined;
+  colour?: KitColor | null | undefined;
 }
 
 /**
@@ -24,9 +24,8 @@ export function TextButtonWidget({ text, onPressed, color, colour }: TextButtonW
   const area = useRef<HTMLSpanElement>(null);
   const label = useRef<HTMLSpanElement>(null);
   const active = typeof onPressed === 'function';
-  const fixed = color ?? colour ?? null;
   const labelColor =
-    fixed !== null ? argb(fixed) : active ? 'var(--k-primary-color)' : 'var(--k-disabled-color)';
+    kitColor(color ?? colour) ?? (active ? 'var(--k-primary-color)' : 'var(--k-disabled-color)');
 
   useLayoutEffect(() => {
     const box = area.current;

@@ -52,4 +52,17 @@ describe('ListTileRadioWidget', () => {
     expect(card.dataset.selected).toBe('false');
     expect(screen.getByRole('radio')).not.toBeChecked();
   });
+
+  it.each([
+    // [shape, border style, width, colour]: the same shape a CardWidget takes
+    [{ radius: 8, borderWidth: 2, borderColor: '#123456' }, 'solid', '2px', 'rgb(18, 52, 86)'],
+    [{ radius: 8, borderColor: 0xff00ff00 }, 'none', '0px', ''],
+  ])('draws the card shape %j as a CardWidget would', (shape, style, width, color) => {
+    const { container } = render(
+      <ListTileRadioWidget title="Claro" value="light" groupValue="light" shape={shape} />,
+    );
+    const card = container.firstChild as HTMLElement;
+    expect([card.style.borderStyle, card.style.borderWidth]).toEqual([style, width]);
+    if (color !== '') expect(card.style.borderColor).toBe(color);
+  });
 });

@@ -1,15 +1,8 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 
-import { argb } from '../../../utils/argb';
+import type { CardShape } from '../cards/card_shape';
+import { kitColor } from '../kit_color';
 import styles from './list_tile.module.css';
-
-/** A card's rounded outline. */
-export interface CardShape {
-  readonly radius?: number;
-  /** 0xAARRGGBB, or none for no border. */
-  readonly borderColor?: number | null;
-  readonly borderWidth?: number;
-}
 
 export interface ListTileRadioWidgetProps<T> {
   title: ReactNode;
@@ -22,13 +15,15 @@ export interface ListTileRadioWidgetProps<T> {
   showRadio?: boolean | undefined;
 }
 
+// The same shape a `CardWidget` takes. This row has no clipping box of its own around the
+// card, so a shape without a radius keeps the card's corners of 8.
 function shapeStyle(shape: CardShape): CSSProperties {
-  const width = shape.borderColor == null ? 0 : (shape.borderWidth ?? 1);
+  const color = kitColor(shape.borderColor);
   return {
     borderRadius: shape.radius ?? 8,
-    borderStyle: 'solid',
-    borderWidth: width,
-    borderColor: shape.borderColor == null ? 'transparent' : argb(shape.borderColor),
+    borderStyle: shape.borderWidth ? 'solid' : 'none',
+    borderWidth: shape.borderWidth ?? 0,
+    ...(color !== undefined ? { borderColor: color } : {}),
   };
 }
 

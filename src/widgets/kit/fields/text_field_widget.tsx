@@ -14,8 +14,8 @@ import {
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
 } from '../../../formatters/text_input_formatter';
-import { argb } from '../../../utils/argb';
 import type { TextEditingValue } from '../../../utils/lower_case_text_input_formatter';
+import { kitColor, type KitColor } from '../kit_color';
 import type { FocusNode } from './focus_node';
 import { describedBy, InputDecorator } from './input_decorator';
 import type { TextEditingController } from './text_editing_controller';
@@ -38,7 +38,7 @@ export interface TextFieldWidgetProps {
   enabled?: boolean | undefined;
   filled?: boolean | undefined;
   /** 0xAARRGGBB; the background when `filled`. */
-  fillColor?: number | null | undefined;
+  fillColor?: KitColor | null | undefined;
   keyboardType?: KeyboardType | undefined;
   inputFormatters?: readonly TextInputFormatter[] | null | undefined;
   inputAction?: TextInputAction | undefined;
@@ -211,7 +211,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
       hasValue={value.text !== ''}
       enabled={enabled}
       multiline={maxLines > 1}
-      fill={filled ? argb(fillColor ?? 0x00000000) : null}
+      fill={filled ? (kitColor(fillColor) ?? 'transparent') : null}
       prefixIcon={prefixIcon}
       suffixIcon={suffixIcon}
       prefix={prefix}

@@ -13,20 +13,24 @@ export interface ModalQrWidgetOptions {
 
 /**
  * Opens, as soon as it is built, a dialog titled `title` that shows the QR code of
- * `qrData` under "Muestra tu QR al vendedor".
+ * `qrData` under "Muestra tu QR al vendedor". Takes `context`, `qrData` and `title` as
+ * one options object or as three arguments.
  */
 export class ModalQrWidget {
   readonly handle: OverlayHandle<unknown>;
 
-  constructor({ context, qrData, title }: ModalQrWidgetOptions) {
-    this.handle = new ModalFloatHelper(context, {
-      title,
+  constructor(options: ModalQrWidgetOptions);
+  constructor(context: BuildContext, qrData: string, title: string);
+  constructor(first: ModalQrWidgetOptions | BuildContext, qrData = '', title = '') {
+    const options = 'context' in first ? first : { context: first, qrData, title };
+    this.handle = new ModalFloatHelper(options.context, {
+      title: options.title,
       child: (
         <div className={styles.stack}>
           <p className={`${text.bodyLarge} ${styles.instruction}`}>Muestra tu QR al vendedor</p>
           <CardWidget color={0xffffffff}>
             <div className={styles.code}>
-              <QrImageWidget data={qrData} />
+              <QrImageWidget data={options.qrData} />
             </div>
           </CardWidget>
         </div>
