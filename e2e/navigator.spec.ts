@@ -126,8 +126,8 @@ test('the server falls back to the app for deep addresses, dotted ones included'
     expect(response.status(), path).toBe(200);
     expect(await response.text(), path).toContain('<div id="root">');
   }
-  // A name no route opens: home, at "/".
+  // The dotted name reaches the route table as written.
   await page.goto('/producto/zapatilla-running.v2');
-  await expect(page).toHaveURL('/');
-  await expect(layer(page, '/')).toBeVisible();
+  await expect(page).toHaveURL('/producto/zapatilla-running.v2');
+  await expect(layer(page, '/producto/zapatilla-running.v2')).toBeVisible();
 });

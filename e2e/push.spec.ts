@@ -11,11 +11,10 @@ interface DrivenMessage {
 
 interface PushHook {
   deliverForeground(message: DrivenMessage): void;
-  deliverOpenedApp(message: DrivenMessage): void;
   readonly topics: string[];
 }
 
-function drive(page: Page, kind: 'deliverForeground' | 'deliverOpenedApp', message: DrivenMessage) {
+function drive(page: Page, kind: 'deliverForeground', message: DrivenMessage) {
   return page.evaluate(
     ([k, m]) => {
       (window as unknown as { __korvalentaPush: PushHook }).__korvalentaPush[k](m);
@@ -24,21 +23,13 @@ function drive(page: Page, kind: 'deliverForeground' | 'deliverOpenedApp', messa
   );
 }
 
-test('a foreground message shows a banner whose tap gives its link; an opened one gives its link', async ({
-  page,
-  seedStorage,
-}) => {
+// Messages that open the app (the initial one, opened from the background) are pushed as
+// routes by the root app, over this page: e2e/root_app.spec.ts follows them.
+test('a foreground message shows a banner whose tap gives its link', async ({ page }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
-  await seedStorage({
-    korvalenta_push_stand_in: {
-      initialMessage: { notification: null, data: { link: '/producto?id=12' } },
-    },
-  });
   await page.goto('/test/push');
   await expect(page.getByText('Listo')).toBeVisible();
-  const opened = page.getByRole('list', { name: 'Enlaces abiertos' });
-  await expect(opened.getByRole('listitem')).toHaveText(['/producto?id=12']);
 
   await drive(page, 'deliverForeground', {
     notification: { title: 'Cyber Korvalenta', body: 'Hasta 50% en zapatillas' },
@@ -49,9 +40,6 @@ test('a foreground message shows a banner whose tap gives its link; an opened on
   await banner.getByRole('button', { name: /Cyber Korvalenta/ }).click();
   await expect(banner).toHaveCount(0);
   await expect(page.getByRole('list', { name: 'Notificaciones tocadas' })).toHaveText('/ofertas');
-
-  await drive(page, 'deliverOpenedApp', { notification: null, data: {} });
-  await expect(opened.getByRole('listitem')).toHaveText(['/producto?id=12', '/']);
 
   const tokenLine = lines.find((l) => l.startsWith('_firebaseMessaging getToken: '));
   expect(tokenLine).toBeDefined();

@@ -1,14 +1,11 @@
 import { useId, type ReactNode } from 'react';
 
-import { useBuildContext } from '../routes/build_context';
 import type { BuildContext, OverlayHandle } from '../routes/route_types';
-import { CloseIconButton } from '../widgets/kit/dialogs/close_icon_button';
 import { giveFocusBackWhenClosed, OverlayFrame } from '../widgets/kit/dialogs/overlay_frame';
 import { useKeyboardInset } from '../widgets/kit/dialogs/use_keyboard_inset';
-import text from '../widgets/kit/text_styles.module.css';
+import { ModalBody } from './modal_body';
 import styles from './modal_bottom_sheet_helper.module.css';
-
-const TITLE_BAR_HEIGHT = 57;
+import { ModalTitle } from './modal_title';
 
 export interface ModalBottomSheetHelperOptions {
   title?: string | null | undefined;
@@ -21,11 +18,9 @@ interface BottomSheetBodyProps extends ModalBottomSheetHelperOptions {
 }
 
 function BottomSheetBody({ child, title, childFooter, handle }: BottomSheetBodyProps) {
-  const ctx = useBuildContext();
   const keyboard = useKeyboardInset();
   const titleId = useId();
   const hasTitle = title !== undefined && title !== null;
-  const maxBodyHeight = ctx.screen.height - (hasTitle ? TITLE_BAR_HEIGHT : 0) - keyboard;
   return (
     <OverlayFrame
       titleId={hasTitle ? titleId : undefined}
@@ -35,29 +30,24 @@ function BottomSheetBody({ child, title, childFooter, handle }: BottomSheetBodyP
       {hasTitle && (
         <div className={styles.titleBar} data-key="title">
           <div className={styles.titleRow}>
-            <h2 id={titleId} className={`${text.titleLarge} ${styles.title}`}>
-              {title}
-            </h2>
-            <CloseIconButton
-              onPressed={() => {
+            <ModalTitle
+              id={titleId}
+              title={title}
+              onClose={() => {
                 handle.close();
               }}
             />
           </div>
         </div>
       )}
-      <div
-        className={styles.body}
-        data-key="children"
-        style={maxBodyHeight > 0 ? { maxHeight: maxBodyHeight } : undefined}
-      >
-        {child}
-      </div>
-      {childFooter !== undefined && childFooter !== null && (
-        <div className={styles.footer} data-key="footer">
-          {childFooter}
-        </div>
-      )}
+      <ModalBody
+        child={child}
+        bodyShown
+        childFooter={childFooter}
+        hasTitle={hasTitle}
+        keyboard={keyboard}
+        bodyClassName={styles.body}
+      />
     </OverlayFrame>
   );
 }

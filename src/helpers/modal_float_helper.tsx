@@ -2,15 +2,12 @@ import { useId, type ReactNode } from 'react';
 
 import { useBuildContext } from '../routes/build_context';
 import type { BuildContext, OverlayHandle } from '../routes/route_types';
-import { CloseIconButton } from '../widgets/kit/dialogs/close_icon_button';
 import { giveFocusBackWhenClosed, OverlayFrame } from '../widgets/kit/dialogs/overlay_frame';
 import { useKeyboardInset } from '../widgets/kit/dialogs/use_keyboard_inset';
-import text from '../widgets/kit/text_styles.module.css';
 import { BreakPointScreenHelper } from './break_point_screen_helper';
+import { ModalBody } from './modal_body';
 import styles from './modal_float_helper.module.css';
-
-/** The title bar's height, taken from the body's largest height when there is a title. */
-const TITLE_BAR_HEIGHT = 57;
+import { ModalTitle } from './modal_title';
 
 export interface ModalFloatHelperOptions {
   /** Shown as its text; none (null or undefined) leaves out the title bar. */
@@ -33,7 +30,6 @@ function BottomSheetBody({ title, child, childFooter, onTapClose, handle }: Bott
   const keyboard = useKeyboardInset();
   const titleId = useId();
   const width = new BreakPointScreenHelper(ctx.screen.width).isOnDesktop() ? 500 : 400;
-  const maxBodyHeight = ctx.screen.height - (title !== null ? TITLE_BAR_HEIGHT : 0) - keyboard;
   return (
     <OverlayFrame
       titleId={title !== null ? titleId : undefined}
@@ -42,31 +38,24 @@ function BottomSheetBody({ title, child, childFooter, onTapClose, handle }: Bott
     >
       {title !== null && (
         <div className={styles.titleBar} data-key="title">
-          <h2 id={titleId} className={`${text.titleLarge} ${styles.title}`}>
-            {title}
-          </h2>
-          <CloseIconButton
-            onPressed={() => {
+          <ModalTitle
+            id={titleId}
+            title={title}
+            onClose={() => {
               handle.close();
               onTapClose?.();
             }}
           />
         </div>
       )}
-      {child !== undefined && child !== null && (
-        <div
-          className={styles.body}
-          data-key="children"
-          style={maxBodyHeight > 0 ? { maxHeight: maxBodyHeight } : undefined}
-        >
-          {child}
-        </div>
-      )}
-      {childFooter !== undefined && childFooter !== null && (
-        <div className={styles.footer} data-key="footer">
-          {childFooter}
-        </div>
-      )}
+      <ModalBody
+        child={child}
+        bodyShown={child !== undefined && child !== null}
+        childFooter={childFooter}
+        hasTitle={title !== null}
+        keyboard={keyboard}
+        bodyClassName={styles.body}
+      />
     </OverlayFrame>
   );
 }

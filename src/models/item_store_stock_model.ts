@@ -1,5 +1,6 @@
 import { debugText, debugValue } from './debug_text';
 import { asDecoded, int, text, type JsonObject } from './json_readers';
+import { openingHoursFields } from './opening_hours_fields';
 import { defineRecord, field } from './record';
 
 /** The value's text form; a missing key or null gives the text "null". */
@@ -28,20 +29,7 @@ export class ItemStoreStockModel extends defineRecord('ItemStoreStockModel', {
   labelKm: field(text, { key: 'label_km' }),
   idStoresTypes: field(int, { key: 'id_stores_types' }),
   allowPickup: field(int, { key: 'allow_pickup' }),
-  mondayOpeningTime: field(text, { key: 'monday_opening_time' }),
-  mondayClosingTime: field(text, { key: 'monday_closing_time' }),
-  tuesdayOpeningTime: field(text, { key: 'tuesday_opening_time' }),
-  tuesdayClosingTime: field(text, { key: 'tuesday_closing_time' }),
-  wednesdayOpeningTime: field(text, { key: 'wednesday_opening_time' }),
-  wednesdayClosingTime: field(text, { key: 'wednesday_closing_time' }),
-  thursdayOpeningTime: field(text, { key: 'thursday_opening_time' }),
-  thursdayClosingTime: field(text, { key: 'thursday_closing_time' }),
-  fridayOpeningTime: field(text, { key: 'friday_opening_time' }),
-  fridayClosingTime: field(text, { key: 'friday_closing_time' }),
-  saturdayOpeningTime: field(text, { key: 'saturday_opening_time' }),
-  saturdayClosingTime: field(text, { key: 'saturday_closing_time' }),
-  sundayOpeningTime: field(asDecoded, { key: 'sunday_opening_time' }),
-  sundayClosingTime: field(asDecoded, { key: 'sunday_closing_time' }),
+  ...openingHoursFields(),
   label: field(text),
 }) {
   override toString(): string {

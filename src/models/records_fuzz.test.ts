@@ -7,6 +7,7 @@ import { AppVersionModel } from './app_version_model';
 import { BannerCategoryItemsModel } from './banner_category_items_model';
 import { BrandDetailModel } from './brand_detail_model';
 import { BrandModel } from './brand_model';
+import { CartSummaryModel } from './cart_summary_model';
 import { Catalog2Model } from './catalog2_model';
 import { CategoryBlockModel } from './category_block_model';
 import { CategoryDetailModel } from './category_detail_model';
@@ -16,7 +17,9 @@ import { ClaimBookModel } from './claim_book_model';
 import { CommentAppModel } from './comment_app_model';
 import { CommentOrderModel } from './comment_order_model';
 import { CommentSiteModel } from './comment_site_model';
+import { CountrieCodeModel } from './countrie_code_model';
 import { DecodeError } from './decode_error';
+import { DocumentTypeModel } from './document_type_model';
 import { DropdownButtonModel } from './dropdown_button_model';
 import { EcommerceAboutKorvalentaModel } from './ecommerce_about_korvalenta_model';
 import {
@@ -26,12 +29,14 @@ import {
 import { EcommerceFooterShortcutsModel } from './ecommerce_footer_shortcuts_model';
 import { EgiftCardDesignModel, EgiftcardModel } from './egiftcard_model';
 import { FavoriteModel } from './favorite_model';
+import { GeographicLocationCodeModel } from './geographic_location_code_model';
 import { GeopositionModel } from './geoposition_model';
 import { ImagenModel } from './imagen_model';
 import { ItemModel } from './item_model';
 import { ItemStoreStockModel } from './item_store_stock_model';
 import { Content, LandingModel, Row, Slider } from './landing_model';
 import { LpnDetailModel } from './lpn_detail_model';
+import { OrderDetailModel } from './order_detail_model';
 import {
   Cardholder,
   Cards,
@@ -46,15 +51,19 @@ import { PointsBenefitsModel } from './points_benefits_model';
 import { PointsMovementsModel } from './points_movements_model';
 import { ColorModel, ProductDetailModel, Sizes } from './product_detail_model';
 import { PushNotificationModel } from './push_notification_model';
+import { ShipmentModel, ShipmentsItem, ShipmentsTracking } from './shipment_model';
 import { SizeEquivalentModel } from './size_equivalent_model';
 import { StillLifeModel } from './still_life_model';
+import { StoreModel } from './store_model';
 import {
   HighlightResult,
   ProductCatalogDev,
   Query,
   SuggestionHitModel,
 } from './suggestion_hit_model';
+import { UserAddressModel } from './user_address_model';
 import { UserModel } from './user_model';
+import { Package, UserOrderModel } from './user_order_model';
 import { UserProfileModel } from './user_profile_model';
 import { WalletMovementsModel } from './wallet_movements_model';
 
@@ -467,6 +476,62 @@ const records: readonly (readonly [string, (json: unknown) => unknown, readonly 
     (json) => PushNotificationModel.fromJson(json),
     ['title', 'body', 'link', 'isMessage'],
   ],
+  // Addresses, stores, cart and orders.
+  [
+    'UserAddressModel',
+    (json) => UserAddressModel.fromJson(json),
+    [
+      ...jsonKeys(UserAddressModel.fields),
+      'country_ubigeo_district',
+      'country_ubigeo_province',
+      'country_ubigeo_departament',
+    ],
+  ],
+  [
+    'CountrieCodeModel',
+    (json) => CountrieCodeModel.fromJson(json),
+    ['id_countries_phonecodes', 'country', 'countries_images', 'id'],
+  ],
+  [
+    'DocumentTypeModel',
+    (json) => DocumentTypeModel.fromJson(json),
+    ['id_countries_documents_types', 'id_countries', 'country_document_type', 'value'],
+  ],
+  [
+    'GeographicLocationCodeModel',
+    (json) => GeographicLocationCodeModel.fromJson(json),
+    jsonKeys(GeographicLocationCodeModel.fields),
+  ],
+  ['StoreModel', (json) => StoreModel.fromJson(json), jsonKeys(StoreModel.fields)],
+  [
+    'OrderDetailModel',
+    (json) => OrderDetailModel.fromJson(json),
+    [
+      ...jsonKeys(OrderDetailModel.fields),
+      'stores_deliveries_name',
+      'timestamp_delivery_approx',
+      'timestamp_delivery',
+    ],
+  ],
+  ['UserOrderModel', (json) => UserOrderModel.fromJson(json), jsonKeys(UserOrderModel.fields)],
+  ['Package', (json) => Package.fromJson(json), jsonKeys(Package.fields)],
+  [
+    'ShipmentModel',
+    (json) => ShipmentModel.fromJson(json),
+    [...jsonKeys(ShipmentModel.fields), 'courier_code', 'is_expanded'],
+  ],
+  ['ShipmentsItem', (json) => ShipmentsItem.fromJson(json), jsonKeys(ShipmentsItem.fields)],
+  [
+    'ShipmentsTracking',
+    (json) => ShipmentsTracking.fromJson(json),
+    jsonKeys(ShipmentsTracking.fields),
+  ],
+  [
+    'CartSummaryModel',
+    (json) => CartSummaryModel.fromJson(json),
+    jsonKeys(CartSummaryModel.fields),
+  ],
+  // End of addresses, stores, cart and orders.
 ];
 
 // JSON values, half of them objects made of the record's own keys.

@@ -8,19 +8,11 @@ import { CategoryDetailModel } from '../models/category_detail_model';
 import { DecodeError } from '../models/decode_error';
 import { ItemModel } from '../models/item_model';
 import { setHttpTransport } from '../platform/http';
+import { recordUrls } from '../test/node_api_test_helpers';
 import { inProcessTransport, sandbox } from '../test/sandbox';
 import { ObjectProvider } from './object_provider';
 
 const storage = '/storage/jsons/';
-
-function recordUrls(): string[] {
-  const urls: string[] = [];
-  setHttpTransport((url, init) => {
-    urls.push(url);
-    return inProcessTransport(url, init);
-  });
-  return urls;
-}
 
 function brands(count: number): unknown[] {
   return Array.from({ length: count }, (_, i) => ({ brand: `Marca ${String(i)}`, stock: 1 }));
@@ -159,6 +151,31 @@ describe('ObjectProvider', () => {
       );
       await expect(provider.getWithoutCredentials(['..'])).rejects.toThrow(/may not be/);
       expect(urls).toEqual([]);
+    });
+  });
+
+  describe('receiving the body', () => {
+    it('a connection lost mid-body fails as a failure to receive, with its message', async () => {
+      setHttpTransport(() => {
+        const body = new ReadableStream<Uint8Array>({
+          start(controller) {
+            controller.enqueue(new TextEncoder().encode('{"brand":'));
+            controller.error(new TypeError('conexión perdida'));
+          },
+        });
+        return Promise.resolve(new Response(body, { status: 200 }));
+      });
+      await expect(new ObjectProvider().getWithoutCredentials(['x.json'])).rejects.toThrow(
+        'Error en la solicitud HTTP: conexión perdida',
+      );
+    });
+
+    it('a body that is not UTF-8 fails instead of decoding into replacement characters', async () => {
+      setHttpTransport(() =>
+        Promise.resolve(new Response(new Uint8Array([0x7b, 0xff, 0xfe, 0x7d]), { status: 200 })),
+      );
+      const answer = await new ObjectProvider().getWithoutCredentials(['x.json']);
+      await expect(answer.utf8Text()).rejects.toMatchObject({ kind: 'FormatException' });
     });
   });
 

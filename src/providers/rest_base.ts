@@ -3,26 +3,30 @@ import { encodePathSegment } from '../utils/percent_encoding';
 import { NodeAnswer } from './node_answer';
 import { RequestError } from './request_error';
 
-/** An answer of the file server: status, headers and the body, read once on demand. */
+/** An answer of the file server: status, headers and the body's bytes, received whole. */
 export class RestAnswer {
   readonly status: number;
   readonly headers: Headers;
-  private readonly response: Response;
+  private readonly bytes: ArrayBuffer;
 
-  constructor(response: Response) {
-    this.response = response;
-    this.status = response.status;
-    this.headers = response.headers;
+  constructor(status: number, headers: Headers, bytes: ArrayBuffer) {
+    this.status = status;
+    this.headers = headers;
+    this.bytes = bytes;
   }
 
-  /** The body decoded as UTF-8. */
-  async utf8Text(): Promise<string> {
-    return new TextDecoder('utf-8').decode(await this.response.arrayBuffer());
+  /** The body decoded as UTF-8; bytes that are not UTF-8 throw a FormatException. */
+  utf8Text(): Promise<string> {
+    try {
+      return Promise.resolve(new TextDecoder('utf-8', { fatal: true }).decode(this.bytes));
+    } catch (error) {
+      return Promise.reject(RequestError.format(error));
+    }
   }
 
   /** The body decoded with the charset the answer names (UTF-8 when it names none). */
   declaredText(): Promise<string> {
-    return readResponseText(this.response);
+    return readResponseText(new Response(this.bytes, { headers: this.headers }));
   }
 }
 
@@ -57,7 +61,10 @@ export abstract class AbstractRestProvider {
       if (segments.some((segment) => segment === '.' || segment === '..'))
         throw new TypeError('a path segment may not be "." or ".."');
       const url = [this.host, this.folder, ...segments.map(encodePathSegment)].join('/');
-      return new RestAnswer(await httpFetch(url, { method: 'GET' }));
+      const response = await httpFetch(url, { method: 'GET' });
+      // The body is received here, so that a connection lost mid-body fails like any other
+      // failure to receive.
+      return new RestAnswer(response.status, response.headers, await response.arrayBuffer());
     } catch (error) {
       const cause = error instanceof Error ? error.message : String(error);
       throw new RequestError('Exception', `Error en la solicitud HTTP: ${cause}`);

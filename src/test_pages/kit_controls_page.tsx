@@ -7,7 +7,6 @@ import { HeaderTab, headerTabInfo, headerTabValues } from '../enums/header_tab';
 import { BreakPointScreenHelper } from '../helpers/break_point_screen_helper';
 import { useBuildContext } from '../routes/build_context';
 import { themeHolder, type ThemeMode } from '../themes/theme_provider';
-import { ThemeTokensHost } from '../themes/theme_tokens_host';
 import { useStore } from '../utils/store';
 import { ActionChipWidget } from '../widgets/kit/buttons/action_chip_widget';
 import { ButtonItemWidget } from '../widgets/kit/buttons/button_item_widget';
@@ -119,7 +118,6 @@ export function KitControlsPage() {
 
   return (
     <>
-      <ThemeTokensHost />
       <ScaffoldWidget
         appBar={<AppBarWidget title="Controles del kit" showBack />}
         floatingButton={<ActionChipWidget label="Ayuda" onPressed={press} />}

@@ -1,4 +1,4 @@
-// TEST FIXTURE. The push service on its own, as the root app will wire it: foreground
+// TEST FIXTURE. The push service on its own, as the root app wires it: foreground
 // messages become a local notification (the in-app banner), messages that open the app are
 // listed as links to open. Browser tests drive the messaging stand-in through
 // `window.__korvalentaPush` (see src/platform/push_messaging.ts).
@@ -6,7 +6,6 @@ import { useEffect, useState } from 'react';
 
 import { ShowPushNotificationHelper } from '../helpers/show_push_notification_helper';
 import { PushNotificationsProvider } from '../providers/push_notifications_provider';
-import { LocalNotificationBanner } from '../widgets/frame/local_notification_banner';
 
 export function PushPage() {
   const [opened, setOpened] = useState<string[]>([]);
@@ -33,7 +32,6 @@ export function PushPage() {
 
   return (
     <main>
-      <LocalNotificationBanner />
       <h1>Notificaciones de prueba</h1>
       <p>{ready ? 'Listo' : 'Preparando'}</p>
       <h2>Enlaces abiertos</h2>

@@ -3,6 +3,7 @@ import { Hono, type Context } from 'hono';
 import messages from '../../fixtures/node_api/account/messages.json';
 import fixture from '../../fixtures/node_api/account/users.json';
 import type { SandboxState } from '../../state';
+import { bodyOf } from './request_helpers';
 import { uploadAnswer } from './uploads';
 
 // Account: sign-in (password, social and verify-later), sign-up and its link, e-mail and
@@ -210,17 +211,6 @@ export function signInData(user: SandboxUser, status: string): Record<string, un
 
 type Body = Record<string, unknown>;
 
-async function bodyOf(c: Context): Promise<Body> {
-  try {
-    const parsed = (await c.req.json()) as unknown;
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as Body)
-      : {};
-  } catch {
-    return {};
-  }
-}
-
 /** An answer with the server's envelope. */
 function answer(c: Context, status: number, data: unknown, message?: string): Response {
   return c.json({ status, ...(message === undefined ? {} : { message }), data }, status as 200);
@@ -252,11 +242,11 @@ export function accountRoutes(state: SandboxState): Hono {
 
   // ---- Sign-in ----------------------------------------------------------------------
 
-  router.post('/users/v2/signin', async (c) => passwordSignIn(c, area(), await bodyOf(c)));
+  router.post('/users/v2/signin', async (c) => passwordSignIn(c, area(), (await bodyOf(c)) ?? {}));
 
   // Social sign-in (provider and id) or the verify-later sign-in (password).
   router.post('/users/v1/signin', async (c) => {
-    const body = await bodyOf(c);
+    const body = (await bodyOf(c)) ?? {};
     const provider = str(body.provider_name);
     const linkId = str(body.link_provider_id);
     if (provider === '' || linkId === '') {
@@ -287,7 +277,7 @@ export function accountRoutes(state: SandboxState): Hono {
   // ---- Sign-up and its link -----------------------------------------------------------
 
   router.post('/users/v5', async (c) => {
-    const body = await bodyOf(c);
+    const body = (await bodyOf(c)) ?? {};
     const email = str(body.email).trim();
     if (email === '' || str(body.first_name) === '' || str(body.last_name) === '') {
       return answer(c, 400, null, messages.missingData);
@@ -400,7 +390,7 @@ export function accountRoutes(state: SandboxState): Hono {
   });
 
   router.post('/users/v1/resendNotification', async (c) => {
-    const body = await bodyOf(c);
+    const body = (await bodyOf(c)) ?? {};
     const user = findUser(area(), { email: body.email, phone: body.phone_number });
     if (!user) {
       return answer(c, 404, { status: '404', success: 'false', msg: messages.userNotFound });
@@ -412,7 +402,7 @@ export function accountRoutes(state: SandboxState): Hono {
 
   // Confirms a sign-up (link token) or sets a new password (recovery code).
   router.post('/users/v1/signup/verify', async (c) => {
-    const body = await bodyOf(c);
+    const body = (await bodyOf(c)) ?? {};
     const password = str(body.password);
     const signUp = openCode(area(), 'signup_link', body.token);
     const recovery = signUp
@@ -446,7 +436,7 @@ export function accountRoutes(state: SandboxState): Hono {
   // ---- Password recovery ------------------------------------------------------------
 
   const recover = async (c: Context): Promise<Response> => {
-    const body = await bodyOf(c);
+    const body = (await bodyOf(c)) ?? {};
     const user = findUser(area(), { email: body.email, phone: body.phone_number });
     if (!user || user.state === 'disabled') return answer(c, 404, null, messages.userNotFound);
     issue(area(), user, 'recovery', Number(body.phone_verification_option) || 0);
@@ -458,7 +448,7 @@ export function accountRoutes(state: SandboxState): Hono {
   // ---- E-mail and phone codes of the verification pages --------------------------------
 
   const preVerify = (purpose: 'email' | 'phone') => async (c: Context) => {
-    const body = await bodyOf(c);
+    const body = (await bodyOf(c)) ?? {};
     const user = findUser(area(), { idUsers: body.id_users });
     if (!user) return answer(c, 404, null, messages.userNotFound);
     if (str(body.password) !== '' && str(body.password) !== user.password) {
@@ -479,7 +469,7 @@ export function accountRoutes(state: SandboxState): Hono {
   router.post('/users/v2/signup/preverify/phone', preVerify('phone'));
 
   const verify = (purpose: 'email' | 'phone') => async (c: Context) => {
-    const body = await bodyOf(c);
+    const body = (await bodyOf(c)) ?? {};
     const issued = openCode(area(), purpose, body.token);
     const user = issued && findUser(area(), { idUsers: issued.idUsers });
     if (!issued || !user) return answer(c, 404, null, messages.invalidToken);
@@ -513,7 +503,7 @@ export function accountRoutes(state: SandboxState): Hono {
 
   // Step 1 confirms the current contact, step 2 sends a code to the new one.
   router.post('/users/v1/profile/preverify/step', async (c) => {
-    const body = await bodyOf(c);
+    const body = (await bodyOf(c)) ?? {};
     const user = findUser(area(), { idUsers: body.id_users });
     if (!user) return answer(c, 404, null, messages.userNotFound);
     const email = str(body.email).trim();
@@ -535,7 +525,7 @@ export function accountRoutes(state: SandboxState): Hono {
   });
 
   router.post('/users/v1/profile/verify/step', async (c) => {
-    const body = await bodyOf(c);
+    const body = (await bodyOf(c)) ?? {};
     const issued = openCode(area(), 'profile_step', body.token);
     const user = issued && findUser(area(), { idUsers: issued.idUsers });
     if (!issued || !user || user.idUsers !== str(body.id_users)) {
@@ -563,7 +553,7 @@ export function accountRoutes(state: SandboxState): Hono {
 
   // The profile form's save; a document sent for a user who had none registers it.
   router.patch('/users/v1/signup/:id', async (c) => {
-    const body = await bodyOf(c);
+    const body = (await bodyOf(c)) ?? {};
     const user = findUser(area(), { idUsers: c.req.param('id') });
     if (!user) return answer(c, 404, { msg: messages.userNotFound });
     const p = user.profile;
@@ -595,7 +585,7 @@ export function accountRoutes(state: SandboxState): Hono {
 
   // Push tokens of the device.
   router.post('/users/token/validate', async (c) => {
-    const body = await bodyOf(c);
+    const body = (await bodyOf(c)) ?? {};
     const user = findUser(area(), { idUsers: body.id_users });
     const token = str(body.token);
     if (!user || token === '') return answer(c, 404, null, messages.userNotFound);

@@ -20,24 +20,11 @@ import sizeEquivalents from '../../fixtures/node_api/catalogue/size_equivalents.
 import type { SandboxState } from '../../state';
 import { search } from './catalogue_search';
 import { suggestionHits } from './catalogue_suggestions';
+import { bodyOf, type Json } from './request_helpers';
 import { uploadAnswer } from './uploads';
 
 // Catalogue: search, suggestions, aliases, size tables, store stock, samples, favourites,
 // recommendations, store labels, reviews and their photos.
-
-type Json = Record<string, unknown>;
-
-/** The request's JSON object body, or null when it has none or it is not an object. */
-async function bodyOf(c: Context): Promise<Json | null> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Json)
-      : null;
-  } catch {
-    return null;
-  }
-}
 
 /** A body or query value as text; numbers count, anything else (and "null") does not. */
 function idText(value: unknown): string | null {

@@ -5,6 +5,7 @@ import identificationTypes from '../../fixtures/node_api/payments/identification
 import paymentMethods from '../../fixtures/node_api/payments/payment_methods.json';
 import testCards from '../../fixtures/node_api/payments/test_cards.json';
 import type { SandboxState } from '../../state';
+import { bodyOf, lima, round2, type Json } from './request_helpers';
 
 // Payments: the payment platform as the node API forwards it under "/mercadopago/". Card
 // tokens are made only from the sandbox's own test cards (fixtures/node_api/payments/
@@ -12,7 +13,6 @@ import type { SandboxState } from '../../state';
 // address makes its customer with two saved cards. Nothing here keeps or answers a full
 // card number or a security code.
 
-type Json = Record<string, unknown>;
 type Method = (typeof paymentMethods.methods)[number];
 
 interface Customer {
@@ -50,8 +50,7 @@ function area(state: SandboxState): PaymentsArea {
 
 /** The platform's time stamps: Lima's offset written out ("2026-12-26T09:30:00.000-05:00"). */
 function limaStamp(now = new Date()): string {
-  const lima = new Date(now.getTime() - 5 * 3_600_000);
-  return lima.toISOString().replace('Z', '-05:00');
+  return lima(now).toISOString().replace('Z', '-05:00');
 }
 
 function methodById(id: string): Method | undefined {
@@ -74,17 +73,6 @@ function methodJson(method: Method): Json {
 
 function failure(c: Context, status: 400 | 404, message: string) {
   return c.json({ status, message, data: null }, status);
-}
-
-async function bodyOf(c: Context): Promise<Json | null> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Json)
-      : null;
-  } catch {
-    return null;
-  }
 }
 
 function textAt(body: Json | null, key: string): string | null {
@@ -156,10 +144,6 @@ function customerJson(customer: Customer): Json {
     default_card: customer.defaultCard,
     cards: customer.cards,
   };
-}
-
-function round2(value: number): number {
-  return Math.round(value * 100) / 100;
 }
 
 /** The instalment options of a payment method for an amount. */

@@ -5,12 +5,11 @@ import pointsSeed from '../../fixtures/node_api/wallet_points/points_seed.json';
 import redeemCodes from '../../fixtures/node_api/wallet_points/redeem_codes.json';
 import walletSeed from '../../fixtures/node_api/wallet_points/wallet_seed.json';
 import type { SandboxState } from '../../state';
+import { bodyOf, isGuest, lima, pad, round2, type Json } from './request_helpers';
 
 // Wallet and points. User ids are opaque here (the account area owns the users): the first
 // use of an id gives it the seed wallet and points of the fixtures. "null", "undefined" and
 // the empty id are a guest's, who has neither.
-
-type Json = Record<string, unknown>;
 
 interface Wallet {
   balance: number;
@@ -41,49 +40,37 @@ function area(state: SandboxState): WalletPointsArea {
   }));
 }
 
-function isGuest(id: string | null | undefined): boolean {
-  return id === null || id === undefined || id === '' || id === 'null' || id === 'undefined';
+/** The id's entry of the map, made from the seed on the id's first use. */
+function seeded<T>(map: Map<string, T>, id: string, seed: () => T): T {
+  let entry = map.get(id);
+  if (!entry) {
+    entry = seed();
+    map.set(id, entry);
+  }
+  return entry;
 }
 
 function walletOf(data: WalletPointsArea, id: string): Wallet {
-  let wallet = data.wallets.get(id);
-  if (!wallet) {
-    wallet = {
-      balance: walletSeed.available_balance,
-      movements: walletSeed.movements.map((row) => ({ ...row })),
-    };
-    data.wallets.set(id, wallet);
-  }
-  return wallet;
+  return seeded(data.wallets, id, () => ({
+    balance: walletSeed.available_balance,
+    movements: walletSeed.movements.map((row) => ({ ...row })),
+  }));
 }
 
 function pointsOf(data: WalletPointsArea, id: string): Points {
-  let points = data.points.get(id);
-  if (!points) {
-    points = {
-      current: pointsSeed.current_points,
-      movements: pointsSeed.movements.map((row) => ({ ...row })),
-    };
-    data.points.set(id, points);
-  }
-  return points;
-}
-
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
+  return seeded(data.points, id, () => ({
+    current: pointsSeed.current_points,
+    movements: pointsSeed.movements.map((row) => ({ ...row })),
+  }));
 }
 
 /** Lima's wall-clock time as the loyalty rows write it: "dd/MM/yyyy HH:mm". */
 function limaTime(when = new Date()): string {
-  const lima = new Date(when.getTime() - 5 * 3_600_000);
+  const clock = lima(when);
   return (
-    `${pad(lima.getUTCDate())}/${pad(lima.getUTCMonth() + 1)}/${String(lima.getUTCFullYear())} ` +
-    `${pad(lima.getUTCHours())}:${pad(lima.getUTCMinutes())}`
+    `${pad(clock.getUTCDate())}/${pad(clock.getUTCMonth() + 1)}/${String(clock.getUTCFullYear())} ` +
+    `${pad(clock.getUTCHours())}:${pad(clock.getUTCMinutes())}`
   );
-}
-
-function round2(value: number): number {
-  return Math.round(value * 100) / 100;
 }
 
 interface WalletEntry {
@@ -139,17 +126,6 @@ export function creditWalletRecharge(
     msg: `Recarga de S/ ${amount.toFixed(2)}`,
     idOrders,
   });
-}
-
-async function bodyOf(c: Context): Promise<Json | null> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Json)
-      : null;
-  } catch {
-    return null;
-  }
 }
 
 function wholeText(text: string | undefined): number | null {

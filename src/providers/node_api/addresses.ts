@@ -1,6 +1,184 @@
-import type { NodeFamily } from './frame';
+import { settings } from '../../config/settings';
+import { CountrieCodeModel } from '../../models/countrie_code_model';
+import { DecodeError } from '../../models/decode_error';
+import { DocumentTypeModel } from '../../models/document_type_model';
+import { GeographicLocationCodeModel } from '../../models/geographic_location_code_model';
+import { fromJsonList, type JsonObject } from '../../models/json_readers';
+import { httpFetch } from '../../platform/http';
+import { asset } from '../../utils/asset';
+import type { QueryMap } from '../query_encoder';
+import {
+  dataOf,
+  envelopeRequest,
+  nodePath,
+  pathIdText,
+  type Envelope,
+  type NodeFamily,
+  type NodeFrame,
+} from './frame';
 
-// Addresses: the customer's delivery addresses.
-// No operations yet: add them here, shaped like content.ts.
+// Addresses: the user's address book (list, save, delete, mark as default), the reference
+// lists of the forms (departments, provinces and districts; phone codes; document types),
+// the stores and parcel lockers for pickup and the store locator, and the address form's
+// map pin.
 
-export const addresses = {} satisfies NodeFamily;
+/** Where the address form's map pin is kept on the content delivery host. */
+export const MAP_PIN_PATH = '/1/20210319/16162077743453.png';
+
+/** The app's own copy of the pin, for a map that got no picture from the host. */
+export const MAP_PIN_ASSET = asset('1/20210319/16162077743453.png');
+
+/** A picture a map marker can show: its bytes and an address the map layer can load. */
+export interface MapMarkerIcon {
+  readonly bytes: Uint8Array;
+  readonly contentType: string;
+  /** A data: address of the bytes, or the app's own pin when the answer had none. */
+  readonly url: string;
+}
+
+/** data, which must be a list of objects, decoded in order. */
+function listOf<T>(answer: unknown, decode: (json: JsonObject) => T): T[] {
+  const data = dataOf(answer);
+  if (!Array.isArray(data)) throw DecodeError.wrongType('a list', data, 'data');
+  return fromJsonList(data, decode, 'data');
+}
+
+function base64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+export const addresses = {
+  /** The user's address book: callers send "id_users", and "default" "1" for the default only. */
+  getUsersAddressesBook(this: NodeFrame, query: QueryMap): Promise<Envelope | null> {
+    return this.run(
+      envelopeRequest({
+        operation: 'getUsersAddressesBook',
+        method: 'GET',
+        path: '/users/v1/addresses/books',
+        query,
+      }),
+    );
+  },
+
+  /** Saves a home address or a pickup point; data.success "true" and data.msg. */
+  postUsersAddressesBooks(
+    this: NodeFrame,
+    body: Readonly<Record<string, unknown>>,
+  ): Promise<Envelope | null> {
+    return this.run(
+      envelopeRequest({
+        operation: 'postUsersAddressesBooks',
+        method: 'POST',
+        path: '/users/v1/addresses/books',
+        body,
+      }),
+    );
+  },
+
+  /** Deletes the entry named by "id_users_addresses_books" (none: the bare collection path). */
+  deleteUsersAddressesBooks(
+    this: NodeFrame,
+    params: Readonly<Record<string, unknown>>,
+  ): Promise<Envelope | null> {
+    const id = pathIdText(params.id_users_addresses_books);
+    return this.run(
+      envelopeRequest({
+        operation: 'deleteUsersAddressesBooks',
+        method: 'DELETE',
+        path: nodePath`/users/v1/addresses/books/${id}`,
+      }),
+    );
+  },
+
+  /** Makes the entry the default address; the id goes in the path and in the body. */
+  patchUsersAddressesBooksDefault(
+    this: NodeFrame,
+    params: Readonly<Record<string, unknown>>,
+  ): Promise<Envelope | null> {
+    const id = pathIdText(params.id_users_addresses_books);
+    return this.run(
+      envelopeRequest({
+        operation: 'patchUsersAddressesBooksDefault',
+        method: 'PATCH',
+        path: nodePath`/users/v1/addresses/books/${id}/default`,
+        body: params,
+      }),
+    );
+  },
+
+  /**
+   * Departments (option "1", empty parent), the provinces of a department ("2") or the
+   * districts of a province ("3").
+   */
+  getCountriesUbigeos(
+    this: NodeFrame,
+    idCountriesUbigeos: string | null,
+    option: string,
+  ): Promise<GeographicLocationCodeModel[] | null> {
+    return this.run<GeographicLocationCodeModel[] | null>({
+      operation: 'getCountriesUbigeos',
+      path: '/countries/v1/ubigeos',
+      query: { id_countries_ubigeos: idCountriesUbigeos ?? '', option },
+      failure: 'common',
+      failureValue: null,
+      decode: (answer) => listOf(answer, (json) => GeographicLocationCodeModel.fromJson(json)),
+    });
+  },
+
+  /** The country phone codes. */
+  getCountriesPhonecodes(this: NodeFrame): Promise<CountrieCodeModel[] | null> {
+    return this.run<CountrieCodeModel[] | null>({
+      operation: 'getCountriesPhonecodes',
+      path: '/countries/v1/phonecodes',
+      failure: 'common',
+      failureValue: null,
+      decode: (answer) => listOf(answer, (json) => CountrieCodeModel.fromJson(json)),
+    });
+  },
+
+  /** The identity-document types. */
+  getCountriesDocumentsTypes(this: NodeFrame): Promise<DocumentTypeModel[] | null> {
+    return this.run<DocumentTypeModel[] | null>({
+      operation: 'getCountriesDocumentsTypes',
+      path: '/countries/v1/documents/types',
+      failure: 'common',
+      failureValue: null,
+      decode: (answer) => listOf(answer, (json) => DocumentTypeModel.fromJson(json)),
+    });
+  },
+
+  /**
+   * Stores and lockers near a position: callers send "id_commerces" "1", "id_stores" "0",
+   * "id_stores_types" ("2" pickup stores, "4" lockers, "0" every kind), "latitude" and
+   * "longitude" as texts.
+   */
+  getStoresEcommerce(this: NodeFrame, query: QueryMap): Promise<Envelope | null> {
+    return this.run(
+      envelopeRequest({
+        operation: 'getStoresEcommerce',
+        method: 'GET',
+        path: '/stores/v1/ecommerce',
+        query,
+      }),
+    );
+  },
+
+  /**
+   * The address form's map pin, from the content delivery host, sent without headers;
+   * made from the answer's bytes whatever its status. A failed request fails the promise.
+   */
+  async getBitmapDescriptorImage(this: NodeFrame): Promise<MapMarkerIcon> {
+    const response = await httpFetch(settings().contentDeliveryBase + MAP_PIN_PATH, {
+      method: 'GET',
+    });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const declared = (response.headers.get('content-type') ?? '').split(';')[0]?.trim() ?? '';
+    const contentType = declared.startsWith('image/') ? declared : 'image/png';
+    const url = bytes.length === 0 ? MAP_PIN_ASSET : `data:${contentType};base64,${base64(bytes)}`;
+    return { bytes, contentType, url };
+  },
+} satisfies NodeFamily;

@@ -1,6 +1,310 @@
-import type { NodeFamily } from './frame';
+import { DecodeError } from '../../models/decode_error';
+import { int, isJsonObject, text, type JsonObject } from '../../models/json_readers';
+import { OrderDetailModel } from '../../models/order_detail_model';
+import { ShipmentModel } from '../../models/shipment_model';
+import { UserOrderModel } from '../../models/user_order_model';
+import type { QueryMap } from '../query_encoder';
+import {
+  dataOf,
+  envelopeOf,
+  envelopeRequest,
+  nodePath,
+  pathIdText,
+  type Envelope,
+  type NodeFamily,
+  type NodeFrame,
+} from './frame';
 
-// Cart and orders: the cart, checkout and order history.
-// No operations yet: add them here, shaped like content.ts.
+// Cart and orders: the cart (add, read, change, remove), the order made from it, its
+// stock, coupon, payment ways and payment registration, the payment platform's payment
+// of a cash code, and the user's order lists and order detail with shipments.
 
-export const cartOrders = {} satisfies NodeFamily;
+/** The online store, which every request of the order road names. */
+export const ONLINE_STORE = '41';
+
+/** What `setCarrito` gives: whether the product went in, and the server's message. */
+export interface AddToCartResult {
+  success: boolean;
+  msg: string;
+}
+
+/** The cart: the answer's status, its lines (data[0]) and its totals (data[1]). */
+export interface CartResult {
+  status: unknown;
+  items: unknown;
+  summary: unknown;
+}
+
+/** An order with its shipments; a key is there only when the server sent it. */
+export interface OrderShipmentDetail {
+  order?: OrderDetailModel;
+  quantity_shipments?: unknown;
+  shipments?: Map<number, ShipmentModel>;
+}
+
+type Body = Readonly<Record<string, unknown>>;
+
+/** Position → record, in list order. */
+function byPosition<T>(values: readonly T[]): Map<number, T> {
+  return new Map(values.map((value, index) => [index, value]));
+}
+
+export const cartOrders = {
+  /**
+   * Puts one unit of a product size ("id_items_1") into the user's product cart. Fails
+   * only when the request fails or the answer cannot be read; a status other than 200
+   * gives success false with an empty message.
+   */
+  setCarrito(
+    this: NodeFrame,
+    idItems: string | null,
+    idUsers: string | null,
+  ): Promise<AddToCartResult> {
+    return this.run<AddToCartResult>({
+      operation: 'setCarrito',
+      method: 'POST',
+      path: '/orders/v1/items/carts/',
+      body: {
+        id_users_sessions: idUsers ?? '',
+        id_stores_sessions: ONLINE_STORE,
+        uid_items: '',
+        id_items: '',
+        id_items_1: idItems ?? '',
+        name_from: '',
+        email: '',
+        message: '',
+        send_date: '',
+        id_users_egiftcards_images: '',
+        url_giftcards_img: '',
+        amount: '',
+        id_users_egiftcards_types: '',
+        quantity: '',
+        // The one number of this body: the server reads the cart's order type so here.
+        id_orders_types: 2,
+      },
+      failure: 'unguarded',
+      failureValue: { success: false, msg: '' },
+      decode: (answer) => {
+        const data = dataOf(answer);
+        if (data === null) return { success: false, msg: '' };
+        if (!isJsonObject(data)) throw DecodeError.wrongType('an object', data, 'data');
+        const msg = text(data, 'msg');
+        if (msg === null) throw DecodeError.wrongType('text', null, 'msg');
+        return { success: data.success === 'true', msg };
+      },
+    });
+  },
+
+  /** The cart of one order type: "id_users_sessions", "id_stores_sessions" "41", "id_orders_types". */
+  getOrdersItemsCarts(this: NodeFrame, query: QueryMap): Promise<CartResult | null> {
+    return this.run<CartResult | null>({
+      operation: 'getOrdersItemsCarts',
+      path: '/orders/v1/items/carts',
+      query,
+      failure: 'common',
+      failureValue: null,
+      decode: (answer) => {
+        const { status, data } = envelopeOf(answer);
+        if (!Array.isArray(data) || data.length < 2) {
+          const length = Array.isArray(data) ? data.length : 0;
+          throw new RangeError(
+            `data holds ${String(length)} element(s): the cart needs its lines and its totals`,
+          );
+        }
+        return { status, items: data[0] as unknown, summary: data[1] as unknown };
+      },
+    });
+  },
+
+  /** Changes a cart line's quantity, or puts a recharge or e-gift line into the cart. */
+  setUpdateCartItem(this: NodeFrame, body: Body): Promise<Envelope | null> {
+    return this.run(
+      envelopeRequest({
+        operation: 'setUpdateCartItem',
+        method: 'POST',
+        path: '/orders/v1/items/carts',
+        body,
+      }),
+    );
+  },
+
+  /** Removes a cart line; the map goes as the JSON body of the DELETE. */
+  setRemoveCartItem(this: NodeFrame, body: Body): Promise<Envelope | null> {
+    return this.run(
+      envelopeRequest({
+        operation: 'setRemoveCartItem',
+        method: 'DELETE',
+        path: '/orders/v1/items/carts',
+        body,
+      }),
+    );
+  },
+
+  /** Turns the cart into an order; data.success "true" with data.uid_orders, or "false". */
+  setCreateOrder(this: NodeFrame, body: Body): Promise<Envelope | null> {
+    return this.run(
+      envelopeRequest({ operation: 'setCreateOrder', method: 'POST', path: '/orders/v1', body }),
+    );
+  },
+
+  /** The order header by {"uid_orders"}. */
+  getOrdersEcommerce(this: NodeFrame, query: QueryMap): Promise<Envelope | null> {
+    return this.run(
+      envelopeRequest({
+        operation: 'getOrdersEcommerce',
+        method: 'GET',
+        path: '/orders/v1/ecommerce',
+        query,
+      }),
+    );
+  },
+
+  /** By {"id_orders"}: data[0] the delivery block, data[1] the item lines. */
+  getOrdersShipmentsEcommerce(this: NodeFrame, query: QueryMap): Promise<Envelope | null> {
+    return this.run(
+      envelopeRequest({
+        operation: 'getOrdersShipmentsEcommerce',
+        method: 'GET',
+        path: '/orders/v1/shipments/ecommerce',
+        query,
+      }),
+    );
+  },
+
+  /** The payment ways offered. */
+  getOrdersPaymentsTypeEcommerce(this: NodeFrame): Promise<Envelope | null> {
+    return this.run(
+      envelopeRequest({
+        operation: 'getOrdersPaymentsTypeEcommerce',
+        method: 'GET',
+        path: '/orders/v1/payments/types/ecommerce',
+      }),
+    );
+  },
+
+  /** The stock of each item of an order: rows with "stock" and "quantity_items". */
+  getItemsStockEcommerce(this: NodeFrame, uidOrders: string): Promise<Envelope | null> {
+    return this.run(
+      envelopeRequest({
+        operation: 'getItemsStockEcommerce',
+        method: 'GET',
+        path: '/orders/v1/stock-ecommerce',
+        query: { uid_orders: uidOrders },
+      }),
+    );
+  },
+
+  /** Applies (or, with an empty code, removes) a promotion code on an order. */
+  patchOrdersItemsPromotionsCompounds(this: NodeFrame, body: Body): Promise<Envelope | null> {
+    return this.run(
+      envelopeRequest({
+        operation: 'patchOrdersItemsPromotionsCompounds',
+        method: 'PATCH',
+        path: '/orders/v1/items/promotions/compounds',
+        body,
+      }),
+    );
+  },
+
+  /** Registers an order's payment; data.success "true", or "false" with data.msg. */
+  patchOrdersPaymented(this: NodeFrame, body: Body): Promise<Envelope | null> {
+    return this.run(
+      envelopeRequest({
+        operation: 'patchOrdersPaymented',
+        method: 'PATCH',
+        path: '/orders/v4/paymented',
+        body,
+      }),
+    );
+  },
+
+  /** A payment of the payment platform, by "payment_id" (none: the bare collection path). */
+  getPayments(
+    this: NodeFrame,
+    params: Readonly<Record<string, unknown>>,
+  ): Promise<Envelope | null> {
+    const id = pathIdText(params.payment_id);
+    return this.run(
+      envelopeRequest({
+        operation: 'getPayments',
+        method: 'GET',
+        path: nodePath`/mercadopago/v1/payments/${id}`,
+      }),
+    );
+  },
+
+  /**
+   * One page of ten of the user's orders of one type, newest first, by position. A data
+   * that is not a list gives null; one entry that does not decode fails the page.
+   */
+  getOrdersByUser(
+    this: NodeFrame,
+    idOrdersTypes: number,
+    idUsers: string,
+    offset: number,
+  ): Promise<Map<number, UserOrderModel> | null> {
+    return this.run<Map<number, UserOrderModel> | null>({
+      operation: 'getOrdersByUser',
+      path: nodePath`/orders/v1/ecommerce/${idUsers}`,
+      query: {
+        id_orders_types: String(idOrdersTypes),
+        offset: String(offset),
+        row_count: '10',
+        sort_option: '0',
+      },
+      failure: 'common',
+      failureValue: null,
+      decode: (answer) => {
+        const data = dataOf(answer);
+        if (!Array.isArray(data)) return null;
+        return byPosition(UserOrderModel.fromJsonList(data, 'data'));
+      },
+    });
+  },
+
+  /** How many orders of the type the user has: data.quantity. */
+  getOrdersByUserCount(
+    this: NodeFrame,
+    idOrdersTypes: number,
+    idUsers: string,
+  ): Promise<number | null> {
+    return this.run<number | null>({
+      operation: 'getOrdersByUserCount',
+      path: '/orders/user-count',
+      query: { id_users: idUsers, id_orders_types: String(idOrdersTypes) },
+      failure: 'bare',
+      failureValue: null,
+      decode: (answer) => {
+        const data = dataOf(answer);
+        return data === null ? null : int(data as JsonObject, 'quantity');
+      },
+    });
+  },
+
+  /** An order with its shipments and their tracking steps, by its uid. */
+  getOrderShipmentDetail(this: NodeFrame, uidOrders: string): Promise<OrderShipmentDetail | null> {
+    return this.run<OrderShipmentDetail | null>({
+      operation: 'getOrderShipmentDetail',
+      path: '/orders/details',
+      query: { uid_orders: uidOrders },
+      failure: 'bare',
+      failureValue: null,
+      decode: (answer) => {
+        const data = dataOf(answer);
+        if (!isJsonObject(data)) throw DecodeError.wrongType('an object', data, 'data');
+        const result: OrderShipmentDetail = {};
+        const order = data.order ?? null;
+        if (order !== null) result.order = OrderDetailModel.fromJson(order);
+        const quantity = data.quantity_shipments ?? null;
+        if (quantity !== null) result.quantity_shipments = quantity;
+        const shipments = data.shipments ?? null;
+        if (shipments !== null) {
+          if (!Array.isArray(shipments))
+            throw DecodeError.wrongType('a list', shipments, 'shipments');
+          result.shipments = byPosition(ShipmentModel.fromJsonList(shipments, 'shipments'));
+        }
+        return result;
+      },
+    });
+  },
+} satisfies NodeFamily;

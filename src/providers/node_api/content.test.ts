@@ -7,19 +7,10 @@ import { BrandModel } from '../../models/brand_model';
 import { ClaimBookModel } from '../../models/claim_book_model';
 import { EgiftcardModel } from '../../models/egiftcard_model';
 import { LandingModel } from '../../models/landing_model';
-import { setHttpTransport } from '../../platform/http';
-import { inProcessTransport, sandbox } from '../../test/sandbox';
+import { recordUrls } from '../../test/node_api_test_helpers';
+import { sandbox } from '../../test/sandbox';
 import { KorvalentaNodeProvider } from '../korvalenta_node_provider';
 import { KorvalentaProvider } from '../korvalenta_provider';
-
-function recordUrls(): string[] {
-  const urls: string[] = [];
-  setHttpTransport((url, init) => {
-    urls.push(url);
-    return inProcessTransport(url, init);
-  });
-  return urls;
-}
 
 describe('content operations', () => {
   describe('getBrand', () => {

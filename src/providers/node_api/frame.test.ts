@@ -5,7 +5,8 @@ import { SANDBOX_CREDENTIALS } from '../../config/sandbox_defaults';
 import { settings } from '../../config/settings';
 import { capturePrints } from '../../loggers/print';
 import { setHttpTransport } from '../../platform/http';
-import { inProcessTransport, sandbox } from '../../test/sandbox';
+import { recordUrls } from '../../test/node_api_test_helpers';
+import { sandbox } from '../../test/sandbox';
 import type { QueryMap } from '../query_encoder';
 import { dataOf, envelopeOf, flagOf, NodeFrame, nodePath, type FailureKind } from './frame';
 
@@ -68,15 +69,6 @@ class FrameProbe extends NodeFrame {
 }
 
 const probePath = '/node/probe';
-
-function recordUrls(): string[] {
-  const urls: string[] = [];
-  setHttpTransport((url, init) => {
-    urls.push(url);
-    return inProcessTransport(url, init);
-  });
-  return urls;
-}
 
 function answer(reply: SandboxReply, method = 'GET'): void {
   sandbox.override(method, probePath, reply);

@@ -108,6 +108,25 @@ export function jsonBody(body: unknown): string {
   return JSON.stringify(body, (_key, value: unknown) => (value === undefined ? null : value));
 }
 
+/** An id as it goes into a path: a text or a number as text, anything else as nothing. */
+export function pathIdText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** What an envelope request names: the rest of its description is fixed. */
+export interface EnvelopeRequest {
+  operation: string;
+  method?: HttpMethod;
+  path: string;
+  query?: QueryMap;
+  body?: unknown;
+}
+
+/** A request whose result is the answer's envelope; any failure gives null, printed as common. */
+export function envelopeRequest(request: EnvelopeRequest): NodeRequest<Envelope | null> {
+  return { ...request, failure: 'common', failureValue: null, decode: envelopeOf };
+}
+
 /**
  * The node API client's frame: every page builds its own client; a client keeps nothing
  * but its host and its fixed headers, and never changes after construction.

@@ -6,21 +6,12 @@ import { settings } from '../../config/settings';
 import { capturePrints } from '../../loggers/print';
 import { Cardholder, Cards, Identification } from '../../models/paid_market_models/cards';
 import { PayerCostModel } from '../../models/paid_market_models/payer_cost_model';
-import { setHttpTransport } from '../../platform/http';
-import { inProcessTransport, sandbox } from '../../test/sandbox';
+import { lastBody, recordUrls } from '../../test/node_api_test_helpers';
+import { sandbox } from '../../test/sandbox';
 import { KorvalentaNodeProvider } from '../korvalenta_node_provider';
 
 const email = 'rosa.quispe@correo.pe';
 const [visa, master, , , blocked] = testCards.cards;
-
-function recordUrls(): string[] {
-  const urls: string[] = [];
-  setHttpTransport((url, init) => {
-    urls.push(url);
-    return inProcessTransport(url, init);
-  });
-  return urls;
-}
 
 /** A card as the saved-cards form fills it. */
 function typedCard(number: string, cvv: string, customerId = ''): Cards {
@@ -35,11 +26,6 @@ function typedCard(number: string, cvv: string, customerId = ''): Cards {
     expirationYear: new Date().getFullYear() + 3,
     customerId,
   });
-}
-
-function lastBody(): unknown {
-  const body = sandbox.state.requests.at(-1)?.body;
-  return body === null || body === undefined ? null : JSON.parse(body);
 }
 
 const api = () => new KorvalentaNodeProvider();

@@ -7,26 +7,13 @@ import { settings } from '../../config/settings';
 import { capturePrints } from '../../loggers/print';
 import { PointsMovementsModel, PointsState } from '../../models/points_movements_model';
 import { WalletMovementsModel } from '../../models/wallet_movements_model';
-import { setHttpTransport } from '../../platform/http';
-import { inProcessTransport, sandbox } from '../../test/sandbox';
+import { lastBody, recordUrls } from '../../test/node_api_test_helpers';
+import { sandbox } from '../../test/sandbox';
 import { KorvalentaNodeProvider } from '../korvalenta_node_provider';
 
 const user = '1001';
 const api = () => new KorvalentaNodeProvider();
 const base = settings().nodeApiBase;
-
-function recordUrls(): string[] {
-  const urls: string[] = [];
-  setHttpTransport((url, init) => {
-    urls.push(url);
-    return inProcessTransport(url, init);
-  });
-  return urls;
-}
-
-function lastBody(): unknown {
-  return JSON.parse(sandbox.state.requests.at(-1)?.body ?? 'null');
-}
 
 async function balance(id = user): Promise<unknown> {
   const wallet = await api().getWallet({ user_id: id });

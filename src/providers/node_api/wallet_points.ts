@@ -17,7 +17,7 @@ import {
 // loyalty points, their movements, the benefits they buy and the coupons they become.
 
 /** A user id as it goes into a path: its text form ("null" for none). */
-function idText(idUsers: string | number | null | undefined): string {
+function userIdText(idUsers: string | number | null | undefined): string {
   return String(idUsers ?? null);
 }
 
@@ -77,7 +77,7 @@ export const walletPoints = {
       method: 'POST',
       path: '/users/wallet/redeem-egifcard',
       body: {
-        id_users: idText(idUsers),
+        id_users: userIdText(idUsers),
         token_redeem: String(tokenRedeem),
         option: String(option),
       },
@@ -91,7 +91,7 @@ export const walletPoints = {
   getPointsUser(this: NodeFrame, idUsers: string | null): Promise<number | null> {
     return this.run<number | null>({
       operation: 'getPointsUser',
-      path: nodePath`/points/v2/user-points/${idText(idUsers)}`,
+      path: nodePath`/points/v2/user-points/${userIdText(idUsers)}`,
       failure: 'common',
       failureValue: null,
       decode: (answer) => {
@@ -108,7 +108,7 @@ export const walletPoints = {
   getCountMovements(this: NodeFrame, idUsers: string | null): Promise<number | null> {
     return this.run<number | null>({
       operation: 'getCountMovements',
-      path: nodePath`/points/v2/count-points-movements/${idText(idUsers)}`,
+      path: nodePath`/points/v2/count-points-movements/${userIdText(idUsers)}`,
       failure: 'common',
       failureValue: null,
       decode: (answer) => int(firstRow(answer), 'total_movements'),
@@ -126,7 +126,7 @@ export const walletPoints = {
   ): Promise<PointsMovementsModel[] | null> {
     return this.run<PointsMovementsModel[] | null>({
       operation: 'getPointsMovements',
-      path: nodePath`/users/v2/points/movements/${idText(idUsers)}`,
+      path: nodePath`/users/v2/points/movements/${userIdText(idUsers)}`,
       query: { page: String(page), row_count: '100', option: '1' },
       failure: 'common',
       failureValue: null,
@@ -141,7 +141,7 @@ export const walletPoints = {
   ): Promise<PointsBenefitsModel[] | null> {
     return this.run<PointsBenefitsModel[] | null>({
       operation: 'getPointsBenefits',
-      path: nodePath`/points/v2/benefits-points/${idText(idUsers)}`,
+      path: nodePath`/points/v2/benefits-points/${userIdText(idUsers)}`,
       failure: 'common',
       failureValue: null,
       decode: (answer) => {
@@ -164,7 +164,7 @@ export const walletPoints = {
     return this.run<JsonObject | null>({
       operation: 'postGenerateCoupon',
       method: 'POST',
-      path: nodePath`/points/v2/generate-coupons-points/${idText(idUsers)}`,
+      path: nodePath`/points/v2/generate-coupons-points/${userIdText(idUsers)}`,
       body: { id_users_points_benefits: String(idUsersPointsBenefits ?? null) },
       failure: 'common',
       failureValue: null,

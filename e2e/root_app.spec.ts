@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// The root app as the browser opens it: deep addresses over home, back with the page below
+// as it was left, push links at start-up and in the foreground, page chunks on demand.
+
+interface DrivenMessage {
+  notification: { title: string | null; body: string | null } | null;
+  data: Record<string, unknown>;
+}
+
+interface Hooks {
+  __korvalentaNavigator: {
+    routes: { name: string }[];
+    whenIdle(): Promise<void>;
+    pushNamed(n: string): Promise<unknown>;
+  };
+  __korvalentaPush: {
+    deliverForeground(m: DrivenMessage): void;
+    deliverOpenedApp(m: DrivenMessage): void;
+  };
+}
+
+const SHOP = 'https://www.korvalenta.pe';
+
+async function stack(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const nav = (window as unknown as Hooks).__korvalentaNavigator;
+    await nav.whenIdle();
+    return nav.routes.map((r) => r.name);
+  });
+}
+
+function layer(page: Page, name: string) {
+  return page.locator(`[data-route="${name}"]`);
+}
+
+test('an address deep in the app opens that page with home below it', async ({ page }) => {
+  await page.goto('/cuenta/ordenes?tab=3');
+  const orders = layer(page, '/cuenta/ordenes?tab=3');
+  await expect(orders.getByRole('heading', { name: 'OrdersPage' })).toBeVisible();
+  await expect(orders.locator('[data-arg="tab"]')).toContainText('3');
+  expect(await stack(page)).toEqual(['/', '/cuenta/ordenes?tab=3']);
+  await expect(layer(page, '/')).toBeHidden();
+
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Korvalenta', level: 1 })).toBeVisible();
+  expect(await stack(page)).toEqual(['/']);
+});
+
+test('a name that opens nothing shows the error page; a broken escape opens home', async ({
+  page,
+}) => {
+  await page.goto('/cuenta/otra');
+  await expect(
+    layer(page, '/cuenta/otra').getByRole('heading', { name: 'ErrorPage' }),
+  ).toBeVisible();
+  await page.goto('/productos?q=50%zz');
+  await expect(page.getByRole('heading', { name: 'Korvalenta', level: 1 }).last()).toBeVisible();
+});
+
+test('back returns to the page below with its scroll and typed text kept', async ({ page }) => {
+  await page.goto('/test/lista');
+  const list = layer(page, '/test/lista');
+  await list.getByLabel('Nota').fill('zapatillas rojas');
+  await list.evaluate((el) => {
+    el.scrollTop = 1500;
+  });
+  await page.evaluate(() => {
+    void (window as unknown as Hooks).__korvalentaNavigator.pushNamed('carrito');
+  });
+  await expect(layer(page, 'carrito').getByRole('heading', { name: 'ShopPage' })).toBeVisible();
+  await page.goBack();
+  await expect(list).toBeVisible();
+  await expect(list.getByLabel('Nota')).toHaveValue('zapatillas rojas');
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(1500);
+  expect(await stack(page)).toEqual(['/', '/test/lista']);
+});
+
+test('a push that started the app is pushed once, after the app is built', async ({
+  page,
+  seedStorage,
+}) => {
+  await seedStorage({
+    korvalenta_push_stand_in: {
+      initialMessage: { notification: null, data: { link: `${SHOP}/producto?id=12` } },
+    },
+  });
+  await page.goto('/');
+  const product = layer(page, 'producto?id=12');
+  await expect(product.getByRole('heading', { name: 'ProductDetailPage' })).toBeVisible();
+  expect(await stack(page)).toEqual(['/', 'producto?id=12']);
+  // The wait timer is gone: nothing more is pushed.
+  await page.waitForTimeout(2500);
+  expect(await stack(page)).toEqual(['/', 'producto?id=12']);
+});
+
+test('a foreground push shows a banner whose tap opens its link; an opened one opens at once', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Korvalenta', level: 1 })).toBeVisible();
+  await page.evaluate((shop) => {
+    (window as unknown as Hooks).__korvalentaPush.deliverForeground({
+      notification: { title: 'Cyber Korvalenta', body: 'Hasta 50% en zapatillas' },
+      data: { link: `${shop}/productos?q=zapatillas rojas` },
+    });
+  }, SHOP);
+  const banner = page.getByRole('region', { name: 'Notificaciones' });
+  await expect(banner).toContainText('Hasta 50% en zapatillas');
+  expect(await stack(page)).toEqual(['/']);
+  await banner.getByRole('button', { name: /Cyber Korvalenta/ }).click();
+  const results = layer(page, '/productos?q=zapatillas%20rojas');
+  await expect(results.getByRole('heading', { name: 'ResultSearchPage' })).toBeVisible();
+  await expect(results.locator('[data-arg="params"]')).toContainText('zapatillas rojas');
+
+  await page.evaluate(() => {
+    (window as unknown as Hooks).__korvalentaPush.deliverOpenedApp({
+      notification: null,
+      data: { link: 'carrito' },
+    });
+  });
+  await expect(layer(page, 'carrito').getByRole('heading', { name: 'ShopPage' })).toBeVisible();
+  expect(await stack(page)).toEqual(['/', '/productos?q=zapatillas%20rojas', 'carrito']);
+});
+
+test('the first load brings no page chunk; a page shows the loading state while its chunk arrives', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/assets/shop_page-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Korvalenta', level: 1 })).toBeVisible();
+  expect(scripts.filter((s) => /_page-/.test(s) && !s.includes('test'))).toEqual([]);
+
+  await page.evaluate(() => {
+    void (window as unknown as Hooks).__korvalentaNavigator.pushNamed('carrito');
+  });
+  const cart = layer(page, 'carrito');
+  await expect(cart.getByRole('progressbar', { name: 'Cargando' })).toBeVisible();
+  release();
+  await expect(cart.getByRole('heading', { name: 'ShopPage' })).toBeVisible();
+  expect(scripts.some((s) => s.includes('shop_page-'))).toBe(true);
+});
+
+test('a short link is resolved by the alias list or the alias service', async ({ page }) => {
+  await page.goto('/zapatillas-running');
+  const results = layer(page, 'productos/categoria/calzado/zapatillas/running');
+  await expect(results.getByRole('heading', { name: 'ResultSearchPage' })).toBeVisible();
+  expect(await stack(page)).toEqual(['/', 'productos/categoria/calzado/zapatillas/running']);
+
+  await page.goto('/dia-de-la-madre');
+  const landing = layer(page, '/dia-de-la-madre');
+  await expect(landing.getByRole('heading', { name: 'LandingPage' })).toBeVisible();
+  await expect(landing.locator('[data-arg="id"]')).toContainText('12');
+
+  await page.goto('/no-existe-esto');
+  await expect(layer(page, 'error').getByRole('heading', { name: 'ErrorPage' })).toBeVisible();
+});

@@ -1,0 +1,54 @@
+import type { Context } from 'hono';
+
+// Small pieces the node API routers share: reading a request, the common answers, guest ids
+// and Lima's wall-clock time.
+
+export type Json = Record<string, unknown>;
+
+/** The request's JSON object body, or null when it has none or it is not an object. */
+export async function bodyOf(c: Context): Promise<Json | null> {
+  try {
+    const body: unknown = await c.req.json();
+    return typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? (body as Json)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A body value as trimmed text; numbers count, anything else is "". */
+export const str = (value: unknown): string =>
+  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+
+/** A user id that is a guest's: missing, empty, "null" or "undefined". */
+export function isGuest(id: unknown): boolean {
+  return id === null || id === undefined || id === '' || id === 'null' || id === 'undefined';
+}
+
+/** A 200 answer with the server's envelope. */
+export function answer(c: Context, data: unknown): Response {
+  return c.json({ status: 200, data });
+}
+
+export function badRequest(c: Context, message: string): Response {
+  return c.json({ status: 400, message, data: null }, 400);
+}
+
+export function round2(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+export function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** Lima's wall-clock time (UTC-5, no daylight saving) held in a Date's UTC fields. */
+export function lima(when = new Date()): Date {
+  return new Date(when.getTime() - 5 * 3_600_000);
+}
+
+/** Lima's wall-clock time as "yyyy-MM-dd HH:mm:ss". */
+export function limaDateTime(when = new Date()): string {
+  return lima(when).toISOString().slice(0, 19).replace('T', ' ');
+}

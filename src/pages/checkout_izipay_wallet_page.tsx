@@ -1,0 +1,12 @@
+// SCAFFOLD: stands in for the page, which its own change builds; it shows the page's
+// name and the arguments its route gave it.
+import type { RouteParams } from '../routes/route_params';
+import { ScaffoldPlaceholder } from './scaffold_placeholder';
+
+export interface CheckoutIzipayWalletPageProps {
+  params: RouteParams;
+}
+
+export function CheckoutIzipayWalletPage(props: CheckoutIzipayWalletPageProps) {
+  return <ScaffoldPlaceholder name="CheckoutIzipayWalletPage" args={{ ...props }} />;
+}

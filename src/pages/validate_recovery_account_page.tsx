@@ -1,0 +1,13 @@
+// SCAFFOLD: stands in for the page, which its own change builds; it shows the page's
+// name and the arguments its route gave it.
+import { ScaffoldPlaceholder } from './scaffold_placeholder';
+
+export interface ValidateRecoveryAccountPageProps {
+  uidUsers: string;
+  token: string;
+  option: string;
+}
+
+export function ValidateRecoveryAccountPage(props: ValidateRecoveryAccountPageProps) {
+  return <ScaffoldPlaceholder name="ValidateRecoveryAccountPage" args={{ ...props }} />;
+}

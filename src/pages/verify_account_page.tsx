@@ -1,0 +1,13 @@
+// SCAFFOLD: stands in for the page, which its own change builds; it shows the page's
+// name and the arguments its route gave it.
+import { ScaffoldPlaceholder } from './scaffold_placeholder';
+
+export interface VerifyAccountPageProps {
+  uidUsers: string;
+  token: string;
+  phoneVerificationOption: string;
+}
+
+export function VerifyAccountPage(props: VerifyAccountPageProps) {
+  return <ScaffoldPlaceholder name="VerifyAccountPage" args={{ ...props }} />;
+}

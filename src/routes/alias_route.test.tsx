@@ -1,0 +1,152 @@
+import { readFileSync } from 'node:fs';
+import { screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+
+import { RecordingAppAssets, setAppAssets } from '../platform/app_assets';
+import { CrashReporting } from '../platform/crash_reporting';
+import { renderPage } from '../test/render_page';
+import { sandbox } from '../test/sandbox';
+import { ALIAS_ASSET, AliasRoute, assetTarget, moduleRoute } from './alias_route';
+import { FluroMainRouter } from './fluro_main_router';
+import type { RouteParams } from './route_params';
+
+const ALIAS_PATH = '/node/alias/v2/';
+
+function assets(list: unknown): RecordingAppAssets {
+  const fake = new RecordingAppAssets({ [ALIAS_ASSET]: JSON.stringify(list) });
+  setAppAssets(fake);
+  return fake;
+}
+
+/** Opens the short URL `name` the way the route table does, over a home stand-in. */
+function openShortUrl(name: string) {
+  const target = FluroMainRouter.defineRoutes().resolve(name);
+  const alias = target.props.alias as string;
+  return renderPage(<AliasRoute alias={alias} params={target.props.params as RouteParams} />, {
+    route: name,
+    width: 400,
+  });
+}
+
+function aliasRequests(): number {
+  return sandbox.state.requests.filter((r) => r.path === ALIAS_PATH).length;
+}
+
+describe('the alias list', () => {
+  it('gives the route of the last entry that lists the alias; odd elements are passed over', () => {
+    const list = {
+      marca: ['otra', 'andina-trail', 'andina-trail'],
+      producto: [
+        7,
+        null,
+        { old: 'andina-trail' },
+        { new: 'x' },
+        { old: 'kiara', new: 'producto?id=1' },
+      ],
+      categoria: ['andina-trail'],
+    };
+    expect(assetTarget(list, 'andina-trail')).toBe('categoria/andina-trail');
+    expect(assetTarget(list, 'kiara')).toBe('producto?id=1');
+    expect(assetTarget(list, 'nada')).toBeNull();
+    expect(() => assetTarget({ marca: 'andina-trail' }, 'andina-trail')).toThrow();
+  });
+
+  it('our own asset names sandbox brands, categories, landings and products', () => {
+    const list = JSON.parse(readFileSync('public/assets/json/aliases.json', 'utf8')) as Record<
+      string,
+      unknown
+    >;
+    expect(assetTarget(list, 'andina-trail')).toBe('marca/andina-trail');
+    expect(assetTarget(list, 'zapatillas-running')).toBe(
+      'productos/categoria/calzado/zapatillas/running',
+    );
+    expect(assetTarget(list, 'kiara-rojo')).toBe('producto?id=200101');
+    expect(assetTarget(list, 'ofertas-de-verano')).toBe('landing?id=2024');
+  });
+
+  it("builds the route of another module with the name's other pairs after its id", () => {
+    const params = new Map([
+      ['alias', ['zapatillas']],
+      ['sort', ['price asc']],
+    ]);
+    const model = { module: 'productos', id: 'q=zapatillas', params: null };
+    expect(moduleRoute(model as never, params)).toBe('productos?q=zapatillas&sort=price+asc');
+    expect(moduleRoute({ module: null, id: null, params: null } as never, params)).toBe(
+      '/?sort=price+asc',
+    );
+    expect(
+      moduleRoute({ module: 'productos/ofertas', id: null, params: null } as never, new Map()),
+    ).toBe('productos/ofertas');
+  });
+});
+
+describe('the short-URL route', () => {
+  it('a one-character alias shows an empty page and asks nothing', () => {
+    const fake = assets({});
+    const target = FluroMainRouter.defineRoutes().resolve('/x');
+    expect(target.page).toBe('');
+    expect(target.build(null as never)).toBeNull();
+    expect(fake.requests).toEqual([]);
+    expect(aliasRequests()).toBe(0);
+  });
+
+  it("an alias listed under two keys opens the later key's route, even when the service knows it", async () => {
+    assets({ marca: ['andina-trail'], categoria: ['andina-trail'] });
+    const { names } = openShortUrl('/andina-trail');
+    await waitFor(() => {
+      expect(names()).toEqual(['/', 'categoria/andina-trail']);
+    });
+    expect(aliasRequests()).toBe(1);
+    // The service's own answer ("marca/andina-trail") came too late: replaced once only.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(names()).toEqual(['/', 'categoria/andina-trail']);
+  });
+
+  it('a text under "marca" opens the brand even when the service does not know the alias', async () => {
+    assets({ marca: ['marca-nueva'] });
+    const { names } = openShortUrl('/marca-nueva');
+    await waitFor(() => {
+      expect(names()).toEqual(['/', 'marca/marca-nueva']);
+    });
+  });
+
+  it('a "new" of one character is not followed: the service decides', async () => {
+    assets({ producto: [{ old: 'zapatillas', new: 'x' }] });
+    const { names } = openShortUrl('/zapatillas?sort=price%20asc');
+    await waitFor(() => {
+      expect(names()).toEqual(['/', 'productos?q=zapatillas&sort=price+asc']);
+    });
+  });
+
+  it('a product answer opens the product page inside the alias route, by id', async () => {
+    assets({});
+    sandbox.override('GET', ALIAS_PATH, {
+      json: { status: 200, data: { module: 'producto', id: 'id=123', params: null } },
+    });
+    const { names } = openShortUrl('/kiara');
+    expect(await screen.findByRole('heading', { name: 'ProductDetailPage' })).toBeInTheDocument();
+    expect(screen.getByText('"123"')).toBeInTheDocument();
+    expect(names()).toEqual(['/', '/kiara']);
+  });
+
+  it('an answer without data opens the error page; so does a broken connection', async () => {
+    for (const reply of [{ json: { status: 200, data: null } }, { networkError: true as const }]) {
+      assets({});
+      sandbox.override('GET', ALIAS_PATH, reply);
+      const { names, unmount } = openShortUrl('/no-existe');
+      await waitFor(() => {
+        expect(names()).toEqual(['/', 'error']);
+      });
+      unmount();
+    }
+  });
+
+  it('an unreadable list goes to crash reporting and leaves the service to decide', async () => {
+    setAppAssets(new RecordingAppAssets({ [ALIAS_ASSET]: '[1, 2]' }));
+    const { names } = openShortUrl('/zapatillas');
+    await waitFor(() => {
+      expect(names()).toEqual(['/', 'productos?q=zapatillas']);
+    });
+    expect(CrashReporting.reports.map((r) => r.info)).toContain('alias list');
+  });
+});

@@ -1,0 +1,167 @@
+import { useEffect, useState, type ReactNode } from 'react';
+
+import type { AliasPageModel } from '../models/alias_page_model';
+import { appAssets } from '../platform/app_assets';
+import { recordError } from '../platform/crash_reporting';
+import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import { encodeQueryComponent } from '../utils/percent_encoding';
+import { UrlUtil } from '../utils/url_util';
+import { useBuildContext } from './build_context';
+import { lazyPage } from './lazy_page';
+import { RouteLoading } from './route_loading';
+import type { RouteParams } from './route_params';
+
+// The short-URL resolver, the page of "/:alias": a one-segment name that no literal
+// pattern spells ("/zapatillas-running") is looked up at once in the alias list among the
+// app's assets and in the node API's alias service. Whichever finds a route first replaces
+// the alias route with it, once; a product or landing the service names is shown in the
+// alias route itself, under the short URL's name.
+
+const ProductDetailPage = lazyPage('ProductDetailPage', () =>
+  import('../pages/product_detail_page').then((m) => m.ProductDetailPage),
+);
+const LandingPage = lazyPage('LandingPage', () =>
+  import('../pages/landing_page').then((m) => m.LandingPage),
+);
+
+/** The alias list asset: route prefixes, each with its aliases. */
+export const ALIAS_ASSET = 'assets/json/aliases.json';
+
+/** The two modules of the alias service that open a page directly. */
+export enum AliasPageEnum {
+  Product = 'Product',
+  Landing = 'Landing',
+}
+
+export function aliasPageEnum(text: string | null | undefined): AliasPageEnum | null {
+  if (text === 'producto') return AliasPageEnum.Product;
+  if (text === 'landing') return AliasPageEnum.Landing;
+  return null;
+}
+
+/** The alias list, decoded; rejects when it is missing or is not a JSON object. */
+export async function readJson(): Promise<Record<string, unknown>> {
+  const decoded: unknown = JSON.parse(await appAssets().loadString(ALIAS_ASSET));
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded))
+    throw new Error(`${ALIAS_ASSET} is not a JSON object`);
+  return decoded as Record<string, unknown>;
+}
+
+/**
+ * The route the alias list gives `alias`: the last entry that lists it wins (a text under
+ * key K opens "K/<text>", an object {old, new} whose "old" is the alias opens "new"); null
+ * when none does. Throws when a value of the list is not a list.
+ */
+export function assetTarget(list: Record<string, unknown>, alias: string): string | null {
+  let target: string | null = null;
+  for (const [key, values] of Object.entries(list)) {
+    if (!Array.isArray(values)) throw new Error(`${ALIAS_ASSET}: "${key}" is not a list`);
+    for (const element of values as unknown[]) {
+      if (typeof element === 'string') {
+        if (element === alias) {
+          target = `${key}/${element}`;
+          break;
+        }
+      } else if (typeof element === 'object' && element !== null) {
+        const { old, new: next } = element as { old?: unknown; new?: unknown };
+        // An object without "old" or "new" is passed over, and so is a "new" that is no text.
+        if (old === undefined || old === null || typeof next !== 'string') continue;
+        if (old === alias) {
+          target = next;
+          break;
+        }
+      }
+    }
+  }
+  return target;
+}
+
+/** The route of an answer of another module: the module, its id as query, the name's other pairs. */
+export function moduleRoute(model: AliasPageModel, params: RouteParams): string {
+  const pairs: string[] = [];
+  for (const [key, values] of params) {
+    if (key === 'alias') continue;
+    for (const value of values)
+      pairs.push(`${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`);
+  }
+  const query = pairs.join('&');
+  const id = model.id ?? '';
+  let route = model.module !== null && model.module !== '' ? model.module : '/';
+  if (id !== '') route += '?' + id;
+  if (query !== '') route += (id !== '' ? '&' : '?') + query;
+  return new UrlUtil(route.trim()).toPushNamed();
+}
+
+/** Runs `fn` after the current frame has been drawn. */
+function afterFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+}
+
+export interface AliasRouteProps {
+  alias: string;
+  params: RouteParams;
+}
+
+type Shown = { kind: 'waiting' } | { kind: 'page'; element: ReactNode };
+
+/** The page of "/:alias" for an alias of at least 2 characters. */
+export function AliasRoute({ alias, params }: AliasRouteProps) {
+  const ctx = useBuildContext();
+  const [shown, setShown] = useState<Shown>({ kind: 'waiting' });
+
+  useEffect(() => {
+    let live = true;
+    let replaced = false;
+    // The alias route is replaced at most once, by whichever lookup gets there first.
+    const replace = (name: string): void => {
+      if (replaced || !live) return;
+      replaced = true;
+      afterFrame(() => {
+        if (live) void ctx.navigator.pushReplacementNamed(name);
+      });
+    };
+    const client = new KorvalentaNodeProvider();
+
+    readJson()
+      .then((list) => {
+        const target = assetTarget(list, alias);
+        if (target !== null && Array.from(target).length > 1) replace(target);
+      })
+      .catch((error: unknown) => {
+        // The list could not be read: the service decides alone.
+        recordError(error, 'alias list', true);
+      });
+
+    client
+      .getAlias(alias)
+      .then((model) => {
+        if (!live) return;
+        if (model === null) {
+          replace('error');
+          return;
+        }
+        const id = (model.id ?? '').replaceAll('id=', '');
+        switch (aliasPageEnum(model.module)) {
+          case AliasPageEnum.Product:
+            if (!replaced) setShown({ kind: 'page', element: ProductDetailPage.element({ id }) });
+            return;
+          case AliasPageEnum.Landing:
+            if (!replaced) setShown({ kind: 'page', element: LandingPage.element({ id }) });
+            return;
+          default:
+            replace(moduleRoute(model, params));
+        }
+      })
+      .catch((error: unknown) => {
+        recordError(error, 'alias lookup', true);
+        replace('error');
+      });
+
+    return () => {
+      live = false;
+    };
+  }, [alias, params, ctx]);
+
+  return shown.kind === 'page' ? shown.element : <RouteLoading />;
+}

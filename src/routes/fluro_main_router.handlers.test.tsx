@@ -1,0 +1,47 @@
+import { screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+
+import { RecordingAnalytics, setAnalytics } from '../platform/analytics';
+import { renderPage } from '../test/render_page';
+import { FluroMainRouter } from './fluro_main_router';
+
+const router = FluroMainRouter.defineRoutes();
+
+function screenViews(recording: RecordingAnalytics): unknown[] {
+  return recording.events
+    .filter((e) => e.name === 'screen_view')
+    .map((e) => e.parameters.screen_name);
+}
+
+describe('route handlers in the navigator', () => {
+  it('"pago" without "uid_orders" ends on the cart, each route reporting its screen view', async () => {
+    const recording = new RecordingAnalytics();
+    setAnalytics(recording);
+    const { navigator, names } = renderPage(<div />, {
+      route: '/',
+      width: 400,
+      routes: router.generator,
+    });
+    void navigator.pushNamed('pago');
+    await waitFor(() => {
+      expect(names()).toEqual(['/', '/carrito']);
+    });
+    expect(await screen.findByRole('heading', { name: 'ShopPage' })).toBeInTheDocument();
+    await waitFor(() => {
+      expect(screenViews(recording)).toEqual(['pago', 'carrito']);
+    });
+  });
+
+  it('the payment-return pages report no screen view; "resumen" reports "retorno"', async () => {
+    const recording = new RecordingAnalytics();
+    setAnalytics(recording);
+    const { navigator } = renderPage(<div />, { route: '/', width: 400, routes: router.generator });
+    void navigator.pushNamed('pago-izipay?uid_orders=U');
+    expect(await screen.findByRole('heading', { name: 'CheckoutIzipayPage' })).toBeInTheDocument();
+    void navigator.pushNamed('resumen?uid_orders=U');
+    expect(await screen.findByRole('heading', { name: 'CheckoutSummaryPage' })).toBeInTheDocument();
+    await waitFor(() => {
+      expect(screenViews(recording)).toEqual(['retorno']);
+    });
+  });
+});
