@@ -33,7 +33,7 @@ export const ERROR_BUTTONS = ['INICIO', 'CENTRO DE AYUDA', 'OFERTAS'] as const;
 export const RECOMMENDED_ANALYTICS = { section: 'error', name: 'carousel-last-viewed' } as const;
 
 // The page takes no parameters.
-export type ErrorPageProps = Record<string, never>;
+export type ErrorPageProps = object;
 
 export class _ErrorPageState extends State<ErrorPageProps> {
   readonly sessionHelper = new SessionHelper();
