@@ -23,6 +23,8 @@ interface Hooks {
 }
 
 const SHOP = 'https://www.korvalenta.pe';
+/** The error page's heading. */
+const NOT_FOUND = 'Ups! No hemos podido encontrar la página que buscas';
 
 async function stack(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
@@ -53,9 +55,7 @@ test('a name that opens nothing shows the error page; a broken escape opens home
   page,
 }) => {
   await page.goto('/cuenta/otra');
-  await expect(
-    layer(page, '/cuenta/otra').getByRole('heading', { name: 'ErrorPage' }),
-  ).toBeVisible();
+  await expect(layer(page, '/cuenta/otra').getByRole('heading', { name: NOT_FOUND })).toBeVisible();
   await page.goto('/productos?q=50%zz');
   await expect(page.getByRole('heading', { name: 'Korvalenta', level: 1 }).last()).toBeVisible();
 });
@@ -166,5 +166,5 @@ test('a short link is resolved by the alias list or the alias service', async ({
   await expect(landing.locator('[data-arg="id"]')).toContainText('12');
 
   await page.goto('/no-existe-esto');
-  await expect(layer(page, 'error').getByRole('heading', { name: 'ErrorPage' })).toBeVisible();
+  await expect(layer(page, 'error').getByRole('heading', { name: NOT_FOUND })).toBeVisible();
 });

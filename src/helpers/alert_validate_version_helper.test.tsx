@@ -109,6 +109,12 @@ describe('alertValidateVersionHelper', () => {
     await userEvent.click(barrier);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(screen.getByRole('dialog', { name: UPDATE_DIALOG_TITLE })).toBeInTheDocument();
+    // Back (Escape here) closes it, and the page stays.
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+    expect(screen.getByText('Inicio')).toBeInTheDocument();
   });
 
   it('shows nothing when the published version is not newer', async () => {

@@ -2,8 +2,11 @@ import { settings } from '../config/settings';
 import { PlatformEnum, platformEnum } from '../enums/platform_enum';
 import { recordError } from '../platform/crash_reporting';
 import { AppVersionProvider } from '../providers/app_version_provider';
-import type { OverlayHost } from '../routes/route_types';
+import type { BuildContext } from '../routes/route_types';
+import { TextButtonWidget } from '../widgets/kit/buttons/text_button_widget';
+import styles from './alert_validate_version_helper.module.css';
 import { LauncherLinkHelper } from './launcher_link_helper';
+import { ModalFloatHelper } from './modal_float_helper';
 
 export const UPDATE_DIALOG_TITLE = 'Nueva versión';
 export const UPDATE_DIALOG_TEXT =
@@ -48,10 +51,8 @@ export async function validateVersion(
   return compareVersions(installed, published) < 0;
 }
 
-/** What the check needs of the page's build context. */
-export interface VersionCheckContext {
-  readonly overlays: OverlayHost;
-}
+/** The page's build context: the dialog opens over that page. */
+export type VersionCheckContext = BuildContext;
 
 /**
  * Starts the check for the page and returns at once; when the installed version is older,
@@ -80,24 +81,21 @@ function openStore(platform: PlatformEnum): void {
   });
 }
 
-// SCAFFOLD: a plain dialog until the dialog helpers land; then ModalFloatHelper draws it.
 function showUpdateDialog(context: VersionCheckContext, platform: PlatformEnum): void {
-  context.overlays.showDialog({
-    label: UPDATE_DIALOG_TITLE,
-    barrierDismissible: false,
-    builder: () => (
-      <div style={{ background: 'var(--k-surface, #fff)', padding: 24, maxWidth: 400 }}>
-        <h2 style={{ marginTop: 0 }}>{UPDATE_DIALOG_TITLE}</h2>
-        <p>{UPDATE_DIALOG_TEXT}</p>
-        <button
-          type="button"
-          onClick={() => {
+  new ModalFloatHelper(context, {
+    title: UPDATE_DIALOG_TITLE,
+    child: <p className={styles.text}>{UPDATE_DIALOG_TEXT}</p>,
+    childFooter: (
+      <div className={styles.footer}>
+        <TextButtonWidget
+          text={UPDATE_DIALOG_BUTTON}
+          onPressed={() => {
             openStore(platform);
           }}
-        >
-          {UPDATE_DIALOG_BUTTON}
-        </button>
+        />
       </div>
     ),
+    // Only back (or Escape) and the close button dismiss it; a tap beside it does not.
+    barrierDismissible: false,
   });
 }

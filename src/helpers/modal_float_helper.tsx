@@ -16,6 +16,8 @@ export interface ModalFloatHelperOptions {
   childFooter?: ReactNode | undefined;
   /** Called after the close button has closed the dialog (not on back, Escape or a tap outside). */
   onTapClose?: (() => void) | undefined;
+  /** False: a tap outside leaves the dialog open (back and Escape still close it). */
+  barrierDismissible?: boolean | undefined;
 }
 
 interface BottomSheetBodyProps extends ModalFloatHelperOptions {
@@ -70,11 +72,12 @@ export class ModalFloatHelper {
   readonly handle: OverlayHandle<unknown>;
 
   constructor(context: BuildContext, options: ModalFloatHelperOptions = {}) {
-    const { title, child, childFooter, onTapClose } = options;
+    const { title, child, childFooter, onTapClose, barrierDismissible } = options;
     const titleText = title === undefined || title === null ? null : String(title);
     const opener = typeof document === 'undefined' ? null : document.activeElement;
     this.handle = context.overlays.showDialog({
       ...(titleText !== null ? { label: titleText } : {}),
+      ...(barrierDismissible === false ? { barrierDismissible: false } : {}),
       builder: (handle) => (
         <BottomSheetBody
           title={titleText}

@@ -1,6 +1,213 @@
-// SCAFFOLD: stands in for the page-not-found page, which its own change builds.
-import { ScaffoldPlaceholder } from './scaffold_placeholder';
+import { BreakPointScreenHelper } from '../helpers/break_point_screen_helper';
+import { SessionHelper } from '../helpers/session_helper';
+import { ItemModel } from '../models/item_model';
+import { recordError } from '../platform/crash_reporting';
+import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import { useBuildContext } from '../routes/build_context';
+import { State, usePageState } from '../routes/page_state';
+import type { BuildContext } from '../routes/route_types';
+import { encodePathSegment } from '../utils/percent_encoding';
+import { CardItemWidget } from '../widgets/kit/cards/card_item_widget';
+import { CardWidget } from '../widgets/kit/cards/card_widget';
+import { FutureBuilderShimmerWidget } from '../widgets/kit/images/future_builder_shimmer_widget';
+import { SvgOrImageWidget } from '../widgets/kit/images/svg_or_image_widget';
+import { AppBarWidget } from '../widgets/kit/page_frame/app_bar_widget';
+import { SafeAreaWidget } from '../widgets/kit/page_frame/safe_area_widget';
+import { ScaffoldWidget } from '../widgets/kit/page_frame/scaffold_widget';
+import { SingleChildScrollViewWidget } from '../widgets/kit/page_frame/single_child_scroll_view_widget';
+import { TitleSubTitle } from '../widgets/kit/page_frame/title_sub_title';
+import { FloatingActionExpandableButtomWidget } from '../widgets/support/floating_action_expandable_buttom_widget';
+import styles from './error_page.module.css';
 
-export function ErrorPage() {
-  return <ScaffoldPlaceholder name="ErrorPage" args={{}} />;
+/** The not-found picture, on the content delivery host. */
+export const ERROR_PICTURE = '1/20220817/16607431848405.webp';
+/** The picture the footer line is given (it does not show it). */
+export const FOOTER_PICTURE = '1/20220815/16605949819520.webp';
+
+export const ERROR_TITLE = 'Ups! No hemos podido encontrar la página que buscas';
+export const ERROR_TEXT = '¡No te preocupes!\nUtiliza el buscador o uno de los siguientes links';
+/** The three buttons: all of them lead to the home page. */
+export const ERROR_BUTTONS = ['INICIO', 'CENTRO DE AYUDA', 'OFERTAS'] as const;
+
+/** What the product carousel reports with each tap. */
+export const RECOMMENDED_ANALYTICS = { section: 'error', name: 'carousel-last-viewed' } as const;
+
+// The page takes no parameters.
+export type ErrorPageProps = object;
+
+export class _ErrorPageState extends State<ErrorPageProps> {
+  readonly sessionHelper = new SessionHelper();
+  readonly korvalentaNodeProvider = new KorvalentaNodeProvider();
+  /** The recommended products; unset until the session has been read. */
+  getRecomendados: Promise<ItemModel[] | null> | null = null;
+
+  override initState(): void {
+    this.sessionHelper.getSession().then(
+      (session) => {
+        // A guest is recommended by the session's id, a signed-in user by the user's.
+        const id = session.signed === true ? session.idUsers : session.idSessions;
+        this.setState(() => {
+          this.getRecomendados = this.korvalentaNodeProvider.getPersonalizeRecommended(id);
+        });
+      },
+      // The placeholders stay under the shimmer.
+      (error: unknown) => {
+        recordError(error, 'ErrorPage.getSession');
+      },
+    );
+  }
+
+  /** A tap on a recommended product opens it by its short address. */
+  openItem(item: ItemModel): void {
+    void this.ctx.navigator.pushNamed('/' + encodePathSegment(item.alias ?? ''));
+  }
+
+  openHome(): void {
+    void this.ctx.navigator.pushNamed('/');
+  }
+}
+
+/** The page-not-found screen: a message, three ways home and products picked for the user. */
+export function ErrorPage(props: ErrorPageProps = {}) {
+  const ctx = useBuildContext();
+  const state = usePageState(props, () => new _ErrorPageState(props, ctx));
+  const breakPoint = new BreakPointScreenHelper(ctx.screen.width);
+  const desktop = breakPoint.desktop;
+  const contentWidth = `${String(breakPoint.widthFactor * 100)}%`;
+
+  const body = (
+    <SafeAreaWidget bottom={false}>
+      <SingleChildScrollViewWidget>
+        <div className={styles.column}>
+          <div className={styles.space16} />
+          <div className={styles.cardBox} style={{ width: contentWidth }}>
+            <CardWidget padding={16}>
+              <div className={desktop ? `${styles.grid} ${styles.large}` : styles.grid}>
+                <div className={styles.picture}>
+                  <SvgOrImageWidget path={ERROR_PICTURE} width={200} height={200} />
+                </div>
+                <div className={styles.message} style={{ textAlign: desktop ? 'left' : 'center' }}>
+                  <h1 className={styles.title}>{ERROR_TITLE}</h1>
+                  <p className={styles.text}>{ERROR_TEXT}</p>
+                </div>
+              </div>
+              <div className={desktop ? `${styles.grid} ${styles.large}` : styles.grid}>
+                {ERROR_BUTTONS.map((label) => (
+                  <div key={label} className={styles.buttonCell}>
+                    <button
+                      type="button"
+                      className={styles.button}
+                      onClick={() => {
+                        state.openHome();
+                      }}
+                    >
+                      {label}
+                    </button>
+                  </div>
+                ))}
+              </div>
+            </CardWidget>
+          </div>
+          <div className={styles.space10} />
+          <div className={styles.full} data-key="this.getRecomendados">
+            <FutureBuilderShimmerWidget<ItemModel[] | null>
+              future={state.getRecomendados}
+              initialData={[ItemModel.placeholder(), ItemModel.placeholder()]}
+              builder={(context, snapshot) => (
+                <Recommended
+                  context={context}
+                  items={snapshot.data ?? []}
+                  onTap={(item) => {
+                    state.openItem(item);
+                  }}
+                />
+              )}
+            />
+          </div>
+          <div className={styles.space16} />
+          {/* SCAFFOLD: the footer line, MadeWithLoveWidget(image: FOOTER_PICTURE), comes with
+              the home page's frame widgets. */}
+          <div data-slot="MadeWithLoveWidget" data-image={FOOTER_PICTURE} />
+        </div>
+      </SingleChildScrollViewWidget>
+    </SafeAreaWidget>
+  );
+
+  return (
+    <ScaffoldWidget
+      appBar={desktop ? undefined : <AppBarWidget showBack centerLogo />}
+      // SCAFFOLD: on phones and tablets, BottomNavigationBarWidget(index: -1) with no tab
+      // lit, from the home page's frame widgets; desktop widths have no bar.
+      bottomBar={desktop ? undefined : <div data-slot="BottomNavigationBarWidget" />}
+      floatingButton={<FloatingActionExpandableButtomWidget />}
+      body={body}
+    />
+  );
+}
+
+interface RecommendedProps {
+  context: BuildContext;
+  items: readonly ItemModel[];
+  onTap: (item: ItemModel) => void;
+}
+
+function Recommended({ context, items, onTap }: RecommendedProps) {
+  const breakPoint = new BreakPointScreenHelper(context.screen.width);
+  const contentWidth = `${String(breakPoint.widthFactor * 100)}%`;
+  return (
+    <div className={styles.wrap}>
+      <div style={{ width: contentWidth }}>
+        <TitleSubTitle
+          title="Recomendados para ti"
+          subtitle="¡Estos productos pueden gustarte!"
+          textAlign="left"
+        />
+      </div>
+      <ItemsCardGroupHomeSlot
+        analytics={RECOMMENDED_ANALYTICS}
+        items={items}
+        onTap={onTap}
+        itemsPerPage={breakPoint.desktop ? 6 : 2}
+        widthFactor={breakPoint.widthFactor}
+        moreText="VER MÁS"
+      />
+    </div>
+  );
+}
+
+interface ItemsCardGroupHomeSlotProps {
+  analytics: Readonly<Record<string, string>>;
+  items: readonly ItemModel[];
+  onTap: (item: ItemModel) => void;
+  itemsPerPage: number;
+  widthFactor: number;
+  moreText: string;
+}
+
+// SCAFFOLD: stands in for ItemsCardGroupHome, the paged product carousel of the home page
+// (with its analytics event on every tap), which a later change builds. Until then it shows
+// the first page of product tiles; the page passes it exactly what the carousel takes.
+function ItemsCardGroupHomeSlot({
+  analytics,
+  items,
+  onTap,
+  itemsPerPage,
+  widthFactor,
+}: ItemsCardGroupHomeSlotProps) {
+  return (
+    <div
+      className={styles.carousel}
+      style={{
+        width: `${String(widthFactor * 100)}%`,
+        gridTemplateColumns: `repeat(${String(itemsPerPage)}, minmax(0, 1fr))`,
+      }}
+      data-slot="ItemsCardGroupHome"
+      data-items-per-page={itemsPerPage}
+      data-analytics={JSON.stringify(analytics)}
+    >
+      {items.slice(0, itemsPerPage).map((item, i) => (
+        <CardItemWidget key={`${item.alias ?? ''}-${String(i)}`} item={item} onTap={onTap} />
+      ))}
+    </div>
+  );
 }

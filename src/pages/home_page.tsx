@@ -1,11 +1,16 @@
 import { useEffect, useState } from 'react';
 
+import { SessionHelper } from '../helpers/session_helper';
 import type { BrandModel } from '../models/brand_model';
+import { recordError } from '../platform/crash_reporting';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import { themeEnum, themeEnumMode } from '../themes/theme_enum';
+import { themeHolder } from '../themes/theme_provider';
 import styles from './home_page.module.css';
 
 // SCAFFOLD: a stand-in for the home page, which a later change builds with its content
-// blocks. It proves that the app boots and reads data from the node API.
+// blocks. It proves that the app boots and reads data from the node API, and applies the
+// theme saved in the session as the home page does.
 export function HomePage() {
   const [brands, setBrands] = useState<BrandModel[] | null>(null);
 
@@ -14,6 +19,16 @@ export function HomePage() {
     void new KorvalentaNodeProvider().getBrand().then((list) => {
       if (live) setBrands(list);
     });
+    // Each start begins with the theme that follows the device; the saved choice is applied
+    // once the session has been read (without listening to the holder).
+    new SessionHelper().getSession().then(
+      (session) => {
+        themeHolder.updateTheme(themeEnumMode(themeEnum(session.theme)));
+      },
+      (error: unknown) => {
+        recordError(error, 'HomePage.getSession');
+      },
+    );
     return () => {
       live = false;
     };

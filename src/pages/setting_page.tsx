@@ -1,12 +1,241 @@
-// SCAFFOLD: stands in for the settings page, which its own change builds.
-import type { ThemeMode } from '../themes/theme_provider';
-import { ScaffoldPlaceholder } from './scaffold_placeholder';
+import type { ReactNode } from 'react';
+
+import { BreakPointScreenHelper } from '../helpers/break_point_screen_helper';
+import { SessionHelper } from '../helpers/session_helper';
+import { print } from '../loggers/print';
+import { FB_TOKEN_DELETED, UserModel } from '../models/user_model';
+import { recordError } from '../platform/crash_reporting';
+import { PushNotificationsProvider } from '../providers/push_notifications_provider';
+import { useBuildContext } from '../routes/build_context';
+import { State, usePageState } from '../routes/page_state';
+import { themeEnum, themeEnumFromMode, themeEnumMode, themeEnumText } from '../themes/theme_enum';
+import { themeHolder, type ThemeMode } from '../themes/theme_provider';
+import { ListTileRadioWidget } from '../widgets/kit/fields/list_tile_radio_widget';
+import { SwitchCardWidget } from '../widgets/kit/fields/switch_card_widget';
+import { FutureBuilderShimmerWidget } from '../widgets/kit/images/future_builder_shimmer_widget';
+import { AppBarWidget } from '../widgets/kit/page_frame/app_bar_widget';
+import { ScaffoldWidget } from '../widgets/kit/page_frame/scaffold_widget';
+import { SingleChildScrollViewWidget } from '../widgets/kit/page_frame/single_child_scroll_view_widget';
+import { TitleSubTitle } from '../widgets/kit/page_frame/title_sub_title';
+import text from '../widgets/kit/text_styles.module.css';
+import { FloatingActionExpandableButtomWidget } from '../widgets/support/floating_action_expandable_buttom_widget';
+import styles from './setting_page.module.css';
+
+/** The picture the footer line is given (it does not show it). */
+export const FOOTER_PICTURE = '1/20220815/16605949819520.webp';
 
 export interface SettingPageProps {
   /** Given by the route; the page does not read it. */
-  themeMode: ThemeMode;
+  themeMode?: ThemeMode | undefined;
 }
 
-export function SettingPage(props: SettingPageProps) {
-  return <ScaffoldPlaceholder name="SettingPage" args={{ ...props }} />;
+/** The three theme tiles, in the order they are offered. */
+const THEME_TILES: readonly { title: string; value: string; icon: ReactNode }[] = [
+  { title: 'Sistema', value: 'system', icon: <PhoneIcon /> },
+  { title: 'Claro', value: 'light', icon: <SunIcon /> },
+  { title: 'Oscuro', value: 'dark', icon: <MoonIcon /> },
+];
+
+export class _SettingPageState extends State<SettingPageProps> {
+  readonly sessionHelper = new SessionHelper();
+  readonly pushNotificationsProvider = new PushNotificationsProvider();
+  /** The session once read; the account menu is given it. */
+  user = new UserModel();
+  /** What the settings block shows: the first read, then the result of each write. */
+  getSession: Promise<UserModel> | null = null;
+  /** Dimmed while a menu of the desktop top bar is open (nothing here reads it). */
+  opacity = 1.0;
+  /** Counts the notification switch's changes, so that a late deletion stores nothing. */
+  private notificationChoice = 0;
+
+  override initState(): void {
+    this.sessionHelper.getSession().then(
+      (session) => {
+        this.setState(() => {
+          this.user = session;
+        });
+      },
+      (error: unknown) => {
+        recordError(error, 'SettingPage.getSession');
+      },
+    );
+    this.getSession = this.sessionHelper.getSession();
+  }
+
+  /** The desktop top bar's callback. */
+  onOpacity(): void {
+    this.setState(() => {
+      this.opacity = this.opacity === 1.0 ? 0.5 : 1.0;
+    });
+  }
+
+  /**
+   * Stores and applies a theme choice. The push-token marker is kept as it is: the switch
+   * must not turn notifications back on by itself.
+   */
+  onChanged(mode: ThemeMode, user: UserModel): void {
+    const theme = themeEnumText(themeEnumFromMode(mode));
+    this.setState(() => {
+      this.getSession = this.sessionHelper.setSession(
+        user.copyWith({ theme, fBToken: user.fBToken }),
+      );
+    });
+    themeHolder.updateTheme(mode);
+  }
+
+  /** The notification switch: off deletes the device's token, on lets home register a new one. */
+  onNotificationsChanged(on: boolean, user: UserModel): void {
+    const choice = ++this.notificationChoice;
+    if (on) {
+      print('fBToken null, to create next');
+      this.setState(() => {
+        this.getSession = this.sessionHelper.setSession(user.copyWith({ fBToken: null }));
+      });
+      return;
+    }
+    print('deleteToken');
+    const written = this.pushNotificationsProvider.deleteToken().then(
+      async () => {
+        // Marked "deleted" only once the token is really gone, on the record as stored
+        // now, unless the switch was turned back on meanwhile. Kept also after the page
+        // has closed: the token is gone either way.
+        const current = await this.sessionHelper.getSession();
+        if (choice !== this.notificationChoice) return current;
+        return this.sessionHelper.setSession(current.copyWith({ fBToken: FB_TOKEN_DELETED }));
+      },
+      (error: unknown) => {
+        // Nothing changed: the block shows the stored record, so the switch is on again.
+        recordError(error, 'SettingPage.deleteToken');
+        return this.sessionHelper.getSession();
+      },
+    );
+    this.setState(() => {
+      this.getSession = written;
+    });
+  }
+}
+
+/** The theme and notification choices of this device. */
+export function SettingPage(props: SettingPageProps = {}) {
+  const ctx = useBuildContext();
+  const state = usePageState(props, () => new _SettingPageState(props, ctx));
+  const breakPoint = new BreakPointScreenHelper(ctx.screen.width);
+  const desktop = breakPoint.desktop;
+  const contentWidth = `${String(breakPoint.widthFactor * 100)}%`;
+
+  const block = (
+    <FutureBuilderShimmerWidget<UserModel>
+      future={state.getSession}
+      initialData={new UserModel({ theme: 'system' })}
+      builder={(_context, snapshot) =>
+        snapshot.data ? <SettingsBlock state={state} record={snapshot.data} /> : null
+      }
+    />
+  );
+
+  const content = desktop ? (
+    <>
+      {/* SCAFFOLD: the desktop top bar, TopBarMenuWidget(onOpacity: state.onOpacity,
+          headerTab: HeaderTab.Initial), comes with the home page's frame widgets. */}
+      <div data-slot="TopBarMenuWidget" />
+      <h1 className={`${text.titleLarge} ${styles.title}`} style={{ width: contentWidth }}>
+        Configuración
+      </h1>
+      <div className={styles.row} style={{ width: contentWidth }}>
+        <div className={styles.menu}>
+          {/* SCAFFOLD: the account side menu, AccountWidget(user: state.user, signed: true),
+              comes with the account pages. */}
+          <div data-slot="AccountWidget" data-user={state.user.idUsers ?? ''} />
+        </div>
+        <div className={styles.settings}>{block}</div>
+      </div>
+    </>
+  ) : (
+    <div style={{ width: contentWidth }}>{block}</div>
+  );
+
+  return (
+    <ScaffoldWidget
+      appBar={desktop ? undefined : <AppBarWidget title="Configuración" showBack />}
+      // SCAFFOLD: on phones and tablets, BottomNavigationBarWidget(index: -1) with no tab
+      // lit, from the home page's frame widgets; desktop widths have no bar.
+      bottomBar={desktop ? undefined : <div data-slot="BottomNavigationBarWidget" />}
+      floatingButton={<FloatingActionExpandableButtomWidget />}
+      body={
+        <SingleChildScrollViewWidget>
+          <div className={styles.column}>
+            {content}
+            {/* SCAFFOLD: the footer line, MadeWithLoveWidget(image: FOOTER_PICTURE), comes
+                with the home page's frame widgets. */}
+            <div data-slot="MadeWithLoveWidget" data-image={FOOTER_PICTURE} />
+          </div>
+        </SingleChildScrollViewWidget>
+      }
+    />
+  );
+}
+
+function SettingsBlock({ state, record }: { state: _SettingPageState; record: UserModel }) {
+  return (
+    <div className={styles.block}>
+      <TitleSubTitle title="Tema" subtitle="Selecciona tu tema favorito" textAlign="left" />
+      {THEME_TILES.map((tile) => (
+        <ListTileRadioWidget
+          key={tile.value}
+          title={tile.title}
+          leading={tile.icon}
+          value={tile.value}
+          groupValue={record.theme}
+          onChanged={(value) => {
+            state.onChanged(themeEnumMode(themeEnum(value)), record);
+          }}
+        />
+      ))}
+      <TitleSubTitle
+        title="Funcionales"
+        subtitle="Activa o desactiva funcionalidades"
+        textAlign="left"
+      />
+      <SwitchCardWidget
+        // The switch keeps its own position: a new marker draws a new one.
+        key={record.fBToken ?? 'null'}
+        title="Notificaciones"
+        description="Desactivar notificaciones en este dispositivo."
+        value={record.fBToken !== FB_TOKEN_DELETED}
+        onChanged={(on) => {
+          state.onNotificationsChanged(on, record);
+        }}
+      />
+    </div>
+  );
+}
+
+function PhoneIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+      <path d="M16 1H8a3 3 0 0 0-3 3v16a3 3 0 0 0 3 3h8a3 3 0 0 0 3-3V4a3 3 0 0 0-3-3zm1 17H7V4h10v14zm-5 4a1.25 1.25 0 1 1 0-2.5 1.25 1.25 0 0 1 0 2.5z" />
+    </svg>
+  );
+}
+
+function SunIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+      <circle cx="12" cy="12" r="4.5" />
+      <path
+        d="M12 1.5v3M12 19.5v3M1.5 12h3M19.5 12h3M4.6 4.6l2.1 2.1M17.3 17.3l2.1 2.1M4.6 19.4l2.1-2.1M17.3 6.7l2.1-2.1"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+function MoonIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+      <path d="M20.5 14.6A8.5 8.5 0 0 1 9.4 3.5a8.5 8.5 0 1 0 11.1 11.1z" />
+    </svg>
+  );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { settings } from '../../config/settings';
+import { SessionHelper } from '../../helpers/session_helper';
 import { print } from '../../loggers/print';
 import { recordError } from '../../platform/crash_reporting';
 import { supportChat } from '../../platform/support_chat';
@@ -13,10 +14,8 @@ export interface ChatSessionUser {
   readonly phoneNumber: string | null;
 }
 
-// SCAFFOLD: the session store is not in this tree yet; until it is, the chat reads a guest
-// with no e-mail address. Pass `getSession` (SessionHelper.getSession) once it lands.
-const noSession = (): Promise<ChatSessionUser> =>
-  Promise.resolve({ firstName: null, email: null, phoneNumber: null });
+/** The stored session, read through a helper built for this one tap. */
+const readSession = (): Promise<ChatSessionUser> => new SessionHelper().getSession();
 
 // SCAFFOLD: the theme's primary colour (0xFF188719 in both themes) until the theme holder
 // carries its colours.
@@ -33,7 +32,7 @@ export function initZendesk(): Promise<void> {
 
 /** Starts a chat with the session's visitor details; every error is only printed. */
 export async function openChat(
-  getSession: () => Promise<ChatSessionUser> = noSession,
+  getSession: () => Promise<ChatSessionUser> = readSession,
   primaryColor: number = CHAT_PRIMARY_COLOR,
 ): Promise<ChatSessionUser | null> {
   try {
@@ -76,7 +75,7 @@ export interface FloatingActionButtonWidgetProps {
 /** The live-chat entry of the support button: initialises the chat when built. */
 export function FloatingActionButtonWidget({
   size = 48,
-  getSession = noSession,
+  getSession = readSession,
 }: FloatingActionButtonWidgetProps) {
   const session = useRef<ChatSessionUser | null>(null);
 

@@ -104,4 +104,39 @@ describe('FloatingActionExpandableButtomWidget', () => {
     prints.restore();
     expect(chat.methods.filter((m) => m === 'initialize')).toHaveLength(1);
   });
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    [
+      'nobody stored: the guest made by this read',
+      undefined,
+      { name: null, email: null, phoneNumber: null },
+    ],
+    [
+      'a signed-in user',
+      {
+        signed: true,
+        id_sessions: 'a1b2c3d4e5f6a7b8c9d0e1f2a3b4c5d6',
+        id_users: '1234',
+        first_name: 'Lucía',
+        email: 'lucia@correo.pe',
+        phone_number: '987654321',
+      },
+      { name: 'Lucía', email: 'lucia@correo.pe', phoneNumber: '987654321' },
+    ],
+  ])('tells the chat who is asking from the stored session: %s', async (_who, session, visitor) => {
+    const { chat } = setUp();
+    renderPage(<FloatingActionExpandableButtomWidget />, {
+      route: '/',
+      width: 400,
+      ...(session === undefined ? {} : { session }),
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Contacto' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Chat' }));
+    await waitFor(() => {
+      expect(chat.calls.find((c) => c.method === 'setVisitorInfo')?.args).toEqual({
+        ...visitor,
+        department: 'Chats Team',
+      });
+    });
+  });
 });

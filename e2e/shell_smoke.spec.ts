@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// The shell as a user meets it: a short link lands on the page it names, the settings
+// switch the theme, and the choice survives a reload.
+
+interface Hooks {
+  __korvalentaNavigator: {
+    routes: { name: string }[];
+    whenIdle(): Promise<void>;
+    pushNamed(name: string): Promise<unknown>;
+  };
+}
+
+function layer(page: Page, name: string) {
+  return page.locator(`[data-route="${name}"]`);
+}
+
+async function stack(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const nav = (window as unknown as Hooks).__korvalentaNavigator;
+    await nav.whenIdle();
+    return nav.routes.map((r) => r.name);
+  });
+}
+
+/** The colour scheme the theme holder put on the document. */
+function colorScheme(page: Page): Promise<string> {
+  return page.evaluate(() => document.documentElement.style.getPropertyValue('color-scheme'));
+}
+
+function storedTheme(page: Page): Promise<unknown> {
+  return page.evaluate(() => {
+    const stored = JSON.parse(localStorage.getItem('korvalenta_app') ?? '{}') as {
+      userModel?: { theme?: unknown };
+    };
+    return stored.userModel?.theme ?? null;
+  });
+}
+
+test('a short link, then the settings: the dark theme stays after a reload', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.goto('/dia-de-la-madre');
+  const landing = layer(page, '/dia-de-la-madre');
+  await expect(landing.getByRole('heading', { name: 'LandingPage' })).toBeVisible();
+  await expect(landing.locator('[data-arg="id"]')).toContainText('12');
+
+  await page.evaluate(() => {
+    void (window as unknown as Hooks).__korvalentaNavigator.pushNamed('setting');
+  });
+  const settings = layer(page, 'setting');
+  await expect(settings.getByRole('heading', { level: 1, name: 'Configuración' })).toBeVisible();
+  await expect(settings.getByRole('switch', { name: 'Notificaciones' })).toBeChecked();
+  expect(await stack(page)).toEqual(['/', '/dia-de-la-madre', 'setting']);
+  expect(await colorScheme(page)).toBe('light');
+
+  await settings.getByRole('radio', { name: 'Oscuro' }).click();
+  await expect.poll(() => colorScheme(page)).toBe('dark');
+  await expect(settings.getByRole('radio', { name: 'Oscuro' })).toBeChecked();
+  await expect.poll(() => storedTheme(page)).toBe('dark');
+
+  await page.reload();
+  await expect(settings.getByRole('heading', { level: 1, name: 'Configuración' })).toBeVisible();
+  await expect(settings.getByRole('radio', { name: 'Oscuro' })).toBeChecked();
+  await expect.poll(() => colorScheme(page)).toBe('dark');
+  expect(await stack(page)).toEqual(['/', 'setting']);
+  await expect(settings.getByRole('switch', { name: 'Notificaciones' })).toBeChecked();
+});

@@ -1,0 +1,136 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+
+import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import { renderPage } from '../test/render_page';
+import { sandbox } from '../test/sandbox';
+import { ERROR_BUTTONS, ERROR_TEXT, ERROR_TITLE, ErrorPage } from './error_page';
+
+const RECOMMENDED = '/node/personalize/getRecommendedProductsForYou';
+
+const SIGNED_IN = {
+  signed: true,
+  id_sessions: '0f1e2d3c4b5a69788796a5b4c3d2e1f0',
+  id_users: '4821',
+  first_name: 'Rosa',
+  email: 'rosa@correo.pe',
+};
+
+function recommendationRequests() {
+  return sandbox.state.requests.filter((r) => r.path === RECOMMENDED);
+}
+
+function storedSessionId(): string {
+  const stored = JSON.parse(window.localStorage.getItem('korvalenta_app') ?? '{}') as {
+    userModel?: { id_sessions?: string };
+  };
+  return stored.userModel?.id_sessions ?? '';
+}
+
+/** The block's own shimmer (the product pictures have their own while they load). */
+function loading(): boolean {
+  return document.querySelector('[data-key="this.getRecomendados"] > [data-shimmer]') !== null;
+}
+
+function carousel(): HTMLElement {
+  const box = document.querySelector<HTMLElement>('[data-slot="ItemsCardGroupHome"]');
+  if (!box) throw new Error('no product carousel');
+  return box;
+}
+
+describe('ErrorPage', () => {
+  it.each([
+    { viewport: 'phone', width: 400, bars: true, align: 'center', perPage: 2 },
+    { viewport: 'desktop', width: 1280, bars: false, align: 'left', perPage: 6 },
+  ])(
+    'on a $viewport: app bar and bottom bar $bars, texts $align, $perPage products a page',
+    async ({ width, bars, align, perPage }) => {
+      renderPage(<ErrorPage />, { route: 'error', width });
+      const title = await screen.findByRole('heading', { level: 1, name: ERROR_TITLE });
+      expect(title.parentElement?.style.textAlign).toBe(align);
+      expect(title.parentElement).toHaveTextContent(ERROR_TEXT.replace('\n', ' '));
+      expect(screen.queryByRole('button', { name: 'Ir atras' }) !== null).toBe(bars);
+      expect(document.querySelector('[data-app-bar] img[alt="Korvalenta"]') !== null).toBe(bars);
+      expect(document.querySelector('[data-slot="BottomNavigationBarWidget"]') !== null).toBe(bars);
+      await screen.findByRole('heading', { name: 'Recomendados para ti' });
+      await waitFor(() => {
+        expect(loading()).toBe(false);
+        expect(within(carousel()).getAllByRole('button')).toHaveLength(perPage);
+      });
+      expect(carousel().dataset.itemsPerPage).toBe(String(perPage));
+      expect(screen.getByRole('button', { name: 'Contacto' })).toBeInTheDocument();
+    },
+  );
+
+  it.each(ERROR_BUTTONS)('"%s" opens the home page', async (label) => {
+    const { names } = renderPage(<ErrorPage />, { route: 'error', width: 400 });
+    await userEvent.click(await screen.findByRole('button', { name: label }));
+    await waitFor(() => {
+      expect(names()).toEqual(['/', 'error', '/']);
+    });
+  });
+
+  it('asks recommendations for the guest session when nobody is signed in', async () => {
+    renderPage(<ErrorPage />, { route: 'error', width: 400 });
+    await waitFor(() => {
+      expect(recommendationRequests()).toHaveLength(1);
+    });
+    const id = storedSessionId();
+    expect(id).toMatch(/^[0-9a-f]{32}$/);
+    expect(new URLSearchParams(recommendationRequests()[0]?.query ?? '').get('id_users')).toBe(id);
+  });
+
+  it("asks recommendations for a signed-in user's id, once", async () => {
+    renderPage(<ErrorPage />, { route: 'error', width: 400, session: SIGNED_IN });
+    await screen.findByRole('heading', { name: 'Recomendados para ti' });
+    await waitFor(() => {
+      expect(loading()).toBe(false);
+    });
+    expect(
+      recommendationRequests().map((r) => new URLSearchParams(r.query ?? '').get('id_users')),
+    ).toEqual(['4821']);
+  });
+
+  it('shows placeholders under the shimmer until the products arrive', async () => {
+    renderPage(<ErrorPage />, { route: 'error', width: 400 });
+    expect(loading()).toBe(true);
+    expect(within(carousel()).getAllByRole('button')).toHaveLength(2);
+    expect(carousel()).toHaveTextContent('...');
+    await waitFor(() => {
+      expect(loading()).toBe(false);
+    });
+    expect(carousel()).not.toHaveTextContent('...');
+  });
+
+  it('opens a tapped product by its short address', async () => {
+    const { names } = renderPage(<ErrorPage />, { route: 'error', width: 400 });
+    await waitFor(() => {
+      expect(loading()).toBe(false);
+      expect(within(carousel()).getAllByRole('button').length).toBeGreaterThan(0);
+    });
+    const first = within(carousel()).getAllByRole('button')[0];
+    if (!first) throw new Error('no product');
+    await userEvent.click(first);
+    await waitFor(() => {
+      expect(names()).toHaveLength(3);
+    });
+    const shown = await new KorvalentaNodeProvider().getPersonalizeRecommended(storedSessionId());
+    expect(shown?.[0]?.alias).toBeTruthy();
+    expect(names()[2]).toBe(`/${shown?.[0]?.alias ?? ''}`);
+  });
+
+  it.each([
+    ['a failed request', { networkError: true as const }],
+    ['an answer without products', { json: { status: 200, data: [] } }],
+  ])('after %s the block is empty and the rest of the page stays', async (_case, reply) => {
+    sandbox.override('GET', RECOMMENDED, reply);
+    renderPage(<ErrorPage />, { route: 'error', width: 400 });
+    expect(screen.getByRole('heading', { name: 'Recomendados para ti' })).toBeInTheDocument();
+    await waitFor(() => {
+      expect(screen.queryByRole('heading', { name: 'Recomendados para ti' })).toBeNull();
+    });
+    expect(screen.getByRole('heading', { level: 1, name: ERROR_TITLE })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'INICIO' })).toBeInTheDocument();
+  });
+});
