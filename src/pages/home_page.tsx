@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { SessionHelper } from '../helpers/session_helper';
 import type { BrandModel } from '../models/brand_model';
 import { recordError } from '../platform/crash_reporting';
-import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { themeEnum, themeEnumMode } from '../themes/theme_enum';
 import { themeHolder } from '../themes/theme_provider';
 import styles from './home_page.module.css';
@@ -16,9 +15,18 @@ export function HomePage() {
 
   useEffect(() => {
     let live = true;
-    void new KorvalentaNodeProvider().getBrand().then((list) => {
-      if (live) setBrands(list);
-    });
+    // The node client comes in its own chunk, after the first paint.
+    void import('../providers/korvalenta_node_provider')
+      .then(({ KorvalentaNodeProvider }) => new KorvalentaNodeProvider().getBrand())
+      .then(
+        (list) => {
+          if (live) setBrands(list);
+        },
+        (error: unknown) => {
+          recordError(error, 'HomePage.getBrand');
+          if (live) setBrands([]);
+        },
+      );
     // Each start begins with the theme that follows the device; the saved choice is applied
     // once the session has been read (without listening to the holder).
     new SessionHelper().getSession().then(
