@@ -1,3 +1,5 @@
+import { encodePathSegment } from './percent_encoding';
+
 /**
  * The address of one of the app's own assets ("assets/images/x.webp" gives
  * "/assets/images/x.webp"): always absolute on the app's own origin under "/assets/",
@@ -13,6 +15,6 @@ export function asset(path: string): string {
   const segments = rest
     .split('/')
     .filter((segment) => segment !== '.' && segment !== '..' && segment !== '')
-    .map((segment) => encodeURIComponent(segment));
+    .map((segment) => encodePathSegment(segment));
   return '/assets/' + segments.join('/');
 }
