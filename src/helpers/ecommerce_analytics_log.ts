@@ -4,8 +4,8 @@ import { analytics, type AnalyticsEventItem } from '../platform/analytics';
 import { createAppEvents, type AppEventsClient } from '../platform/app_events';
 import { onPlatformReset } from '../platform/platform_service';
 
-/** What the product events need of the product page's record. */
-export interface AnalyticsProduct {
+/** What every event item is made from: the product's identity, variant and price. */
+interface AnalyticsItemFields {
   readonly idItems_2: string | number | null;
   readonly model: string | number | null;
   readonly brand: string | null;
@@ -13,17 +13,15 @@ export interface AnalyticsProduct {
   readonly size: string | number | null;
   /** As stored: text or number. */
   readonly price: string | number | null;
+}
+
+/** What the product events need of the product page's record. */
+export interface AnalyticsProduct extends AnalyticsItemFields {
   readonly originalPrice: string | number | null;
 }
 
 /** What the purchase needs of an ordered item. */
-export interface AnalyticsItem {
-  readonly idItems_2: string | number | null;
-  readonly model: string | number | null;
-  readonly brand: string | null;
-  readonly color: string | number | null;
-  readonly size: string | number | null;
-  readonly price: string | number | null;
+export interface AnalyticsItem extends AnalyticsItemFields {
   readonly quantity: number | null;
 }
 

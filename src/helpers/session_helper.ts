@@ -44,8 +44,6 @@ onPlatformReset(() => {
  */
 export class SessionHelper {
   private readonly storage: KeyValueStore;
-  /** The last record this helper wrote (an empty record until its first write); kept, never read. */
-  private lastWritten = new UserModel();
 
   constructor() {
     this.storage = keyValueStore().open(SESSION_STORE_NAME);
@@ -68,14 +66,12 @@ export class SessionHelper {
 
   /** Stores `session` under "userModel" and gives it back; does not wait for the write. */
   setSession(session: UserModel): Promise<UserModel> {
-    this.lastWritten = session;
     return this.storageSet(session);
   }
 
   /** Replaces the stored record by a new guest session, once it is written. */
   async deleteSession(): Promise<UserModel> {
     const guest = guestSession();
-    this.lastWritten = guest;
     await this.write(guest);
     return guest;
   }

@@ -9,6 +9,7 @@ import { LpnDetailModel } from '../../models/lpn_detail_model';
 import { SizeEquivalentModel } from '../../models/size_equivalent_model';
 import {
   dataOf,
+  decimalText,
   envelopeOf,
   flagOf,
   type Envelope,
@@ -52,16 +53,11 @@ export interface CategoryFacets {
 export function textFormOf(value: unknown, decimal = false): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'number') {
-    return decimal && Number.isInteger(value) ? `${String(value)}.0` : String(value);
+    return decimal ? decimalText(value) : String(value);
   }
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
-}
-
-/** A decimal number as the shortest text that reads back the same; whole numbers keep ".0". */
-export function decimalText(value: number): string {
-  return textFormOf(value, true);
 }
 
 /** "[a, b]": a list's text form, as the breadcrumb test reads it. */

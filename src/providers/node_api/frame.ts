@@ -108,6 +108,15 @@ export function jsonBody(body: unknown): string {
   return JSON.stringify(body, (_key, value: unknown) => (value === undefined ? null : value));
 }
 
+/**
+ * A number as the servers read decimals: the shortest text that reads back as the same
+ * number, with ".0" after a whole number (100 gives "100.0", 129.9 "129.9").
+ */
+export function decimalText(value: number): string {
+  const plain = String(value);
+  return Number.isInteger(value) && !/e/i.test(plain) ? `${plain}.0` : plain;
+}
+
 /** An id as it goes into a path: a text or a number as text, anything else as nothing. */
 export function pathIdText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';

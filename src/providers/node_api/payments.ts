@@ -7,6 +7,7 @@ import { QueryEncoder, type QueryMap } from '../query_encoder';
 import { RequestError } from '../request_error';
 import {
   dataOf,
+  decimalText,
   envelopeOf,
   nodePath,
   type Envelope,
@@ -27,15 +28,6 @@ export interface CustomerSearchUser {
 
 /** Both answers that count as done for the record-returning card operations. */
 const CREATED = [200, 201] as const;
-
-/**
- * A number as the platform reads amounts: the shortest decimal text that reads back as
- * the same number, with ".0" after a whole number (100 gives "100.0", 129.9 "129.9").
- */
-export function decimalText(value: number): string {
-  const plain = String(value);
-  return Number.isInteger(value) && !/e/i.test(plain) ? `${plain}.0` : plain;
-}
 
 /** A query value's text form: text as it is, a number as `decimalText`, nothing as "". */
 function queryText(value: unknown): string {
