@@ -146,7 +146,8 @@ export class _MyAppState {
   onSelectNotification(payload: string | null): void {
     const name = notificationRouteName(payload);
     if (name === null || !this.navigator) return;
-    void this.navigator.pushNamed(RouteName.inApp(name));
+    // The navigator sends a name that leaves the app to home.
+    void this.navigator.pushNamed(name);
   }
 
   dispose(): void {

@@ -1,5 +1,5 @@
-import { percentDecode } from '../utils/percent_encoding';
-import type { RouteParams } from './route_params';
+import { decodeQueryComponent } from '../utils/percent_encoding';
+import { addQueryPairs, type RouteParams } from './route_params';
 
 // The route table's own matcher. A pattern is segments separated by "/"; a segment that
 // starts with ":" matches any one segment of a name (an empty one too) and stores it, as
@@ -28,7 +28,7 @@ const BROKEN_ESCAPE = /%(?![0-9A-Fa-f]{2})/;
 /** A query key or value decoded once; a "%" that starts no escape is an error here. */
 function decodeStrict(text: string): string {
   if (BROKEN_ESCAPE.test(text)) throw new MalformedEscapeError();
-  return percentDecode(text.replace(/\+/g, ' '));
+  return decodeQueryComponent(text);
 }
 
 export interface SplitName {
@@ -46,15 +46,7 @@ export function splitRouteName(name: string): SplitName {
   const segments = bare.split('/').map((segment) => {
     const q = segment.indexOf('?');
     if (q < 0) return segment;
-    for (const pair of segment.slice(q + 1).split('&')) {
-      if (pair === '') continue;
-      const eq = pair.indexOf('=');
-      const key = decodeStrict(eq < 0 ? pair : pair.slice(0, eq));
-      const value = eq < 0 ? '' : decodeStrict(pair.slice(eq + 1));
-      const values = query.get(key);
-      if (values) values.push(value);
-      else query.set(key, [value]);
-    }
+    addQueryPairs(query, segment.slice(q + 1), decodeStrict);
     return segment.slice(0, q);
   });
   return { segments, query };

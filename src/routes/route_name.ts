@@ -1,5 +1,5 @@
 import { decodeQueryComponent, percentDecode, percentEncode } from '../utils/percent_encoding';
-import type { RouteParams } from './route_params';
+import { addQueryPairs, type RouteParams } from './route_params';
 
 // Route names and the addresses that show them. A name is what a page pushes
 // ("carrito", "/producto/x?id=1"); its address is "/" plus the name without its leading
@@ -37,17 +37,7 @@ export const RouteName = {
   parse(name: string): { path: string; params: RouteParams } {
     const { path, query } = splitName(name);
     const params = new Map<string, string[]>();
-    if (query !== null) {
-      for (const pair of query.split('&')) {
-        if (pair === '') continue;
-        const eq = pair.indexOf('=');
-        const key = decodeQueryComponent(eq < 0 ? pair : pair.slice(0, eq));
-        const value = eq < 0 ? '' : decodeQueryComponent(pair.slice(eq + 1));
-        const values = params.get(key);
-        if (values) values.push(value);
-        else params.set(key, [value]);
-      }
-    }
+    if (query !== null) addQueryPairs(params, query, decodeQueryComponent);
     return { path: '/' + path, params };
   },
 

@@ -20,3 +20,23 @@ export function routeParamList(params: RouteParams, key: string): readonly strin
 export function routeParamEntries(params: RouteParams): [string, string[]][] {
   return [...params].map(([key, values]) => [key, [...values]]);
 }
+
+/**
+ * Adds the "&"-separated pairs of `query` to `into`, each key and value passed through
+ * `decode` ("key" alone is the pair key=""); empty pairs are skipped.
+ */
+export function addQueryPairs(
+  into: Map<string, string[]>,
+  query: string,
+  decode: (text: string) => string,
+): void {
+  for (const pair of query.split('&')) {
+    if (pair === '') continue;
+    const eq = pair.indexOf('=');
+    const key = decode(eq < 0 ? pair : pair.slice(0, eq));
+    const value = eq < 0 ? '' : decode(pair.slice(eq + 1));
+    const values = into.get(key);
+    if (values) values.push(value);
+    else into.set(key, [value]);
+  }
+}
