@@ -263,7 +263,9 @@ export function linkRouteName(href: string, origin: string): string | null {
 
 /** A page's chunk is asked for as soon as a link to it is pressed (before the click pushes it). */
 function usePreloadOnPress(router: FluroRouter | null): void {
-  useEffect(() => {
+  // A layout effect: the listeners are in place in the same commit that shows the first
+  // page, so a press right after start-up is not missed.
+  useLayoutEffect(() => {
     if (!router) return;
     const preload = (target: EventTarget | null): void => {
       const link = target instanceof Element ? target.closest('a[href]') : null;
