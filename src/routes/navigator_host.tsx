@@ -2,7 +2,6 @@ import {
   memo,
   Suspense,
   useCallback,
-  useEffect,
   useLayoutEffect,
   useRef,
   type MouseEvent,
@@ -159,7 +158,7 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
   }, [core]);
 
   // Escape closes the overlay on top of the stack, whichever it is when the key is handled.
-  useEffect(() => {
+  useLayoutEffect(() => {
     const onKey = (event: KeyboardEvent): void => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
       if (core.escape()) event.preventDefault();

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 import { useIsCurrent } from './use_is_current';
 
@@ -15,7 +15,8 @@ export function useWindowListener<K extends keyof WindowEventMap>(
   useLayoutEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => {
+  // Follows the layer's place in the same commit, so no key reaches a page just covered.
+  useLayoutEffect(() => {
     if (!current) return;
     const listener = (event: WindowEventMap[K]): void => {
       latest.current(event);

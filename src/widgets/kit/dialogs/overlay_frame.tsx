@@ -1,11 +1,4 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 import { useBuildContext } from '../../../routes/build_context';
 import type { OverlayHandle } from '../../../routes/route_types';
@@ -45,7 +38,8 @@ export function OverlayFrame({ titleId, className, style, children }: OverlayFra
     setOwnRole(!outer);
   }, []);
 
-  useEffect(() => {
+  // Attached in the commit that shows the frame, so the first Tab is already kept inside.
+  useLayoutEffect(() => {
     const onKey = (event: KeyboardEvent): void => {
       const root = ref.current;
       if (event.key !== 'Tab' || event.defaultPrevented || !root || !ctx.isCurrent()) return;
