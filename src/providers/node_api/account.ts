@@ -91,6 +91,25 @@ function parsed(answer: NodeAnswer): unknown {
   return answer.json();
 }
 
+/** The body of an answer of 200; any other answer fails with its message. */
+function okBody(answer: NodeAnswer): unknown {
+  const body = parsed(answer);
+  if (answer.status !== 200) throw accountFailure(answer.status, body);
+  return body;
+}
+
+/** What a verification code check gives back. */
+function verifiedCode(body: unknown): AccountResult<'idUsers' | 'status' | 'msg'> {
+  return {
+    idUsers: dataAt(body, 'id_users'),
+    status: dataAt(body, 'status'),
+    msg: dataAt(body, 'msg'),
+  };
+}
+
+/** The keys of "data" that a code sent for sign-up gives back. */
+const PRE_VERIFY_KEYS = ['id_users', 'status', 'success', 'msg', 'token'] as const;
+
 /** "data" holds a non-empty "id_users", which must then be text. */
 function hasUserId(body: unknown): boolean {
   const data = at(body, 'data');
@@ -517,7 +536,7 @@ export const account = {
     userId: string,
     password: string,
     phoneNumber: string,
-  ): Promise<AccountResult<'id_users' | 'status' | 'success' | 'msg' | 'token'>> {
+  ): Promise<AccountResult<(typeof PRE_VERIFY_KEYS)[number]>> {
     const answer = await exchange(this, 'POST', '/users/v2/signup/preverify/email', {
       body: {
         id_countries_phonecodes: '51',
@@ -528,9 +547,7 @@ export const account = {
         id_channels: 5,
       },
     });
-    const body = parsed(answer);
-    if (answer.status !== 200) throw accountFailure(answer.status, body);
-    return fromData(body, ['id_users', 'status', 'success', 'msg', 'token'] as const);
+    return fromData(okBody(answer), PRE_VERIFY_KEYS);
   },
 
   /** Checks an e-mail verification code. */
@@ -543,13 +560,7 @@ export const account = {
     const answer = await exchange(this, 'POST', '/users/v2/signup/verify/email', {
       body: { email, token, code },
     });
-    const body = parsed(answer);
-    if (answer.status !== 200) throw accountFailure(answer.status, body);
-    return {
-      idUsers: dataAt(body, 'id_users'),
-      status: dataAt(body, 'status'),
-      msg: dataAt(body, 'msg'),
-    };
+    return verifiedCode(okBody(answer));
   },
 
   /** Sends a phone verification code by WhatsApp (1) or SMS (2). */
@@ -561,7 +572,7 @@ export const account = {
     password: string,
     phoneNumber: string,
     phoneVerificationOption: number,
-  ): Promise<AccountResult<'id_users' | 'status' | 'success' | 'msg' | 'token'>> {
+  ): Promise<AccountResult<(typeof PRE_VERIFY_KEYS)[number]>> {
     const answer = await exchange(this, 'POST', '/users/v2/signup/preverify/phone', {
       body: {
         id_countries_phonecodes: phoneCodeId,
@@ -573,9 +584,7 @@ export const account = {
         id_channels: '2',
       },
     });
-    const body = parsed(answer);
-    if (answer.status !== 200) throw accountFailure(answer.status, body);
-    return fromData(body, ['id_users', 'status', 'success', 'msg', 'token'] as const);
+    return fromData(okBody(answer), PRE_VERIFY_KEYS);
   },
 
   /** Checks a phone verification code. */
@@ -589,13 +598,7 @@ export const account = {
     const answer = await exchange(this, 'POST', '/users/v2/signup/verify/phone', {
       body: { id_countries_phonecodes: phoneCodeId, phone_number: phoneNumber, token, code },
     });
-    const body = parsed(answer);
-    if (answer.status !== 200) throw accountFailure(answer.status, body);
-    return {
-      idUsers: dataAt(body, 'id_users'),
-      status: dataAt(body, 'status'),
-      msg: dataAt(body, 'msg'),
-    };
+    return verifiedCode(okBody(answer));
   },
 
   // ---- Profile ------------------------------------------------------------------------
@@ -648,8 +651,7 @@ export const account = {
         step,
       },
     });
-    const body = parsed(answer);
-    if (answer.status !== 200) throw accountFailure(answer.status, body);
+    const body = okBody(answer);
     return {
       idUsers: dataAt(body, 'id_users') ?? '',
       status: dataAt(body, 'status'),
@@ -682,8 +684,7 @@ export const account = {
         option,
       },
     });
-    const body = parsed(answer);
-    if (answer.status !== 200) throw accountFailure(answer.status, body);
+    const body = okBody(answer);
     return {
       idUsers: dataAt(body, 'id_users') ?? '',
       status: dataAt(body, 'status'),
