@@ -75,7 +75,8 @@ export interface RecordMethods<S extends FieldTable> {
 
 export type RecordInstance<S extends FieldTable> = RecordValues<S> & RecordMethods<S>;
 
-type BagArgs<S extends FieldTable> =
+/** The constructor's arguments: the field bag, which may be left out when nothing is required. */
+export type BagArgs<S extends FieldTable> =
   RequiredKeys<S> extends never ? [fields?: RecordFields<S>] : [fields: RecordFields<S>];
 
 /** A record class as `this` in its static methods: subclasses decode to themselves. */
