@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { asset } from '../../../utils/asset';
 import type { KitColor } from '../kit_color';
 import { CachedNetworkImageWidget } from './cached_network_image_widget';
@@ -33,64 +35,39 @@ export function SvgOrImageWidget({
   alignment,
   alt,
 }: SvgOrImageWidgetProps) {
-  if (path !== null && path !== undefined && path.includes('assets')) {
-    return (
-      <div
-        key={path}
-        className={styles.box}
-        style={imageBoxStyle(width, height, alignment)}
-        data-key={path}
-      >
-        <img
-          className={styles.image}
-          src={asset(path)}
-          alt={alt ?? ''}
-          loading="lazy"
-          decoding="async"
-          style={imageFitStyle(fit, alignment)}
-        />
-      </div>
-    );
-  }
-  if (path !== null && path !== undefined && /.svg$/.test(path)) {
-    return (
-      <div
-        key={path}
-        className={styles.box}
-        style={imageBoxStyle(null, null, alignment)}
-        data-key={path}
-      >
-        <span className={styles.pathText}>{path}</span>
-      </div>
-    );
-  }
-  if (path === null || path === undefined) {
-    return (
-      <div
-        key="container-korvalenta_without_pic"
-        className={styles.box}
-        style={imageBoxStyle(null, null, alignment)}
-        data-key="container-korvalenta_without_pic"
-      >
-        <img
-          className={styles.natural}
-          src={asset(NO_PICTURE_ASSET)}
-          alt={alt ?? ''}
-          loading="lazy"
-          decoding="async"
-          style={imageFitStyle(fit, alignment)}
-        />
-      </div>
-    );
-  }
-  return (
+  // Each case's box, keyed by what it shows; null sizes leave the box to its content.
+  const box = (key: string, sized: boolean, child: ReactNode) => (
     <div
-      key={path}
+      key={key}
       className={styles.box}
-      style={imageBoxStyle(width, height, alignment)}
-      data-key={path}
+      style={sized ? imageBoxStyle(width, height, alignment) : imageBoxStyle(null, null, alignment)}
+      data-key={key}
     >
-      <CachedNetworkImageWidget url={path} fit={fit} alignment={alignment} alt={alt} />
+      {child}
     </div>
+  );
+  const picture = (className: string | undefined, src: string) => (
+    <img
+      className={className}
+      src={src}
+      alt={alt ?? ''}
+      loading="lazy"
+      decoding="async"
+      style={imageFitStyle(fit, alignment)}
+    />
+  );
+  if (path === null || path === undefined) {
+    return box(
+      'container-korvalenta_without_pic',
+      false,
+      picture(styles.natural, asset(NO_PICTURE_ASSET)),
+    );
+  }
+  if (path.includes('assets')) return box(path, true, picture(styles.image, asset(path)));
+  if (/.svg$/.test(path)) return box(path, false, <span className={styles.pathText}>{path}</span>);
+  return box(
+    path,
+    true,
+    <CachedNetworkImageWidget url={path} fit={fit} alignment={alignment} alt={alt} />,
   );
 }
