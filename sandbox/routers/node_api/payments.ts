@@ -80,7 +80,8 @@ function textAt(body: Json | null, key: string): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-function luhnValid(digits: string): boolean {
+/** The card-number check digit rule (Luhn). */
+export function luhnValid(digits: string): boolean {
   let sum = 0;
   for (let index = 0; index < digits.length; index += 1) {
     let digit = Number(digits.charAt(digits.length - 1 - index));
