@@ -1,6 +1,7 @@
 import { settings } from '../../config/settings';
 import { print } from '../../loggers/print';
-import { asDecoded, isJsonObject, objectOf, text } from '../../models/json_readers';
+import { DecodeError } from '../../models/decode_error';
+import { asDecoded, isJsonObject, list, objectOf, text } from '../../models/json_readers';
 import { httpFetch, readResponseText, safeHeaderValue } from '../../platform/http';
 import { encodePathSegment } from '../../utils/percent_encoding';
 import { NodeAnswer } from '../node_answer';
@@ -83,6 +84,15 @@ export function envelopeOf(answer: unknown): Envelope {
 /** The answer's "data" as decoded; the answer must be an object. */
 export function dataOf(answer: unknown): unknown {
   return asDecoded(objectOf(answer, 'answer'), 'data');
+}
+
+/** The first element of data, which must be a list with one element or more. */
+export function firstOfData(answer: unknown): unknown {
+  const data = list(dataOf(answer));
+  if (data === null || data.length === 0) {
+    throw new DecodeError('expected a list with one element or more under "data"', 'data');
+  }
+  return data[0];
 }
 
 /** True only when the answer's data.success is the text "true" (not true, not "TRUE"). */

@@ -9,6 +9,7 @@ import {
   dataOf,
   decimalText,
   envelopeOf,
+  firstOfData,
   nodePath,
   type Envelope,
   type NodeFamily,
@@ -63,15 +64,6 @@ export function defaultCardLast(customer: unknown, strict: boolean): unknown {
     }
   }
   return { ...customer, cards };
-}
-
-/** The first element of data, which must be a list with one; the card records' answers. */
-function firstOfData(answer: unknown): unknown {
-  const data = list(dataOf(answer));
-  if (data === null || data.length === 0) {
-    throw new DecodeError('expected a list with one element or more under "data"', 'data');
-  }
-  return data[0];
 }
 
 export const payments = {

@@ -1,11 +1,12 @@
 import { DecodeError } from '../../models/decode_error';
-import { fromJsonList, int, isJsonObject, list, type JsonObject } from '../../models/json_readers';
+import { fromJsonList, int, isJsonObject, type JsonObject } from '../../models/json_readers';
 import { PointsBenefitsModel } from '../../models/points_benefits_model';
 import { PointsMovementsModel } from '../../models/points_movements_model';
 import type { QueryMap } from '../query_encoder';
 import {
   dataOf,
   envelopeOf,
+  firstOfData,
   flagOf,
   nodePath,
   type Envelope,
@@ -23,11 +24,7 @@ function userIdText(idUsers: string | number | null | undefined): string {
 
 /** The first row of data, which must be a list holding an object first. */
 function firstRow(answer: unknown): JsonObject {
-  const data = list(dataOf(answer));
-  const row = data?.[0];
-  if (data === null || data.length === 0) {
-    throw new DecodeError('expected a list with one element or more under "data"', 'data');
-  }
+  const row = firstOfData(answer);
   if (!isJsonObject(row)) throw DecodeError.wrongType('an object', row, 'data[0]');
   return row;
 }
