@@ -1,4 +1,4 @@
-import { linkLauncher } from '../platform/link_launcher';
+import { linkLauncher, type LaunchOptions } from '../platform/link_launcher';
 
 /**
  * Opens an address outside the app: in the browser, as a phone call, or in an in-app
@@ -14,23 +14,17 @@ export class LauncherLinkHelper {
 
   /** In the browser; fails with "KorvalentaTeam, Could not launch <address>". */
   async launchInBrowser(): Promise<void> {
-    const failure = `KorvalentaTeam, Could not launch ${this.url}`;
-    if (!(await linkLauncher().canLaunch(this.url))) throw new Error(failure);
-    const opened = await linkLauncher().launch(this.url, {
+    await this.launchOrFail(`KorvalentaTeam, Could not launch ${this.url}`, {
       mode: 'externalApplication',
       enableJavaScript: true,
       enableDomStorage: true,
       headers: { my_header_key: 'my_header_value' },
     });
-    if (!opened) throw new Error(failure);
   }
 
   /** A "tel" address with the platform's handler; fails with "Could not launch <address>". */
   async makePhoneCall(): Promise<void> {
-    const failure = `Could not launch ${this.url}`;
-    if (!(await linkLauncher().canLaunch(this.url))) throw new Error(failure);
-    const opened = await linkLauncher().launch(this.url, { mode: 'platformDefault' });
-    if (!opened) throw new Error(failure);
+    await this.launchOrFail(`Could not launch ${this.url}`, { mode: 'platformDefault' });
   }
 
   /** In the app that claims the address, else in an in-app browser view; quietly nothing when it cannot open. */
@@ -42,13 +36,16 @@ export class LauncherLinkHelper {
 
   /** In an in-app browser view; fails with "Could not launch <address>". */
   async launchInWebViewWithJavaScript(): Promise<void> {
-    const failure = `Could not launch ${this.url}`;
-    if (!(await linkLauncher().canLaunch(this.url))) throw new Error(failure);
-    const opened = await linkLauncher().launch(this.url, {
+    await this.launchOrFail(`Could not launch ${this.url}`, {
       mode: 'inAppWebView',
       enableJavaScript: true,
       enableDomStorage: true,
     });
-    if (!opened) throw new Error(failure);
+  }
+
+  /** Opens the address with `options`; fails with `failure` when it cannot or did not open. */
+  private async launchOrFail(failure: string, options: LaunchOptions): Promise<void> {
+    if (!(await linkLauncher().canLaunch(this.url))) throw new Error(failure);
+    if (!(await linkLauncher().launch(this.url, options))) throw new Error(failure);
   }
 }
