@@ -15,6 +15,7 @@ import {
 import { ProductDetailModel } from '../models/product_detail_model';
 import { UserModel } from '../models/user_model';
 import { httpFetch, readResponseText } from '../platform/http';
+import { base64OfBytes } from '../utils/base64';
 import { encodePathSegment, encodeQueryComponent } from '../utils/percent_encoding';
 import { NodeAnswer } from './node_answer';
 import { RequestError } from './request_error';
@@ -26,12 +27,6 @@ import { RequestError } from './request_error';
 /** The user record's id, as the unsubscription sends it. */
 export interface LegacyUserRef {
   readonly idUsers: TextValue;
-}
-
-function base64OfUtf8(value: string): string {
-  let binary = '';
-  for (const byte of new TextEncoder().encode(value)) binary += String.fromCharCode(byte);
-  return btoa(binary);
 }
 
 /** A value sent "as text": null and undefined become "null". */
@@ -74,7 +69,7 @@ export class KorvalentaProvider {
 
   /** "Basic " and the Base64 of the UTF-8 bytes of client id, ":" and secret. */
   getAuth(): string {
-    return `Basic ${base64OfUtf8(`${this.clientId}:${this.clientSecret}`)}`;
+    return `Basic ${base64OfBytes(new TextEncoder().encode(`${this.clientId}:${this.clientSecret}`))}`;
   }
 
   /**

@@ -6,6 +6,7 @@ import { GeographicLocationCodeModel } from '../../models/geographic_location_co
 import { fromJsonList, type JsonObject } from '../../models/json_readers';
 import { httpFetch } from '../../platform/http';
 import { asset } from '../../utils/asset';
+import { base64OfBytes } from '../../utils/base64';
 import type { QueryMap } from '../query_encoder';
 import {
   dataOf,
@@ -41,14 +42,6 @@ function listOf<T>(answer: unknown, decode: (json: JsonObject) => T): T[] {
   const data = dataOf(answer);
   if (!Array.isArray(data)) throw DecodeError.wrongType('a list', data, 'data');
   return fromJsonList(data, decode, 'data');
-}
-
-function base64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
 }
 
 export const addresses = {
@@ -178,7 +171,8 @@ export const addresses = {
     const bytes = new Uint8Array(await response.arrayBuffer());
     const declared = (response.headers.get('content-type') ?? '').split(';')[0]?.trim() ?? '';
     const contentType = declared.startsWith('image/') ? declared : 'image/png';
-    const url = bytes.length === 0 ? MAP_PIN_ASSET : `data:${contentType};base64,${base64(bytes)}`;
+    const url =
+      bytes.length === 0 ? MAP_PIN_ASSET : `data:${contentType};base64,${base64OfBytes(bytes)}`;
     return { bytes, contentType, url };
   },
 } satisfies NodeFamily;
