@@ -35,6 +35,10 @@ export function badRequest(c: Context, message: string): Response {
   return c.json({ status: 400, message, data: null }, 400);
 }
 
+export function notFound(c: Context, message: string): Response {
+  return c.json({ status: 404, message, data: null }, 404);
+}
+
 export function round2(value: number): number {
   return Math.round(value * 100) / 100;
 }
