@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 // The `test` every end-to-end file uses (fixture callbacks are named `provide`, not
 // `use`, which the React hooks lint would take for the hook): the sandbox backend starts each test from its
@@ -40,3 +40,26 @@ export const test = base.extend<AppFixtures>({
 });
 
 export { expect };
+
+/** The navigator the end-to-end bundle hangs on `window`. */
+export interface NavigatorHook {
+  __korvalentaNavigator: {
+    routes: { name: string }[];
+    whenIdle(): Promise<void>;
+    pushNamed(name: string): Promise<unknown>;
+  };
+}
+
+/** The route layer that shows the page named `name`. */
+export function layer(page: Page, name: string): Locator {
+  return page.locator(`[data-route="${name}"]`);
+}
+
+/** The names on the navigator's stack, bottom first, once it has nothing left to do. */
+export async function stack(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const nav = (window as unknown as NavigatorHook).__korvalentaNavigator;
+    await nav.whenIdle();
+    return nav.routes.map((r) => r.name);
+  });
+}

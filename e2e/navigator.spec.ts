@@ -1,14 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
-
-import { expect, test } from './fixtures';
+import { expect, layer, test } from './fixtures';
 
 // The navigator in a real browser, over the test routes of the end-to-end bundle: deep
 // links, covered pages, dialogs. Reloads, forward, fragments and frames have files of their
 // own (navigator_*.spec.ts).
-
-function layer(page: Page, name: string): Locator {
-  return page.locator(`[data-route="${name}"]`);
-}
 
 test('a deep address opens its page with home below it, and back goes home', async ({ page }) => {
   await page.goto('/test/lista');

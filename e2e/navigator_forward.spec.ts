@@ -1,13 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, layer, test, type NavigatorHook } from './fixtures';
 
 // Browser forward never brings back a page that a replacement or a remove-until took off
 // the stack: it is followed only onto an entry pushed over the page now on top.
-
-function layer(page: Page, name: string): Locator {
-  return page.locator(`[data-route="${name}"]`);
-}
 
 /** Opens /test/otra over /test/lista and comes back, so that a forward entry is left. */
 async function leaveForwardEntry(page: Page): Promise<void> {
@@ -22,11 +18,7 @@ async function leaveForwardEntry(page: Page): Promise<void> {
 /** Lets the app hear the popstate and act on it. */
 async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(300);
-  await page.evaluate(() =>
-    (
-      window as unknown as { __korvalentaNavigator: { whenIdle: () => Promise<void> } }
-    ).__korvalentaNavigator.whenIdle(),
-  );
+  await page.evaluate(() => (window as unknown as NavigatorHook).__korvalentaNavigator.whenIdle());
 }
 
 for (const [how, button, url, heading, stack] of [

@@ -1,13 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
-
-import { expect, test } from './fixtures';
+import { expect, layer, test } from './fixtures';
 
 // Fragment links and `location.hash` inside a page (Markdown texts with in-page anchors):
 // they scroll within the page's own layer and never rebuild the page.
-
-function layer(page: Page, name: string): Locator {
-  return page.locator(`[data-route="${name}"]`);
-}
 
 test('a fragment link keeps the typed text and the hash, and adds no history', async ({ page }) => {
   await page.goto('/test/lista');

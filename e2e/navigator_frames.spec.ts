@@ -1,13 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, layer, test } from './fixtures';
 
 // A frame that navigates (a payment form that submits) adds an entry of its own to the
 // tab's history. The app's back and remove-until must step over it, not freeze on it.
-
-function layer(page: Page, name: string): Locator {
-  return page.locator(`[data-route="${name}"]`);
-}
 
 async function submitFrameForm(page: Page): Promise<void> {
   await page.goto('/test/marco');

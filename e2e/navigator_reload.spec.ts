@@ -1,13 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, layer, test } from './fixtures';
 
 // Reloads (a phone reloads a tab it put to sleep when the shopper comes back to it): the
 // app rebuilds the page it was on, in place, and history stays as the shopper left it.
-
-function layer(page: Page, name: string): Locator {
-  return page.locator(`[data-route="${name}"]`);
-}
 
 /** The page the tab was on before the app: each test starts from a blank tab. */
 async function expectLeftTheApp(page: Page): Promise<void> {

@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, test } from './fixtures';
+import { expect, layer, stack, test, type NavigatorHook } from './fixtures';
 
 // The root app as the browser opens it: deep addresses over home, back with the page below
 // as it was left, push links at start-up and in the foreground, page chunks on demand.
@@ -10,12 +8,7 @@ interface DrivenMessage {
   data: Record<string, unknown>;
 }
 
-interface Hooks {
-  __korvalentaNavigator: {
-    routes: { name: string }[];
-    whenIdle(): Promise<void>;
-    pushNamed(n: string): Promise<unknown>;
-  };
+interface Hooks extends NavigatorHook {
   __korvalentaPush: {
     deliverForeground(m: DrivenMessage): void;
     deliverOpenedApp(m: DrivenMessage): void;
@@ -25,18 +18,6 @@ interface Hooks {
 const SHOP = 'https://www.korvalenta.pe';
 /** The error page's heading. */
 const NOT_FOUND = 'Ups! No hemos podido encontrar la página que buscas';
-
-async function stack(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const nav = (window as unknown as Hooks).__korvalentaNavigator;
-    await nav.whenIdle();
-    return nav.routes.map((r) => r.name);
-  });
-}
-
-function layer(page: Page, name: string) {
-  return page.locator(`[data-route="${name}"]`);
-}
 
 test('an address deep in the app opens that page with home below it', async ({ page }) => {
   await page.goto('/cuenta/ordenes?tab=3');

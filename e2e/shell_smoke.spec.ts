@@ -1,29 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, layer, stack, test, type NavigatorHook } from './fixtures';
 
 // The shell as a user meets it: a short link lands on the page it names, the settings
 // switch the theme, and the choice survives a reload.
-
-interface Hooks {
-  __korvalentaNavigator: {
-    routes: { name: string }[];
-    whenIdle(): Promise<void>;
-    pushNamed(name: string): Promise<unknown>;
-  };
-}
-
-function layer(page: Page, name: string) {
-  return page.locator(`[data-route="${name}"]`);
-}
-
-async function stack(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const nav = (window as unknown as Hooks).__korvalentaNavigator;
-    await nav.whenIdle();
-    return nav.routes.map((r) => r.name);
-  });
-}
 
 /** The colour scheme the theme holder put on the document. */
 function colorScheme(page: Page): Promise<string> {
@@ -47,7 +27,7 @@ test('a short link, then the settings: the dark theme stays after a reload', asy
   await expect(landing.locator('[data-arg="id"]')).toContainText('12');
 
   await page.evaluate(() => {
-    void (window as unknown as Hooks).__korvalentaNavigator.pushNamed('setting');
+    void (window as unknown as NavigatorHook).__korvalentaNavigator.pushNamed('setting');
   });
   const settings = layer(page, 'setting');
   await expect(settings.getByRole('heading', { level: 1, name: 'Configuración' })).toBeVisible();

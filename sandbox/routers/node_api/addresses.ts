@@ -11,8 +11,10 @@ import {
   answer,
   badRequest,
   bodyOf,
+  distanceKm,
   isGuest,
   limaDateTime,
+  round2,
   str,
   type Json,
 } from './request_helpers';
@@ -387,16 +389,6 @@ function entryFromBody(body: Json, idUsers: string): Omit<BookEntry, 'id' | 'isD
   };
 }
 
-/** Kilometres between two positions, great-circle. */
-function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLng = (lng2 - lng1) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(h));
-}
-
 export function addressesRoutes(state: SandboxState): Hono {
   const router = new Hono();
   const data = () => area(state);
@@ -496,9 +488,7 @@ export function addressesRoutes(state: SandboxState): Hono {
       )
       .map((p) => ({
         point: p,
-        km: located
-          ? Math.round(distanceKm(latitude, longitude, p.latitude, p.longitude) * 100) / 100
-          : null,
+        km: located ? round2(distanceKm(latitude, longitude, p.latitude, p.longitude)) : null,
       }));
     if (located) list.sort((a, b) => (a.km ?? 0) - (b.km ?? 0));
     return answer(

@@ -22,6 +22,7 @@ import {
   bodyOf,
   isGuest,
   limaDateTime,
+  notFound,
   pad,
   round2,
   str,
@@ -340,10 +341,6 @@ function cartData(data: CartOrdersArea, cart: CartLine[]): [Json[], Json] {
 
 function result(c: Context, success: boolean, msg: string, extra: Json = {}): Response {
   return answer(c, { success: success ? 'true' : 'false', msg, ...extra });
-}
-
-function notFound(c: Context, message: string): Response {
-  return c.json({ status: 404, message, data: null }, 404);
 }
 
 function orderType(value: unknown): string | null {

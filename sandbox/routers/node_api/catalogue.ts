@@ -20,7 +20,7 @@ import sizeEquivalents from '../../fixtures/node_api/catalogue/size_equivalents.
 import type { SandboxState } from '../../state';
 import { search } from './catalogue_search';
 import { suggestionHits } from './catalogue_suggestions';
-import { bodyOf, type Json } from './request_helpers';
+import { bodyOf, distanceKm, type Json } from './request_helpers';
 import { uploadAnswer } from './uploads';
 
 // Catalogue: search, suggestions, aliases, size tables, store stock, samples, favourites,
@@ -53,17 +53,6 @@ function failed(c: Context, status: 400 | 404, msg: string) {
   return c.json({ status, data: { success: 'false', msg }, message: msg }, status);
 }
 
-/** Kilometres between two positions, on a round earth. */
-function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLon = (lon2 - lon1) * rad;
-  const a =
-    Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2;
-  return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
-}
-
-/** A small stable number from a text, to vary picks without randomness. */
 function hash(text: string): number {
   let h = 7;
   for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) >>> 0;

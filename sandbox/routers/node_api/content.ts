@@ -6,6 +6,7 @@ import landings from '../../fixtures/node_api/content/landings.json';
 import storesClaims from '../../fixtures/node_api/content/stores_claims.json';
 import type { SandboxState } from '../../state';
 import { claimsArea, type FiledClaim } from '../claims_area';
+import { notFound } from './request_helpers';
 
 // Content: brands, landings, the claims book and e-gift cards by their redeem code.
 
@@ -117,7 +118,7 @@ export function contentRoutes(state: SandboxState): Hono {
     const code = c.req.query('token_redeem') ?? '';
     const found = giftcards.find((entry) => entry.token_redeem === code);
     if (!found || c.req.query('id_giftcards') !== '0')
-      return c.json({ status: 404, message: 'E-gift card no encontrada', data: null }, 404);
+      return notFound(c, 'E-gift card no encontrada');
     return c.json({ status: 200, data: found.card });
   });
 

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 
-// Small pieces the node API routers share: reading a request, the common answers, guest ids
-// and Lima's wall-clock time.
+// Small pieces the node API routers share: reading a request, the common answers, guest ids,
+// distances and Lima's wall-clock time.
 
 export type Json = Record<string, unknown>;
 
@@ -35,8 +35,22 @@ export function badRequest(c: Context, message: string): Response {
   return c.json({ status: 400, message, data: null }, 400);
 }
 
+export function notFound(c: Context, message: string): Response {
+  return c.json({ status: 404, message, data: null }, 404);
+}
+
 export function round2(value: number): number {
   return Math.round(value * 100) / 100;
+}
+
+/** Kilometres between two positions, great-circle on a round earth. */
+export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLng = (lng2 - lng1) * rad;
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.sqrt(h));
 }
 
 export function pad(n: number): string {

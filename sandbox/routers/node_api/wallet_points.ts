@@ -5,7 +5,16 @@ import pointsSeed from '../../fixtures/node_api/wallet_points/points_seed.json';
 import redeemCodes from '../../fixtures/node_api/wallet_points/redeem_codes.json';
 import walletSeed from '../../fixtures/node_api/wallet_points/wallet_seed.json';
 import type { SandboxState } from '../../state';
-import { bodyOf, isGuest, lima, pad, round2, type Json } from './request_helpers';
+import {
+  badRequest,
+  bodyOf,
+  isGuest,
+  lima,
+  notFound,
+  pad,
+  round2,
+  type Json,
+} from './request_helpers';
 
 // Wallet and points. User ids are opaque here (the account area owns the users): the first
 // use of an id gives it the seed wallet and points of the fixtures. "null", "undefined" and
@@ -132,8 +141,8 @@ function wholeText(text: string | undefined): number | null {
   return text !== undefined && /^\d+$/.test(text) ? Number(text) : null;
 }
 
-function notFound(c: Context) {
-  return c.json({ status: 404, message: 'Usuario no encontrado', data: null }, 404);
+function userNotFound(c: Context): Response {
+  return notFound(c, 'Usuario no encontrado');
 }
 
 export function walletPointsRoutes(state: SandboxState): Hono {
@@ -163,7 +172,7 @@ export function walletPointsRoutes(state: SandboxState): Hono {
     const code = body?.token_redeem;
     const option = body?.option;
     if (typeof id !== 'string' || typeof code !== 'string' || (option !== '0' && option !== '1')) {
-      return c.json({ status: 400, message: 'Parámetros no válidos', data: null }, 400);
+      return badRequest(c, 'Parámetros no válidos');
     }
     const refuse = (msg: string) =>
       c.json({ status: 200, message: 'OK', data: { success: 'false', msg } });
@@ -222,7 +231,7 @@ export function walletPointsRoutes(state: SandboxState): Hono {
 
   router.get('/points/v2/user-points/:userId', (c) => {
     const id = c.req.param('userId');
-    if (isGuest(id)) return notFound(c);
+    if (isGuest(id)) return userNotFound(c);
     const points = pointsOf(area(state), id);
     return c.json({
       status: 200,
@@ -233,7 +242,7 @@ export function walletPointsRoutes(state: SandboxState): Hono {
 
   router.get('/points/v2/count-points-movements/:userId', (c) => {
     const id = c.req.param('userId');
-    if (isGuest(id)) return notFound(c);
+    if (isGuest(id)) return userNotFound(c);
     const points = pointsOf(area(state), id);
     return c.json({
       status: 200,
@@ -258,7 +267,7 @@ export function walletPointsRoutes(state: SandboxState): Hono {
         400,
       );
     }
-    if (isGuest(id)) return notFound(c);
+    if (isGuest(id)) return userNotFound(c);
     const points = pointsOf(area(state), id);
     const start = (page - 1) * rowCount;
     return c.json({
@@ -269,13 +278,13 @@ export function walletPointsRoutes(state: SandboxState): Hono {
   });
 
   router.get('/points/v2/benefits-points/:userId', (c) => {
-    if (isGuest(c.req.param('userId'))) return notFound(c);
+    if (isGuest(c.req.param('userId'))) return userNotFound(c);
     return c.json({ status: 200, message: 'OK', data: benefits.data });
   });
 
   router.post('/points/v2/generate-coupons-points/:userId', async (c) => {
     const id = c.req.param('userId');
-    if (isGuest(id)) return notFound(c);
+    if (isGuest(id)) return userNotFound(c);
     const benefitId = (await bodyOf(c))?.id_users_points_benefits;
     if (typeof benefitId !== 'string') {
       return c.json(
