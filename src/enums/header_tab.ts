@@ -18,17 +18,15 @@ export const headerTabInfo: Readonly<Record<HeaderTab, { label: string; route: s
   Sport: { label: 'Deporte', route: '/categoria/deportes-y-aire-libre' },
 };
 
-const BY_ALIAS: Readonly<Record<string, HeaderTab>> = {
-  'abarrotes-y-comida-gourmet': HeaderTab.Food,
-  'hogar-y-cocina': HeaderTab.Home,
-  'deportes-y-aire-libre': HeaderTab.Sport,
-};
+const BY_ALIAS: ReadonlyMap<string, HeaderTab> = new Map([
+  ['abarrotes-y-comida-gourmet', HeaderTab.Food],
+  ['hogar-y-cocina', HeaderTab.Home],
+  ['deportes-y-aire-libre', HeaderTab.Sport],
+]);
 
 /** The tab of a category landing page by its alias; any other alias keeps the brand tab. */
 export function headerTabForCategoryAlias(alias: string): HeaderTab {
-  return Object.hasOwn(BY_ALIAS, alias)
-    ? (BY_ALIAS[alias] ?? HeaderTab.Initial)
-    : HeaderTab.Initial;
+  return BY_ALIAS.get(alias) ?? HeaderTab.Initial;
 }
 
 /** Debug text of a member, e.g. "HeaderTab.Food". */

@@ -5,10 +5,6 @@ export interface TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
 }
 
-function clampRange(start: number, end: number, length: number) {
-  return { start: Math.min(start, length), end: Math.min(end, length) };
-}
-
 /** Keeps only the characters that match `allow` (one character at a time). */
 export class FilteringTextInputFormatter implements TextInputFormatter {
   static readonly digitsOnly = new FilteringTextInputFormatter(/[0-9]/);
@@ -40,10 +36,13 @@ export class LengthLimitingTextInputFormatter implements TextInputFormatter {
     if (newValue.text.length <= this.maxLength) return newValue;
     // A paste that overflows keeps what fits; an old text already too long is cut too.
     const text = newValue.text.slice(0, this.maxLength);
-    const sel = clampRange(newValue.selection.start, newValue.selection.end, text.length);
-    return oldValue.text.length === text.length && oldValue.text === text
-      ? oldValue
-      : { text, selection: sel, composing: { start: -1, end: -1 } };
+    if (oldValue.text === text) return oldValue;
+    const { start, end } = newValue.selection;
+    return {
+      text,
+      selection: { start: Math.min(start, text.length), end: Math.min(end, text.length) },
+      composing: { start: -1, end: -1 },
+    };
   }
 }
 

@@ -1,7 +1,7 @@
 import { contentDeliveryPrefix } from './content_delivery_prefix';
-import { DecodeError } from './decode_error';
-import { ItemModel, ItemsModel } from './item_model';
+import { ItemModel } from './item_model';
 import { flag, list, text, type JsonObject } from './json_readers';
+import { jsonFromText } from './object_from_json_text';
 import { defineRecord, field } from './record';
 import { StillLifeModel, StillsLifeModel } from './still_life_model';
 
@@ -16,22 +16,13 @@ function bannerPicture(json: JsonObject, key: string): string | null {
 function sliderPictures(json: JsonObject, key: string): StillLifeModel[] | null {
   const source = text(json, key);
   if (source === null) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(source);
-  } catch {
-    throw new DecodeError(`expected JSON text under "${key}"`, key);
-  }
-  return StillsLifeModel.fromJsonList(parsed).items;
+  return StillsLifeModel.fromJsonList(jsonFromText(source, key)).items;
 }
 
 /** The block's products, each element a product map. */
 function products(json: JsonObject, key: string): ItemModel[] | null {
   const value = list(json, key);
-  if (value === null) return null;
-  const holder = new ItemsModel();
-  holder.fromJsonList(value);
-  return holder.items;
+  return value === null ? null : ItemModel.fromJsonList(value);
 }
 
 /** A category banner of the home page: title, picture, link, products and slider pictures. */

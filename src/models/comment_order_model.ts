@@ -1,4 +1,4 @@
-import { asDecoded, fromJsonList, intFromText, required, text } from './json_readers';
+import { asDecoded, intFromText, required, text } from './json_readers';
 import { defineRecord, field } from './record';
 
 /** A whole number written as text, which must be there ("4"). */
@@ -34,7 +34,6 @@ export class CommentOrderModel extends defineRecord('CommentOrderModel', {
   /** Replaces `items` with the decoded list (null leaves it empty); one bad element fails all. */
   fromJsonList(list: unknown): void {
     this.items = [];
-    if (list === null || list === undefined) return;
-    this.items = fromJsonList(list, (json) => CommentOrderModel.fromJson(json));
+    this.items = CommentOrderModel.fromJsonList(list);
   }
 }

@@ -1,5 +1,5 @@
 import { textFormOrNullText } from './item_store_stock_model';
-import { asDecoded, fromJsonList, int, text } from './json_readers';
+import { asDecoded, int, text } from './json_readers';
 import { defineRecord, field } from './record';
 
 /**
@@ -25,7 +25,6 @@ export class CommentSiteModel extends defineRecord('CommentSiteModel', {
   /** Replaces `items` with the decoded list (null leaves it empty); one bad element fails all. */
   fromJsonList(list: unknown): void {
     this.items = [];
-    if (list === null || list === undefined) return;
-    this.items = fromJsonList(list, (json) => CommentSiteModel.fromJson(json));
+    this.items = CommentSiteModel.fromJsonList(list);
   }
 }

@@ -1,11 +1,12 @@
 // Debug texts of records ("Name(field: value, …)"), as the app's logs have always shown
-// them: null as "null", lists as "[a, b]", maps as "{key: value}".
+// them: null as "null", lists as "[a, b]", maps as "{key: value}", dates in ISO-8601.
 
 /** One value as the debug texts write it. */
 export function debugValue(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (value instanceof Date) return value.toISOString();
   if (Array.isArray(value)) return `[${value.map(debugValue).join(', ')}]`;
   if (value instanceof Map) {
     return `{${[...value.entries()].map(([k, v]) => `${debugValue(k)}: ${debugValue(v)}`).join(', ')}}`;

@@ -1,6 +1,5 @@
 import type { Position } from '../platform/geolocation';
-import { DecodeError } from './decode_error';
-import { flag, isJsonObject, real, required, text, type JsonObject } from './json_readers';
+import { flag, map, real, required, text, type JsonObject } from './json_readers';
 import { defineRecord, field } from './record';
 
 const POSITION_NUMBERS = [
@@ -15,9 +14,8 @@ const POSITION_NUMBERS = [
 
 /** A position's JSON object: latitude and longitude must be there, the rest may be null. */
 function readPosition(json: JsonObject, key: string): Position | null {
-  const value = Object.hasOwn(json, key) ? (json[key] ?? null) : null;
+  const value = map(json, key);
   if (value === null) return null;
-  if (!isJsonObject(value)) throw DecodeError.wrongType('an object', value, key);
   const n: Partial<Record<(typeof POSITION_NUMBERS)[number], number | null>> = {};
   for (const name of POSITION_NUMBERS) n[name] = real(value, name);
   return {

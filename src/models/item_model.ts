@@ -1,13 +1,5 @@
 import { DecodeError } from './decode_error';
-import {
-  asDecoded,
-  flag,
-  fromJsonList,
-  realFromText,
-  text,
-  textForm,
-  type JsonObject,
-} from './json_readers';
+import { asDecoded, flag, realFromText, text, textForm, type JsonObject } from './json_readers';
 import { defineRecord, field } from './record';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -137,7 +129,6 @@ export class ItemsModel {
   /** Replaces `items` with the decoded list (null leaves it empty); one bad element fails all. */
   fromJsonList(list: unknown): void {
     this.items = [];
-    if (list === null || list === undefined) return;
-    this.items = fromJsonList(list, (json) => ItemModel.fromJson(json));
+    this.items = ItemModel.fromJsonList(list);
   }
 }

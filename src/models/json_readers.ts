@@ -144,7 +144,7 @@ export function fromJsonList<T>(
   });
 }
 
-// ---- Payment platform (cards) ----------------------------------------------------------
+// ---- Date-times written as text ------------------------------------------------------
 
 // Date, then optionally a time (T or one blank) with seconds, a fraction and a zone.
 const ISO_DATE_TIME =

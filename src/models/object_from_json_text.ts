@@ -9,22 +9,25 @@ import {
   type RecordValues,
 } from './record';
 
-/**
- * A JSON object given as JSON text, for the records built from text. Anything but a text
- * holding a JSON object throws a DecodeError; `label` names it in messages.
- */
-export function objectFromJsonText(source: unknown, label: string): JsonObject {
-  if (typeof source !== 'string') throw DecodeError.wrongType('JSON text', source ?? null, label);
-  let parsed: unknown;
+/** The JSON value of a text; text that is not JSON throws a DecodeError naming `label`. */
+export function jsonFromText(source: string, label: string): unknown {
   try {
-    parsed = JSON.parse(source);
+    return JSON.parse(source);
   } catch {
     throw new DecodeError(
       `expected JSON text under "${label}", found text that is not JSON`,
       label,
     );
   }
-  return objectOf(parsed, label);
+}
+
+/**
+ * A JSON object given as JSON text, for the records built from text. Anything but a text
+ * holding a JSON object throws a DecodeError; `label` names it in messages.
+ */
+export function objectFromJsonText(source: unknown, label: string): JsonObject {
+  if (typeof source !== 'string') throw DecodeError.wrongType('JSON text', source ?? null, label);
+  return objectOf(jsonFromText(source, label), label);
 }
 
 /** What a record built from JSON text has besides its fields. */

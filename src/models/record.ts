@@ -1,5 +1,5 @@
 import { DecodeError } from './decode_error';
-import { fromJsonList, isJsonObject, objectOf, type JsonObject } from './json_readers';
+import { asDecoded, fromJsonList, map, objectOf, type JsonObject } from './json_readers';
 
 // The one way to define a record: a table of fields, each named once, from which the
 // class's fields, its constructor bag, `fromJson`, `toJson`, `fromJsonList` and `copyWith`
@@ -138,10 +138,6 @@ export type Decodable = (abstract new (...args: never) => unknown) & {
   fromJson(json: unknown): unknown;
 };
 
-function rawAt(json: JsonObject, key: string): unknown {
-  return Object.hasOwn(json, key) ? (json[key] ?? null) : null;
-}
-
 /** A nested record, its class's instance or null. */
 export function nested<C extends Decodable>(
   type: C,
@@ -157,10 +153,8 @@ export function nested<C extends Decodable>(
   options: { key?: string; required?: true } = {},
 ): Field<InstanceType<C> | null> {
   const read: FieldReader<InstanceType<C>> = (json, key) => {
-    const value = rawAt(json, key);
-    if (value === null) return null;
-    if (!isJsonObject(value)) throw DecodeError.wrongType('an object', value, key);
-    return type.fromJson(value) as InstanceType<C>;
+    const value = map(json, key);
+    return value === null ? null : (type.fromJson(value) as InstanceType<C>);
   };
   return options.required === true
     ? field(read, { ...options, required: true })
@@ -173,7 +167,7 @@ export function nestedList<C extends Decodable>(
   options: { key?: string; default?: InstanceType<C>[] } = {},
 ): Field<InstanceType<C>[] | null, true> {
   const read: FieldReader<InstanceType<C>[]> = (json, key) => {
-    const value = rawAt(json, key);
+    const value = asDecoded(json, key);
     if (value === null) return null;
     return fromJsonList(value, (item) => type.fromJson(item) as InstanceType<C>, key);
   };

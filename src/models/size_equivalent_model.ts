@@ -1,5 +1,5 @@
 import { debugText } from './debug_text';
-import { real, required, text } from './json_readers';
+import { real, text } from './json_readers';
 import { defineRecord, field } from './record';
 
 /** One row of a brand's size-equivalence table. */
@@ -11,7 +11,7 @@ export class SizeEquivalentModel extends defineRecord('SizeEquivalentModel', {
   equivalentsTypes: field(text, { key: 'equivalents_types' }),
   equivalentsSizes: field(text, { key: 'equivalents_sizes' }),
   /** Foot length in centimetres; a JSON number, required. */
-  cm: field((json, key) => required(real(json, key), key), { required: true }),
+  cm: field(real, { required: true }),
 }) {
   override toString(): string {
     return debugText('SizeEquivalentModel', this, Object.keys(SizeEquivalentModel.fields));

@@ -37,28 +37,12 @@ export class StillLifeModel extends defineRecord('StillLifeModel', {
   width: field(int),
   height: field(int),
 }) {
+  /** Every field in table order but the picture's width and height. */
   override toString(): string {
-    const parts = [
-      `idTaxonomies: ${String(this.idTaxonomies)}`,
-      `idTaxonomiesTerms: ${String(this.idTaxonomiesTerms)}`,
-      `description: ${String(this.description)}`,
-      `aHref: ${String(this.aHref)}`,
-      `aHrefQuery: ${String(this.aHrefQuery)}`,
-      `aHrefPath: ${String(this.aHrefPath)}`,
-      `isCatalog: ${String(this.isCatalog)}`,
-      `aTarget: ${String(this.aTarget)}`,
-      `imgSrc: ${String(this.imgSrc)}`,
-      `imgMobile: ${String(this.imgMobile)}`,
-      `imgMobileWeb: ${String(this.imgMobileWeb)}`,
-      `activeImage: ${String(this.activeImage)}`,
-      `timestampSince: ${String(this.timestampSince)}`,
-      `timestampUntil: ${String(this.timestampUntil)}`,
-      `counter: ${String(this.counter)}`,
-      `color: ${String(this.color)}`,
-      `additional: ${String(this.additional)}`,
-      `weight: ${String(this.weight)}`,
-      `positions: ${String(this.positions)}`,
-    ];
+    const self = this as unknown as Record<string, unknown>;
+    const parts = Object.keys(StillLifeModel.fields)
+      .filter((name) => name !== 'width' && name !== 'height')
+      .map((name) => `${name}: ${String(self[name])}`);
     return `StillLifeModel(${parts.join(', ')})`;
   }
 }

@@ -97,16 +97,11 @@ export class UserModel extends defineRecord('UserModel', {
    * change, a sign-in result) has no token marker.
    */
   override copyWith(changes: UserModelChanges = {}): this {
-    const bag: Record<string, unknown> = {};
-    const self = this as unknown as Record<string, unknown>;
-    for (const name of Object.keys(UserModel.fields)) bag[name] = self[name];
-    for (const name of KEPT_UNLESS_GIVEN) {
-      const value = changes[name];
-      if (value !== undefined && value !== null) bag[name] = value;
-    }
-    bag.fBToken = changes.fBToken ?? null;
-    const type = this.constructor as new (bag: Record<string, unknown>) => this;
-    return new type(bag);
+    const copy = super.copyWith(
+      Object.fromEntries(KEPT_UNLESS_GIVEN.map((name) => [name, changes[name]])),
+    );
+    copy.fBToken = changes.fBToken ?? null;
+    return copy;
   }
 
   /**

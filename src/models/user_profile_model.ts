@@ -99,15 +99,7 @@ export class UserProfileModel extends defineRecord('UserProfileModel', {
 }) {
   /** A copy in which each given non-null value replaces its field; nothing else changes. */
   override copyWith(changes: UserProfileChanges = {}): this {
-    const bag: Record<string, unknown> = {};
-    const self = this as unknown as Record<string, unknown>;
-    for (const name of Object.keys(UserProfileModel.fields)) bag[name] = self[name];
-    for (const name of EDITABLE) {
-      const value = changes[name];
-      if (value !== undefined && value !== null) bag[name] = value;
-    }
-    const type = this.constructor as new (bag: Record<string, unknown>) => this;
-    return new type(bag);
+    return super.copyWith(Object.fromEntries(EDITABLE.map((name) => [name, changes[name]])));
   }
 
   /** "idUsers …, firstName …, …": the sixteen fields that diagnostics show. */

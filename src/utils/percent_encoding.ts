@@ -57,22 +57,8 @@ export function encodePathSegment(value: string | number): string {
  * "+", every other byte is written as %XX.
  */
 export function encodeQueryComponent(text: string): string {
-  let out = '';
-  for (const byte of utf8Encoder.encode(text)) {
-    if (
-      (byte >= 0x30 && byte <= 0x39) ||
-      (byte >= 0x41 && byte <= 0x5a) ||
-      (byte >= 0x61 && byte <= 0x7a) ||
-      byte === 0x2d ||
-      byte === 0x2e ||
-      byte === 0x5f ||
-      byte === 0x7e
-    )
-      out += String.fromCharCode(byte);
-    else if (byte === 0x20) out += '+';
-    else out += '%' + byte.toString(16).toUpperCase().padStart(2, '0');
-  }
-  return out;
+  // Only a space's byte is written as "%20", so each of them becomes "+".
+  return percentEncode(text, UNRESERVED).replaceAll('%20', '+');
 }
 
 /**

@@ -13,15 +13,6 @@ export const PAYMENT_PLATFORM_GENERIC_LOGO =
 /** The app's own picture of the payment platform, shown in place of a missing logo. */
 export const PAY_MP_ASSET = 'assets/icon/pay_mp.png';
 
-/** The named values of a `copyWith` whose null (or missing) argument keeps the field. */
-function given<T extends object>(changes: T): Partial<T> {
-  const out: Partial<T> = {};
-  for (const [name, value] of Object.entries(changes) as [keyof T, T[keyof T]][]) {
-    if (value !== null && value !== undefined) out[name] = value;
-  }
-  return out;
-}
-
 /** An identity document. */
 export class Identification extends defineRecord('Identification', {
   /** Document number. */
@@ -29,11 +20,6 @@ export class Identification extends defineRecord('Identification', {
   /** The platform's document type id, such as "DNI". */
   type: field(text),
 }) {
-  /** A copy; a null argument keeps the current value. */
-  override copyWith(changes: { number?: string | null; type?: string | null }): this {
-    return super.copyWith(given(changes));
-  }
-
   override toString(): string {
     return recordText(this);
   }
@@ -44,14 +30,6 @@ export class Cardholder extends defineRecord('Cardholder', {
   name: field(text),
   identification: nested(Identification),
 }) {
-  /** A copy; a null argument keeps the current value. */
-  override copyWith(changes: {
-    identification?: Identification | null;
-    name?: string | null;
-  }): this {
-    return super.copyWith(given(changes));
-  }
-
   override toString(): string {
     return recordText(this);
   }
@@ -168,7 +146,7 @@ export class Cards extends defineRecord('Cards', {
 
   /** A copy; a null argument keeps the current value, so no field can be cleared this way. */
   override copyWith(changes: CardsChanges): this {
-    return super.copyWith(given(changes));
+    return super.copyWith(changes);
   }
 
   /**
