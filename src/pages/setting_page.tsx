@@ -49,7 +49,9 @@ export class _SettingPageState extends State<SettingPageProps> {
   private notificationChoice = 0;
 
   override initState(): void {
-    this.sessionHelper.getSession().then(
+    // One read serves both the account menu and the settings block.
+    this.getSession = this.sessionHelper.getSession();
+    this.getSession.then(
       (session) => {
         this.setState(() => {
           this.user = session;
@@ -59,7 +61,6 @@ export class _SettingPageState extends State<SettingPageProps> {
         recordError(error, 'SettingPage.getSession');
       },
     );
-    this.getSession = this.sessionHelper.getSession();
   }
 
   /** The desktop top bar's callback. */

@@ -10,7 +10,7 @@ export type ThemeEnum = (typeof ThemeEnum)[keyof typeof ThemeEnum];
 
 export const themeEnumValues: readonly ThemeEnum[] = Object.values(ThemeEnum);
 
-const TEXTS: Record<ThemeEnum, string> = { Light: 'light', Dark: 'dark', System: 'system' };
+// The session text of each choice is the same word as its mode.
 const MODES: Record<ThemeEnum, ThemeMode> = { Light: 'light', Dark: 'dark', System: 'system' };
 
 /** The choice a session text names: exactly "light" or "dark", anything else (or none) system. */
@@ -21,14 +21,12 @@ export function themeEnum(text: string | null | undefined): ThemeEnum {
 }
 
 export function themeEnumFromMode(mode: ThemeMode): ThemeEnum {
-  if (mode === 'light') return ThemeEnum.Light;
-  if (mode === 'dark') return ThemeEnum.Dark;
-  return ThemeEnum.System;
+  return themeEnum(mode);
 }
 
 /** The text stored in the session record ("light", "dark", "system"). */
 export function themeEnumText(member: ThemeEnum): string {
-  return TEXTS[member];
+  return MODES[member];
 }
 
 export function themeEnumMode(member: ThemeEnum): ThemeMode {

@@ -1,6 +1,7 @@
-import { Fragment, useId, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 
 import styles from './check_box_widget.module.css';
+import { useControlId } from './control_id';
 
 export interface CheckBoxTextSpanWidgetProps {
   text?: string | undefined;
@@ -26,7 +27,7 @@ export function CheckBoxTextSpanWidget({
   onChanged,
   semanticsLabel,
 }: CheckBoxTextSpanWidgetProps) {
-  const id = `check${useId().replace(/:/g, '')}`;
+  const id = useControlId('check');
   const enabled = typeof onChanged === 'function';
   return (
     <div

@@ -1,7 +1,8 @@
-import { useId, type ChangeEvent } from 'react';
+import { type ChangeEvent } from 'react';
 
 import { asset } from '../../../utils/asset';
 import { UrlUtil } from '../../../utils/url_util';
+import { useControlId } from './control_id';
 import styles from './dropdown_button_form_field_widget.module.css';
 import { describedBy, InputDecorator } from './input_decorator';
 
@@ -63,8 +64,7 @@ export function DropdownButtonFormFieldWidget<T extends DropdownButtonOption>({
   contentPadding,
   id: givenId,
 }: DropdownButtonFormFieldWidgetProps<T>) {
-  const madeId = useId();
-  const id = givenId ?? `field${madeId.replace(/:/g, '')}`;
+  const id = useControlId('field', givenId);
   const selected = value == null ? -1 : items.findIndex((item) => item.value === value);
   const current = selected >= 0 ? items[selected] : undefined;
   const image = current ? optionImageSrc(current.image) : null;

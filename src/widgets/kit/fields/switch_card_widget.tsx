@@ -1,5 +1,6 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 
+import { useControlId } from './control_id';
 import { SwitchControl } from './switch_control';
 import styles from './switch_widget.module.css';
 
@@ -16,7 +17,7 @@ export interface SwitchCardWidgetProps {
  * `value` at creation; a tap anywhere on the card, or on the switch, flips it.
  */
 export function SwitchCardWidget({ title, description, value, onChanged }: SwitchCardWidgetProps) {
-  const id = `switch${useId().replace(/:/g, '')}`;
+  const id = useControlId('switch');
   const [on, setOn] = useState(value);
   // The card is the switch's label, so a tap anywhere flips it once.
   return (

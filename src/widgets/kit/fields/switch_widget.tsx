@@ -1,5 +1,4 @@
-import { useId } from 'react';
-
+import { useControlId } from './control_id';
 import { SwitchControl } from './switch_control';
 import styles from './switch_widget.module.css';
 
@@ -11,7 +10,7 @@ export interface SwitchWidgetProps {
 
 /** A full-width row: a short text, then a switch showing `value`. */
 export function SwitchWidget({ text, value, onChanged }: SwitchWidgetProps) {
-  const id = `switch${useId().replace(/:/g, '')}`;
+  const id = useControlId('switch');
   return (
     <div className={styles.row}>
       <span className={styles.text} id={`${id}-text`}>

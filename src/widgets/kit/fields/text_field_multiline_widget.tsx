@@ -1,5 +1,6 @@
-import { useId, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
 
+import { useControlId } from './control_id';
 import { describedBy, InputDecorator } from './input_decorator';
 import type { KeyboardType } from './text_field_widget';
 import styles from './text_field_widget.module.css';
@@ -27,8 +28,7 @@ export function TextFieldMultilineWidget({
   maxLength,
   id: givenId,
 }: TextFieldMultilineWidgetProps) {
-  const madeId = useId();
-  const id = givenId ?? `field${madeId.replace(/:/g, '')}`;
+  const id = useControlId('field', givenId);
   const [text, setText] = useState(initialValue ?? '');
   const area = useRef<HTMLTextAreaElement>(null);
 

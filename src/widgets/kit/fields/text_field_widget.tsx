@@ -1,5 +1,4 @@
 import {
-  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -16,6 +15,7 @@ import {
 } from '../../../formatters/text_input_formatter';
 import type { TextEditingValue } from '../../../utils/lower_case_text_input_formatter';
 import { kitColor, type KitColor } from '../kit_color';
+import { useControlId } from './control_id';
 import type { FocusNode } from './focus_node';
 import { describedBy, InputDecorator } from './input_decorator';
 import type { TextEditingController } from './text_editing_controller';
@@ -124,8 +124,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
   const onSubmitted = props.onSubmitted ?? props.onFieldSubmitted;
   const suffixIcon = props.suffixIcon ?? props.suffix;
 
-  const madeId = useId();
-  const id = props.id ?? `field${madeId.replace(/:/g, '')}`;
+  const id = useControlId('field', props.id);
   const [ownValue, setOwnValue] = useState<TextEditingValue>(() => {
     const text = initialValue ?? '';
     return { text, selection: { start: text.length, end: text.length }, composing: NO_RANGE };

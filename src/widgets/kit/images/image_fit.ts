@@ -48,12 +48,8 @@ export function imageFitStyle(
     case 'cover':
     case 'fill':
     case 'none':
-      style.objectFit = fit;
-      style.width = '100%';
-      style.height = '100%';
-      break;
     case 'scaleDown':
-      style.objectFit = 'scale-down';
+      style.objectFit = fit === 'scaleDown' ? 'scale-down' : fit;
       style.width = '100%';
       style.height = '100%';
       break;
