@@ -11,6 +11,8 @@ export class BreakPointScreenHelper {
   readonly mobile: boolean;
   /** Fraction of the screen width that page content takes: 90 %, or 1320 px from 1400 on. */
   readonly widthFactor: number;
+  /** `widthFactor` as a CSS width: a percentage of the screen width. */
+  readonly contentWidth: string;
 
   constructor(width: number) {
     this.width = width;
@@ -18,6 +20,7 @@ export class BreakPointScreenHelper {
     this.tablet = this.isOnTable();
     this.mobile = this.isOnMobile();
     this.widthFactor = width >= 1400 ? 1320 / width : 0.9;
+    this.contentWidth = `${String(this.widthFactor * 100)}%`;
   }
 
   isOnMobile(): boolean {

@@ -73,7 +73,7 @@ export function ErrorPage(props: ErrorPageProps = {}) {
   const state = usePageState(props, () => new _ErrorPageState(props, ctx));
   const breakPoint = new BreakPointScreenHelper(ctx.screen.width);
   const desktop = breakPoint.desktop;
-  const contentWidth = `${String(breakPoint.widthFactor * 100)}%`;
+  const { contentWidth } = breakPoint;
 
   const body = (
     <SafeAreaWidget bottom={false}>
@@ -153,7 +153,7 @@ interface RecommendedProps {
 
 function Recommended({ context, items, onTap }: RecommendedProps) {
   const breakPoint = new BreakPointScreenHelper(context.screen.width);
-  const contentWidth = `${String(breakPoint.widthFactor * 100)}%`;
+  const { contentWidth } = breakPoint;
   return (
     <div className={styles.wrap}>
       <div style={{ width: contentWidth }}>

@@ -122,7 +122,7 @@ export function SettingPage(props: SettingPageProps = {}) {
   const state = usePageState(props, () => new _SettingPageState(props, ctx));
   const breakPoint = new BreakPointScreenHelper(ctx.screen.width);
   const desktop = breakPoint.desktop;
-  const contentWidth = `${String(breakPoint.widthFactor * 100)}%`;
+  const { contentWidth } = breakPoint;
 
   const block = (
     <FutureBuilderShimmerWidget<UserModel>

@@ -58,11 +58,7 @@ export function TextButtonWidget({ text, onPressed, color, colour }: TextButtonW
           : undefined
       }
     >
-      <span
-        ref={area}
-        className={styles.area}
-        style={{ width: `${String(breakPoint.widthFactor * 100)}%` }}
-      >
+      <span ref={area} className={styles.area} style={{ width: breakPoint.contentWidth }}>
         <span
           ref={label}
           className={styles.label}

@@ -75,7 +75,7 @@ export function AppBarWidget({
         <div className={styles.logoRow}>
           <div
             className={`${styles.logoBox} ${centerLogo ? styles.center : styles.start}`}
-            style={{ width: `${String(breakPoint.widthFactor * 100)}%` }}
+            style={{ width: breakPoint.contentWidth }}
           >
             <a className={styles.logoLink} href="/" onClick={openHome}>
               {logo}
