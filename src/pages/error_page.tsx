@@ -7,6 +7,7 @@ import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
 import type { BuildContext } from '../routes/route_types';
 import { encodePathSegment } from '../utils/percent_encoding';
+import { FOOTER_PICTURE } from '../widgets/frame/footer_picture';
 import { CardItemWidget } from '../widgets/kit/cards/card_item_widget';
 import { CardWidget } from '../widgets/kit/cards/card_widget';
 import { FutureBuilderShimmerWidget } from '../widgets/kit/images/future_builder_shimmer_widget';
@@ -21,8 +22,6 @@ import styles from './error_page.module.css';
 
 /** The not-found picture, on the content delivery host. */
 export const ERROR_PICTURE = '1/20220817/16607431848405.webp';
-/** The picture the footer line is given (it does not show it). */
-export const FOOTER_PICTURE = '1/20220815/16605949819520.webp';
 
 export const ERROR_TITLE = 'Ups! No hemos podido encontrar la página que buscas';
 export const ERROR_TEXT = '¡No te preocupes!\nUtiliza el buscador o uno de los siguientes links';

@@ -10,6 +10,7 @@ import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
 import { themeEnum, themeEnumFromMode, themeEnumMode, themeEnumText } from '../themes/theme_enum';
 import { themeHolder, type ThemeMode } from '../themes/theme_provider';
+import { FOOTER_PICTURE } from '../widgets/frame/footer_picture';
 import { ListTileRadioWidget } from '../widgets/kit/fields/list_tile_radio_widget';
 import { SwitchCardWidget } from '../widgets/kit/fields/switch_card_widget';
 import { FutureBuilderShimmerWidget } from '../widgets/kit/images/future_builder_shimmer_widget';
@@ -20,9 +21,6 @@ import { TitleSubTitle } from '../widgets/kit/page_frame/title_sub_title';
 import text from '../widgets/kit/text_styles.module.css';
 import { FloatingActionExpandableButtomWidget } from '../widgets/support/floating_action_expandable_buttom_widget';
 import styles from './setting_page.module.css';
-
-/** The picture the footer line is given (it does not show it). */
-export const FOOTER_PICTURE = '1/20220815/16605949819520.webp';
 
 export interface SettingPageProps {
   /** Given by the route; the page does not read it. */
