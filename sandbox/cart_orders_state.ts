@@ -715,7 +715,7 @@ export function listEntryJson(order: Order): Json {
   return {
     id_orders: order.idOrders,
     uid_orders: order.uidOrders,
-    brute: originalOf(order) + order.shipping,
+    brute: round2(originalOf(order) + order.shipping),
     total: totalOf(order),
     timestamp_invoice: order.invoice,
     items_quantity: itemsQuantity(order),

@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 
 import { SANDBOX_CREDENTIALS } from '../../../src/config/sandbox_defaults';
 import type { SandboxState } from '../../state';
@@ -8,15 +8,27 @@ import { cartOrdersRoutes } from './cart_orders';
 import { catalogueRoutes } from './catalogue';
 import { contentRoutes } from './content';
 import { paymentsRoutes } from './payments';
+import { badRequest } from './request_helpers';
 import { walletPointsRoutes } from './wallet_points';
 
 // The node API: every request must carry the app's "apikey" and "idclient", a "route"
 // header (empty is fine) and, as the app always sends, a JSON Content-Type, or a multipart
-// one for a form; the routes are in one file per family, as the app's operations are.
+// one for a form; a JSON body that does not parse, or is null, is refused here for every
+// family. The routes are in one file per family, as the app's operations are.
 
-function acceptedContentType(header: string | undefined): boolean {
-  const type = (header ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
-  return type === 'application/json' || type === 'multipart/form-data';
+function mediaType(header: string | undefined): string {
+  return (header ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+}
+
+/** Whether a JSON body is one that a family can read: none at all, or JSON that is not null. */
+async function readableJson(c: Context): Promise<boolean> {
+  const text = await c.req.text();
+  if (text.trim() === '') return true;
+  try {
+    return JSON.parse(text) !== null;
+  } catch {
+    return false;
+  }
 }
 
 export function nodeApiRouter(state: SandboxState): Hono {
@@ -32,11 +44,12 @@ export function nodeApiRouter(state: SandboxState): Hono {
     if (c.req.header('route') === undefined) {
       return c.json({ status: 400, message: 'Falta la cabecera "route"' }, 400);
     }
-    if (!acceptedContentType(c.req.header('content-type'))) {
-      return c.json(
-        { status: 400, message: 'Tipo de contenido no admitido: se espera JSON o un formulario' },
-        400,
-      );
+    const type = mediaType(c.req.header('content-type'));
+    if (type !== 'application/json' && type !== 'multipart/form-data') {
+      return badRequest(c, 'Tipo de contenido no admitido: se espera JSON o un formulario');
+    }
+    if (type === 'application/json' && !(await readableJson(c))) {
+      return badRequest(c, 'El cuerpo no es JSON válido');
     }
     await next();
   });
