@@ -17,7 +17,7 @@ const headers = {
 
 interface Answer {
   status: number;
-  json: { status?: unknown; message?: string; data?: Record<string, unknown> & unknown[] };
+  json: { status?: unknown; message?: string; data: Record<string, unknown> & unknown[] };
 }
 
 /** A node API call; an object body is sent as JSON, a text body as it stands. */

@@ -1,4 +1,4 @@
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
 
 import { SANDBOX_CREDENTIALS } from '../../../src/config/sandbox_defaults';
 import type { SandboxState } from '../../state';
@@ -8,7 +8,6 @@ import { cartOrdersRoutes } from './cart_orders';
 import { catalogueRoutes } from './catalogue';
 import { contentRoutes } from './content';
 import { paymentsRoutes } from './payments';
-import { badRequest } from './request_helpers';
 import { walletPointsRoutes } from './wallet_points';
 
 // The node API: every request must carry the app's "apikey" and "idclient", a "route"
@@ -16,13 +15,15 @@ import { walletPointsRoutes } from './wallet_points';
 // one for a form; a JSON body that does not parse, or is null, is refused here for every
 // family. The routes are in one file per family, as the app's operations are.
 
+/** The node API's 400 answer, as `badRequest` gives it. */
+const refusal = { status: 400, data: null } as const;
+
 function mediaType(header: string | undefined): string {
   return (header ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
 }
 
 /** Whether a JSON body is one that a family can read: none at all, or JSON that is not null. */
-async function readableJson(c: Context): Promise<boolean> {
-  const text = await c.req.text();
+function readableJson(text: string): boolean {
   if (text.trim() === '') return true;
   try {
     return JSON.parse(text) !== null;
@@ -46,10 +47,13 @@ export function nodeApiRouter(state: SandboxState): Hono {
     }
     const type = mediaType(c.req.header('content-type'));
     if (type !== 'application/json' && type !== 'multipart/form-data') {
-      return badRequest(c, 'Tipo de contenido no admitido: se espera JSON o un formulario');
+      return c.json(
+        { ...refusal, message: 'Tipo de contenido no admitido: se espera JSON o un formulario' },
+        400,
+      );
     }
-    if (type === 'application/json' && !(await readableJson(c))) {
-      return badRequest(c, 'El cuerpo no es JSON válido');
+    if (type === 'application/json' && !readableJson(await c.req.text())) {
+      return c.json({ ...refusal, message: 'El cuerpo no es JSON válido' }, 400);
     }
     await next();
   });
