@@ -164,11 +164,21 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   });
   app.get('/__sandbox/requests', (c) => c.json(state.requests));
   app.post('/__sandbox/override', async (c) => {
-    const { method, path, reply } = await c.req.json<{
-      method: string;
-      path: string;
-      reply: SandboxReply;
-    }>();
+    let asked: unknown;
+    try {
+      asked = await c.req.json();
+    } catch {
+      asked = null;
+    }
+    const { method, path, reply } = (asked ?? {}) as Partial<Record<string, unknown>>;
+    if (
+      typeof method !== 'string' ||
+      typeof path !== 'string' ||
+      typeof reply !== 'object' ||
+      reply === null
+    ) {
+      return c.json({ ok: false, message: 'Se espera { method, path, reply }' }, 400);
+    }
     state.overrides.set(SandboxState.key(method, path), reply);
     return c.json({ ok: true });
   });
