@@ -267,15 +267,8 @@ describe('bot protection', () => {
   });
 
   it('the password change of the profile page sends no token and is not refused for it', async () => {
-    const { status } = await node('POST', '/users/v1/signup/preverify', {
-      id_countries_phonecodes: '',
-      phone_number: '',
-      phone_verification_option: 0,
-      email: 'carmen.vargas@correo.pe',
-      sign_type: 2,
-      id_channels: 5,
-      sign_up: 0,
-    });
+    const { recaptcha_token: _none, ...withoutToken } = recovery('').body;
+    const { status } = await node('POST', '/users/v1/signup/preverify', withoutToken);
     expect(status).toBe(200);
   });
 
