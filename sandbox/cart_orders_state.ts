@@ -30,12 +30,20 @@ import {
 } from './routers/node_api/wallet_points';
 import type { SandboxState } from './state';
 
-// The cart and orders of the sandbox, for the cart and orders router (routers/node_api/
-// cart_orders.ts): the state and the answers' views. One cart per user and order type (2 products, 3 a wallet recharge or an
-// e-gift card) whose lines come from the catalogue, limited by online stock; orders made
-// from a cart with home delivery or pickup, shipping cost, coupon, payment registration by
-// way, packages and tracking steps; the user's order lists by type with counts and paging.
-// Online stock is the catalogue's less what paid orders took.
+// The carts and orders of the sandbox, with the views of their answers, for the cart and
+// orders router (routers/node_api/cart_orders.ts), which only reads requests and answers.
+// One cart per user and order type (2 products, 3 a wallet recharge or an e-gift card)
+// whose lines come from the catalogue, limited by online stock; orders made from a cart
+// with home delivery or pickup, shipping cost, coupon, payment registration by way,
+// packages and tracking steps; the user's order lists by type with counts and paging.
+// Online stock is the catalogue's less what paid orders took. A wallet payment takes the
+// total from the user's balance (wallet_points.ts); a paid e-gift card gets its code from
+// the gift-card book (giftcards.ts); a paid recharge credits the wallet.
+//
+//   cartAnswer(state, '1045', '2')         // the cart answer's [lines, totals]
+//   createOrder(state, '1045', '2', 3103)  // { success, msg, extra: { uid_orders, … } }
+//   registerPayment(state, order, body)    // pays by the way the body names
+//   orderHeader(state, order)              // the order header answer
 
 export const ONLINE_STORE = '41';
 export const RECHARGE_ITEM = delivery.recharge_item;
