@@ -3,8 +3,8 @@ import { addresses } from './node_api/addresses';
 import { cartOrders } from './node_api/cart_orders';
 import { catalogue } from './node_api/catalogue';
 import { content } from './node_api/content';
-import { withFamilies } from './node_api/request_frame';
 import { payments } from './node_api/payments';
+import { withFamilies } from './node_api/request_frame';
 import { walletPoints } from './node_api/wallet_points';
 
 export type { Envelope, FailureKind, HttpMethod, NodeRequest } from './node_api/request_frame';

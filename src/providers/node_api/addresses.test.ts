@@ -9,7 +9,7 @@ import { GeographicLocationCodeModel } from '../../models/geographic_location_co
 import { StoreModel } from '../../models/store_model';
 import { UserAddressModel } from '../../models/user_address_model';
 import { recordingHttpTransport, setHttpTransport } from '../../platform/http';
-import { recordUrls } from '../../test/node_api_test_helpers';
+import { lastRequest, recordUrls } from '../../test/node_api_test_helpers';
 import { inProcessTransport, sandbox } from '../../test/sandbox';
 import { KorvalentaNodeProvider } from '../korvalenta_node_provider';
 import { MAP_PIN_ASSET } from './addresses';
@@ -18,13 +18,9 @@ const user = '1045';
 const api = () => new KorvalentaNodeProvider();
 const base = settings().nodeApiBase;
 
-function lastRequest() {
-  const request = sandbox.state.requests.at(-1);
-  return {
-    method: request?.method,
-    path: request?.path,
-    body: JSON.parse(request?.body ?? 'null') as unknown,
-  };
+function lastSent() {
+  const { method, path, json } = lastRequest();
+  return { method, path, body: json };
 }
 
 async function book(
@@ -83,7 +79,7 @@ describe('address book', () => {
       id_users_addresses_books: String(id),
     });
     expect(patched?.data).toMatchObject({ success: 'true' });
-    expect(lastRequest()).toEqual({
+    expect(lastSent()).toEqual({
       method: 'PATCH',
       path: `/node/users/v1/addresses/books/${String(id)}/default`,
       body: { id_users_addresses_books: String(id) },
@@ -94,7 +90,7 @@ describe('address book', () => {
 
     const deleted = await api().deleteUsersAddressesBooks({ id_users_addresses_books: id });
     expect(deleted?.data).toMatchObject({ success: 'true' });
-    expect(lastRequest()).toMatchObject({ method: 'DELETE', body: null });
+    expect(lastSent()).toMatchObject({ method: 'DELETE', body: null });
     // The default went with it: the first entry left takes over.
     expect(
       (await book({ id_users: user, default: '1' })).map((e) => e.idUsersAddressesBooks),

@@ -16,11 +16,9 @@ const base = settings().nodeApiBase;
 
 async function withPrints<T>(run: () => Promise<T>): Promise<[T, string[]]> {
   const prints = capturePrints();
-  try {
-    return [await run(), prints.lines];
-  } finally {
-    prints.restore();
-  }
+  const value: [T, string[]] = [await run(), prints.lines];
+  prints.restore();
+  return value;
 }
 
 const cartQuery = { id_users_sessions: user, id_stores_sessions: '41', id_orders_types: '2' };
