@@ -202,6 +202,34 @@ describe('reference lists', () => {
     expect(prints.lines).toEqual(lines);
   });
 
+  // "data" must be a list: null, or no "data" at all, fails like any other non-list.
+  it.each([
+    [
+      'getCountriesUbigeos',
+      '/countries/v1/ubigeos',
+      (p: KorvalentaNodeProvider) => p.getCountriesUbigeos('', '1'),
+    ],
+    [
+      'getCountriesPhonecodes',
+      '/countries/v1/phonecodes',
+      (p: KorvalentaNodeProvider) => p.getCountriesPhonecodes(),
+    ],
+    [
+      'getCountriesDocumentsTypes',
+      '/countries/v1/documents/types',
+      (p: KorvalentaNodeProvider) => p.getCountriesDocumentsTypes(),
+    ],
+  ])('%s gives null for "data" null and for no "data"', async (name, path, call) => {
+    for (const json of [{ status: 200, data: null }, { status: 200 }]) {
+      sandbox.override('GET', `/node${path}`, { json });
+      const prints = capturePrints();
+      expect(await call(api())).toBeNull();
+      prints.restore();
+      expect(prints.lines).toHaveLength(1);
+      expect(prints.lines[0]).toMatch(new RegExp(`^${name}: An error occurred DecodeError: `));
+    }
+  });
+
   it.each([
     [
       'getCountriesPhonecodes',
