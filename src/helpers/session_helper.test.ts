@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { UserModel } from '../models/user_model';
 import { CrashReporting } from '../platform/crash_reporting';
-import { FakeKeyValueStore, setKeyValueStore } from '../platform/key_value_store';
+import { RecordingKeyValueStore, setKeyValueStore } from '../platform/key_value_store';
 import { storedSession } from '../test/page_helpers';
 import { SessionHelper, sessionStore } from './session_helper';
 
@@ -35,7 +35,7 @@ const USER_MODEL_KEYS = [
   'size_shoes',
 ];
 
-let fake: FakeKeyValueStore;
+let fake: RecordingKeyValueStore;
 
 function stored(): Record<string, unknown> {
   return fake.document('korvalenta_app') as Record<string, unknown>;
@@ -46,7 +46,7 @@ function nonNull(json: Record<string, unknown>): Record<string, unknown> {
 }
 
 beforeEach(() => {
-  fake = new FakeKeyValueStore();
+  fake = new RecordingKeyValueStore();
   setKeyValueStore(fake);
   CrashReporting.clear();
 });

@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react';
 
 import { SESSION_KEY, SESSION_STORE_NAME } from '../helpers/session_helper';
-import { FakeKeyValueStore, keyValueStore } from '../platform/key_value_store';
+import { keyValueStore, RecordingKeyValueStore } from '../platform/key_value_store';
 import type { Navigator } from '../routes/navigator';
 
 // What page and widget tests wait for and read back, one copy for all of them.
@@ -31,7 +31,7 @@ export async function shimmerGone(root: ParentNode = document): Promise<void> {
 export function storedSession(): Record<string, unknown> | null {
   const service = keyValueStore();
   const document =
-    service instanceof FakeKeyValueStore
+    service instanceof RecordingKeyValueStore
       ? service.document(SESSION_STORE_NAME)
       : (JSON.parse(window.localStorage.getItem(SESSION_STORE_NAME) ?? 'null') as unknown);
   const session = (document as Record<string, unknown> | null)?.[SESSION_KEY];

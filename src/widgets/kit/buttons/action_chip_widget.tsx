@@ -8,8 +8,6 @@ export interface ActionChipWidgetProps {
   onPressed: () => void;
   /** The chip's background. */
   color?: KitColor | undefined;
-  /** Same as `color`. */
-  backgroundColor?: KitColor | undefined;
 }
 
 /** A small coloured chip with a white label. */
@@ -17,9 +15,8 @@ export function ActionChipWidget({
   label,
   onPressed,
   color,
-  backgroundColor,
 }: ActionChipWidgetProps) {
-  const fill = color ?? backgroundColor;
+  const fill = color;
   const style = {
     '--chip-color': fill === undefined ? 'var(--k-primary-color)' : kitColor(fill),
   } as CSSProperties;
