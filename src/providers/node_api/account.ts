@@ -132,6 +132,22 @@ function failedResult<K extends string>(
   } as AccountResult<K | 'success' | 'msg'>;
 }
 
+/**
+ * The reader of a code check (sign-up or password confirmation): "status", "success" and
+ * "msg" of "data" on 200, else a status-only result under `statusKey`.
+ */
+function codeCheckResult<K extends string>(
+  statusKey: K,
+): (
+  answer: NodeAnswer,
+) => AccountResult<'status' | 'success' | 'msg'> | AccountResult<K | 'success' | 'msg'> {
+  return (answer) => {
+    const body = answer.json();
+    if (answer.status === 200) return fromData(body, ['status', 'success', 'msg'] as const);
+    return failedResult(statusKey, answer.status, body);
+  };
+}
+
 /** The listed keys of "data", in order; null for each one it lacks. */
 function fromData<K extends string>(body: unknown, keys: readonly K[]): AccountResult<K> {
   const out: Record<string, unknown> = {};
@@ -358,11 +374,7 @@ export const account = {
         mass_whatsapps: consent(massWhatsapps),
       },
       failure: 'unguarded',
-      readAnswer: (answer) => {
-        const body = answer.json();
-        if (answer.status === 200) return fromData(body, ['status', 'success', 'msg'] as const);
-        return failedResult('statusCode', answer.status, body);
-      },
+      readAnswer: codeCheckResult('statusCode'),
     });
   },
 
@@ -566,11 +578,7 @@ export const account = {
         mass_whatsapps: '',
       },
       failure: 'unguarded',
-      readAnswer: (answer) => {
-        const body = answer.json();
-        if (answer.status === 200) return fromData(body, ['status', 'success', 'msg'] as const);
-        return failedResult('status', answer.status, body);
-      },
+      readAnswer: codeCheckResult('status'),
     });
   },
 

@@ -46,6 +46,24 @@ const homeForm = {
   longitude: -77.0333,
 };
 
+/** The reference lists without arguments: name, path, call. */
+const REFERENCE_LISTS: readonly (readonly [
+  string,
+  string,
+  (p: KorvalentaNodeProvider) => Promise<unknown>,
+])[] = [
+  [
+    'getCountriesPhonecodes',
+    '/countries/v1/phonecodes',
+    (p: KorvalentaNodeProvider) => p.getCountriesPhonecodes(),
+  ],
+  [
+    'getCountriesDocumentsTypes',
+    '/countries/v1/documents/types',
+    (p: KorvalentaNodeProvider) => p.getCountriesDocumentsTypes(),
+  ],
+];
+
 describe('address book', () => {
   it('lists, saves, marks as default and deletes entries', async () => {
     const start = await book();
@@ -203,22 +221,13 @@ describe('reference lists', () => {
   });
 
   // "data" must be a list: null, or no "data" at all, fails like any other non-list.
-  it.each([
+  it.each<(typeof REFERENCE_LISTS)[number]>([
     [
       'getCountriesUbigeos',
       '/countries/v1/ubigeos',
       (p: KorvalentaNodeProvider) => p.getCountriesUbigeos('', '1'),
     ],
-    [
-      'getCountriesPhonecodes',
-      '/countries/v1/phonecodes',
-      (p: KorvalentaNodeProvider) => p.getCountriesPhonecodes(),
-    ],
-    [
-      'getCountriesDocumentsTypes',
-      '/countries/v1/documents/types',
-      (p: KorvalentaNodeProvider) => p.getCountriesDocumentsTypes(),
-    ],
+    ...REFERENCE_LISTS,
   ])('%s gives null for "data" null and for no "data"', async (name, path, call) => {
     for (const json of [{ status: 200, data: null }, { status: 200 }]) {
       sandbox.override('GET', `/node${path}`, { json });
@@ -230,17 +239,8 @@ describe('reference lists', () => {
     }
   });
 
-  it.each([
-    [
-      'getCountriesPhonecodes',
-      '/countries/v1/phonecodes',
-      (p: KorvalentaNodeProvider) => p.getCountriesPhonecodes(),
-    ],
-    [
-      'getCountriesDocumentsTypes',
-      '/countries/v1/documents/types',
-      (p: KorvalentaNodeProvider) => p.getCountriesDocumentsTypes(),
-    ],
+  it.each<(typeof REFERENCE_LISTS)[number]>([
+    ...REFERENCE_LISTS,
     [
       'getUsersAddressesBook',
       '/users/v1/addresses/books',
