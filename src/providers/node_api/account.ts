@@ -148,6 +148,15 @@ function codeCheckResult<K extends string>(
   };
 }
 
+/** What a step of an e-mail or phone change gives back (the user id "" when none). */
+function profileStepResult(body: unknown): AccountResult<'idUsers' | 'status' | 'msg'> {
+  return {
+    idUsers: dataAt(body, 'id_users') ?? '',
+    status: dataAt(body, 'status'),
+    msg: dataAt(body, 'msg'),
+  };
+}
+
 /** The listed keys of "data", in order; null for each one it lacks. */
 function fromData<K extends string>(body: unknown, keys: readonly K[]): AccountResult<K> {
   const out: Record<string, unknown> = {};
@@ -741,12 +750,7 @@ export const account = {
       failure: 'unguarded',
       readAnswer: (answer) => {
         const body = okBody(answer);
-        return {
-          idUsers: dataAt(body, 'id_users') ?? '',
-          status: dataAt(body, 'status'),
-          msg: dataAt(body, 'msg'),
-          token: dataAt(body, 'token') ?? '',
-        };
+        return { ...profileStepResult(body), token: dataAt(body, 'token') ?? '' };
       },
     });
   },
@@ -778,14 +782,7 @@ export const account = {
         option,
       },
       failure: 'unguarded',
-      readAnswer: (answer) => {
-        const body = okBody(answer);
-        return {
-          idUsers: dataAt(body, 'id_users') ?? '',
-          status: dataAt(body, 'status'),
-          msg: dataAt(body, 'msg'),
-        };
-      },
+      readAnswer: (answer) => profileStepResult(okBody(answer)),
     });
   },
 
