@@ -11,11 +11,7 @@ export interface ActionChipWidgetProps {
 }
 
 /** A small coloured chip with a white label. */
-export function ActionChipWidget({
-  label,
-  onPressed,
-  color,
-}: ActionChipWidgetProps) {
+export function ActionChipWidget({ label, onPressed, color }: ActionChipWidgetProps) {
   const fill = color;
   const style = {
     '--chip-color': fill === undefined ? 'var(--k-primary-color)' : kitColor(fill),

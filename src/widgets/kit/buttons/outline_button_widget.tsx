@@ -8,11 +8,7 @@ export interface OutlineButtonWidgetProps {
 }
 
 /** A secondary action with an outline; always enabled. */
-export function OutlineButtonWidget({
-  text,
-  onPressed,
-  padding,
-}: OutlineButtonWidgetProps) {
+export function OutlineButtonWidget({ text, onPressed, padding }: OutlineButtonWidgetProps) {
   const space = padding ?? 9;
   return (
     <button
