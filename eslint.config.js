@@ -22,6 +22,21 @@ const NAVIGATOR_CORE_IMPORT = {
   regex: '(^|/)routes/(navigator_core|layer_registry|history_port)(\\.tsx?)?$',
   message: "Only src/routes/ imports the navigator's core; use the Navigator.",
 };
+// The kit is generic: what a kit widget shows comes in through its props.
+const KIT_FEATURE_IMPORTS = [
+  {
+    regex: '(^|/)providers(/|$)',
+    message: 'Kit widgets make no server calls: the page passes what they show.',
+  },
+  {
+    regex: '(^|/)helpers/session_helper(\\.tsx?)?$',
+    message: 'Kit widgets do not read the session: the page passes what they need.',
+  },
+  {
+    regex: '(^|/)pages(/|$)',
+    message: 'Kit widgets know no page: put feature parts in src/widgets/<area>/.',
+  },
+];
 const restrictImports = (...patterns) => ({
   'no-restricted-imports': ['error', { patterns }],
 });
@@ -82,6 +97,16 @@ export default defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: [...TESTS, 'src/test_pages/**', 'src/routes/**'],
     rules: restrictImports(SANDBOX_IMPORT, TEST_HELPER_IMPORT, NAVIGATOR_CORE_IMPORT),
+  },
+  {
+    files: ['src/widgets/kit/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: restrictImports(
+      SANDBOX_IMPORT,
+      TEST_HELPER_IMPORT,
+      NAVIGATOR_CORE_IMPORT,
+      ...KIT_FEATURE_IMPORTS,
+    ),
   },
   {
     files: ['src/routes/**/*.{ts,tsx}'],

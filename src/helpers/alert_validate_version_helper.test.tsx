@@ -131,14 +131,11 @@ describe('alertValidateVersionHelper', () => {
   it('reports a check that fails to crash reporting and shows nothing', async () => {
     sandbox.override('GET', '/version', { json: { ios: {} } });
     const prints = capturePrints();
-    try {
-      renderPage(<CheckingPage />, { route: '/', width: 400 });
-      await waitFor(() => {
-        expect(CrashReporting.reports.map((r) => r.info)).toEqual(['alertValidateVersionHelper']);
-      });
-    } finally {
-      prints.restore();
-    }
+    renderPage(<CheckingPage />, { route: '/', width: 400 });
+    await waitFor(() => {
+      expect(CrashReporting.reports.map((r) => r.info)).toEqual(['alertValidateVersionHelper']);
+    });
+    prints.restore();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { UserModel } from '../models/user_model';
 import { CrashReporting } from '../platform/crash_reporting';
-import { FakeKeyValueStore, setKeyValueStore } from '../platform/key_value_store';
+import { RecordingKeyValueStore, setKeyValueStore } from '../platform/key_value_store';
+import { storedSession } from '../test/page_helpers';
 import { SessionHelper, sessionStore } from './session_helper';
 
 const HEX32 = /^[0-9a-f]{32}$/;
@@ -34,14 +35,10 @@ const USER_MODEL_KEYS = [
   'size_shoes',
 ];
 
-let fake: FakeKeyValueStore;
+let fake: RecordingKeyValueStore;
 
 function stored(): Record<string, unknown> {
   return fake.document('korvalenta_app') as Record<string, unknown>;
-}
-
-function storedSession(): Record<string, unknown> {
-  return stored().userModel as Record<string, unknown>;
 }
 
 function nonNull(json: Record<string, unknown>): Record<string, unknown> {
@@ -49,7 +46,7 @@ function nonNull(json: Record<string, unknown>): Record<string, unknown> {
 }
 
 beforeEach(() => {
-  fake = new FakeKeyValueStore();
+  fake = new RecordingKeyValueStore();
   setKeyValueStore(fake);
   CrashReporting.clear();
 });
@@ -60,8 +57,11 @@ describe('SessionHelper', () => {
     expect(session.signed).toBe(false);
     expect(session.idSessions).toMatch(HEX32);
     expect(Object.keys(stored())).toEqual(['userModel']);
-    expect(Object.keys(storedSession())).toEqual(USER_MODEL_KEYS);
-    expect(nonNull(storedSession())).toEqual({ signed: false, id_sessions: session.idSessions });
+    expect(Object.keys(storedSession() ?? {})).toEqual(USER_MODEL_KEYS);
+    expect(nonNull(storedSession() ?? {})).toEqual({
+      signed: false,
+      id_sessions: session.idSessions,
+    });
     expect(sessionStore.get()).toBe(session);
   });
 
@@ -76,7 +76,7 @@ describe('SessionHelper', () => {
     const sessions = await Promise.all([1, 2, 3].map(() => new SessionHelper().getSession()));
     const ids = new Set(sessions.map((s) => s.idSessions));
     expect(ids.size).toBe(1);
-    expect(storedSession().id_sessions).toBe(sessions[0]?.idSessions);
+    expect((storedSession() ?? {}).id_sessions).toBe(sessions[0]?.idSessions);
     expect(fake.calls.filter((call) => call.op === 'setItem')).toHaveLength(1);
   });
 
@@ -89,7 +89,10 @@ describe('SessionHelper', () => {
     const session = await new SessionHelper().getSession();
     expect(session.signed).toBe(false);
     expect(session.idUsers).toBeNull();
-    expect(nonNull(storedSession())).toEqual({ signed: false, id_sessions: session.idSessions });
+    expect(nonNull(storedSession() ?? {})).toEqual({
+      signed: false,
+      id_sessions: session.idSessions,
+    });
   });
 
   it('replaces a record that cannot be decoded, with a crash-report log line', async () => {
@@ -142,9 +145,15 @@ describe('SessionHelper', () => {
     let told = 0;
     const stop = sessionStore.subscribe(() => (told += 1));
     const first = await helper.deleteSession();
-    expect(nonNull(storedSession())).toEqual({ signed: false, id_sessions: first.idSessions });
+    expect(nonNull(storedSession() ?? {})).toEqual({
+      signed: false,
+      id_sessions: first.idSessions,
+    });
     const second = await helper.deleteSession();
-    expect(nonNull(storedSession())).toEqual({ signed: false, id_sessions: second.idSessions });
+    expect(nonNull(storedSession() ?? {})).toEqual({
+      signed: false,
+      id_sessions: second.idSessions,
+    });
     stop();
     expect(first.idSessions).toMatch(HEX32);
     expect(second.idSessions).not.toBe(first.idSessions);

@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { BuildContext } from '../routes/route_types';
+import { KitTestOpener } from '../test/kit_test_opener';
+import { idle } from '../test/page_helpers';
 import { renderPage } from '../test/render_page';
-import { idle, KitTestOpener } from '../widgets/kit/dialogs/kit_test_opener';
 import { SNACK_BAR_DURATION_MS, SnackBarHost } from '../widgets/kit/dialogs/snack_bar_host';
 import { SnackBarHelper } from './snack_bar_helper';
 import { snackBarQueue } from './snack_bar_queue';

@@ -34,11 +34,8 @@ describe('print', () => {
 
   it('never prints a credential setting', () => {
     const captured = capturePrints();
-    try {
-      print('headers', { apikey: settings().nodeApiKey, idclient: settings().nodeClientId });
-    } finally {
-      captured.restore();
-    }
+    print('headers', { apikey: settings().nodeApiKey, idclient: settings().nodeClientId });
+    captured.restore();
     expect(captured.lines).toHaveLength(1);
     expect(captured.lines[0]).not.toContain(settings().nodeApiKey);
     expect(captured.lines[0]).not.toContain(settings().nodeClientId);

@@ -65,7 +65,10 @@ function stringify(value: unknown): string {
   }
 }
 
-/** Tests: collect printed lines instead of writing them to the console. */
+/**
+ * Tests: collect printed lines instead of writing them to the console. The test set-up
+ * puts the console back after every test (`resetPrints`); `restore()` does it sooner.
+ */
 export function capturePrints(): { lines: string[]; restore: () => void } {
   const lines: string[] = [];
   const previous = sinks;
@@ -76,4 +79,9 @@ export function capturePrints(): { lines: string[]; restore: () => void } {
       sinks = previous;
     },
   };
+}
+
+/** Tests: printing goes to the console again, whatever was captured. */
+export function resetPrints(): void {
+  sinks = [consoleSink];
 }

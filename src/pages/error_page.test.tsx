@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import { storedSession } from '../test/page_helpers';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
 import { ERROR_BUTTONS, ERROR_TEXT, ERROR_TITLE, ErrorPage } from './error_page';
@@ -22,10 +23,8 @@ function recommendationRequests() {
 }
 
 function storedSessionId(): string {
-  const stored = JSON.parse(window.localStorage.getItem('korvalenta_app') ?? '{}') as {
-    userModel?: { id_sessions?: string };
-  };
-  return stored.userModel?.id_sessions ?? '';
+  const id = storedSession()?.id_sessions;
+  return typeof id === 'string' ? id : '';
 }
 
 /** The block's own shimmer (the product pictures have their own while they load). */

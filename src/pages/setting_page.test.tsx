@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { capturePrints } from '../loggers/print';
 import { CrashReporting } from '../platform/crash_reporting';
 import { setPushMessaging, StandInPushMessaging } from '../platform/push_messaging';
+import { shimmerGone, storedSession } from '../test/page_helpers';
 import { renderPage } from '../test/render_page';
 import { themeHolder } from '../themes/theme_provider';
 import { SettingPage } from './setting_page';
@@ -23,10 +24,7 @@ function session(changes: Record<string, unknown> = {}): Record<string, unknown>
 }
 
 function stored(): Record<string, unknown> {
-  const document = JSON.parse(window.localStorage.getItem('korvalenta_app') ?? '{}') as {
-    userModel?: Record<string, unknown>;
-  };
-  return document.userModel ?? {};
+  return storedSession() ?? {};
 }
 
 /** A messaging client whose token deletion waits until the test lets it end. */
@@ -55,10 +53,8 @@ function pushFake<T extends StandInPushMessaging>(fake: T): T {
 
 /** The settings block is drawn from the stored record (not the loading placeholder). */
 async function settled(): Promise<void> {
-  await waitFor(() => {
-    expect(document.querySelector('[data-shimmer]')).toBeNull();
-    expect(screen.getByRole('switch', { name: 'Notificaciones' })).toBeInTheDocument();
-  });
+  await shimmerGone();
+  expect(screen.getByRole('switch', { name: 'Notificaciones' })).toBeInTheDocument();
 }
 
 function notificationSwitch(): HTMLElement {
@@ -149,95 +145,79 @@ describe('SettingPage', () => {
   it('turning notifications off stores "deleted" only once the token is deleted', async () => {
     const push = pushFake(new HeldPushMessaging());
     const prints = capturePrints();
-    try {
-      renderPage(<SettingPage />, {
-        route: 'setting',
-        width: 400,
-        session: session({ fB_token: TOKEN }),
-      });
-      await settled();
-      await userEvent.click(notificationSwitch());
-      expect(prints.lines).toContain('deleteToken');
-      expect(push.calls.map((c) => c.method)).toEqual(['deleteToken']);
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      expect(stored().fB_token).toBe(TOKEN);
-      push.end();
-      await waitFor(() => {
-        expect(stored().fB_token).toBe('deleted');
-      });
-      await settled();
-      expect(notificationSwitch()).not.toBeChecked();
-    } finally {
-      prints.restore();
-    }
+    renderPage(<SettingPage />, {
+      route: 'setting',
+      width: 400,
+      session: session({ fB_token: TOKEN }),
+    });
+    await settled();
+    await userEvent.click(notificationSwitch());
+    expect(prints.lines).toContain('deleteToken');
+    expect(push.calls.map((c) => c.method)).toEqual(['deleteToken']);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(stored().fB_token).toBe(TOKEN);
+    push.end();
+    await waitFor(() => {
+      expect(stored().fB_token).toBe('deleted');
+    });
+    await settled();
+    expect(notificationSwitch()).not.toBeChecked();
   });
 
   it('a deletion that fails keeps the marker, shows the switch on again and is reported', async () => {
     const push = pushFake(new HeldPushMessaging());
-    const prints = capturePrints();
-    try {
-      renderPage(<SettingPage />, {
-        route: 'setting',
-        width: 400,
-        session: session({ fB_token: TOKEN }),
-      });
-      await settled();
-      await userEvent.click(notificationSwitch());
-      push.end(new Error('sin conexión'));
-      await waitFor(() => {
-        expect(CrashReporting.reports.map((r) => r.info)).toEqual(['SettingPage.deleteToken']);
-      });
-      await settled();
-      expect(notificationSwitch()).toBeChecked();
-      expect(stored().fB_token).toBe(TOKEN);
-    } finally {
-      prints.restore();
-    }
+    capturePrints(); // quiet; the set-up restores printing
+    renderPage(<SettingPage />, {
+      route: 'setting',
+      width: 400,
+      session: session({ fB_token: TOKEN }),
+    });
+    await settled();
+    await userEvent.click(notificationSwitch());
+    push.end(new Error('sin conexión'));
+    await waitFor(() => {
+      expect(CrashReporting.reports.map((r) => r.info)).toEqual(['SettingPage.deleteToken']);
+    });
+    await settled();
+    expect(notificationSwitch()).toBeChecked();
+    expect(stored().fB_token).toBe(TOKEN);
   });
 
   it('turning notifications on clears the marker and asks the push service for nothing', async () => {
     const push = pushFake(new StandInPushMessaging());
     const prints = capturePrints();
-    try {
-      renderPage(<SettingPage />, {
-        route: 'setting',
-        width: 400,
-        session: session({ fB_token: 'deleted', theme: 'dark' }),
-      });
-      await settled();
-      expect(notificationSwitch()).not.toBeChecked();
-      await userEvent.click(notificationSwitch());
-      await settled();
-      expect(notificationSwitch()).toBeChecked();
-      expect(stored()).toMatchObject({ fB_token: null, theme: 'dark', id_users: '7315' });
-      expect(prints.lines).toContain('fBToken null, to create next');
-      expect(push.calls).toEqual([]);
-    } finally {
-      prints.restore();
-    }
+    renderPage(<SettingPage />, {
+      route: 'setting',
+      width: 400,
+      session: session({ fB_token: 'deleted', theme: 'dark' }),
+    });
+    await settled();
+    expect(notificationSwitch()).not.toBeChecked();
+    await userEvent.click(notificationSwitch());
+    await settled();
+    expect(notificationSwitch()).toBeChecked();
+    expect(stored()).toMatchObject({ fB_token: null, theme: 'dark', id_users: '7315' });
+    expect(prints.lines).toContain('fBToken null, to create next');
+    expect(push.calls).toEqual([]);
   });
 
   it('turning notifications off, then choosing a theme, keeps them off', async () => {
     pushFake(new StandInPushMessaging());
-    const prints = capturePrints();
-    try {
-      renderPage(<SettingPage />, {
-        route: 'setting',
-        width: 400,
-        session: session({ fB_token: TOKEN }),
-      });
-      await settled();
-      await userEvent.click(notificationSwitch());
-      await waitFor(() => {
-        expect(stored().fB_token).toBe('deleted');
-      });
-      await settled();
-      await userEvent.click(screen.getByRole('radio', { name: 'Claro' }));
-      await settled();
-      expect(stored()).toMatchObject({ theme: 'light', fB_token: 'deleted' });
-      expect(notificationSwitch()).not.toBeChecked();
-    } finally {
-      prints.restore();
-    }
+    capturePrints(); // quiet; the set-up restores printing
+    renderPage(<SettingPage />, {
+      route: 'setting',
+      width: 400,
+      session: session({ fB_token: TOKEN }),
+    });
+    await settled();
+    await userEvent.click(notificationSwitch());
+    await waitFor(() => {
+      expect(stored().fB_token).toBe('deleted');
+    });
+    await settled();
+    await userEvent.click(screen.getByRole('radio', { name: 'Claro' }));
+    await settled();
+    expect(stored()).toMatchObject({ theme: 'light', fB_token: 'deleted' });
+    expect(notificationSwitch()).not.toBeChecked();
   });
 });

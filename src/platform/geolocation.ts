@@ -130,8 +130,8 @@ export class WebGeolocation implements GeolocationService {
   }
 }
 
-/** The fake: answers as configured and records what it was asked. */
-export class FakeGeolocation implements GeolocationService {
+/** The recording fake: answers as configured and records what it was asked. */
+export class RecordingGeolocation implements GeolocationService {
   readonly calls: string[] = [];
   serviceEnabled = true;
   permission: LocationPermission = 'whileInUse';

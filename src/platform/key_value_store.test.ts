@@ -2,9 +2,9 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import {
-  FakeKeyValueStore,
   keyValueStore,
   parseDocument,
+  RecordingKeyValueStore,
   setKeyValueStore,
 } from './key_value_store';
 import { resetPlatform } from './platform_service';
@@ -85,7 +85,7 @@ describe('the web key-value store', () => {
 
 describe('the fake key-value store', () => {
   it('records opens and sets, keeps documents as JSON text and can fail writes', async () => {
-    const fake = new FakeKeyValueStore({ userDataTemp: '{broken' });
+    const fake = new RecordingKeyValueStore({ userDataTemp: '{broken' });
     setKeyValueStore(fake);
     const store = keyValueStore().open('userDataTemp');
     expect(store.getItem('x')).toBeNull();

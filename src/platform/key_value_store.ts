@@ -131,7 +131,7 @@ export type KeyValueCall =
  * The tests' stand-in: documents kept as JSON text per name (so a test can seed a broken
  * one), every open and set recorded, and writes that can be made to fail.
  */
-export class FakeKeyValueStore implements KeyValueStoreService {
+export class RecordingKeyValueStore implements KeyValueStoreService {
   readonly calls: KeyValueCall[] = [];
   /** The written document of each store, as JSON text. */
   readonly documents = new Map<string, string>();

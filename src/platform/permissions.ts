@@ -70,8 +70,11 @@ export class WebPermissions implements PermissionsService {
   }
 }
 
-/** The fake: answers from `statuses` (denied for any other), or fails with `failure`. */
-export class FakePermissions implements PermissionsService {
+/**
+ * The recording fake: records each request and answers from `statuses` (denied for any
+ * other), or fails with `failure`.
+ */
+export class RecordingPermissions implements PermissionsService {
   readonly requests: (readonly AppPermission[])[] = [];
   readonly statuses = new Map<AppPermission, PermissionStatus>();
   failure: Error | null = null;

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
-import { FakeGeolocation, setGeolocation, type LocationPermission } from '../platform/geolocation';
+import {
+  RecordingGeolocation,
+  setGeolocation,
+  type LocationPermission,
+} from '../platform/geolocation';
 import {
   GeoLocationProvider,
   LOCATION_DENIED,
@@ -8,8 +12,8 @@ import {
   LOCATION_SERVICE_OFF,
 } from './geo_location_provider';
 
-function fake(configure: (geo: FakeGeolocation) => void): FakeGeolocation {
-  const geo = new FakeGeolocation();
+function fake(configure: (geo: RecordingGeolocation) => void): RecordingGeolocation {
+  const geo = new RecordingGeolocation();
   configure(geo);
   setGeolocation(geo);
   return geo;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { BrandModel } from '../models/brand_model';
 import { KorvalentaNodeProvider } from './korvalenta_node_provider';
-import { NodeFrame, withFamilies } from './node_api/frame';
+import { NodeFrame, withFamilies } from './node_api/request_frame';
 
 describe('KorvalentaNodeProvider', () => {
   it('is a frame carrying every family operation', async () => {

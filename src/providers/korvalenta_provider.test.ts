@@ -9,25 +9,18 @@ import { EgiftCardDesignModel } from '../models/egiftcard_model';
 import { ProductDetailModel } from '../models/product_detail_model';
 import { UserModel } from '../models/user_model';
 import { setHttpTransport } from '../platform/http';
+import { lastRequest } from '../test/node_api_test_helpers';
 import { sandbox } from '../test/sandbox';
 import { KorvalentaProvider, LegacyServerMessage } from './korvalenta_provider';
 
 const api = '/legacy/api';
 const basic = `Basic ${btoa(`${SANDBOX_CREDENTIALS.legacyClientId}:${SANDBOX_CREDENTIALS.legacyClientSecret}`)}`;
 
-function lastRequest() {
-  const request = sandbox.state.requests.at(-1);
-  if (!request) throw new Error('nothing was sent');
-  return request;
-}
-
 async function printed<T>(run: () => Promise<T>): Promise<{ result: T; lines: string[] }> {
   const prints = capturePrints();
-  try {
-    return { result: await run(), lines: prints.lines };
-  } finally {
-    prints.restore();
-  }
+  const value = { result: await run(), lines: prints.lines };
+  prints.restore();
+  return value;
 }
 
 describe('KorvalentaProvider', () => {

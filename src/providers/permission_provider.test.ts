@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest';
 
 import { capturePrints } from '../loggers/print';
-import { FakePermissions, setPermissions, type PermissionStatus } from '../platform/permissions';
+import {
+  RecordingPermissions,
+  setPermissions,
+  type PermissionStatus,
+} from '../platform/permissions';
 import { PermissionProvider } from './permission_provider';
 
 describe('PermissionProvider', () => {
   it('without the camera validates as denied, though nothing was asked', async () => {
-    const fake = new FakePermissions();
+    const fake = new RecordingPermissions();
     setPermissions(fake);
     const provider = new PermissionProvider();
     expect(provider.validate()).toBe('denied');
@@ -19,7 +23,7 @@ describe('PermissionProvider', () => {
     ['denied', 'denied'],
     ['permanentlyDenied', 'permanentlyDenied'],
   ])('a camera answered %s validates as %s', async (answer, expected) => {
-    const fake = new FakePermissions();
+    const fake = new RecordingPermissions();
     if (answer) fake.statuses.set('camera', answer);
     setPermissions(fake);
     const provider = new PermissionProvider({ camera: true });
@@ -33,7 +37,7 @@ describe('PermissionProvider', () => {
   });
 
   it('keeps the last answer when a request fails', async () => {
-    const fake = new FakePermissions();
+    const fake = new RecordingPermissions();
     fake.statuses.set('camera', 'granted');
     setPermissions(fake);
     const provider = new PermissionProvider({ camera: true });

@@ -130,12 +130,9 @@ describe('initNotification and the message stream', () => {
     const received: PushNotificationModel[] = [];
     provider.linkstream.listen((model) => received.push(model));
     const prints = capturePrints();
-    try {
-      await provider.initNotification();
-      await settle();
-    } finally {
-      prints.restore();
-    }
+    await provider.initNotification();
+    await settle();
+    prints.restore();
     return { messaging, provider, received, prints };
   }
 

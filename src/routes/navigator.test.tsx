@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { capturePrints } from '../loggers/print';
 import { CrashReporting } from '../platform/crash_reporting';
+import { idle } from '../test/page_helpers';
 import { renderPage } from '../test/render_page';
 import { themeHolder } from '../themes/theme_provider';
 import { useBuildContext } from './build_context';
@@ -92,12 +93,6 @@ const routes: RouteGenerator = (settings) => {
     },
   };
 };
-
-async function idle(navigator: Navigator): Promise<void> {
-  await act(async () => {
-    await navigator.whenIdle();
-  });
-}
 
 /** The browser's back (or forward) button: history moves first, the app follows on popstate. */
 async function userBack(

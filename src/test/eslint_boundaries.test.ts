@@ -20,6 +20,7 @@ async function boundaryErrors(filePath: string, code: string): Promise<string[]>
 }
 
 const PAGE = 'src/pages/home_page.tsx';
+const KIT = 'src/widgets/kit/cards/card_widget.tsx';
 
 describe('lint boundaries', { timeout: 120_000 }, () => {
   it.each([
@@ -49,6 +50,34 @@ describe('lint boundaries', { timeout: 120_000 }, () => {
     ['src/test_pages/index.tsx', "import '../routes/navigator_core';", 'no-restricted-imports'],
     ['src/routes/navigator.ts', "import { NavigatorCore } from './navigator_core';", null],
     [PAGE, "import { Navigator } from '../routes/navigator';", null],
+    // the kit knows no feature: no provider, no session helper, no page
+    [
+      KIT,
+      "import { KorvalentaNodeProvider } from '../../../providers/korvalenta_node_provider';",
+      'no-restricted-imports',
+    ],
+    [
+      KIT,
+      "import { SessionHelper } from '../../../helpers/session_helper';",
+      'no-restricted-imports',
+    ],
+    [KIT, "import { HomePage } from '../../../pages/home_page';", 'no-restricted-imports'],
+    [KIT, "import '../../../test/render_page';", 'no-restricted-imports'],
+    [
+      KIT,
+      "import { BreakPointScreenHelper } from '../../../helpers/break_point_screen_helper';",
+      null,
+    ],
+    [
+      'src/widgets/kit/cards/card_widget.test.tsx',
+      "import { sandbox } from '../../../test/sandbox';",
+      null,
+    ],
+    [
+      'src/widgets/alert_for_empty_widget.tsx',
+      "import { SessionHelper } from '../helpers/session_helper';",
+      null,
+    ],
   ])('%s: %s → %s', async (filePath, code, expected) => {
     expect(await boundaryErrors(filePath, code)).toEqual(expected === null ? [] : [expected]);
   });

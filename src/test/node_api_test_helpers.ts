@@ -1,7 +1,8 @@
+import type { LoggedRequest } from '../../sandbox/state';
 import { setHttpTransport } from '../platform/http';
 import { inProcessTransport, sandbox } from './sandbox';
 
-// Set-up the node API tests share: the URLs the client asked for, and what it sent last.
+// What the app sent to the in-process sandbox: the URLs in order, the last request.
 
 /** Sends every request to the in-process sandbox and lists each URL, in order. */
 export function recordUrls(): string[] {
@@ -11,6 +12,24 @@ export function recordUrls(): string[] {
     return inProcessTransport(url, init);
   });
   return urls;
+}
+
+/** A request as the sandbox logged it, with its body read as JSON (null when it had none). */
+export interface SentRequest extends LoggedRequest {
+  json: unknown;
+}
+
+/**
+ * The last request the sandbox received, or the last one to `path` (the full path, prefix
+ * included: "/node/brands"). Throws when there is none, so a test never reads an empty log.
+ */
+export function lastRequest(path?: string): SentRequest {
+  const request = sandbox.state.requests
+    .filter((r) => path === undefined || r.path === path)
+    .at(-1);
+  if (request === undefined)
+    throw new Error(`nothing was sent${path === undefined ? '' : ` to ${path}`}`);
+  return { ...request, json: JSON.parse(request.body ?? 'null') as unknown };
 }
 
 /** The JSON body of the last request the sandbox received, or null when it had none. */

@@ -3,9 +3,10 @@ import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach } from 'vitest';
 
 import { resetSettings } from '../config/settings';
+import { resetPrints } from '../loggers/print';
 import { setHttpTransport } from '../platform/http';
 import { resetPlatform } from '../platform/platform_service';
-import { inProcessTransport, sandbox } from './sandbox';
+import { lazySandboxTransport, resetSandboxIfBuilt } from './sandbox_hook';
 
 const hasDom = typeof window !== 'undefined';
 
@@ -47,8 +48,8 @@ if (hasDom) {
 }
 
 beforeEach(() => {
-  sandbox.reset();
-  setHttpTransport(inProcessTransport);
+  resetSandboxIfBuilt();
+  setHttpTransport(lazySandboxTransport);
   if (hasDom) window.localStorage.clear();
 });
 
@@ -57,7 +58,8 @@ afterEach(async () => {
     const { cleanup } = await import('@testing-library/react');
     cleanup();
   }
-  sandbox.reset();
+  resetSandboxIfBuilt();
   resetSettings();
   resetPlatform();
+  resetPrints();
 });

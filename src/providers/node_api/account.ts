@@ -12,21 +12,21 @@ import {
 import { UserModel } from '../../models/user_model';
 import { UserProfileModel } from '../../models/user_profile_model';
 import type { NodeAnswer } from '../node_answer';
-import type { QueryMap } from '../query_encoder';
 import {
   envelopeOf,
   nodePath,
   type Envelope,
-  type HttpMethod,
   type NodeFamily,
   type NodeFrame,
-} from './frame';
+} from './request_frame';
 
 // Account: sign-in, sign-up and verification, password recovery, the profile and its
 // picture, the push token. These report results their own way: sign-in gives a
 // `UserModel` carrying the server's status code and message; most others give an
 // account result (a fresh map of the answer's values, unconverted) or fail with the
-// server's message as an `AccountFailure`. Only `getUsers`, `getUserBasicInfo` and the
+// server's message as an `AccountFailure`. Each is one `run` description like every other
+// family's; the result depends on the status as well as the body, so most read the whole
+// answer (`readAnswer`, failure 'unguarded'). Only `getUsers`, `getUserBasicInfo` and the
 // picture upload catch errors; the rest let transport and decoding errors fail the
 // returned promise, and print nothing.
 
@@ -76,24 +76,9 @@ function accountFailure(status: number, body: unknown): AccountFailure {
   return new AccountFailure(status === 400 ? FALLBACK_MESSAGE : UNPLANNED_MESSAGE);
 }
 
-/** Sends one request with a JSON body (or a query) and gives the raw answer. */
-function exchange(
-  frame: NodeFrame,
-  method: HttpMethod,
-  path: string,
-  { body, query }: { body?: unknown; query?: QueryMap } = {},
-): Promise<NodeAnswer> {
-  return frame.send(method, path, query, body === undefined ? undefined : { json: body });
-}
-
-/** The answer's body as JSON: text that is not JSON fails the operation. */
-function parsed(answer: NodeAnswer): unknown {
-  return answer.json();
-}
-
 /** The body of an answer of 200; any other answer fails with its message. */
 function okBody(answer: NodeAnswer): unknown {
-  const body = parsed(answer);
+  const body = answer.json();
   if (answer.status !== 200) throw accountFailure(answer.status, body);
   return body;
 }
@@ -147,6 +132,31 @@ function failedResult<K extends string>(
   } as AccountResult<K | 'success' | 'msg'>;
 }
 
+/**
+ * The reader of a code check (sign-up or password confirmation): "status", "success" and
+ * "msg" of "data" on 200, else a status-only result under `statusKey`.
+ */
+function codeCheckResult<K extends string>(
+  statusKey: K,
+): (
+  answer: NodeAnswer,
+) => AccountResult<'status' | 'success' | 'msg'> | AccountResult<K | 'success' | 'msg'> {
+  return (answer) => {
+    const body = answer.json();
+    if (answer.status === 200) return fromData(body, ['status', 'success', 'msg'] as const);
+    return failedResult(statusKey, answer.status, body);
+  };
+}
+
+/** What a step of an e-mail or phone change gives back (the user id "" when none). */
+function profileStepResult(body: unknown): AccountResult<'idUsers' | 'status' | 'msg'> {
+  return {
+    idUsers: dataAt(body, 'id_users') ?? '',
+    status: dataAt(body, 'status'),
+    msg: dataAt(body, 'msg'),
+  };
+}
+
 /** The listed keys of "data", in order; null for each one it lacks. */
 function fromData<K extends string>(body: unknown, keys: readonly K[]): AccountResult<K> {
   const out: Record<string, unknown> = {};
@@ -176,7 +186,7 @@ export const account = {
    * server's status code (200, 207, 208, 209) and message; a wrong password an unsigned
    * record with status 400; any other answer an unsigned record with the HTTP status.
    */
-  async signIn(
+  signIn(
     this: NodeFrame,
     email: string,
     phoneCodeId: string | null,
@@ -185,7 +195,10 @@ export const account = {
     phoneNumber: string,
     botToken: string | null,
   ): Promise<UserModel> {
-    const answer = await exchange(this, 'POST', '/users/v2/signin', {
+    return this.run({
+      operation: 'signIn',
+      method: 'POST',
+      path: '/users/v2/signin',
       body: {
         id_countries_phonecodes: orEmpty(phoneCodeId),
         phone_number: phoneNumber,
@@ -196,24 +209,27 @@ export const account = {
         id_channels: 5,
         recaptcha_token: orEmpty(botToken),
       },
-    });
-    const body = parsed(answer);
-    if (answer.status === 200 && hasUserId(body)) {
-      const data = objectOf(at(body, 'data'), 'data');
-      return signedRecord(data, sessionId, {
-        message: text(data, 'msg'),
-        email: text(data, 'email'),
-        phoneNumber: textForm(data, 'phone_number'),
-      });
-    }
-    if (answer.status === 200 && dataAt(body, 'status') === '400') {
-      const data = objectOf(at(body, 'data'), 'data');
-      return new UserModel({ statusCode: 400, message: text(data, 'msg'), signed: false });
-    }
-    return new UserModel({
-      statusCode: answer.status,
-      message: topMessage(body) ?? FALLBACK_MESSAGE,
-      signed: false,
+      failure: 'unguarded',
+      readAnswer: (answer) => {
+        const body = answer.json();
+        if (answer.status === 200 && hasUserId(body)) {
+          const data = objectOf(at(body, 'data'), 'data');
+          return signedRecord(data, sessionId, {
+            message: text(data, 'msg'),
+            email: text(data, 'email'),
+            phoneNumber: textForm(data, 'phone_number'),
+          });
+        }
+        if (answer.status === 200 && dataAt(body, 'status') === '400') {
+          const data = objectOf(at(body, 'data'), 'data');
+          return new UserModel({ statusCode: 400, message: text(data, 'msg'), signed: false });
+        }
+        return new UserModel({
+          statusCode: answer.status,
+          message: topMessage(body) ?? FALLBACK_MESSAGE,
+          signed: false,
+        });
+      },
     });
   },
 
@@ -231,7 +247,10 @@ export const account = {
     { linkProviderId, password, providerName }: GetUserAttributesOptions = {},
   ): Promise<UserModel> {
     const phoneCode = phoneCodeId === null ? '' : required(intFromText(phoneCodeId), 'phone code');
-    const answer = await exchange(this, 'POST', '/users/v1/signin', {
+    return this.run({
+      operation: 'getUserAttributes',
+      method: 'POST',
+      path: '/users/v1/signin',
       body: {
         id_countries_phonecodes: phoneCode,
         phone_number: phoneNumber,
@@ -241,27 +260,30 @@ export const account = {
         link_provider_id: orEmpty(linkProviderId),
         id_channels: 3,
       },
+      failure: 'unguarded',
+      readAnswer: (answer) => {
+        const body = answer.json();
+        if (answer.status === 200 && hasUserId(body)) {
+          const data = objectOf(at(body, 'data'), 'data');
+          return signedRecord(data, sessionId, { message: textForm(data, 'msg') });
+        }
+        if (dataAt(body, 'status') === '300') {
+          return new UserModel({
+            signed: false,
+            email,
+            message: textForm(objectOf(at(body, 'data'), 'data'), 'msg'),
+            statusCode: 300,
+          });
+        }
+        throw accountFailure(answer.status, body);
+      },
     });
-    const body = parsed(answer);
-    if (answer.status === 200 && hasUserId(body)) {
-      const data = objectOf(at(body, 'data'), 'data');
-      return signedRecord(data, sessionId, { message: textForm(data, 'msg') });
-    }
-    if (dataAt(body, 'status') === '300') {
-      return new UserModel({
-        signed: false,
-        email,
-        message: textForm(objectOf(at(body, 'data'), 'data'), 'msg'),
-        statusCode: 300,
-      });
-    }
-    throw accountFailure(answer.status, body);
   },
 
   // ---- Sign-up and its link -----------------------------------------------------------
 
   /** Registers a new account; the server sends the link that confirms it. */
-  async signUp(
+  signUp(
     this: NodeFrame,
     document: string,
     email: string,
@@ -283,7 +305,10 @@ export const account = {
       | 'idCountriesPhonecodes'
     >
   > {
-    const answer = await exchange(this, 'POST', '/users/v5', {
+    return this.run({
+      operation: 'signUp',
+      method: 'POST',
+      path: '/users/v5',
       body: {
         first_name: firstName,
         last_name: lastName,
@@ -300,31 +325,34 @@ export const account = {
         id_stores_modified: '',
         recaptcha_token: orEmpty(botToken),
       },
+      failure: 'unguarded',
+      readAnswer: (answer) => {
+        const body = answer.json();
+        if (answer.status === 200) {
+          const data = at(body, 'data');
+          const asText = (key: string): string | null =>
+            isJsonObject(data) ? textForm(data, key) : null;
+          return {
+            idUsers: dataAt(body, 'id_users'),
+            statusCode: dataAt(body, 'status'),
+            success: dataAt(body, 'success'),
+            msg: dataAt(body, 'msg'),
+            email: dataAt(body, 'email'),
+            phoneNumber: asText('phone_number'),
+            idCountriesPhonecodes: asText('id_countries_phonecodes'),
+          };
+        }
+        if (answer.status === 400) throw accountFailure(400, body);
+        const msg = dataAt(body, 'msg');
+        throw new AccountFailure(
+          msg === null ? UNPLANNED_MESSAGE : (textForm(msg) ?? UNPLANNED_MESSAGE),
+        );
+      },
     });
-    const body = parsed(answer);
-    if (answer.status === 200) {
-      const data = at(body, 'data');
-      const asText = (key: string): string | null =>
-        isJsonObject(data) ? textForm(data, key) : null;
-      return {
-        idUsers: dataAt(body, 'id_users'),
-        statusCode: dataAt(body, 'status'),
-        success: dataAt(body, 'success'),
-        msg: dataAt(body, 'msg'),
-        email: dataAt(body, 'email'),
-        phoneNumber: asText('phone_number'),
-        idCountriesPhonecodes: asText('id_countries_phonecodes'),
-      };
-    }
-    if (answer.status === 400) throw accountFailure(400, body);
-    const msg = dataAt(body, 'msg');
-    throw new AccountFailure(
-      msg === null ? UNPLANNED_MESSAGE : (textForm(msg) ?? UNPLANNED_MESSAGE),
-    );
   },
 
   /** Completes a sign-up with the link's token, the chosen password and the consents. */
-  async confirmSignUp(
+  confirmSignUp(
     this: NodeFrame,
     massEmails: boolean,
     massSmss: boolean,
@@ -339,7 +367,10 @@ export const account = {
     AccountResult<'status' | 'success' | 'msg'> | AccountResult<'statusCode' | 'success' | 'msg'>
   > {
     const consent = (given: boolean): string => (given ? '1' : '0');
-    const answer = await exchange(this, 'POST', '/users/v1/signup/verify', {
+    return this.run({
+      operation: 'confirmSignUp',
+      method: 'POST',
+      path: '/users/v1/signup/verify',
       body: {
         id_countries_phonecodes: phoneCodeId,
         phone_number: phoneNumber,
@@ -351,14 +382,13 @@ export const account = {
         mass_smss: consent(massSmss),
         mass_whatsapps: consent(massWhatsapps),
       },
+      failure: 'unguarded',
+      readAnswer: codeCheckResult('statusCode'),
     });
-    const body = parsed(answer);
-    if (answer.status === 200) return fromData(body, ['status', 'success', 'msg'] as const);
-    return failedResult('statusCode', answer.status, body);
   },
 
   /** Sends a verification message again; the result is never a failure. */
-  async resendLink(
+  resendLink(
     this: NodeFrame,
     values: Readonly<Record<string, unknown>>,
   ): Promise<AccountResult<'success' | 'status' | 'msg'>> {
@@ -373,43 +403,57 @@ export const account = {
       sign_up: value('sign_up') ?? 1,
     };
     print(JSON.stringify(body));
-    const answer = await exchange(this, 'POST', '/users/v1/resendNotification', { body });
-    const parsedBody = answer.text.trim() === '' ? {} : parsed(answer);
-    return {
-      success: dataAt(parsedBody, 'success') ?? 'false',
-      status: dataAt(parsedBody, 'status') ?? '400',
-      msg: dataAt(parsedBody, 'msg') ?? RESEND_FALLBACK,
-    };
+    return this.run({
+      operation: 'resendLink',
+      method: 'POST',
+      path: '/users/v1/resendNotification',
+      body,
+      failure: 'unguarded',
+      readAnswer: (answer) => {
+        const parsedBody = answer.text.trim() === '' ? {} : answer.json();
+        return {
+          success: dataAt(parsedBody, 'success') ?? 'false',
+          status: dataAt(parsedBody, 'status') ?? '400',
+          msg: dataAt(parsedBody, 'msg') ?? RESEND_FALLBACK,
+        };
+      },
+    });
   },
 
   /**
    * The contact data of the user behind a link: {success: true, id_countries_phonecodes,
    * phone, email}, else {success: false, msg}. Never fails.
    */
-  async getUsers(this: NodeFrame, uidUsers: string): Promise<Record<string, unknown>> {
-    try {
-      const answer = await exchange(this, 'GET', '/users/v4', { query: { uid_users: uidUsers } });
-      const body = parsed(answer);
-      const data = at(body, 'data');
-      if (answer.status !== 200 || data === null)
-        return { success: false, msg: 'Usuario no existe' };
-      if (!Array.isArray(data)) throw DecodeError.wrongType('a list', data, 'data');
-      if (data.length === 0)
-        throw new DecodeError('expected a first element under "data", found an empty list', 'data');
-      const first = objectOf(data[0], 'data[0]');
-      return {
-        success: true,
-        id_countries_phonecodes: at(first, 'id_countries_phonecodes') ?? '',
-        phone: at(first, 'phone') ?? '',
-        email: at(first, 'email') ?? '',
-      };
-    } catch (error) {
-      return { success: false, msg: String(error) };
-    }
+  getUsers(this: NodeFrame, uidUsers: string): Promise<Record<string, unknown>> {
+    return this.run<Record<string, unknown>>({
+      operation: 'getUsers',
+      path: '/users/v4',
+      query: { uid_users: uidUsers },
+      failure: 'unguarded',
+      readAnswer: (answer) => {
+        const data = at(answer.json(), 'data');
+        if (answer.status !== 200 || data === null)
+          return { success: false, msg: 'Usuario no existe' };
+        if (!Array.isArray(data)) throw DecodeError.wrongType('a list', data, 'data');
+        if (data.length === 0)
+          throw new DecodeError(
+            'expected a first element under "data", found an empty list',
+            'data',
+          );
+        const first = objectOf(data[0], 'data[0]');
+        return {
+          success: true,
+          id_countries_phonecodes: at(first, 'id_countries_phonecodes') ?? '',
+          phone: at(first, 'phone') ?? '',
+          email: at(first, 'email') ?? '',
+        };
+      },
+      // Any error, transport and decoding included, is the result's message.
+    }).catch((error: unknown) => ({ success: false, msg: String(error) }));
   },
 
   /** What a verification or recovery link carries; zeros and empty texts when nothing. */
-  async verifyRegister(
+  verifyRegister(
     this: NodeFrame,
     token: string,
     uidUsers: string,
@@ -420,28 +464,34 @@ export const account = {
     email: string;
     success: string;
   }> {
-    const answer = await exchange(this, 'GET', '/users/v1/verify/data', {
+    return this.run({
+      operation: 'verifyRegister',
+      method: 'GET',
+      path: '/users/v1/verify/data',
       query: { uid_users: uidUsers, token },
+      failure: 'unguarded',
+      readAnswer: (answer) => {
+        const body = answer.json();
+        const data = at(body, 'data');
+        if (answer.status !== 200 || data === null) {
+          return { phone: 0, id_countries_phonecodes: 0, option: 0, email: '', success: '' };
+        }
+        const object = objectOf(data, 'data');
+        return {
+          phone: int(object, 'phone') ?? 0,
+          id_countries_phonecodes: int(object, 'id_countries_phonecodes') ?? 0,
+          option: int(object, 'option') ?? 0,
+          email: text(object, 'email') ?? '',
+          success: required(text(object, 'success'), 'success'),
+        };
+      },
     });
-    const body = parsed(answer);
-    const data = at(body, 'data');
-    if (answer.status !== 200 || data === null) {
-      return { phone: 0, id_countries_phonecodes: 0, option: 0, email: '', success: '' };
-    }
-    const object = objectOf(data, 'data');
-    return {
-      phone: int(object, 'phone') ?? 0,
-      id_countries_phonecodes: int(object, 'id_countries_phonecodes') ?? 0,
-      option: int(object, 'option') ?? 0,
-      email: text(object, 'email') ?? '',
-      success: required(text(object, 'success'), 'success'),
-    };
   },
 
   // ---- Password recovery ------------------------------------------------------------
 
   /** Sends a password-recovery code by e-mail, WhatsApp or SMS. */
-  async forgotPasswordUser(
+  forgotPasswordUser(
     this: NodeFrame,
     email: string,
     phoneCodeId: string,
@@ -449,7 +499,10 @@ export const account = {
     phoneVerificationOption: number,
     botToken: string | null,
   ): Promise<AccountResult<'statusCode' | 'success' | 'msg'>> {
-    const answer = await exchange(this, 'POST', '/users/v3/signup/preverify', {
+    return this.run({
+      operation: 'forgotPasswordUser',
+      method: 'POST',
+      path: '/users/v3/signup/preverify',
       body: {
         id_countries_phonecodes: phoneCodeId,
         phone_number: phoneNumber,
@@ -460,24 +513,30 @@ export const account = {
         sign_up: 0,
         recaptcha_token: orEmpty(botToken),
       },
+      failure: 'unguarded',
+      readAnswer: (answer) => {
+        const body = answer.json();
+        if (answer.status === 200) {
+          return {
+            statusCode: dataAt(body, 'status'),
+            success: dataAt(body, 'success'),
+            msg: dataAt(body, 'msg'),
+          };
+        }
+        return failedResult('statusCode', answer.status, body);
+      },
     });
-    const body = parsed(answer);
-    if (answer.status === 200) {
-      return {
-        statusCode: dataAt(body, 'status'),
-        success: dataAt(body, 'success'),
-        msg: dataAt(body, 'msg'),
-      };
-    }
-    return failedResult('statusCode', answer.status, body);
   },
 
   /** Sends the recovery code by e-mail, without bot protection (the profile page). */
-  async forgotPasswordUserWithoutCaptcha(
+  forgotPasswordUserWithoutCaptcha(
     this: NodeFrame,
     email: string,
   ): Promise<AccountResult<'statusCode' | 'success' | 'msg'>> {
-    const answer = await exchange(this, 'POST', '/users/v1/signup/preverify', {
+    return this.run({
+      operation: 'forgotPasswordUserWithoutCaptcha',
+      method: 'POST',
+      path: '/users/v1/signup/preverify',
       body: {
         id_countries_phonecodes: '',
         phone_number: '',
@@ -487,21 +546,24 @@ export const account = {
         id_channels: 5,
         sign_up: 0,
       },
+      failure: 'unguarded',
+      readAnswer: (answer) => {
+        if (answer.status === 500) throw new AccountFailure(UNPLANNED_MESSAGE);
+        if (answer.status !== 200) {
+          return { statusCode: answer.status, success: false, msg: 'No se encontro el Usuario' };
+        }
+        const body = answer.json();
+        return {
+          statusCode: dataAt(body, 'status'),
+          success: dataAt(body, 'success'),
+          msg: dataAt(body, 'msg'),
+        };
+      },
     });
-    if (answer.status === 500) throw new AccountFailure(UNPLANNED_MESSAGE);
-    if (answer.status !== 200) {
-      return { statusCode: answer.status, success: false, msg: 'No se encontro el Usuario' };
-    }
-    const body = parsed(answer);
-    return {
-      statusCode: dataAt(body, 'status'),
-      success: dataAt(body, 'success'),
-      msg: dataAt(body, 'msg'),
-    };
   },
 
   /** Sets the new password with the recovery code. */
-  async confirmForgotPasswordUser(
+  confirmForgotPasswordUser(
     this: NodeFrame,
     email: string,
     newPassword: string,
@@ -509,7 +571,10 @@ export const account = {
     phoneCodeId: string,
     token: string,
   ): Promise<AccountResult<'status' | 'success' | 'msg'>> {
-    const answer = await exchange(this, 'POST', '/users/v1/signup/verify', {
+    return this.run({
+      operation: 'confirmForgotPasswordUser',
+      method: 'POST',
+      path: '/users/v1/signup/verify',
       body: {
         id_countries_phonecodes: phoneCodeId,
         phone_number: phoneNumber,
@@ -521,23 +586,25 @@ export const account = {
         mass_smss: '',
         mass_whatsapps: '',
       },
+      failure: 'unguarded',
+      readAnswer: codeCheckResult('status'),
     });
-    const body = parsed(answer);
-    if (answer.status === 200) return fromData(body, ['status', 'success', 'msg'] as const);
-    return failedResult('status', answer.status, body);
   },
 
   // ---- E-mail and phone codes ---------------------------------------------------------
 
   /** Sends an e-mail verification code; the result's "token" goes with the code. */
-  async preVerifyEmail(
+  preVerifyEmail(
     this: NodeFrame,
     email: string,
     userId: string,
     password: string,
     phoneNumber: string,
   ): Promise<AccountResult<(typeof PRE_VERIFY_KEYS)[number]>> {
-    const answer = await exchange(this, 'POST', '/users/v2/signup/preverify/email', {
+    return this.run({
+      operation: 'preVerifyEmail',
+      method: 'POST',
+      path: '/users/v2/signup/preverify/email',
       body: {
         id_countries_phonecodes: '51',
         phone_number: phoneNumber,
@@ -546,25 +613,34 @@ export const account = {
         id_users: userId,
         id_channels: 5,
       },
+      failure: 'unguarded',
+      readAnswer: (answer) => {
+        return fromData(okBody(answer), PRE_VERIFY_KEYS);
+      },
     });
-    return fromData(okBody(answer), PRE_VERIFY_KEYS);
   },
 
   /** Checks an e-mail verification code. */
-  async verifyEmail(
+  verifyEmail(
     this: NodeFrame,
     code: string,
     email: string,
     token: string,
   ): Promise<AccountResult<'idUsers' | 'status' | 'msg'>> {
-    const answer = await exchange(this, 'POST', '/users/v2/signup/verify/email', {
+    return this.run({
+      operation: 'verifyEmail',
+      method: 'POST',
+      path: '/users/v2/signup/verify/email',
       body: { email, token, code },
+      failure: 'unguarded',
+      readAnswer: (answer) => {
+        return verifiedCode(okBody(answer));
+      },
     });
-    return verifiedCode(okBody(answer));
   },
 
   /** Sends a phone verification code by WhatsApp (1) or SMS (2). */
-  async preVerifyPhone(
+  preVerifyPhone(
     this: NodeFrame,
     email: string,
     phoneCodeId: number,
@@ -573,7 +649,10 @@ export const account = {
     phoneNumber: string,
     phoneVerificationOption: number,
   ): Promise<AccountResult<(typeof PRE_VERIFY_KEYS)[number]>> {
-    const answer = await exchange(this, 'POST', '/users/v2/signup/preverify/phone', {
+    return this.run({
+      operation: 'preVerifyPhone',
+      method: 'POST',
+      path: '/users/v2/signup/preverify/phone',
       body: {
         id_countries_phonecodes: phoneCodeId,
         phone_number: phoneNumber,
@@ -583,36 +662,51 @@ export const account = {
         id_users: userId,
         id_channels: '2',
       },
+      failure: 'unguarded',
+      readAnswer: (answer) => {
+        return fromData(okBody(answer), PRE_VERIFY_KEYS);
+      },
     });
-    return fromData(okBody(answer), PRE_VERIFY_KEYS);
   },
 
   /** Checks a phone verification code. */
-  async verifyPhone(
+  verifyPhone(
     this: NodeFrame,
     code: string,
     phoneCodeId: string,
     phoneNumber: string,
     token: string,
   ): Promise<AccountResult<'idUsers' | 'status' | 'msg'>> {
-    const answer = await exchange(this, 'POST', '/users/v2/signup/verify/phone', {
+    return this.run({
+      operation: 'verifyPhone',
+      method: 'POST',
+      path: '/users/v2/signup/verify/phone',
       body: { id_countries_phonecodes: phoneCodeId, phone_number: phoneNumber, token, code },
+      failure: 'unguarded',
+      readAnswer: (answer) => {
+        return verifiedCode(okBody(answer));
+      },
     });
-    return verifiedCode(okBody(answer));
   },
 
   // ---- Profile ------------------------------------------------------------------------
 
   /** The signed-in user's full profile; fails with "Error no contemplado" when there is none. */
-  async getUserProfile(this: NodeFrame, userId: string): Promise<UserProfileModel> {
-    const answer = await exchange(this, 'GET', '/users/v2/profile', {
+  getUserProfile(this: NodeFrame, userId: string): Promise<UserProfileModel> {
+    return this.run({
+      operation: 'getUserProfile',
+      method: 'GET',
+      path: '/users/v2/profile',
       query: { id_users: userId },
+      failure: 'unguarded',
+      readAnswer: (answer) => {
+        const body = answer.json();
+        if (answer.status !== 200) throw new AccountFailure(UNPLANNED_MESSAGE);
+        const data = objectOf(at(body, 'data'), 'data');
+        if ((data.id_users ?? null) === null) throw new AccountFailure(UNPLANNED_MESSAGE);
+        return UserProfileModel.fromJson(data);
+      },
     });
-    const body = parsed(answer);
-    if (answer.status !== 200) throw new AccountFailure(UNPLANNED_MESSAGE);
-    const data = objectOf(at(body, 'data'), 'data');
-    if ((data.id_users ?? null) === null) throw new AccountFailure(UNPLANNED_MESSAGE);
-    return UserProfileModel.fromJson(data);
   },
 
   /** The basic user record: an envelope whose data is a one-element list; null on failure. */
@@ -630,7 +724,7 @@ export const account = {
   },
 
   /** Sends the code that confirms a step of an e-mail or phone change. */
-  async usersProfilePreverifyStep(
+  usersProfilePreverifyStep(
     this: NodeFrame,
     userId: string,
     step: number,
@@ -641,7 +735,10 @@ export const account = {
       phoneVerificationOptions = 1,
     }: ProfileStepOptions & { phoneVerificationOptions?: number } = {},
   ): Promise<AccountResult<'idUsers' | 'status' | 'msg' | 'token'>> {
-    const answer = await exchange(this, 'POST', '/users/v1/profile/preverify/step', {
+    return this.run({
+      operation: 'usersProfilePreverifyStep',
+      method: 'POST',
+      path: '/users/v1/profile/preverify/step',
       body: {
         id_countries_phonecodes: idCountriesPhonecodes,
         phone_number: phoneNumber,
@@ -650,18 +747,16 @@ export const account = {
         id_users: userId,
         step,
       },
+      failure: 'unguarded',
+      readAnswer: (answer) => {
+        const body = okBody(answer);
+        return { ...profileStepResult(body), token: dataAt(body, 'token') ?? '' };
+      },
     });
-    const body = okBody(answer);
-    return {
-      idUsers: dataAt(body, 'id_users') ?? '',
-      status: dataAt(body, 'status'),
-      msg: dataAt(body, 'msg'),
-      token: dataAt(body, 'token') ?? '',
-    };
   },
 
   /** Checks the code of a step of an e-mail or phone change. */
-  async usersProfileVerifyStep(
+  usersProfileVerifyStep(
     this: NodeFrame,
     code: string,
     userId: string,
@@ -673,7 +768,10 @@ export const account = {
       option = 0,
     }: ProfileStepOptions & { option?: number } = {},
   ): Promise<AccountResult<'idUsers' | 'status' | 'msg'>> {
-    const answer = await exchange(this, 'POST', '/users/v1/profile/verify/step', {
+    return this.run({
+      operation: 'usersProfileVerifyStep',
+      method: 'POST',
+      path: '/users/v1/profile/verify/step',
       body: {
         id_countries_phonecodes: idCountriesPhonecodes,
         phone_number: phoneNumber,
@@ -683,13 +781,9 @@ export const account = {
         code,
         option,
       },
+      failure: 'unguarded',
+      readAnswer: (answer) => profileStepResult(okBody(answer)),
     });
-    const body = okBody(answer);
-    return {
-      idUsers: dataAt(body, 'id_users') ?? '',
-      status: dataAt(body, 'status'),
-      msg: dataAt(body, 'msg'),
-    };
   },
 
   /** Saves the profile form; gives the server's message (null when it sends none on success). */
@@ -697,7 +791,10 @@ export const account = {
     const id = textForm(profile.idUsers);
     if (id === null || id === '') throw new TypeError('the profile has no user id');
     const orBlank = (value: unknown): unknown => value ?? '';
-    const answer = await exchange(this, 'PATCH', nodePath`/users/v1/signup/${id}`, {
+    return this.run({
+      operation: 'editUserProfile',
+      method: 'PATCH',
+      path: nodePath`/users/v1/signup/${id}`,
       body: {
         signup_types: 1,
         id_users: profile.idUsers,
@@ -718,11 +815,15 @@ export const account = {
         mass_smss: profile.massSmss,
         mass_whatsapps: profile.massWhatsapps,
       },
+      failure: 'unguarded',
+      readAnswer: (answer) => {
+        const body = answer.json();
+        const msg = dataAt(body, 'msg');
+        const value =
+          answer.status === 200 ? msg : (msg ?? at(body, 'message') ?? 'Ocurrió un error');
+        return text(value);
+      },
     });
-    const body = parsed(answer);
-    const msg = dataAt(body, 'msg');
-    const value = answer.status === 200 ? msg : (msg ?? at(body, 'message') ?? 'Ocurrió un error');
-    return text(value);
   },
 
   /**
@@ -750,15 +851,22 @@ export const account = {
   },
 
   /** Registers the device's push token for the user; false (and a line) when refused. */
-  async setUserToken(this: NodeFrame, userId: string, token: string): Promise<boolean> {
-    const answer = await exchange(this, 'POST', '/users/token/validate', {
+  setUserToken(this: NodeFrame, userId: string, token: string): Promise<boolean> {
+    return this.run({
+      operation: 'setUserToken',
+      method: 'POST',
+      path: '/users/token/validate',
       body: { id_users: userId, token },
+      failure: 'unguarded',
+      readAnswer: (answer) => {
+        const body = answer.json();
+        if (answer.status === 200 && at(body, 'data') !== null) return true;
+        // The answer may echo the token: it never reaches the console.
+        const shown =
+          token.length >= 6 ? answer.text.split(token).join('[redactado]') : answer.text;
+        print('response token:', shown);
+        return false;
+      },
     });
-    const body = parsed(answer);
-    if (answer.status === 200 && at(body, 'data') !== null) return true;
-    // The answer may echo the token: it never reaches the console.
-    const shown = token.length >= 6 ? answer.text.split(token).join('[redactado]') : answer.text;
-    print('response token:', shown);
-    return false;
   },
 } satisfies NodeFamily;

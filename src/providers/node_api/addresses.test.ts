@@ -9,7 +9,7 @@ import { GeographicLocationCodeModel } from '../../models/geographic_location_co
 import { StoreModel } from '../../models/store_model';
 import { UserAddressModel } from '../../models/user_address_model';
 import { recordingHttpTransport, setHttpTransport } from '../../platform/http';
-import { recordUrls } from '../../test/node_api_test_helpers';
+import { lastRequest, recordUrls } from '../../test/node_api_test_helpers';
 import { inProcessTransport, sandbox } from '../../test/sandbox';
 import { KorvalentaNodeProvider } from '../korvalenta_node_provider';
 import { MAP_PIN_ASSET } from './addresses';
@@ -18,13 +18,9 @@ const user = '1045';
 const api = () => new KorvalentaNodeProvider();
 const base = settings().nodeApiBase;
 
-function lastRequest() {
-  const request = sandbox.state.requests.at(-1);
-  return {
-    method: request?.method,
-    path: request?.path,
-    body: JSON.parse(request?.body ?? 'null') as unknown,
-  };
+function lastSent() {
+  const { method, path, json } = lastRequest();
+  return { method, path, body: json };
 }
 
 async function book(
@@ -49,6 +45,24 @@ const homeForm = {
   latitude: -12.1219,
   longitude: -77.0333,
 };
+
+/** The reference lists without arguments: name, path, call. */
+const REFERENCE_LISTS: readonly (readonly [
+  string,
+  string,
+  (p: KorvalentaNodeProvider) => Promise<unknown>,
+])[] = [
+  [
+    'getCountriesPhonecodes',
+    '/countries/v1/phonecodes',
+    (p: KorvalentaNodeProvider) => p.getCountriesPhonecodes(),
+  ],
+  [
+    'getCountriesDocumentsTypes',
+    '/countries/v1/documents/types',
+    (p: KorvalentaNodeProvider) => p.getCountriesDocumentsTypes(),
+  ],
+];
 
 describe('address book', () => {
   it('lists, saves, marks as default and deletes entries', async () => {
@@ -83,7 +97,7 @@ describe('address book', () => {
       id_users_addresses_books: String(id),
     });
     expect(patched?.data).toMatchObject({ success: 'true' });
-    expect(lastRequest()).toEqual({
+    expect(lastSent()).toEqual({
       method: 'PATCH',
       path: `/node/users/v1/addresses/books/${String(id)}/default`,
       body: { id_users_addresses_books: String(id) },
@@ -94,7 +108,7 @@ describe('address book', () => {
 
     const deleted = await api().deleteUsersAddressesBooks({ id_users_addresses_books: id });
     expect(deleted?.data).toMatchObject({ success: 'true' });
-    expect(lastRequest()).toMatchObject({ method: 'DELETE', body: null });
+    expect(lastSent()).toMatchObject({ method: 'DELETE', body: null });
     // The default went with it: the first entry left takes over.
     expect(
       (await book({ id_users: user, default: '1' })).map((e) => e.idUsersAddressesBooks),
@@ -206,17 +220,27 @@ describe('reference lists', () => {
     expect(prints.lines).toEqual(lines);
   });
 
-  it.each([
+  // "data" must be a list: null, or no "data" at all, fails like any other non-list.
+  it.each<(typeof REFERENCE_LISTS)[number]>([
     [
-      'getCountriesPhonecodes',
-      '/countries/v1/phonecodes',
-      (p: KorvalentaNodeProvider) => p.getCountriesPhonecodes(),
+      'getCountriesUbigeos',
+      '/countries/v1/ubigeos',
+      (p: KorvalentaNodeProvider) => p.getCountriesUbigeos('', '1'),
     ],
-    [
-      'getCountriesDocumentsTypes',
-      '/countries/v1/documents/types',
-      (p: KorvalentaNodeProvider) => p.getCountriesDocumentsTypes(),
-    ],
+    ...REFERENCE_LISTS,
+  ])('%s gives null for "data" null and for no "data"', async (name, path, call) => {
+    for (const json of [{ status: 200, data: null }, { status: 200 }]) {
+      sandbox.override('GET', `/node${path}`, { json });
+      const prints = capturePrints();
+      expect(await call(api())).toBeNull();
+      prints.restore();
+      expect(prints.lines).toHaveLength(1);
+      expect(prints.lines[0]).toMatch(new RegExp(`^${name}: An error occurred DecodeError: `));
+    }
+  });
+
+  it.each<(typeof REFERENCE_LISTS)[number]>([
+    ...REFERENCE_LISTS,
     [
       'getUsersAddressesBook',
       '/users/v1/addresses/books',

@@ -16,7 +16,7 @@ import {
   type Envelope,
   type NodeFamily,
   type NodeFrame,
-} from './frame';
+} from './request_frame';
 
 // Addresses: the user's address book (list, save, delete, mark as default), the reference
 // lists of the forms (departments, provinces and districts; phone codes; document types),

@@ -16,11 +16,9 @@ const base = settings().nodeApiBase;
 
 async function withPrints<T>(run: () => Promise<T>): Promise<[T, string[]]> {
   const prints = capturePrints();
-  try {
-    return [await run(), prints.lines];
-  } finally {
-    prints.restore();
-  }
+  const value: [T, string[]] = [await run(), prints.lines];
+  prints.restore();
+  return value;
 }
 
 const cartQuery = { id_users_sessions: user, id_stores_sessions: '41', id_orders_types: '2' };
@@ -472,6 +470,7 @@ describe('failure styles', () => {
       0,
     ],
     ['an empty data object', { json: { data: {} } }, {}, 0],
+    ['quantity_shipments null', { json: { data: { quantity_shipments: null } } }, {}, 0],
     ['HTTP 500', { status: 500, json: { data: {} } }, null, 0],
     ['no data', { json: { status: 200 } }, null, 1],
     ['shipments that are no list', { json: { data: { shipments: {} } } }, null, 1],
@@ -487,6 +486,16 @@ describe('failure styles', () => {
     expect(result).toEqual(expected);
     expect(lines).toHaveLength(printed);
     if (printed > 0) expect(lines[0]).toMatch(/^DecodeError: /);
+  });
+});
+
+describe('the order detail with shipments', () => {
+  it('gives its keys as order, quantity_shipments, shipments, whatever order the server sent', async () => {
+    sandbox.override('GET', '/node/orders/details', {
+      json: { data: { shipments: [], quantity_shipments: 0, order: {} } },
+    });
+    const detail = await api().getOrderShipmentDetail('KV1');
+    expect(Object.keys(detail ?? {})).toEqual(['order', 'quantity_shipments', 'shipments']);
   });
 });
 

@@ -13,7 +13,7 @@ import {
   type Envelope,
   type NodeFamily,
   type NodeFrame,
-} from './frame';
+} from './request_frame';
 
 // Cart and orders: the cart (add, read, change, remove), the order made from it, its
 // stock, coupon, payment ways and payment registration, the payment platform's payment

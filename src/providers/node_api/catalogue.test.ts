@@ -13,25 +13,21 @@ import { capturePrints } from '../../loggers/print';
 import { FavoriteModel } from '../../models/favorite_model';
 import { ItemModel } from '../../models/item_model';
 import { SuggestionHitModel } from '../../models/suggestion_hit_model';
+import { lastRequest } from '../../test/node_api_test_helpers';
 import { sandbox } from '../../test/sandbox';
 import { KorvalentaNodeProvider } from '../korvalenta_node_provider';
 import { buildCategoryTree } from './catalogue';
 
 const node = (path: string) => `/node${path}`;
 
-function lastRequest(path: string) {
-  const found = sandbox.state.requests.filter((r) => r.path === node(path)).at(-1);
-  if (found === undefined) throw new Error(`no request to ${path}`);
-  return found;
-}
+/** The last request to a node API path given without its prefix. */
+const lastTo = (path: string) => lastRequest(node(path));
 
 async function quietly<T>(run: () => Promise<T>): Promise<{ result: T; lines: string[] }> {
   const prints = capturePrints();
-  try {
-    return { result: await run(), lines: prints.lines };
-  } finally {
-    prints.restore();
-  }
+  const value = { result: await run(), lines: prints.lines };
+  prints.restore();
+  return value;
 }
 
 afterEach(() => {
@@ -92,7 +88,7 @@ describe('searchApi', () => {
 
     // One request: bracketed keys merged, "source" replaced in the caller's map.
     expect(params.source).toEqual(['app']);
-    const sent = new URLSearchParams(lastRequest('/items/search-engine').query ?? '');
+    const sent = new URLSearchParams(lastTo('/items/search-engine').query ?? '');
     expect(sent.getAll('filter_genders')).toEqual(['Mujer', 'Hombre']);
     expect(sent.getAll('source')).toEqual(['app']);
     expect(page.cleanParams?.get('filter_brand')).toEqual(brands);
@@ -289,7 +285,7 @@ describe('suggestionHits', () => {
     expect(first?.value).toContain('__ais-highlight__zapa__/ais-highlight__');
     expect(first?.value).toContain('__ais-highlight__muj__/ais-highlight__er');
     expect(first?.matchedWords).toEqual(['zapa', 'muj']);
-    expect(JSON.parse(lastRequest('/algolia/suggestion-hits').body ?? '')).toEqual({
+    expect(JSON.parse(lastTo('/algolia/suggestion-hits').body ?? '')).toEqual({
       query: 'zapa muj',
     });
   });
@@ -428,7 +424,7 @@ describe('product page operations', () => {
     expect(stores?.size).toBe(Object.keys(size?.stores ?? {}).length);
     const km = [...(stores?.values() ?? [])].map((s) => Number(s.km));
     expect(km).toEqual([...km].sort((a, b) => a - b));
-    expect(lastRequest('/items/stock-items').query).toBe(
+    expect(lastTo('/items/stock-items').query).toBe(
       `id_items_1=${size?.id_items_1 ?? ''}&latitude=-12.0&longitude=-76.9547272759661&is_allow_pickup=0`,
     );
     sandbox.override('GET', node('/items/stock-items'), { json: { data: [] } });
@@ -444,7 +440,7 @@ describe('product page operations', () => {
       .find((s) => Object.keys(s.stores).length > 0);
     const store = Object.keys(size?.stores ?? {})[0];
     expect(await client.setAskSample(size?.id_items_1, Number(store), '77')).toBe(true);
-    expect(JSON.parse(lastRequest('/items/v1/keeps').body ?? '')).toEqual({
+    expect(JSON.parse(lastTo('/items/v1/keeps').body ?? '')).toEqual({
       id_items_1: size?.id_items_1,
       id_stores_sessions: store,
       id_users: '77',
@@ -474,7 +470,7 @@ describe('product page operations', () => {
     await client.addFavoriteItem({ id_users: '88', id_items_2: sandal?.id_items_2 });
     const picked = await client.getPersonalizeRecommended('88');
     expect(picked?.[0]?.type).toBe('Sandalias');
-    expect(lastRequest('/personalize/getRecommendedProductsForYou').query).toBe(
+    expect(lastTo('/personalize/getRecommendedProductsForYou').query).toBe(
       'id_users=88&row_count=12',
     );
   });
@@ -483,7 +479,7 @@ describe('product page operations', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(100_000);
     await new KorvalentaNodeProvider().postRecordKinesisSimilarItems('900', '55');
-    expect(JSON.parse(lastRequest('/kinesis/postRecordKinesisSimilarItems').body ?? '')).toEqual({
+    expect(JSON.parse(lastTo('/kinesis/postRecordKinesisSimilarItems').body ?? '')).toEqual({
       interaction_row: '55,900,100,click',
     });
     sandbox.override('POST', node('/kinesis/postRecordKinesisSimilarItems'), {
@@ -523,7 +519,7 @@ describe('review operations', () => {
     });
     const scores = (best?.data as { score_avg: number }[]).map((r) => r.score_avg);
     expect(scores).toEqual([...scores].sort((a, b) => b - a));
-    expect(lastRequest('/comments/experiences/ecommerce').query).toBe(
+    expect(lastTo('/comments/experiences/ecommerce').query).toBe(
       'start=0&limit=51&id_users=0&filter=2',
     );
   });
@@ -533,7 +529,7 @@ describe('review operations', () => {
     expect(
       await client.setCommentsExperiencesEcommerce('Todo llegó bien', 'ord-1', { idUsers: '7' }, 5),
     ).toBe(true);
-    expect(JSON.parse(lastRequest('/comments/experiences').body ?? '')).toEqual({
+    expect(JSON.parse(lastTo('/comments/experiences').body ?? '')).toEqual({
       id_users: '7',
       comment: 'Todo llegó bien',
       score_avg: '5.0',
@@ -551,7 +547,7 @@ describe('review operations', () => {
     expect(
       await client.setCommentsItemEcommerce('Muy cómodas', id, 44, { idUsers: '7' }, 3.5),
     ).toBe(true);
-    expect(JSON.parse(lastRequest('/comments/items').body ?? '')).toMatchObject({
+    expect(JSON.parse(lastTo('/comments/items').body ?? '')).toMatchObject({
       score: '3.5',
       id_orders_shipments: '44',
     });
@@ -575,7 +571,7 @@ describe('review operations', () => {
     vi.setSystemTime(123);
     const file = new Blob([new Uint8Array([1, 2, 3])]);
     const address = await new KorvalentaNodeProvider().uploadImageItem(file, 901, 77, 'jpg');
-    const request = lastRequest('/items/v1/comment/images');
+    const request = lastTo('/items/v1/comment/images');
     expect(request.fields).toEqual([
       ['id_orders_shipments', '77'],
       ['id_items_2', '901'],
@@ -592,7 +588,7 @@ describe('review operations', () => {
       json: { status: '200', message: 'x' },
     });
     expect(await new KorvalentaNodeProvider().uploadImageItem(file, null, null, 'png')).toBeNull();
-    expect(lastRequest('/items/v1/comment/images').fields?.[2]?.[1]).toBe(
+    expect(lastTo('/items/v1/comment/images').fields?.[2]?.[1]).toBe(
       'images_comment_items/null/null/123.png',
     );
     await expect(new KorvalentaNodeProvider().uploadImageItem(null, 1, 1, 'jpg')).rejects.toThrow();

@@ -15,7 +15,7 @@ import {
   type Envelope,
   type NodeFamily,
   type NodeFrame,
-} from './frame';
+} from './request_frame';
 
 // Catalogue: search, suggestions, short aliases, the product page's neighbours
 // (size tables, store stock, samples, favourites, recommendations, store labels) and

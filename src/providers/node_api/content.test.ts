@@ -135,7 +135,30 @@ describe('content operations', () => {
         string,
         unknown
       >;
-      expect(Object.keys(sent).slice(18, 21)).toEqual(['store', 'id_stores', 'num_physical']);
+      expect(Object.keys(sent)).toEqual([
+        'name',
+        'address',
+        'document',
+        'phone',
+        'email',
+        'agent',
+        'agent_address',
+        'agent_document',
+        'agent_phone',
+        'agent_email',
+        'product',
+        'service',
+        'amount_claimed',
+        'description',
+        'claim',
+        'complaint',
+        'detail',
+        'request',
+        'store',
+        'id_stores',
+        'num_physical',
+        'id_partnerships',
+      ]);
       expect([sent.store, sent.id_stores, sent.name]).toEqual(['41', '41', null]);
       expect((empty?.data as { success: string }).success).toBe('false');
 

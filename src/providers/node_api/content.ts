@@ -4,7 +4,13 @@ import type { ClaimBookModel } from '../../models/claim_book_model';
 import { DecodeError } from '../../models/decode_error';
 import { EgiftcardModel } from '../../models/egiftcard_model';
 import { LandingModel } from '../../models/landing_model';
-import { dataOf, envelopeOf, type Envelope, type NodeFamily, type NodeFrame } from './frame';
+import {
+  dataOf,
+  envelopeOf,
+  type Envelope,
+  type NodeFamily,
+  type NodeFrame,
+} from './request_frame';
 
 // Content: brands, landings, the claims book, e-gift cards by their redeem code.
 

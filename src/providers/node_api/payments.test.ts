@@ -44,6 +44,16 @@ describe('saved cards against the sandbox', () => {
     );
     expect(token?.id).toMatch(/^sbxtok/);
     expect(token?.lastFourDigits).toBe('8963');
+    expect(Object.keys(lastBody() as object)).toEqual([
+      'card_number',
+      'email',
+      'name',
+      'document_type',
+      'document',
+      'year',
+      'month',
+      'security_code',
+    ]);
     expect(lastBody()).toEqual({
       card_number: testCards.cards[2]?.card_number,
       email: null,

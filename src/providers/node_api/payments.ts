@@ -14,7 +14,7 @@ import {
   type Envelope,
   type NodeFamily,
   type NodeFrame,
-} from './frame';
+} from './request_frame';
 
 // Payments: the payment platform's card tokens, customers and saved cards, identification
 // types and instalment options, all forwarded by the node API under "/mercadopago/".

@@ -132,6 +132,28 @@ describe('points', () => {
     expect(prints.lines).toHaveLength(printed);
   });
 
+  it.each<[string, unknown, unknown, number]>([
+    ['movements with "data" null', { status: 200, data: null }, [], 0],
+    ['movements without "data"', { status: 200 }, [], 0],
+  ])('getPointsMovements for %s', async (_name, json, expected, printed) => {
+    sandbox.override('GET', `/node/users/v2/points/movements/${user}`, { json });
+    const prints = capturePrints();
+    expect(await api().getPointsMovements(user, 1)).toEqual(expected);
+    expect(prints.lines).toHaveLength(printed);
+  });
+
+  it.each<[string, unknown, number | null, number]>([
+    ['a count', { data: [{ total_movements: 12 }] }, 12, 0],
+    ['a row without the count', { data: [{}] }, null, 0],
+    ['an empty list', { data: [] }, null, 1],
+    ['a count as text', { data: [{ total_movements: '12' }] }, null, 1],
+  ])('getCountMovements for %s', async (_name, json, count, printed) => {
+    sandbox.override('GET', `/node/points/v2/count-points-movements/${user}`, { json });
+    const prints = capturePrints();
+    expect(await api().getCountMovements(user)).toBe(count);
+    expect(prints.lines).toHaveLength(printed);
+  });
+
   it('getCountMovements prints its name on a 500', async () => {
     sandbox.override('GET', `/node/points/v2/count-points-movements/${user}`, {
       status: 500,

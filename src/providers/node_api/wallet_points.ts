@@ -12,7 +12,7 @@ import {
   type Envelope,
   type NodeFamily,
   type NodeFrame,
-} from './frame';
+} from './request_frame';
 
 // Wallet and points: the wallet's balance, movements and e-gift code redemption; the
 // loyalty points, their movements, the benefits they buy and the coupons they become.

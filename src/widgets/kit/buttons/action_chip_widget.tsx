@@ -8,18 +8,11 @@ export interface ActionChipWidgetProps {
   onPressed: () => void;
   /** The chip's background. */
   color?: KitColor | undefined;
-  /** Same as `color`. */
-  backgroundColor?: KitColor | undefined;
 }
 
 /** A small coloured chip with a white label. */
-export function ActionChipWidget({
-  label,
-  onPressed,
-  color,
-  backgroundColor,
-}: ActionChipWidgetProps) {
-  const fill = color ?? backgroundColor;
+export function ActionChipWidget({ label, onPressed, color }: ActionChipWidgetProps) {
+  const fill = color;
   const style = {
     '--chip-color': fill === undefined ? 'var(--k-primary-color)' : kitColor(fill),
   } as CSSProperties;

@@ -9,8 +9,6 @@ export interface ButtonItemWidgetProps {
   onTap: () => void;
   /** Called when the mouse enters (not when it leaves). */
   onHover?: (() => void) | undefined;
-  /** Same as `onHover`. */
-  onEnter?: (() => void) | undefined;
 }
 
 /** An icon over a short label, for the action row of the desktop top bar. */
@@ -20,7 +18,6 @@ export function ButtonItemWidget({
   label,
   onTap,
   onHover,
-  onEnter,
 }: ButtonItemWidgetProps) {
   const [hovered, setHovered] = useState(false);
   return (
@@ -30,7 +27,7 @@ export function ButtonItemWidget({
       data-hovered={hovered ? 'true' : 'false'}
       onMouseEnter={() => {
         setHovered(true);
-        (onHover ?? onEnter)?.();
+        onHover?.();
       }}
       onMouseLeave={() => {
         setHovered(false);

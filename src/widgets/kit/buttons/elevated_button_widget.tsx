@@ -8,8 +8,6 @@ export interface ElevatedButtonWidgetProps {
   onPressed?: (() => void) | null | undefined;
   /** The background in every state, with a white label. */
   color?: KitColor | null | undefined;
-  /** Same as `color`. */
-  colour?: KitColor | null | undefined;
   enabled?: boolean | undefined;
 }
 
@@ -18,10 +16,9 @@ export function ElevatedButtonWidget({
   text,
   onPressed,
   color,
-  colour,
   enabled = true,
 }: ElevatedButtonWidgetProps) {
-  const fill = color ?? colour ?? null;
+  const fill = color ?? null;
   const active = enabled && typeof onPressed === 'function';
   const style = fill === null ? undefined : ({ '--button-color': kitColor(fill) } as CSSProperties);
   return (

@@ -14,10 +14,10 @@ describe('OutlineButtonWidget', () => {
     expect(onPressed).toHaveBeenCalledOnce();
   });
 
-  it('pads by 9 by default and takes innerMargin as the padding', () => {
+  it('pads by 9 by default, else by its padding', () => {
     const view = render(<OutlineButtonWidget text="A" onPressed={() => undefined} />);
     expect(screen.getByRole('button').style.padding).toBe('9px');
-    view.rerender(<OutlineButtonWidget text="A" innerMargin={4} onPressed={() => undefined} />);
+    view.rerender(<OutlineButtonWidget text="A" padding={4} onPressed={() => undefined} />);
     expect(screen.getByRole('button').style.padding).toBe('4px');
   });
 });

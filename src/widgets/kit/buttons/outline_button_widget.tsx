@@ -5,18 +5,11 @@ export interface OutlineButtonWidgetProps {
   onPressed: () => void;
   /** Space on all four sides of the label; 9 by default. */
   padding?: number | undefined;
-  /** Same as `padding`. */
-  innerMargin?: number | undefined;
 }
 
 /** A secondary action with an outline; always enabled. */
-export function OutlineButtonWidget({
-  text,
-  onPressed,
-  padding,
-  innerMargin,
-}: OutlineButtonWidgetProps) {
-  const space = padding ?? innerMargin ?? 9;
+export function OutlineButtonWidget({ text, onPressed, padding }: OutlineButtonWidgetProps) {
+  const space = padding ?? 9;
   return (
     <button
       type="button"

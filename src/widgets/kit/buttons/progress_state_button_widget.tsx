@@ -19,8 +19,6 @@ export interface ProgressStateButtonWidgetProps {
   textColor?: KitColor | null | undefined;
   /** The colour scheme's secondary colour when none. */
   buttonColor?: KitColor | null | undefined;
-  /** Same as `buttonColor`. */
-  colour?: KitColor | null | undefined;
   successIcon?: string | null | undefined;
   successIconDark?: string | null | undefined;
 }
@@ -80,7 +78,6 @@ export function ProgressStateButtonWidget({
   state,
   textColor,
   buttonColor,
-  colour,
   successIcon,
   successIconDark,
 }: ProgressStateButtonWidgetProps) {
@@ -93,7 +90,7 @@ export function ProgressStateButtonWidget({
     setChanges(changes + 1);
   }
 
-  const base = buttonColor ?? colour ?? theme.themeData.colorScheme.secondary;
+  const base = buttonColor ?? theme.themeData.colorScheme.secondary;
   const faded = state === ProgressButtonState.idle || state === ProgressButtonState.loading;
   const background = faded ? faint(base) : (kitColor(base) ?? '');
   const labelColor = kitColor(textColor) ?? '#ffffff';

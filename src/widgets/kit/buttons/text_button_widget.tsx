@@ -10,22 +10,20 @@ export interface TextButtonWidgetProps {
   onPressed?: (() => void) | null | undefined;
   /** The label's colour in every state. */
   color?: KitColor | null | undefined;
-  /** Same as `color`. */
-  colour?: KitColor | null | undefined;
 }
 
 /**
  * A text-only action. Its label stays on one line and shrinks when it does not fit; without
  * `onPressed` it is drawn at 0.7 opacity in the theme's disabled colour and does nothing.
  */
-export function TextButtonWidget({ text, onPressed, color, colour }: TextButtonWidgetProps) {
+export function TextButtonWidget({ text, onPressed, color }: TextButtonWidgetProps) {
   const screen = useScreenSize();
   const breakPoint = new BreakPointScreenHelper(screen.width);
   const area = useRef<HTMLSpanElement>(null);
   const label = useRef<HTMLSpanElement>(null);
   const active = typeof onPressed === 'function';
   const labelColor =
-    kitColor(color ?? colour) ?? (active ? 'var(--k-primary-color)' : 'var(--k-disabled-color)');
+    kitColor(color) ?? (active ? 'var(--k-primary-color)' : 'var(--k-disabled-color)');
 
   useLayoutEffect(() => {
     const box = area.current;

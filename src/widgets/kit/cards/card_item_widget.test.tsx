@@ -107,7 +107,6 @@ describe('CardWidget', () => {
   it.each([
     ['a hairline border', {}, '1px'],
     ['a 2 px border when outlined', { outlined: true }, '2px'],
-    ['a 2 px border with border set', { border: true }, '2px'],
   ])('has %s', (_, props, width) => {
     const { container } = render(<CardWidget {...props} child={<p>x</p>} />);
     expect(container.querySelector<HTMLElement>('[data-card]')?.style.borderWidth).toBe(width);

@@ -8,17 +8,15 @@ import styles from './card_widget.module.css';
 export interface CardWidgetProps {
   child?: ReactNode;
   children?: ReactNode;
-  /** Space between the card's edge and the content (also accepted as `innerMargin`). */
+  /** Space between the card's edge and the content. */
   padding?: EdgeInsets | undefined;
-  innerMargin?: EdgeInsets | undefined;
   /** Replaces the card's own rounded, bordered shape. */
   shape?: CardShape | undefined;
   /** The card's colour; none: the theme's card colour. */
   color?: KitColor | null | undefined;
   margin?: EdgeInsets | undefined;
-  /** A 2 px border instead of a hairline (also accepted as `border`). */
+  /** A 2 px border instead of a hairline. */
   outlined?: boolean | undefined;
-  border?: boolean | undefined;
   /** The content box's width: not given fills the available width, null fits the content. */
   width?: number | null;
   className?: string | undefined;
@@ -38,19 +36,17 @@ export function CardWidget({
   child,
   children,
   padding,
-  innerMargin,
   shape,
   color,
   margin,
   outlined,
-  border,
   width,
   className,
 }: CardWidgetProps) {
-  const thick = outlined ?? border ?? false;
+  const thick = outlined ?? false;
   const card: CSSProperties = {
     margin: edgeInsets(margin),
-    padding: edgeInsets(padding ?? innerMargin),
+    padding: edgeInsets(padding),
   };
   const background = kitColor(color);
   if (background !== undefined) card.backgroundColor = background;

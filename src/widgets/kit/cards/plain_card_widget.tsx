@@ -7,9 +7,8 @@ import styles from './plain_card_widget.module.css';
 export interface PlainCardWidgetProps {
   child?: ReactNode;
   children?: ReactNode;
-  /** Space inside the border (also accepted as `innerMargin`). */
+  /** Space inside the border. */
   padding?: EdgeInsets | undefined;
-  innerMargin?: EdgeInsets | undefined;
   /** Space around the card; none by default. */
   margin?: EdgeInsets | undefined;
   /** The share of the available width the content box takes; all of it by default. */
@@ -22,7 +21,6 @@ export function PlainCardWidget({
   child,
   children,
   padding,
-  innerMargin,
   margin,
   widthFactor,
   color,
@@ -32,7 +30,7 @@ export function PlainCardWidget({
     <div
       className={styles.card}
       style={{
-        padding: edgeInsets(padding ?? innerMargin),
+        padding: edgeInsets(padding),
         margin: edgeInsets(margin),
         ...(background !== undefined ? { backgroundColor: background } : {}),
       }}

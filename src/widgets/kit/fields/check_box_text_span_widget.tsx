@@ -5,8 +5,6 @@ import { useControlId } from './control_id';
 
 export interface CheckBoxTextSpanWidgetProps {
   text?: string | undefined;
-  /** Same as `text`. */
-  leadingText?: string | undefined;
   /** Inline pieces after the text, usually links; each keeps its own style and action. */
   spans: readonly ReactNode[];
   value: boolean;
@@ -21,7 +19,6 @@ export interface CheckBoxTextSpanWidgetProps {
  */
 export function CheckBoxTextSpanWidget({
   text,
-  leadingText,
   spans,
   value,
   onChanged,
@@ -49,7 +46,7 @@ export function CheckBoxTextSpanWidget({
         }}
       />
       <label htmlFor={id} className={`${styles.text} ${styles.spanText}`}>
-        {text ?? leadingText ?? ''}
+        {text ?? ''}
         {spans.map((span, index) => (
           <Fragment key={index}>{span}</Fragment>
         ))}

@@ -15,7 +15,7 @@ describe('CheckBoxWidget', () => {
   });
 
   it('is disabled without onChanged', () => {
-    render(<CheckBoxWidget title="Recordarme" value />);
+    render(<CheckBoxWidget text="Recordarme" value />);
     expect(screen.getByRole('checkbox', { name: 'Recordarme' })).toBeDisabled();
   });
 });

@@ -2,14 +2,12 @@ import styles from './check_box_widget.module.css';
 
 export interface CheckBoxWidgetProps {
   text?: string | undefined;
-  /** Same as `text`. */
-  title?: string | undefined;
   value: boolean;
   onChanged?: ((value: boolean) => void) | null | undefined;
 }
 
 /** A check box followed by its text; the whole row toggles. Without `onChanged` it is disabled. */
-export function CheckBoxWidget({ text, title, value, onChanged }: CheckBoxWidgetProps) {
+export function CheckBoxWidget({ text, value, onChanged }: CheckBoxWidgetProps) {
   const enabled = typeof onChanged === 'function';
   return (
     <label className={enabled ? styles.row : `${styles.row} ${styles.disabled}`}>
@@ -22,7 +20,7 @@ export function CheckBoxWidget({ text, title, value, onChanged }: CheckBoxWidget
           onChanged?.(event.target.checked);
         }}
       />
-      <span className={styles.text}>{text ?? title ?? ''}</span>
+      <span className={styles.text}>{text ?? ''}</span>
     </label>
   );
 }

@@ -32,8 +32,8 @@ describe('TextFieldWidget', () => {
     expect(input).toHaveAttribute('aria-invalid', 'true');
   });
 
-  it('takes helperText as the note', () => {
-    render(<TextFieldWidget label="DNI" helperText="8 dígitos" />);
+  it('draws noteText under the field', () => {
+    render(<TextFieldWidget label="DNI" noteText="8 dígitos" />);
     expect(screen.getByLabelText('DNI')).toHaveAccessibleDescription('8 dígitos');
   });
 
@@ -98,7 +98,7 @@ describe('TextFieldWidget', () => {
     const onSubmitted = vi.fn();
     render(
       <>
-        <TextFieldWidget label="Uno" onFieldSubmitted={onSubmitted} textInputAction="next" />
+        <TextFieldWidget label="Uno" onSubmitted={onSubmitted} inputAction="next" />
         <TextFieldWidget label="Dos" />
       </>,
     );

@@ -33,8 +33,6 @@ export interface TextFieldWidgetProps {
   controller?: TextEditingController | null | undefined;
   errorText?: string | null | undefined;
   noteText?: string | null | undefined;
-  /** Same as `noteText`. */
-  helperText?: string | null | undefined;
   enabled?: boolean | undefined;
   filled?: boolean | undefined;
   /** 0xAARRGGBB; the background when `filled`. */
@@ -42,16 +40,10 @@ export interface TextFieldWidgetProps {
   keyboardType?: KeyboardType | undefined;
   inputFormatters?: readonly TextInputFormatter[] | null | undefined;
   inputAction?: TextInputAction | undefined;
-  /** Same as `inputAction`. */
-  textInputAction?: TextInputAction | undefined;
   onChanged?: ((text: string) => void) | null | undefined;
   onSubmitted?: ((text: string) => void) | null | undefined;
-  /** Same as `onSubmitted`. */
-  onFieldSubmitted?: ((text: string) => void) | null | undefined;
   initialValue?: string | null | undefined;
   suffixIcon?: ReactNode;
-  /** Same as `suffixIcon`. */
-  suffix?: ReactNode;
   prefix?: ReactNode;
   prefixIcon?: ReactNode;
   maxLines?: number | undefined;
@@ -119,10 +111,10 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
     readOnly = false,
     focusNode,
   } = props;
-  const noteText = props.noteText ?? props.helperText;
-  const inputAction = props.inputAction ?? props.textInputAction;
-  const onSubmitted = props.onSubmitted ?? props.onFieldSubmitted;
-  const suffixIcon = props.suffixIcon ?? props.suffix;
+  const noteText = props.noteText;
+  const inputAction = props.inputAction;
+  const onSubmitted = props.onSubmitted;
+  const suffixIcon = props.suffixIcon;
 
   const id = useControlId('field', props.id);
   const [ownValue, setOwnValue] = useState<TextEditingValue>(() => {

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import type { AsyncSnapshot } from '../../../routes/future_builder';
+import { idle } from '../../../test/page_helpers';
 import { renderPage } from '../../../test/render_page';
-import { idle } from '../dialogs/kit_test_opener';
 import { FutureBuilderShimmerWidget } from './future_builder_shimmer_widget';
 import { PlaceholderLoaderWidget } from './placeholder_loader_widget';
 

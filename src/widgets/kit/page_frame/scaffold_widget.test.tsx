@@ -20,7 +20,7 @@ describe('ScaffoldWidget', () => {
       <ScaffoldWidget
         appBar={<header>Barra</header>}
         body={<main>Contenido</main>}
-        floatingActionButton={<button type="button">Chat</button>}
+        floatingButton={<button type="button">Chat</button>}
         bottomBar={<nav>Inicio</nav>}
       />,
     );

@@ -17,23 +17,15 @@ export interface ScaffoldWidgetProps {
   body: ReactNode;
   /** Floats over the content, above the bottom bar (the support chat button). */
   floatingButton?: ReactNode;
-  /** Same as `floatingButton`. */
-  floatingActionButton?: ReactNode;
   /** A panel that slides in from the trailing edge. */
   sidePanel?: ReactNode;
-  /** Same as `sidePanel`. */
-  endDrawer?: ReactNode;
   /** Told true once the side panel has opened and false once it has closed. */
   onSidePanelChanged?: ((open: boolean) => void) | undefined;
-  /** Same as `onSidePanelChanged`. */
-  onEndDrawerChanged?: ((open: boolean) => void) | undefined;
   bottomBar?: ReactNode;
   /** Whether the body shrinks while an on-screen keyboard shows; unset: the browser's way. */
   resizeForKeyboard?: boolean | undefined;
   /** Width of the edge strip from which a drag opens the side panel (20 when unset). */
   sidePanelEdgeWidth?: number | undefined;
-  /** Same as `sidePanelEdgeWidth`. */
-  drawerDragWidth?: number | undefined;
   /** False: only code opens the side panel, never a drag. */
   sidePanelDragOpen?: boolean | undefined;
 }
@@ -47,10 +39,10 @@ const DRAG_TO_OPEN = 40;
  */
 export function ScaffoldWidget(props: ScaffoldWidgetProps) {
   const { appBar, body, bottomBar, resizeForKeyboard, sidePanelDragOpen = true } = props;
-  const floating = props.floatingButton ?? props.floatingActionButton;
-  const sidePanel = props.sidePanel ?? props.endDrawer;
-  const onChanged = props.onSidePanelChanged ?? props.onEndDrawerChanged;
-  const edgeWidth = props.sidePanelEdgeWidth ?? props.drawerDragWidth ?? DEFAULT_EDGE;
+  const floating = props.floatingButton;
+  const sidePanel = props.sidePanel;
+  const onChanged = props.onSidePanelChanged;
+  const edgeWidth = props.sidePanelEdgeWidth ?? DEFAULT_EDGE;
 
   const [open, setOpen] = useState(false);
   const panel = useRef<HTMLElement>(null);

@@ -19,14 +19,14 @@ describe('TitleSubTitle', () => {
   });
 
   it('draws the suffix in a given style, not grey', () => {
-    render(<TitleSubTitle title="Foto" inlinePart=" (Opcional)" style={{ fontSize: 14 }} />);
+    render(<TitleSubTitle title="Foto" titleSuffix=" (Opcional)" style={{ fontSize: 14 }} />);
     expect(screen.getByText('(Opcional)', { exact: false }).style.fontSize).toBe('14px');
   });
 
   it('is an empty box with neither title nor subtitle; a lone subtitle keeps its alignment', () => {
     const view = render(<TitleSubTitle />);
     expect(view.container.firstChild).toBeEmptyDOMElement();
-    view.rerender(<TitleSubTitle subtitle="Solo" align="center" />);
+    view.rerender(<TitleSubTitle subtitle="Solo" textAlign="center" />);
     expect(screen.getByText('Solo').style.textAlign).toBe('center');
     expect(screen.queryByRole('heading')).toBeNull();
   });

@@ -8,14 +8,8 @@ export interface TitleSubTitleProps {
   title?: string | null | undefined;
   /** Follows the title in the same paragraph: grey unless `style` is given. */
   titleSuffix?: string | null | undefined;
-  /** Same as `titleSuffix`. */
-  suffix?: string | null | undefined;
-  /** Same as `titleSuffix`. */
-  inlinePart?: string | null | undefined;
   subtitle?: string | null | undefined;
   textAlign?: TextAlign | undefined;
-  /** Same as `textAlign`. */
-  align?: TextAlign | undefined;
   /** The title's (and suffix's) style instead of the theme's large title. */
   style?: CSSProperties | null | undefined;
   /** Heading level of the title (2 by default). */
@@ -25,8 +19,8 @@ export interface TitleSubTitleProps {
 /** A section heading with an optional suffix and subtitle. */
 export function TitleSubTitle(props: TitleSubTitleProps) {
   const { title, subtitle, style, level = 2 } = props;
-  const suffix = props.titleSuffix ?? props.suffix ?? props.inlinePart;
-  const textAlign = props.textAlign ?? props.align ?? 'left';
+  const suffix = props.titleSuffix;
+  const textAlign = props.textAlign ?? 'left';
   const Heading = `h${String(level)}` as 'h2' | 'h3' | 'h4';
   return (
     <div className={styles.block} data-title-sub-title="">

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
+import { idle } from '../../../test/page_helpers';
 import { renderPage } from '../../../test/render_page';
-import { idle } from '../dialogs/kit_test_opener';
 import { PaginationWidget, type PaginationWidgetProps } from './pagination_widget';
 
 async function draw(props: Omit<PaginationWidgetProps, 'onPage'>, width = 1200) {

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { idle } from '../../../test/page_helpers';
 import { renderPage } from '../../../test/render_page';
-import { idle } from '../dialogs/kit_test_opener';
 import { CountdownTimerWidget } from './countdown_timer_widget';
 
 const NOW = new Date(2026, 11, 26, 10, 0, 0, 0);

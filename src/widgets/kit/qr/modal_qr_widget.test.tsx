@@ -2,8 +2,8 @@ import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import type { BuildContext } from '../../../routes/route_types';
+import { KitTestOpener, pressOpen } from '../../../test/kit_test_opener';
 import { renderPage } from '../../../test/render_page';
-import { KitTestOpener, pressOpen } from '../dialogs/kit_test_opener';
 import { ModalQrWidget } from './modal_qr_widget';
 
 describe('ModalQrWidget', () => {

@@ -39,13 +39,9 @@ describe('QrImageWidget', () => {
 
   it('draws an empty box for a text too long for any code, and says why on the console', () => {
     const printed = capturePrints();
-    try {
-      const { container } = render(<QrImageWidget data={'x'.repeat(5000)} />);
-      expect(container.querySelector('svg')).toBeNull();
-      expect(container.firstElementChild).toBeEmptyDOMElement();
-      expect(printed.lines[0]).toMatch(/^QrImageWidget error:/);
-    } finally {
-      printed.restore();
-    }
+    const { container } = render(<QrImageWidget data={'x'.repeat(5000)} />);
+    expect(container.querySelector('svg')).toBeNull();
+    expect(container.firstElementChild).toBeEmptyDOMElement();
+    expect(printed.lines[0]).toMatch(/^QrImageWidget error:/);
   });
 });

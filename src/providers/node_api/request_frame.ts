@@ -35,8 +35,8 @@ export interface Envelope {
   data: unknown;
 }
 
-/** One operation's request, described by name. */
-export interface NodeRequest<T> {
+/** What every request description names, whichever way its answer is read. */
+interface NodeRequestBase {
   /** The name printed under common failure handling. */
   operation: string;
   /** GET unless given. */
@@ -47,6 +47,10 @@ export interface NodeRequest<T> {
   query?: QueryMap;
   /** Sent as JSON text; a key whose value is undefined is sent as null. */
   body?: unknown;
+}
+
+/** A request whose result is read from the parsed body of an accepted answer. */
+interface DecodedNodeRequest<T> extends NodeRequestBase {
   failure: FailureKind;
   failureValue: T;
   /** HTTP statuses that count as success (200 unless given), or 'any' to decode every answer. */
@@ -55,7 +59,26 @@ export interface NodeRequest<T> {
   parseFirst?: boolean;
   /** Builds the result from the parsed answer (see `envelopeOf`, `dataOf`, `flagOf`). */
   decode: (answer: unknown) => T;
+  readAnswer?: never;
 }
+
+/**
+ * A request whose result depends on the answer's status as well as its body (the account
+ * family): every answer is handed over unparsed, and the reader parses it (`answer.json()`)
+ * only where it needs the body, so a body left unread can never fail the operation.
+ */
+interface AnswerNodeRequest<T> extends NodeRequestBase {
+  /** Errors fail the returned promise and nothing is printed. */
+  failure: 'unguarded';
+  failureValue?: never;
+  readAnswer: (answer: NodeAnswer) => T;
+  accept?: never;
+  parseFirst?: never;
+  decode?: never;
+}
+
+/** One operation's request, described by name. */
+export type NodeRequest<T> = DecodedNodeRequest<T> | AnswerNodeRequest<T>;
 
 /** A picture upload: the text fields in order, then the file as "image". */
 export interface NodeUpload {
@@ -211,6 +234,7 @@ export class NodeFrame {
     const attempt = async (): Promise<T> => {
       const payload = request.body === undefined ? undefined : { json: request.body };
       const answer = await this.send(request.method ?? 'GET', request.path, request.query, payload);
+      if (request.readAnswer !== undefined) return request.readAnswer(answer);
       if (request.parseFirst === true) answer.json();
       const accept = request.accept ?? [200];
       if (accept !== 'any' && !accept.includes(answer.status)) {

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { SessionHelper } from '../../../helpers/session_helper';
-import { SvgOrImageWidget } from '../images/svg_or_image_widget';
-import text from '../text_styles.module.css';
+import { SessionHelper } from '../helpers/session_helper';
 import styles from './alert_for_empty_widget.module.css';
+import { SvgOrImageWidget } from './kit/images/svg_or_image_widget';
+import text from './kit/text_styles.module.css';
 
 /** The empty-state picture on the content delivery host. */
 export const EMPTY_STATE_PICTURE = '1/20210731/16277578914504.png';

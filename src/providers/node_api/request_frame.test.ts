@@ -8,7 +8,7 @@ import { setHttpTransport } from '../../platform/http';
 import { recordUrls } from '../../test/node_api_test_helpers';
 import { sandbox } from '../../test/sandbox';
 import type { QueryMap } from '../query_encoder';
-import { dataOf, envelopeOf, flagOf, NodeFrame, nodePath, type FailureKind } from './frame';
+import { dataOf, envelopeOf, flagOf, NodeFrame, nodePath, type FailureKind } from './request_frame';
 
 // Operations over the frame, shaped as the family files shape theirs.
 class FrameProbe extends NodeFrame {

@@ -1,10 +1,11 @@
-// TEST FIXTURE. A page with one button that runs `open` with the page's build context,
+// A page with one button that runs `open` with the page's build context,
 // for the tests of the dialog, sheet and snack-bar helpers.
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 
-import { useBuildContext } from '../../../routes/build_context';
-import type { Navigator } from '../../../routes/navigator';
-import type { BuildContext } from '../../../routes/route_types';
+import { useBuildContext } from '../routes/build_context';
+import type { Navigator } from '../routes/navigator';
+import type { BuildContext } from '../routes/route_types';
+import { idle } from './page_helpers';
 
 export function KitTestOpener({ open }: { open: (ctx: BuildContext) => void }) {
   const ctx = useBuildContext();
@@ -20,12 +21,6 @@ export function KitTestOpener({ open }: { open: (ctx: BuildContext) => void }) {
       </button>
     </main>
   );
-}
-
-export async function idle(navigator: Navigator): Promise<void> {
-  await act(async () => {
-    await navigator.whenIdle();
-  });
 }
 
 /** Presses "Abrir" and waits for the navigator to settle. */

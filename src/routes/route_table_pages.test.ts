@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+
+import routeTable from './fluro_main_router.tsx?raw';
+
+// Every page file is reachable: the route table imports it (lazily, or home at once). A page
+// that lands without its route would be built and never shown.
+
+/** Files under src/pages/ that are not pages of their own. */
+const NOT_PAGES: Readonly<Record<string, string>> = {
+  '../pages/scaffold_placeholder.tsx': 'the stand-in that placeholder pages draw',
+  '../pages/splash_page.tsx': 'drawn by the root app before the navigator exists',
+};
+
+const pageFiles = Object.keys(
+  import.meta.glob(['../pages/**/*.tsx', '!../pages/**/*.test.tsx'], { import: 'default' }),
+);
+
+describe('the route table', () => {
+  it.each(pageFiles.filter((file) => !(file in NOT_PAGES)))('opens %s', (file) => {
+    const module = file.replace(/\.tsx$/, '');
+    expect(routeTable).toMatch(new RegExp(`(from|import\\()\\s*'${module.replace(/\./g, '\\.')}'`));
+  });
+
+  it('names only files that exist as not being pages', () => {
+    for (const file of Object.keys(NOT_PAGES)) expect(pageFiles).toContain(file);
+  });
+});
