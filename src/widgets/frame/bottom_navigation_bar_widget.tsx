@@ -113,7 +113,7 @@ export function BottomNavigationBarWidget({ index }: BottomNavigationBarWidgetPr
           ctx.navigator.popUntil((route) => route.isFirst);
           return;
         }
-        const hasUserId =user.idUsers !== null && user.idUsers !== undefined && user.idUsers !== '';
+        const hasUserId = user.idUsers !== null && user.idUsers !== '';
         void ctx.navigator.pushNamed(hasUserId ? entry.route : 'iniciar-sesion');
       },
       (error: unknown) => {

@@ -16,7 +16,7 @@ export interface FooterCardWidgetProps {
 export function FooterCardWidget({ model, onTap }: FooterCardWidgetProps) {
   const ctx = useBuildContext();
   const { img, imgDark } = model;
-  const both = img !== null && img !== undefined && imgDark !== null && imgDark !== undefined;
+  const both = img !== null && imgDark !== null;
   const path = ctx.theme.mode === 'dark' ? imgDark : img;
   return (
     <button

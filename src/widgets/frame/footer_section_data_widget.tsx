@@ -27,7 +27,7 @@ export function FooterSectionDataWidget({ section, onTap }: FooterSectionDataWid
   const title = section.title;
   return (
     <div className={styles.section} data-footer-section={section.id ?? ''}>
-      {title !== null && title !== undefined && <h2 className={styles.title}>{title}</h2>}
+      {title !== null && <h2 className={styles.title}>{title}</h2>}
       <div className={styles.row}>
         {(section.list ?? []).map((item, i) => (
           <button
@@ -39,7 +39,7 @@ export function FooterSectionDataWidget({ section, onTap }: FooterSectionDataWid
               onTap(item);
             }}
           >
-            {item.img !== null && item.img !== undefined && (
+            {item.img !== null && (
               <img
                 className={styles.image}
                 src={new UrlUtil(item.img.trim()).toStringWithValidation()}

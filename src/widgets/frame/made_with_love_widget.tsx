@@ -1,5 +1,5 @@
-import { usePageFrameInsets } from './page_frame_scope';
 import styles from './made_with_love_widget.module.css';
+import { usePageFrameInsets } from './page_frame_scope';
 
 export interface MadeWithLoveWidgetProps {
   /** The footer picture the pages give (`FOOTER_PICTURE`); the line does not draw it. */
@@ -32,7 +32,11 @@ export function MadeWithLoveWidget(_props: MadeWithLoveWidgetProps) {
         </svg>
         <span className={styles.text}>por Korvalenta</span>
       </div>
-      <div className={bottomBar ? styles.underBar : styles.underSystem} aria-hidden="true" />
+      <div
+        className={bottomBar ? styles.underBar : styles.underSystem}
+        data-under={bottomBar ? 'bottom-bar' : 'system'}
+        aria-hidden="true"
+      />
     </footer>
   );
 }

@@ -21,11 +21,11 @@ export interface PageFrame {
   /** 1.0 or 0.5; flipped by the top bar's `onOpacity`, drawn only by pages that dim. */
   readonly opacity: number;
   /** The top bar's dimming switch. */
-  onOpacity(): void;
+  readonly onOpacity: () => void;
   /** The app bar's `onHide`: its field took the focus. */
-  hideOverlayParent(): void;
+  readonly hideOverlayParent: () => void;
   /** A drag started on the body. */
-  onBodyDrag(): void;
+  readonly onBodyDrag: () => void;
 }
 
 /**
