@@ -113,3 +113,18 @@ for (const theme of ['light', 'dark'] as const) {
     });
   }
 }
+
+test('the bottom bar by keyboard: Tab reaches its tabs with a visible focus, Enter taps', async ({
+  page,
+}) => {
+  await open(page, AXE_PHONE_WIDTH);
+  const cart = bottomBar(page).getByRole('button', { name: 'Carrito' });
+  for (let i = 0; i < 80; i++) {
+    await page.keyboard.press('Tab');
+    if (await cart.evaluate((el) => el === document.activeElement)) break;
+  }
+  await expect(cart).toBeFocused();
+  await expect(cart).not.toHaveCSS('outline-style', 'none');
+  await page.keyboard.press('Enter');
+  await expect(layer(page, 'iniciar-sesion')).toBeVisible();
+});

@@ -30,62 +30,34 @@ function icons(): string[] {
     .map((button) => button.querySelector('img')?.getAttribute('src') ?? 'glyph');
 }
 
+/** What a tap leads to: nothing, back to the first page, or a pushed route. */
+type Lands = null | 'first' | string;
+
 describe('BottomNavigationBarWidget taps', () => {
-  it.each([
+  const TAPS: [index: number, user: object, tap: string, event: string | null, lands: Lands][] = [
     // The current tab does nothing.
-    { index: 0, user: GUEST, tap: 'Korvalenta', event: null, stack: ['/', ROUTE] },
-    { index: 1, user: SIGNED, tap: 'Favoritos', event: null, stack: ['/', ROUTE] },
+    [0, GUEST, 'Korvalenta', null, null],
+    [1, SIGNED, 'Favoritos', null, null],
     // "Korvalenta" goes back to the first page for guests and users alike.
-    { index: -1, user: GUEST, tap: 'Korvalenta', event: 'Home', stack: ['/'] },
-    { index: 3, user: SIGNED, tap: 'Korvalenta', event: 'Home', stack: ['/'] },
-    { index: 0, user: SIGNED, tap: 'Carrito', event: 'Carrito', stack: ['/', ROUTE, 'carrito'] },
-    {
-      index: 1,
-      user: SIGNED,
-      tap: 'Puntos',
-      event: 'Puntos',
-      stack: ['/', ROUTE, 'cuenta/puntos'],
-    },
-    {
-      index: -1,
-      user: SIGNED,
-      tap: 'Favoritos',
-      event: 'Favoritos',
-      stack: ['/', ROUTE, 'favoritos'],
-    },
-    { index: -1, user: SIGNED, tap: 'Cuenta', event: 'Cuenta', stack: ['/', ROUTE, 'cuenta'] },
-    {
-      index: -1,
-      user: ID_NOT_SIGNED,
-      tap: 'Carrito',
-      event: 'Carrito',
-      stack: ['/', ROUTE, 'carrito'],
-    },
+    [-1, GUEST, 'Korvalenta', 'Home', 'first'],
+    [3, SIGNED, 'Korvalenta', 'Home', 'first'],
+    [0, SIGNED, 'Carrito', 'Carrito', 'carrito'],
+    [1, SIGNED, 'Puntos', 'Puntos', 'cuenta/puntos'],
+    [-1, SIGNED, 'Favoritos', 'Favoritos', 'favoritos'],
+    [-1, SIGNED, 'Cuenta', 'Cuenta', 'cuenta'],
+    [-1, ID_NOT_SIGNED, 'Carrito', 'Carrito', 'carrito'],
     // Without a user id every other tab leads to sign-in.
-    ...(['Favoritos', 'Puntos', 'Carrito', 'Cuenta'] as const).map((label) => ({
-      index: -1,
-      user: GUEST,
-      tap: label,
-      event: label,
-      stack: ['/', ROUTE, 'iniciar-sesion'],
-    })),
-    {
-      index: -1,
-      user: SIGNED_NO_ID,
-      tap: 'Cuenta',
-      event: 'Cuenta',
-      stack: ['/', ROUTE, 'iniciar-sesion'],
-    },
-    {
-      index: -1,
-      user: SIGNED_EMPTY_ID,
-      tap: 'Carrito',
-      event: 'Carrito',
-      stack: ['/', ROUTE, 'iniciar-sesion'],
-    },
-  ])(
-    'index $index, signed $user.signed, id $user.id_users, "$tap": event $event',
-    async ({ index, user, tap, event, stack }) => {
+    [-1, GUEST, 'Favoritos', 'Favoritos', 'iniciar-sesion'],
+    [-1, GUEST, 'Puntos', 'Puntos', 'iniciar-sesion'],
+    [-1, GUEST, 'Carrito', 'Carrito', 'iniciar-sesion'],
+    [-1, GUEST, 'Cuenta', 'Cuenta', 'iniciar-sesion'],
+    [-1, SIGNED_NO_ID, 'Cuenta', 'Cuenta', 'iniciar-sesion'],
+    [-1, SIGNED_EMPTY_ID, 'Carrito', 'Carrito', 'iniciar-sesion'],
+  ];
+
+  it.each(TAPS)(
+    'index %i, user %j, "%s": event %s, lands %s',
+    async (index, user, tap, event, lands) => {
       const analytics = new RecordingAnalytics();
       setAnalytics(analytics);
       const { names } = renderPage(<BottomNavigationBarWidget index={index} />, {
@@ -94,6 +66,7 @@ describe('BottomNavigationBarWidget taps', () => {
         session: user,
       });
       await userEvent.click(tab(tap));
+      const stack = lands === null ? ['/', ROUTE] : lands === 'first' ? ['/'] : ['/', ROUTE, lands];
       await waitFor(() => {
         expect(names()).toEqual(stack);
       });

@@ -3,6 +3,7 @@ import type {
   ItemImageModel,
 } from '../../models/ecommerce_followus_downloadapp_payments_model';
 import { UrlUtil } from '../../utils/url_util';
+import text from '../kit/text_styles.module.css';
 import styles from './footer_section_data_widget.module.css';
 
 /** The app-download section is never shown: a title holding "app" or "aplicaciones", in any case. */
@@ -27,7 +28,7 @@ export function FooterSectionDataWidget({ section, onTap }: FooterSectionDataWid
   const title = section.title;
   return (
     <div className={styles.section} data-footer-section={section.id ?? ''}>
-      {title !== null && <h2 className={styles.title}>{title}</h2>}
+      {title !== null && <h2 className={`${text.titleLarge} ${styles.title}`}>{title}</h2>}
       <div className={styles.row}>
         {(section.list ?? []).map((item, i) => (
           <button
