@@ -30,8 +30,8 @@ function icons(): string[] {
     .map((button) => button.querySelector('img')?.getAttribute('src') ?? 'glyph');
 }
 
-/** What a tap leads to: nothing, back to the first page, or a pushed route. */
-type Lands = null | 'first' | string;
+/** What a tap leads to: nothing (null), back to the first page ("first"), or a pushed route. */
+type Lands = string | null;
 
 describe('BottomNavigationBarWidget taps', () => {
   const TAPS: [index: number, user: object, tap: string, event: string | null, lands: Lands][] = [
