@@ -1,42 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { axeViolations, axeWidth, withWholePageInView } from './helpers/axe';
 
 // The widget kit's page frame, buttons and form controls on their test page, in both
 // themes, at the phone and the desktop width of the two projects.
 
 const PAGE = '/test/kit-controles';
-
-/**
- * Colour pairs that the themes prescribe and that fall short of the contrast rule; they
- * stay as designed, and only these elements are left out of the contrast check.
- */
-const CONTRAST_EXEMPT: Record<'light' | 'dark', string[]> = {
-  light: [
-    // Primary 0xFF188719 on the scaffold 0xFFEEEEEE (4.0:1): the selected section tab
-    // (12 px bold), outlined and text button labels.
-    'nav[aria-label="Secciones"] a[aria-current="page"]',
-    '#k-outlines button',
-    '#k-cycle button',
-    '#k-text-buttons button:not(:disabled)',
-    // The title suffix in grey 0xFF9E9E9E on 0xFFEEEEEE (2.3:1).
-    '[data-title-sub-title] h2 > span',
-    // White on the caller's 0xFFFFC107 of "IR A FAVORITOS" (1.6:1).
-    '#k-favoritos button',
-    // Error red 0xFFF44336 on 0xFFEEEEEE (3.2:1): the error texts and the label of a field
-    // in error.
-    '#tf-email-error',
-    'label[for="tf-email"]',
-    '#dd-district-error',
-  ],
-  dark: [
-    // White on the caller's 0xFFFFC107 of "IR A FAVORITOS" (1.6:1).
-    '#k-favoritos button',
-    // The outlined yes/no answer: 0xFF2C2C54 on the black scaffold (1.6:1).
-    '#k-filled [data-type="outlined"]',
-  ],
-};
 
 async function open(page: Page): Promise<void> {
   await page.goto(PAGE);
@@ -55,50 +25,10 @@ async function scaffoldBackground(page: Page): Promise<string> {
     .evaluate((el) => getComputedStyle(el).backgroundColor);
 }
 
-/**
- * Runs `action` with the window as tall as the page's scrolled content, so that all of it
- * is on screen: for a screenshot of the whole page, and for axe, which can only judge the
- * colours of what is on screen.
- */
-async function withWholePageInView<T>(page: Page, action: () => Promise<T>): Promise<T> {
-  const size = page.viewportSize() ?? { width: 1280, height: 720 };
-  const full = await page
-    .locator('section:not([hidden]) [data-scroll-view]')
-    .evaluate((el) => el.scrollHeight + el.getBoundingClientRect().top);
-  await page.setViewportSize({ width: size.width, height: Math.ceil(full) });
-  await page.waitForTimeout(100);
-  try {
-    return await action();
-  } finally {
-    await page.setViewportSize(size);
-  }
-}
-
 async function attachScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const path = testInfo.outputPath(name);
   await withWholePageInView(page, () => page.screenshot({ path, animations: 'disabled' }));
   await testInfo.attach(name, { path, contentType: 'image/png' });
-}
-
-async function axe(page: Page, theme: 'light' | 'dark') {
-  return withWholePageInView(page, () => axeInView(page, theme));
-}
-
-async function axeInView(page: Page, theme: 'light' | 'dark') {
-  const serious = (v: { impact?: string | null }) =>
-    v.impact === 'serious' || v.impact === 'critical';
-  const everythingButContrast = await new AxeBuilder({ page })
-    .disableRules(['color-contrast'])
-    .analyze();
-  let contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
-  for (const selector of CONTRAST_EXEMPT[theme]) contrast = contrast.exclude(selector);
-  const contrastResult = await contrast.analyze();
-  return [...everythingButContrast.violations, ...contrastResult.violations]
-    .filter(serious)
-    .map((v) => ({
-      id: v.id,
-      nodes: v.nodes.map((n) => `${n.target.join(' ')} :: ${n.failureSummary ?? ''}`),
-    }));
 }
 
 test('the frame and the controls in both themes: screenshots, colours and axe', async ({
@@ -108,13 +38,13 @@ test('the frame and the controls in both themes: screenshots, colours and axe', 
   await chooseTheme(page, 'Claro');
   expect(await scaffoldBackground(page)).toBe('rgb(238, 238, 238)');
   await attachScreenshot(page, testInfo, `kit-light-${testInfo.project.name}.png`);
-  expect(await axe(page, 'light')).toEqual([]);
+  expect(await axeViolations(page, { width: axeWidth(testInfo), theme: 'light' })).toEqual([]);
 
   await chooseTheme(page, 'Oscuro');
   expect(await scaffoldBackground(page)).toBe('rgb(0, 0, 0)');
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   await attachScreenshot(page, testInfo, `kit-dark-${testInfo.project.name}.png`);
-  expect(await axe(page, 'dark')).toEqual([]);
+  expect(await axeViolations(page, { width: axeWidth(testInfo), theme: 'dark' })).toEqual([]);
 });
 
 test('"system" follows the browser colour scheme live', async ({ page }) => {

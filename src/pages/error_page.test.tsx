@@ -51,7 +51,13 @@ describe('ErrorPage', () => {
       expect(title.parentElement).toHaveTextContent(ERROR_TEXT.replace('\n', ' '));
       expect(screen.queryByRole('button', { name: 'Ir atras' }) !== null).toBe(bars);
       expect(document.querySelector('[data-app-bar] img[alt="Korvalenta"]') !== null).toBe(bars);
-      expect(document.querySelector('[data-slot="BottomNavigationBarWidget"]') !== null).toBe(bars);
+      expect(screen.queryByRole('navigation', { name: 'Menú principal' }) !== null).toBe(bars);
+      expect(document.querySelector('[data-bottom-bar] [aria-current]')).toBeNull();
+      // No top bar on desktop either; the footer line ends the page.
+      expect(document.querySelector('[data-slot="TopBarMenuWidget"]')).toBeNull();
+      expect(document.querySelector('[data-scroll-view] > * > :last-child')).toHaveAttribute(
+        'data-made-with-love',
+      );
       await screen.findByRole('heading', { name: 'Recomendados para ti' });
       await waitFor(() => {
         expect(loading()).toBe(false);

@@ -7,17 +7,14 @@ import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
 import type { BuildContext } from '../routes/route_types';
 import { encodePathSegment } from '../utils/percent_encoding';
-import { FOOTER_PICTURE } from '../widgets/frame/footer_picture';
+import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
+import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { CardItemWidget } from '../widgets/kit/cards/card_item_widget';
 import { CardWidget } from '../widgets/kit/cards/card_widget';
 import { FutureBuilderShimmerWidget } from '../widgets/kit/images/future_builder_shimmer_widget';
 import { SvgOrImageWidget } from '../widgets/kit/images/svg_or_image_widget';
 import { AppBarWidget } from '../widgets/kit/page_frame/app_bar_widget';
-import { SafeAreaWidget } from '../widgets/kit/page_frame/safe_area_widget';
-import { ScaffoldWidget } from '../widgets/kit/page_frame/scaffold_widget';
-import { SingleChildScrollViewWidget } from '../widgets/kit/page_frame/single_child_scroll_view_widget';
 import { TitleSubTitle } from '../widgets/kit/page_frame/title_sub_title';
-import { FloatingActionExpandableButtomWidget } from '../widgets/support/floating_action_expandable_buttom_widget';
 import styles from './error_page.module.css';
 
 /** The not-found picture, on the content delivery host. */
@@ -70,77 +67,64 @@ export class _ErrorPageState extends State<ErrorPageProps> {
 export function ErrorPage(props: ErrorPageProps = {}) {
   const ctx = useBuildContext();
   const state = usePageState(props, () => new _ErrorPageState(props, ctx));
-  const breakPoint = new BreakPointScreenHelper(ctx.screen.width);
-  const desktop = breakPoint.desktop;
-  const { contentWidth } = breakPoint;
-
-  const body = (
-    <SafeAreaWidget bottom={false}>
-      <SingleChildScrollViewWidget>
-        <div className={styles.column}>
-          <div className={styles.space16} />
-          <div className={styles.cardBox} style={{ width: contentWidth }}>
-            <CardWidget padding={16}>
-              <div className={desktop ? `${styles.grid} ${styles.large}` : styles.grid}>
-                <div className={styles.picture}>
-                  <SvgOrImageWidget path={ERROR_PICTURE} width={200} height={200} />
-                </div>
-                <div className={styles.message} style={{ textAlign: desktop ? 'left' : 'center' }}>
-                  <h1 className={styles.title}>{ERROR_TITLE}</h1>
-                  <p className={styles.text}>{ERROR_TEXT}</p>
-                </div>
-              </div>
-              <div className={desktop ? `${styles.grid} ${styles.large}` : styles.grid}>
-                {ERROR_BUTTONS.map((label) => (
-                  <div key={label} className={styles.buttonCell}>
-                    <button
-                      type="button"
-                      className={styles.button}
-                      onClick={() => {
-                        state.openHome();
-                      }}
-                    >
-                      {label}
-                    </button>
-                  </div>
-                ))}
-              </div>
-            </CardWidget>
-          </div>
-          <div className={styles.space10} />
-          <div className={styles.full} data-key="this.getRecomendados">
-            <FutureBuilderShimmerWidget<ItemModel[] | null>
-              future={state.getRecomendados}
-              initialData={[ItemModel.placeholder(), ItemModel.placeholder()]}
-              builder={(context, snapshot) => (
-                <Recommended
-                  context={context}
-                  items={snapshot.data ?? []}
-                  onTap={(item) => {
-                    state.openItem(item);
-                  }}
-                />
-              )}
-            />
-          </div>
-          <div className={styles.space16} />
-          {/* SCAFFOLD: the footer line, MadeWithLoveWidget(image: FOOTER_PICTURE), comes with
-              the home page's frame widgets. */}
-          <div data-slot="MadeWithLoveWidget" data-image={FOOTER_PICTURE} />
-        </div>
-      </SingleChildScrollViewWidget>
-    </SafeAreaWidget>
-  );
+  const frame = usePageFrame();
+  const { desktop, contentWidth } = frame;
 
   return (
-    <ScaffoldWidget
-      appBar={desktop ? undefined : <AppBarWidget showBack centerLogo />}
-      // SCAFFOLD: on phones and tablets, BottomNavigationBarWidget(index: -1) with no tab
-      // lit, from the home page's frame widgets; desktop widths have no bar.
-      bottomBar={desktop ? undefined : <div data-slot="BottomNavigationBarWidget" />}
-      floatingButton={<FloatingActionExpandableButtomWidget />}
-      body={body}
-    />
+    <PageFrameWidget
+      frame={frame}
+      index={-1}
+      appBar={<AppBarWidget showBack centerLogo />}
+      // Desktop widths show no bar at all here.
+      topBar={false}
+    >
+      <div className={styles.space16} />
+      <div className={styles.cardBox} style={{ width: contentWidth }}>
+        <CardWidget padding={16}>
+          <div className={desktop ? `${styles.grid} ${styles.large}` : styles.grid}>
+            <div className={styles.picture}>
+              <SvgOrImageWidget path={ERROR_PICTURE} width={200} height={200} />
+            </div>
+            <div className={styles.message} style={{ textAlign: desktop ? 'left' : 'center' }}>
+              <h1 className={styles.title}>{ERROR_TITLE}</h1>
+              <p className={styles.text}>{ERROR_TEXT}</p>
+            </div>
+          </div>
+          <div className={desktop ? `${styles.grid} ${styles.large}` : styles.grid}>
+            {ERROR_BUTTONS.map((label) => (
+              <div key={label} className={styles.buttonCell}>
+                <button
+                  type="button"
+                  className={styles.button}
+                  onClick={() => {
+                    state.openHome();
+                  }}
+                >
+                  {label}
+                </button>
+              </div>
+            ))}
+          </div>
+        </CardWidget>
+      </div>
+      <div className={styles.space10} />
+      <div className={styles.full} data-key="this.getRecomendados">
+        <FutureBuilderShimmerWidget<ItemModel[] | null>
+          future={state.getRecomendados}
+          initialData={[ItemModel.placeholder(), ItemModel.placeholder()]}
+          builder={(context, snapshot) => (
+            <Recommended
+              context={context}
+              items={snapshot.data ?? []}
+              onTap={(item) => {
+                state.openItem(item);
+              }}
+            />
+          )}
+        />
+      </div>
+      <div className={styles.space16} />
+    </PageFrameWidget>
   );
 }
 

@@ -74,14 +74,17 @@ describe('SettingPage', () => {
     await settled();
     expect(screen.getByRole('heading', { level: 1, name: 'Configuración' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Ir atras' }) !== null).toBe(!desktop);
-    expect(document.querySelector('[data-slot="BottomNavigationBarWidget"]') !== null).toBe(
-      !desktop,
-    );
+    expect(screen.queryByRole('navigation', { name: 'Menú principal' }) !== null).toBe(!desktop);
+    // No tab is lit: the page belongs to none.
+    expect(document.querySelector('[data-bottom-bar] [aria-current]')).toBeNull();
     expect(document.querySelector('[data-slot="AccountWidget"]') !== null).toBe(desktop);
     expect(document.querySelector('[data-slot="TopBarMenuWidget"]') !== null).toBe(desktop);
     expect(screen.getByRole('heading', { name: 'Tema' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Funcionales' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Contacto' })).toBeInTheDocument();
+    expect(document.querySelector('[data-scroll-view] > * > :last-child')).toHaveAttribute(
+      'data-made-with-love',
+    );
   });
 
   it('selects no tile while the session has no theme', async () => {

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 
-import { BreakPointScreenHelper } from '../helpers/break_point_screen_helper';
 import { SessionHelper } from '../helpers/session_helper';
 import { print } from '../loggers/print';
 import { FB_TOKEN_DELETED, UserModel } from '../models/user_model';
@@ -10,16 +9,14 @@ import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
 import { themeEnum, themeEnumFromMode, themeEnumMode, themeEnumText } from '../themes/theme_enum';
 import { themeHolder, type ThemeMode } from '../themes/theme_provider';
-import { FOOTER_PICTURE } from '../widgets/frame/footer_picture';
+import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
+import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { ListTileRadioWidget } from '../widgets/kit/fields/list_tile_radio_widget';
 import { SwitchCardWidget } from '../widgets/kit/fields/switch_card_widget';
 import { FutureBuilderShimmerWidget } from '../widgets/kit/images/future_builder_shimmer_widget';
 import { AppBarWidget } from '../widgets/kit/page_frame/app_bar_widget';
-import { ScaffoldWidget } from '../widgets/kit/page_frame/scaffold_widget';
-import { SingleChildScrollViewWidget } from '../widgets/kit/page_frame/single_child_scroll_view_widget';
 import { TitleSubTitle } from '../widgets/kit/page_frame/title_sub_title';
 import text from '../widgets/kit/text_styles.module.css';
-import { FloatingActionExpandableButtomWidget } from '../widgets/support/floating_action_expandable_buttom_widget';
 import styles from './setting_page.module.css';
 
 export interface SettingPageProps {
@@ -41,8 +38,6 @@ export class _SettingPageState extends State<SettingPageProps> {
   user = new UserModel();
   /** What the settings block shows: the first read, then the result of each write. */
   getSession: Promise<UserModel> | null = null;
-  /** Dimmed while a menu of the desktop top bar is open (nothing here reads it). */
-  opacity = 1.0;
   /** Counts the notification switch's changes, so that a late deletion stores nothing. */
   private notificationChoice = 0;
 
@@ -59,13 +54,6 @@ export class _SettingPageState extends State<SettingPageProps> {
         recordError(error, 'SettingPage.getSession');
       },
     );
-  }
-
-  /** The desktop top bar's callback. */
-  onOpacity(): void {
-    this.setState(() => {
-      this.opacity = this.opacity === 1.0 ? 0.5 : 1.0;
-    });
   }
 
   /**
@@ -118,9 +106,8 @@ export class _SettingPageState extends State<SettingPageProps> {
 export function SettingPage(props: SettingPageProps = {}) {
   const ctx = useBuildContext();
   const state = usePageState(props, () => new _SettingPageState(props, ctx));
-  const breakPoint = new BreakPointScreenHelper(ctx.screen.width);
-  const desktop = breakPoint.desktop;
-  const { contentWidth } = breakPoint;
+  const frame = usePageFrame();
+  const { desktop, contentWidth } = frame;
 
   const block = (
     <FutureBuilderShimmerWidget<UserModel>
@@ -132,45 +119,32 @@ export function SettingPage(props: SettingPageProps = {}) {
     />
   );
 
-  const content = desktop ? (
-    <>
-      {/* SCAFFOLD: the desktop top bar, TopBarMenuWidget(onOpacity: state.onOpacity,
-          headerTab: HeaderTab.Initial), comes with the home page's frame widgets. */}
-      <div data-slot="TopBarMenuWidget" />
-      <h1 className={`${text.titleLarge} ${styles.title}`} style={{ width: contentWidth }}>
-        Configuración
-      </h1>
-      <div className={styles.row} style={{ width: contentWidth }}>
-        <div className={styles.menu}>
-          {/* SCAFFOLD: the account side menu, AccountWidget(user: state.user, signed: true),
-              comes with the account pages. */}
-          <div data-slot="AccountWidget" data-user={state.user.idUsers ?? ''} />
-        </div>
-        <div className={styles.settings}>{block}</div>
-      </div>
-    </>
-  ) : (
-    <div style={{ width: contentWidth }}>{block}</div>
-  );
-
   return (
-    <ScaffoldWidget
-      appBar={desktop ? undefined : <AppBarWidget title="Configuración" showBack />}
-      // SCAFFOLD: on phones and tablets, BottomNavigationBarWidget(index: -1) with no tab
-      // lit, from the home page's frame widgets; desktop widths have no bar.
-      bottomBar={desktop ? undefined : <div data-slot="BottomNavigationBarWidget" />}
-      floatingButton={<FloatingActionExpandableButtomWidget />}
-      body={
-        <SingleChildScrollViewWidget>
-          <div className={styles.column}>
-            {content}
-            {/* SCAFFOLD: the footer line, MadeWithLoveWidget(image: FOOTER_PICTURE), comes
-                with the home page's frame widgets. */}
-            <div data-slot="MadeWithLoveWidget" data-image={FOOTER_PICTURE} />
-          </div>
-        </SingleChildScrollViewWidget>
-      }
-    />
+    <PageFrameWidget
+      frame={frame}
+      index={-1}
+      appBar={<AppBarWidget title="Configuración" showBack />}
+    >
+      <div className={styles.column}>
+        {desktop ? (
+          <>
+            <h1 className={`${text.titleLarge} ${styles.title}`} style={{ width: contentWidth }}>
+              Configuración
+            </h1>
+            <div className={styles.row} style={{ width: contentWidth }}>
+              <div className={styles.menu}>
+                {/* SCAFFOLD: the account side menu, AccountWidget(user: state.user, signed: true),
+                    comes with the account pages. */}
+                <div data-slot="AccountWidget" data-user={state.user.idUsers ?? ''} />
+              </div>
+              <div className={styles.settings}>{block}</div>
+            </div>
+          </>
+        ) : (
+          <div style={{ width: contentWidth }}>{block}</div>
+        )}
+      </div>
+    </PageFrameWidget>
   );
 }
 

@@ -1,0 +1,107 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page, TestInfo } from '@playwright/test';
+
+// The accessibility check of every page's browser test: axe over the whole scrolled page
+// at a given width and theme, reporting the serious and critical violations.
+
+export type AxeTheme = 'light' | 'dark';
+
+/** The phone width the check runs at (Pixel 7 is 412 wide, wider than most phones). */
+export const AXE_PHONE_WIDTH = 375;
+export const AXE_DESKTOP_WIDTH = 1280;
+
+/** The width to check at in the test's project: the phone width, or the desktop one. */
+export function axeWidth(testInfo: TestInfo): number {
+  return testInfo.project.name === 'phone' ? AXE_PHONE_WIDTH : AXE_DESKTOP_WIDTH;
+}
+
+/**
+ * Colour pairs that the themes prescribe and that fall short of the contrast rule; they
+ * stay as designed, and only these elements are left out of the contrast check.
+ */
+export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
+  light: [
+    // Primary 0xFF188719 on the scaffold 0xFFEEEEEE (4.0:1): the selected section tab
+    // (12 px bold), outlined and text button labels.
+    'nav[aria-label="Secciones"] a[aria-current="page"]',
+    '#k-outlines button',
+    '#k-cycle button',
+    '#k-text-buttons button:not(:disabled)',
+    // The title suffix in grey 0xFF9E9E9E on 0xFFEEEEEE (2.3:1).
+    '[data-title-sub-title] h2 > span',
+    // White on the caller's 0xFFFFC107 of "IR A FAVORITOS" (1.6:1).
+    '#k-favoritos button',
+    // Error red 0xFFF44336 on 0xFFEEEEEE (3.2:1): the error texts and the label of a field
+    // in error.
+    '#tf-email-error',
+    'label[for="tf-email"]',
+    '#dd-district-error',
+  ],
+  dark: [
+    // White on the caller's 0xFFFFC107 of "IR A FAVORITOS" (1.6:1).
+    '#k-favoritos button',
+    // The outlined yes/no answer: 0xFF2C2C54 on the black scaffold (1.6:1).
+    '#k-filled [data-type="outlined"]',
+  ],
+};
+
+/**
+ * Runs `action` with the window `width` wide (unchanged when not given) and as tall as the
+ * top page's scrolled content, so that all of it is on screen: for a screenshot of the
+ * whole page, and for axe, which can only judge the colours of what is on screen.
+ */
+export async function withWholePageInView<T>(
+  page: Page,
+  action: () => Promise<T>,
+  width?: number,
+): Promise<T> {
+  const size = page.viewportSize() ?? { width: 1280, height: 720 };
+  const wide = width ?? size.width;
+  if (wide !== size.width) {
+    await page.setViewportSize({ width: wide, height: size.height });
+    await page.waitForTimeout(100);
+  }
+  const full = await page
+    .locator('section:not([hidden]) [data-scroll-view]')
+    .first()
+    .evaluate((el) => el.scrollHeight + el.getBoundingClientRect().top);
+  await page.setViewportSize({ width: wide, height: Math.max(size.height, Math.ceil(full)) });
+  await page.waitForTimeout(100);
+  try {
+    return await action();
+  } finally {
+    await page.setViewportSize(size);
+  }
+}
+
+export interface AxeOptions {
+  width: number;
+  theme: AxeTheme;
+}
+
+/** The serious and critical violations on the top page, at the width, in the theme shown. */
+export async function axeViolations(
+  page: Page,
+  { width, theme }: AxeOptions,
+): Promise<{ id: string; nodes: string[] }[]> {
+  return withWholePageInView(
+    page,
+    async () => {
+      const serious = (v: { impact?: string | null }) =>
+        v.impact === 'serious' || v.impact === 'critical';
+      const everythingButContrast = await new AxeBuilder({ page })
+        .disableRules(['color-contrast'])
+        .analyze();
+      let contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
+      for (const selector of CONTRAST_EXEMPT[theme]) contrast = contrast.exclude(selector);
+      const contrastResult = await contrast.analyze();
+      return [...everythingButContrast.violations, ...contrastResult.violations]
+        .filter(serious)
+        .map((v) => ({
+          id: v.id,
+          nodes: v.nodes.map((n) => `${n.target.join(' ')} :: ${n.failureSummary ?? ''}`),
+        }));
+    },
+    width,
+  );
+}

@@ -1,0 +1,124 @@
+import { useRef, type PointerEvent, type ReactNode } from 'react';
+
+import { HeaderTab } from '../../enums/header_tab';
+import { SafeAreaWidget } from '../kit/page_frame/safe_area_widget';
+import { ScaffoldWidget } from '../kit/page_frame/scaffold_widget';
+import { SingleChildScrollViewWidget } from '../kit/page_frame/single_child_scroll_view_widget';
+import { FloatingActionExpandableButtomWidget } from '../support/floating_action_expandable_buttom_widget';
+import { BottomNavigationBarWidget } from './bottom_navigation_bar_widget';
+import { FOOTER_PICTURE } from './footer_picture';
+import { AppBarSearchWidget, TopBarMenuWidget } from './frame_slots';
+import { MadeWithLoveWidget } from './made_with_love_widget';
+import { PageFrameScope } from './page_frame_scope';
+import styles from './page_frame_widget.module.css';
+import type { PageFrame } from './use_page_frame';
+
+export interface PageFrameWidgetProps {
+  /** The page's frame state, from `usePageFrame()`. */
+  frame: PageFrame;
+  /** The page's section, for the top bar and the search app bar. */
+  headerTab?: HeaderTab | undefined;
+  /** The bottom bar's tab: 0 home, 1 favourites, 2 points, 3 cart, 4 account, −1 none. */
+  index?: number | undefined;
+  /** Below desktop, in place of the search app bar (the shell's pages use the plain one). */
+  appBar?: ReactNode;
+  /** Desktop: false leaves the top bar out. */
+  topBar?: boolean | undefined;
+  /** Passed to the search app bar. */
+  showBack?: boolean | undefined;
+  /** Passed to the search app bar. */
+  initialQuery?: string | null | undefined;
+  /** The page's blocks, top to bottom; the footer line follows them. */
+  children?: ReactNode;
+}
+
+/** How far a pointer moves before its press counts as a drag, in px. */
+const DRAG_SLOP = 4;
+
+/**
+ * The frame every shop page draws: the width class at each draw; on desktop widths the
+ * top bar first in the scrolling body and no app bar or bottom bar; below, the search app
+ * bar (its tab row folded by the scroll rule) and the bottom bar, which never hides. The
+ * body keeps clear of the system areas on the left, top and right, runs behind the
+ * frosted bottom bar and ends with the footer line; the support button floats over it. A
+ * drag that starts anywhere on the body, empty space included, sets the overlay flag.
+ */
+export function PageFrameWidget({
+  frame,
+  headerTab = HeaderTab.Initial,
+  index = -1,
+  appBar,
+  topBar = true,
+  showBack,
+  initialQuery,
+  children,
+}: PageFrameWidgetProps) {
+  const { desktop } = frame;
+  const press = useRef<{ x: number; y: number } | null>(null);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
+    press.current = { x: event.clientX, y: event.clientY };
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>): void => {
+    const start = press.current;
+    if (!start) return;
+    if (Math.hypot(event.clientX - start.x, event.clientY - start.y) >= DRAG_SLOP) {
+      press.current = null;
+      frame.onBodyDrag();
+    }
+  };
+  const onPointerEnd = (): void => {
+    press.current = null;
+  };
+  // The browser cancels a touch press once it takes it for a pan: that is a drag too.
+  const onPointerCancel = (): void => {
+    if (press.current) frame.onBodyDrag();
+    press.current = null;
+  };
+
+  const mobileAppBar =
+    appBar ??
+    (() => {
+      const searchProps = {
+        headerTab,
+        overlay: frame.overlay,
+        visible: frame.visible,
+        onHide: frame.hideOverlayParent,
+        ...(showBack === undefined ? {} : { showBack }),
+        ...(initialQuery === undefined ? {} : { initialQuery }),
+      };
+      return <AppBarSearchWidget {...searchProps} />;
+    })();
+
+  return (
+    <PageFrameScope value={{ bottomBar: !desktop }}>
+      <ScaffoldWidget
+        appBar={desktop ? undefined : mobileAppBar}
+        bottomBar={desktop ? undefined : <BottomNavigationBarWidget index={index} />}
+        floatingButton={<FloatingActionExpandableButtomWidget />}
+        body={
+          <div
+            className={styles.body}
+            data-frame-body=""
+            onPointerDown={onPointerDown}
+            onPointerMove={onPointerMove}
+            onPointerUp={onPointerEnd}
+            onPointerCancel={onPointerCancel}
+          >
+            <SafeAreaWidget bottom={false}>
+              <SingleChildScrollViewWidget controller={frame.scrollController}>
+                <div className={styles.column}>
+                  {desktop && topBar && (
+                    <TopBarMenuWidget onOpacity={frame.onOpacity} headerTab={headerTab} />
+                  )}
+                  {children}
+                  <MadeWithLoveWidget image={FOOTER_PICTURE} />
+                </div>
+              </SingleChildScrollViewWidget>
+            </SafeAreaWidget>
+          </div>
+        }
+      />
+    </PageFrameScope>
+  );
+}
