@@ -43,8 +43,6 @@ function spaFallbackForMalformedPaths(): Plugin {
 
 /** The mode of `npm run build:production`: a build for the retailer's real servers. */
 const PRODUCTION_SERVERS = 'production-servers';
-/** The mode of `npm run build:e2e`, the only build whose pages take their sandbox per page. */
-const E2E = 'e2e';
 
 // Without a value the app falls back to the sandbox and its sandbox-only credentials; a build
 // for the real servers must not ship that, so it stops and names what is missing.
@@ -58,42 +56,47 @@ function checkProductionSettings(mode: string): void {
   }
 }
 
-const config = (mode: string) =>
-  ({
-    plugins: [react(), spaFallbackForMalformedPaths()],
-    appType: 'spa',
-    define: {
-      __APP_VERSION__: JSON.stringify(pkg.version),
-      __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber),
-      __E2E_BUILD__: JSON.stringify(mode === E2E),
-      __SANDBOX_FALLBACKS__: JSON.stringify(mode !== PRODUCTION_SERVERS),
-    },
-    server: { host: '127.0.0.1', port: 5173, strictPort: true },
-    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-    test: {
-      setupFiles: ['./src/test/setup.ts'],
-      projects: [
-        {
-          extends: true,
-          test: {
-            name: 'node',
-            environment: 'node',
-            include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
-          },
+const config = {
+  plugins: [react(), spaFallbackForMalformedPaths()],
+  appType: 'spa',
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber),
+  },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  test: {
+    setupFiles: ['./src/test/setup.ts'],
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
         },
-        {
-          extends: true,
-          test: {
-            name: 'dom',
-            environment: 'jsdom',
-            include: ['src/**/*.test.tsx'],
-          },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
         },
-      ],
-    },
-  }) satisfies UserConfig;
+      },
+    ],
+  },
+} satisfies UserConfig;
+
+/** The mode of `npm run build:e2e`, the only build whose pages take their sandbox per page. */
+const E2E = 'e2e';
 
 export default defineConfig(({ mode }) => {
   checkProductionSettings(mode);
-  return config(mode);
+  // The two build switches of src/config/settings.ts; the bundler drops the code they turn off.
+  const switches = {
+    __E2E_BUILD__: JSON.stringify(mode === E2E),
+    __SANDBOX_FALLBACKS__: JSON.stringify(mode !== PRODUCTION_SERVERS),
+  };
+  return { ...config, define: { ...config.define, ...switches } };
 });
