@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { startSandboxProcess } from '../scripts/sandbox_process.mjs';
 
 // One sandbox backend per Playwright worker: its own process, its own free port and its own
 // in-memory state, so that workers never see each other's carts, overrides or request logs.
@@ -39,56 +39,13 @@ export interface WorkerSandbox {
   reset(): Promise<void>;
 }
 
-const START_TIMEOUT_MS = 30_000;
-
-/** Starts `sandbox/server.ts` on a free port; resolves once it listens. */
+/** Starts a sandbox of its own on a free port; resolves once it listens. */
 export async function startSandbox(corsOrigins: string[]): Promise<{
   sandbox: WorkerSandbox;
   stop: () => Promise<void>;
 }> {
-  const child = spawn('node_modules/.bin/tsx', ['sandbox/server.ts'], {
-    // stdin stays open while this worker lives: the sandbox stops when it closes.
-    stdio: ['pipe', 'pipe', 'inherit'],
-    env: {
-      ...process.env,
-      SANDBOX_PORT: '0',
-      SANDBOX_STOP_WITH_STDIN: '1',
-      CORS_ORIGINS: corsOrigins.join(','),
-    },
-  });
-  const port = await listeningPort(child);
-  const origin = `http://127.0.0.1:${String(port)}`;
-  const sandbox = sandboxAt(origin, port);
-  const stop = async () => {
-    if (child.exitCode !== null || child.signalCode !== null) return;
-    const exited = new Promise((resolve) => child.once('exit', resolve));
-    child.kill('SIGTERM');
-    await exited;
-  };
-  return { sandbox, stop };
-}
-
-function listeningPort(child: ChildProcess): Promise<number> {
-  return new Promise((resolve, reject) => {
-    let printed = '';
-    const timer = setTimeout(() => {
-      child.kill('SIGTERM');
-      reject(new Error(`the sandbox did not start in ${String(START_TIMEOUT_MS)} ms:\n${printed}`));
-    }, START_TIMEOUT_MS);
-    child.stdout?.setEncoding('utf8');
-    child.stdout?.on('data', (text: string) => {
-      printed += text;
-      const found = /Sandbox backend on http:\/\/127\.0\.0\.1:(\d+)/.exec(printed);
-      if (found?.[1]) {
-        clearTimeout(timer);
-        resolve(Number(found[1]));
-      }
-    });
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`the sandbox exited (${String(code)}) before it listened:\n${printed}`));
-    });
-  });
+  const { origin, port, stop } = await startSandboxProcess({ corsOrigins });
+  return { sandbox: sandboxAt(origin, port), stop };
 }
 
 function sandboxAt(origin: string, port: number): WorkerSandbox {
