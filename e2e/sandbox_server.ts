@@ -1,28 +1,17 @@
+import type { SandboxReply as AnyReply, LoggedRequest } from '../sandbox/state';
 import { startSandboxProcess } from '../scripts/sandbox_process.mjs';
 
 // One sandbox backend per Playwright worker: its own process, its own free port and its own
 // in-memory state, so that workers never see each other's carts, overrides or request logs.
 
-/** A replaced answer, as `POST /__sandbox/override` takes it. */
-export interface SandboxReply {
-  status?: number;
-  json?: unknown;
-  body?: string;
-  headers?: Record<string, string>;
-}
+/**
+ * A replaced answer, as `POST /__sandbox/override` takes it. A broken connection is staged
+ * in the browser instead, with `page.route`.
+ */
+export type SandboxReply = Exclude<AnyReply, { networkError: true }>;
 
 /** One request as the sandbox logged it (`GET /__sandbox/requests`). */
-export interface SandboxRequest {
-  method: string;
-  /** Path without the query, percent escapes kept. */
-  path: string;
-  /** The raw query after "?", or null when there was none. */
-  query: string | null;
-  headers: Record<string, string>;
-  body: string | null;
-  fields?: [string, string][];
-  files?: { field: string; name: string; type: string; size: number; base64: string }[];
-}
+export type SandboxRequest = LoggedRequest;
 
 /** The worker's sandbox, as end-to-end tests reach it. */
 export interface WorkerSandbox {
