@@ -2,6 +2,8 @@
 // production-servers`) with a placeholder for every required variable, into a folder of
 // its own, and fails when any file of it holds a sandbox value: a sandbox-only credential,
 // a sandbox name, the sandbox's address, or the end-to-end build's per-page sandbox switch.
+// It then makes the build `npm start` serves (the default mode) and fails when that one
+// holds the per-page sandbox switch, which only the end-to-end build may have.
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { build } from 'vite';
@@ -40,27 +42,34 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-rmSync(out, { recursive: true, force: true });
-await build({
-  root,
-  configFile: join(root, 'vite.config.ts'),
-  mode: 'production-servers',
-  logLevel: 'warn',
-  build: { outDir: out, emptyOutDir: true },
-});
-
-const found: string[] = [];
-const files = filesUnder(out);
-for (const file of files) {
-  const text = readFileSync(file, 'latin1');
-  for (const [what, value] of LOOKED_FOR)
-    if (text.includes(value)) found.push(`${relative(root, file)}: ${what} (${value})`);
+/** Builds in `mode` and names each of `lookedFor` that a file of the build holds. */
+async function found(mode: string, lookedFor: [string, string][]): Promise<string[]> {
+  rmSync(out, { recursive: true, force: true });
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    mode,
+    logLevel: 'warn',
+    build: { outDir: out, emptyOutDir: true },
+  });
+  const hits: string[] = [];
+  for (const file of filesUnder(out)) {
+    const text = readFileSync(file, 'latin1');
+    for (const [what, value] of lookedFor)
+      if (text.includes(value)) hits.push(`${mode}: ${relative(root, file)}: ${what} (${value})`);
+  }
+  rmSync(out, { recursive: true, force: true });
+  return hits;
 }
-rmSync(out, { recursive: true, force: true });
-if (found.length > 0) {
-  console.error(`The production build holds sandbox values:\n  ${found.join('\n  ')}`);
+
+const hits = await found('production-servers', LOOKED_FOR);
+hits.push(
+  ...(await found('production', [['the per-page sandbox switch', PAGE_SANDBOX_ORIGIN_KEY]])),
+);
+if (hits.length > 0) {
+  console.error(`A build holds what it must not:\n  ${hits.join('\n  ')}`);
   process.exit(1);
 }
 console.log(
-  `The production build (${String(files.length)} files) holds none of ${String(LOOKED_FOR.length)} sandbox values.`,
+  `The production build holds none of ${String(LOOKED_FOR.length)} sandbox values; the build of npm start has no per-page sandbox.`,
 );
