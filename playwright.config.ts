@@ -2,15 +2,17 @@ import { defineConfig, devices } from '@playwright/test';
 
 import { findChromium } from './scripts/find_chromium.mjs';
 
-const SANDBOX_PORT = Number(process.env.SANDBOX_PORT ?? 8787);
 const APP_PORT = 4173;
+// Each worker starts a sandbox backend of its own (e2e/fixtures.ts), so tests run side by
+// side. Four suits an 8-core machine as well; E2E_WORKERS sets another count.
+const WORKERS = Number(process.env.E2E_WORKERS ?? 4);
 
 const executablePath = findChromium();
 
 export default defineConfig({
   testDir: './e2e',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: WORKERS,
   forbidOnly: !!process.env.CI,
   retries: 0,
   reporter: process.env.CI ? 'line' : 'list',
@@ -27,15 +29,6 @@ export default defineConfig({
     { name: 'phone', use: { ...devices['Pixel 7'] } },
   ],
   webServer: [
-    {
-      command: 'node_modules/.bin/tsx sandbox/server.ts',
-      url: `http://127.0.0.1:${SANDBOX_PORT}/__sandbox/health`,
-      reuseExistingServer: !process.env.CI,
-      env: {
-        SANDBOX_PORT: String(SANDBOX_PORT),
-        CORS_ORIGINS: `http://127.0.0.1:${APP_PORT},http://localhost:${APP_PORT}`,
-      },
-    },
     {
       // The end-to-end bundle (`npm run build:e2e`): the app plus its test routes.
       command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${APP_PORT} --strictPort --outDir dist-e2e`,

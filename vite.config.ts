@@ -88,7 +88,15 @@ const config = {
   },
 } satisfies UserConfig;
 
+/** The mode of `npm run build:e2e`, the only build whose pages take their sandbox per page. */
+const E2E = 'e2e';
+
 export default defineConfig(({ mode }) => {
   checkProductionSettings(mode);
-  return config;
+  // The two build switches of src/config/settings.ts; the bundler drops the code they turn off.
+  const switches = {
+    __E2E_BUILD__: JSON.stringify(mode === E2E),
+    __SANDBOX_FALLBACKS__: JSON.stringify(mode !== PRODUCTION_SERVERS),
+  };
+  return { ...config, define: { ...config.define, ...switches } };
 });

@@ -2,22 +2,50 @@ import { expect, test } from './fixtures';
 
 // The e2e build is made with VITE_NODE_API_BASE=http://localhost:8787/node (package.json,
 // "build:e2e"): the sandbox under another spelling of its address than the default
-// 127.0.0.1. The app calling that address proves that build settings reach the bundle.
-const PROBE_NODE_API_BASE = 'http://localhost:8787/node';
+// 127.0.0.1. Each page is sent to its worker's sandbox, which moves only the port of an
+// address: the host "localhost" and the path "/node" the app calls still come from the
+// build setting, and the setting itself stands in the built JavaScript.
+const BUILT_NODE_API_BASE = 'http://localhost:8787/node';
 
-test('the build settings reach the built app', async ({ page }) => {
+test('the build settings reach the built app', async ({ page, sandbox }) => {
+  const probe = `http://localhost:${String(sandbox.port)}/node`;
   const nodeCalls: string[] = [];
+  const scripts: Promise<string>[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.startsWith('/node/')) nodeCalls.push(request.url());
   });
-  const brands = page.waitForResponse((response) =>
-    response.url().startsWith(`${PROBE_NODE_API_BASE}/brands`),
-  );
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(response.text());
+  });
+  const brands = page.waitForResponse((response) => response.url().startsWith(`${probe}/brands`));
   await page.goto('/');
   expect((await brands).status()).toBe(200);
   await expect(
     page.getByRole('region', { name: 'Marcas' }).getByRole('listitem').first(),
   ).toBeVisible();
   expect(nodeCalls.length).toBeGreaterThan(0);
-  for (const url of nodeCalls) expect(url.startsWith(`${PROBE_NODE_API_BASE}/`)).toBe(true);
+  for (const url of nodeCalls) expect(url.startsWith(`${probe}/`)).toBe(true);
+  const code = await Promise.all(scripts);
+  expect(code.some((text) => text.includes(BUILT_NODE_API_BASE))).toBe(true);
+});
+
+test("every server the page calls is this worker's sandbox", async ({ page, sandbox }) => {
+  const app = new URL(String(test.info().project.use.baseURL));
+  const elsewhere: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.protocol.startsWith('http') && url.host !== app.host) {
+      if (url.port !== String(sandbox.port)) elsewhere.push(request.url());
+    }
+  });
+  await page.goto('/');
+  await expect(
+    page.getByRole('region', { name: 'Marcas' }).getByRole('listitem').first(),
+  ).toBeVisible();
+  await page.goto('/test/servicios');
+  await expect(page.getByRole('heading', { name: 'Servicios de prueba' })).toBeVisible();
+  expect(elsewhere).toEqual([]);
+  const asked = (await sandbox.requests()).map((r) => `${r.method} ${r.path}`);
+  expect(asked).toContain('GET /node/brands');
+  expect(asked).toContain('GET /version');
 });

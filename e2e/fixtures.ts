@@ -1,10 +1,17 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
-// The `test` every end-to-end file uses (fixture callbacks are named `provide`, not
-// `use`, which the React hooks lint would take for the hook): the sandbox backend starts each test from its
-// fixtures, and `seedStorage` puts documents in the app's local store before it loads.
+import { PAGE_SANDBOX_ORIGIN_KEY } from '../src/config/page_sandbox';
+import { startSandbox, type WorkerSandbox } from './sandbox_server';
 
-const SANDBOX_ORIGIN = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '8787'}`;
+// The `test` every end-to-end file uses (fixture callbacks are named `provide`, not `use`,
+// which the React hooks lint would take for the hook).
+// - Each worker runs a sandbox backend of its own (`sandbox`: its origin, `url(path)`,
+//   `override`, `requests`, `reset`); it starts each test from its fixtures.
+// - Every page of the test's browser context is told that sandbox's origin before the app
+//   loads, and the end-to-end build sends every server role that points at the sandbox there.
+// - `seedStorage` puts documents in the app's local store before it loads.
+
+export type { SandboxReply, SandboxRequest, WorkerSandbox } from './sandbox_server';
 
 export interface AppFixtures {
   /** Writes each store's JSON document into localStorage before the app's first load. */
@@ -14,11 +21,40 @@ export interface AppFixtures {
   resetSandbox: undefined;
 }
 
-export const test = base.extend<AppFixtures>({
+export interface WorkerFixtures {
+  /** This worker's sandbox backend. */
+  sandbox: WorkerSandbox;
+}
+
+export const test = base.extend<AppFixtures, WorkerFixtures>({
+  sandbox: [
+    // Playwright reads a fixture's dependencies from this pattern: none for this one.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => {
+      const app = new URL(workerInfo.project.use.baseURL ?? 'http://127.0.0.1:4173');
+      // The page origins CORS lets in: the app's, under both spellings of the loopback host.
+      const pageOrigins = [`http://127.0.0.1:${app.port}`, `http://localhost:${app.port}`];
+      const { sandbox, stop } = await startSandbox(pageOrigins);
+      try {
+        await provide(sandbox);
+      } finally {
+        await stop();
+      }
+    },
+    { scope: 'worker' },
+  ],
+  context: async ({ context, sandbox }, provide) => {
+    await context.addInitScript(
+      ([key, origin]) => {
+        Object.defineProperty(window, key, { value: origin });
+      },
+      [PAGE_SANDBOX_ORIGIN_KEY, sandbox.origin] as const,
+    );
+    await provide(context);
+  },
   resetSandbox: [
-    async ({ request }, provide) => {
-      const response = await request.post(`${SANDBOX_ORIGIN}/__sandbox/reset`);
-      if (!response.ok()) throw new Error(`sandbox reset failed: ${String(response.status())}`);
+    async ({ sandbox }, provide) => {
+      await sandbox.reset();
       await provide(undefined);
     },
     { auto: true },

@@ -136,6 +136,18 @@ test('the first load brings no page chunk; a page shows the loading state while 
 });
 
 test('a short link is resolved by the alias list or the alias service', async ({ page }) => {
+  // The list and the service race, and the first to find a route wins. The list knows this
+  // alias and the service does not: the service answers once the list has arrived, so a
+  // slow asset server cannot turn the answer into "not found".
+  const listArrived = page.waitForResponse((r) => r.url().endsWith('/assets/json/aliases.json'));
+  await page.route(
+    (url) =>
+      url.pathname.endsWith('/alias/v2/') && url.searchParams.get('alias') === 'zapatillas-running',
+    async (route) => {
+      await (await listArrived).finished();
+      await route.continue();
+    },
+  );
   await page.goto('/zapatillas-running');
   const results = layer(page, 'productos/categoria/calzado/zapatillas/running');
   await expect(results.getByRole('heading', { name: 'ResultSearchPage' })).toBeVisible();

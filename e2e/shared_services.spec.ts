@@ -1,31 +1,22 @@
-import { expect, test } from './fixtures';
+import { expect, test, type WorkerSandbox } from './fixtures';
 
 // The version check against the sandbox's app-version service, and the support button's
 // outside links, in a real browser.
 
-const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '8787'}`;
-
-async function publish(request: import('@playwright/test').APIRequestContext, version: string) {
-  const response = await request.post(`${SANDBOX}/__sandbox/override`, {
-    data: {
-      method: 'GET',
-      path: '/version',
-      reply: {
-        json: {
-          android: { id_apps: 1, version },
-          ios: { id_apps: 2, version },
-        },
-      },
+async function publish(sandbox: WorkerSandbox, version: string) {
+  await sandbox.override('GET', '/version', {
+    json: {
+      android: { id_apps: 1, version },
+      ios: { id_apps: 2, version },
     },
   });
-  expect(response.ok()).toBe(true);
 }
 
 test('a newer published version opens the update dialog, whose button opens the store page', async ({
   page,
-  request,
+  sandbox,
 }) => {
-  await publish(request, '99.0.0');
+  await publish(sandbox, '99.0.0');
   await page.goto('/test/servicios');
   const dialog = page.getByRole('dialog', { name: 'Nueva versión' });
   await expect(dialog).toContainText('Por favor actualiza');
@@ -33,6 +24,8 @@ test('a newer published version opens the update dialog, whose button opens the 
   await dialog.getByRole('button', { name: 'Ir a actualizar' }).click();
   const store = await popup;
   await expect(store).toHaveURL(/\/outside\/(android|ios)-store$/);
+  // The store page's address follows the page's sandbox too.
+  expect(new URL(store.url()).port).toBe(String(sandbox.port));
   // Opened without a handle on the app.
   expect(await store.evaluate(() => window.opener === null)).toBe(true);
   await expect(dialog).toBeVisible();

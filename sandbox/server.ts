@@ -3,6 +3,8 @@ import { serve } from '@hono/node-server';
 import { SANDBOX_PORT_DEFAULT } from '../src/config/sandbox_defaults';
 import { createSandbox } from './app';
 
+// SANDBOX_PORT=0 takes any free port; the line printed at start names the one taken, so a
+// test runner that starts a sandbox per worker reads its address from there.
 const port = Number(process.env.SANDBOX_PORT ?? SANDBOX_PORT_DEFAULT);
 const corsOrigins = (
   process.env.CORS_ORIGINS ??
@@ -19,3 +21,11 @@ serve({ fetch: sandbox.app.fetch, hostname: '127.0.0.1', port }, (info) => {
     `Sandbox backend on http://127.0.0.1:${String(info.port)} (CORS: ${corsOrigins.join(', ')})`,
   );
 });
+
+// Started by a process that may die without stopping it (a test worker that crashes): with
+// SANDBOX_STOP_WITH_STDIN=1 the sandbox stops once its standard input closes, which happens
+// when that process goes, however it goes.
+if (process.env.SANDBOX_STOP_WITH_STDIN === '1') {
+  process.stdin.on('end', () => process.exit(0));
+  process.stdin.resume();
+}

@@ -1,6 +1,8 @@
 // `npm run bench:navigator`: the navigator's leak check, in Chromium, on a build of its own
 // (the app plus its test pages, VITE_TEST_ROUTES=1, in dist-bench/) served on a port of its
-// own, so it runs beside a running `npm start` (it reuses that sandbox when one is up).
+// own against a sandbox of its own on a free port, so it runs beside a running `npm start`.
+// Its build and preview run in Vite mode "bench": Vite refuses a second preview of a project
+// in the same mode, which `npm start`'s preview would be.
 //
 // One cycle pushes PAGES pages, opening and closing a dialog on each (by its button, by
 // Escape and by browser back in turn), then pops them, half by the app's pop and half by
@@ -14,6 +16,7 @@ import { execFileSync, spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 
 import { findChromium } from './find_chromium.mjs';
+import { startSandboxProcess } from './sandbox_process.mjs';
 
 // Below Chromium's 50 history entries, so that browser back always has an entry to go to.
 const PAGES = Number(process.env.BENCH_PAGES ?? 40);
@@ -22,9 +25,8 @@ const MEASURED_CYCLES = 2;
 const TOLERANCE = 0.1;
 const OUT_DIR = 'dist-bench';
 const APP_PORT = Number(process.env.BENCH_PORT ?? 4183);
-const SANDBOX_PORT = Number(process.env.SANDBOX_PORT ?? 8787);
+const MODE = 'bench';
 const APP = `http://127.0.0.1:${APP_PORT}`;
-const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
 
 async function isUp(url) {
   try {
@@ -43,16 +45,15 @@ async function waitUntilUp(url, what) {
 }
 
 const children = [];
-function startServer(command, args, env = {}) {
-  const child = spawn(command, args, {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...env },
-  });
+const stops = [];
+function startServer(command, args) {
+  const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'inherit'] });
   children.push(child);
   return child;
 }
-function stopServers() {
+async function stopServers() {
   for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  await Promise.all(stops.map((stop) => stop()));
 }
 
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
@@ -60,22 +61,25 @@ const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 async function main() {
   if (await isUp(`${APP}/`))
     throw new Error(`port ${APP_PORT} is taken: set BENCH_PORT to a free port`);
-  console.log(`Building the app with its test pages into ${OUT_DIR}/ ...`);
-  execFileSync('node_modules/.bin/vite', ['build', '--outDir', OUT_DIR, '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_TEST_ROUTES: '1' },
+  // The home page at the bottom reads from the sandbox: one of this run's own, whose
+  // address the build takes.
+  const sandbox = await startSandboxProcess({
+    corsOrigins: [APP, `http://localhost:${APP_PORT}`],
   });
-
-  // The home page at the bottom reads from the sandbox; start one unless one is running.
-  if (!(await isUp(`${SANDBOX}/__sandbox/health`))) {
-    startServer('node_modules/.bin/tsx', ['sandbox/server.ts'], {
-      SANDBOX_PORT: String(SANDBOX_PORT),
-      CORS_ORIGINS: `${APP},http://localhost:${APP_PORT}`,
-    });
-    await waitUntilUp(`${SANDBOX}/__sandbox/health`, 'the sandbox');
-  }
+  stops.push(sandbox.stop);
+  console.log(`Building the app with its test pages into ${OUT_DIR}/ ...`);
+  execFileSync(
+    'node_modules/.bin/vite',
+    ['build', '--mode', MODE, '--outDir', OUT_DIR, '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, VITE_TEST_ROUTES: '1', VITE_SANDBOX_ORIGIN: sandbox.origin },
+    },
+  );
   startServer('node_modules/.bin/vite', [
     'preview',
+    '--mode',
+    MODE,
     '--host',
     '127.0.0.1',
     '--port',

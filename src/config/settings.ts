@@ -1,10 +1,6 @@
 import { SETTING_VARIABLES, type BuildEnv, type BuildVariable } from './build_variables';
-import {
-  SANDBOX_CREDENTIALS,
-  SANDBOX_ORIGIN_DEFAULT,
-  SANDBOX_PREFIX,
-  SANDBOX_VALUES,
-} from './sandbox_defaults';
+import { followPageSandbox, pageSandboxOrigin } from './page_sandbox';
+import { buildSandboxOrigin, sandboxFallbacks } from './sandbox_fallbacks';
 
 /**
  * Build settings. Every value comes from a VITE_* variable at build time, falling back
@@ -157,36 +153,36 @@ function pickNumber(env: BuildEnv, name: BuildVariable, fallback: number): numbe
   return Number.isFinite(parsed) ? parsed : fallback;
 }
 
-/** The settings that a build with these VITE_* values gets; unset ones point at the sandbox. */
+type Fallbacks = Partial<ReturnType<typeof sandboxFallbacks>>;
+
+/**
+ * The settings that a build with these VITE_* values gets; unset ones point at the sandbox.
+ * A build for the real servers (`__SANDBOX_FALLBACKS__` false) carries no sandbox value: it
+ * sets every setting that has one, and the bundler drops the sandbox's module.
+ */
 export function settingsFromEnv(env: BuildEnv): Settings {
   const v = SETTING_VARIABLES;
-  const sandbox = pick(env, 'VITE_SANDBOX_ORIGIN', SANDBOX_ORIGIN_DEFAULT);
+  const f: Fallbacks = __SANDBOX_FALLBACKS__ ? sandboxFallbacks(buildSandboxOrigin(env)) : {};
+  const read = (setting: keyof Fallbacks) => pick(env, v[setting], f[setting] ?? '');
   const shopWebOrigin = pick(env, v.shopWebOrigin, 'https://www.korvalenta.pe');
-  const contentDeliveryBase = pick(
-    env,
-    v.contentDeliveryBase,
-    sandbox + SANDBOX_PREFIX.contentDelivery,
-  );
-  const outside = sandbox + SANDBOX_PREFIX.outsidePages;
-  const c = SANDBOX_CREDENTIALS;
-  const s = SANDBOX_VALUES;
+  const contentDeliveryBase = read('contentDeliveryBase');
   return {
-    nodeApiBase: pick(env, v.nodeApiBase, sandbox + SANDBOX_PREFIX.nodeApi),
-    legacyApiBase: pick(env, v.legacyApiBase, sandbox + SANDBOX_PREFIX.legacyApi),
-    objectStorageBase: pick(env, v.objectStorageBase, sandbox + SANDBOX_PREFIX.objectStorage),
+    nodeApiBase: read('nodeApiBase'),
+    legacyApiBase: read('legacyApiBase'),
+    objectStorageBase: read('objectStorageBase'),
     contentDeliveryBase,
-    appVersionUrl: pick(env, v.appVersionUrl, sandbox + SANDBOX_PREFIX.appVersion),
-    cardGatewayBase: pick(env, v.cardGatewayBase, sandbox + SANDBOX_PREFIX.cardGateway),
-    paymentFormBase: pick(env, v.paymentFormBase, sandbox + SANDBOX_PREFIX.paymentForms),
-    geocodingBase: pick(env, v.geocodingBase, sandbox + SANDBOX_PREFIX.geocoding),
-    graphApiBase: pick(env, v.graphApiBase, sandbox + SANDBOX_PREFIX.graphApi),
-    flagImageBase: pick(env, v.flagImageBase, sandbox + SANDBOX_PREFIX.flagImages),
+    appVersionUrl: read('appVersionUrl'),
+    cardGatewayBase: read('cardGatewayBase'),
+    paymentFormBase: read('paymentFormBase'),
+    geocodingBase: read('geocodingBase'),
+    graphApiBase: read('graphApiBase'),
+    flagImageBase: read('flagImageBase'),
     shopWebOrigin,
     shopWebDomain: pick(env, v.shopWebDomain, new URL(shopWebOrigin).host),
-    androidStorePageUrl: pick(env, v.androidStorePageUrl, outside + '/android-store'),
-    iosStorePageUrl: pick(env, v.iosStorePageUrl, outside + '/ios-store'),
-    customerServicePhone: pick(env, v.customerServicePhone, s.customerServicePhone),
-    messagingSendLink: pick(env, v.messagingSendLink, outside + '/messaging/send'),
+    androidStorePageUrl: read('androidStorePageUrl'),
+    iosStorePageUrl: read('iosStorePageUrl'),
+    customerServicePhone: read('customerServicePhone'),
+    messagingSendLink: read('messagingSendLink'),
     supportPictureUrl: pick(
       env,
       v.supportPictureUrl,
@@ -196,33 +192,51 @@ export function settingsFromEnv(env: BuildEnv): Settings {
       latitude: pickNumber(env, v.limaFallbackLatitude, LIMA_CENTRE.latitude),
       longitude: pickNumber(env, v.limaFallbackLongitude, LIMA_CENTRE.longitude),
     },
-    uploadBucket: pick(env, v.uploadBucket, s.uploadBucket),
-    cloudApiKey: pick(env, v.cloudApiKey, c.cloudApiKey),
-    cloudAppId: pick(env, v.cloudAppId, c.cloudAppId),
-    cloudMessagingSenderId: pick(env, v.cloudMessagingSenderId, c.cloudMessagingSenderId),
-    cloudProjectId: pick(env, v.cloudProjectId, s.cloudProjectId),
-    cloudDatabaseUrl: pick(env, v.cloudDatabaseUrl, sandbox + SANDBOX_PREFIX.cloudDatabase),
-    cloudStorageBucket: pick(env, v.cloudStorageBucket, s.cloudStorageBucket),
-    nodeApiKey: pick(env, v.nodeApiKey, c.nodeApiKey),
-    nodeClientId: pick(env, v.nodeClientId, c.nodeClientId),
-    legacyClientId: pick(env, v.legacyClientId, c.legacyClientId),
-    legacyClientSecret: pick(env, v.legacyClientSecret, c.legacyClientSecret),
-    cardGatewaySiteId: pick(env, v.cardGatewaySiteId, c.cardGatewaySiteId),
-    cardGatewayKeyTest: pick(env, v.cardGatewayKeyTest, c.cardGatewayKeyTest),
-    cardGatewayKeyProduction: pick(env, v.cardGatewayKeyProduction, c.cardGatewayKeyProduction),
-    mapsKey: pick(env, v.mapsKey, c.mapsKey),
-    chatAccountKey: pick(env, v.chatAccountKey, c.chatAccountKey),
-    chatAppId: pick(env, v.chatAppId, c.chatAppId),
-    botProtectionSiteKey: pick(env, v.botProtectionSiteKey, c.botProtectionSiteKey),
+    uploadBucket: read('uploadBucket'),
+    cloudApiKey: read('cloudApiKey'),
+    cloudAppId: read('cloudAppId'),
+    cloudMessagingSenderId: read('cloudMessagingSenderId'),
+    cloudProjectId: read('cloudProjectId'),
+    cloudDatabaseUrl: read('cloudDatabaseUrl'),
+    cloudStorageBucket: read('cloudStorageBucket'),
+    nodeApiKey: read('nodeApiKey'),
+    nodeClientId: read('nodeClientId'),
+    legacyClientId: read('legacyClientId'),
+    legacyClientSecret: read('legacyClientSecret'),
+    cardGatewaySiteId: read('cardGatewaySiteId'),
+    cardGatewayKeyTest: read('cardGatewayKeyTest'),
+    cardGatewayKeyProduction: read('cardGatewayKeyProduction'),
+    mapsKey: read('mapsKey'),
+    chatAccountKey: read('chatAccountKey'),
+    chatAppId: read('chatAppId'),
+    botProtectionSiteKey: read('botProtectionSiteKey'),
   };
 }
 
-const base: Settings = settingsFromEnv(readBuildEnv());
+const buildEnv = readBuildEnv();
+const base: Settings = settingsFromEnv(buildEnv);
 let overrides: Partial<Settings> = {};
+let followed: { page: string; settings: Settings } | undefined;
+
+/**
+ * The build's settings; in the end-to-end build, moved to the sandbox this page was given
+ * (src/config/page_sandbox.ts). `__E2E_BUILD__` is false in every other build.
+ */
+function builtSettings(): Settings {
+  if (!__E2E_BUILD__) return base;
+  const page = pageSandboxOrigin();
+  if (!page) return base;
+  if (followed?.page !== page.origin)
+    followed = {
+      page: page.origin,
+      settings: followPageSandbox(base, buildSandboxOrigin(buildEnv), page),
+    };
+  return followed.settings;
+}
 
 /** The settings in force, read at call time so that tests can swap them. */
 export function settings(): Settings {
-  return { ...base, ...overrides };
+  return { ...builtSettings(), ...overrides };
 }
 
 /**

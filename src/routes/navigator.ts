@@ -8,25 +8,6 @@ import type {
   RoutePredicate,
 } from './route_types';
 
-export type {
-  BuildContext,
-  NavigatorObserver,
-  OverlayHandle,
-  OverlayHost,
-  OverlayOptions,
-  PageNavigator,
-  PredicateRoute,
-  RouteBuild,
-  RouteGenerator,
-  RouteHandlerArgs,
-  RouteInfo,
-  RouteParams,
-  RoutePredicate,
-  RouteSettings,
-  ScreenSize,
-  Theme,
-} from './route_types';
-
 export interface NavigatorOptions {
   /** Turns route names into pages; "/" must give the home page. */
   generator: RouteGenerator;

@@ -5,6 +5,7 @@ import { themeHolder } from '../themes/theme_provider';
 import { createStore, type Store } from '../utils/store';
 import { readMark, type HistoryMark, type HistoryPort, type HistoryStep } from './history_port';
 import { LayerRegistry, type DrawnLayer } from './layer_registry';
+import { NavigationQueue } from './navigation_queue';
 import { RouteName } from './route_name';
 import type {
   BuildContext,
@@ -20,8 +21,8 @@ import type {
 } from './route_types';
 import { readScreenSize } from './use_screen_size';
 
-// The stack of route entries over the session history, with its navigation queue and its
-// history traversal. Its invariants:
+// The stack of route entries over the session history and its history traversal; its
+// navigation runs through the queue of navigation_queue.ts. Its invariants:
 //
 // 1. Every entry (page or overlay) stands for one history entry, and carries that entry's
 //    place in the app's history (`historyIndex`: home 0, strictly rising up the stack).
@@ -84,12 +85,6 @@ export interface StackSnapshot {
   readonly entries: readonly StackEntry[];
 }
 
-interface QueuedOp {
-  run: () => Promise<void>;
-  /** Settles what the op promised when the navigator goes away before it ran. */
-  cancel: () => void;
-}
-
 interface FollowOptions {
   /** The value for the entry with this key, when it leaves. */
   result?: { key: string; value: unknown };
@@ -127,19 +122,13 @@ export class NavigatorCore {
   private committedVersion = 0;
   private readonly observers = new Set<NavigatorObserver>();
   private commitWaiters: { version: number; resolve: () => void }[] = [];
-  private queue: QueuedOp[] = [];
-  private afterCommit: QueuedOp[] = [];
-  /**
-   * The state of a popstate no navigation was waiting for (the user moved history). It is
-   * applied before any queued navigation, which must start from where history already is.
-   */
-  private pendingPop: { state: unknown } | null = null;
-  private collecting: QueuedOp[] | null = null;
-  private running = false;
+  private readonly queue = new NavigationQueue(
+    () => this.isLive(),
+    (error) => error === GONE,
+  );
   private attached = false;
   private disposed = false;
   private disposeTimer: ReturnType<typeof setTimeout> | null = null;
-  private idleWaiters: (() => void)[] = [];
   private oldestIndexInHistory = 0;
   private markGone: () => void = noop;
   /** Settles when the navigator is disposed, so that no navigation waits on past it. */
@@ -167,7 +156,7 @@ export class NavigatorCore {
     if (!mark) this.buildFresh();
     else if (this.rebuildInPlace(mark, null)) {
       // Reloaded on a dialog's entry: step back onto the page it was over.
-      this.enqueue({
+      this.queue.enqueue({
         cancel: noop,
         run: async () => {
           await this.followEntry((await this.go(-1)).state, { reason: 'pop' });
@@ -205,7 +194,7 @@ export class NavigatorCore {
     if (this.attached) return;
     this.attached = true;
     this.history.listen(this.onPopState);
-    void this.pump();
+    void this.queue.pump();
   }
 
   /**
@@ -228,14 +217,11 @@ export class NavigatorCore {
     this.disposed = true;
     if (this.attached) this.history.unlisten();
     this.attached = false;
-    for (const op of [...this.afterCommit, ...this.queue]) op.cancel();
-    this.queue = [];
-    this.afterCommit = [];
-    this.pendingPop = null;
+    this.queue.close();
     for (const entry of this.entries) entry.settle(undefined);
     this.resolveCommits(Number.POSITIVE_INFINITY);
     this.markGone();
-    this.resolveIdle();
+    this.queue.wakeIdle();
   }
 
   /** Called by the host once React has committed `committed`. */
@@ -251,7 +237,7 @@ export class NavigatorCore {
   /** Escape: closes the top entry when it is an open overlay, as of when the queue gets to it. */
   escape(): boolean {
     if (this.topOpenEntry(this.stack.get().entries)?.kind !== 'overlay') return false;
-    this.enqueue({
+    this.queue.enqueue({
       cancel: noop,
       run: async () => {
         const top = this.entries[this.entries.length - 1];
@@ -298,18 +284,11 @@ export class NavigatorCore {
   }
 
   whenIdle(): Promise<void> {
-    if (
-      !this.running &&
-      !this.pendingPop &&
-      this.queue.length === 0 &&
-      this.afterCommit.length === 0
-    )
-      return Promise.resolve();
-    return new Promise((resolve) => this.idleWaiters.push(resolve));
+    return this.queue.whenIdle();
   }
 
   push(name: string): Promise<unknown> {
-    return this.schedule(async (resolve) => {
+    return this.queue.schedule(async (resolve) => {
       const page = this.createPage(name, resolve);
       if (!page) {
         resolve(undefined);
@@ -321,7 +300,7 @@ export class NavigatorCore {
   }
 
   replace(name: string, result: unknown, binding: string | null): Promise<unknown> {
-    return this.schedule(async (resolve) => {
+    return this.queue.schedule(async (resolve) => {
       const target = this.actingIndex(binding);
       const bound = this.entries[target];
       const page = bound ? this.createPage(name, resolve) : null;
@@ -359,7 +338,7 @@ export class NavigatorCore {
   }
 
   pushAndRemoveUntil(name: string, predicate: RoutePredicate): Promise<unknown> {
-    return this.schedule(async (resolve) => {
+    return this.queue.schedule(async (resolve) => {
       const page = this.createPage(name, resolve);
       if (!page) {
         resolve(undefined);
@@ -384,10 +363,12 @@ export class NavigatorCore {
   }
 
   popUntil(predicate: RoutePredicate): Promise<void> {
-    return this.schedule(async (resolve) => {
-      await this.goBackTo(Math.max(this.findPage(predicate), 0), { reason: 'pop' });
-      resolve(undefined);
-    }).then(noop);
+    return this.queue
+      .schedule(async (resolve) => {
+        await this.goBackTo(Math.max(this.findPage(predicate), 0), { reason: 'pop' });
+        resolve(undefined);
+      })
+      .then(noop);
   }
 
   /**
@@ -396,7 +377,7 @@ export class NavigatorCore {
    * overlay when it is on top. Resolves true when something was popped.
    */
   pop(result: unknown, binding: string | null): Promise<boolean> {
-    return this.schedule(async (resolve) => {
+    return this.queue.schedule(async (resolve) => {
       const index = this.actingIndex(binding);
       const entry = this.entries[index];
       if (!entry || (entry.kind === 'page' && this.routes().length < 2)) {
@@ -437,7 +418,7 @@ export class NavigatorCore {
       state = 'done';
       settleResult(value as T | undefined);
     };
-    this.enqueue({
+    this.queue.enqueue({
       cancel: () => {
         settle(undefined);
       },
@@ -472,7 +453,7 @@ export class NavigatorCore {
   }
 
   private closeOverlay(key: string, value: unknown): void {
-    this.enqueue({ cancel: noop, run: () => this.closeOverlayNow(key, value) });
+    this.queue.enqueue({ cancel: noop, run: () => this.closeOverlayNow(key, value) });
   }
 
   private async closeOverlayNow(key: string, value: unknown): Promise<void> {
@@ -488,73 +469,9 @@ export class NavigatorCore {
     }
   }
 
-  // ---- the queue ----
-
-  /** Queues `body`; the promise gets `fallback` when the navigator goes away first. */
-  private schedule(
-    body: (resolve: (value: unknown) => void) => Promise<void>,
-    fallback?: unknown,
-  ): Promise<unknown> {
-    return new Promise((resolve) => {
-      this.enqueue({
-        run: () => body(resolve),
-        cancel: () => {
-          resolve(fallback);
-        },
-      });
-    });
-  }
-
-  private enqueue(op: QueuedOp): void {
-    if (this.disposed) {
-      op.cancel();
-      return;
-    }
-    if (this.collecting) this.collecting.push(op);
-    else this.queue.push(op);
-    void this.pump();
-  }
-
-  /** Where history already is comes first, then what handlers asked for, then the rest. */
-  private nextOp(): QueuedOp | undefined {
-    const popped = this.pendingPop;
-    if (popped) {
-      this.pendingPop = null;
-      return { cancel: noop, run: () => this.followEntry(popped.state, { reason: 'pop' }) };
-    }
-    if (this.afterCommit.length > 0) this.queue.unshift(...this.afterCommit.splice(0));
-    return this.queue.shift();
-  }
-
-  private async pump(): Promise<void> {
-    if (this.running || !this.attached) return;
-    this.running = true;
-    try {
-      for (;;) {
-        const op = this.isLive() ? this.nextOp() : undefined;
-        if (!op) break;
-        try {
-          await op.run();
-        } catch (error) {
-          if (error !== GONE) recordError(error, 'navigator');
-          op.cancel();
-        }
-      }
-    } finally {
-      this.running = false;
-      this.resolveIdle();
-    }
-  }
-
   /** Attached to a host and not disposed: navigation may run. */
   private isLive(): boolean {
     return this.attached && !this.disposed;
-  }
-
-  private resolveIdle(): void {
-    const waiters = this.idleWaiters;
-    this.idleWaiters = [];
-    for (const resolve of waiters) resolve();
   }
 
   /** Continues a navigation after `promise`, unless the navigator went away meanwhile. */
@@ -568,9 +485,9 @@ export class NavigatorCore {
   // ---- history traversal ----
 
   private readonly onPopState = (state: unknown): void => {
-    // Only the latest one counts: where the app is comes from the entry history is on.
-    this.pendingPop = { state };
-    void this.pump();
+    // Only the latest one counts: where the app is comes from the entry history is on. It
+    // is followed before any queued navigation, which must start from where history is.
+    this.queue.land(() => this.followEntry(state, { reason: 'pop' }));
   };
 
   private go(delta: number): Promise<HistoryStep> {
@@ -899,20 +816,15 @@ export class NavigatorCore {
     const key = givenKey ?? this.newKey();
     const route: RouteInfo = { name, path, params, key };
     const ctx = this.createContext(key, route);
-    let element: ReactNode;
     // Navigation the handler asks for waits until this entry is committed, then runs first.
-    const collected: QueuedOp[] = [];
-    const outer = this.collecting;
-    this.collecting = collected;
-    try {
-      element = handler(ctx.navigator);
-    } catch (error) {
-      recordError(error, `route ${name}`);
-      element = null;
-    } finally {
-      this.collecting = outer;
-      this.afterCommit.push(...collected);
-    }
+    const element = this.queue.collect((): ReactNode => {
+      try {
+        return handler(ctx.navigator);
+      } catch (error) {
+        recordError(error, `route ${name}`);
+        return null;
+      }
+    });
     let settled = false;
     return {
       kind: 'page',

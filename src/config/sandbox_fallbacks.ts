@@ -1,0 +1,40 @@
+import type { BuildEnv } from './build_variables';
+import {
+  SANDBOX_CREDENTIALS,
+  SANDBOX_ORIGIN_DEFAULT,
+  SANDBOX_PREFIX,
+  SANDBOX_VALUES,
+} from './sandbox_defaults';
+
+// What a build setting falls back to when its VITE_* variable is unset: the bundled sandbox.
+// settings.ts reaches this module only where `__SANDBOX_FALLBACKS__` holds, which a build for
+// the real servers sets to false, so none of these values ends up in that bundle.
+
+/** The sandbox origin of a build: VITE_SANDBOX_ORIGIN, else the sandbox's own default. */
+export function buildSandboxOrigin(env: BuildEnv): string {
+  const set = env.VITE_SANDBOX_ORIGIN;
+  return set !== undefined && set !== '' ? set : SANDBOX_ORIGIN_DEFAULT;
+}
+
+/** The sandbox's value of each setting that has one, for a sandbox at `origin`. */
+export function sandboxFallbacks(origin: string) {
+  const outside = origin + SANDBOX_PREFIX.outsidePages;
+  return {
+    ...SANDBOX_CREDENTIALS,
+    ...SANDBOX_VALUES,
+    nodeApiBase: origin + SANDBOX_PREFIX.nodeApi,
+    legacyApiBase: origin + SANDBOX_PREFIX.legacyApi,
+    objectStorageBase: origin + SANDBOX_PREFIX.objectStorage,
+    contentDeliveryBase: origin + SANDBOX_PREFIX.contentDelivery,
+    appVersionUrl: origin + SANDBOX_PREFIX.appVersion,
+    cardGatewayBase: origin + SANDBOX_PREFIX.cardGateway,
+    paymentFormBase: origin + SANDBOX_PREFIX.paymentForms,
+    geocodingBase: origin + SANDBOX_PREFIX.geocoding,
+    graphApiBase: origin + SANDBOX_PREFIX.graphApi,
+    flagImageBase: origin + SANDBOX_PREFIX.flagImages,
+    androidStorePageUrl: outside + '/android-store',
+    iosStorePageUrl: outside + '/ios-store',
+    messagingSendLink: outside + '/messaging/send',
+    cloudDatabaseUrl: origin + SANDBOX_PREFIX.cloudDatabase,
+  } as const;
+}
