@@ -7,6 +7,7 @@ import type { RouteGenerator } from '../routes/route_types';
 import { KitControlsPage } from './kit_controls_page';
 import { PushPage } from './push_page';
 import { ServicesPage } from './services_page';
+import { TopBarPage } from './top_bar_page';
 import { WidgetKitCardsPage } from './widget_kit_cards_page';
 import { WidgetKitDialogsPage } from './widget_kit_dialogs_page';
 
@@ -16,6 +17,7 @@ const pages: Record<string, () => ReactNode> = {
   '/test/kit-tarjetas': () => <WidgetKitCardsPage />,
   '/test/push': () => <PushPage />, // the push service, driven through window.__korvalentaPush
   '/test/servicios': () => <ServicesPage />, // the version check and the support button
+  '/test/barra-superior': () => <TopBarPage />, // the desktop top bar and its category menu
 };
 
 export const testPageRoutes: RouteGenerator = (settings) => {
