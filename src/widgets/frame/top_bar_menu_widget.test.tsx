@@ -13,13 +13,10 @@ import { recyclingProgrammeUrl } from './top_bar_slots';
 const SIGNED = { signed: true, id_sessions: 'abc', id_users: '77' };
 const GUEST = { signed: false, id_sessions: 'abc' };
 
-function mount({ session = GUEST as unknown, tab = HeaderTab.Initial as HeaderTab } = {}) {
+function mount({ session, tab }: { session?: unknown; tab?: HeaderTab } = {}) {
   const onOpacity = vi.fn();
-  const result = renderPage(<TopBarMenuWidget onOpacity={onOpacity} headerTab={tab} />, {
-    route: 'barra',
-    width: 1280,
-    session,
-  });
+  const bar = <TopBarMenuWidget onOpacity={onOpacity} headerTab={tab ?? HeaderTab.Initial} />;
+  const result = renderPage(bar, { route: 'barra', width: 1280, session: session ?? GUEST });
   return { ...result, onOpacity };
 }
 
