@@ -1,11 +1,4 @@
-import {
-  useRef,
-  type ChangeEvent,
-  type FocusEvent,
-  type KeyboardEvent,
-  type MouseEvent,
-  type ReactNode,
-} from 'react';
+import { useRef, type ChangeEvent, type FocusEvent, type MouseEvent, type ReactNode } from 'react';
 
 import { settings } from '../../config/settings';
 import { headerTabInfo, headerTabValues, type HeaderTab } from '../../enums/header_tab';
@@ -19,6 +12,7 @@ import { recordError } from '../../platform/crash_reporting';
 import { ObjectProvider } from '../../providers/object_provider';
 import { useBuildContext } from '../../routes/build_context';
 import { State, usePageState } from '../../routes/page_state';
+import { useWindowListener } from '../../routes/use_window_listener';
 import { ButtonItemWidget } from '../kit/buttons/button_item_widget';
 import { FutureBuilderShimmerWidget } from '../kit/images/future_builder_shimmer_widget';
 import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
@@ -327,12 +321,13 @@ export function TopBarMenuWidget(props: TopBarMenuWidgetProps) {
   const { contentWidth } = new BreakPointScreenHelper(ctx.screen.width);
   const dark = ctx.theme.mode === 'dark';
 
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape' && state.escape()) event.preventDefault();
-  };
+  // Escape closes a panel wherever the focus is on this page, the pointer's panels too.
+  useWindowListener('keydown', (event) => {
+    if (event.key === 'Escape' && !event.defaultPrevented && state.escape()) event.preventDefault();
+  });
 
   return (
-    <header className={styles.bar} onKeyDown={onKeyDown} data-top-bar="">
+    <header className={styles.bar} data-top-bar="">
       <div className={dark ? `${styles.barRow} ${styles.barRowDark}` : styles.barRow}>
         <div className={styles.inner} style={{ width: contentWidth }}>
           <nav aria-label="Secciones" className={styles.tabs}>
@@ -626,6 +621,7 @@ function ShortcutEntry({
       <button
         type="button"
         className={className}
+        data-lit={lit ? 'true' : undefined}
         aria-expanded={state.menuOpen && lit}
         aria-controls={state.menuOpen && lit ? 'top-bar-menu' : undefined}
         onMouseEnter={enter}
@@ -642,6 +638,7 @@ function ShortcutEntry({
     <a
       href={'/productos/' + (entry.route ?? '')}
       className={className}
+      data-lit={lit ? 'true' : undefined}
       onMouseEnter={enter}
       onFocus={enter}
       onClick={(event: MouseEvent<HTMLAnchorElement>) => {
