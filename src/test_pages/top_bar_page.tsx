@@ -12,6 +12,11 @@ import { TopBarMenuWidget } from '../widgets/frame/top_bar_menu_widget';
 import { ScaffoldWidget } from '../widgets/kit/page_frame/scaffold_widget';
 import { SingleChildScrollViewWidget } from '../widgets/kit/page_frame/single_child_scroll_view_widget';
 
+const THEMES = [
+  ['light', 'Tema claro'],
+  ['dark', 'Tema oscuro'],
+] as const;
+
 export function TopBarPage() {
   const ctx = useBuildContext();
   const [opacity, setOpacity] = useState(1.0);
@@ -36,22 +41,17 @@ export function TopBarPage() {
         <p data-testid="opacity">Opacidad: {String(opacity)}</p>
         {breakPoint.desktop ? null : <p>La barra superior se muestra desde 960 px de ancho.</p>}
         <div style={{ display: 'flex', gap: 8 }}>
-          <button
-            type="button"
-            onClick={() => {
-              themeHolder.updateTheme('light');
-            }}
-          >
-            Tema claro
-          </button>
-          <button
-            type="button"
-            onClick={() => {
-              themeHolder.updateTheme('dark');
-            }}
-          >
-            Tema oscuro
-          </button>
+          {THEMES.map(([mode, label]) => (
+            <button
+              key={mode}
+              type="button"
+              onClick={() => {
+                themeHolder.updateTheme(mode);
+              }}
+            >
+              {label}
+            </button>
+          ))}
         </div>
         {Array.from({ length: 12 }, (_, i) => (
           <p key={i}>

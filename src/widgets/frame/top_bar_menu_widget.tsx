@@ -448,6 +448,21 @@ function Buttons({ state, dark }: { state: _TopBarMenuWidgetState; dark: boolean
       {child}
     </span>
   );
+  // "Favoritos" and "Carrito": a signed-in user reaches the page, anyone else signs in.
+  const signed = (label: string, route: string, icon: Outline) =>
+    item(
+      label,
+      others,
+      <ButtonItemWidget
+        icon={<OutlineIcon name={icon} />}
+        hoverIcon={<OutlineIcon name={icon} primary />}
+        label={label}
+        onEnter={others}
+        onTap={() => {
+          state.openSigned(route);
+        }}
+      />,
+    );
   return (
     <div
       className={styles.buttons}
@@ -455,19 +470,7 @@ function Buttons({ state, dark }: { state: _TopBarMenuWidgetState; dark: boolean
         if (focusLeft(event, state.ctx.isCurrent())) state.leaveAccount();
       }}
     >
-      {item(
-        'Favoritos',
-        others,
-        <ButtonItemWidget
-          icon={<HeartIcon />}
-          hoverIcon={<HeartIcon primary />}
-          label="Favoritos"
-          onEnter={others}
-          onTap={() => {
-            state.openSigned('/favoritos');
-          }}
-        />,
-      )}
+      {signed('Favoritos', '/favoritos', 'heart')}
       {item(
         'Tuvamel',
         others,
@@ -485,19 +488,7 @@ function Buttons({ state, dark }: { state: _TopBarMenuWidgetState; dark: boolean
           onTap={openRecyclingProgramme}
         />,
       )}
-      {item(
-        'Carrito',
-        others,
-        <ButtonItemWidget
-          icon={<CartIcon />}
-          hoverIcon={<CartIcon primary />}
-          label="Carrito"
-          onEnter={others}
-          onTap={() => {
-            state.openSigned('/carrito');
-          }}
-        />,
-      )}
+      {signed('Carrito', '/carrito', 'cart')}
       <span
         className={styles.button}
         ref={(element) => {
@@ -509,8 +500,8 @@ function Buttons({ state, dark }: { state: _TopBarMenuWidgetState; dark: boolean
         data-button="Cuenta"
       >
         <ButtonItemWidget
-          icon={<PersonIcon />}
-          hoverIcon={<PersonIcon primary />}
+          icon={<OutlineIcon name="person" />}
+          hoverIcon={<OutlineIcon name="person" primary />}
           label="Cuenta"
           onEnter={() => {
             state.showOverlayAccount();
@@ -670,39 +661,31 @@ function Svg({ children, size = 22 }: { children: ReactNode; size?: number }) {
   );
 }
 
-function tone(primary: boolean | undefined): string | undefined {
-  return primary ? styles.primary : undefined;
-}
+/** The drawings of the three outline icons of the buttons, 22 px. */
+const OUTLINES = {
+  heart: <path d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z" />,
+  cart: (
+    <>
+      <path d="M3 4h2l2.4 11h10.2L20 7H6.2" />
+      <circle cx="9" cy="19" r="1.4" />
+      <circle cx="17" cy="19" r="1.4" />
+    </>
+  ),
+  person: (
+    <>
+      <circle cx="12" cy="8" r="4" />
+      <path d="M4 21c0-4 3.6-7 8-7s8 3 8 7" />
+    </>
+  ),
+} as const;
 
-function HeartIcon({ primary }: { primary?: boolean }) {
-  return (
-    <span className={tone(primary)}>
-      <Svg>
-        <path d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z" />
-      </Svg>
-    </span>
-  );
-}
+type Outline = keyof typeof OUTLINES;
 
-function CartIcon({ primary }: { primary?: boolean }) {
+/** A button's outline icon; the hover look draws it in the primary colour. */
+function OutlineIcon({ name, primary }: { name: Outline; primary?: boolean }) {
   return (
-    <span className={tone(primary)}>
-      <Svg>
-        <path d="M3 4h2l2.4 11h10.2L20 7H6.2" />
-        <circle cx="9" cy="19" r="1.4" />
-        <circle cx="17" cy="19" r="1.4" />
-      </Svg>
-    </span>
-  );
-}
-
-function PersonIcon({ primary }: { primary?: boolean }) {
-  return (
-    <span className={tone(primary)}>
-      <Svg>
-        <circle cx="12" cy="8" r="4" />
-        <path d="M4 21c0-4 3.6-7 8-7s8 3 8 7" />
-      </Svg>
+    <span className={primary ? styles.primary : undefined}>
+      <Svg>{OUTLINES[name]}</Svg>
     </span>
   );
 }

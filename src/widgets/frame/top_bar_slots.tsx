@@ -104,36 +104,33 @@ export function OverlayAccount({ user }: { user: UserModel }) {
       data-user={user.idUsers ?? ''}
     >
       <p className={styles.title}>Mi cuenta</p>
-      <a
-        href="/cuenta"
-        className={styles.link}
-        onClick={(event) => {
-          event.preventDefault();
-          void ctx.navigator.pushNamed('/cuenta');
-        }}
-      >
-        Ir a mi cuenta
-      </a>
+      <RouteLink route="/cuenta" text="Ir a mi cuenta" />
     </div>
   );
 }
 
 // SCAFFOLD: the guest's account panel (the account menu's visitor form in an overlay).
 export function OverlayLogin() {
-  const ctx = useBuildContext();
   return (
     <div className={styles.account} data-slot="OverlayLogin">
       <p className={styles.title}>¡Hola!</p>
-      <a
-        href="/iniciar-sesion"
-        className={styles.link}
-        onClick={(event) => {
-          event.preventDefault();
-          void ctx.navigator.pushNamed('/iniciar-sesion');
-        }}
-      >
-        Iniciar sesión
-      </a>
+      <RouteLink route="/iniciar-sesion" text="Iniciar sesión" />
     </div>
+  );
+}
+
+function RouteLink({ route, text }: { route: string; text: string }) {
+  const ctx = useBuildContext();
+  return (
+    <a
+      href={route}
+      className={styles.link}
+      onClick={(event) => {
+        event.preventDefault();
+        void ctx.navigator.pushNamed(route);
+      }}
+    >
+      {text}
+    </a>
   );
 }
