@@ -192,10 +192,15 @@ describe('ObjectProvider', () => {
     it('the category menu keeps the order of the file, whole-number names included', async () => {
       const menu = await new ObjectProvider().getCategoriesMenuList();
       expect(menu?.map((n) => n.description)).toEqual([
+        'Mujer',
+        'Hombre',
         'Zapatillas',
+        'Hogar y Cocina',
         'Sandalias',
         'Botines',
         'Accesorios',
+        'Niñas',
+        'Niños',
       ]);
       sandbox.override('GET', `${storage}categoryListCloudSearch.json.part_00000`, {
         body: '{"12": {"description": "Doce", "children": {}}, "7": {"description": "Siete", "children": {}}}',

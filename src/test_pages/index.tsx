@@ -8,6 +8,7 @@ import { KitControlsPage } from './kit_controls_page';
 import { PageFramePage } from './page_frame_page';
 import { PushPage } from './push_page';
 import { ServicesPage } from './services_page';
+import { TopBarPage } from './top_bar_page';
 import { WidgetKitCardsPage } from './widget_kit_cards_page';
 import { WidgetKitDialogsPage } from './widget_kit_dialogs_page';
 
@@ -18,6 +19,7 @@ const pages: Record<string, () => ReactNode> = {
   '/test/marco-de-pagina': () => <PageFramePage />, // the page frame around long content
   '/test/push': () => <PushPage />, // the push service, driven through window.__korvalentaPush
   '/test/servicios': () => <ServicesPage />, // the version check and the support button
+  '/test/barra-superior': () => <TopBarPage />, // the desktop top bar and its category menu
 };
 
 export const testPageRoutes: RouteGenerator = (settings) => {

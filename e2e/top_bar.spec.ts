@@ -1,0 +1,147 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, layer, stack, test } from './fixtures';
+
+// The desktop top bar on its test page: the search field, the category menu by mouse and
+// by keyboard, the account panel and the dimming it asks of the page, in both themes.
+
+const PAGE = '/test/barra-superior';
+
+/**
+ * Colour pairs that the themes prescribe and that fall short of the contrast rule; they
+ * stay as designed, and only these elements are left out of the contrast check.
+ */
+const CONTRAST_EXEMPT: Record<'light' | 'dark', string[]> = {
+  // Primary 0xFF188719 on the selected tab's 0xFFEEEEEE (4.0:1).
+  light: ['nav[aria-label="Secciones"] a[aria-current="page"]'],
+  dark: [
+    // The highlighted category's 0xFF616161 under the body text 0xFFBDBDBD (3.3:1).
+    'nav[aria-label="Menú de categorías"] a[aria-current="true"]',
+    // The highlighted shortcut in primary 0xFF188719 on the dark surface 0xFF1C1E1D (3.6:1).
+    '[data-top-bar] [data-lit="true"]',
+  ],
+};
+
+/** Serious and critical axe findings on what is on screen. */
+async function axe(page: Page, theme: 'light' | 'dark') {
+  const serious = (v: { impact?: string | null }) =>
+    v.impact === 'serious' || v.impact === 'critical';
+  const rest = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  let contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
+  for (const selector of CONTRAST_EXEMPT[theme]) contrast = contrast.exclude(selector);
+  const contrastResult = await contrast.analyze();
+  return [...rest.violations, ...contrastResult.violations].filter(serious).map((v) => ({
+    id: v.id,
+    nodes: v.nodes.map((n) => `${n.target.join(' ')} :: ${n.failureSummary ?? ''}`),
+  }));
+}
+
+async function open(page: Page, width = 1280): Promise<void> {
+  await page.setViewportSize({ width, height: 800 });
+  await page.goto(PAGE);
+  await expect(page.getByRole('heading', { name: 'Barra superior de prueba' })).toBeVisible();
+}
+
+async function theme(page: Page, name: 'Tema claro' | 'Tema oscuro'): Promise<void> {
+  await page.getByRole('button', { name }).click();
+  // Let the colour blend finish before looking.
+  await page.waitForTimeout(350);
+}
+
+const opacity = (page: Page) => page.getByTestId('opacity');
+const menu = (page: Page) => page.getByRole('navigation', { name: 'Menú de categorías' });
+
+test.describe('at 1280', () => {
+  test.skip(({ isMobile }) => isMobile, 'the top bar is a desktop control');
+
+  test('typed words, a suggestion picked, and the result route with the words in "q"', async ({
+    page,
+  }) => {
+    await open(page);
+    const field = page.getByRole('textbox', { name: 'Busca lo que necesitas' });
+    await field.fill('mocasines azules');
+    await page.locator('[data-slot="OverlaySearch"]').getByRole('button').first().click();
+    await expect(layer(page, '/productos?q=mocasines+azules')).toBeVisible();
+    expect((await stack(page)).at(-1)).toBe('/productos?q=mocasines+azules');
+  });
+
+  test('the menu by mouse: the page dims, a hovered category shows its page, a grandchild opens its results', async ({
+    page,
+  }) => {
+    await open(page);
+    await expect(opacity(page)).toHaveText('Opacidad: 1');
+    const men = page.getByRole('button', { name: 'Hombres' });
+    await men.hover();
+    await men.click();
+    await expect(menu(page).getByRole('link', { name: 'Hombre', exact: true })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
+    await expect(opacity(page)).toHaveText('Opacidad: 0.5');
+    await menu(page).getByRole('link', { name: 'Hogar y Cocina' }).hover();
+    const home = menu(page).getByRole('group', { name: 'Hogar y Cocina' });
+    await expect(home).toBeVisible();
+    await home.getByRole('link', { name: 'Cojines' }).click();
+    await expect(
+      layer(page, '/productos/categoria/hogar-y-cocina/decoracion/cojines'),
+    ).toBeVisible();
+    // The covered bar's menu is neither shown nor reachable.
+    await expect(menu(page)).toBeHidden();
+    await page.goBack();
+    await expect(menu(page)).toBeVisible();
+  });
+
+  test('the menu by keyboard: Enter opens it on its category, arrows move, Escape closes and returns the focus', async ({
+    page,
+  }) => {
+    await open(page);
+    const girls = page.getByRole('button', { name: 'Niñas' });
+    await girls.focus();
+    await page.keyboard.press('Enter');
+    await expect(menu(page).getByRole('link', { name: 'Niñas', exact: true })).toBeFocused();
+    await expect(opacity(page)).toHaveText('Opacidad: 0.5');
+    await page.keyboard.press('ArrowDown');
+    await expect(menu(page).getByRole('link', { name: 'Niños', exact: true })).toBeFocused();
+    await expect(menu(page).getByRole('group', { name: 'Niños' })).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect(
+      menu(page).getByRole('group', { name: 'Niños' }).getByRole('link').first(),
+    ).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(menu(page)).toHaveCount(0);
+    await expect(girls).toBeFocused();
+    await expect(opacity(page)).toHaveText('Opacidad: 1');
+  });
+
+  test('hovering "Cuenta" dims the page; Escape closes the panel', async ({ page }) => {
+    await open(page);
+    await page.getByRole('button', { name: 'Cuenta' }).hover();
+    await expect(page.locator('[data-slot="OverlayLogin"]')).toBeVisible();
+    await expect(opacity(page)).toHaveText('Opacidad: 0.5');
+    await page.keyboard.press('Escape');
+    await expect(page.locator('[data-slot="OverlayLogin"]')).toHaveCount(0);
+    await expect(opacity(page)).toHaveText('Opacidad: 1');
+  });
+
+  for (const name of ['Tema claro', 'Tema oscuro'] as const) {
+    test(`axe with the menu open, ${name}`, async ({ page }) => {
+      await open(page);
+      await theme(page, name);
+      await page.getByRole('button', { name: 'Mujeres' }).click();
+      await expect(menu(page).getByRole('link', { name: 'Mujer', exact: true })).toBeVisible();
+      expect(await axe(page, name === 'Tema claro' ? 'light' : 'dark')).toEqual([]);
+    });
+  }
+});
+
+test.describe('at a phone width', () => {
+  for (const name of ['Tema claro', 'Tema oscuro'] as const) {
+    test(`the bar is absent; axe, ${name}`, async ({ page }) => {
+      await open(page, 375);
+      await theme(page, name);
+      await expect(page.locator('[data-top-bar]')).toHaveCount(0);
+      expect(await axe(page, name === 'Tema claro' ? 'light' : 'dark')).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,339 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { HeaderTab } from '../../enums/header_tab';
+import { snackBarQueue } from '../../helpers/snack_bar_queue';
+import { RecordingLinkLauncher, setLinkLauncher } from '../../platform/link_launcher';
+import { renderPage } from '../../test/render_page';
+import { sandbox } from '../../test/sandbox';
+import { TopBarMenuWidget } from './top_bar_menu_widget';
+import { recyclingProgrammeUrl } from './top_bar_slots';
+
+const SIGNED = { signed: true, id_sessions: 'abc', id_users: '77' };
+const GUEST = { signed: false, id_sessions: 'abc' };
+
+function mount({ session, tab }: { session?: unknown; tab?: HeaderTab } = {}) {
+  const onOpacity = vi.fn();
+  const bar = <TopBarMenuWidget onOpacity={onOpacity} headerTab={tab ?? HeaderTab.Initial} />;
+  const result = renderPage(bar, { route: 'barra', width: 1280, session: session ?? GUEST });
+  return { ...result, onOpacity };
+}
+
+/** Waits until the shortcut file has replaced the placeholder entry. */
+async function shortcuts() {
+  return screen.findByRole('button', { name: 'Hombres' });
+}
+
+function storageRequests(file: string): number {
+  return sandbox.state.requests.filter((r) => r.path.endsWith('/' + file)).length;
+}
+
+function snackBars(): string[] {
+  return snackBarQueue.store.get().map((entry) => entry.msg);
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  act(() => {
+    snackBarQueue.clear();
+  });
+});
+
+describe('TopBarMenuWidget: tabs and buttons', () => {
+  it.each([
+    [HeaderTab.Initial, 'Korvalenta'],
+    [HeaderTab.Food, 'Comida'],
+    [HeaderTab.Home, 'Hogar'],
+    [HeaderTab.Sport, 'Deporte'],
+  ])('headerTab %s draws "%s" as the selected tab', (tab, label) => {
+    mount({ tab });
+    const tabs = within(screen.getByRole('navigation', { name: 'Secciones' }));
+    expect(tabs.getAllByRole('link').map((a) => a.textContent)).toEqual([
+      'Korvalenta',
+      'Comida',
+      'Hogar',
+      'Deporte',
+    ]);
+    expect(tabs.getByRole('link', { current: 'page' })).toHaveTextContent(label);
+  });
+
+  it.each([
+    ['a guest', GUEST, ['/iniciar-sesion', '/iniciar-sesion', '/iniciar-sesion']],
+    [
+      'a record stored as signed false with a user id',
+      { ...SIGNED, signed: false },
+      ['/iniciar-sesion', '/iniciar-sesion', '/iniciar-sesion'],
+    ],
+    ['a signed-in user', SIGNED, ['/favoritos', '/carrito', '/cuenta']],
+  ])('%s: Favoritos, Carrito and Cuenta push %j', async (_who, session, routes) => {
+    const { navigator, names } = mount({ session });
+    await shortcuts();
+    const pushed: string[] = [];
+    for (const label of ['Favoritos', 'Carrito', 'Cuenta']) {
+      fireEvent.click(screen.getByRole('button', { name: label }));
+      await waitFor(() => {
+        expect(names()).toHaveLength(3);
+      });
+      pushed.push(names()[2] ?? '');
+      act(() => {
+        navigator.pop();
+      });
+      await waitFor(() => {
+        expect(names()).toHaveLength(2);
+      });
+    }
+    expect(pushed).toEqual(routes);
+  });
+
+  it('"Tuvamel" opens the recycling programme outside the app, for a guest too', async () => {
+    const launcher = new RecordingLinkLauncher();
+    setLinkLauncher(launcher);
+    const { names } = mount();
+    fireEvent.click(screen.getByRole('button', { name: 'Tuvamel' }));
+    await waitFor(() => {
+      expect(launcher.launched.map((l) => [l.url, l.options.mode])).toEqual([
+        [recyclingProgrammeUrl(), 'externalApplication'],
+      ]);
+    });
+    expect(names()).toEqual(['/', 'barra']);
+  });
+});
+
+describe('TopBarMenuWidget: account panel', () => {
+  it.each([
+    ['a guest sees the sign-in panel', GUEST, 'OverlayLogin', null],
+    ['a signed-in user sees the account panel with the user', SIGNED, 'OverlayAccount', '77'],
+  ])('%s', async (_name, session, slot, user) => {
+    const { container, onOpacity } = mount({ session });
+    await shortcuts();
+    if (user !== null) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    fireEvent.mouseEnter(screen.getByRole('button', { name: 'Cuenta' }));
+    const panel = container.querySelector(`[data-slot="${slot}"]`);
+    expect(panel).not.toBeNull();
+    if (user !== null) expect(panel).toHaveAttribute('data-user', user);
+    expect(onOpacity).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('list', { name: 'Accesos directos' })).toHaveStyle({ opacity: '0.5' });
+
+    // Hovering again opens nothing more; leaving the panel closes it.
+    fireEvent.mouseEnter(screen.getByRole('button', { name: 'Cuenta' }));
+    expect(onOpacity).toHaveBeenCalledTimes(1);
+    const frame = container.querySelector('[data-account-panel]');
+    if (!frame) throw new Error('no panel');
+    fireEvent.mouseLeave(frame);
+    expect(container.querySelector('[data-account-panel]')).toBeNull();
+    expect(onOpacity).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('list', { name: 'Accesos directos' })).toHaveStyle({ opacity: '1' });
+  });
+
+  it.each(['Favoritos', 'Tuvamel', 'Carrito'])(
+    'the pointer entering "%s" closes the panel with one dimming call',
+    async (label) => {
+      const { container, onOpacity } = mount();
+      await shortcuts();
+      fireEvent.mouseEnter(screen.getByRole('button', { name: 'Cuenta' }));
+      fireEvent.mouseEnter(screen.getByRole('button', { name: label }));
+      expect(container.querySelector('[data-account-panel]')).toBeNull();
+      expect(onOpacity).toHaveBeenCalledTimes(2);
+      // With the panel closed, entering a button calls nothing.
+      fireEvent.mouseEnter(screen.getByRole('button', { name: label }));
+      expect(onOpacity).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('opens on focus; Escape closes it and gives the focus back to "Cuenta" without reopening', async () => {
+    const { container, onOpacity } = mount();
+    await shortcuts();
+    const account = screen.getByRole('button', { name: 'Cuenta' });
+    act(() => {
+      account.focus();
+    });
+    expect(container.querySelector('[data-slot="OverlayLogin"]')).not.toBeNull();
+    const link = screen.getByRole('link', { name: 'Iniciar sesión' });
+    act(() => {
+      link.focus();
+    });
+    fireEvent.keyDown(link, { key: 'Escape' });
+    expect(container.querySelector('[data-account-panel]')).toBeNull();
+    expect(account).toHaveFocus();
+    expect(onOpacity).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('TopBarMenuWidget: shortcut row and category menu', () => {
+  /** The category the open menu highlights. */
+  function menuCategory(): string | null {
+    const menu = screen.getByRole('navigation', { name: 'Menú de categorías' });
+    return within(menu).getByRole('link', { current: true }).textContent;
+  }
+
+  it.each([
+    ['Mujeres', 'Mujer'],
+    ['Hombres', 'Hombre'],
+    ['Hogar', 'Hogar y Cocina'],
+    ['Niñas', 'Niñas'],
+    ['Niños', 'Niños'],
+    ['Categorías', 'Mujer'],
+  ])('"%s" opens the menu on %s', async (label, category) => {
+    mount();
+    await shortcuts();
+    const button = screen.getByRole('button', { name: label });
+    fireEvent.mouseEnter(button);
+    fireEvent.click(button);
+    await waitFor(() => {
+      expect(menuCategory()).toBe(category);
+    });
+    expect(button).toHaveAttribute('aria-expanded', 'true');
+  });
+
+  it('opening calls onOpacity once, a second tap closes with one more call; other entries close it on hover', async () => {
+    const { onOpacity } = mount();
+    const men = await shortcuts();
+    const offers = screen.getByRole('link', { name: 'Ofertas' });
+    fireEvent.mouseEnter(offers);
+    expect(onOpacity).not.toHaveBeenCalled();
+
+    fireEvent.mouseEnter(men);
+    fireEvent.click(men);
+    expect(onOpacity).toHaveBeenCalledTimes(1);
+    // Another menu label moves the highlight but keeps the menu that is open.
+    fireEvent.mouseEnter(screen.getByRole('button', { name: 'Hogar' }));
+    expect(await screen.findByRole('navigation', { name: 'Menú de categorías' })).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Hogar' }));
+    expect(screen.queryByRole('navigation', { name: 'Menú de categorías' })).toBeNull();
+    expect(onOpacity).toHaveBeenCalledTimes(2);
+
+    fireEvent.click(men);
+    fireEvent.mouseEnter(offers);
+    expect(screen.queryByRole('navigation', { name: 'Menú de categorías' })).toBeNull();
+    expect(onOpacity).toHaveBeenCalledTimes(4);
+  });
+
+  it('a keyboard opening puts the focus in the menu; Escape closes it and returns the focus', async () => {
+    const { onOpacity } = mount();
+    const men = await shortcuts();
+    act(() => {
+      men.focus();
+    });
+    fireEvent.click(men, { detail: 0 });
+    const current = await screen.findByRole('link', { name: 'Hombre' });
+    await waitFor(() => {
+      expect(current).toHaveFocus();
+    });
+    fireEvent.keyDown(current, { key: 'Escape' });
+    expect(screen.queryByRole('navigation', { name: 'Menú de categorías' })).toBeNull();
+    expect(men).toHaveFocus();
+    expect(onOpacity).toHaveBeenCalledTimes(2);
+  });
+
+  it('an ordinary entry pushes its result route; the lists are read once, whatever is opened', async () => {
+    const { names } = mount();
+    const men = await shortcuts();
+    for (let i = 0; i < 3; i++) {
+      fireEvent.click(men);
+      fireEvent.click(men);
+    }
+    fireEvent.click(screen.getByRole('link', { name: 'Ofertas' }));
+    await screen.findByTestId('route-stub');
+    expect(names().at(-1)).toBe('/productos/ofertas');
+    expect(storageRequests('ecommerce_main_shortcuts.json')).toBe(1);
+    expect(storageRequests('categoryListCloudSearch.json.part_00000')).toBe(1);
+  });
+
+  it('shows one "..." entry under the shimmer until the file arrives, and nothing when it fails', async () => {
+    sandbox.override('GET', '/storage/jsons/ecommerce_main_shortcuts.json', { status: 500 });
+    mount();
+    expect(screen.getByText('...')).toBeInTheDocument();
+    await waitFor(() => {
+      expect(screen.queryByText('...')).toBeNull();
+    });
+    expect(screen.queryByRole('list', { name: 'Accesos directos' })).toBeNull();
+  });
+
+  it('a discarded bar takes its open menu with it without a dimming call', async () => {
+    const { onOpacity, unmount } = mount();
+    const men = await shortcuts();
+    fireEvent.click(men);
+    expect(onOpacity).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(onOpacity).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('TopBarMenuWidget: search field', () => {
+  function field(): HTMLInputElement {
+    return screen.getByRole('textbox', { name: 'Busca lo que necesitas' });
+  }
+
+  function box(container: HTMLElement): string | null {
+    return (
+      container.querySelector('[data-slot="OverlaySearch"]')?.getAttribute('data-query') ?? null
+    );
+  }
+
+  it('takes no 65th character, typed or pasted', async () => {
+    const user = userEvent.setup();
+    mount();
+    await user.type(field(), 'a'.repeat(65));
+    expect(field().value).toHaveLength(64);
+    await user.clear(field());
+    await user.click(field());
+    await user.paste('b'.repeat(70));
+    expect(field().value).toBe('b'.repeat(64));
+  });
+
+  it('the box comes from two characters after the frame, stays below two, and the cross removes it', async () => {
+    const user = userEvent.setup();
+    const { container } = mount();
+    await user.type(field(), 'z');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    expect(box(container)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Borrar' })).toBeNull();
+
+    // The box is added after the frame in which the text changed, not during it.
+    fireEvent.change(field(), { target: { value: 'za' } });
+    expect(box(container)).toBeNull();
+    await waitFor(() => {
+      expect(box(container)).toBe('za');
+    });
+    fireEvent.change(field(), { target: { value: 'z' } });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    expect(box(container)).toBe('za');
+    expect(screen.queryByRole('button', { name: 'Borrar' })).toBeNull();
+
+    fireEvent.change(field(), { target: { value: 'zap' } });
+    await waitFor(() => {
+      expect(box(container)).toBe('zap');
+    });
+    await user.click(screen.getByRole('button', { name: 'Borrar' }));
+    expect(field().value).toBe('');
+    expect(container.querySelector('[data-slot="OverlaySearch"]')).toBeNull();
+  });
+
+  it('the magnifier tests the length itself and searches without the alias list', async () => {
+    const user = userEvent.setup();
+    const { names } = mount();
+    await user.type(field(), 'z');
+    await user.click(screen.getByRole('button', { name: 'Buscar' }));
+    expect(snackBars()).toEqual(['Inserta mínimo 2 caracteres para iniciar la búsqueda']);
+    expect(names()).toEqual(['/', 'barra']);
+
+    await user.type(field(), 'apatillas rojas & H&M');
+    await user.click(screen.getByRole('button', { name: 'Buscar' }));
+    await screen.findByTestId('route-stub');
+    expect(names().at(-1)).toBe('/productos?q=zapatillas+rojas+%26+H%26M');
+    expect(storageRequests('ecommerce_aliases_stemming.json.part_00000')).toBe(0);
+  });
+
+  it('Enter runs the shared rule: its own short-text message, else the search route', async () => {
+    const user = userEvent.setup();
+    const { names } = mount();
+    await user.type(field(), 'z{Enter}');
+    expect(snackBars()).toEqual(['Insertar mínimo 2 caracteres para iniciar la búsqueda.']);
+    await user.type(field(), 'apatillas rojas{Enter}');
+    await screen.findByTestId('route-stub');
+    expect(names().at(-1)).toBe('/productos?q=zapatillas+rojas');
+    const kept = screen.getByRole('textbox', { name: 'Busca lo que necesitas', hidden: true });
+    expect(kept).toHaveValue('zapatillas rojas');
+  });
+});
