@@ -54,7 +54,7 @@ describe('ErrorPage', () => {
       expect(screen.queryByRole('navigation', { name: 'Menú principal' }) !== null).toBe(bars);
       expect(document.querySelector('[data-bottom-bar] [aria-current]')).toBeNull();
       // No top bar on desktop either; the footer line ends the page.
-      expect(document.querySelector('[data-slot="TopBarMenuWidget"]')).toBeNull();
+      expect(document.querySelector('[data-top-bar]')).toBeNull();
       expect(document.querySelector('[data-scroll-view] > * > :last-child')).toHaveAttribute(
         'data-made-with-love',
       );

@@ -78,7 +78,7 @@ describe('SettingPage', () => {
     // No tab is lit: the page belongs to none.
     expect(document.querySelector('[data-bottom-bar] [aria-current]')).toBeNull();
     expect(document.querySelector('[data-slot="AccountWidget"]') !== null).toBe(desktop);
-    expect(document.querySelector('[data-slot="TopBarMenuWidget"]') !== null).toBe(desktop);
+    expect(document.querySelector('[data-top-bar]') !== null).toBe(desktop);
     expect(screen.getByRole('heading', { name: 'Tema' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Funcionales' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Contacto' })).toBeInTheDocument();

@@ -15,11 +15,15 @@ export async function idle(navigator: Navigator): Promise<void> {
 
 /**
  * Waits until no loading shimmer is left under `root` (the whole document unless given):
- * the futures it stood for have been drawn.
+ * the futures it stood for have been drawn. A network picture's own shimmer (jsdom loads
+ * no picture) does not count.
  */
 export async function shimmerGone(root: ParentNode = document): Promise<void> {
   await waitFor(() => {
-    if (root.querySelector('[data-shimmer]') !== null) throw new Error('a shimmer is still drawn');
+    const left = Array.from(root.querySelectorAll('[data-shimmer]')).filter(
+      (shimmer) => shimmer.closest('[data-image-phase]') === null,
+    );
+    if (left.length > 0) throw new Error('a shimmer is still drawn');
   });
 }
 

@@ -53,6 +53,13 @@ beforeEach(() => {
   if (hasDom) window.localStorage.clear();
 });
 
+if (hasDom) {
+  // The in-process sandbox is built on a file's first request, which can take a second on a
+  // loaded machine: give findBy and waitFor room for it.
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 3000 });
+}
+
 afterEach(async () => {
   if (hasDom) {
     const { cleanup } = await import('@testing-library/react');

@@ -1,7 +1,6 @@
-// SCAFFOLD: stand-ins for the search app bar (`AppBarSearchWidget`) and the desktop top
-// bar (`TopBarMenuWidget`), which their own changes build with the search, the
-// suggestions and the category menu. They take the real bars' parameters and draw the
-// bars' size, the logo and the section tabs, so that pages can be built on the frame now.
+// SCAFFOLD: a stand-in for the search app bar (`AppBarSearchWidget`), which its own change
+// builds with the search and the suggestions. It takes the real bar's parameters and draws
+// the bar's size, the logo and the section tabs, so that pages can be built on the frame now.
 import { useEffect, useRef, type MouseEvent } from 'react';
 
 import { HeaderTab, headerTabInfo, headerTabValues } from '../../enums/header_tab';
@@ -114,24 +113,6 @@ export function AppBarSearchWidget({
           defaultValue={initialQuery ?? ''}
           onFocus={onHide}
         />
-      </div>
-    </header>
-  );
-}
-
-export interface TopBarMenuWidgetProps {
-  /** The page's dimming switch: called when a menu panel opens and when it closes. */
-  onOpacity: () => void;
-  headerTab: HeaderTab;
-}
-
-/** SCAFFOLD: the desktop top bar (it opens no panel yet, so it never calls `onOpacity`). */
-export function TopBarMenuWidget({ headerTab }: TopBarMenuWidgetProps) {
-  return (
-    <header className={styles.topBar} data-slot="TopBarMenuWidget">
-      <Sections headerTab={headerTab} />
-      <div className={styles.topRow}>
-        <Logo className={styles.topLogo} />
       </div>
     </header>
   );

@@ -43,7 +43,7 @@ describe('PageFrameWidget', () => {
   ])('at $width px: desktop $desktop', ({ width, desktop }) => {
     renderPage(<Probe />, { route: 'x', width });
     const appBar = document.querySelector('[data-app-bar-search]');
-    const topBar = document.querySelector('[data-slot="TopBarMenuWidget"]');
+    const topBar = document.querySelector('[data-top-bar]');
     expect(appBar !== null).toBe(!desktop);
     expect(screen.queryByRole('navigation', { name: 'Menú principal' }) !== null).toBe(!desktop);
     expect(topBar !== null).toBe(desktop);

@@ -7,10 +7,11 @@ import { SingleChildScrollViewWidget } from '../kit/page_frame/single_child_scro
 import { FloatingActionExpandableButtomWidget } from '../support/floating_action_expandable_buttom_widget';
 import { BottomNavigationBarWidget } from './bottom_navigation_bar_widget';
 import { FOOTER_PICTURE } from './footer_picture';
-import { AppBarSearchWidget, TopBarMenuWidget } from './frame_slots';
+import { AppBarSearchWidget } from './frame_slots';
 import { MadeWithLoveWidget } from './made_with_love_widget';
 import { PageFrameScope } from './page_frame_scope';
 import styles from './page_frame_widget.module.css';
+import { TopBarMenuWidget } from './top_bar_menu_widget';
 import type { PageFrame } from './use_page_frame';
 
 export interface PageFrameWidgetProps {

@@ -457,7 +457,7 @@ function Buttons({ state, dark }: { state: _TopBarMenuWidgetState; dark: boolean
         icon={<OutlineIcon name={icon} />}
         hoverIcon={<OutlineIcon name={icon} primary />}
         label={label}
-        onEnter={others}
+        onHover={others}
         onTap={() => {
           state.openSigned(route);
         }}
@@ -484,7 +484,7 @@ function Buttons({ state, dark }: { state: _TopBarMenuWidgetState; dark: boolean
           }
           hoverIcon={<SvgOrImageWidget path={TUVAMEL_ICONS.active} width={20} height={20} />}
           label="Tuvamel"
-          onEnter={others}
+          onHover={others}
           onTap={openRecyclingProgramme}
         />,
       )}
@@ -503,7 +503,7 @@ function Buttons({ state, dark }: { state: _TopBarMenuWidgetState; dark: boolean
           icon={<OutlineIcon name="person" />}
           hoverIcon={<OutlineIcon name="person" primary />}
           label="Cuenta"
-          onEnter={() => {
+          onHover={() => {
             state.showOverlayAccount();
           }}
           onTap={() => {
