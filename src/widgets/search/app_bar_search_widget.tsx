@@ -1,5 +1,5 @@
-import { HeaderSearchWidget, type HeaderSearchWidgetProps } from './header_search_widget';
 import styles from './app_bar_search_widget.module.css';
+import { HeaderSearchWidget, type HeaderSearchWidgetProps } from './header_search_widget';
 
 export type AppBarSearchWidgetProps = HeaderSearchWidgetProps;
 

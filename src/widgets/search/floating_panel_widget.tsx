@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 
 import styles from './floating_panel_widget.module.css';
@@ -33,7 +33,10 @@ export function FloatingPanelWidget({
   children,
 }: FloatingPanelWidgetProps) {
   const [where, setWhere] = useState<PanelPlace | null>(null);
-  const latestPlace = useLatest(place);
+  const latestPlace = useRef(place);
+  useLayoutEffect(() => {
+    latestPlace.current = place;
+  });
 
   useLayoutEffect(() => {
     if (anchor === null) return;
@@ -51,7 +54,7 @@ export function FloatingPanelWidget({
       window.removeEventListener('resize', measure);
       window.removeEventListener('scroll', measure, true);
     };
-  }, [anchor, follow, latestPlace]);
+  }, [anchor, follow]);
 
   if (anchor === null || where === null) return null;
   const layer = anchor.closest<HTMLElement>('[data-route-key]') ?? anchor.ownerDocument.body;
@@ -65,13 +68,4 @@ export function FloatingPanelWidget({
     </div>,
     layer,
   );
-}
-
-/** A ref that always holds the latest value, for effects that must not re-run on it. */
-function useLatest<T>(value: T): { readonly current: T } {
-  const [box] = useState(() => ({ current: value }));
-  useLayoutEffect(() => {
-    box.current = value;
-  });
-  return box;
 }

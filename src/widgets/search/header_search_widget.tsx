@@ -82,11 +82,6 @@ export class _HeaderSearchWidgetState extends State<HeaderSearchWidgetProps> {
   /** The pending opening of the system settings after a refused camera. */
   private settingsTimer: ReturnType<typeof setTimeout> | null = null;
 
-  /** The field's element, attached once when it mounts. */
-  readonly attachField = (element: HTMLInputElement | null): void => {
-    this.focusNode.attach(element);
-  };
-
   private readonly onFocusChange = (): void => {
     if (this.focusNode.hasFocus) this.activeSearchBar();
     else this.deactiveSearchBar();
@@ -279,10 +274,18 @@ export function HeaderSearchWidget(props: HeaderSearchWidgetProps) {
   const theme = useTheme();
   const state = usePageState(props, () => new _HeaderSearchWidgetState(props, ctx));
   const [bar, setBar] = useState<HTMLElement | null>(null);
+  const [field, setField] = useState<HTMLInputElement | null>(null);
   const listboxId = useId();
   const dark = theme.mode === 'dark';
   const visible = props.visible ?? true;
   const headerTab = props.headerTab ?? HeaderTab.Initial;
+
+  useLayoutEffect(() => {
+    state.focusNode.attach(field);
+    return () => {
+      state.focusNode.attach(null);
+    };
+  }, [state, field]);
 
   // A build with `overlay` false leaves the active state.
   useLayoutEffect(() => {
@@ -358,6 +361,7 @@ export function HeaderSearchWidget(props: HeaderSearchWidgetProps) {
           <a
             href="/"
             className={styles.logoLink}
+            aria-label="Korvalenta, inicio"
             onClick={(event) => {
               event.preventDefault();
               state.goFirst();
@@ -374,7 +378,7 @@ export function HeaderSearchWidget(props: HeaderSearchWidgetProps) {
         </div>
         <div role="search" className={styles.box} style={{ left: state.boxLeft }}>
           <input
-            ref={state.attachField}
+            ref={setField}
             className={styles.field}
             type="text"
             role="combobox"
@@ -443,11 +447,7 @@ export function HeaderSearchWidget(props: HeaderSearchWidgetProps) {
         </div>
       </div>
       {state.suggestionEntry !== null && (
-        <FloatingPanelWidget
-          key={state.suggestionEntry}
-          anchor={bar}
-          place={suggestionPanelPlace}
-        >
+        <FloatingPanelWidget key={state.suggestionEntry} anchor={bar} place={suggestionPanelPlace}>
           {state.typedText.length >= 2 && (
             <SuggestionListWidget
               hits={state.hits}

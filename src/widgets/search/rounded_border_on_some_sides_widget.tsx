@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import styles from './rounded_border_on_some_sides_widget.module.css';
 
@@ -19,7 +19,7 @@ export function RoundedBorderOnSomeSidesWidget({
   child,
 }: RoundedBorderOnSomeSidesWidgetProps) {
   return (
-    <div className={styles.outer} style={{ backgroundColor: borderColor } as CSSProperties}>
+    <div className={styles.outer} style={{ backgroundColor: borderColor }}>
       <div className={styles.inner} style={{ backgroundColor: color }}>
         {child}
       </div>

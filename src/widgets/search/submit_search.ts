@@ -68,11 +68,11 @@ export function aliasAction(entry: AliasSearchModel | null): AliasAction {
 
 /** Opens the recycling programme's web site in the browser; a failure only prints. */
 export function openRecyclingProgramme(): void {
-  new LauncherLinkHelper(settings().recyclingProgrammeUrl).launchInBrowser().catch(
-    (error: unknown) => {
+  new LauncherLinkHelper(settings().recyclingProgrammeUrl)
+    .launchInBrowser()
+    .catch((error: unknown) => {
       print(error instanceof Error ? error.message : String(error));
-    },
-  );
+    });
 }
 
 /**

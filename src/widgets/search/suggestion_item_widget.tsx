@@ -1,8 +1,8 @@
 import type { MouseEvent } from 'react';
 
 import type { SuggestionHitModel } from '../../models/suggestion_hit_model';
-import styles from './suggestion_item_widget.module.css';
 import { hitPieces } from './suggestion_highlight';
+import styles from './suggestion_item_widget.module.css';
 
 export interface SuggestionItemWidgetProps {
   hit: SuggestionHitModel;
@@ -20,7 +20,12 @@ function keepFocus(event: MouseEvent): void {
 }
 
 /** One suggestion row: the highlighted pieces; its accessible name is the hit's whole words. */
-export function SuggestionItemWidget({ hit, onTap, id, active = false }: SuggestionItemWidgetProps) {
+export function SuggestionItemWidget({
+  hit,
+  onTap,
+  id,
+  active = false,
+}: SuggestionItemWidgetProps) {
   return (
     <li
       id={id}
