@@ -71,6 +71,14 @@ export function SearchPage() {
               </li>
             ))}
           </ol>
+          <button
+            type="button"
+            onClick={() => {
+              scroll.jumpTo(0);
+            }}
+          >
+            Volver arriba
+          </button>
         </main>
       </SingleChildScrollViewWidget>
     </div>
