@@ -20,7 +20,7 @@ import { FloatingPanelWidget } from '../widgets/search/floating_panel_widget';
 import { OverlaySearch } from '../widgets/search/overlay_search';
 import { submitSearch } from '../widgets/search/submit_search';
 import {
-  suggestionOptionId,
+  searchComboboxAttributes,
   useSuggestionNavigation,
 } from '../widgets/search/suggestion_navigation';
 
@@ -136,17 +136,7 @@ function TopBarFieldStandIn() {
       <input
         ref={setField}
         type="text"
-        role="combobox"
-        aria-label="Busca lo que necesitas"
-        aria-autocomplete="list"
-        aria-expanded={open}
-        aria-controls={open ? listboxId : undefined}
-        aria-activedescendant={
-          navigation.activeIndex >= 0
-            ? suggestionOptionId(listboxId, navigation.activeIndex)
-            : undefined
-        }
-        placeholder="Busca lo que necesitas"
+        {...searchComboboxAttributes(listboxId, open, navigation.activeIndex)}
         maxLength={64}
         value={text}
         style={{ width: '100%', boxSizing: 'border-box', padding: '10px 14px', fontSize: 14 }}

@@ -60,6 +60,12 @@ function mount(props: HeaderSearchWidgetProps = {}) {
   return { ...result, field };
 }
 
+function focus(field: HTMLElement): void {
+  act(() => {
+    field.focus();
+  });
+}
+
 /** Lets the answers in flight arrive. */
 function settle(): Promise<void> {
   return new Promise((r) => setTimeout(r, 20));
@@ -90,9 +96,7 @@ afterEach(() => {
 describe('live suggestions', () => {
   it('one character asks nothing; the second asks at once and shows the clear button and the rows', async () => {
     const { field } = mount();
-    act(() => {
-      field.focus();
-    });
+    focus(field);
     type(field, 'z');
     await act(async () => {});
     expect(suggestionQueries()).toEqual([]);
@@ -117,9 +121,7 @@ describe('live suggestions', () => {
   it("answers in reverse order leave the newer text's list", async () => {
     const held = holdSuggestions();
     const { field } = mount();
-    act(() => {
-      field.focus();
-    });
+    focus(field);
     type(field, 'ca');
     type(field, 'zapa');
     expect(held.map((h) => h.query)).toEqual(['ca', 'zapa']);
@@ -138,9 +140,7 @@ describe('live suggestions', () => {
 
   it('an empty answer, a failed request or hits that do not decode keep the previous rows', async () => {
     const { field } = mount();
-    act(() => {
-      field.focus();
-    });
+    focus(field);
     type(field, 'zapa');
     const before = await options();
     const captured = capturePrints();
@@ -168,9 +168,7 @@ describe('live suggestions', () => {
   it('a late answer after the bar was left opens no panel', async () => {
     const held = holdSuggestions();
     const { field } = mount();
-    act(() => {
-      field.focus();
-    });
+    focus(field);
     type(field, 'zapa');
     fireEvent.click(screen.getByRole('button', { name: 'tocar la página' }));
     expect(field).not.toHaveFocus();
@@ -188,9 +186,7 @@ describe('submitting', () => {
     ['the search button', () => fireEvent.click(screen.getByRole('button', { name: 'Buscar' }))],
   ])('%s opens the result route with the words and empties the field', async (_name, submit) => {
     const { field, names } = mount();
-    act(() => {
-      field.focus();
-    });
+    focus(field);
     type(field, 'H&M');
     await act(async () => {
       await settle();
@@ -233,9 +229,7 @@ describe('submitting', () => {
     ],
   ])('%s and empties the field', async (_name, pick) => {
     const { field, names } = mount();
-    act(() => {
-      field.focus();
-    });
+    focus(field);
     type(field, 'zapa');
     const route = pick(field, await options());
     await waitFor(() => {
@@ -246,9 +240,7 @@ describe('submitting', () => {
 
   it('Escape leaves the rows and keeps the field', async () => {
     const { field } = mount();
-    act(() => {
-      field.focus();
-    });
+    focus(field);
     type(field, 'zapa');
     await options();
     fireEvent.keyDown(field, { key: 'Escape' });
@@ -275,9 +267,7 @@ describe('activation and frame', () => {
     const { field, container } = mount({ showBack: true });
     const box = container.querySelector<HTMLElement>('[role="search"]');
     expect(box?.style.left).toBe('70px');
-    act(() => {
-      field.focus();
-    });
+    focus(field);
     expect(box?.style.left).toBe('0px');
     type(field, 'zapa');
     await options();

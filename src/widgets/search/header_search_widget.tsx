@@ -29,7 +29,7 @@ import styles from './header_search_widget.module.css';
 import { MIN_QUERY_LENGTH, submitSearch } from './submit_search';
 import { suggestionHitToModel } from './suggestion_hit_to_model';
 import { SuggestionListWidget } from './suggestion_list_widget';
-import { suggestionOptionId, useSuggestionNavigation } from './suggestion_navigation';
+import { searchComboboxAttributes, useSuggestionNavigation } from './suggestion_navigation';
 
 /** The parameters of the search app bar, passed through unchanged to the search bar. */
 export interface HeaderSearchWidgetProps {
@@ -261,10 +261,6 @@ export function suggestionPanelPlace(box: DOMRect): PanelPlace {
   return { left: box.left + 18, top: box.top + box.height - 12, width: box.width - 36 };
 }
 
-function keepFieldFocus(event: MouseEvent): void {
-  event.preventDefault();
-}
-
 /**
  * The mobile search bar: the row of section tabs over the search row (back button, logo
  * and the search box with live suggestions, clear, QR and search buttons).
@@ -314,7 +310,6 @@ export function HeaderSearchWidget(props: HeaderSearchWidgetProps) {
     }
   };
 
-  const iconColor = '#9e9e9e';
   return (
     <div
       ref={setBar}
@@ -355,7 +350,7 @@ export function HeaderSearchWidget(props: HeaderSearchWidgetProps) {
                 state.goBack();
               }}
             >
-              <BackIcon />
+              <Icon name="back" />
             </button>
           )}
           <a
@@ -381,17 +376,7 @@ export function HeaderSearchWidget(props: HeaderSearchWidgetProps) {
             ref={setField}
             className={styles.field}
             type="text"
-            role="combobox"
-            aria-label="Busca lo que necesitas"
-            aria-autocomplete="list"
-            aria-expanded={listShown}
-            aria-controls={listShown ? listboxId : undefined}
-            aria-activedescendant={
-              navigation.activeIndex >= 0
-                ? suggestionOptionId(listboxId, navigation.activeIndex)
-                : undefined
-            }
-            placeholder="Busca lo que necesitas"
+            {...searchComboboxAttributes(listboxId, listShown, navigation.activeIndex)}
             enterKeyHint="search"
             autoComplete="off"
             autoCorrect="on"
@@ -409,41 +394,29 @@ export function HeaderSearchWidget(props: HeaderSearchWidgetProps) {
             }}
           />
           {state.showClear && (
-            <button
-              type="button"
-              className={`${styles.icon} ${styles.clear}`}
-              aria-label="Borrar"
-              title="Borrar"
-              onMouseDown={keepFieldFocus}
-              onClick={() => {
+            <IconButton
+              tooltip="Borrar"
+              icon="clear"
+              keepFocus
+              onPressed={() => {
                 state.clearSearch();
               }}
-            >
-              <ClearIcon color={iconColor} />
-            </button>
+            />
           )}
-          <button
-            type="button"
-            className={styles.icon}
-            aria-label="Lector QR"
-            title="Lector QR"
-            onClick={() => {
+          <IconButton
+            tooltip="Lector QR"
+            icon="qr"
+            onPressed={() => {
               void state.doSearchQR();
             }}
-          >
-            <QrIcon color={iconColor} />
-          </button>
-          <button
-            type="button"
-            className={styles.icon}
-            aria-label="Buscar"
-            title="Buscar"
-            onClick={() => {
+          />
+          <IconButton
+            tooltip="Buscar"
+            icon="search"
+            onPressed={() => {
               void state.doSearch(state.typedText);
             }}
-          >
-            <SearchIcon color={iconColor} />
-          </button>
+          />
         </div>
       </div>
       {state.suggestionEntry !== null && (
@@ -464,43 +437,50 @@ export function HeaderSearchWidget(props: HeaderSearchWidgetProps) {
   );
 }
 
-function BackIcon() {
+const ICON_PATHS = {
+  back: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z',
+  clear:
+    'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
+  qr: 'M3 11h8V3H3v8zm2-6h4v4H5V5zM3 21h8v-8H3v8zm2-6h4v4H5v-4zM13 3v8h8V3h-8zm6 6h-4V5h4v4zM13 13h2v2h-2zM15 15h2v2h-2zM13 17h2v2h-2zM17 17h2v2h-2zM19 19h2v2h-2zM15 19h2v2h-2zM17 13h2v2h-2zM19 15h2v2h-2z',
+  search:
+    'M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z',
+} as const;
+
+/** A 24 px icon of the bar, in `color` (the text colour when none is given). */
+function Icon({ name, color = 'currentColor' }: { name: keyof typeof ICON_PATHS; color?: string }) {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+      <path fill={color} d={ICON_PATHS[name]} />
     </svg>
   );
 }
 
-function ClearIcon({ color }: { color: string }) {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        fill={color}
-        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-      />
-    </svg>
-  );
+interface IconButtonProps {
+  tooltip: string;
+  icon: keyof typeof ICON_PATHS;
+  onPressed: () => void;
+  /** A press leaves the focus in the search field (the clear button). */
+  keepFocus?: boolean;
 }
 
-function QrIcon({ color }: { color: string }) {
+/** A grey icon button of the search box, named by its tooltip. */
+function IconButton({ tooltip, icon, onPressed, keepFocus = false }: IconButtonProps) {
   return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        fill={color}
-        d="M3 11h8V3H3v8zm2-6h4v4H5V5zM3 21h8v-8H3v8zm2-6h4v4H5v-4zM13 3v8h8V3h-8zm6 6h-4V5h4v4zM13 13h2v2h-2zM15 15h2v2h-2zM13 17h2v2h-2zM17 17h2v2h-2zM19 19h2v2h-2zM15 19h2v2h-2zM17 13h2v2h-2zM19 15h2v2h-2z"
-      />
-    </svg>
-  );
-}
-
-function SearchIcon({ color }: { color: string }) {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        fill={color}
-        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
-      />
-    </svg>
+    <button
+      type="button"
+      className={styles.icon}
+      aria-label={tooltip}
+      title={tooltip}
+      onMouseDown={
+        keepFocus
+          ? (event: MouseEvent) => {
+              event.preventDefault();
+            }
+          : undefined
+      }
+      onClick={onPressed}
+    >
+      <Icon name={icon} color="#9e9e9e" />
+    </button>
   );
 }

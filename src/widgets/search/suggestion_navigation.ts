@@ -5,6 +5,42 @@ export function suggestionOptionId(listboxId: string, index: number): string {
   return `${listboxId}-${String(index)}`;
 }
 
+/** The search field's combobox attributes for a suggestion list. */
+export interface ComboboxAttributes {
+  role: 'combobox';
+  'aria-label': string;
+  'aria-autocomplete': 'list';
+  'aria-expanded': boolean;
+  'aria-controls': string | undefined;
+  'aria-activedescendant': string | undefined;
+  placeholder: string;
+}
+
+/**
+ * What makes a search field the combobox of its suggestion list `listboxId`: named by the
+ * hint "Busca lo que necesitas", expanded while the list shows rows, pointing at the
+ * option the arrow keys are on.
+ */
+export function searchComboboxAttributes(
+  listboxId: string,
+  expanded: boolean,
+  activeIndex: number,
+): ComboboxAttributes {
+  return {
+    role: 'combobox',
+    'aria-label': SEARCH_HINT,
+    'aria-autocomplete': 'list',
+    'aria-expanded': expanded,
+    'aria-controls': expanded ? listboxId : undefined,
+    'aria-activedescendant':
+      expanded && activeIndex >= 0 ? suggestionOptionId(listboxId, activeIndex) : undefined,
+    placeholder: SEARCH_HINT,
+  };
+}
+
+/** The search fields' hint. */
+export const SEARCH_HINT = 'Busca lo que necesitas';
+
 export interface SuggestionNavigation {
   /** The option the arrow keys are on; -1 for none. */
   activeIndex: number;
