@@ -77,7 +77,7 @@ test.describe('the search app bar', () => {
     expect(await stack(page)).toEqual(['/', PAGE, 'categoria/zapatillas']);
   });
 
-  test('submitted words reach the result page whole; an alias word opens its page; one character is refused', async ({
+  test('submitted words reach the result page whole; alias words open their page or site; one character is refused', async ({
     page,
   }, testInfo) => {
     await openBar(page, testInfo.project.name);
@@ -92,6 +92,14 @@ test.describe('the search app bar', () => {
     await page.getByRole('button', { name: 'Buscar' }).click();
     await expect(layer(page, 'novedades')).toBeVisible();
     await page.goBack();
+
+    // The recycling programme's alias opens its site outside the app and pushes nothing.
+    await field(page).click();
+    await field(page).fill('reciclaje');
+    const popup = page.waitForEvent('popup');
+    await field(page).press('Enter');
+    await expect(await popup).toHaveURL(/\/outside\/tuvamel$/);
+    await expect(field(page)).toHaveValue('');
 
     await field(page).click();
     await field(page).fill('z');
