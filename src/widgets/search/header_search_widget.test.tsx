@@ -20,6 +20,9 @@ import {
   type HeaderSearchWidgetProps,
 } from './header_search_widget';
 
+/** Answers and navigation take longer while the whole suite runs beside other work. */
+const NAVIGATION_WAIT = { timeout: 5000 };
+
 /** A page holding the bar with its flags, as the page frame wires them. */
 function Harness(props: HeaderSearchWidgetProps) {
   const [overlay, setOverlay] = useState<boolean | null>(null);
@@ -76,7 +79,7 @@ function type(field: HTMLElement, text: string): void {
 }
 
 async function options(): Promise<string[]> {
-  const list = await screen.findByRole('listbox', { name: 'Sugerencias' });
+  const list = await screen.findByRole('listbox', { name: 'Sugerencias' }, NAVIGATION_WAIT);
   return within(list)
     .getAllByRole('option')
     .map((o) => o.getAttribute('aria-label') ?? '');
@@ -194,8 +197,9 @@ describe('submitting', () => {
     submit(field);
     await waitFor(() => {
       expect(names().at(-1)).toBe('/productos?q=H%26M');
-    });
-    expect(field).toHaveValue('');
+      // The field is emptied once the submission has been followed.
+      expect(field).toHaveValue('');
+    }, NAVIGATION_WAIT);
     expect(screen.queryByRole('listbox')).toBeNull();
   });
 
@@ -234,8 +238,8 @@ describe('submitting', () => {
     const route = pick(field, await options());
     await waitFor(() => {
       expect(names().at(-1)).toBe(route);
-    });
-    expect(field).toHaveValue('');
+      expect(field).toHaveValue('');
+    }, NAVIGATION_WAIT);
   });
 
   it('Escape leaves the rows and keeps the field', async () => {

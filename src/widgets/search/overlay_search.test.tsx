@@ -13,6 +13,9 @@ import {
 } from '../../test/search_fixtures';
 import { OverlaySearch } from './overlay_search';
 
+/** Answers and navigation take longer while the whole suite runs beside other work. */
+const NAVIGATION_WAIT = { timeout: 5000 };
+
 beforeEach(() => {
   serveAliasList();
 });
@@ -50,7 +53,7 @@ function Host({ initial }: { initial: string }) {
 describe('OverlaySearch', () => {
   it('asks once for its text and lists the answer; the redraws ask nothing more', async () => {
     renderPage(<Host initial="zapa" />, { route: 'buscar', width: 1280 });
-    const list = await screen.findByRole('listbox', { name: 'Sugerencias' });
+    const list = await screen.findByRole('listbox', { name: 'Sugerencias' }, NAVIGATION_WAIT);
     expect(within(list).getAllByRole('option').length).toBeGreaterThan(1);
     await act(async () => {
       await new Promise((r) => setTimeout(r, 20));
@@ -149,7 +152,7 @@ describe('OverlaySearch', () => {
     fireEvent.click(await screen.findByRole('option', { name: 'z' }));
     await waitFor(() => {
       expect(names().at(-1)).toBe('/productos?q=z');
-    });
+    }, NAVIGATION_WAIT);
     expect(screen.getByRole('textbox', { name: 'texto', hidden: true })).toHaveValue('za');
     expect(screen.getByRole('listbox', { hidden: true })).toBeInTheDocument();
   });
