@@ -42,6 +42,8 @@ export interface Settings {
   messagingSendLink: string;
   /** The picture on the support button, on the content delivery host. */
   supportPictureUrl: string;
+  /** The recycling programme's web site, opened by the search aliases and the top bar. */
+  recyclingProgrammeUrl: string;
   /** Where the store-stock sheet and the map forms start when the device gives no position. */
   limaFallbackPosition: Readonly<{ latitude: number; longitude: number }>;
   /** The storage bucket that receives uploaded pictures (legacy action API). */
@@ -119,6 +121,7 @@ function readBuildEnv(): BuildEnv {
     VITE_CUSTOMER_SERVICE_PHONE: import.meta.env.VITE_CUSTOMER_SERVICE_PHONE,
     VITE_MESSAGING_SEND_LINK: import.meta.env.VITE_MESSAGING_SEND_LINK,
     VITE_SUPPORT_PICTURE_URL: import.meta.env.VITE_SUPPORT_PICTURE_URL,
+    VITE_RECYCLING_PROGRAMME_URL: import.meta.env.VITE_RECYCLING_PROGRAMME_URL,
     VITE_LIMA_FALLBACK_LATITUDE: import.meta.env.VITE_LIMA_FALLBACK_LATITUDE,
     VITE_LIMA_FALLBACK_LONGITUDE: import.meta.env.VITE_LIMA_FALLBACK_LONGITUDE,
     VITE_UPLOAD_BUCKET: import.meta.env.VITE_UPLOAD_BUCKET,
@@ -188,6 +191,7 @@ export function settingsFromEnv(env: BuildEnv): Settings {
       v.supportPictureUrl,
       contentDeliveryBase + '/' + SUPPORT_PICTURE_PATH,
     ),
+    recyclingProgrammeUrl: pick(env, v.recyclingProgrammeUrl, outside + '/tuvamel'),
     limaFallbackPosition: {
       latitude: pickNumber(env, v.limaFallbackLatitude, LIMA_CENTRE.latitude),
       longitude: pickNumber(env, v.limaFallbackLongitude, LIMA_CENTRE.longitude),

@@ -7,6 +7,7 @@ import type { RouteGenerator } from '../routes/route_types';
 import { KitControlsPage } from './kit_controls_page';
 import { PageFramePage } from './page_frame_page';
 import { PushPage } from './push_page';
+import { SearchPage } from './search_page';
 import { ServicesPage } from './services_page';
 import { TopBarPage } from './top_bar_page';
 import { WidgetKitCardsPage } from './widget_kit_cards_page';
@@ -17,6 +18,7 @@ const pages: Record<string, () => ReactNode> = {
   '/test/kit-dialogos': () => <WidgetKitDialogsPage />,
   '/test/kit-tarjetas': () => <WidgetKitCardsPage />,
   '/test/marco-de-pagina': () => <PageFramePage />, // the page frame around long content
+  '/test/buscador': () => <SearchPage />, // the search app bar and the desktop suggestion panel
   '/test/push': () => <PushPage />, // the push service, driven through window.__korvalentaPush
   '/test/servicios': () => <ServicesPage />, // the version check and the support button
   '/test/barra-superior': () => <TopBarPage />, // the desktop top bar and its category menu

@@ -1,0 +1,28 @@
+import styles from './app_bar_search_widget.module.css';
+import { HeaderSearchWidget, type HeaderSearchWidgetProps } from './header_search_widget';
+
+export type AppBarSearchWidgetProps = HeaderSearchWidgetProps;
+
+/** The bar's preferred height: 102 with the row of section tabs, 60 without. */
+export function appBarSearchHeight(visible: boolean): number {
+  return visible ? 102 : 60;
+}
+
+/**
+ * The app bar of the pages below the desktop width: the search bar (section tabs, logo and
+ * the search field with live suggestions) on the scaffold's background. Its parameters go
+ * to the search bar unchanged.
+ */
+export function AppBarSearchWidget(props: AppBarSearchWidgetProps) {
+  const visible = props.visible ?? true;
+  return (
+    <header
+      className={styles.bar}
+      style={{ height: appBarSearchHeight(visible) }}
+      data-app-bar=""
+      data-app-bar-search=""
+    >
+      <HeaderSearchWidget {...props} />
+    </header>
+  );
+}

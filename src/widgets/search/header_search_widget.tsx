@@ -1,0 +1,486 @@
+import {
+  useId,
+  useLayoutEffect,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+} from 'react';
+
+import { HeaderTab, headerTabInfo, headerTabValues } from '../../enums/header_tab';
+import { ModalFloatHelper } from '../../helpers/modal_float_helper';
+import { SnackBarHelper } from '../../helpers/snack_bar_helper';
+import { print } from '../../loggers/print';
+import { DecodeError } from '../../models/decode_error';
+import type { SuggestionHitModel } from '../../models/suggestion_hit_model';
+import { AppSettingProvider } from '../../providers/app_setting_provider';
+import { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
+import { ObjectProvider } from '../../providers/object_provider';
+import { PermissionProvider } from '../../providers/permission_provider';
+import { useBuildContext } from '../../routes/build_context';
+import { State, usePageState } from '../../routes/page_state';
+import { useTheme } from '../../themes/use_theme';
+import { asset } from '../../utils/asset';
+import { FocusNode } from '../kit/fields/focus_node';
+import { TextEditingController } from '../kit/fields/text_editing_controller';
+import { TabHeaderWidget } from '../kit/page_frame/tab_header_widget';
+import { FloatingPanelWidget, type PanelPlace } from './floating_panel_widget';
+import styles from './header_search_widget.module.css';
+import { MIN_QUERY_LENGTH, submitSearch } from './submit_search';
+import { suggestionHitToModel } from './suggestion_hit_to_model';
+import { SuggestionListWidget } from './suggestion_list_widget';
+import { searchComboboxAttributes, useSuggestionNavigation } from './suggestion_navigation';
+
+/** The parameters of the search app bar, passed through unchanged to the search bar. */
+export interface HeaderSearchWidgetProps {
+  /** Show the back button left of the logo. */
+  showBack?: boolean | undefined;
+  /** False at a build gives up the focus and closes the suggestions; any other value changes nothing. */
+  overlay?: boolean | null | undefined;
+  /** Show the row of section tabs. */
+  visible?: boolean | undefined;
+  /** Called when the search field takes the focus (pages reset their `overlay` flag). */
+  onHide?: (() => void) | null | undefined;
+  /** Shown in the field when the bar is created; it is not taken as typed text. */
+  initialQuery?: string | null | undefined;
+  /** The section tab drawn selected. */
+  headerTab?: HeaderTab | undefined;
+}
+
+/** The camera message of a permission the browser has refused for good. */
+export const CAMERA_DENIED_MESSAGE = 'Activa el permiso para Camara';
+/** How long the camera message shows before the system settings open. */
+export const OPEN_SETTINGS_DELAY_MS = 1500;
+/** Shown when there are no system settings to open (always, on the web). */
+export const CAMERA_HELP_TITLE = 'Permiso de cámara';
+export const CAMERA_HELP_TEXT =
+  'Para leer códigos QR, permite el uso de la cámara para este sitio en la configuración ' +
+  'del navegador (el ícono junto a la dirección) y vuelve a intentarlo.';
+
+/** The tab row's height while shown. */
+export const TAB_ROW_HEIGHT = 36;
+
+export class _HeaderSearchWidgetState extends State<HeaderSearchWidgetProps> {
+  /** Suggestions; built without a route label, so its "route" header is empty. */
+  readonly nodeProvider = new KorvalentaNodeProvider();
+  /** Replaced at each press of the QR button. */
+  permissionProvider = new PermissionProvider();
+  /** Alias lookups. */
+  readonly objectProvider = new ObjectProvider();
+  readonly focusNode = new FocusNode();
+  readonly textController = new TextEditingController();
+  /** The last text the field's change events reported; "" after `clearSearch`. */
+  typedText = ' ';
+  showClear = false;
+  readonly minQueryLength = MIN_QUERY_LENGTH;
+  /** The suggestion panel: shown, and a new key each time it is inserted anew. */
+  suggestionEntry: number | null = null;
+  private entries = 0;
+  /** Left edge of the search box in the search row; 0 while the bar is active. */
+  boxLeft = 44;
+  hits: SuggestionHitModel[] = [];
+  /** The pending opening of the system settings after a refused camera. */
+  private settingsTimer: ReturnType<typeof setTimeout> | null = null;
+
+  private readonly onFocusChange = (): void => {
+    if (this.focusNode.hasFocus) this.activeSearchBar();
+    else this.deactiveSearchBar();
+  };
+
+  /** Where the box rests: right of the back button and the logo, or of the logo alone. */
+  get restLeft(): number {
+    return this.props.showBack === true ? 70 : 44;
+  }
+
+  override initState(): void {
+    this.boxLeft = this.restLeft;
+    this.focusNode.addListener(this.onFocusChange);
+    this.textController.text = this.props.initialQuery ?? '';
+  }
+
+  override dispose(): void {
+    this.hideOverlay();
+    if (this.settingsTimer !== null) clearTimeout(this.settingsTimer);
+    this.settingsTimer = null;
+    this.focusNode.removeListener(this.onFocusChange);
+    this.focusNode.dispose();
+    this.textController.dispose();
+  }
+
+  activeSearchBar(): void {
+    this.props.onHide?.();
+    this.setState(() => {
+      this.boxLeft = 0;
+    });
+    void this.showSuggestionsList();
+  }
+
+  deactiveSearchBar(): void {
+    this.focusNode.unfocus();
+    this.hideOverlay();
+    if (this.boxLeft !== this.restLeft) {
+      this.setState(() => {
+        this.boxLeft = this.restLeft;
+      });
+    }
+  }
+
+  /** A change of the field's text. */
+  onChanged(text: string): void {
+    this.setState(() => {
+      this.textController.text = text;
+      this.typedText = text;
+    });
+    void this.showSuggestionsList();
+  }
+
+  async showSuggestionsList(): Promise<void> {
+    if (this.typedText.length < 2) {
+      this.setState(() => {
+        this.showClear = false;
+      });
+      this.hideOverlay();
+      return;
+    }
+    const text = this.typedText;
+    if (!(await this.doFilterAlgolia())) return;
+    // Only the newest text's answer may open the panel, and only while the bar is active.
+    if (text !== this.typedText || !this.focusNode.hasFocus) return;
+    this.setState(() => {
+      this.showClear = true;
+    });
+    this.showOverlay();
+  }
+
+  /**
+   * Asks for the suggestions of `typedText`. The list is replaced only by a non-empty answer
+   * for the text still typed; false when the answer's hits could not be decoded, which
+   * stops the update.
+   */
+  async doFilterAlgolia(): Promise<boolean> {
+    const text = this.typedText;
+    let hits: SuggestionHitModel[] | null;
+    try {
+      hits = await suggestionHitToModel(this.nodeProvider, text);
+    } catch (error) {
+      if (!(error instanceof DecodeError)) throw error;
+      print('suggestionHits: An error occurred', error);
+      return false;
+    }
+    if (hits !== null && hits.length > 0 && text === this.typedText && text.length >= 2) {
+      this.setState(() => {
+        this.hits = hits;
+      });
+    }
+    return true;
+  }
+
+  showOverlay(): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.entries += 1;
+      this.suggestionEntry = this.entries;
+    });
+  }
+
+  hideOverlay(): void {
+    if (this.suggestionEntry === null) return;
+    this.suggestionEntry = null;
+    this.setState();
+  }
+
+  clearSearch(): void {
+    this.setState(() => {
+      this.textController.clear();
+      this.typedText = '';
+      this.showClear = false;
+    });
+    this.hideOverlay();
+  }
+
+  /** Submits words by the search rule; the field is emptied after every accepted text. */
+  async doSearch(text: string | null | undefined): Promise<void> {
+    const accepted = await submitSearch(this.ctx, this.objectProvider, text, {
+      minQueryLength: this.minQueryLength,
+      onAccepted: () => {
+        this.deactiveSearchBar();
+      },
+    });
+    if (accepted) this.clearSearch();
+  }
+
+  /** The QR button: asks for the camera, then opens the label scanner. */
+  async doSearchQR(): Promise<void> {
+    this.deactiveSearchBar();
+    const provider = new PermissionProvider({ camera: true });
+    this.permissionProvider = provider;
+    try {
+      await provider.request();
+    } catch (error) {
+      print('PermissionProvider: An error occurred', error);
+      return;
+    }
+    if (!this.mounted || provider !== this.permissionProvider) return;
+    const status = provider.validate();
+    if (status === 'granted') {
+      void this.ctx.navigator.pushNamed('camera-lpn-page');
+    } else if (status === 'permanentlyDenied') {
+      new SnackBarHelper(this.ctx, CAMERA_DENIED_MESSAGE);
+      if (this.settingsTimer !== null) clearTimeout(this.settingsTimer);
+      this.settingsTimer = setTimeout(() => {
+        this.settingsTimer = null;
+        void this.openCameraSettings();
+      }, OPEN_SETTINGS_DELAY_MS);
+    } else {
+      print(`Permiso de cámara: ${status}`);
+    }
+  }
+
+  /** The app's page of the system settings; where there is none, how to allow the camera. */
+  private async openCameraSettings(): Promise<void> {
+    const opened = await new AppSettingProvider().openAppSettings();
+    if (opened || !this.mounted) return;
+    new ModalFloatHelper(this.ctx, {
+      title: CAMERA_HELP_TITLE,
+      child: <p className={styles.help}>{CAMERA_HELP_TEXT}</p>,
+    });
+  }
+
+  goBack(): void {
+    if (this.ctx.navigator.canPop()) this.ctx.navigator.pop();
+    else void this.ctx.navigator.pushNamed('/');
+  }
+
+  goFirst(): void {
+    this.ctx.navigator.popUntil((route) => route.isFirst);
+  }
+}
+
+/** Where the suggestion panel stands under the search bar (both rows). */
+export function suggestionPanelPlace(box: DOMRect): PanelPlace {
+  return { left: box.left + 18, top: box.top + box.height - 12, width: box.width - 36 };
+}
+
+/**
+ * The mobile search bar: the row of section tabs over the search row (back button, logo
+ * and the search box with live suggestions, clear, QR and search buttons).
+ */
+export function HeaderSearchWidget(props: HeaderSearchWidgetProps) {
+  const ctx = useBuildContext();
+  const theme = useTheme();
+  const state = usePageState(props, () => new _HeaderSearchWidgetState(props, ctx));
+  const [bar, setBar] = useState<HTMLElement | null>(null);
+  const [field, setField] = useState<HTMLInputElement | null>(null);
+  const listboxId = useId();
+  const dark = theme.mode === 'dark';
+  const visible = props.visible ?? true;
+  const headerTab = props.headerTab ?? HeaderTab.Initial;
+
+  useLayoutEffect(() => {
+    state.focusNode.attach(field);
+    return () => {
+      state.focusNode.attach(null);
+    };
+  }, [state, field]);
+
+  // A build with `overlay` false leaves the active state.
+  useLayoutEffect(() => {
+    if (props.overlay === false) state.deactiveSearchBar();
+  });
+
+  const panelOpen = state.suggestionEntry !== null && state.typedText.length >= 2;
+  const listShown = panelOpen && state.hits.length > 0;
+  const navigation = useSuggestionNavigation(
+    state.hits,
+    listShown,
+    (index) => {
+      void state.doSearch(state.hits[index]?.query);
+    },
+    () => {
+      state.hideOverlay();
+    },
+  );
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>): void => {
+    if (event.nativeEvent.isComposing) return;
+    if (navigation.onKeyDown(event)) return;
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      void state.doSearch(state.textController.text);
+    }
+  };
+
+  return (
+    <div
+      ref={setBar}
+      className={styles.column}
+      style={{ '--search-hint-color': dark ? '#9e9e9e' : '#757575' } as CSSProperties}
+      data-header-search=""
+    >
+      <div
+        className={styles.tabs}
+        style={{
+          height: visible ? TAB_ROW_HEIGHT : 0,
+          backgroundColor: dark ? 'var(--k-surface)' : '#616161',
+        }}
+        inert={!visible}
+        aria-hidden={visible ? undefined : true}
+        data-tab-row=""
+      >
+        <nav aria-label="Secciones" className={styles.tabList}>
+          {headerTabValues.map((tab) => (
+            <TabHeaderWidget
+              key={tab}
+              label={headerTabInfo[tab].label}
+              route={headerTabInfo[tab].route}
+              selected={tab === headerTab}
+            />
+          ))}
+        </nav>
+      </div>
+      <div className={styles.searchRow} style={{ backgroundColor: dark ? '#000000' : '#eeeeee' }}>
+        <div className={styles.under}>
+          {props.showBack === true && (
+            <button
+              type="button"
+              className={styles.back}
+              aria-label="Ir atras"
+              title="Ir atras"
+              onClick={() => {
+                state.goBack();
+              }}
+            >
+              <Icon name="back" />
+            </button>
+          )}
+          <a
+            href="/"
+            className={styles.logoLink}
+            aria-label="Korvalenta, inicio"
+            onClick={(event) => {
+              event.preventDefault();
+              state.goFirst();
+            }}
+          >
+            <img
+              className={styles.logo}
+              src={asset('assets/icon/logo.png')}
+              alt="Korvalenta"
+              width={40}
+              height={40}
+            />
+          </a>
+        </div>
+        <div role="search" className={styles.box} style={{ left: state.boxLeft }}>
+          <input
+            ref={setField}
+            className={styles.field}
+            type="text"
+            {...searchComboboxAttributes(listboxId, listShown, navigation.activeIndex)}
+            enterKeyHint="search"
+            autoComplete="off"
+            autoCorrect="on"
+            spellCheck
+            value={state.textController.text}
+            onChange={(event) => {
+              state.onChanged(event.target.value);
+            }}
+            onKeyDown={onKeyDown}
+            onFocus={() => {
+              state.focusNode.setFocused(true);
+            }}
+            onBlur={() => {
+              state.focusNode.setFocused(false);
+            }}
+          />
+          {state.showClear && (
+            <IconButton
+              tooltip="Borrar"
+              icon="clear"
+              keepFocus
+              onPressed={() => {
+                state.clearSearch();
+              }}
+            />
+          )}
+          <IconButton
+            tooltip="Lector QR"
+            icon="qr"
+            onPressed={() => {
+              void state.doSearchQR();
+            }}
+          />
+          <IconButton
+            tooltip="Buscar"
+            icon="search"
+            onPressed={() => {
+              void state.doSearch(state.typedText);
+            }}
+          />
+        </div>
+      </div>
+      {state.suggestionEntry !== null && (
+        <FloatingPanelWidget key={state.suggestionEntry} anchor={bar} place={suggestionPanelPlace}>
+          {state.typedText.length >= 2 && (
+            <SuggestionListWidget
+              hits={state.hits}
+              listboxId={listboxId}
+              activeIndex={navigation.activeIndex}
+              onPick={(hit) => {
+                void state.doSearch(hit.query);
+              }}
+            />
+          )}
+        </FloatingPanelWidget>
+      )}
+    </div>
+  );
+}
+
+const ICON_PATHS = {
+  back: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z',
+  clear:
+    'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
+  qr: 'M3 11h8V3H3v8zm2-6h4v4H5V5zM3 21h8v-8H3v8zm2-6h4v4H5v-4zM13 3v8h8V3h-8zm6 6h-4V5h4v4zM13 13h2v2h-2zM15 15h2v2h-2zM13 17h2v2h-2zM17 17h2v2h-2zM19 19h2v2h-2zM15 19h2v2h-2zM17 13h2v2h-2zM19 15h2v2h-2z',
+  search:
+    'M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z',
+} as const;
+
+/** A 24 px icon of the bar, in `color` (the text colour when none is given). */
+function Icon({ name, color = 'currentColor' }: { name: keyof typeof ICON_PATHS; color?: string }) {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path fill={color} d={ICON_PATHS[name]} />
+    </svg>
+  );
+}
+
+interface IconButtonProps {
+  tooltip: string;
+  icon: keyof typeof ICON_PATHS;
+  onPressed: () => void;
+  /** A press leaves the focus in the search field (the clear button). */
+  keepFocus?: boolean;
+}
+
+/** A grey icon button of the search box, named by its tooltip. */
+function IconButton({ tooltip, icon, onPressed, keepFocus = false }: IconButtonProps) {
+  return (
+    <button
+      type="button"
+      className={styles.icon}
+      aria-label={tooltip}
+      title={tooltip}
+      onMouseDown={
+        keepFocus
+          ? (event: MouseEvent) => {
+              event.preventDefault();
+            }
+          : undefined
+      }
+      onClick={onPressed}
+    >
+      <Icon name={icon} color="#9e9e9e" />
+    </button>
+  );
+}
