@@ -35,6 +35,7 @@ export function sandboxFallbacks(origin: string) {
     androidStorePageUrl: outside + '/android-store',
     iosStorePageUrl: outside + '/ios-store',
     messagingSendLink: outside + '/messaging/send',
+    recyclingProgrammeUrl: outside + '/tuvamel',
     cloudDatabaseUrl: origin + SANDBOX_PREFIX.cloudDatabase,
   } as const;
 }

@@ -191,7 +191,7 @@ export function settingsFromEnv(env: BuildEnv): Settings {
       v.supportPictureUrl,
       contentDeliveryBase + '/' + SUPPORT_PICTURE_PATH,
     ),
-    recyclingProgrammeUrl: pick(env, v.recyclingProgrammeUrl, outside + '/tuvamel'),
+    recyclingProgrammeUrl: read('recyclingProgrammeUrl'),
     limaFallbackPosition: {
       latitude: pickNumber(env, v.limaFallbackLatitude, LIMA_CENTRE.latitude),
       longitude: pickNumber(env, v.limaFallbackLongitude, LIMA_CENTRE.longitude),

@@ -4,7 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { snackBarQueue } from '../../helpers/snack_bar_queue';
 import { capturePrints } from '../../loggers/print';
-import { FakePermissions, setPermissions, type PermissionStatus } from '../../platform/permissions';
+import {
+  RecordingPermissions,
+  setPermissions,
+  type PermissionStatus,
+} from '../../platform/permissions';
 import { renderPage } from '../../test/render_page';
 import { sandbox } from '../../test/sandbox';
 import {
@@ -317,14 +321,14 @@ describe('activation and frame', () => {
 });
 
 describe('QR button', () => {
-  class NoSettings extends FakePermissions {
+  class NoSettings extends RecordingPermissions {
     override openAppSettings(): Promise<boolean> {
       this.settingsOpened++;
       return Promise.resolve(false);
     }
   }
 
-  async function pressQr(status: PermissionStatus, fake = new FakePermissions()) {
+  async function pressQr(status: PermissionStatus, fake = new RecordingPermissions()) {
     fake.statuses.set('camera', status);
     setPermissions(fake);
     const page = mount();
