@@ -103,7 +103,11 @@ describe('openBannerLink', () => {
   ] as const)(
     '%j',
     async (link, expected: { browser?: readonly string[]; pushed?: readonly string[] }) => {
-      expect(await opened((navigator) => openBannerLink(navigator, link))).toEqual({
+      expect(
+        await opened((navigator) => {
+          openBannerLink(navigator, link);
+        }),
+      ).toEqual({
         browser: expected.browser ?? [],
         pushed: expected.pushed ?? [],
       });
@@ -135,7 +139,9 @@ describe('openHomeTileLink', () => {
     '%j',
     async (link, expected: { browser?: readonly string[]; pushed?: readonly string[] }) => {
       const result = await withSettings({ shopWebDomain: 'korvalenta.pe' }, () =>
-        opened((navigator) => openHomeTileLink(navigator, link)),
+        opened((navigator) => {
+          openHomeTileLink(navigator, link);
+        }),
       );
       expect(result).toEqual({ browser: expected.browser ?? [], pushed: expected.pushed ?? [] });
     },

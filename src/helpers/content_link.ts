@@ -77,7 +77,8 @@ const REG_NAME = /^(?:[A-Za-z0-9\-._~!$&'()*+,;=]|%[0-9A-Fa-f]{2})*$/;
 const IP_LITERAL = /^\[[0-9A-Fa-f:.]+\]$/;
 const PORT = /^[0-9]*$/;
 const BAD_ESCAPE = /%(?![0-9A-Fa-f]{2})/;
-const CONTROL_OR_BLANK = /[\s\u0000-\u001f\u007f]/;
+// Blanks and control characters (all below U+0021, and DEL).
+const CONTROL_OR_BLANK = /[\s\p{Cc}]/u;
 
 /** A URI reference (absolute or relative) split into host and path; null when it is none. */
 export function parseUriReference(link: string): UriReference | null {
