@@ -121,7 +121,12 @@ export function SliderItemsWidget<T>({
       onKeyDown={onKeyDown}
     >
       <div className={styles.area}>
-        <div className={styles.viewport} ref={viewportRef} style={{ height }}>
+        <div
+          className={styles.viewport}
+          ref={viewportRef}
+          style={{ height }}
+          data-carousel-viewport=""
+        >
           <div className={styles.container}>
             {pages.map((page, pageIndex) => {
               const first = starts[pageIndex] ?? 0;
