@@ -139,7 +139,7 @@ describe('SliderItemsWidget', () => {
     );
     render(slider(['aa', 'bbbbb', 'c'], 1));
     expect(viewport()?.style.height).toBe('0px');
-    await act(async () => {
+    act(() => {
       for (const { el, cb } of observed) {
         const h = Number(el.querySelector('p')?.dataset.h);
         report(el, h, cb);
@@ -151,7 +151,7 @@ describe('SliderItemsWidget', () => {
     // A page off screen that grows (a late picture) changes its own height only: the
     // carousel stays where it is.
     const last = observed.find(({ el }) => el.closest('[data-page="2"]'));
-    await act(async () => {
+    act(() => {
       if (last) report(last.el, 90, last.cb);
     });
     expect(currentDot()).toBe(1);
