@@ -117,7 +117,7 @@ describe('SliderItemsWidget', () => {
     expect(shown()).toBe(false);
   });
 
-  it('the page area is 0 high until measured, then takes the height of the page on show', async () => {
+  it('the page area is 0 high until measured, then takes the height of the page on show', () => {
     // Reports each page's height after layout, as the browser's observer does; a page
     // reports again when `relayout` is called for it.
     const observed: { el: Element; cb: ResizeObserverCallback }[] = [];
