@@ -3,7 +3,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { withSettings } from '../config/settings';
 import { RecordingLinkLauncher, setLinkLauncher } from '../platform/link_launcher';
 import type { PageNavigator } from '../routes/route_types';
-import { openBannerLink, openContentLink, openHomeTileLink, openPictureLink } from './content_link';
+import {
+  bannerLinkHref,
+  openBannerLink,
+  openContentLink,
+  openHomeTileLink,
+  openPictureLink,
+} from './content_link';
 
 function fakeNavigator() {
   const pushNamed = vi.fn(() => Promise.resolve(undefined));
@@ -146,4 +152,20 @@ describe('openHomeTileLink', () => {
       expect(result).toEqual({ browser: expected.browser ?? [], pushed: expected.pushed ?? [] });
     },
   );
+});
+
+describe('bannerLinkHref', () => {
+  it.each([
+    ['  /marcas ', '/marcas'],
+    ['marcas?q=a b', '/marcas?q=a%20b'],
+    ['https://www.korvalenta.pe/ofertas', 'https://www.korvalenta.pe/ofertas'],
+    // Never a script, never another host through "//".
+    ['javascript:alert(1)', '/javascript:alert(1)'],
+    ['//otro.example/x', '/otro.example/x'],
+    ['httpx:alert(1)', null],
+    ['', null],
+    [null, null],
+  ])('%j gives %j', (link, href) => {
+    expect(bannerLinkHref(link)).toBe(href);
+  });
 });

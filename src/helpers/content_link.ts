@@ -1,5 +1,6 @@
 import { settings } from '../config/settings';
 import { print } from '../loggers/print';
+import { launchableUrl } from '../platform/link_launcher';
 import type { PageNavigator } from '../routes/route_types';
 import { UrlUtil } from '../utils/url_util';
 import { LauncherLinkHelper } from './launcher_link_helper';
@@ -25,8 +26,26 @@ export function openContentLink(navigator: PageNavigator, link: string | null | 
  * as `openContentLink` does.
  */
 export function openPictureLink(navigator: PageNavigator, link: string | null | undefined): void {
+  openContentLink(navigator, pictureRouteName(link));
+}
+
+/** What a content picture's link opens: a route name, or an address that begins with "http". */
+function pictureRouteName(link: string | null | undefined): string {
   const text = link === null || link === undefined || link === '' ? '/' : link;
-  openContentLink(navigator, new UrlUtil(text.trim()).toPushNamed() || '/');
+  return new UrlUtil(text.trim()).toPushNamed() || '/';
+}
+
+/**
+ * The address a banner's link shows as its `href` (for the status bar, a middle click, a
+ * copied link): an http(s) address as it opens, an in-app route as its path under the
+ * app's origin; null for a banner without a link. It never holds a scheme other than
+ * http(s), so a server's "javascript:" link cannot run from it.
+ */
+export function bannerLinkHref(link: string | null | undefined): string | null {
+  if (link === null || link === undefined || link.trim() === '') return null;
+  const name = pictureRouteName(link);
+  if (name.startsWith('http')) return launchableUrl(name)?.href ?? null;
+  return '/' + name.replace(/^\/+/, '');
 }
 
 /**
