@@ -72,6 +72,14 @@ function BannerPicture({ banner, name, className, style }: BannerPictureProps) {
   );
 }
 
+function focusVisible(element: Element): boolean {
+  try {
+    return element.matches(':focus-visible');
+  } catch {
+    return false;
+  }
+}
+
 /** Whether the user asks for less motion; follows changes. */
 function useReducedMotion(): boolean {
   const [reduced, setReduced] = useState(
@@ -200,8 +208,9 @@ function BannerCarousel({ banners }: HomeBannerSliderWidgetProps) {
       data-autoplay={running ? 'on' : 'off'}
       onPointerEnter={onPointerEnter}
       onPointerLeave={onPointerLeave}
-      onFocus={() => {
-        setFocused(true);
+      onFocus={(event) => {
+        // Keyboard focus holds the autoplay; a click on a dot or an arrow does not.
+        if (focusVisible(event.target)) setFocused(true);
       }}
       onBlur={(event) => {
         if (!event.currentTarget.contains(event.relatedTarget)) setFocused(false);
