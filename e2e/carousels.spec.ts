@@ -118,8 +118,10 @@ test('product cards open their product route; the more card only through its but
 
 async function openErrorPage(page: Page) {
   await page.goto('/error');
-  const products = layer(page, 'error').getByRole('group', { name: 'Productos' });
-  await expect(products.locator('[data-page="0"] img').first()).toBeVisible();
+  const products = layer(page, '/error').getByRole('group', { name: 'Productos' });
+  // The recommendations in place of the placeholders.
+  await expect(products.locator('[data-slide="0"] button').first()).toContainText('S/');
+  await expect(products).not.toContainText('...');
   return products;
 }
 

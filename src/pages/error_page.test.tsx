@@ -39,7 +39,7 @@ function carousel(): HTMLElement {
 
 /** The product cards of the carousel's first page. */
 function firstPage(): HTMLElement {
-  const page = carousel().querySelector<HTMLElement>('[data-page="0"]');
+  const page = carousel().querySelector<HTMLElement>('[data-slide="0"]');
   if (!page) throw new Error('no first page');
   return page;
 }

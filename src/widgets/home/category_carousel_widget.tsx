@@ -1,14 +1,10 @@
-import { useState } from 'react';
-
 import { settings } from '../../config/settings';
-import { BreakPointScreenHelper } from '../../helpers/break_point_screen_helper';
 import type { CategoryModel } from '../../models/category_model';
-import { useBuildContext } from '../../routes/build_context';
-import { SliderItemsWidget } from '../kit/carousel/slider_items_widget';
 import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
 import { kitColor } from '../kit/kit_color';
 import styles from './category_carousel_widget.module.css';
 import { hasPicture } from './has_picture';
+import { ScreenWideCarousel } from './screen_wide_carousel';
 
 /** The cover behind a category without a picture, on the content delivery host. */
 export const CATEGORY_COVER = '/1/20220207/16442436861962.webp';
@@ -34,42 +30,29 @@ function nameOf(category: CategoryModel): string {
  * the name in white. The list and `onTap` are those of the first draw.
  */
 export function CategoryCarouselWidget({
-  categories: given,
-  onTap: givenOnTap,
+  categories,
+  onTap,
   itemsPerPage,
 }: CategoryCarouselWidgetProps) {
-  const ctx = useBuildContext();
-  const [{ categories, onTap }] = useState(() => ({ categories: given, onTap: givenOnTap }));
-  const { widthFactor } = new BreakPointScreenHelper(ctx.screen.width);
   const cover = `url("${settings().contentDeliveryBase}${CATEGORY_COVER}")`;
   return (
-    <div className={styles.full}>
-      <SliderItemsWidget<CategoryModel>
-        items={categories}
-        itemsPerPage={itemsPerPage}
-        widthFactor={widthFactor}
-        label="Categorías"
-        itemBuilder={(_context, category, index) => (
-          <button
-            key={index}
-            type="button"
-            className={styles.tile}
-            style={{ backgroundColor: colorOf(category.color) }}
-            aria-label={nameOf(category) || 'Categoría'}
-            onClick={() => {
-              onTap(category);
-            }}
-          >
-            {hasPicture(category.img) ? (
-              <SvgOrImageWidget path={category.img} height={160} fit="contain" />
-            ) : (
-              <span className={styles.cover} style={{ backgroundImage: cover }}>
-                <span className={styles.name}>{nameOf(category)}</span>
-              </span>
-            )}
-          </button>
-        )}
-      />
-    </div>
+    <ScreenWideCarousel<CategoryModel>
+      items={categories}
+      onTap={onTap}
+      itemsPerPage={itemsPerPage}
+      label="Categorías"
+      tileClassName={styles.tile}
+      tileStyle={(category) => ({ backgroundColor: colorOf(category.color) })}
+      tileLabel={(category) => nameOf(category) || 'Categoría'}
+      tile={(category) =>
+        hasPicture(category.img) ? (
+          <SvgOrImageWidget path={category.img} height={160} fit="contain" />
+        ) : (
+          <span className={styles.cover} style={{ backgroundImage: cover }}>
+            <span className={styles.name}>{nameOf(category)}</span>
+          </span>
+        )
+      }
+    />
   );
 }

@@ -1,18 +1,21 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 
 import { BreakPointScreenHelper } from '../../helpers/break_point_screen_helper';
 import { bannerLinkHref, openBannerLink } from '../../helpers/content_link';
 import type { StillLifeModel } from '../../models/still_life_model';
 import { useBuildContext } from '../../routes/build_context';
 import { useIsCurrent } from '../../routes/use_is_current';
+import { arrowKeys } from '../kit/carousel/arrow_keys';
 import { CarouselArrows } from '../kit/carousel/carousel_arrows';
 import { CarouselDots } from '../kit/carousel/carousel_dots';
+import { CarouselSlide } from '../kit/carousel/carousel_slide';
 import { fastOutSlowIn, linear } from '../kit/carousel/curves';
 import { timedScrollTo } from '../kit/carousel/timed_scroll';
 import { useCarouselAutoplay } from '../kit/carousel/use_carousel_autoplay';
 import { useCarouselScale } from '../kit/carousel/use_carousel_scale';
 import { useMouseHover } from '../kit/carousel/use_mouse_hover';
+import { useSelectedSnap } from '../kit/carousel/use_selected_snap';
 import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
 import styles from './home_banner_slider_widget.module.css';
 
@@ -141,7 +144,7 @@ export function HomeBannerSliderWidget({ banners }: HomeBannerSliderWidgetProps)
 
 function BannerCarousel({ banners }: HomeBannerSliderWidgetProps) {
   const [viewportRef, api] = useEmblaCarousel({ loop: true, align: 'center' });
-  const [current, setCurrent] = useState(0);
+  const current = useSelectedSnap(api);
   const { hover, onPointerEnter, onPointerLeave } = useMouseHover();
   const [touched, setTouched] = useState(false);
   const [focused, setFocused] = useState(false);
@@ -151,18 +154,6 @@ function BannerCarousel({ banners }: HomeBannerSliderWidgetProps) {
   const reducedMotion = useReducedMotion();
   const count = banners.length;
   useCarouselScale(api, CENTRE_SCALE);
-
-  useEffect(() => {
-    if (!api) return;
-    const follow = () => {
-      setCurrent(api.selectedScrollSnap());
-    };
-    follow();
-    api.on('select', follow).on('reInit', follow);
-    return () => {
-      api.off('select', follow).off('reInit', follow);
-    };
-  }, [api]);
 
   // A touch holds the autoplay until the finger (or button) is lifted anywhere.
   useEffect(() => {
@@ -190,12 +181,14 @@ function BannerCarousel({ banners }: HomeBannerSliderWidgetProps) {
     restart();
   };
 
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'ArrowLeft') moveTo(current - 1);
-    else if (event.key === 'ArrowRight') moveTo(current + 1);
-    else return;
-    event.preventDefault();
-  };
+  const onKeyDown = arrowKeys(
+    () => {
+      moveTo(current - 1);
+    },
+    () => {
+      moveTo(current + 1);
+    },
+  );
 
   return (
     <div
@@ -228,13 +221,12 @@ function BannerCarousel({ banners }: HomeBannerSliderWidgetProps) {
         >
           <div className={styles.container}>
             {banners.map((banner, index) => (
-              <div
+              <CarouselSlide
                 key={index}
+                index={index}
+                count={count}
+                noun="banner"
                 className={styles.slide}
-                role="group"
-                aria-roledescription="banner"
-                aria-label={`${String(index + 1)} de ${String(count)}`}
-                data-slide={index}
               >
                 <div className={styles.frame} data-scale="">
                   <BannerPicture
@@ -244,7 +236,7 @@ function BannerCarousel({ banners }: HomeBannerSliderWidgetProps) {
                     style={{ '--ratio': String(ratioOf(banner)) } as CSSProperties}
                   />
                 </div>
-              </div>
+              </CarouselSlide>
             ))}
           </div>
         </div>

@@ -127,7 +127,7 @@ describe('ItemsCardGroupHome', () => {
     expect(marks()).toEqual(['false', 'false', 'true', 'false', 'false']);
     // Pages [1 2] [3 4] [5] become [1 2 3] [4 5]: the second page's first slot now holds 4.
     rerender(group(3));
-    expect(document.querySelectorAll('[data-page]')).toHaveLength(2);
+    expect(document.querySelectorAll('[data-slide]')).toHaveLength(2);
     expect(marks()).toEqual(['false', 'false', 'true', 'false', 'false']);
   });
 });

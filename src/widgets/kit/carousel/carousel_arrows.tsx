@@ -25,37 +25,38 @@ function Arrow({ back }: { back: boolean }) {
   );
 }
 
+interface ArrowButtonProps {
+  back: boolean;
+  enabled: boolean;
+  onPress: () => void;
+}
+
+function ArrowButton({ back, enabled, onPress }: ArrowButtonProps) {
+  const side = back ? styles.prev : styles.next;
+  return (
+    <button
+      type="button"
+      className={[styles.arrow, side, enabled ? '' : styles.dim].join(' ')}
+      aria-label={back ? 'Anterior' : 'Siguiente'}
+      aria-disabled={enabled ? undefined : true}
+      onClick={() => {
+        if (enabled) onPress();
+      }}
+    >
+      <Arrow back={back} />
+    </button>
+  );
+}
+
 /**
  * The previous and next buttons over a carousel: 36 px circles, black at half opacity, with
  * white arrows, 30 px in from each side and centred on the height.
  */
 export function CarouselArrows({ visible, canPrev, canNext, onPrev, onNext }: CarouselArrowsProps) {
-  const cls = (side: string, enabled: boolean) =>
-    [styles.arrow, side, enabled ? '' : styles.dim].join(' ');
   return (
     <div className={visible ? `${styles.arrows} ${styles.visible}` : styles.arrows}>
-      <button
-        type="button"
-        className={cls(styles.prev ?? '', canPrev)}
-        aria-label="Anterior"
-        aria-disabled={canPrev ? undefined : true}
-        onClick={() => {
-          if (canPrev) onPrev();
-        }}
-      >
-        <Arrow back />
-      </button>
-      <button
-        type="button"
-        className={cls(styles.next ?? '', canNext)}
-        aria-label="Siguiente"
-        aria-disabled={canNext ? undefined : true}
-        onClick={() => {
-          if (canNext) onNext();
-        }}
-      >
-        <Arrow back={false} />
-      </button>
+      <ArrowButton back enabled={canPrev} onPress={onPrev} />
+      <ArrowButton back={false} enabled={canNext} onPress={onNext} />
     </div>
   );
 }

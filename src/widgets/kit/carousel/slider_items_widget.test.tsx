@@ -35,7 +35,7 @@ function slider(items: readonly string[], itemsPerPage: number) {
 
 const dots = () => screen.getAllByRole('button', { name: /^Ir a la página/ });
 const currentDot = () => dots().findIndex((d) => d.getAttribute('aria-current') === 'true');
-const page = (i: number) => document.querySelector<HTMLElement>(`[data-page="${String(i)}"]`);
+const page = (i: number) => document.querySelector<HTMLElement>(`[data-slide="${String(i)}"]`);
 const viewport = () => document.querySelector<HTMLElement>('[data-carousel-viewport]');
 
 describe('pagesOf', () => {
@@ -150,7 +150,7 @@ describe('SliderItemsWidget', () => {
     expect(viewport()?.style.height).toBe('50px');
     // A page off screen that grows (a late picture) changes its own height only: the
     // carousel stays where it is.
-    const last = observed.find(({ el }) => el.closest('[data-page="2"]'));
+    const last = observed.find(({ el }) => el.closest('[data-slide="2"]'));
     act(() => {
       if (last) report(last.el, 90, last.cb);
     });

@@ -1,22 +1,18 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import {
-  isValidElement,
-  useCallback,
-  useEffect,
-  useState,
-  type KeyboardEvent,
-  type ReactNode,
-} from 'react';
+import { isValidElement, useCallback, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 
 import { MeasureSize, type Size } from '../../../helpers/measure_size';
 import { useBuildContext } from '../../../routes/build_context';
 import type { BuildContext } from '../../../routes/route_types';
+import { arrowKeys } from './arrow_keys';
 import { CarouselArrows } from './carousel_arrows';
 import { CarouselDots } from './carousel_dots';
+import { CarouselSlide } from './carousel_slide';
 import styles from './slider_items_widget.module.css';
 import { useCarouselScale } from './use_carousel_scale';
 import { useMouseHover } from './use_mouse_hover';
+import { useSelectedSnap } from './use_selected_snap';
 
 export interface SliderItemsWidgetProps<T> {
   /** The card of one item; `index` is its place in the whole list. Called at every draw. */
@@ -62,25 +58,13 @@ export function SliderItemsWidget<T>({
 }: SliderItemsWidgetProps<T>) {
   const context = useBuildContext();
   const [viewportRef, api] = useEmblaCarousel({ align: 'start', loop: false });
-  const [current, setCurrent] = useState(0);
+  const current = useSelectedSnap(api);
   const [heights, setHeights] = useState<readonly (number | undefined)[]>([]);
   const { hover, onPointerEnter, onPointerLeave } = useMouseHover();
   useCarouselScale(api, PAGE_SCALE);
 
   const pages = pagesOf(items, itemsPerPage);
   const count = pages.length;
-
-  useEffect(() => {
-    if (!api) return;
-    const follow = () => {
-      setCurrent(api.selectedScrollSnap());
-    };
-    follow();
-    api.on('select', follow).on('reInit', follow);
-    return () => {
-      api.off('select', follow).off('reInit', follow);
-    };
-  }, [api]);
 
   // Every page is laid out at once here, so a report only sets that page's height; the
   // page area shows the height of the page on show, and a report never moves the carousel.
@@ -99,12 +83,10 @@ export function SliderItemsWidget<T>({
   const shown = Math.min(current, count - 1);
   const height = heights[shown] ?? 0;
 
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'ArrowLeft') api?.scrollPrev();
-    else if (event.key === 'ArrowRight') api?.scrollNext();
-    else return;
-    event.preventDefault();
-  };
+  const onKeyDown = arrowKeys(
+    () => api?.scrollPrev(),
+    () => api?.scrollNext(),
+  );
 
   // Where each page starts in the whole list.
   const starts = pages.map((_, pageIndex) => pageIndex * Math.max(1, itemsPerPage));
@@ -131,13 +113,12 @@ export function SliderItemsWidget<T>({
             {pages.map((page, pageIndex) => {
               const first = starts[pageIndex] ?? 0;
               return (
-                <div
+                <CarouselSlide
                   key={pageIndex}
+                  index={pageIndex}
+                  count={count}
+                  noun="página"
                   className={styles.page}
-                  role="group"
-                  aria-roledescription="página"
-                  aria-label={`${String(pageIndex + 1)} de ${String(count)}`}
-                  data-page={pageIndex}
                 >
                   <MeasureSize
                     onChange={(size) => {
@@ -159,7 +140,7 @@ export function SliderItemsWidget<T>({
                       })}
                     </div>
                   </MeasureSize>
-                </div>
+                </CarouselSlide>
               );
             })}
           </div>
