@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, layer, stack, test } from './fixtures';
+import { axeViolations, axeWidth } from './helpers/axe';
 
 // The banner slider and the paged carousels in a real browser: on their test page (slides
 // that turn, arrows, dots and keys, the links of the slides, no autoplay timer left once
@@ -9,20 +9,6 @@ import { expect, layer, stack, test } from './fixtures';
 // on a phone), with axe at a phone width and at 1280 in both themes.
 
 const PAGE = '/test/carruseles';
-
-/**
- * Serious and critical axe findings on what is on screen, within `include` when given.
- * Left out: the "Nuevo" badge of the product card, white on the kit's green (2.4:1), as the
- * card is designed.
- */
-async function axe(page: Page, include?: string) {
-  let builder = new AxeBuilder({ page }).exclude('[data-card] [class*="_new_"]');
-  if (include !== undefined) builder = builder.include(include);
-  const result = await builder.analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
-}
 
 /**
  * Counts the 4-second waits that are scheduled and not yet run or cleared: the banner
@@ -180,8 +166,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
     page,
   }, testInfo) => {
     await page.emulateMedia({ colorScheme });
-    if (testInfo.project.name === 'phone') await page.setViewportSize({ width: 375, height: 800 });
-    else await page.setViewportSize({ width: 1280, height: 900 });
+    const width = axeWidth(testInfo);
+    await page.setViewportSize({ width, height: 800 });
     await openErrorPage(page);
     await expect(page.locator('html')).toHaveAttribute('data-theme', colorScheme);
     await page.screenshot({
@@ -189,10 +175,16 @@ for (const colorScheme of ['light', 'dark'] as const) {
       fullPage: true,
     });
     // The recommendations; the page around them is another change's.
-    expect(await axe(page, '[aria-roledescription="carrusel"]')).toEqual([]);
+    expect(
+      await axeViolations(page, {
+        width,
+        theme: colorScheme,
+        include: '[aria-roledescription="carrusel"]',
+      }),
+    ).toEqual([]);
     await page.goto(PAGE);
     await expect(banners(page)).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath(`carousels-${colorScheme}.png`) });
-    expect(await axe(page)).toEqual([]);
+    expect(await axeViolations(page, { width, theme: colorScheme })).toEqual([]);
   });
 }

@@ -21,6 +21,8 @@ export function axeWidth(testInfo: TestInfo): number {
  */
 export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
   light: [
+    // The product card's "Nuevo" badge, white on the kit's green (2.4:1).
+    '[data-card] [class*="_new_"]',
     // Primary 0xFF188719 on the scaffold 0xFFEEEEEE (4.0:1): the selected section tab
     // (12 px bold), outlined and text button labels.
     'nav[aria-label="Secciones"] a[aria-current="page"]',
@@ -38,6 +40,7 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     '#dd-district-error',
   ],
   dark: [
+    '[data-card] [class*="_new_"]',
     // White on the caller's 0xFFFFC107 of "IR A FAVORITOS" (1.6:1).
     '#k-favoritos button',
     // The outlined yes/no answer: 0xFF2C2C54 on the black scaffold (1.6:1).
@@ -77,22 +80,26 @@ export async function withWholePageInView<T>(
 export interface AxeOptions {
   width: number;
   theme: AxeTheme;
+  /** Only this part of the page (a selector), when the rest belongs to another test. */
+  include?: string;
 }
 
 /** The serious and critical violations on the top page, at the width, in the theme shown. */
 export async function axeViolations(
   page: Page,
-  { width, theme }: AxeOptions,
+  { width, theme, include }: AxeOptions,
 ): Promise<{ id: string; nodes: string[] }[]> {
   return withWholePageInView(
     page,
     async () => {
       const serious = (v: { impact?: string | null }) =>
         v.impact === 'serious' || v.impact === 'critical';
-      const everythingButContrast = await new AxeBuilder({ page })
-        .disableRules(['color-contrast'])
-        .analyze();
-      let contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
+      const builder = () =>
+        include === undefined
+          ? new AxeBuilder({ page })
+          : new AxeBuilder({ page }).include(include);
+      const everythingButContrast = await builder().disableRules(['color-contrast']).analyze();
+      let contrast = builder().withRules(['color-contrast']);
       for (const selector of CONTRAST_EXEMPT[theme]) contrast = contrast.exclude(selector);
       const contrastResult = await contrast.analyze();
       return [...everythingButContrast.violations, ...contrastResult.violations]
