@@ -15,6 +15,8 @@ import { Navigator } from './routes/navigator';
 import { NavigatorHost } from './routes/navigator_host';
 import { RouteName } from './routes/route_name';
 import type { NavigatorObserver, RouteGenerator, RouteInfo } from './routes/route_types';
+import { storedThemeMode } from './themes/stored_theme_mode';
+import { themeHolder, type ThemeMode } from './themes/theme_provider';
 import { ThemeTokensHost } from './themes/theme_tokens_host';
 import { UrlUtil } from './utils/url_util';
 
@@ -348,7 +350,13 @@ export function main(): void {
           navigator;
     }
   };
-  createRoot(root).render(<MyApp navigator={navigator} prepareRoutes={prepareRoutes} />);
+  // The splash keeps the theme that the first frame painted from the stored session.
+  void storedThemeMode()
+    .catch((): ThemeMode => 'system')
+    .then((mode) => {
+      themeHolder.updateTheme(mode);
+      createRoot(root).render(<MyApp navigator={navigator} prepareRoutes={prepareRoutes} />);
+    });
 }
 
 main();
