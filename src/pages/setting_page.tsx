@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 
 import { BreakPointScreenHelper } from '../helpers/break_point_screen_helper';
 import { SessionHelper } from '../helpers/session_helper';
@@ -43,6 +43,12 @@ export class _SettingPageState extends State<SettingPageProps> {
   getSession: Promise<UserModel> | null = null;
   /** Dimmed while a menu of the desktop top bar is open (nothing here reads it). */
   opacity = 1.0;
+  /**
+   * The control that had the focus when a choice was made (a theme's value, or
+   * "notifications"): the block redraws under its shimmer, which takes the focus away, and
+   * gives it back to that control once the record is drawn again.
+   */
+  focusAfterWrite: string | null = null;
   /** Counts the notification switch's changes, so that a late deletion stores nothing. */
   private notificationChoice = 0;
 
@@ -127,7 +133,13 @@ export function SettingPage(props: SettingPageProps = {}) {
       future={state.getSession}
       initialData={new UserModel({ theme: 'system' })}
       builder={(_context, snapshot) =>
-        snapshot.data ? <SettingsBlock state={state} record={snapshot.data} /> : null
+        snapshot.data ? (
+          <SettingsBlock
+            state={state}
+            record={snapshot.data}
+            settled={snapshot.connectionState === 'done'}
+          />
+        ) : null
       }
     />
   );
@@ -174,9 +186,38 @@ export function SettingPage(props: SettingPageProps = {}) {
   );
 }
 
-function SettingsBlock({ state, record }: { state: _SettingPageState; record: UserModel }) {
+const NOTIFICATIONS = 'notifications';
+
+function SettingsBlock({
+  state,
+  record,
+  settled,
+}: {
+  state: _SettingPageState;
+  record: UserModel;
+  /** The record shown is the stored one (no write pending): the block takes input. */
+  settled: boolean;
+}) {
+  const block = useRef<HTMLDivElement>(null);
+  const rememberFocus = (control: string): void => {
+    if (block.current?.contains(document.activeElement) === true)
+      state.focusAfterWrite = control;
+  };
+  // Every draw: once the written record is on screen, the focus goes back where it was.
+  useLayoutEffect(() => {
+    const control = state.focusAfterWrite;
+    const element = block.current;
+    if (!settled || control === null || !element) return;
+    state.focusAfterWrite = null;
+    const index = THEME_TILES.findIndex((tile) => tile.value === control);
+    const target =
+      control === NOTIFICATIONS
+        ? element.querySelector<HTMLElement>('[role="switch"]')
+        : element.querySelectorAll<HTMLElement>('input[type="radio"], [role="radio"]')[index];
+    target?.focus({ preventScroll: true });
+  });
   return (
-    <div className={styles.block}>
+    <div className={styles.block} ref={block}>
       <TitleSubTitle title="Tema" subtitle="Selecciona tu tema favorito" textAlign="left" />
       {THEME_TILES.map((tile) => (
         <ListTileRadioWidget
@@ -186,6 +227,7 @@ function SettingsBlock({ state, record }: { state: _SettingPageState; record: Us
           value={tile.value}
           groupValue={record.theme}
           onChanged={(value) => {
+            rememberFocus(tile.value);
             state.onChanged(themeEnumMode(themeEnum(value)), record);
           }}
         />
@@ -202,6 +244,7 @@ function SettingsBlock({ state, record }: { state: _SettingPageState; record: Us
         description="Desactivar notificaciones en este dispositivo."
         value={record.fBToken !== FB_TOKEN_DELETED}
         onChanged={(on) => {
+          rememberFocus(NOTIFICATIONS);
           state.onNotificationsChanged(on, record);
         }}
       />
