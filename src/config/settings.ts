@@ -3,6 +3,7 @@ import {
   SANDBOX_CREDENTIALS,
   SANDBOX_ORIGIN_DEFAULT,
   SANDBOX_PREFIX,
+  SANDBOX_SHOP_WEB_PATH,
   SANDBOX_VALUES,
 } from './sandbox_defaults';
 
@@ -161,7 +162,7 @@ function pickNumber(env: BuildEnv, name: BuildVariable, fallback: number): numbe
 export function settingsFromEnv(env: BuildEnv): Settings {
   const v = SETTING_VARIABLES;
   const sandbox = pick(env, 'VITE_SANDBOX_ORIGIN', SANDBOX_ORIGIN_DEFAULT);
-  const shopWebOrigin = pick(env, v.shopWebOrigin, 'https://www.korvalenta.pe');
+  const shopWebOrigin = pick(env, v.shopWebOrigin, sandbox + SANDBOX_SHOP_WEB_PATH);
   const contentDeliveryBase = pick(
     env,
     v.contentDeliveryBase,

@@ -45,6 +45,31 @@ describe('LauncherLinkHelper', () => {
     ]);
   });
 
+  it.each([
+    ['just after a press', true, 'new tab'],
+    ['without a press (a page followed at start-up)', false, 'same tab'],
+  ])('opens a web address %s in a %s', async (_case, isActive, where) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const assign = vi.fn();
+    vi.spyOn(window, 'location', 'get').mockReturnValue({ assign } as unknown as Location);
+    Object.defineProperty(window.navigator, 'userActivation', {
+      configurable: true,
+      value: { isActive },
+    });
+    try {
+      await new LauncherLinkHelper(
+        'https://www.korvalenta.pe/pagina?id=7',
+      ).launchInWebViewWithJavaScript();
+    } finally {
+      Reflect.deleteProperty(window.navigator, 'userActivation');
+    }
+    const url = 'https://www.korvalenta.pe/pagina?id=7';
+    expect(open.mock.calls).toEqual(
+      where === 'new tab' ? [[url, '_blank', 'noopener,noreferrer']] : [],
+    );
+    expect(assign.mock.calls).toEqual(where === 'same tab' ? [[url]] : []);
+  });
+
   it('passes what each way of opening asks for', async () => {
     const launcher = new RecordingLinkLauncher();
     setLinkLauncher(launcher);

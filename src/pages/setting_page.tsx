@@ -48,7 +48,19 @@ export class _SettingPageState extends State<SettingPageProps> {
    * "notifications"): the block redraws under its shimmer, which takes the focus away, and
    * gives it back to that control once the record is drawn again.
    */
-  focusAfterWrite: string | null = null;
+  private focusAfterWrite: string | null = null;
+
+  /** Keeps `control` to be focused again once the written record is drawn. */
+  keepFocusOn(control: string): void {
+    this.focusAfterWrite = control;
+  }
+
+  /** The control to focus again, once (null when none is waiting). */
+  takeFocusAfterWrite(): string | null {
+    const control = this.focusAfterWrite;
+    this.focusAfterWrite = null;
+    return control;
+  }
   /** Counts the notification switch's changes, so that a late deletion stores nothing. */
   private notificationChoice = 0;
 
@@ -200,15 +212,14 @@ function SettingsBlock({
 }) {
   const block = useRef<HTMLDivElement>(null);
   const rememberFocus = (control: string): void => {
-    if (block.current?.contains(document.activeElement) === true)
-      state.focusAfterWrite = control;
+    if (block.current?.contains(document.activeElement) === true) state.keepFocusOn(control);
   };
   // Every draw: once the written record is on screen, the focus goes back where it was.
   useLayoutEffect(() => {
-    const control = state.focusAfterWrite;
     const element = block.current;
-    if (!settled || control === null || !element) return;
-    state.focusAfterWrite = null;
+    if (!settled || !element) return;
+    const control = state.takeFocusAfterWrite();
+    if (control === null) return;
     const index = THEME_TILES.findIndex((tile) => tile.value === control);
     const target =
       control === NOTIFICATIONS

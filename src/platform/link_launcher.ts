@@ -45,6 +45,17 @@ export function launchableUrl(url: string): URL | null {
 interface BrowserWindow {
   open(url: string, target: string, features: string): unknown;
   location: { assign(url: string): void };
+  navigator?: { userActivation?: { readonly isActive: boolean } };
+}
+
+/**
+ * Whether the page may open a new tab now: only just after a press. A window opened
+ * without one (a link followed at start-up) is blocked, or pops up unasked. Browsers that
+ * cannot tell are taken at their word that a press came first.
+ */
+function pressedJustNow(win: BrowserWindow): boolean {
+  const activation = win.navigator?.userActivation;
+  return activation === undefined || activation.isActive;
 }
 
 export class WebLinkLauncher implements LinkLauncherService {
@@ -63,6 +74,11 @@ export class WebLinkLauncher implements LinkLauncherService {
       return Promise.resolve(true);
     }
     // Extra request headers cannot go with a browser navigation; they are not sent.
+    // Without a press the address opens in this tab instead of a new one.
+    if (!pressedJustNow(win)) {
+      win.location.assign(parsed.href);
+      return Promise.resolve(true);
+    }
     win.open(parsed.href, '_blank', 'noopener,noreferrer');
     return Promise.resolve(true);
   }

@@ -9,7 +9,7 @@ import type { BuildContext } from '../../../routes/route_types';
 export function KitTestOpener({ open }: { open: (ctx: BuildContext) => void }) {
   const ctx = useBuildContext();
   return (
-    <main>
+    <div>
       <button
         type="button"
         onClick={() => {
@@ -18,7 +18,7 @@ export function KitTestOpener({ open }: { open: (ctx: BuildContext) => void }) {
       >
         Abrir
       </button>
-    </main>
+    </div>
   );
 }
 
