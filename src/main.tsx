@@ -10,6 +10,7 @@ import { HomePage } from './pages/home_page';
 import { SplashPage } from './pages/splash_page';
 import { analytics, type AnalyticsService } from './platform/analytics';
 import { crashReporting, recordError } from './platform/crash_reporting';
+import { trackPresses } from './platform/link_launcher';
 import type { FluroRouter } from './routes/fluro_main_router';
 import { Navigator } from './routes/navigator';
 import { NavigatorHost } from './routes/navigator_host';
@@ -318,6 +319,8 @@ export function main(): void {
   const root = document.getElementById('root');
   if (!root) return;
   installCrashHooks();
+  // An outside address opens in a new tab only just after a press (never at start-up).
+  trackPresses();
   let table: RouteGenerator | null = null;
   const navigator = Navigator.create({
     generator: appRoutes((routeSettings) => (table ? table(routeSettings) : null)),

@@ -48,14 +48,42 @@ interface BrowserWindow {
   navigator?: { userActivation?: { readonly isActive: boolean } };
 }
 
+/** How long after a press an address may still open in a new tab (as browsers allow). */
+export const PRESS_WINDOW_MS = 5000;
+
+let pressTracking = false;
+let lastPress: number | null = null;
+
+/**
+ * Notes the shopper's presses (pointer and keys) from now on; start-up calls it once. A
+ * page load counts as none, even where the browser lets the new document open windows.
+ * Gives the function that stops it.
+ */
+export function trackPresses(
+  target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
+): () => void {
+  const note = (): void => {
+    lastPress = performance.now();
+  };
+  target.addEventListener('pointerdown', note, true);
+  target.addEventListener('keydown', note, true);
+  pressTracking = true;
+  return () => {
+    target.removeEventListener('pointerdown', note, true);
+    target.removeEventListener('keydown', note, true);
+    pressTracking = false;
+    lastPress = null;
+  };
+}
+
 /**
  * Whether the page may open a new tab now: only just after a press. A window opened
- * without one (a link followed at start-up) is blocked, or pops up unasked. Browsers that
- * cannot tell are taken at their word that a press came first.
+ * without one (a link followed at start-up) is blocked, or pops up unasked.
  */
 function pressedJustNow(win: BrowserWindow): boolean {
-  const activation = win.navigator?.userActivation;
-  return activation === undefined || activation.isActive;
+  if (win.navigator?.userActivation?.isActive === false) return false;
+  if (!pressTracking) return true;
+  return lastPress !== null && performance.now() - lastPress < PRESS_WINDOW_MS;
 }
 
 export class WebLinkLauncher implements LinkLauncherService {
