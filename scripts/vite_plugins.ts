@@ -142,7 +142,8 @@ export function startUpPreloadPlugin(modules: readonly string[]): Plugin {
         if (entry) walk(entry.fileName, already);
         const preload = new Set<string>();
         for (const chunk of chunks) {
-          if (chunk.facadeModuleId && wanted.has(chunk.facadeModuleId)) walk(chunk.fileName, preload);
+          if (chunk.facadeModuleId && wanted.has(chunk.facadeModuleId))
+            walk(chunk.fileName, preload);
         }
         return [...preload]
           .filter((fileName) => !already.has(fileName))

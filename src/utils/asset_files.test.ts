@@ -40,7 +40,8 @@ function namedAssets(): Map<string, string> {
       .replace(/^\s*\/\/.*$/gm, '');
     for (const [, path] of text.matchAll(NAMED)) if (path) named.set(path, relative(ROOT, file));
     for (const [, path] of text.matchAll(THROUGH_HELPER)) {
-      if (path) named.set(path.startsWith('assets/') ? path : `assets/${path}`, relative(ROOT, file));
+      if (path)
+        named.set(path.startsWith('assets/') ? path : `assets/${path}`, relative(ROOT, file));
     }
   }
   return named;
