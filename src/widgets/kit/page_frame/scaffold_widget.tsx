@@ -100,10 +100,10 @@ export function ScaffoldWidget(props: ScaffoldWidgetProps) {
     const over = bottom.current;
     if (!frame) return;
     const setRoom = (px: number): void => {
-      frame.style.setProperty('--k-scaffold-bottom-room', `${String(Math.ceil(px))}px`);
+      frame.style.setProperty('--scaffold-bottom-room', `${String(Math.ceil(px))}px`);
     };
     if (!hasBottom || !over) {
-      frame.style.removeProperty('--k-scaffold-bottom-room');
+      frame.style.removeProperty('--scaffold-bottom-room');
       return;
     }
     setRoom(over.getBoundingClientRect().height);
