@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 
+import { servingPlugin, startUpPreloadPlugin } from './scripts/vite_plugins.ts';
 import { missingProductionVariables } from './src/config/build_variables.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -57,7 +58,17 @@ function checkProductionSettings(mode: string): void {
 }
 
 const config = {
-  plugins: [react(), spaFallbackForMalformedPaths()],
+  plugins: [
+    react(),
+    spaFallbackForMalformedPaths(),
+    servingPlugin(),
+    // What start-up imports at once, beside the entry: the route table and push messaging.
+    startUpPreloadPlugin([
+      'src/routes/fluro_main_router.tsx',
+      'src/providers/push_notifications_provider.ts',
+      'src/helpers/show_push_notification_helper.ts',
+    ]),
+  ],
   appType: 'spa',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -1,3 +1,4 @@
+import { SANDBOX_ORIGIN_DEFAULT, SANDBOX_SHOP_WEB_PATH } from '../src/config/sandbox_defaults.ts';
 import { expect, layer, stack, test, type NavigatorHook } from './fixtures';
 
 // The root app as the browser opens it: deep addresses over home, back with the page below
@@ -15,7 +16,9 @@ interface Hooks extends NavigatorHook {
   };
 }
 
-const SHOP = 'https://www.korvalenta.pe';
+// The shop's web origin that the end-to-end build gets by default: the sandbox's stand-in
+// for the shop's site, which push links carry.
+const SHOP = SANDBOX_ORIGIN_DEFAULT + SANDBOX_SHOP_WEB_PATH;
 /** The error page's heading. */
 const NOT_FOUND = 'Ups! No hemos podido encontrar la página que buscas';
 

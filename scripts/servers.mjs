@@ -1,7 +1,7 @@
 // Starts the sandbox backend and one app server side by side, and stops both together.
 import { spawn } from 'node:child_process';
 
-export function runWithSandbox(appCommand, appArgs, address) {
+export function runWithSandbox(appCommand, appArgs, address, note = '') {
   const children = [];
   const start = (cmd, args) => {
     const child = spawn(cmd, args, { stdio: 'inherit' });
@@ -25,6 +25,6 @@ export function runWithSandbox(appCommand, appArgs, address) {
   start(appCommand, appArgs);
   setTimeout(() => {
     if (!stopping)
-      console.log(`\n  Korvalenta está lista: abre ${address}\n  (Ctrl+C para detener)\n`);
+      console.log(`\n  Korvalenta está lista: abre ${address}\n${note}  (Ctrl+C para detener)\n`);
   }, 1500);
 }

@@ -10,11 +10,14 @@ import { HomePage } from './pages/home_page';
 import { SplashPage } from './pages/splash_page';
 import { analytics, type AnalyticsService } from './platform/analytics';
 import { crashReporting, recordError } from './platform/crash_reporting';
+import { trackPresses } from './platform/link_launcher';
 import type { FluroRouter } from './routes/fluro_main_router';
 import { Navigator } from './routes/navigator';
 import { NavigatorHost } from './routes/navigator_host';
 import { RouteName } from './routes/route_name';
 import type { NavigatorObserver, RouteGenerator, RouteInfo } from './routes/route_types';
+import { storedThemeMode } from './themes/stored_theme_mode';
+import { themeHolder, type ThemeMode } from './themes/theme_provider';
 import { ThemeTokensHost } from './themes/theme_tokens_host';
 import { UrlUtil } from './utils/url_util';
 
@@ -316,6 +319,8 @@ export function main(): void {
   const root = document.getElementById('root');
   if (!root) return;
   installCrashHooks();
+  // An outside address opens in a new tab only just after a press (never at start-up).
+  trackPresses();
   let table: RouteGenerator | null = null;
   const navigator = Navigator.create({
     generator: appRoutes((routeSettings) => (table ? table(routeSettings) : null)),
@@ -348,7 +353,13 @@ export function main(): void {
           navigator;
     }
   };
-  createRoot(root).render(<MyApp navigator={navigator} prepareRoutes={prepareRoutes} />);
+  // The splash keeps the theme that the first frame painted from the stored session.
+  void storedThemeMode()
+    .catch((): ThemeMode => 'system')
+    .then((mode) => {
+      themeHolder.updateTheme(mode);
+      createRoot(root).render(<MyApp navigator={navigator} prepareRoutes={prepareRoutes} />);
+    });
 }
 
 main();

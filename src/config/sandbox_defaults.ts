@@ -24,6 +24,13 @@ export const SANDBOX_PREFIX = {
   cloudDatabase: '/cloud-db',
 } as const;
 
+/**
+ * The shop's web site in a sandbox build: a stand-in under the outside pages, so that a
+ * page the app opens on the shop's site (and a push link's origin) never reaches the
+ * public shop.
+ */
+export const SANDBOX_SHOP_WEB_PATH = SANDBOX_PREFIX.outsidePages + '/tienda';
+
 export const SANDBOX_CREDENTIALS = {
   nodeApiKey:
     'ldUYn1jPyeW1O~Q/LMvu9TgZDvapDeLl8g~h.c6R9oPznOCiHtU8wk-/~K38CAqVdmcXhthZnkUG3j/OsVsOuGV~Zkt08MyYsfuf',

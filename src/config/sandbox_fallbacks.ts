@@ -3,6 +3,7 @@ import {
   SANDBOX_CREDENTIALS,
   SANDBOX_ORIGIN_DEFAULT,
   SANDBOX_PREFIX,
+  SANDBOX_SHOP_WEB_PATH,
   SANDBOX_VALUES,
 } from './sandbox_defaults';
 
@@ -22,6 +23,7 @@ export function sandboxFallbacks(origin: string) {
   return {
     ...SANDBOX_CREDENTIALS,
     ...SANDBOX_VALUES,
+    shopWebOrigin: origin + SANDBOX_SHOP_WEB_PATH,
     nodeApiBase: origin + SANDBOX_PREFIX.nodeApi,
     legacyApiBase: origin + SANDBOX_PREFIX.legacyApi,
     objectStorageBase: origin + SANDBOX_PREFIX.objectStorage,

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 
+import { sandbox } from '../test/sandbox';
 import { SETTING_VARIABLES, type BuildVariable } from './build_variables';
 import { SANDBOX_CREDENTIALS, SANDBOX_ORIGIN_DEFAULT } from './sandbox_defaults';
 import { settings, settingsFromEnv, SUPPORT_PICTURE_PATH, withSettings } from './settings';
@@ -18,6 +19,16 @@ describe('build settings', () => {
     const names: BuildVariable[] = ['VITE_SANDBOX_ORIGIN', ...Object.values(SETTING_VARIABLES)];
     expect(read.map((match) => match[2]).sort()).toEqual([...names].sort());
     expect(source.match(/import\.meta\.env(?!\.VITE_\w+,)/g) ?? []).toEqual([]);
+  });
+
+  it("points a sandbox build's shop web site at the sandbox's outside pages", async () => {
+    const { shopWebOrigin, shopWebDomain } = settingsFromEnv({});
+    expect(shopWebOrigin).toBe(`${SANDBOX_ORIGIN_DEFAULT}/outside/tienda`);
+    expect(shopWebDomain).toBe(new URL(SANDBOX_ORIGIN_DEFAULT).host);
+    // The page "pagina" opens on the shop's site is the sandbox's, never the public shop.
+    const res = await sandbox.app.fetch(new Request(`${shopWebOrigin}/pagina?id=7`));
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain('Página externa del sandbox');
   });
 
   it('falls back to the sandbox, and takes every value that is set', () => {

@@ -167,7 +167,7 @@ export function settingsFromEnv(env: BuildEnv): Settings {
   const v = SETTING_VARIABLES;
   const f: Fallbacks = __SANDBOX_FALLBACKS__ ? sandboxFallbacks(buildSandboxOrigin(env)) : {};
   const read = (setting: keyof Fallbacks) => pick(env, v[setting], f[setting] ?? '');
-  const shopWebOrigin = pick(env, v.shopWebOrigin, 'https://www.korvalenta.pe');
+  const shopWebOrigin = pick(env, v.shopWebOrigin, f.shopWebOrigin ?? 'https://www.korvalenta.pe');
   const contentDeliveryBase = read('contentDeliveryBase');
   return {
     nodeApiBase: read('nodeApiBase'),

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { RecordingLinkLauncher, setLinkLauncher } from '../platform/link_launcher';
+import { RecordingLinkLauncher, setLinkLauncher, trackPresses } from '../platform/link_launcher';
 import { LauncherLinkHelper } from './launcher_link_helper';
 
 afterEach(() => {
@@ -43,6 +43,35 @@ describe('LauncherLinkHelper', () => {
       ['http://example.pe/a', '_blank', 'noopener,noreferrer'],
       ['https://apps.apple.com/pe/app/id1', '_blank', 'noopener,noreferrer'],
     ]);
+  });
+
+  it.each([
+    ['just after a press', true, true, 'new tab'],
+    ['without a press (a page followed at start-up)', false, true, 'same tab'],
+    ['when the browser says no press is active', true, false, 'same tab'],
+  ])('opens a web address %s in a %s', async (_case, pressed, isActive, where) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const assign = vi.fn();
+    vi.spyOn(window, 'location', 'get').mockReturnValue({ assign } as unknown as Location);
+    Object.defineProperty(window.navigator, 'userActivation', {
+      configurable: true,
+      value: { isActive },
+    });
+    const stop = trackPresses();
+    try {
+      if (pressed) window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+      await new LauncherLinkHelper(
+        'https://www.korvalenta.pe/pagina?id=7',
+      ).launchInWebViewWithJavaScript();
+    } finally {
+      stop();
+      Reflect.deleteProperty(window.navigator, 'userActivation');
+    }
+    const url = 'https://www.korvalenta.pe/pagina?id=7';
+    expect(open.mock.calls).toEqual(
+      where === 'new tab' ? [[url, '_blank', 'noopener,noreferrer']] : [],
+    );
+    expect(assign.mock.calls).toEqual(where === 'same tab' ? [[url]] : []);
   });
 
   it('passes what each way of opening asks for', async () => {

@@ -43,7 +43,7 @@ export function HomePage() {
   }, []);
 
   return (
-    <main className={styles.page} data-scaffold="home">
+    <div className={styles.page} data-scaffold="home">
       <h1 className={styles.title}>Korvalenta</h1>
       <p className={styles.note}>Página de inicio en construcción.</p>
       <section aria-labelledby="home-brands">
@@ -60,6 +60,6 @@ export function HomePage() {
           </ul>
         )}
       </section>
-    </main>
+    </div>
   );
 }

@@ -19,7 +19,7 @@ export function ScaffoldPlaceholder({
 }) {
   const entries = Object.entries(args);
   return (
-    <main className={styles.page} data-scaffold={name}>
+    <div className={styles.page} data-scaffold={name}>
       <h1 className={styles.title}>{name}</h1>
       <p>Página en construcción.</p>
       {entries.length === 0 ? (
@@ -34,6 +34,6 @@ export function ScaffoldPlaceholder({
           ))}
         </dl>
       )}
-    </main>
+    </div>
   );
 }

@@ -114,6 +114,21 @@ describe('SettingPage', () => {
   });
 
   it.each([
+    ['the "Oscuro" tile', () => screen.getByRole('radio', { name: 'Oscuro' })],
+    ['the notification switch', notificationSwitch],
+  ])('Space on %s keeps the focus on it while the block redraws', async (_case, control) => {
+    renderPage(<SettingPage />, { route: 'setting', width: 400, session: session() });
+    await settled();
+    control().focus();
+    await userEvent.keyboard(' ');
+    await settled();
+    // The redrawn control, not the body, has the focus.
+    await waitFor(() => {
+      expect(control()).toHaveFocus();
+    });
+  });
+
+  it.each([
     ['"deleted"', 'deleted', false],
     ['a token', TOKEN, true],
     ['none', null, true],

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 
 import { SessionHelper } from '../helpers/session_helper';
 import { print } from '../loggers/print';
@@ -38,6 +38,24 @@ export class _SettingPageState extends State<SettingPageProps> {
   user = new UserModel();
   /** What the settings block shows: the first read, then the result of each write. */
   getSession: Promise<UserModel> | null = null;
+  /**
+   * The control that had the focus when a choice was made (a theme's value, or
+   * "notifications"): the block redraws under its shimmer, which takes the focus away, and
+   * gives it back to that control once the record is drawn again.
+   */
+  private focusAfterWrite: string | null = null;
+
+  /** Keeps `control` to be focused again once the written record is drawn. */
+  keepFocusOn(control: string): void {
+    this.focusAfterWrite = control;
+  }
+
+  /** The control to focus again, once (null when none is waiting). */
+  takeFocusAfterWrite(): string | null {
+    const control = this.focusAfterWrite;
+    this.focusAfterWrite = null;
+    return control;
+  }
   /** Counts the notification switch's changes, so that a late deletion stores nothing. */
   private notificationChoice = 0;
 
@@ -114,7 +132,13 @@ export function SettingPage(props: SettingPageProps = {}) {
       future={state.getSession}
       initialData={new UserModel({ theme: 'system' })}
       builder={(_context, snapshot) =>
-        snapshot.data ? <SettingsBlock state={state} record={snapshot.data} /> : null
+        snapshot.data ? (
+          <SettingsBlock
+            state={state}
+            record={snapshot.data}
+            settled={snapshot.connectionState === 'done'}
+          />
+        ) : null
       }
     />
   );
@@ -148,9 +172,37 @@ export function SettingPage(props: SettingPageProps = {}) {
   );
 }
 
-function SettingsBlock({ state, record }: { state: _SettingPageState; record: UserModel }) {
+const NOTIFICATIONS = 'notifications';
+
+function SettingsBlock({
+  state,
+  record,
+  settled,
+}: {
+  state: _SettingPageState;
+  record: UserModel;
+  /** The record shown is the stored one (no write pending): the block takes input. */
+  settled: boolean;
+}) {
+  const block = useRef<HTMLDivElement>(null);
+  const rememberFocus = (control: string): void => {
+    if (block.current?.contains(document.activeElement) === true) state.keepFocusOn(control);
+  };
+  // Every draw: once the written record is on screen, the focus goes back where it was.
+  useLayoutEffect(() => {
+    const element = block.current;
+    if (!settled || !element) return;
+    const control = state.takeFocusAfterWrite();
+    if (control === null) return;
+    const index = THEME_TILES.findIndex((tile) => tile.value === control);
+    const target =
+      control === NOTIFICATIONS
+        ? element.querySelector<HTMLElement>('[role="switch"]')
+        : element.querySelectorAll<HTMLElement>('input[type="radio"], [role="radio"]')[index];
+    target?.focus({ preventScroll: true });
+  });
   return (
-    <div className={styles.block}>
+    <div className={styles.block} ref={block}>
       <TitleSubTitle title="Tema" subtitle="Selecciona tu tema favorito" textAlign="left" />
       {THEME_TILES.map((tile) => (
         <ListTileRadioWidget
@@ -160,6 +212,7 @@ function SettingsBlock({ state, record }: { state: _SettingPageState; record: Us
           value={tile.value}
           groupValue={record.theme}
           onChanged={(value) => {
+            rememberFocus(tile.value);
             state.onChanged(themeEnumMode(themeEnum(value)), record);
           }}
         />
@@ -176,6 +229,7 @@ function SettingsBlock({ state, record }: { state: _SettingPageState; record: Us
         description="Desactivar notificaciones en este dispositivo."
         value={record.fBToken !== FB_TOKEN_DELETED}
         onChanged={(on) => {
+          rememberFocus(NOTIFICATIONS);
           state.onNotificationsChanged(on, record);
         }}
       />

@@ -10,6 +10,21 @@ afterEach(() => {
 });
 
 describe('SplashPage', () => {
+  it.each([
+    // 0.9 of the width on a phone; capped by the height on a landscape or desktop screen.
+    [375, 667, 337.5],
+    [1280, 800, 1074],
+    [1920, 400, 474],
+  ])(
+    'at %i × %i draws the picture %f wide, leaving room for the progress circle',
+    (width, height, drawn) => {
+      setWindowSize(width, height);
+      render(<SplashPage />);
+      const picture = screen.getByRole('img', { name: 'Korvalenta' });
+      expect(picture.style.width).toBe(`${String(drawn)}px`);
+    },
+  );
+
   it('shows the light picture in the light theme and the one for dark backgrounds in dark', () => {
     setWindowSize(400);
     themeHolder.updateTheme('light');

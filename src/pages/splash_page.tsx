@@ -4,6 +4,20 @@ import { useTheme } from '../themes/use_theme';
 import { asset } from '../utils/asset';
 import styles from './splash_page.module.css';
 
+/** Height kept free beside the picture: the 16 above the progress circle, its 36, and 32 to spare. */
+export const SPLASH_ROOM = 84;
+/** Width over height of the two splash pictures (600 × 400). */
+export const SPLASH_ASPECT = 1.5;
+
+/**
+ * The picture's width: 0.9 of the screen's, but never so wide that the picture and the
+ * progress circle below it leave the screen's height (a landscape or desktop screen).
+ * The first frame of `index.html` draws the same size in CSS.
+ */
+export function splashPictureWidth(width: number, height: number): number {
+  return Math.max(0, Math.min(width * 0.9, (height - SPLASH_ROOM) * SPLASH_ASPECT));
+}
+
 /** The screen shown while the app starts: the logo picture and a progress circle. */
 export function SplashPage() {
   const screen = useScreenSize();
@@ -18,7 +32,9 @@ export function SplashPage() {
           className={styles.picture}
           src={picture}
           alt="Korvalenta"
-          style={{ width: screen.width * 0.9 }}
+          width={600}
+          height={400}
+          style={{ width: splashPictureWidth(screen.width, screen.height) }}
         />
         <svg
           className={styles.progress}

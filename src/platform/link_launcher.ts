@@ -45,6 +45,45 @@ export function launchableUrl(url: string): URL | null {
 interface BrowserWindow {
   open(url: string, target: string, features: string): unknown;
   location: { assign(url: string): void };
+  navigator?: { userActivation?: { readonly isActive: boolean } };
+}
+
+/** How long after a press an address may still open in a new tab (as browsers allow). */
+export const PRESS_WINDOW_MS = 5000;
+
+let pressTracking = false;
+let lastPress: number | null = null;
+
+/**
+ * Notes the shopper's presses (pointer and keys) from now on; start-up calls it once. A
+ * page load counts as none, even where the browser lets the new document open windows.
+ * Gives the function that stops it.
+ */
+export function trackPresses(
+  target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
+): () => void {
+  const note = (): void => {
+    lastPress = performance.now();
+  };
+  target.addEventListener('pointerdown', note, true);
+  target.addEventListener('keydown', note, true);
+  pressTracking = true;
+  return () => {
+    target.removeEventListener('pointerdown', note, true);
+    target.removeEventListener('keydown', note, true);
+    pressTracking = false;
+    lastPress = null;
+  };
+}
+
+/**
+ * Whether the page may open a new tab now: only just after a press. A window opened
+ * without one (a link followed at start-up) is blocked, or pops up unasked.
+ */
+function pressedJustNow(win: BrowserWindow): boolean {
+  if (win.navigator?.userActivation?.isActive === false) return false;
+  if (!pressTracking) return true;
+  return lastPress !== null && performance.now() - lastPress < PRESS_WINDOW_MS;
 }
 
 export class WebLinkLauncher implements LinkLauncherService {
@@ -63,6 +102,11 @@ export class WebLinkLauncher implements LinkLauncherService {
       return Promise.resolve(true);
     }
     // Extra request headers cannot go with a browser navigation; they are not sent.
+    // Without a press the address opens in this tab instead of a new one.
+    if (!pressedJustNow(win)) {
+      win.location.assign(parsed.href);
+      return Promise.resolve(true);
+    }
     win.open(parsed.href, '_blank', 'noopener,noreferrer');
     return Promise.resolve(true);
   }

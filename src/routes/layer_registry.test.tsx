@@ -66,4 +66,31 @@ describe('LayerRegistry', () => {
     registry.register('d', null);
     for (const el of [a, b, dialog]) el.remove();
   });
+
+  it.each([
+    ['still on the layer', false, true],
+    ['moved by the shopper meanwhile', true, false],
+  ])(
+    'a page drawn before its heading focuses the heading once it comes, focus %s',
+    async (_case, moved, headingFocused) => {
+      const registry = new LayerRegistry();
+      const layer = layerElement('<div data-route-loading></div><button>Otro</button>');
+      registry.register('p', layer);
+      registry.commit([{ key: 'p', kind: 'page' }]);
+      expect(document.activeElement).toBe(layer);
+      if (moved) layer.querySelector('button')?.focus();
+
+      // The page's chunk has arrived.
+      const heading = document.createElement('h1');
+      heading.textContent = 'Marcas';
+      layer.prepend(heading);
+      await Promise.resolve();
+      expect(document.activeElement === heading).toBe(headingFocused);
+      if (headingFocused) expect(heading.hasAttribute('data-navigation-focus')).toBe(true);
+
+      registry.commit([]);
+      registry.register('p', null);
+      layer.remove();
+    },
+  );
 });

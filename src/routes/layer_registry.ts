@@ -18,6 +18,8 @@ export class LayerRegistry {
   private readonly lastFocused = new Map<string, Element>();
   private readonly covers = new Map<string, Store<boolean>>();
   private topKey: string | null = null;
+  /** Watches a page drawn without its heading yet (its chunk on the way), until it has one. */
+  private headingWatch: MutationObserver | null = null;
 
   /** The host's ref for a layer's element (null when it is removed). */
   register(key: string, element: HTMLElement | null): void {
@@ -67,9 +69,11 @@ export class LayerRegistry {
     for (const layer of layers) this.setCovered(layer.key, layer !== top);
     if (top && top.key !== this.topKey) {
       this.topKey = top.key;
+      this.stopHeadingWatch();
       this.focus(top);
     } else if (!top) {
       this.topKey = null;
+      this.stopHeadingWatch();
     }
   }
 
@@ -104,13 +108,50 @@ export class LayerRegistry {
     if (element.contains(document.activeElement) && document.activeElement !== element) return;
     // A page's layer has no name of its own: focus its heading, so that a screen reader
     // says where the shopper is. A dialog is named by its label and takes focus itself.
-    const heading =
-      layer.kind === 'page' ? element.querySelector<HTMLElement>('h1, [role="heading"]') : null;
+    const heading = layer.kind === 'page' ? pageHeading(element) : null;
     if (heading) {
-      if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-      heading.focus({ preventScroll: true });
+      focusHeading(heading);
     } else {
       element.focus({ preventScroll: true });
+      if (layer.kind === 'page') this.watchForHeading(element);
     }
   }
+
+  /**
+   * A page whose chunk is still loading has no heading yet: the layer holds the focus
+   * until the heading is drawn, which then takes it, unless the shopper has moved the
+   * focus meanwhile.
+   */
+  private watchForHeading(element: HTMLElement): void {
+    if (typeof MutationObserver === 'undefined') return;
+    const watch = new MutationObserver(() => {
+      const active = document.activeElement;
+      if (active !== element && active !== document.body && active !== null) {
+        this.stopHeadingWatch();
+        return;
+      }
+      const heading = pageHeading(element);
+      if (!heading) return;
+      this.stopHeadingWatch();
+      focusHeading(heading);
+    });
+    watch.observe(element, { childList: true, subtree: true });
+    this.headingWatch = watch;
+  }
+
+  private stopHeadingWatch(): void {
+    this.headingWatch?.disconnect();
+    this.headingWatch = null;
+  }
+}
+
+function pageHeading(layer: HTMLElement): HTMLElement | null {
+  return layer.querySelector<HTMLElement>('h1, [role="heading"]');
+}
+
+/** Focus on a page's heading, marked so that it draws a ring only for the keyboard. */
+function focusHeading(heading: HTMLElement): void {
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  heading.setAttribute('data-navigation-focus', '');
+  heading.focus({ preventScroll: true });
 }

@@ -42,7 +42,7 @@ function CounterPage() {
   contexts.set('counter', ctx);
   const state = usePageState(undefined, () => new _CounterState(undefined, ctx));
   return (
-    <main>
+    <div>
       <button
         type="button"
         onClick={() => {
@@ -54,7 +54,7 @@ function CounterPage() {
         count {state.count}
       </button>
       <input aria-label="nota" />
-    </main>
+    </div>
   );
 }
 

@@ -79,11 +79,14 @@ const RouteLayer = memo(function RouteLayer({ entry, core, hidden, top }: LayerP
       data-route-key={entry.key}
       onClick={onClick}
     >
-      <BuildContextScope value={entry.ctx}>
-        <ErrorBoundary where={`route ${entry.route.name}`}>
-          <Suspense fallback={null}>{entry.element}</Suspense>
-        </ErrorBoundary>
-      </BuildContextScope>
+      {/* Every page's one main landmark: pages draw none of their own. */}
+      <main className={styles.main}>
+        <BuildContextScope value={entry.ctx}>
+          <ErrorBoundary where={`route ${entry.route.name}`}>
+            <Suspense fallback={null}>{entry.element}</Suspense>
+          </ErrorBoundary>
+        </BuildContextScope>
+      </main>
     </section>
   );
 });
@@ -158,14 +161,23 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
   }, [core]);
 
   // Escape closes the overlay on top of the stack, whichever it is when the key is handled.
+  // The last kind of input is kept on the stack: a heading that a navigation focused draws
+  // its focus ring only for a shopper on the keyboard.
+  const stack = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const onKey = (event: KeyboardEvent): void => {
+      stack.current?.setAttribute('data-keyboard', '');
       if (event.key !== 'Escape' || event.defaultPrevented) return;
       if (core.escape()) event.preventDefault();
     };
+    const onPointer = (): void => {
+      stack.current?.removeAttribute('data-keyboard');
+    };
     window.addEventListener('keydown', onKey);
+    window.addEventListener('pointerdown', onPointer, true);
     return () => {
       window.removeEventListener('keydown', onKey);
+      window.removeEventListener('pointerdown', onPointer, true);
     };
   }, [core]);
 
@@ -177,7 +189,7 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
   });
 
   return (
-    <div className={styles.stack} data-navigator="">
+    <div className={styles.stack} data-navigator="" ref={stack}>
       {entries.map((entry, index) =>
         entry.kind === 'page' ? (
           <RouteLayer

@@ -14,7 +14,7 @@ const LIST_LENGTH = 200;
 function TestListPage() {
   const ctx = useBuildContext();
   return (
-    <main>
+    <div>
       <nav style={{ position: 'sticky', top: 0, background: 'white' }}>
         <a
           href="/test/otra"
@@ -54,7 +54,7 @@ function TestListPage() {
           </li>
         ))}
       </ol>
-    </main>
+    </div>
   );
 }
 
@@ -68,7 +68,7 @@ const FRAME_FORM = `<!doctype html><meta charset="utf-8"><form method="get"
 function TestFramePage() {
   const ctx = useBuildContext();
   return (
-    <main>
+    <div>
       <h1>Página con marco</h1>
       <iframe title="Formulario de pago" srcDoc={FRAME_FORM} style={{ width: 320, height: 120 }} />
       <button
@@ -87,14 +87,14 @@ function TestFramePage() {
       >
         Terminar
       </button>
-    </main>
+    </div>
   );
 }
 
 function TestOtherPage() {
   const ctx = useBuildContext();
   return (
-    <main>
+    <div>
       <h1>Otra página</h1>
       <button
         type="button"
@@ -104,18 +104,18 @@ function TestOtherPage() {
       >
         Volver
       </button>
-    </main>
+    </div>
   );
 }
 
 function TestEnyePage() {
   const ctx = useBuildContext();
   return (
-    <main>
+    <div>
       <h1>Página con eñe</h1>
       <p data-testid="route-name">{ctx.route.name}</p>
       <p data-testid="route-params">{JSON.stringify(routeParamEntries(ctx.route.params))}</p>
-    </main>
+    </div>
   );
 }
 
@@ -145,7 +145,7 @@ function TestDialogPage() {
     });
   };
   return (
-    <main>
+    <div>
       <h1>Página con diálogo</h1>
       <button
         type="button"
@@ -166,7 +166,7 @@ function TestDialogPage() {
         Abrir diálogo fijo
       </button>
       <p data-testid="dialog-result">Resultado: {result}</p>
-    </main>
+    </div>
   );
 }
 
@@ -197,7 +197,7 @@ function TestBenchPage(props: { label: string }) {
   const state = usePageState(props, () => new _TestBenchPageState(props, ctx));
   const { label } = props;
   return (
-    <main>
+    <div>
       <h1>{label}</h1>
       <button
         type="button"
@@ -227,7 +227,7 @@ function TestBenchPage(props: { label: string }) {
           <li key={row}>{row}</li>
         ))}
       </ul>
-    </main>
+    </div>
   );
 }
 

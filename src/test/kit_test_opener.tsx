@@ -10,7 +10,7 @@ import { idle } from './page_helpers';
 export function KitTestOpener({ open }: { open: (ctx: BuildContext) => void }) {
   const ctx = useBuildContext();
   return (
-    <main>
+    <div>
       <button
         type="button"
         onClick={() => {
@@ -19,7 +19,7 @@ export function KitTestOpener({ open }: { open: (ctx: BuildContext) => void }) {
       >
         Abrir
       </button>
-    </main>
+    </div>
   );
 }
 

@@ -140,7 +140,7 @@ export function KitControlsPage() {
         body={
           <SafeAreaWidget left right top bottom={false}>
             <SingleChildScrollViewWidget>
-              <main className={styles.content} data-testid="kit-content">
+              <div className={styles.content} data-testid="kit-content">
                 {desktop && (
                   <nav className={styles.band} aria-label="Secciones">
                     {headerTabValues.map((tab) => (
@@ -308,7 +308,7 @@ export function KitControlsPage() {
                   value
                   onChanged={() => undefined}
                 />
-              </main>
+              </div>
             </SingleChildScrollViewWidget>
           </SafeAreaWidget>
         }

@@ -31,7 +31,7 @@ export function PushPage() {
   }, []);
 
   return (
-    <main>
+    <div>
       <h1>Notificaciones de prueba</h1>
       <p>{ready ? 'Listo' : 'Preparando'}</p>
       <h2>Enlaces abiertos</h2>
@@ -46,6 +46,6 @@ export function PushPage() {
           <li key={i}>{link}</li>
         ))}
       </ul>
-    </main>
+    </div>
   );
 }

@@ -12,11 +12,11 @@ export function ServicesPage() {
     alertValidateVersionHelper(ctx);
   }, [ctx]);
   return (
-    <main>
+    <div>
       <h1>Servicios de prueba</h1>
       <div style={{ position: 'fixed', right: 16, bottom: 16 }}>
         <FloatingActionExpandableButtomWidget />
       </div>
-    </main>
+    </div>
   );
 }

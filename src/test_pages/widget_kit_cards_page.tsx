@@ -30,7 +30,7 @@ export function WidgetKitCardsPage() {
   const [endTime] = useState(() => new Date(Date.now() + 5 * 3_600_000 + 190_000));
   const [panel, setPanel] = useState(false);
   return (
-    <main style={{ padding: 16, display: 'grid', gap: 16, maxWidth: 720 }}>
+    <div style={{ padding: 16, display: 'grid', gap: 16, maxWidth: 720 }}>
       <h1>Kit: tarjetas</h1>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
         {ITEMS.map((item) => (
@@ -77,6 +77,6 @@ export function WidgetKitCardsPage() {
       <AnimatedSwitcherWidget
         child={panel ? <p key="a">Panel de pago</p> : <p key="b">Panel QR</p>}
       />
-    </main>
+    </div>
   );
 }

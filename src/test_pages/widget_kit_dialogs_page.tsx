@@ -15,7 +15,7 @@ export function WidgetKitDialogsPage() {
   const [log, setLog] = useState('ninguna');
   const [page, setPage] = useState(0);
   return (
-    <main style={{ padding: 16 }}>
+    <div style={{ padding: 16 }}>
       <h1>Kit: diálogos</h1>
       <p>
         <button
@@ -72,6 +72,6 @@ export function WidgetKitDialogsPage() {
       <p data-testid="kit-log">Acción: {log}</p>
       <PaginationWidget totalPages={10} currentPage={page} onPage={setPage} maxSlots={7} step={1} />
       <SnackBarHost />
-    </main>
+    </div>
   );
 }

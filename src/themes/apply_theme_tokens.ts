@@ -68,3 +68,16 @@ export function removeThemeTokens(root: HTMLElement, names: readonly string[]): 
   for (const name of [...names, ...STYLE_PROPERTIES]) root.style.removeProperty(name);
   root.removeAttribute('data-theme');
 }
+
+/**
+ * The browser's own bars take the active theme's scaffold colour: every `theme-color` of
+ * the document gets it, without the colour-scheme condition it was served with.
+ */
+export function applyThemeColor(doc: Document, theme: Theme): void {
+  const color = themeTokens(theme.themeData)['--k-scaffold-background-color'];
+  if (color === undefined) return;
+  for (const meta of doc.querySelectorAll('meta[name="theme-color"]')) {
+    meta.setAttribute('content', color);
+    meta.removeAttribute('media');
+  }
+}

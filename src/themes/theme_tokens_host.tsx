@@ -1,11 +1,12 @@
 import { useLayoutEffect, useRef } from 'react';
 
-import { applyThemeTokens, removeThemeTokens } from './apply_theme_tokens';
+import { applyThemeColor, applyThemeTokens, removeThemeTokens } from './apply_theme_tokens';
 import { useTheme } from './use_theme';
 
 /**
  * Keeps the active theme's tokens as `--k-*` custom properties on the document root (or
- * on `target`); a change after the first blends over 200 ms. Draws nothing.
+ * on `target`), and on the document also as its `theme-color`; a change after the first
+ * blends over 200 ms. Draws nothing.
  */
 export function ThemeTokensHost({ target }: { target?: HTMLElement | undefined }) {
   const theme = useTheme();
@@ -14,6 +15,7 @@ export function ThemeTokensHost({ target }: { target?: HTMLElement | undefined }
   useLayoutEffect(() => {
     const root = target ?? document.documentElement;
     applied.current = applyThemeTokens(root, theme, applied.current.length > 0);
+    if (!target) applyThemeColor(document, theme);
   }, [theme, target]);
 
   useLayoutEffect(() => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState, type KeyboardEvent } from 'react';
 
 import { settings } from '../../config/settings';
 import { LauncherLinkHelper } from '../../helpers/launcher_link_helper';
@@ -51,6 +51,21 @@ export function FloatingActionExpandableButtomWidget({
   const t = controller.value;
   const hidden = !open && t === 0;
 
+  const mainButton = useRef<HTMLButtonElement>(null);
+  const toggle = (next: boolean): void => {
+    setOpen(next);
+    if (next) controller.forward();
+    else controller.reverse();
+  };
+  // Escape folds the open menu and gives the focus back to its button.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
+    if (event.key !== 'Escape' || !open) return;
+    event.preventDefault();
+    event.stopPropagation();
+    toggle(false);
+    mainButton.current?.focus();
+  };
+
   const scale = (i: number): number => interval(t, 1 - i / 3 / 1.5, elasticInOut);
   const entry = (i: number, child: React.ReactNode) => (
     <div
@@ -64,58 +79,64 @@ export function FloatingActionExpandableButtomWidget({
   );
 
   return (
-    <div className={styles.column} style={{ marginRight: width * 0.011 }}>
-      {entry(
-        0,
-        <button
-          type="button"
-          aria-label="WhatsApp"
-          data-hero="whatsapp"
-          className={`${styles.round} ${styles.gradient} ${styles.entry}`}
-          onClick={() => {
-            launched(
-              new LauncherLinkHelper(settings().messagingSendLink).launchInBrowser(),
-              'WhatsApp',
-            );
-          }}
-        >
-          <img src={WHATSAPP_ICON} alt="" className={styles.picture} />
-        </button>,
-      )}
-      {entry(
-        1,
-        <button
-          type="button"
-          aria-label="Llamar"
-          data-hero="callme"
-          className={`${styles.round} ${styles.gradient} ${styles.entry}`}
-          onClick={() => {
-            launched(
-              new LauncherLinkHelper(settings().customerServicePhone).makePhoneCall(),
-              'Llamar',
-            );
-          }}
-        >
-          <PhoneIcon />
-        </button>,
-      )}
-      {entry(
-        2,
-        <div style={{ width: 48, height: 48 }}>
-          <FloatingActionButtonWidget size={48} {...(getSession ? { getSession } : {})} />
-        </div>,
-      )}
+    <div
+      className={styles.column}
+      style={{ marginRight: width * 0.011 }}
+      onKeyDown={onKeyDown}
+      data-support-menu={open ? 'open' : 'closed'}
+    >
+      {/* Above the button, outside the layout: closed, the menu takes no room on the page. */}
+      <div className={styles.entries} data-open={hidden ? undefined : ''}>
+        {entry(
+          0,
+          <button
+            type="button"
+            aria-label="WhatsApp"
+            data-hero="whatsapp"
+            className={`${styles.round} ${styles.gradient} ${styles.entry}`}
+            onClick={() => {
+              launched(
+                new LauncherLinkHelper(settings().messagingSendLink).launchInBrowser(),
+                'WhatsApp',
+              );
+            }}
+          >
+            <img src={WHATSAPP_ICON} alt="" className={styles.picture} />
+          </button>,
+        )}
+        {entry(
+          1,
+          <button
+            type="button"
+            aria-label="Llamar"
+            data-hero="callme"
+            className={`${styles.round} ${styles.gradient} ${styles.entry}`}
+            onClick={() => {
+              launched(
+                new LauncherLinkHelper(settings().customerServicePhone).makePhoneCall(),
+                'Llamar',
+              );
+            }}
+          >
+            <PhoneIcon />
+          </button>,
+        )}
+        {entry(
+          2,
+          <div style={{ width: 48, height: 48 }}>
+            <FloatingActionButtonWidget size={48} {...(getSession ? { getSession } : {})} />
+          </div>,
+        )}
+      </div>
       <button
+        ref={mainButton}
         type="button"
         aria-label={open ? 'Cerrar contacto' : 'Contacto'}
         aria-expanded={open}
         data-hero="principal"
         className={`${styles.round} ${styles.main} ${open ? styles.open : styles.gradient}`}
         onClick={() => {
-          const next = !open;
-          setOpen(next);
-          if (next) controller.forward();
-          else controller.reverse();
+          toggle(!open);
         }}
       >
         <span

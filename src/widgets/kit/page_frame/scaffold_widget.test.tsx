@@ -19,7 +19,7 @@ describe('ScaffoldWidget', () => {
     render(
       <ScaffoldWidget
         appBar={<header>Barra</header>}
-        body={<main>Contenido</main>}
+        body={<div>Contenido</div>}
         floatingButton={<button type="button">Chat</button>}
         bottomBar={<nav>Inicio</nav>}
       />,

@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -80,6 +81,34 @@ export function ScaffoldWidget(props: ScaffoldWidgetProps) {
     onChangedRef.current?.(open);
   }, [open]);
 
+  // The floating button and the bottom bar float over the body's lower edge: their height
+  // is the room that a scroll view of the body keeps free at its end, so that they cover
+  // nothing once the page is scrolled to the bottom.
+  const scaffold = useRef<HTMLDivElement>(null);
+  const bottom = useRef<HTMLDivElement>(null);
+  const hasBottom = floating != null || bottomBar != null;
+  useLayoutEffect(() => {
+    const frame = scaffold.current;
+    const over = bottom.current;
+    if (!frame) return;
+    const setRoom = (px: number): void => {
+      frame.style.setProperty('--scaffold-bottom-room', `${String(Math.ceil(px))}px`);
+    };
+    if (!hasBottom || !over) {
+      frame.style.removeProperty('--scaffold-bottom-room');
+      return;
+    }
+    setRoom(over.getBoundingClientRect().height);
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(() => {
+      setRoom(over.getBoundingClientRect().height);
+    });
+    observer.observe(over);
+    return () => {
+      observer.disconnect();
+    };
+  }, [hasBottom]);
+
   const drag = useRef<number | null>(null);
   const onEdgeDown = (event: PointerEvent<HTMLDivElement>): void => {
     drag.current = event.clientX;
@@ -104,6 +133,7 @@ export function ScaffoldWidget(props: ScaffoldWidgetProps) {
   return (
     <ScaffoldScope value={handle}>
       <div
+        ref={scaffold}
         className={styles.scaffold}
         data-scaffold=""
         data-resize-for-keyboard={
@@ -118,8 +148,8 @@ export function ScaffoldWidget(props: ScaffoldWidgetProps) {
         <div className={styles.body} inert={open}>
           {body}
         </div>
-        {(floating != null || bottomBar != null) && (
-          <div className={styles.bottom} inert={open}>
+        {hasBottom && (
+          <div ref={bottom} className={styles.bottom} inert={open}>
             {floating != null && <div className={styles.floating}>{floating}</div>}
             {bottomBar != null && <div className={styles.bottomBar}>{bottomBar}</div>}
           </div>
