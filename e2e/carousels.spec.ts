@@ -144,6 +144,10 @@ test('on the error page at a phone width a swipe moves the recommendations a pag
 }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'a phone matter');
   const products = await openErrorPage(page);
+  // Below the page's texts on a phone: bring it on screen, clear of the bottom bar.
+  await products.evaluate((el) => {
+    el.scrollIntoView({ block: 'center' });
+  });
   const box = await products.locator('[data-carousel-viewport]').boundingBox();
   if (!box) throw new Error('no carousel');
   // A finger, not a mouse: touch events through the browser's own input.

@@ -1,4 +1,4 @@
-import { SANDBOX_ORIGIN_DEFAULT, SANDBOX_SHOP_WEB_PATH } from '../src/config/sandbox_defaults.ts';
+import { SANDBOX_SHOP_WEB_PATH } from '../src/config/sandbox_defaults.ts';
 import { expect, layer, stack, test, type NavigatorHook } from './fixtures';
 
 // The root app as the browser opens it: deep addresses over home, back with the page below
@@ -16,9 +16,13 @@ interface Hooks extends NavigatorHook {
   };
 }
 
-// The shop's web origin that the end-to-end build gets by default: the sandbox's stand-in
-// for the shop's site, which push links carry.
-const SHOP = SANDBOX_ORIGIN_DEFAULT + SANDBOX_SHOP_WEB_PATH;
+/**
+ * The shop's web origin that the end-to-end build gets by default, on this worker's
+ * sandbox: the sandbox's stand-in for the shop's site, which push links carry.
+ */
+function shopOf(sandbox: { origin: string }): string {
+  return sandbox.origin + SANDBOX_SHOP_WEB_PATH;
+}
 /** The error page's heading. */
 const NOT_FOUND = 'Ups! No hemos podido encontrar la página que buscas';
 
@@ -65,7 +69,9 @@ test('back returns to the page below with its scroll and typed text kept', async
 test('a push that started the app is pushed once, after the app is built', async ({
   page,
   seedStorage,
+  sandbox,
 }) => {
+  const SHOP = shopOf(sandbox);
   await seedStorage({
     korvalenta_push_stand_in: {
       initialMessage: { notification: null, data: { link: `${SHOP}/producto?id=12` } },
@@ -82,7 +88,9 @@ test('a push that started the app is pushed once, after the app is built', async
 
 test('a foreground push shows a banner whose tap opens its link; an opened one opens at once', async ({
   page,
+  sandbox,
 }) => {
+  const SHOP = shopOf(sandbox);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Korvalenta', level: 1 })).toBeVisible();
   await page.evaluate((shop) => {

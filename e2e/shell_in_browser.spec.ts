@@ -1,43 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page, Route, TestInfo } from '@playwright/test';
 
 import { expect, test, type NavigatorHook } from './fixtures';
+import { axeViolations } from './helpers/axe';
 
 // The shell in a real browser: the first frame before the app's script, missing files,
 // the focus on the settings page and after a navigation, the support menu, and a page
 // opened from a link at start-up. At 375 (phone project) and 1280 (desktop project) wide,
 // in both themes.
-
-/** The sandbox's own pages (outside the app), on this worker's sandbox. */
-function sandboxOrigin(): string {
-  return `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '8787'}`;
-}
-
-/**
- * Colour pairs that the pages prescribe and that fall short of the contrast rule; they
- * stay as the retailer draws them, and only these elements are left out of the contrast
- * check.
- */
-const CONTRAST_EXEMPT: readonly { pair: string; selector: string }[] = [
-  {
-    // The error page's three buttons: 0xFF55B849 on white (2.5:1).
-    pair: '#55B849 on #FFFFFF',
-    selector: '[data-route="/error"] [data-card] button:not([aria-label])',
-  },
-];
-
-/** Serious and critical axe findings; contrast checked on everything but the exemptions. */
-async function axeFindings(page: Page): Promise<{ id: string; nodes: string[] }[]> {
-  const everythingButContrast = await new AxeBuilder({ page })
-    .disableRules(['color-contrast'])
-    .analyze();
-  let contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
-  for (const { selector } of CONTRAST_EXEMPT) contrast = contrast.exclude(selector);
-  const contrastResult = await contrast.analyze();
-  return [...everythingButContrast.violations, ...contrastResult.violations]
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
-}
 
 /** The route layer on top: the page the shopper sees. */
 function topLayer(page: Page) {
@@ -194,7 +163,9 @@ for (const theme of THEMES) {
   }, testInfo) => {
     await openSettings(page, theme);
     const settings = topLayer(page);
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await axeViolations(page, { width: page.viewportSize()?.width ?? 1280, theme })).toEqual(
+      [],
+    );
     await expect(page.locator('main:visible')).toHaveCount(1);
 
     const dark = settings.getByRole('radio', { name: 'Oscuro' });
@@ -226,7 +197,9 @@ for (const theme of THEMES) {
     // The page came in its own chunk: its heading, not its layer, has the focus.
     await expect(heading).toBeFocused();
     await expect(page.locator('main:visible')).toHaveCount(1);
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await axeViolations(page, { width: page.viewportSize()?.width ?? 1280, theme })).toEqual(
+      [],
+    );
 
     // The end of the page is clear of the floating button.
     const support = error.getByRole('button', { name: 'Contacto' });
@@ -301,8 +274,9 @@ test('a heading that a navigation focuses draws a ring for the keyboard only', a
 test('"pagina" from a link at start-up opens in the same tab; after a press, in a new one', async ({
   page,
   context,
+  sandbox,
 }) => {
-  const shop = `${sandboxOrigin()}/outside/tienda/pagina?id=7`;
+  const shop = `${sandbox.origin}/outside/tienda/pagina?id=7`;
   const popups: string[] = [];
   context.on('page', (opened) => popups.push(opened.url()));
   await page.goto('/pagina?id=7');
@@ -324,6 +298,6 @@ test('"pagina" from a link at start-up opens in the same tab; after a press, in 
   const opened = context.waitForEvent('page');
   await page.getByRole('button', { name: 'Abrir página' }).click();
   const tab = await opened;
-  await tab.waitForURL(`${sandboxOrigin()}/outside/tienda/pagina?id=8`);
+  await tab.waitForURL(`${sandbox.origin}/outside/tienda/pagina?id=8`);
   expect(page.url()).not.toContain('/outside/');
 });

@@ -21,6 +21,8 @@ export function axeWidth(testInfo: TestInfo): number {
  */
 export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
   light: [
+    // The error page's three buttons: 0xFF55B849 on white (2.5:1).
+    '[data-route="/error"] [data-card] button:not([aria-label])',
     // The product card's "Nuevo" badge, white on the kit's green (2.4:1).
     '[data-card] [class*="_new_"]',
     // Primary 0xFF188719 on the scaffold 0xFFEEEEEE (4.0:1): the selected section tab
@@ -40,6 +42,7 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     '#dd-district-error',
   ],
   dark: [
+    '[data-route="/error"] [data-card] button:not([aria-label])',
     '[data-card] [class*="_new_"]',
     // White on the caller's 0xFFFFC107 of "IR A FAVORITOS" (1.6:1).
     '#k-favoritos button',
@@ -64,10 +67,14 @@ export async function withWholePageInView<T>(
     await page.setViewportSize({ width: wide, height: size.height });
     await page.waitForTimeout(100);
   }
+  // The page's own scroll view, or the route layer itself for a page that draws none.
   const full = await page
-    .locator('section:not([hidden]) [data-scroll-view]')
-    .first()
-    .evaluate((el) => el.scrollHeight + el.getBoundingClientRect().top);
+    .locator('section[data-route]:not([hidden])')
+    .last()
+    .evaluate((layer) => {
+      const el = layer.querySelector('[data-scroll-view]') ?? layer;
+      return el.scrollHeight + el.getBoundingClientRect().top;
+    });
   await page.setViewportSize({ width: wide, height: Math.max(size.height, Math.ceil(full)) });
   await page.waitForTimeout(100);
   try {

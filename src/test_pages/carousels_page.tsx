@@ -79,7 +79,7 @@ export function CarouselsPage() {
     if (route !== null) void navigator.pushNamed(route);
   };
   return (
-    <main style={{ display: 'grid', gap: 24, padding: '16px 0' }}>
+    <div style={{ display: 'grid', gap: 24, padding: '16px 0' }}>
       <h1 style={{ margin: 0, textAlign: 'center' }}>Carruseles</h1>
       <HomeBannerSliderWidget banners={BANNERS} />
       <h2 style={{ margin: 0, textAlign: 'center' }}>Productos</h2>
@@ -113,6 +113,6 @@ export function CarouselsPage() {
       <div style={{ width: breakPoint.contentWidth, justifySelf: 'center' }}>
         <VideoPlayerWidget videoId="dQw4w9WgXcQ" mode="cued" />
       </div>
-    </main>
+    </div>
   );
 }

@@ -58,7 +58,7 @@ export function SearchPage() {
       }}
     >
       <SingleChildScrollViewWidget controller={scroll}>
-        <main style={{ padding: '16px 18px 80px' }}>
+        <div style={{ padding: '16px 18px 80px' }}>
           <h1 style={{ fontSize: 20, margin: '0 0 12px' }}>Buscador de prueba</h1>
           {desktop && <TopBarFieldStandIn />}
           <p data-testid="search-flags">
@@ -79,7 +79,7 @@ export function SearchPage() {
           >
             Volver arriba
           </button>
-        </main>
+        </div>
       </SingleChildScrollViewWidget>
     </div>
   );

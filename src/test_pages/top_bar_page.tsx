@@ -33,7 +33,7 @@ export function TopBarPage() {
           }}
         />
       ) : null}
-      <main
+      <div
         style={{ width: breakPoint.contentWidth, margin: '16px auto', opacity }}
         data-testid="top-bar-content"
       >
@@ -59,7 +59,7 @@ export function TopBarPage() {
             familia, con envío a todo el Perú.
           </p>
         ))}
-      </main>
+      </div>
     </SingleChildScrollViewWidget>
   );
   return <ScaffoldWidget body={body} />;
