@@ -27,10 +27,13 @@ type StoreMap = Map<number, ItemStoreStockModel>;
  */
 export function stockPosition(device: { latitude: number; longitude: number } | null): Position {
   const { latitude, longitude } = device ?? settings().limaFallbackPosition;
-  return {
-    latitude: Math.min(90, Math.max(-90, latitude)),
-    longitude: ((((longitude + 180) % 360) + 360) % 360) - 180,
-  };
+  return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapLongitude(longitude) };
+}
+
+/** A longitude in −180 (included) … 180 (excluded); one already there is kept to the bit. */
+function wrapLongitude(longitude: number): number {
+  if (longitude >= -180 && longitude < 180) return longitude;
+  return ((((longitude + 180) % 360) + 360) % 360) - 180;
 }
 
 /**

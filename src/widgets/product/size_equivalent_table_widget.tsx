@@ -45,7 +45,7 @@ export function SizeEquivalentTableWidget({ sizeEquivalents }: SizeEquivalentTab
           <tr key={index}>
             <td>{joined(row.sizesTypes, row.sizes)}</td>
             <td>{joined(row.equivalentsTypes, row.equivalentsSizes)}</td>
-            <td>{cmText(row.cm ?? 0)}</td>
+            <td>{cmText(row.cm)}</td>
           </tr>
         ))}
       </tbody>
