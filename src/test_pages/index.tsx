@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 
 import type { RouteGenerator } from '../routes/route_types';
 import { KitControlsPage } from './kit_controls_page';
+import { ProductDialogsPage } from './product_dialogs_page';
 import { PushPage } from './push_page';
 import { ServicesPage } from './services_page';
 import { WidgetKitCardsPage } from './widget_kit_cards_page';
@@ -14,6 +15,7 @@ const pages: Record<string, () => ReactNode> = {
   '/test/kit-controles': () => <KitControlsPage />,
   '/test/kit-dialogos': () => <WidgetKitDialogsPage />,
   '/test/kit-tarjetas': () => <WidgetKitCardsPage />,
+  '/test/producto-dialogos': () => <ProductDialogsPage />, // size picker, size guide, store stock
   '/test/push': () => <PushPage />, // the push service, driven through window.__korvalentaPush
   '/test/servicios': () => <ServicesPage />, // the version check and the support button
 };

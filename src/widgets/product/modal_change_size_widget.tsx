@@ -71,7 +71,9 @@ export function ModalChangeSizeWidget(props: ModalChangeSizeWidgetProps) {
   );
   return (
     <div className={styles.column}>
-      <p className={`${text.bodyLarge} ${styles.message}`}>{props.message}</p>
+      <p className={`${text.bodyLarge} ${styles.message}`} data-key="sizeMessage">
+        {props.message}
+      </p>
       <DropdownButtonFormFieldWidget
         items={items}
         value={state.chosenSize}

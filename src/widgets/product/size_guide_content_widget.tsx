@@ -9,6 +9,8 @@ import styles from './size_guide_content_widget.module.css';
 import { StepImageCardWidget } from './step_image_card_widget';
 
 export const MEASURE_HEADING = '¿Cómo medir tu talla?';
+/** The guide's accessible name, for the keyboard stop that scrolls it. */
+export const GUIDE_LABEL = 'Guía de tallas';
 
 /** The measuring steps under the table: number, instruction, picture on the content host. */
 export const MEASURE_STEPS = [
@@ -48,8 +50,10 @@ export interface SizeGuideContentWidgetProps {
  * to measure a foot in three steps.
  */
 export function SizeGuideContentWidget({ futureGetSizeEquivalent }: SizeGuideContentWidgetProps) {
+  // The guide is taller than its dialog and holds no control: the column takes the focus
+  // (a tab stop) so that the keys can scroll it.
   return (
-    <div className={styles.column}>
+    <div className={styles.column} tabIndex={0} role="region" aria-label={GUIDE_LABEL}>
       <div className={styles.block} data-key="sizeEquivalents">
         <FutureBuilderShimmerWidget<SizeEquivalentModel[] | null>
           future={futureGetSizeEquivalent}
