@@ -3,6 +3,7 @@ import type { ItemStoreStockModel } from '../../models/item_store_stock_model';
 import { useBuildContext } from '../../routes/build_context';
 import { argb } from '../../utils/argb';
 import text from '../kit/text_styles.module.css';
+import { FilledCircle } from './filled_circle';
 import styles from './item_store_stock_widget.module.css';
 
 /** The stock circle's colour. */
@@ -51,12 +52,9 @@ export function ItemStoreStockWidget({ storeStock }: ItemStoreStockWidgetProps) 
       <div className={styles.lines} style={{ width: contentWidth }}>
         {stocks !== null && (
           <p className={`${text.titleMedium} ${styles.stockLine}`} data-key="stocks">
-            <span
-              className={styles.circle}
-              style={{ backgroundColor: argb(STOCK_GREEN), fontSize: stockFontSize(stocks) }}
-            >
+            <FilledCircle color={argb(STOCK_GREEN)} fontSize={stockFontSize(stocks)}>
               {stocks}
-            </span>
+            </FilledCircle>
             {labelStocks !== null && <span>{labelStocks}</span>}
           </p>
         )}

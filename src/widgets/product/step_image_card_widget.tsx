@@ -4,6 +4,7 @@ import { useBuildContext } from '../../routes/build_context';
 import { State, usePageState } from '../../routes/page_state';
 import { CachedNetworkImageDimensionWidget } from '../kit/images/cached_network_image_dimension_widget';
 import text from '../kit/text_styles.module.css';
+import { FilledCircle } from './filled_circle';
 import styles from './step_image_card_widget.module.css';
 
 export interface StepImageCardWidgetProps {
@@ -44,9 +45,7 @@ export function StepImageCardWidget(props: StepImageCardWidgetProps) {
     >
       <div className={styles.content} style={{ width: contentWidth }}>
         <div className={styles.instruction}>
-          <span className={styles.number} aria-hidden="true">
-            {props.step}
-          </span>
+          <FilledCircle decorative>{props.step}</FilledCircle>
           <p className={text.bodyMedium}>
             <span className={styles.visuallyHidden}>{`Paso ${props.step}: `}</span>
             {props.text}
