@@ -18,6 +18,11 @@ import type { SandboxState } from './state';
 // A product here is one colour of one model ("id_items_2"); its sizes are the items
 // ("id_items_1") that go into a cart. Colours of a model share "id_model". The data is
 // written by fixtures/node_api/catalogue/generate.ts; run it again after changing it.
+//
+// The stock list's odd cases live on one product, 200135 ("Sandalia Vichayito", Cusqueña
+// Calzado, Mujer): two stores named "Korvalenta Express" (ids 11 and 12), "Korvalenta
+// Lince" (13), whose position is not on record (the stock list gives it no distance and no
+// label; it is no pickup point), and the size "38" ("20013504"), which no store holds.
 
 /** One size of a product, with its online stock and its stock per store id. */
 export interface CatalogueSize {
@@ -92,8 +97,9 @@ export interface CatalogueStore {
   city: string;
   id_ubigeos: string;
   phone: string;
-  latitude: number;
-  longitude: number;
+  /** Null for a store whose position is not on record: no distance, no pickup point. */
+  latitude: number | null;
+  longitude: number | null;
   id_stores_types: number;
   allow_pickup: number;
   monday_friday: string;

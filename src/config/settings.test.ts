@@ -36,7 +36,10 @@ describe('build settings', () => {
     expect(sandbox.nodeApiBase).toBe(`${SANDBOX_ORIGIN_DEFAULT}/node`);
     expect(sandbox.nodeApiKey).toBe(SANDBOX_CREDENTIALS.nodeApiKey);
     expect(sandbox.supportPictureUrl).toBe(`${SANDBOX_ORIGIN_DEFAULT}/cdn/${SUPPORT_PICTURE_PATH}`);
-    expect(sandbox.limaFallbackPosition).toEqual({ latitude: -12.0464, longitude: -77.0301 });
+    expect(sandbox.limaFallbackPosition).toEqual({
+      latitude: -12.060500522808542,
+      longitude: -76.9547272759661,
+    });
 
     const real = settingsFromEnv({
       VITE_NODE_API_BASE: 'https://api.example.pe',
@@ -51,7 +54,7 @@ describe('build settings', () => {
       shopWebDomain: 'www.example.pe',
       supportPictureUrl: `https://cdn.example.pe/${SUPPORT_PICTURE_PATH}`,
       uploadBucket: 'uploads',
-      limaFallbackPosition: { latitude: -12.1, longitude: -77.0301 },
+      limaFallbackPosition: { latitude: -12.1, longitude: -76.9547272759661 },
     });
   });
 

@@ -92,8 +92,11 @@ export const CREDENTIAL_SETTINGS = [
 /** The path of the support button's picture on the content delivery host. */
 export const SUPPORT_PICTURE_PATH = '1/20231117/17002558845436.webp';
 
-/** A point in the centre of Lima (its main square). */
-export const LIMA_CENTRE = { latitude: -12.0464, longitude: -77.0301 } as const;
+/** The fixed point in Lima that stands in for the shopper's position when the device gives none. */
+export const LIMA_FALLBACK_POSITION = {
+  latitude: -12.060500522808542,
+  longitude: -76.9547272759661,
+} as const;
 
 /**
  * The VITE_* values of this build. Vite replaces each `import.meta.env.VITE_X` written out
@@ -193,8 +196,8 @@ export function settingsFromEnv(env: BuildEnv): Settings {
     ),
     recyclingProgrammeUrl: read('recyclingProgrammeUrl'),
     limaFallbackPosition: {
-      latitude: pickNumber(env, v.limaFallbackLatitude, LIMA_CENTRE.latitude),
-      longitude: pickNumber(env, v.limaFallbackLongitude, LIMA_CENTRE.longitude),
+      latitude: pickNumber(env, v.limaFallbackLatitude, LIMA_FALLBACK_POSITION.latitude),
+      longitude: pickNumber(env, v.limaFallbackLongitude, LIMA_FALLBACK_POSITION.longitude),
     },
     uploadBucket: read('uploadBucket'),
     cloudApiKey: read('cloudApiKey'),

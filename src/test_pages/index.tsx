@@ -7,6 +7,7 @@ import type { RouteGenerator } from '../routes/route_types';
 import { CarouselsPage } from './carousels_page';
 import { KitControlsPage } from './kit_controls_page';
 import { PageFramePage } from './page_frame_page';
+import { ProductDialogsPage } from './product_dialogs_page';
 import { PushPage } from './push_page';
 import { SearchPage } from './search_page';
 import { ServicesPage } from './services_page';
@@ -21,6 +22,7 @@ const pages: Record<string, () => ReactNode> = {
   '/test/kit-tarjetas': () => <WidgetKitCardsPage />,
   '/test/marco-de-pagina': () => <PageFramePage />, // the page frame around long content
   '/test/buscador': () => <SearchPage />, // the search app bar and the desktop suggestion panel
+  '/test/producto-dialogos': () => <ProductDialogsPage />, // size picker, size guide, store stock
   '/test/push': () => <PushPage />, // the push service, driven through window.__korvalentaPush
   '/test/servicios': () => <ServicesPage />, // the version check and the support button
   '/test/barra-superior': () => <TopBarPage />, // the desktop top bar and its category menu

@@ -174,7 +174,10 @@ function lockerJson(locker: (typeof lockers.lockers)[number]): Json {
 }
 
 const pickupPoints: PickupPoint[] = [
-  ...listStores().map((store) => ({ json: storeJson(store), store })),
+  // A store whose position is not on record cannot be shown on the map: no pickup point.
+  ...listStores()
+    .filter((store) => store.latitude !== null && store.longitude !== null)
+    .map((store) => ({ json: storeJson(store), store })),
   ...lockers.lockers.map((locker) => ({ json: lockerJson(locker), store: null })),
 ].map(({ json }) => ({
   json,

@@ -180,9 +180,13 @@ export function catalogueRoutes(state: SandboxState): Hono {
       .map(({ store, stock }) => ({
         store,
         stock,
-        km: distanceKm(latitude, longitude, store.latitude, store.longitude),
+        km:
+          store.latitude === null || store.longitude === null
+            ? null
+            : distanceKm(latitude, longitude, store.latitude, store.longitude),
       }))
-      .sort((a, b) => a.km - b.km)
+      // Nearest first; a store whose position is not on record comes last, without distance.
+      .sort((a, b) => (a.km ?? Infinity) - (b.km ?? Infinity))
       .map(({ store, stock, km }) => ({
         id_ubigeos: store.id_ubigeos,
         city: store.city,
@@ -198,8 +202,7 @@ export function catalogueRoutes(state: SandboxState): Hono {
         stock,
         stocks: String(stock),
         label_stocks: stock === 1 ? 'unidad disponible' : 'unidades disponibles',
-        km: Math.round(km * 10) / 10,
-        label_km: 'km',
+        ...(km === null ? {} : { km: Math.round(km * 10) / 10, label_km: 'km' }),
         id_stores_types: store.id_stores_types,
         allow_pickup: store.allow_pickup,
         monday_opening_time: store.opening,

@@ -307,7 +307,8 @@ describe('stores and lockers', () => {
     expect(lockers.find((l) => l.idStores === 202)?.sundayClosingTime).toBeNull();
     const all = (await api().getStoresEcommerce({ ...near, id_stores_types: '0' }))
       ?.data as unknown[];
-    expect(all).toHaveLength(15);
+    // 12 stores with a position on record and 5 lockers.
+    expect(all).toHaveLength(17);
   });
 });
 
