@@ -256,7 +256,9 @@ describe('bot protection', () => {
     const good = request('');
     const token = await standInToken(good.action);
     const other = await standInToken(good.action === 'LOGIN' ? 'SIGNUP' : 'LOGIN');
-    for (const bad of ['', null, undefined, 'v1.LOGIN.1.a.b', other, `${token.slice(0, -1)}0`]) {
+    // The MAC's last digit changed (to another digit than the one it has).
+    const forged = token.slice(0, -1) + (token.endsWith('0') ? '1' : '0');
+    for (const bad of ['', null, undefined, 'v1.LOGIN.1.a.b', other, forged]) {
       const refused = await node('POST', good.path, request(bad).body);
       expect(refused.status).toBe(400);
       expect(refused.json.message).toBe('No pudimos verificar tu solicitud, vuelve a intentarlo');

@@ -4,8 +4,9 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { ModalFloatHelper } from '../../helpers/modal_float_helper';
 import { Sizes } from '../../models/product_detail_model';
+import { KitTestOpener, pressOpen } from '../../test/kit_test_opener';
+import { idle } from '../../test/page_helpers';
 import { renderPage } from '../../test/render_page';
-import { idle, KitTestOpener, pressOpen } from '../kit/dialogs/kit_test_opener';
 import { ModalChangeSizeWidget } from './modal_change_size_widget';
 
 const sizes = [

@@ -1,12 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { FakeGeolocation, setGeolocation } from '../../platform/geolocation';
+import { RecordingGeolocation, setGeolocation } from '../../platform/geolocation';
 import { setHttpTransport } from '../../platform/http';
 import type { BuildContext } from '../../routes/route_types';
+import { KitTestOpener, pressOpen } from '../../test/kit_test_opener';
+import { idle } from '../../test/page_helpers';
 import { renderPage } from '../../test/render_page';
 import { inProcessTransport, sandbox } from '../../test/sandbox';
-import { idle, KitTestOpener, pressOpen } from '../kit/dialogs/kit_test_opener';
 import { ModalStockStoreWidget } from './modal_stock_store_widget';
 
 /** Size 35 of the sandbox's "Sandalia Vichayito": in eight stores, two of one name. */
@@ -19,8 +20,8 @@ function stockQueries(): URLSearchParams[] {
     .map((r) => new URLSearchParams(r.query ?? ''));
 }
 
-function geolocation(setUp: (fake: FakeGeolocation) => void): FakeGeolocation {
-  const fake = new FakeGeolocation();
+function geolocation(setUp: (fake: RecordingGeolocation) => void): RecordingGeolocation {
+  const fake = new RecordingGeolocation();
   setUp(fake);
   setGeolocation(fake);
   return fake;
@@ -42,7 +43,7 @@ async function openStock(width = 375) {
 }
 
 function at(latitude: number, longitude: number) {
-  return (fake: FakeGeolocation) => {
+  return (fake: RecordingGeolocation) => {
     fake.position = { ...(fake.position as object), latitude, longitude } as typeof fake.position;
   };
 }
@@ -50,7 +51,7 @@ function at(latitude: number, longitude: number) {
 const LIMA = ['-12.060500522808542', '-76.9547272759661'];
 
 describe('ModalStockStoreWidget', () => {
-  it.each<[string, (fake: FakeGeolocation) => void, string[]]>([
+  it.each<[string, (fake: RecordingGeolocation) => void, string[]]>([
     ['a position inside the ranges', at(-12.1103, -76.9912), ['-12.1103', '-76.9912']],
     ['latitude 95, held at the pole', at(95, -77), ['90.0', '-77.0']],
     ['longitude 190, wrapped round', at(-12, 190), ['-12.0', '-170.0']],
