@@ -1,7 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { axeViolations } from './helpers/axe';
+import type { WorkerSandbox } from './sandbox_server';
 
 // The product page's dialogs on their test page: the store-stock dialog with the location
 // granted, its filter by name; the size guide's table; the size picker. At a phone width
@@ -11,24 +12,9 @@ const PAGE = '/test/producto-dialogos';
 /** Where the shopper stands: Miraflores, Lima. */
 const HERE = { latitude: -12.1211, longitude: -77.0297 };
 
-/**
- * Serious and critical axe findings on the page as it is now. The picker's message is drawn
- * at 60 % opacity as designed (4.3:1 on white), short of the contrast rule: left out of it.
- */
-async function axeViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).exclude('[data-key="sizeMessage"]').analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
 /** The queries of the stock requests the sandbox has received. */
-async function stockQueries(request: APIRequestContext): Promise<URLSearchParams[]> {
-  const sandbox = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '8787'}`;
-  const log = (await (await request.get(`${sandbox}/__sandbox/requests`)).json()) as {
-    path: string;
-    query: string | null;
-  }[];
+async function stockQueries(sandbox: WorkerSandbox): Promise<URLSearchParams[]> {
+  const log = await sandbox.requests();
   return log
     .filter((r) => r.path.endsWith('/items/stock-items'))
     .map((r) => new URLSearchParams(r.query ?? ''));
@@ -43,7 +29,10 @@ async function inEachTheme(page: Page, testInfo: TestInfo, name: string): Promis
     const path = testInfo.outputPath(`${name}-${colorScheme}-${testInfo.project.name}.png`);
     await page.screenshot({ path, animations: 'disabled' });
     await testInfo.attach(`${name}-${colorScheme}`, { path, contentType: 'image/png' });
-    expect(await axeViolations(page), `${name} in the ${colorScheme} theme`).toEqual([]);
+    expect(
+      await axeViolations(page, { width: page.viewportSize()?.width ?? 1280, theme: colorScheme }),
+      `${name} in the ${colorScheme} theme`,
+    ).toEqual([]);
   }
   await page.emulateMedia({ colorScheme: 'light' });
 }
@@ -61,7 +50,7 @@ test.beforeEach(async ({ page, context }, testInfo) => {
 
 test('the stock dialog lists the stores near the shopper, filters them by name and closes', async ({
   page,
-  request,
+  sandbox,
 }, testInfo) => {
   const opener = page.getByRole('button', { name: 'STOCK DISPONIBLE' });
   await opener.click();
@@ -72,7 +61,7 @@ test('the stock dialog lists the stores near the shopper, filters them by name a
   const all = await stores.count();
   expect(all).toBeGreaterThan(3);
   await expect(stores.first()).toContainText(/Ubícado a \d+(\.\d+)? km de ti/);
-  const [query] = await stockQueries(request);
+  const [query] = await stockQueries(sandbox);
   expect(Object.fromEntries(query ?? [])).toEqual({
     id_items_1: '20013501',
     latitude: String(HERE.latitude),
@@ -93,7 +82,7 @@ test('the stock dialog lists the stores near the shopper, filters them by name a
   await expect(field).toHaveValue('');
   await expect(field).toBeFocused();
   await expect(stores).toHaveCount(all);
-  expect(await stockQueries(request)).toHaveLength(1);
+  expect(await stockQueries(sandbox)).toHaveLength(1);
 
   await dialog.getByRole('button', { name: 'Cerrar' }).click();
   await expect(dialog).toHaveCount(0);

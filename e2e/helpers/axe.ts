@@ -21,6 +21,8 @@ export function axeWidth(testInfo: TestInfo): number {
  */
 export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
   light: [
+    // The size picker's message at 60 % opacity (4.3:1 on white).
+    '[data-key="sizeMessage"]',
     // The error page's three buttons: 0xFF55B849 on white (2.5:1).
     '[data-route="/error"] [data-card] button:not([aria-label])',
     // The product card's "Nuevo" badge, white on the kit's green (2.4:1).
@@ -42,6 +44,7 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     '#dd-district-error',
   ],
   dark: [
+    '[data-key="sizeMessage"]',
     '[data-route="/error"] [data-card] button:not([aria-label])',
     '[data-card] [class*="_new_"]',
     // White on the caller's 0xFFFFC107 of "IR A FAVORITOS" (1.6:1).
