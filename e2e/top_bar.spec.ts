@@ -55,15 +55,43 @@ const menu = (page: Page) => page.getByRole('navigation', { name: 'Menú de cate
 test.describe('at 1280', () => {
   test.skip(({ isMobile }) => isMobile, 'the top bar is a desktop control');
 
-  test('typed words, a suggestion picked, and the result route with the words in "q"', async ({
+  test('the field is the combobox of the suggestion box: a row by keyboard, Enter by the alias list, the magnifier without it', async ({
     page,
   }) => {
     await open(page);
-    const field = page.getByRole('textbox', { name: 'Busca lo que necesitas' });
+    const field = page.getByRole('combobox', { name: 'Busca lo que necesitas' });
+    await field.click();
+    await field.pressSequentially('zapa');
+    const rows = page.getByRole('listbox', { name: 'Sugerencias' }).getByRole('option');
+    await expect(rows.first()).toHaveAccessibleName('zapatillas');
+    await page.keyboard.press('ArrowDown');
+    await expect(field).toHaveAttribute('aria-activedescendant', /.+/);
+    await page.keyboard.press('Enter');
+    // "zapatillas" is an alias of its category page.
+    await expect(layer(page, 'categoria/zapatillas')).toBeVisible();
+    // The covered bar's suggestion box is neither shown nor reachable.
+    await expect(rows.first()).toBeHidden();
+    await page.goBack();
+    await expect(field).toHaveValue('zapa');
+    await expect(rows.first()).toBeVisible();
+
     await field.fill('mocasines azules');
-    await page.locator('[data-slot="OverlaySearch"]').getByRole('button').first().click();
+    await field.press('Enter');
     await expect(layer(page, '/productos?q=mocasines+azules')).toBeVisible();
-    expect((await stack(page)).at(-1)).toBe('/productos?q=mocasines+azules');
+    await page.goBack();
+
+    await field.fill('zapatillas');
+    await page.getByRole('button', { name: 'Buscar' }).click();
+    await expect(layer(page, '/productos?q=zapatillas')).toBeVisible();
+    expect(await stack(page)).toEqual(['/', PAGE, '/productos?q=zapatillas']);
+  });
+
+  test('"Tuvamel" opens the recycling programme\'s site outside the app', async ({ page }) => {
+    await open(page);
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Tuvamel' }).click();
+    await expect(await popup).toHaveURL(/\/outside\/tuvamel$/);
+    expect(await stack(page)).toEqual(['/', PAGE]);
   });
 
   test('the menu by mouse: the page dims, a hovered category shows its page, a grandchild opens its results', async ({

@@ -1,4 +1,13 @@
-import { useRef, type ChangeEvent, type FocusEvent, type MouseEvent, type ReactNode } from 'react';
+import {
+  useId,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type FocusEvent,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 
 import { settings } from '../../config/settings';
 import { headerTabInfo, headerTabValues, type HeaderTab } from '../../enums/header_tab';
@@ -7,6 +16,7 @@ import { SessionHelper } from '../../helpers/session_helper';
 import { SnackBarHelper } from '../../helpers/snack_bar_helper';
 import { CategoryBlockModel } from '../../models/category_block_model';
 import type { CategoryMenuModel } from '../../models/category_menu_model';
+import type { SuggestionHitModel } from '../../models/suggestion_hit_model';
 import type { UserModel } from '../../models/user_model';
 import { recordError } from '../../platform/crash_reporting';
 import { ObjectProvider } from '../../providers/object_provider';
@@ -17,16 +27,18 @@ import { ButtonItemWidget } from '../kit/buttons/button_item_widget';
 import { FutureBuilderShimmerWidget } from '../kit/images/future_builder_shimmer_widget';
 import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
 import { TabHeaderWidget } from '../kit/page_frame/tab_header_widget';
-import { OverlayMenu, type OverlayMenuProps } from './overlay_menu';
-import styles from './top_bar_menu_widget.module.css';
+import { FloatingPanelWidget, type PanelPlace } from '../search/floating_panel_widget';
+import { OverlaySearch } from '../search/overlay_search';
 import {
+  MIN_QUERY_LENGTH,
   openRecyclingProgramme,
-  OverlayAccount,
-  OverlayLogin,
-  OverlaySearch,
   searchRoute,
   submitSearch,
-} from './top_bar_slots';
+} from '../search/submit_search';
+import { searchComboboxAttributes, useSuggestionNavigation } from '../search/suggestion_navigation';
+import { OverlayMenu, type OverlayMenuProps } from './overlay_menu';
+import styles from './top_bar_menu_widget.module.css';
+import { OverlayAccount, OverlayLogin } from './top_bar_slots';
 
 export interface TopBarMenuWidgetProps {
   /** The page's dimming switch: called once when a dimming panel opens, once when it closes. */
@@ -95,11 +107,13 @@ export class _TopBarMenuWidgetState extends State<TopBarMenuWidgetProps> {
   highlighted = '';
   /** Position in the category tree of the category the menu shows first. */
   selectedIndex = 0;
-  readonly minLength = 2;
+  readonly minLength = MIN_QUERY_LENGTH;
   shortcutOpacity = 1.0;
   menuOpen = false;
   accountOpen = false;
   searchBox: SearchBox | null = null;
+  /** The rows of the suggestion box on screen, as it reports them; none for a new box. */
+  hits: readonly SuggestionHitModel[] = [];
   menuPanel: (OverlayMenuProps & { key: number }) | null = null;
   accountPanel: { user: UserModel | null } | null = null;
   /** Set only when the stored session is signed in. */
@@ -170,12 +184,21 @@ export class _TopBarMenuWidgetState extends State<TopBarMenuWidgetProps> {
     if (this.searchText.length < this.minLength) return;
     this.setState(() => {
       this.searchBox = { query: this.searchText, key: ++this.panelKey };
+      this.hits = [];
     });
   }
 
   hideOverlaySearch(): void {
     this.setState(() => {
       this.searchBox = null;
+      this.hits = [];
+    });
+  }
+
+  /** The suggestion box on screen answered with its rows. */
+  showHits(hits: readonly SuggestionHitModel[]): void {
+    this.setState(() => {
+      this.hits = hits;
     });
   }
 
@@ -198,9 +221,16 @@ export class _TopBarMenuWidgetState extends State<TopBarMenuWidgetProps> {
     void this.ctx.navigator.pushNamed(searchRoute(this.searchText));
   }
 
-  /** Enter in the field: the search rule the search bar shares. */
-  doSearch(text: string): Promise<void> {
-    return submitSearch(this.ctx, text, this.minLength);
+  /** Enter in the field: the search rule the search bar shares; the field keeps its text. */
+  async doSearch(text: string): Promise<void> {
+    await submitSearch(this.ctx, this.objectProvider, text, { minQueryLength: this.minLength });
+  }
+
+  /** A suggestion picked by keyboard: searched as the box searches a tapped row, without the length test. */
+  pickHit(index: number): void {
+    void submitSearch(this.ctx, this.objectProvider, this.hits[index]?.query, {
+      checkLength: false,
+    });
   }
 
   /** Sets the category the menu shows first from the entry's label; other labels close it. */
@@ -376,30 +406,53 @@ export function TopBarMenuWidget(props: TopBarMenuWidgetProps) {
   );
 }
 
+/** The suggestion box stands right under the field's box, as wide as it. */
+export function searchBoxPlace(box: DOMRect): PanelPlace {
+  return { left: box.left, top: box.bottom, width: box.width };
+}
+
 function SearchField({ state }: { state: _TopBarMenuWidgetState }) {
   const input = useRef<HTMLInputElement>(null);
+  const [field, setField] = useState<HTMLElement | null>(null);
+  const listboxId = useId();
   const text = state.searchText;
+  const box = state.searchBox;
+  const navigation = useSuggestionNavigation(
+    state.hits,
+    box !== null,
+    (index) => {
+      state.pickHit(index);
+    },
+    () => {
+      state.hideOverlaySearch();
+    },
+  );
+  const expanded = box !== null && state.hits.length > 0;
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>): void => {
+    if (event.nativeEvent.isComposing) return;
+    if (navigation.onKeyDown(event)) return;
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    void state.doSearch(state.searchText);
+  };
+
   return (
     <div className={styles.searchAnchor} role="search">
-      <div className={styles.field}>
+      <div ref={setField} className={styles.field}>
         <input
           ref={input}
           className={styles.input}
           type="text"
+          {...searchComboboxAttributes(listboxId, expanded, navigation.activeIndex)}
           value={text}
           maxLength={SEARCH_MAX_LENGTH}
-          placeholder="Busca lo que necesitas"
-          aria-label="Busca lo que necesitas"
           enterKeyHint="search"
           autoComplete="off"
           onChange={(event: ChangeEvent<HTMLInputElement>) => {
             state.stateValue(event.target.value);
           }}
-          onKeyDown={(event) => {
-            if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-            event.preventDefault();
-            void state.doSearch(state.searchText);
-          }}
+          onKeyDown={onKeyDown}
         />
         {text.length >= state.minLength ? (
           <button
@@ -425,14 +478,18 @@ function SearchField({ state }: { state: _TopBarMenuWidgetState }) {
           <MagnifierIcon />
         </button>
       </div>
-      {state.searchBox ? (
-        <div className={styles.searchBox}>
+      {box ? (
+        <FloatingPanelWidget key={box.key} anchor={field} place={searchBoxPlace} follow>
           <OverlaySearch
-            key={state.searchBox.key}
-            query={state.searchBox.query}
+            query={box.query}
             minLength={state.minLength}
+            listboxId={listboxId}
+            activeIndex={navigation.activeIndex}
+            onHits={(hits) => {
+              state.showHits(hits);
+            }}
           />
-        </div>
+        </FloatingPanelWidget>
       ) : null}
     </div>
   );
