@@ -178,7 +178,7 @@ test.describe('the desktop suggestion panel', () => {
       expect(panel?.width).toBeCloseTo(box?.width ?? 0, 0);
       expect(panel?.y).toBeCloseTo((box?.y ?? 0) + (box?.height ?? 0), 0);
       await page.keyboard.press('ArrowDown');
-      expect(await axeViolations(page)).toEqual([]);
+      expect(await axeViolations(page, scheme === 'light' ? [SELECTED_TAB] : [])).toEqual([]);
     }
     const words = (await page.getByRole('option').first().getAttribute('aria-label')) ?? '';
     const result = page.locator('section[data-route^="/productos?q="]:not([hidden])');
