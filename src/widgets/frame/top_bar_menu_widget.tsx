@@ -334,10 +334,32 @@ export class _TopBarMenuWidgetState extends State<TopBarMenuWidgetProps> {
   }
 }
 
-/** True when the focus moved to another control of this page outside `event`'s region. */
-function focusLeft(event: FocusEvent<HTMLElement>, current: boolean): boolean {
+/**
+ * True when the focus moved to another control of this page outside `event`'s region and
+ * outside the region's floating `panel`, which is drawn elsewhere in the page's layer.
+ */
+function focusLeft(
+  event: FocusEvent<HTMLElement>,
+  current: boolean,
+  panel: HTMLElement | null,
+): boolean {
   const next = event.relatedTarget;
-  return current && next instanceof Node && !event.currentTarget.contains(next);
+  if (!current || !(next instanceof Node)) return false;
+  return !event.currentTarget.contains(next) && panel?.contains(next) !== true;
+}
+
+/** The category menu stands 21 px under the shortcut entries, as wide as they are. */
+export function menuPanelPlace(box: DOMRect): PanelPlace {
+  return { left: box.left, top: box.bottom + 21, width: box.width };
+}
+
+/**
+ * The account panel reaches 260 px left of the button row and is 300 px wider than it; its
+ * top lies over the row's lower edge (18 px for a guest, 48 for a user), so that the
+ * pointer passes from "Cuenta" straight into it.
+ */
+export function accountPanelPlace(box: DOMRect, signedIn: boolean): PanelPlace {
+  return { left: box.left - 260, top: box.bottom - (signedIn ? 48 : 18), width: box.width + 300 };
 }
 
 /**
@@ -496,6 +518,8 @@ function SearchField({ state }: { state: _TopBarMenuWidgetState }) {
 }
 
 function Buttons({ state, dark }: { state: _TopBarMenuWidgetState; dark: boolean }) {
+  const [row, setRow] = useState<HTMLElement | null>(null);
+  const panel = useRef<HTMLDivElement>(null);
   const others = () => {
     state.leaveAccount();
   };
@@ -522,9 +546,10 @@ function Buttons({ state, dark }: { state: _TopBarMenuWidgetState; dark: boolean
     );
   return (
     <div
+      ref={setRow}
       className={styles.buttons}
       onBlur={(event) => {
-        if (focusLeft(event, state.ctx.isCurrent())) state.leaveAccount();
+        if (focusLeft(event, state.ctx.isCurrent(), panel.current)) state.leaveAccount();
       }}
     >
       {signed('Favoritos', '/favoritos', 'heart')}
@@ -569,36 +594,44 @@ function Buttons({ state, dark }: { state: _TopBarMenuWidgetState; dark: boolean
         />
       </span>
       {state.accountPanel ? (
-        <div
-          className={styles.accountPanel}
-          style={{ top: `calc(100% - ${String(state.accountPanel.user ? 48 : 18)}px)` }}
-          onMouseLeave={() => {
-            state.leaveAccount();
-          }}
-          data-account-panel=""
+        <FloatingPanelWidget
+          anchor={row}
+          place={(box) => accountPanelPlace(box, state.accountPanel?.user != null)}
+          follow
         >
-          <div className={styles.scaled}>
-            {state.accountPanel.user ? (
-              <OverlayAccount user={state.accountPanel.user} />
-            ) : (
-              <OverlayLogin />
-            )}
+          <div
+            ref={panel}
+            onMouseLeave={() => {
+              state.leaveAccount();
+            }}
+            data-account-panel=""
+          >
+            <div className={styles.scaled}>
+              {state.accountPanel.user ? (
+                <OverlayAccount user={state.accountPanel.user} />
+              ) : (
+                <OverlayLogin />
+              )}
+            </div>
           </div>
-        </div>
+        </FloatingPanelWidget>
       ) : null}
     </div>
   );
 }
 
 function Shortcuts({ state, dark }: { state: _TopBarMenuWidgetState; dark: boolean }) {
+  const [entries, setEntries] = useState<HTMLElement | null>(null);
+  const panel = useRef<HTMLDivElement>(null);
   return (
     <div
       className={styles.shortcutAnchor}
       onBlur={(event) => {
-        if (state.menuOpen && focusLeft(event, state.ctx.isCurrent())) state.hideOverlayMenu();
+        if (state.menuOpen && focusLeft(event, state.ctx.isCurrent(), panel.current))
+          state.hideOverlayMenu();
       }}
     >
-      <div className={styles.entriesAnchor}>
+      <div ref={setEntries} className={styles.entriesAnchor}>
         <FutureBuilderShimmerWidget<CategoryBlockModel[] | null>
           future={state.shortcutList}
           initialData={[placeholderEntry()]}
@@ -617,14 +650,20 @@ function Shortcuts({ state, dark }: { state: _TopBarMenuWidgetState; dark: boole
           )}
         />
         {state.menuPanel ? (
-          <div className={styles.menuPanel} id="top-bar-menu">
-            <OverlayMenu
-              key={state.menuPanel.key}
-              initialIndex={state.menuPanel.initialIndex}
-              categories={state.menuPanel.categories}
-              autoFocus={state.menuPanel.autoFocus}
-            />
-          </div>
+          <FloatingPanelWidget
+            key={state.menuPanel.key}
+            anchor={entries}
+            place={menuPanelPlace}
+            follow
+          >
+            <div ref={panel} id="top-bar-menu">
+              <OverlayMenu
+                initialIndex={state.menuPanel.initialIndex}
+                categories={state.menuPanel.categories}
+                autoFocus={state.menuPanel.autoFocus}
+              />
+            </div>
+          </FloatingPanelWidget>
         ) : null}
       </div>
     </div>
