@@ -37,13 +37,14 @@ test('at a phone width the bottom bar stays while scrolling both ways and the fo
   expect(docked.y + docked.height).toBe(800);
 
   await scrollBy(page, 600);
-  await expect(appBar).toHaveAttribute('data-visible', 'false');
+  const tabRow = appBar.locator('[data-tab-row]');
   await expect(appBar).toHaveCSS('height', '60px');
+  await expect(tabRow).toHaveCSS('height', '0px');
   expect(await barBox()).toEqual(docked);
 
   await scrollBy(page, -200);
-  await expect(appBar).toHaveAttribute('data-visible', 'true');
   await expect(appBar).toHaveCSS('height', '102px');
+  await expect(tabRow).toHaveCSS('height', '36px');
   expect(await barBox()).toEqual(docked);
 
   // At the very end the footer line sits right above the bar.
@@ -75,7 +76,7 @@ test('a guest\'s "Carrito" lands on sign-in and is recorded; "Korvalenta" return
 test('at 1280 the top bar comes first and there is no app bar or bottom bar', async ({ page }) => {
   await open(page, AXE_DESKTOP_WIDTH);
   const column = layer(page, PAGE).locator('[data-scroll-view] > * > *');
-  await expect(column.first()).toHaveAttribute('data-slot', 'TopBarMenuWidget');
+  await expect(column.first()).toHaveAttribute('data-top-bar', '');
   await expect(column.last()).toHaveAttribute('data-made-with-love', '');
   await expect(bottomBar(page)).toHaveCount(0);
   await expect(layer(page, PAGE).locator('[data-app-bar-search]')).toHaveCount(0);

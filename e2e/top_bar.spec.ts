@@ -24,12 +24,14 @@ const CONTRAST_EXEMPT: Record<'light' | 'dark', string[]> = {
 };
 
 /** Serious and critical axe findings on what is on screen. */
-async function axe(page: Page, theme: 'light' | 'dark') {
+async function axe(page: Page, theme: 'light' | 'dark', dimmed = false) {
   const serious = (v: { impact?: string | null }) =>
     v.impact === 'serious' || v.impact === 'critical';
   const rest = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   let contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
   for (const selector of CONTRAST_EXEMPT[theme]) contrast = contrast.exclude(selector);
+  // While a dimming panel is open the page draws its content at half opacity, as designed.
+  if (dimmed) contrast = contrast.exclude('[data-testid="top-bar-content"]');
   const contrastResult = await contrast.analyze();
   return [...rest.violations, ...contrastResult.violations].filter(serious).map((v) => ({
     id: v.id,
@@ -55,15 +57,43 @@ const menu = (page: Page) => page.getByRole('navigation', { name: 'Menú de cate
 test.describe('at 1280', () => {
   test.skip(({ isMobile }) => isMobile, 'the top bar is a desktop control');
 
-  test('typed words, a suggestion picked, and the result route with the words in "q"', async ({
+  test('the field is the combobox of the suggestion box: a row by keyboard, Enter by the alias list, the magnifier without it', async ({
     page,
   }) => {
     await open(page);
-    const field = page.getByRole('textbox', { name: 'Busca lo que necesitas' });
+    const field = page.getByRole('combobox', { name: 'Busca lo que necesitas' });
+    await field.click();
+    await field.pressSequentially('zapa');
+    const rows = page.getByRole('listbox', { name: 'Sugerencias' }).getByRole('option');
+    await expect(rows.first()).toHaveAccessibleName('zapatillas');
+    await page.keyboard.press('ArrowDown');
+    await expect(field).toHaveAttribute('aria-activedescendant', /.+/);
+    await page.keyboard.press('Enter');
+    // "zapatillas" is an alias of its category page.
+    await expect(layer(page, 'categoria/zapatillas')).toBeVisible();
+    // The covered bar's suggestion box is neither shown nor reachable.
+    await expect(rows.first()).toBeHidden();
+    await page.goBack();
+    await expect(field).toHaveValue('zapa');
+    await expect(rows.first()).toBeVisible();
+
     await field.fill('mocasines azules');
-    await page.locator('[data-slot="OverlaySearch"]').getByRole('button').first().click();
+    await field.press('Enter');
     await expect(layer(page, '/productos?q=mocasines+azules')).toBeVisible();
-    expect((await stack(page)).at(-1)).toBe('/productos?q=mocasines+azules');
+    await page.goBack();
+
+    await field.fill('zapatillas');
+    await page.getByRole('button', { name: 'Buscar' }).click();
+    await expect(layer(page, '/productos?q=zapatillas')).toBeVisible();
+    expect(await stack(page)).toEqual(['/', PAGE, '/productos?q=zapatillas']);
+  });
+
+  test('"Tuvamel" opens the recycling programme\'s site outside the app', async ({ page }) => {
+    await open(page);
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Tuvamel' }).click();
+    await expect(await popup).toHaveURL(/\/outside\/tuvamel$/);
+    expect(await stack(page)).toEqual(['/', PAGE]);
   });
 
   test('the menu by mouse: the page dims, a hovered category shows its page, a grandchild opens its results', async ({
@@ -79,6 +109,11 @@ test.describe('at 1280', () => {
       'true',
     );
     await expect(opacity(page)).toHaveText('Opacidad: 0.5');
+    // The menu hangs 21 px under the shortcut entries, as wide as they are.
+    const entries = await page.getByRole('list', { name: 'Accesos directos' }).boundingBox();
+    const panel = await page.locator('[data-floating-panel]:has(#top-bar-menu)').boundingBox();
+    expect(panel?.y).toBeCloseTo((entries?.y ?? 0) + (entries?.height ?? 0) + 21, 0);
+    expect(panel?.width).toBeCloseTo(entries?.width ?? 0, 0);
     await menu(page).getByRole('link', { name: 'Hogar y Cocina' }).hover();
     const home = menu(page).getByRole('group', { name: 'Hogar y Cocina' });
     await expect(home).toBeVisible();
@@ -114,11 +149,19 @@ test.describe('at 1280', () => {
     await expect(opacity(page)).toHaveText('Opacidad: 1');
   });
 
-  test('hovering "Cuenta" dims the page; Escape closes the panel', async ({ page }) => {
+  test('hovering "Cuenta" dims the page; the pointer passes into the panel; Escape closes it', async ({
+    page,
+  }) => {
     await open(page);
-    await page.getByRole('button', { name: 'Cuenta' }).hover();
+    const account = page.getByRole('button', { name: 'Cuenta' });
+    await account.hover();
     await expect(page.locator('[data-slot="OverlayLogin"]')).toBeVisible();
     await expect(opacity(page)).toHaveText('Opacidad: 0.5');
+    // The panel's top lies over the button row: straight down from "Cuenta" is inside it.
+    const button = await account.boundingBox();
+    const x = (button?.x ?? 0) + (button?.width ?? 0) / 2;
+    await page.mouse.move(x, (button?.y ?? 0) + (button?.height ?? 0) + 30, { steps: 8 });
+    await expect(page.locator('[data-slot="OverlayLogin"]')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.locator('[data-slot="OverlayLogin"]')).toHaveCount(0);
     await expect(opacity(page)).toHaveText('Opacidad: 1');
@@ -130,7 +173,8 @@ test.describe('at 1280', () => {
       await theme(page, name);
       await page.getByRole('button', { name: 'Mujeres' }).click();
       await expect(menu(page).getByRole('link', { name: 'Mujer', exact: true })).toBeVisible();
-      expect(await axe(page, name === 'Tema claro' ? 'light' : 'dark')).toEqual([]);
+      await expect(opacity(page)).toHaveText('Opacidad: 0.5');
+      expect(await axe(page, name === 'Tema claro' ? 'light' : 'dark', true)).toEqual([]);
     });
   }
 });

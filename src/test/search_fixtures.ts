@@ -50,3 +50,18 @@ export function suggestionQueries(): string[] {
     .filter((r) => r.path === SUGGESTIONS_PATH)
     .map((r) => (JSON.parse(r.body ?? '{}') as { query: string }).query);
 }
+
+/** A suggestion answer as the node API sends it, one unmarked hit for each of `queries`. */
+export function suggestionAnswer(queries: readonly string[]): Record<string, unknown> {
+  const hits = queries.map((query) => ({
+    ProductCatalogDev: { exact_nb_hits: 3 },
+    nb_words: 1,
+    popularity: 1,
+    query,
+    objectID: query,
+    _highlightResult: {
+      query: { value: query, matchLevel: 'full', fullyHighlighted: false, matchedWords: [] },
+    },
+  }));
+  return { status: 200, data: [{ results: [{ hits }] }] };
+}

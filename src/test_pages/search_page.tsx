@@ -1,28 +1,19 @@
 // TEST FIXTURE. The search app bar with its live suggestions, and the desktop suggestion
-// panel under a stand-in of the top bar's field, on one page: below the desktop width the
-// page wears the search app bar as the page frame will (its overlay and visible flags
-// wired to the body's drags and the scroll direction); at desktop widths a plain field
-// hosts `OverlaySearch` as the top bar will. "?back=1" shows the back button, "?q=" is
-// the bar's initial query.
-import { useId, useLayoutEffect, useState, type KeyboardEvent } from 'react';
+// panel under the top bar's field, on one page: below the desktop width the page wears the
+// search app bar with its overlay and visible flags wired to the body's drags and the
+// scroll direction; at desktop widths the top bar comes first in the body, its field
+// hosting `OverlaySearch`. "?back=1" shows the back button, "?q=" is the bar's initial query.
+import { useLayoutEffect, useState } from 'react';
 
 import { HeaderTab } from '../enums/header_tab';
 import { BreakPointScreenHelper } from '../helpers/break_point_screen_helper';
-import type { SuggestionHitModel } from '../models/suggestion_hit_model';
-import { ObjectProvider } from '../providers/object_provider';
 import { useBuildContext } from '../routes/build_context';
 import { routeParam } from '../routes/route_params';
+import { TopBarMenuWidget } from '../widgets/frame/top_bar_menu_widget';
 import { ScaffoldWidget } from '../widgets/kit/page_frame/scaffold_widget';
 import { ScrollController } from '../widgets/kit/page_frame/scroll_controller';
 import { SingleChildScrollViewWidget } from '../widgets/kit/page_frame/single_child_scroll_view_widget';
 import { AppBarSearchWidget } from '../widgets/search/app_bar_search_widget';
-import { FloatingPanelWidget } from '../widgets/search/floating_panel_widget';
-import { OverlaySearch } from '../widgets/search/overlay_search';
-import { submitSearch } from '../widgets/search/submit_search';
-import {
-  searchComboboxAttributes,
-  useSuggestionNavigation,
-} from '../widgets/search/suggestion_navigation';
 
 const ROWS = 40;
 
@@ -58,9 +49,9 @@ export function SearchPage() {
       }}
     >
       <SingleChildScrollViewWidget controller={scroll}>
+        {desktop && <TopBarMenuWidget headerTab={HeaderTab.Initial} onOpacity={() => {}} />}
         <div style={{ padding: '16px 18px 80px' }}>
           <h1 style={{ fontSize: 20, margin: '0 0 12px' }}>Buscador de prueba</h1>
-          {desktop && <TopBarFieldStandIn />}
           <p data-testid="search-flags">
             overlay: {String(overlay)} · visible: {String(visible)}
           </p>
@@ -102,69 +93,5 @@ export function SearchPage() {
       }
       body={body}
     />
-  );
-}
-
-/** The top bar's field as the top bar will host the desktop panel: a new panel per text. */
-function TopBarFieldStandIn() {
-  const ctx = useBuildContext();
-  const [text, setText] = useState('');
-  const [panelQuery, setPanelQuery] = useState<string | null>(null);
-  const [hits, setHits] = useState<readonly SuggestionHitModel[]>([]);
-  const [field, setField] = useState<HTMLElement | null>(null);
-  const [objectProvider] = useState(() => new ObjectProvider());
-  const listboxId = useId();
-  const open = panelQuery !== null && hits.length > 0;
-  const navigation = useSuggestionNavigation(
-    hits,
-    open,
-    (index) => {
-      void submitSearch(ctx, objectProvider, hits[index]?.query, { checkLength: false });
-    },
-    () => {
-      setPanelQuery(null);
-    },
-  );
-
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>): void => {
-    if (navigation.onKeyDown(event)) return;
-    if (event.key === 'Enter') void submitSearch(ctx, objectProvider, text);
-  };
-
-  return (
-    <div style={{ maxWidth: 480, marginBottom: 16 }}>
-      <input
-        ref={setField}
-        type="text"
-        {...searchComboboxAttributes(listboxId, open, navigation.activeIndex)}
-        maxLength={64}
-        value={text}
-        style={{ width: '100%', boxSizing: 'border-box', padding: '10px 14px', fontSize: 14 }}
-        onChange={(event) => {
-          const next = event.target.value;
-          setText(next);
-          if (next.length >= 2) {
-            setHits([]);
-            setPanelQuery(next);
-          }
-        }}
-        onKeyDown={onKeyDown}
-      />
-      {panelQuery !== null && (
-        <FloatingPanelWidget
-          anchor={field}
-          follow
-          place={(box) => ({ left: box.left, top: box.bottom, width: box.width })}
-        >
-          <OverlaySearch
-            query={panelQuery}
-            minLength={2}
-            listboxId={listboxId}
-            activeIndex={navigation.activeIndex}
-            onHits={setHits}
-          />
-        </FloatingPanelWidget>
-      )}
-    </div>
   );
 }

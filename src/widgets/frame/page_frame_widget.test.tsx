@@ -65,16 +65,22 @@ describe('PageFrameWidget', () => {
   it('scrolling towards the end folds the tab row, towards the start shows it, no move changes nothing', () => {
     renderPage(<Probe />, { route: 'x', width: 400 });
     const appBar = () => document.querySelector('[data-app-bar-search]');
+    const tabRow = () => document.querySelector('[data-app-bar-search] [data-tab-row]');
     expect(flags()).toBe('visible true, overlay undefined');
     scrollTo(120);
     expect(flags()).toMatch(/^visible false/);
-    expect(appBar()).toHaveAttribute('data-visible', 'false');
+    // Only the row of section tabs folds; the search row stays.
+    expect(tabRow()).toHaveStyle({ height: '0px' });
+    expect(tabRow()).toHaveAttribute('inert');
     expect(appBar()).toHaveStyle({ height: '60px' });
+    expect(screen.getByRole('combobox', { name: 'Busca lo que necesitas' })).toBeVisible();
     scrollTo(120);
     expect(flags()).toMatch(/^visible false/);
     scrollTo(80);
     expect(flags()).toMatch(/^visible true/);
     expect(appBar()).toHaveStyle({ height: '102px' });
+    expect(tabRow()).toHaveStyle({ height: '36px' });
+    expect(tabRow()).not.toHaveAttribute('inert');
     // The bottom bar never hides.
     scrollTo(400);
     expect(screen.getByRole('navigation', { name: 'Menú principal' })).toBeVisible();
@@ -91,13 +97,16 @@ describe('PageFrameWidget', () => {
     fireEvent.pointerMove(empty, { clientX: 100, clientY: 260 });
     expect(flags()).toBe('visible true, overlay false');
     // The field taking the focus calls onHide.
+    const field = screen.getByRole('combobox', { name: 'Busca lo que necesitas' });
     act(() => {
-      screen.getByRole('searchbox', { name: 'Buscar' }).focus();
+      field.focus();
     });
     expect(flags()).toBe('visible true, overlay undefined');
-    // A touch press that the browser takes for a pan is a drag too.
+    // A touch press that the browser takes for a pan is a drag too, and the bar gives up
+    // the focus.
     fireEvent.pointerDown(empty, { clientX: 50, clientY: 300 });
     fireEvent.pointerCancel(empty);
     expect(flags()).toBe('visible true, overlay false');
+    expect(field).not.toHaveFocus();
   });
 });

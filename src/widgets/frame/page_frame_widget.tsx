@@ -4,10 +4,10 @@ import { HeaderTab } from '../../enums/header_tab';
 import { SafeAreaWidget } from '../kit/page_frame/safe_area_widget';
 import { ScaffoldWidget } from '../kit/page_frame/scaffold_widget';
 import { SingleChildScrollViewWidget } from '../kit/page_frame/single_child_scroll_view_widget';
+import { AppBarSearchWidget } from '../search/app_bar_search_widget';
 import { FloatingActionExpandableButtomWidget } from '../support/floating_action_expandable_buttom_widget';
 import { BottomNavigationBarWidget } from './bottom_navigation_bar_widget';
 import { FOOTER_PICTURE } from './footer_picture';
-import { AppBarSearchWidget } from './frame_slots';
 import { MadeWithLoveWidget } from './made_with_love_widget';
 import { PageFrameScope } from './page_frame_scope';
 import styles from './page_frame_widget.module.css';
@@ -77,19 +77,16 @@ export function PageFrameWidget({
     press.current = null;
   };
 
-  const mobileAppBar =
-    appBar ??
-    (() => {
-      const searchProps = {
-        headerTab,
-        overlay: frame.overlay,
-        visible: frame.visible,
-        onHide: frame.hideOverlayParent,
-        ...(showBack === undefined ? {} : { showBack }),
-        ...(initialQuery === undefined ? {} : { initialQuery }),
-      };
-      return <AppBarSearchWidget {...searchProps} />;
-    })();
+  const mobileAppBar = appBar ?? (
+    <AppBarSearchWidget
+      headerTab={headerTab}
+      overlay={frame.overlay}
+      visible={frame.visible}
+      onHide={frame.hideOverlayParent}
+      showBack={showBack}
+      initialQuery={initialQuery}
+    />
+  );
 
   return (
     <PageFrameScope value={{ bottomBar: !desktop }}>

@@ -1,14 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { settings, withSettings } from '../../config/settings';
 import { HeaderTab } from '../../enums/header_tab';
 import { snackBarQueue } from '../../helpers/snack_bar_queue';
 import { RecordingLinkLauncher, setLinkLauncher } from '../../platform/link_launcher';
 import { renderPage } from '../../test/render_page';
 import { sandbox } from '../../test/sandbox';
+import {
+  serveAliasList,
+  suggestionAnswer,
+  suggestionQueries,
+  SUGGESTIONS_PATH,
+} from '../../test/search_fixtures';
 import { TopBarMenuWidget } from './top_bar_menu_widget';
-import { recyclingProgrammeUrl } from './top_bar_slots';
 
 const SIGNED = { signed: true, id_sessions: 'abc', id_users: '77' };
 const GUEST = { signed: false, id_sessions: 'abc' };
@@ -86,14 +92,15 @@ describe('TopBarMenuWidget: tabs and buttons', () => {
     expect(pushed).toEqual(routes);
   });
 
-  it('"Tuvamel" opens the recycling programme outside the app, for a guest too', async () => {
+  it('"Tuvamel" opens the recycling programme\'s address outside the app, for a guest too', async () => {
     const launcher = new RecordingLinkLauncher();
     setLinkLauncher(launcher);
+    withSettings({ recyclingProgrammeUrl: 'https://reciclaje.korvalenta.example/tuvamel' });
     const { names } = mount();
     fireEvent.click(screen.getByRole('button', { name: 'Tuvamel' }));
     await waitFor(() => {
       expect(launcher.launched.map((l) => [l.url, l.options.mode])).toEqual([
-        [recyclingProgrammeUrl(), 'externalApplication'],
+        ['https://reciclaje.korvalenta.example/tuvamel', 'externalApplication'],
       ]);
     });
     expect(names()).toEqual(['/', 'barra']);
@@ -261,14 +268,25 @@ describe('TopBarMenuWidget: shortcut row and category menu', () => {
 });
 
 describe('TopBarMenuWidget: search field', () => {
+  beforeEach(() => {
+    serveAliasList();
+  });
+
   function field(): HTMLInputElement {
-    return screen.getByRole('textbox', { name: 'Busca lo que necesitas' });
+    return screen.getByRole('combobox', { name: 'Busca lo que necesitas' });
   }
 
-  function box(container: HTMLElement): string | null {
-    return (
-      container.querySelector('[data-slot="OverlaySearch"]')?.getAttribute('data-query') ?? null
-    );
+  /** The suggestion box, drawn into the page's route layer. */
+  function box(): Element | null {
+    return document.querySelector('[data-floating-panel] [data-overlay-search]');
+  }
+
+  function options(): HTMLElement[] {
+    return within(screen.getByRole('listbox', { name: 'Sugerencias' })).getAllByRole('option');
+  }
+
+  async function settle(): Promise<void> {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
   }
 
   it('takes no 65th character, typed or pasted', async () => {
@@ -282,58 +300,135 @@ describe('TopBarMenuWidget: search field', () => {
     expect(field().value).toBe('b'.repeat(64));
   });
 
-  it('the box comes from two characters after the frame, stays below two, and the cross removes it', async () => {
+  it('a new box for each text from two characters, after the frame; below two it stays; the cross removes it', async () => {
     const user = userEvent.setup();
-    const { container } = mount();
+    mount();
     await user.type(field(), 'z');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
-    expect(box(container)).toBeNull();
+    await settle();
+    expect(box()).toBeNull();
     expect(screen.queryByRole('button', { name: 'Borrar' })).toBeNull();
 
     // The box is added after the frame in which the text changed, not during it.
     fireEvent.change(field(), { target: { value: 'za' } });
-    expect(box(container)).toBeNull();
+    expect(box()).toBeNull();
     await waitFor(() => {
-      expect(box(container)).toBe('za');
+      expect(box()).not.toBeNull();
     });
     fireEvent.change(field(), { target: { value: 'z' } });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
-    expect(box(container)).toBe('za');
+    await settle();
+    expect(box()).not.toBeNull();
     expect(screen.queryByRole('button', { name: 'Borrar' })).toBeNull();
 
     fireEvent.change(field(), { target: { value: 'zap' } });
     await waitFor(() => {
-      expect(box(container)).toBe('zap');
+      expect(suggestionQueries()).toEqual(['za', 'zap']);
     });
     await user.click(screen.getByRole('button', { name: 'Borrar' }));
     expect(field().value).toBe('');
-    expect(container.querySelector('[data-slot="OverlaySearch"]')).toBeNull();
+    expect(box()).toBeNull();
+    expect(field()).toHaveAttribute('aria-expanded', 'false');
   });
 
-  it('the magnifier tests the length itself and searches without the alias list', async () => {
+  it('is the combobox of the box: the arrows move through the rows, Escape closes the box', async () => {
+    const user = userEvent.setup();
+    mount();
+    await user.type(field(), 'zapa');
+    await waitFor(() => {
+      expect(options().length).toBeGreaterThan(1);
+    });
+    const listbox = screen.getByRole('listbox', { name: 'Sugerencias' });
+    expect(field()).toHaveAttribute('aria-expanded', 'true');
+    expect(field()).toHaveAttribute('aria-controls', listbox.id);
+    expect(field()).not.toHaveAttribute('aria-activedescendant');
+    const count = options().length;
+
+    await user.keyboard('{ArrowDown}{ArrowDown}');
+    expect(field()).toHaveAttribute('aria-activedescendant', options()[1]?.id);
+    await user.keyboard('{ArrowUp}{ArrowUp}');
+    expect(field()).toHaveAttribute('aria-activedescendant', options()[count - 1]?.id);
+    expect(field()).toHaveFocus();
+
+    await user.keyboard('{Escape}');
+    expect(box()).toBeNull();
+    expect(field()).toHaveAttribute('aria-expanded', 'false');
+    expect(field()).toHaveValue('zapa');
+  });
+
+  it('Enter on a row searches its words by the alias rule; the field and the box stay', async () => {
     const user = userEvent.setup();
     const { names } = mount();
-    await user.type(field(), 'z');
-    await user.click(screen.getByRole('button', { name: 'Buscar' }));
-    expect(snackBars()).toEqual(['Inserta mínimo 2 caracteres para iniciar la búsqueda']);
+    await user.type(field(), 'zapa');
+    await waitFor(() => {
+      expect(options()[0]).toHaveAccessibleName('zapatillas');
+    });
+    await user.keyboard('{ArrowDown}{Enter}');
+    // "zapatillas" is an alias of its category page.
+    await screen.findByTestId('route-stub');
+    expect(names().at(-1)).toBe('categoria/zapatillas');
+    const kept = screen.getByRole('combobox', { name: 'Busca lo que necesitas', hidden: true });
+    expect(kept).toHaveValue('zapa');
+    expect(box()).not.toBeNull();
+  });
+
+  it('a picked row of one character is searched without the length test', async () => {
+    const user = userEvent.setup();
+    sandbox.override('POST', SUGGESTIONS_PATH, { json: suggestionAnswer(['x', 'xilófono']) });
+    const { names } = mount();
+    await user.type(field(), 'xx');
+    await screen.findByRole('option', { name: 'x' });
+    await user.keyboard('{ArrowDown}{Enter}');
+    await screen.findByTestId('route-stub');
+    expect(names().at(-1)).toBe('/productos?q=x');
+    expect(snackBars()).toEqual([]);
+  });
+
+  it.each([
+    ['Enter', '{Enter}', 'Insertar mínimo 2 caracteres para iniciar la búsqueda.'],
+    ['the magnifier', null, 'Inserta mínimo 2 caracteres para iniciar la búsqueda'],
+  ])('%s refuses one character with its own message', async (_control, key, message) => {
+    const user = userEvent.setup();
+    const { names } = mount();
+    await user.type(field(), 'z' + (key ?? ''));
+    if (key === null) await user.click(screen.getByRole('button', { name: 'Buscar' }));
+    expect(snackBars()).toEqual([message]);
     expect(names()).toEqual(['/', 'barra']);
-
-    await user.type(field(), 'apatillas rojas & H&M');
-    await user.click(screen.getByRole('button', { name: 'Buscar' }));
-    await screen.findByTestId('route-stub');
-    expect(names().at(-1)).toBe('/productos?q=zapatillas+rojas+%26+H%26M');
-    expect(storageRequests('ecommerce_aliases_stemming.json.part_00000')).toBe(0);
+    expect(field()).toHaveValue('z');
   });
 
-  it('Enter runs the shared rule: its own short-text message, else the search route', async () => {
+  it.each([
+    ['an alias word', 'zapatillas', 'categoria/zapatillas'],
+    ['an alias of a landing', 'novedades', 'novedades'],
+    ['other words, whole in "q"', 'rojas & H&M', '/productos?q=rojas+%26+H%26M'],
+  ])('Enter with %s follows the alias list: %s leads to %s', async (_case, words, route) => {
     const user = userEvent.setup();
     const { names } = mount();
-    await user.type(field(), 'z{Enter}');
-    expect(snackBars()).toEqual(['Insertar mínimo 2 caracteres para iniciar la búsqueda.']);
-    await user.type(field(), 'apatillas rojas{Enter}');
+    await user.type(field(), words + '{Enter}');
     await screen.findByTestId('route-stub');
-    expect(names().at(-1)).toBe('/productos?q=zapatillas+rojas');
-    const kept = screen.getByRole('textbox', { name: 'Busca lo que necesitas', hidden: true });
-    expect(kept).toHaveValue('zapatillas rojas');
+    expect(names().at(-1)).toBe(route);
+    expect(storageRequests('ecommerce_aliases_stemming.json.part_00000')).toBe(1);
+    const kept = screen.getByRole('combobox', { name: 'Busca lo que necesitas', hidden: true });
+    expect(kept).toHaveValue(words);
+  });
+
+  it('Enter with an alias of the recycling programme opens its address and pushes nothing', async () => {
+    const launcher = new RecordingLinkLauncher();
+    setLinkLauncher(launcher);
+    const user = userEvent.setup();
+    const { names } = mount();
+    await user.type(field(), 'reciclaje{Enter}');
+    await waitFor(() => {
+      expect(launcher.launched.map((l) => l.url)).toEqual([settings().recyclingProgrammeUrl]);
+    });
+    expect(names()).toEqual(['/', 'barra']);
+  });
+
+  it('the magnifier searches the words without the alias list, alias words too', async () => {
+    const user = userEvent.setup();
+    const { names } = mount();
+    await user.type(field(), 'zapatillas');
+    await user.click(screen.getByRole('button', { name: 'Buscar' }));
+    await screen.findByTestId('route-stub');
+    expect(names().at(-1)).toBe('/productos?q=zapatillas');
+    expect(storageRequests('ecommerce_aliases_stemming.json.part_00000')).toBe(0);
   });
 });

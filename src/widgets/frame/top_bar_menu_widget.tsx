@@ -1,4 +1,13 @@
-import { useRef, type ChangeEvent, type FocusEvent, type MouseEvent, type ReactNode } from 'react';
+import {
+  useId,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type FocusEvent,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 
 import { settings } from '../../config/settings';
 import { headerTabInfo, headerTabValues, type HeaderTab } from '../../enums/header_tab';
@@ -7,6 +16,7 @@ import { SessionHelper } from '../../helpers/session_helper';
 import { SnackBarHelper } from '../../helpers/snack_bar_helper';
 import { CategoryBlockModel } from '../../models/category_block_model';
 import type { CategoryMenuModel } from '../../models/category_menu_model';
+import type { SuggestionHitModel } from '../../models/suggestion_hit_model';
 import type { UserModel } from '../../models/user_model';
 import { recordError } from '../../platform/crash_reporting';
 import { ObjectProvider } from '../../providers/object_provider';
@@ -17,16 +27,18 @@ import { ButtonItemWidget } from '../kit/buttons/button_item_widget';
 import { FutureBuilderShimmerWidget } from '../kit/images/future_builder_shimmer_widget';
 import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
 import { TabHeaderWidget } from '../kit/page_frame/tab_header_widget';
-import { OverlayMenu, type OverlayMenuProps } from './overlay_menu';
-import styles from './top_bar_menu_widget.module.css';
+import { FloatingPanelWidget, type PanelPlace } from '../search/floating_panel_widget';
+import { OverlaySearch } from '../search/overlay_search';
 import {
+  MIN_QUERY_LENGTH,
   openRecyclingProgramme,
-  OverlayAccount,
-  OverlayLogin,
-  OverlaySearch,
   searchRoute,
   submitSearch,
-} from './top_bar_slots';
+} from '../search/submit_search';
+import { searchComboboxAttributes, useSuggestionNavigation } from '../search/suggestion_navigation';
+import { OverlayMenu, type OverlayMenuProps } from './overlay_menu';
+import styles from './top_bar_menu_widget.module.css';
+import { OverlayAccount, OverlayLogin } from './top_bar_slots';
 
 export interface TopBarMenuWidgetProps {
   /** The page's dimming switch: called once when a dimming panel opens, once when it closes. */
@@ -95,11 +107,13 @@ export class _TopBarMenuWidgetState extends State<TopBarMenuWidgetProps> {
   highlighted = '';
   /** Position in the category tree of the category the menu shows first. */
   selectedIndex = 0;
-  readonly minLength = 2;
+  readonly minLength = MIN_QUERY_LENGTH;
   shortcutOpacity = 1.0;
   menuOpen = false;
   accountOpen = false;
   searchBox: SearchBox | null = null;
+  /** The rows of the suggestion box on screen, as it reports them; none for a new box. */
+  hits: readonly SuggestionHitModel[] = [];
   menuPanel: (OverlayMenuProps & { key: number }) | null = null;
   accountPanel: { user: UserModel | null } | null = null;
   /** Set only when the stored session is signed in. */
@@ -170,12 +184,21 @@ export class _TopBarMenuWidgetState extends State<TopBarMenuWidgetProps> {
     if (this.searchText.length < this.minLength) return;
     this.setState(() => {
       this.searchBox = { query: this.searchText, key: ++this.panelKey };
+      this.hits = [];
     });
   }
 
   hideOverlaySearch(): void {
     this.setState(() => {
       this.searchBox = null;
+      this.hits = [];
+    });
+  }
+
+  /** The suggestion box on screen answered with its rows. */
+  showHits(hits: readonly SuggestionHitModel[]): void {
+    this.setState(() => {
+      this.hits = hits;
     });
   }
 
@@ -198,9 +221,16 @@ export class _TopBarMenuWidgetState extends State<TopBarMenuWidgetProps> {
     void this.ctx.navigator.pushNamed(searchRoute(this.searchText));
   }
 
-  /** Enter in the field: the search rule the search bar shares. */
-  doSearch(text: string): Promise<void> {
-    return submitSearch(this.ctx, text, this.minLength);
+  /** Enter in the field: the search rule the search bar shares; the field keeps its text. */
+  async doSearch(text: string): Promise<void> {
+    await submitSearch(this.ctx, this.objectProvider, text, { minQueryLength: this.minLength });
+  }
+
+  /** A suggestion picked by keyboard: searched as the box searches a tapped row, without the length test. */
+  pickHit(index: number): void {
+    void submitSearch(this.ctx, this.objectProvider, this.hits[index]?.query, {
+      checkLength: false,
+    });
   }
 
   /** Sets the category the menu shows first from the entry's label; other labels close it. */
@@ -304,10 +334,32 @@ export class _TopBarMenuWidgetState extends State<TopBarMenuWidgetProps> {
   }
 }
 
-/** True when the focus moved to another control of this page outside `event`'s region. */
-function focusLeft(event: FocusEvent<HTMLElement>, current: boolean): boolean {
+/**
+ * True when the focus moved to another control of this page outside `event`'s region and
+ * outside the region's floating `panel`, which is drawn elsewhere in the page's layer.
+ */
+function focusLeft(
+  event: FocusEvent<HTMLElement>,
+  current: boolean,
+  panel: HTMLElement | null,
+): boolean {
   const next = event.relatedTarget;
-  return current && next instanceof Node && !event.currentTarget.contains(next);
+  if (!current || !(next instanceof Node)) return false;
+  return !event.currentTarget.contains(next) && panel?.contains(next) !== true;
+}
+
+/** The category menu stands 21 px under the shortcut entries, as wide as they are. */
+export function menuPanelPlace(box: DOMRect): PanelPlace {
+  return { left: box.left, top: box.bottom + 21, width: box.width };
+}
+
+/**
+ * The account panel reaches 260 px left of the button row and is 300 px wider than it; its
+ * top lies over the row's lower edge (18 px for a guest, 48 for a user), so that the
+ * pointer passes from "Cuenta" straight into it.
+ */
+export function accountPanelPlace(box: DOMRect, signedIn: boolean): PanelPlace {
+  return { left: box.left - 260, top: box.bottom - (signedIn ? 48 : 18), width: box.width + 300 };
 }
 
 /**
@@ -376,30 +428,53 @@ export function TopBarMenuWidget(props: TopBarMenuWidgetProps) {
   );
 }
 
+/** The suggestion box stands right under the field's box, as wide as it. */
+export function searchBoxPlace(box: DOMRect): PanelPlace {
+  return { left: box.left, top: box.bottom, width: box.width };
+}
+
 function SearchField({ state }: { state: _TopBarMenuWidgetState }) {
   const input = useRef<HTMLInputElement>(null);
+  const [field, setField] = useState<HTMLElement | null>(null);
+  const listboxId = useId();
   const text = state.searchText;
+  const box = state.searchBox;
+  const navigation = useSuggestionNavigation(
+    state.hits,
+    box !== null,
+    (index) => {
+      state.pickHit(index);
+    },
+    () => {
+      state.hideOverlaySearch();
+    },
+  );
+  const expanded = box !== null && state.hits.length > 0;
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>): void => {
+    if (event.nativeEvent.isComposing) return;
+    if (navigation.onKeyDown(event)) return;
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    void state.doSearch(state.searchText);
+  };
+
   return (
     <div className={styles.searchAnchor} role="search">
-      <div className={styles.field}>
+      <div ref={setField} className={styles.field}>
         <input
           ref={input}
           className={styles.input}
           type="text"
+          {...searchComboboxAttributes(listboxId, expanded, navigation.activeIndex)}
           value={text}
           maxLength={SEARCH_MAX_LENGTH}
-          placeholder="Busca lo que necesitas"
-          aria-label="Busca lo que necesitas"
           enterKeyHint="search"
           autoComplete="off"
           onChange={(event: ChangeEvent<HTMLInputElement>) => {
             state.stateValue(event.target.value);
           }}
-          onKeyDown={(event) => {
-            if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-            event.preventDefault();
-            void state.doSearch(state.searchText);
-          }}
+          onKeyDown={onKeyDown}
         />
         {text.length >= state.minLength ? (
           <button
@@ -425,20 +500,26 @@ function SearchField({ state }: { state: _TopBarMenuWidgetState }) {
           <MagnifierIcon />
         </button>
       </div>
-      {state.searchBox ? (
-        <div className={styles.searchBox}>
+      {box ? (
+        <FloatingPanelWidget key={box.key} anchor={field} place={searchBoxPlace} follow>
           <OverlaySearch
-            key={state.searchBox.key}
-            query={state.searchBox.query}
+            query={box.query}
             minLength={state.minLength}
+            listboxId={listboxId}
+            activeIndex={navigation.activeIndex}
+            onHits={(hits) => {
+              state.showHits(hits);
+            }}
           />
-        </div>
+        </FloatingPanelWidget>
       ) : null}
     </div>
   );
 }
 
 function Buttons({ state, dark }: { state: _TopBarMenuWidgetState; dark: boolean }) {
+  const [row, setRow] = useState<HTMLElement | null>(null);
+  const panel = useRef<HTMLDivElement>(null);
   const others = () => {
     state.leaveAccount();
   };
@@ -465,9 +546,10 @@ function Buttons({ state, dark }: { state: _TopBarMenuWidgetState; dark: boolean
     );
   return (
     <div
+      ref={setRow}
       className={styles.buttons}
       onBlur={(event) => {
-        if (focusLeft(event, state.ctx.isCurrent())) state.leaveAccount();
+        if (focusLeft(event, state.ctx.isCurrent(), panel.current)) state.leaveAccount();
       }}
     >
       {signed('Favoritos', '/favoritos', 'heart')}
@@ -512,36 +594,44 @@ function Buttons({ state, dark }: { state: _TopBarMenuWidgetState; dark: boolean
         />
       </span>
       {state.accountPanel ? (
-        <div
-          className={styles.accountPanel}
-          style={{ top: `calc(100% - ${String(state.accountPanel.user ? 48 : 18)}px)` }}
-          onMouseLeave={() => {
-            state.leaveAccount();
-          }}
-          data-account-panel=""
+        <FloatingPanelWidget
+          anchor={row}
+          place={(box) => accountPanelPlace(box, state.accountPanel?.user != null)}
+          follow
         >
-          <div className={styles.scaled}>
-            {state.accountPanel.user ? (
-              <OverlayAccount user={state.accountPanel.user} />
-            ) : (
-              <OverlayLogin />
-            )}
+          <div
+            ref={panel}
+            onMouseLeave={() => {
+              state.leaveAccount();
+            }}
+            data-account-panel=""
+          >
+            <div className={styles.scaled}>
+              {state.accountPanel.user ? (
+                <OverlayAccount user={state.accountPanel.user} />
+              ) : (
+                <OverlayLogin />
+              )}
+            </div>
           </div>
-        </div>
+        </FloatingPanelWidget>
       ) : null}
     </div>
   );
 }
 
 function Shortcuts({ state, dark }: { state: _TopBarMenuWidgetState; dark: boolean }) {
+  const [entries, setEntries] = useState<HTMLElement | null>(null);
+  const panel = useRef<HTMLDivElement>(null);
   return (
     <div
       className={styles.shortcutAnchor}
       onBlur={(event) => {
-        if (state.menuOpen && focusLeft(event, state.ctx.isCurrent())) state.hideOverlayMenu();
+        if (state.menuOpen && focusLeft(event, state.ctx.isCurrent(), panel.current))
+          state.hideOverlayMenu();
       }}
     >
-      <div className={styles.entriesAnchor}>
+      <div ref={setEntries} className={styles.entriesAnchor}>
         <FutureBuilderShimmerWidget<CategoryBlockModel[] | null>
           future={state.shortcutList}
           initialData={[placeholderEntry()]}
@@ -560,14 +650,20 @@ function Shortcuts({ state, dark }: { state: _TopBarMenuWidgetState; dark: boole
           )}
         />
         {state.menuPanel ? (
-          <div className={styles.menuPanel} id="top-bar-menu">
-            <OverlayMenu
-              key={state.menuPanel.key}
-              initialIndex={state.menuPanel.initialIndex}
-              categories={state.menuPanel.categories}
-              autoFocus={state.menuPanel.autoFocus}
-            />
-          </div>
+          <FloatingPanelWidget
+            key={state.menuPanel.key}
+            anchor={entries}
+            place={menuPanelPlace}
+            follow
+          >
+            <div ref={panel} id="top-bar-menu">
+              <OverlayMenu
+                initialIndex={state.menuPanel.initialIndex}
+                categories={state.menuPanel.categories}
+                autoFocus={state.menuPanel.autoFocus}
+              />
+            </div>
+          </FloatingPanelWidget>
         ) : null}
       </div>
     </div>

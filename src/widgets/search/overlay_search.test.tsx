@@ -8,6 +8,7 @@ import { sandbox } from '../../test/sandbox';
 import {
   holdSuggestions,
   serveAliasList,
+  suggestionAnswer,
   suggestionQueries,
   SUGGESTIONS_PATH,
 } from '../../test/search_fixtures';
@@ -120,34 +121,7 @@ describe('OverlaySearch', () => {
   });
 
   it('a tap searches the row without the length test and leaves the text and the panel', async () => {
-    sandbox.override('POST', SUGGESTIONS_PATH, {
-      json: {
-        status: 200,
-        data: [
-          {
-            results: [
-              {
-                hits: ['z', 'zapatillas'].map((query) => ({
-                  ProductCatalogDev: { exact_nb_hits: 3 },
-                  nb_words: 1,
-                  popularity: 1,
-                  query,
-                  objectID: query,
-                  _highlightResult: {
-                    query: {
-                      value: query,
-                      matchLevel: 'full',
-                      fullyHighlighted: false,
-                      matchedWords: [],
-                    },
-                  },
-                })),
-              },
-            ],
-          },
-        ],
-      },
-    });
+    sandbox.override('POST', SUGGESTIONS_PATH, { json: suggestionAnswer(['z', 'zapatillas']) });
     const { names } = renderPage(<Host initial="za" />, { route: 'buscar', width: 1280 });
     fireEvent.click(await screen.findByRole('option', { name: 'z' }));
     await waitFor(() => {
