@@ -23,6 +23,46 @@ export interface Sandbox {
   reset(): void;
 }
 
+/** The largest body the sandbox takes, as the retailer's servers: 1 MB. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+/** How much of a refused body the log keeps. */
+export const LOGGED_BODY_CUT = 2000;
+
+/**
+ * The first bytes of a body, read no further than one byte past `limit`: a body larger
+ * than the limit is never held whole.
+ */
+async function headOfBody(
+  raw: Request,
+  limit: number,
+): Promise<{ head: Uint8Array; over: boolean }> {
+  const reader = raw.clone().body?.getReader();
+  if (!reader) return { head: new Uint8Array(0), over: false };
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    size += value.byteLength;
+    if (size > limit) {
+      // Not cancelled: cancelling one branch of a cloned body waits for the other.
+      reader.releaseLock();
+      break;
+    }
+  }
+  const head = new Uint8Array(Math.min(size, limit + 1));
+  let at = 0;
+  for (const chunk of chunks) {
+    const part = chunk.subarray(0, head.length - at);
+    head.set(part, at);
+    at += part.length;
+    if (at === head.length) break;
+  }
+  return { head, over: size > limit };
+}
+
 function toBase64(bytes: Uint8Array): string {
   return Buffer.from(bytes).toString('base64');
 }
@@ -34,21 +74,25 @@ function rawQuery(url: string): string | null {
   return q < 0 ? null : noFragment.slice(q + 1);
 }
 
-async function logRequest(raw: Request): Promise<LoggedRequest> {
+function requestEntry(raw: Request): LoggedRequest {
   const url = new URL(raw.url);
   const headers: Record<string, string> = {};
   raw.headers.forEach((value, name) => {
     headers[name] = value;
   });
-  const entry: LoggedRequest = {
+  return {
     method: raw.method,
     path: url.pathname,
     query: rawQuery(raw.url),
     headers,
     body: null,
   };
+}
+
+async function logRequest(raw: Request): Promise<LoggedRequest> {
+  const entry = requestEntry(raw);
   if (!raw.body) return entry;
-  const type = headers['content-type'] ?? '';
+  const type = entry.headers['content-type'] ?? '';
   if (type.startsWith('multipart/form-data')) {
     // Cloned before parsing: a form that does not parse is logged as it came, and its
     // router, not the log, decides the answer.
@@ -120,11 +164,21 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   });
   app.get('/__sandbox/requests', (c) => c.json(state.requests));
   app.post('/__sandbox/override', async (c) => {
-    const { method, path, reply } = await c.req.json<{
-      method: string;
-      path: string;
-      reply: SandboxReply;
-    }>();
+    let asked: unknown;
+    try {
+      asked = await c.req.json();
+    } catch {
+      asked = null;
+    }
+    const { method, path, reply } = (asked ?? {}) as Partial<Record<string, unknown>>;
+    if (
+      typeof method !== 'string' ||
+      typeof path !== 'string' ||
+      typeof reply !== 'object' ||
+      reply === null
+    ) {
+      return c.json({ ok: false, message: 'Se espera { method, path, reply }' }, 400);
+    }
     state.overrides.set(SandboxState.key(method, path), reply);
     return c.json({ ok: true });
   });
@@ -134,6 +188,19 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     const path = new URL(c.req.url).pathname;
     if (path.startsWith('/__sandbox/') || c.req.method === 'OPTIONS') {
       await next();
+      return;
+    }
+    const { head, over } = await headOfBody(c.req.raw, MAX_BODY_BYTES);
+    if (over) {
+      // Logged cut short: a test sees that it was sent, not a megabyte of it.
+      const entry = requestEntry(c.req.raw);
+      entry.body = new TextDecoder().decode(head.subarray(0, LOGGED_BODY_CUT));
+      entry.cut = true;
+      state.log(entry);
+      c.res = c.json(
+        { status: 413, message: 'El cuerpo de la solicitud supera 1 MB', data: null },
+        413,
+      );
       return;
     }
     state.log(await logRequest(c.req.raw));

@@ -3,6 +3,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { SANDBOX_CREDENTIALS } from '../src/config/sandbox_defaults';
+import { StandInBotProtection } from '../src/platform/bot_protection';
 
 // The sandbox's check of a bot-protection token, as the retailer's servers ask the
 // bot-protection service to assess one: the token must carry a valid MAC under the site key,
@@ -39,4 +40,14 @@ export function verifyBotProtectionToken(
     return { valid: false, reason: 'expired' };
   }
   return { valid: true, action, issuedAt };
+}
+
+/**
+ * For tests: a token for the action as the app's own stand-in issues it under the sandbox's
+ * site key, so that a request a test sends passes the check the way the app's would.
+ */
+export async function standInToken(action: string): Promise<string> {
+  const client = new StandInBotProtection();
+  await client.initClient(SANDBOX_CREDENTIALS.botProtectionSiteKey, 10_000);
+  return client.execute(action);
 }

@@ -22,6 +22,8 @@ export interface LoggedRequest {
    * fields and files are below). A multipart body that does not parse is kept here as text.
    */
   body: string | null;
+  /** True when the body was above the sandbox's limit: `body` holds its start only. */
+  cut?: boolean;
   /** Text fields of a multipart form, in order. */
   fields?: [string, string][];
   files?: LoggedFile[];

@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
 
+import { verifyBotProtectionToken } from '../../bot_protection';
 import messages from '../../fixtures/node_api/account/messages.json';
 import fixture from '../../fixtures/node_api/account/users.json';
 import type { SandboxState } from '../../state';
@@ -10,7 +11,9 @@ import { uploadAnswer } from './uploads';
 // phone codes, password recovery, the profile, its steps and its picture, push tokens.
 // Users live in the sandbox's state, made from the fixture on first use after a reset.
 // Codes and link tokens are made here; nothing is sent, and tests read them through the
-// sandbox-only route at the end of this file.
+// sandbox-only route at the end of this file. Sign-in, sign-up and password recovery carry
+// a bot-protection token for their action, checked before anything else; a missing or bad
+// one is refused with a 400 and its message.
 
 /** Where an account stands; sign-in answers with the matching status code. */
 export type AccountState =
@@ -236,13 +239,27 @@ function passwordSignIn(c: Context, area: AccountArea, body: Body): Response {
   return answer(c, 200, signInData(user, status));
 }
 
+/** The request's body when its bot-protection token is good for the action, else null. */
+async function botCheckedBody(c: Context, action: string): Promise<Body | null> {
+  const body = (await bodyOf(c)) ?? {};
+  const token = typeof body.recaptcha_token === 'string' ? body.recaptcha_token : null;
+  return verifyBotProtectionToken(token, action).valid ? body : null;
+}
+
+function botCheckFailed(c: Context): Response {
+  return answer(c, 400, null, messages.botCheckFailed);
+}
+
 export function accountRoutes(state: SandboxState): Hono {
   const router = new Hono();
   const area = (): AccountArea => accountArea(state);
 
   // ---- Sign-in ----------------------------------------------------------------------
 
-  router.post('/users/v2/signin', async (c) => passwordSignIn(c, area(), (await bodyOf(c)) ?? {}));
+  router.post('/users/v2/signin', async (c) => {
+    const body = await botCheckedBody(c, 'LOGIN');
+    return body === null ? botCheckFailed(c) : passwordSignIn(c, area(), body);
+  });
 
   // Social sign-in (provider and id) or the verify-later sign-in (password).
   router.post('/users/v1/signin', async (c) => {
@@ -277,7 +294,8 @@ export function accountRoutes(state: SandboxState): Hono {
   // ---- Sign-up and its link -----------------------------------------------------------
 
   router.post('/users/v5', async (c) => {
-    const body = (await bodyOf(c)) ?? {};
+    const body = await botCheckedBody(c, 'SIGNUP');
+    if (body === null) return botCheckFailed(c);
     const email = str(body.email).trim();
     if (email === '' || str(body.first_name) === '' || str(body.last_name) === '') {
       return answer(c, 400, null, messages.missingData);
@@ -435,15 +453,20 @@ export function accountRoutes(state: SandboxState): Hono {
 
   // ---- Password recovery ------------------------------------------------------------
 
-  const recover = async (c: Context): Promise<Response> => {
-    const body = (await bodyOf(c)) ?? {};
-    const user = findUser(area(), { email: body.email, phone: body.phone_number });
-    if (!user || user.state === 'disabled') return answer(c, 404, null, messages.userNotFound);
-    issue(area(), user, 'recovery', Number(body.phone_verification_option) || 0);
-    return answer(c, 200, accountResult('200', messages.recoverySent));
-  };
-  router.post('/users/v3/signup/preverify', recover);
-  router.post('/users/v1/signup/preverify', recover);
+  // The recovery page's request carries a token; the profile page's password change
+  // ("without captcha") does not.
+  const recover =
+    (action: string | null) =>
+    async (c: Context): Promise<Response> => {
+      const body = action === null ? ((await bodyOf(c)) ?? {}) : await botCheckedBody(c, action);
+      if (body === null) return botCheckFailed(c);
+      const user = findUser(area(), { email: body.email, phone: body.phone_number });
+      if (!user || user.state === 'disabled') return answer(c, 404, null, messages.userNotFound);
+      issue(area(), user, 'recovery', Number(body.phone_verification_option) || 0);
+      return answer(c, 200, accountResult('200', messages.recoverySent));
+    };
+  router.post('/users/v3/signup/preverify', recover('PASSWORD_RESET'));
+  router.post('/users/v1/signup/preverify', recover(null));
 
   // ---- E-mail and phone codes of the verification pages --------------------------------
 

@@ -1,833 +1,47 @@
 import { Hono, type Context } from 'hono';
 
-import { findSize, type CatalogueItem, type CatalogueSize } from '../../catalogue';
-import coupons from '../../fixtures/node_api/cart_orders/coupons.json';
-import delivery from '../../fixtures/node_api/cart_orders/delivery.json';
-import seed from '../../fixtures/node_api/cart_orders/orders_seed.json';
-import paymentTypes from '../../fixtures/node_api/cart_orders/payment_types.json';
-import testCards from '../../fixtures/node_api/payments/test_cards.json';
+import {
+  addOneUnit,
+  applyCoupon,
+  cartAnswer,
+  createOrder,
+  deliveryBlock,
+  listEntryJson,
+  ONLINE_STORE,
+  orderById,
+  orderByUid,
+  orderHeader,
+  orderItemLines,
+  ordersOf,
+  orderType,
+  paymentWays,
+  platformPayment,
+  registerPayment,
+  removeCartLine,
+  setGiftLine,
+  setProductQuantity,
+  shipmentsJson,
+  stockRows,
+  type Outcome,
+} from '../../cart_orders_state';
 import type { SandboxState } from '../../state';
-import { accountArea, findUser } from './account';
-import {
-  deliveryMethod,
-  districtPath,
-  entryJson,
-  findBookEntry,
-  findPickupPoint,
-  type BookEntry,
-} from './addresses';
-import {
-  answer,
-  badRequest,
-  bodyOf,
-  isGuest,
-  limaDateTime,
-  notFound,
-  pad,
-  round2,
-  str,
-  type Json,
-} from './request_helpers';
-import { creditWalletRecharge, walletPointsRoutes } from './wallet_points';
+import { answer, badRequest, bodyOf, isGuest, notFound, str } from './request_helpers';
 
-// Cart and orders: one cart per user and order type (2 products, 3 a wallet recharge or an
-// e-gift card) whose lines come from the catalogue, limited by online stock; orders made
-// from a cart with home delivery or pickup, shipping cost, coupon, payment registration by
-// way, packages and tracking steps; the user's order lists by type with counts and paging.
-// Online stock is the catalogue's less what paid orders took.
+// Cart and orders: the routes read the request and answer; the carts, the orders and their
+// views are in sandbox/cart_orders_state.ts.
 
-const ONLINE_STORE = '41';
-const RECHARGE_ITEM = delivery.recharge_item;
-
-const STATUS_TEXT: Record<number, string> = {
-  [-1]: 'Expirada',
-  [-2]: 'Anulada',
-  [-3]: 'Rechazada',
-  1: 'Creada',
-  2: 'Pagada',
-  3: 'Confirmada',
-  4: 'Finalizada',
-};
-
-interface ProductLine {
-  kind: 'product';
-  idItems1: string;
-  quantity: number;
-}
-
-/** A wallet recharge ("id_users_egiftcards_types" "3") or an e-gift card ("1"). */
-interface GiftLine {
-  kind: 'gift';
-  amount: number;
-  egiftType: string;
-  picture: string;
-  nameFrom: string;
-  email: string;
-  message: string;
-  sendDate: string;
-  design: string;
-}
-
-type CartLine = ProductLine | GiftLine;
-
-interface OrderLine {
-  idItems1: string;
-  quantity: number;
-  price: number;
-  originalPrice: number;
-}
-
-interface Package {
-  lines: number[];
-  /** How many tracking steps were reached (0 to 4). */
-  stage: number;
-}
-
-interface Order {
-  idOrders: string;
-  uidOrders: string;
-  idUsers: string;
-  type: number;
-  status: number;
-  payType: number | null;
-  paymentsCarts: number | null;
-  invoice: string;
-  /** Home address or pickup point (product orders); a store for direct orders. */
-  entry: BookEntry | null;
-  store: number | null;
-  lines: OrderLine[];
-  gift: GiftLine | null;
-  packages: Package[];
-  shipping: number;
-  coupon: { code: string; discount: number } | null;
-  payments: Json | null;
-  paymentsEid: string | null;
-  score: number | null;
-  reviewed: boolean;
-  tokenRedeem: string | null;
-}
-
-interface CartOrdersArea {
-  /** By user id, then order type. */
-  carts: Map<string, Map<string, CartLine[]>>;
-  orders: Order[];
-  /** Units taken by paid orders, by "id_items_1". */
-  taken: Map<string, number>;
-  /** Cash payment codes by payment id. */
-  payments: Map<string, Json>;
-  serial: number;
-}
-
-/** "dd/MM/yyyy" of a stamp "yyyy-MM-dd HH:mm:ss" plus some days. */
-function dayAfter(invoice: string, days: number): string {
-  const [y, m, d] = invoice.slice(0, 10).split('-').map(Number) as [number, number, number];
-  const date = new Date(Date.UTC(y, m - 1, d + days));
-  return `${pad(date.getUTCDate())}/${pad(date.getUTCMonth() + 1)}/${String(date.getUTCFullYear())}`;
-}
-
-function addHours(invoice: string, hours: number): string {
-  const date = new Date(`${invoice.replace(' ', 'T')}Z`);
-  return new Date(date.getTime() + hours * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
-}
-
-function uidFor(serial: number): string {
-  return `KV${((900_000 + serial) * 7919).toString(36).toUpperCase().slice(-8)}`;
-}
-
-function seedOrder(state: SandboxState, s: (typeof seed.orders)[number]): Order {
-  const lines = s.lines.map(([id, quantity]) => {
-    const found = findSize(String(id));
-    return {
-      idItems1: String(id),
-      quantity: Number(quantity),
-      price: found?.item.price ?? 0,
-      originalPrice: found?.item.original_price ?? 0,
-    };
-  });
-  const recharge = 'recharge' in s ? s.recharge : undefined;
-  const entry =
-    'id_users_addresses_books' in s
-      ? (findBookEntry(state, s.id_users, s.id_users_addresses_books) ?? null)
-      : null;
-  const subtotal = lines.reduce((sum, l) => sum + l.price * l.quantity, 0);
-  return {
-    idOrders: s.id_orders,
-    uidOrders: s.uid_orders,
-    idUsers: s.id_users,
-    type: s.id_orders_types,
-    status: s.id_orders_statuses,
-    payType: s.id_orders_payments_types,
-    paymentsCarts: s.id_orders_statuses >= 2 ? Number(s.id_orders) + 50_000 : null,
-    invoice: s.timestamp_invoice,
-    entry,
-    store: 'store' in s ? s.store : null,
-    lines,
-    gift: recharge
-      ? {
-          kind: 'gift',
-          amount: recharge.amount,
-          egiftType: recharge.id_users_egiftcards_types,
-          picture: delivery.recharge_picture,
-          nameFrom: recharge.name_from ?? '',
-          email: recharge.email ?? '',
-          message: recharge.message ?? '',
-          sendDate: recharge.send_date ?? '',
-          design: '',
-        }
-      : null,
-    packages: s.packages,
-    shipping: entry ? shippingFor(entry, subtotal) : 0,
-    coupon: null,
-    payments: null,
-    paymentsEid: s.id_orders in seed.payment_codes ? `PE-${s.id_orders}` : null,
-    score: s.score,
-    reviewed: s.reviewed,
-    tokenRedeem: recharge?.token_redeem ?? null,
-  };
-}
-
-function area(state: SandboxState): CartOrdersArea {
-  return state.area<CartOrdersArea>('cart_orders', () => {
-    const payments = new Map<string, Json>();
-    for (const [idOrders, cip] of Object.entries(seed.payment_codes)) {
-      payments.set(`PE-${idOrders}`, {
-        id: `PE-${idOrders}`,
-        status: 'pending',
-        payment_method_id: 'pagoefectivo_atm',
-        transaction_details: { payment_method_reference_id: cip },
-      });
-    }
-    return {
-      carts: new Map(),
-      orders: seed.orders.map((s) => seedOrder(state, s)),
-      taken: new Map(),
-      payments,
-      serial: 0,
-    };
+function result(c: Context, outcome: Outcome): Response {
+  return answer(c, {
+    success: outcome.success ? 'true' : 'false',
+    msg: outcome.msg,
+    ...outcome.extra,
   });
 }
 
-/** Home delivery costs by zone, free above the zone's amount; pickup is free. */
-function shippingFor(entry: BookEntry, subtotal: number): number {
-  if (entry.kind !== 'home') return 0;
-  const place = districtPath(entry.district);
-  const zone =
-    delivery.zones.find((z) => place !== undefined && z.provinces.includes(place.province.code)) ??
-    delivery.zones[delivery.zones.length - 1];
-  if (!zone) return 0;
-  return subtotal >= zone.free_from ? 0 : zone.cost;
-}
-
-function deliveryDays(entry: BookEntry | null): number {
-  if (entry === null || entry.kind !== 'home') return delivery.pickup_days;
-  const place = districtPath(entry.district);
-  const zone = delivery.zones.find(
-    (z) => place !== undefined && z.provinces.includes(place.province.code),
-  );
-  return zone?.days ?? delivery.zones[delivery.zones.length - 1]?.days ?? 5;
-}
-
-function available(data: CartOrdersArea, size: CatalogueSize): number {
-  return Math.max(0, size.stock - (data.taken.get(size.id_items_1) ?? 0));
-}
-
-function cartOf(data: CartOrdersArea, idUsers: string, type: string): CartLine[] {
-  let byType = data.carts.get(idUsers);
-  if (!byType) {
-    byType = new Map();
-    data.carts.set(idUsers, byType);
-  }
-  let cart = byType.get(type);
-  if (!cart) {
-    cart = [];
-    byType.set(type, cart);
-  }
-  return cart;
-}
-
-function describe(item: CatalogueItem, size: CatalogueSize): string {
-  return `${item.model} talla ${size.size}`;
-}
-
-function productLineJson(data: CartOrdersArea, line: ProductLine, index: number): Json | null {
-  const found = findSize(line.idItems1);
-  if (!found) return null;
-  const { item, size } = found;
-  return {
-    id_orders_carts: 880_000 + index,
-    id_items_1: Number(size.id_items_1),
-    id_items_2: Number(item.id_items_2),
-    alias: item.alias,
-    path: item.image,
-    favorite: 0,
-    brand: item.brand,
-    model: item.model,
-    color: item.color,
-    size: size.size,
-    stock: available(data, size),
-    stock_up: 1,
-    quantity: line.quantity,
-    price: item.price,
-    original_price: item.original_price,
-    price_total: round2(item.price * line.quantity),
-    original_price_total: round2(item.original_price * line.quantity),
-  };
-}
-
-function giftLineJson(line: GiftLine, index: number): Json {
-  const recharge = line.egiftType === '3';
-  return {
-    id_orders_carts: 880_000 + index,
-    id_items_1: Number(RECHARGE_ITEM),
-    id_items_2: Number(RECHARGE_ITEM),
-    alias: null,
-    path: line.picture,
-    url_giftcards_img: line.picture,
-    favorite: 0,
-    brand: 'Korvalenta',
-    model: recharge ? 'Recarga de monedero' : 'eGift Card Korvalenta',
-    color: null,
-    size: null,
-    stock: 1,
-    stock_up: 0,
-    quantity: 1,
-    price: line.amount,
-    original_price: line.amount,
-    price_total: line.amount,
-    original_price_total: line.amount,
-    email: recharge ? null : line.email,
-  };
-}
-
-/** The cart answer's data: its lines, then the totals. */
-function cartData(data: CartOrdersArea, cart: CartLine[]): [Json[], Json] {
-  const lines = cart
-    .map((line, i) =>
-      line.kind === 'product' ? productLineJson(data, line, i) : giftLineJson(line, i),
-    )
-    .filter((line): line is Json => line !== null);
-  let quantity = 0;
-  let original = 0;
-  let total = 0;
-  let invalid = 0;
-  for (const line of lines) {
-    quantity += line.quantity as number;
-    original += line.original_price_total as number;
-    total += line.price_total as number;
-    if ((line.stock as number) < (line.quantity as number)) invalid += 1;
-  }
-  return [
-    lines,
-    {
-      quantity_items: quantity,
-      quantity,
-      original_price: round2(original),
-      subtotal: round2(total),
-      discount: round2(original - total),
-      total: round2(total),
-      delivery: 'Por definir',
-      invalid_stock: invalid,
-      msg:
-        invalid === 0
-          ? ''
-          : 'Algunos productos de tu carrito no tienen stock suficiente. Ajusta las cantidades para continuar.',
-      error: null,
-      warning: null,
-      wallet_diff: 0,
-      wallet_amount: 0,
-    },
-  ];
-}
-
-function result(c: Context, success: boolean, msg: string, extra: Json = {}): Response {
-  return answer(c, { success: success ? 'true' : 'false', msg, ...extra });
-}
-
-function orderType(value: unknown): string | null {
-  const type = str(value);
-  return type === '2' || type === '3' ? type : null;
-}
-
-// ---- Order answers --------------------------------------------------------------------
-
-function subtotalOf(order: Order): number {
-  return order.gift
-    ? order.gift.amount
-    : round2(order.lines.reduce((s, l) => s + l.price * l.quantity, 0));
-}
-
-function originalOf(order: Order): number {
-  return order.gift
-    ? order.gift.amount
-    : round2(order.lines.reduce((s, l) => s + l.originalPrice * l.quantity, 0));
-}
-
-function totalOf(order: Order): number {
-  return round2(subtotalOf(order) - (order.coupon?.discount ?? 0) + order.shipping);
-}
-
-function itemsQuantity(order: Order): number {
-  return order.gift ? 0 : order.lines.reduce((s, l) => s + l.quantity, 0);
-}
-
-function wayName(way: number | null): string | null {
-  return (
-    paymentTypes.payment_types.find((p) => p.id_orders_payments_types === way)
-      ?.order_payment_type ?? null
-  );
-}
-
-function buyer(state: SandboxState, idUsers: string): Json {
-  return findUser(accountArea(state), { idUsers })?.profile ?? {};
-}
-
-function pickupPoint(order: Order) {
-  if (order.entry && order.entry.kind !== 'home' && order.entry.point !== null)
-    return findPickupPoint(order.entry.point);
-  return order.store === null ? undefined : findPickupPoint(order.store);
-}
-
-function packageStage(order: Order, pkg: Package): { code: number; label: string } {
-  const pickup = order.entry === null || order.entry.kind !== 'home';
-  const steps = pickup ? delivery.steps.pickup : delivery.steps.home;
-  if (order.status < 0) return { code: 0, label: 'Anulado' };
-  if (pkg.stage === 0) return { code: 0, label: 'Pendiente de pago' };
-  return { code: pkg.stage, label: steps[pkg.stage - 1]?.[0] ?? '' };
-}
-
-async function walletBalance(state: SandboxState, idUsers: string): Promise<number> {
-  if (isGuest(idUsers)) return 0;
-  const response = await walletPointsRoutes(state).request(
-    `/users/wallet/${encodeURIComponent(idUsers)}`,
-  );
-  const body = (await response.json()) as { data?: { available_balance?: unknown }[] };
-  const value = body.data?.[0]?.available_balance;
-  return typeof value === 'number' ? value : 0;
-}
-
-async function orderHeader(state: SandboxState, order: Order): Promise<Json> {
-  const user = buyer(state, order.idUsers);
-  const entry = order.entry;
-  const place = entry ? districtPath(entry.district) : undefined;
-  const point = pickupPoint(order);
-  const home = entry?.kind === 'home';
-  const pickup = entry !== null && !home;
-  const delivered = order.packages.length > 0 && order.packages.every((p) => p.stage === 4);
-  const lastDelivery = delivered ? `${dayAfter(order.invoice, deliveryDays(entry))} 16:30` : null;
-  return {
-    id_orders: order.idOrders,
-    id_stores_created: Number(ONLINE_STORE),
-    uid_orders: order.uidOrders,
-    id_orders_types: order.type,
-    id_orders_statuses: order.status,
-    order_status: STATUS_TEXT[order.status] ?? '',
-    id_orders_payments: order.payType,
-    id_orders_payments_types: order.payType,
-    id_orders_payments_carts: order.paymentsCarts,
-    order_payment_type: wayName(order.payType),
-    payment_response: null,
-    payments: JSON.stringify(order.payments),
-    payments_eid: order.paymentsEid ?? 'null',
-    items_quantity: itemsQuantity(order),
-    subtotal: subtotalOf(order),
-    delivery_price: order.shipping,
-    discount: round2(originalOf(order) - subtotalOf(order) + (order.coupon?.discount ?? 0)),
-    promotion_code: order.coupon?.code ?? null,
-    total: totalOf(order),
-    available_balance: await walletBalance(state, order.idUsers),
-    id_users: order.idUsers,
-    email: str(user.email) || null,
-    first_name: str(user.first_name) || null,
-    last_name: str(user.last_name) || null,
-    name: entry
-      ? `${entry.firstName} ${entry.lastName}`
-      : `${str(user.first_name)} ${str(user.last_name)}`.trim(),
-    document: entry?.document ?? (str(user.document) || null),
-    document_full: entry ? `DNI ${entry.document}` : null,
-    phone_number: entry?.phone ?? (str(user.phone_number) || null),
-    phone_country_code: entry ? `+${String(entry.phoneCode)}` : '+51',
-    phone_number_full: entry ? `+${String(entry.phoneCode)} ${entry.phone}` : null,
-    address: home ? entry.line : (point?.address ?? null),
-    address_new:
-      home && place
-        ? `${entry.line}, ${place.district.name}, ${place.province.name}, ${place.department.name}`
-        : null,
-    description: entry
-      ? deliveryMethod(entry.kind)
-      : order.store !== null
-        ? 'Compra en tienda'
-        : null,
-    reference: entry?.reference ?? null,
-    payments_description: wayName(order.payType),
-    timestamp_invoice: order.invoice,
-    id_orders_items_list: order.lines.map((l) => l.idItems1).join(','),
-    ubigeos_1: place?.district.name ?? null,
-    ubigeos_2: place?.province.name ?? null,
-    ubigeos_3: place?.department.name ?? null,
-    pickup_first_name: pickup ? entry.firstName : null,
-    pickup_last_name: pickup ? entry.lastName : null,
-    pickup_full_name: pickup ? `${entry.firstName} ${entry.lastName}` : null,
-    pickup_document_type: pickup ? entry.documentsType : null,
-    pickup_document_type_description: pickup ? 'DNI' : null,
-    pickup_document: pickup ? entry.document : null,
-    pickup_document_full: pickup ? `DNI ${entry.document}` : null,
-    pickup_phone_country_code: pickup ? `+${String(entry.phoneCode)}` : null,
-    pickup_phone_number: pickup ? entry.phone : null,
-    pickup_phone_number_full: pickup ? `+${String(entry.phoneCode)} ${entry.phone}` : null,
-    is_owner: entry ? String(entry.isOwner) : '1',
-    is_giftcard: order.gift && order.gift.egiftType === '1' ? 1 : 0,
-    stores_deliveries_name: point?.name ?? null,
-    stores_deliveries_method: entry
-      ? deliveryMethod(entry.kind)
-      : order.store !== null
-        ? 'Compra en tienda'
-        : null,
-    token_redeem: order.tokenRedeem,
-    timestamp_delivery_approx:
-      order.packages.length > 0 ? dayAfter(order.invoice, deliveryDays(entry)) : null,
-    timestamp_delivery: lastDelivery,
-    score: order.score,
-  };
-}
-
-function packageUid(order: Order, index: number): string {
-  return `${order.uidOrders}-${String(index + 1)}`;
-}
-
-function shipmentId(order: Order, index: number): string {
-  return String(Number(order.idOrders) * 10 + index + 1);
-}
-
-function courierCode(order: Order, index: number): string {
-  return `OLV-${order.idOrders}${String(index + 1)}`;
-}
-
-function shipFrom(order: Order): { name: string; address: string } {
-  if (order.store !== null) {
-    const store = findPickupPoint(order.store);
-    if (store) return { name: store.name, address: store.address };
-  }
-  return delivery.warehouse;
-}
-
-function trackingJson(order: Order, pkg: Package, index: number): Json[] {
-  const pickup = order.entry === null || order.entry.kind !== 'home';
-  const steps = pickup ? delivery.steps.pickup : delivery.steps.home;
-  return steps.map(([title, subtitle], step) => {
-    const reached = order.status > 0 && step < pkg.stage;
-    const onTheRoad = !pickup && step === 2;
-    return {
-      SortKey: reached ? addHours(order.invoice, 6 + step * 20) : null,
-      Message: reached ? subtitle : '',
-      OrderShipmentStatusID: String(step + 1),
-      title,
-      subtitle,
-      success: reached ? 'true' : 'false',
-      courrier: onTheRoad ? `${delivery.courier.name} · ${courierCode(order, index)}` : null,
-      url: onTheRoad ? `${delivery.courier.tracking}${courierCode(order, index)}` : null,
-    };
-  });
-}
-
-function shipmentItemJson(order: Order, pkg: Package, index: number, line: OrderLine): Json {
-  const found = findSize(line.idItems1);
-  const stage = packageStage(order, pkg);
-  const delivered = pkg.stage === 4;
-  const from = shipFrom(order);
-  const home = order.entry?.kind === 'home';
-  return {
-    id_orders_shipments: shipmentId(order, index),
-    uid: packageUid(order, index),
-    id_orders_shipments_statuses: stage.code,
-    status: stage.label,
-    store: from.name,
-    address: from.address,
-    path: found?.item.image ?? null,
-    url_giftcards_img: '',
-    brand: found?.item.brand ?? null,
-    model: found?.item.model ?? null,
-    id_items_2: found?.item.id_items_2 ?? null,
-    color: found?.item.color ?? null,
-    size: found?.size.size ?? null,
-    alias: found?.item.alias ?? null,
-    price: line.price.toFixed(2),
-    quantity: line.quantity,
-    total: (line.price * line.quantity).toFixed(2),
-    courier_code: home && pkg.stage >= 3 ? courierCode(order, index) : null,
-    courier_url:
-      home && pkg.stage >= 3 ? `${delivery.courier.tracking}${courierCode(order, index)}` : null,
-    timestamp_delivery_approx: dayAfter(order.invoice, deliveryDays(order.entry)),
-    timestamp_delivery: delivered
-      ? `${dayAfter(order.invoice, deliveryDays(order.entry))} 16:30`
-      : null,
-    score: order.reviewed ? 5 : null,
-    id_comments_items: order.reviewed ? `${order.idOrders}${line.idItems1}` : null,
-  };
-}
-
-function freightJson(order: Order): Json {
-  return {
-    id_orders_shipments: shipmentId(order, 0),
-    uid: packageUid(order, 0),
-    id_orders_shipments_statuses: 0,
-    status: '',
-    store: null,
-    address: null,
-    path: null,
-    url_giftcards_img: '',
-    brand: 'FLETE',
-    model: 'Costo de envío',
-    id_items_2: null,
-    color: null,
-    size: null,
-    alias: null,
-    price: order.shipping.toFixed(2),
-    quantity: 1,
-    total: order.shipping.toFixed(2),
-    courier_code: null,
-    courier_url: null,
-    timestamp_delivery_approx: null,
-    timestamp_delivery: null,
-    score: null,
-    id_comments_items: null,
-  };
-}
-
-function giftItemJson(order: Order, gift: GiftLine): Json {
-  const recharge = gift.egiftType === '3';
-  return {
-    ...freightJson(order),
-    id_orders_shipments_statuses: order.status >= 2 ? 4 : 0,
-    status: order.status >= 2 ? 'Entregado' : 'Pendiente de pago',
-    url_giftcards_img: gift.picture,
-    path: gift.picture,
-    brand: 'Korvalenta',
-    model: recharge ? 'Recarga de monedero' : 'eGift Card Korvalenta',
-    id_items_2: RECHARGE_ITEM,
-    price: gift.amount.toFixed(2),
-    total: gift.amount.toFixed(2),
-  };
-}
-
-function shipmentsJson(order: Order): Json[] {
-  if (order.gift) {
-    return [
-      {
-        id_orders_shipments: shipmentId(order, 0),
-        uid: packageUid(order, 0),
-        statuses: order.status >= 2 ? 4 : 0,
-        store: null,
-        address: null,
-        courier_code: null,
-        courier_url: null,
-        is_expanded: false,
-        shipments_tracking: [],
-        shipments_items: [giftItemJson(order, order.gift)],
-      },
-    ];
-  }
-  return order.packages.map((pkg, index) => {
-    const from = shipFrom(order);
-    const home = order.entry?.kind === 'home';
-    const items = pkg.lines.flatMap((i) => {
-      const line = order.lines[i];
-      return line ? [shipmentItemJson(order, pkg, index, line)] : [];
-    });
-    if (index === 0 && order.shipping > 0) items.push(freightJson(order));
-    return {
-      id_orders_shipments: shipmentId(order, index),
-      uid: packageUid(order, index),
-      statuses: packageStage(order, pkg).code,
-      store: from.name,
-      address: from.address,
-      courier_code: home && pkg.stage >= 3 ? courierCode(order, index) : null,
-      courier_url:
-        home && pkg.stage >= 3 ? `${delivery.courier.tracking}${courierCode(order, index)}` : '',
-      is_expanded: false,
-      shipments_tracking: trackingJson(order, pkg, index),
-      shipments_items: items,
-    };
-  });
-}
-
-function listEntryJson(order: Order): Json {
-  const entry = order.entry;
-  const from = shipFrom(order);
-  const point = pickupPoint(order);
-  const packages = order.gift
-    ? [
-        {
-          uid: packageUid(order, 0),
-          id_orders: order.idOrders,
-          id_orders_shipments: shipmentId(order, 0),
-          id_orders_deliveries: null,
-          id_orders_shipments_statuses: order.status >= 2 ? '4' : '0',
-          status: order.status >= 2 ? 'Entregado' : 'Pendiente de pago',
-          name: 'Paquete 1',
-          delivery: 'Envío digital',
-          stores_stocks: null,
-          stores_deliveries: null,
-          stores_deliveries_address: null,
-          users_address: null,
-          id_users_addresses: null,
-          id_orders_users: order.idUsers,
-          timestamp_delivery: null,
-          courier_code: null,
-          items: [
-            {
-              path: order.gift.picture,
-              brand: 'Korvalenta',
-              model: order.gift.egiftType === '3' ? 'Recarga de monedero' : 'eGift Card Korvalenta',
-              quantity: 1,
-              alias: null,
-              price: order.gift.amount.toFixed(2),
-            },
-          ],
-        },
-      ]
-    : order.packages.map((pkg, index) => {
-        const stage = packageStage(order, pkg);
-        return {
-          uid: packageUid(order, index),
-          id_orders: order.idOrders,
-          id_orders_shipments: shipmentId(order, index),
-          id_orders_deliveries: entry ? String(entry.id) : null,
-          id_orders_shipments_statuses: String(stage.code),
-          status: stage.label,
-          name: `Paquete ${String(index + 1)}`,
-          delivery: entry ? deliveryMethod(entry.kind) : 'Compra en tienda',
-          stores_stocks: from.name,
-          stores_deliveries: point?.name ?? null,
-          stores_deliveries_address: point?.address ?? null,
-          users_address: entry?.kind === 'home' ? entry.line : null,
-          id_users_addresses: entry?.kind === 'home' ? String(entry.id + 5000) : null,
-          id_orders_users: order.idUsers,
-          timestamp_delivery:
-            pkg.stage === 4 ? `${dayAfter(order.invoice, deliveryDays(entry))} 16:30` : null,
-          courier_code: entry?.kind === 'home' && pkg.stage >= 3 ? courierCode(order, index) : null,
-          items: pkg.lines.flatMap((i) => {
-            const line = order.lines[i];
-            const found = line ? findSize(line.idItems1) : undefined;
-            if (!line || !found) return [];
-            return [
-              {
-                path: found.item.image,
-                brand: found.item.brand,
-                model: found.item.model,
-                quantity: line.quantity,
-                alias: found.item.alias,
-                color: found.item.color,
-                size: found.size.size,
-                price: line.price.toFixed(2),
-              },
-            ];
-          }),
-        };
-      });
-  return {
-    id_orders: order.idOrders,
-    uid_orders: order.uidOrders,
-    brute: originalOf(order) + order.shipping,
-    total: totalOf(order),
-    timestamp_invoice: order.invoice,
-    items_quantity: itemsQuantity(order),
-    id_orders_statuses: order.status,
-    status: STATUS_TEXT[order.status] ?? '',
-    n_shipments: packages.length,
-    packages,
-  };
-}
-
-function deliveryBlock(order: Order): Json {
-  if (order.entry) {
-    const json = entryJson(order.entry);
-    return {
-      ...json,
-      country_document_type: json.document_description,
-      id_countries_phonecodes: order.entry.phoneCode,
-    };
-  }
-  return { id_users_addresses_books: '', address: null, reference: null };
-}
-
-function orderItemLines(order: Order): Json[] {
-  if (order.gift) {
-    return [
-      {
-        ...giftLineJson(order.gift, 0),
-        quantity: 1,
-        timestamp_delivery_approx: null,
-        id_orders_shipments_parents: shipmentId(order, 0),
-        address_store: null,
-      },
-    ];
-  }
-  const from = shipFrom(order);
-  return order.packages.flatMap((pkg, index) =>
-    pkg.lines.flatMap((i) => {
-      const line = order.lines[i];
-      const found = line ? findSize(line.idItems1) : undefined;
-      if (!line || !found) return [];
-      return [
-        {
-          id_items_1: Number(line.idItems1),
-          brand: found.item.brand,
-          model: found.item.model,
-          color: found.item.color,
-          size: found.size.size,
-          path: found.item.image,
-          price: line.price,
-          price_total: round2(line.price * line.quantity),
-          original_price_total: round2(line.originalPrice * line.quantity),
-          quantity: line.quantity,
-          timestamp_delivery_approx: dayAfter(order.invoice, deliveryDays(order.entry)),
-          id_orders_shipments_parents: shipmentId(order, index),
-          address_store: from.address,
-          email: null,
-        },
-      ];
-    }),
-  );
-}
-
-/** The first line whose quantity is above the online stock, as the refusal names it. */
-function shortOfStock(
-  data: CartOrdersArea,
-  lines: readonly { idItems1: string; quantity: number }[],
-): string | null {
-  for (const line of lines) {
-    const found = findSize(line.idItems1);
-    if (!found) return 'Un producto de tu carrito ya no está disponible.';
-    const left = available(data, found.size);
-    if (line.quantity > left) {
-      return left === 0
-        ? `El producto ${describe(found.item, found.size)} ya no tiene stock.`
-        : `Solo quedan ${String(left)} unidades de ${describe(found.item, found.size)}.`;
-    }
-  }
-  return null;
-}
-
-function payOrder(state: SandboxState, data: CartOrdersArea, order: Order, status: number): void {
-  order.status = status;
-  data.serial += 1;
-  order.paymentsCarts = 960_000 + data.serial;
-  if (status < 2) return;
-  for (const line of order.lines) {
-    data.taken.set(line.idItems1, (data.taken.get(line.idItems1) ?? 0) + line.quantity);
-  }
-  for (const pkg of order.packages) pkg.stage = Math.max(pkg.stage, 1);
-  if (order.gift?.egiftType === '3') {
-    creditWalletRecharge(state, order.idUsers, order.gift.amount, order.idOrders);
-  } else if (order.gift) {
-    order.tokenRedeem = `KVGC-${order.uidOrders.slice(-4)}-${String(1000 + data.serial)}`;
-  }
-}
+const refuse = (c: Context, msg: string): Response => result(c, { success: false, msg });
 
 export function cartOrdersRoutes(state: SandboxState): Hono {
   const router = new Hono();
-  const data = () => area(state);
-  const orderByUid = (uid: string | undefined) => data().orders.find((o) => o.uidOrders === uid);
 
   // The product page's "add to cart": one more unit of a size.
   router.post('/orders/v1/items/carts/', async (c) => {
@@ -837,30 +51,16 @@ export function cartOrdersRoutes(state: SandboxState): Hono {
     if (body.id_orders_types !== 2 && body.id_orders_types !== '2')
       return badRequest(c, 'Tipo de orden no válido');
     const idUsers = str(body.id_users_sessions);
-    if (isGuest(idUsers))
-      return result(c, false, 'Inicia sesión para agregar productos a tu carrito.');
-    const found = findSize(str(body.id_items_1));
-    if (!found) return result(c, false, 'El producto elegido no existe.');
-    const cart = cartOf(data(), idUsers, '2');
-    const line = cart.find(
-      (l): l is ProductLine => l.kind === 'product' && l.idItems1 === found.size.id_items_1,
-    );
-    const wanted = (line?.quantity ?? 0) + 1;
-    const refusal = shortOfStock(data(), [{ idItems1: found.size.id_items_1, quantity: wanted }]);
-    if (refusal !== null) return result(c, false, refusal);
-    if (line) line.quantity = wanted;
-    else cart.push({ kind: 'product', idItems1: found.size.id_items_1, quantity: 1 });
-    return result(c, true, 'Producto agregado a tu carrito.');
+    if (isGuest(idUsers)) return refuse(c, 'Inicia sesión para agregar productos a tu carrito.');
+    return result(c, addOneUnit(state, idUsers, str(body.id_items_1)));
   });
 
   router.get('/orders/v1/items/carts', (c) => {
-    const idUsers = c.req.query('id_users_sessions') ?? '';
     const type = orderType(c.req.query('id_orders_types'));
     if (c.req.query('id_stores_sessions') !== ONLINE_STORE || type === null) {
       return badRequest(c, 'Tienda o tipo de orden no válidos');
     }
-    const cart = isGuest(idUsers) ? [] : cartOf(data(), idUsers, type);
-    return answer(c, cartData(data(), cart));
+    return answer(c, cartAnswer(state, c.req.query('id_users_sessions') ?? '', type));
   });
 
   // A quantity change, the item chosen before sign-in, or a recharge or e-gift line.
@@ -872,50 +72,12 @@ export function cartOrdersRoutes(state: SandboxState): Hono {
       return badRequest(c, 'Tienda o tipo de orden no válidos');
     }
     const idUsers = str(body.id_users_sessions);
-    if (isGuest(idUsers)) return result(c, false, 'Inicia sesión para continuar.');
-    const cart = cartOf(data(), idUsers, type);
-    if (type === '3') {
-      const amount = Number(str(body.amount));
-      const egiftType = str(body.id_users_egiftcards_types);
-      if (str(body.id_items_1) !== RECHARGE_ITEM || !(egiftType === '1' || egiftType === '3')) {
-        return result(c, false, 'El producto elegido no existe.');
-      }
-      if (!Number.isFinite(amount) || amount < 10 || amount > 2000) {
-        return result(c, false, 'El monto debe estar entre S/ 10.00 y S/ 2000.00.');
-      }
-      if (egiftType === '1' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(str(body.email))) {
-        return result(c, false, 'Ingresa un correo válido para la eGift Card.');
-      }
-      cart.splice(0, cart.length, {
-        kind: 'gift',
-        amount: round2(amount),
-        egiftType,
-        picture: str(body.url_giftcards_img) || delivery.recharge_picture,
-        nameFrom: str(body.name_from),
-        email: str(body.email),
-        message: str(body.message),
-        sendDate: str(body.send_date),
-        design: str(body.id_users_egiftcards_images),
-      });
-      return result(c, true, egiftType === '3' ? 'Recarga agregada.' : 'eGift Card agregada.');
-    }
-    const quantity = body.quantity;
-    if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) {
-      return result(c, false, 'Elige una cantidad válida.');
-    }
-    const found = findSize(str(body.id_items_1));
-    if (!found) return result(c, false, 'El producto elegido no existe.');
-    const refusal = shortOfStock(data(), [{ idItems1: found.size.id_items_1, quantity }]);
-    if (refusal !== null) return result(c, false, refusal);
-    const line = cart.find(
-      (l): l is ProductLine => l.kind === 'product' && l.idItems1 === found.size.id_items_1,
-    );
-    if (line) line.quantity = quantity;
-    else cart.push({ kind: 'product', idItems1: found.size.id_items_1, quantity });
+    if (isGuest(idUsers)) return refuse(c, 'Inicia sesión para continuar.');
     return result(
       c,
-      true,
-      line ? 'Se actualizó la cantidad del producto.' : 'Producto agregado a tu carrito.',
+      type === '3'
+        ? setGiftLine(state, idUsers, body)
+        : setProductQuantity(state, idUsers, type, str(body.id_items_1), body.quantity),
     );
   });
 
@@ -926,15 +88,8 @@ export function cartOrdersRoutes(state: SandboxState): Hono {
     if (str(body.delete) !== '1' || type === null)
       return badRequest(c, 'Pedido de eliminación no válido');
     const idUsers = str(body.id_users_sessions);
-    if (isGuest(idUsers)) return result(c, false, 'Inicia sesión para continuar.');
-    const cart = cartOf(data(), idUsers, type);
-    const id = str(body.id_items_1);
-    const index = cart.findIndex((l) =>
-      l.kind === 'product' ? l.idItems1 === id : id === RECHARGE_ITEM,
-    );
-    if (index < 0) return result(c, false, 'El producto ya no está en tu carrito.');
-    cart.splice(index, 1);
-    return result(c, true, 'Producto eliminado de tu carrito.');
+    if (isGuest(idUsers)) return refuse(c, 'Inicia sesión para continuar.');
+    return result(c, removeCartLine(state, idUsers, type, str(body.id_items_1)));
   });
 
   router.post('/orders/v1', async (c) => {
@@ -950,221 +105,51 @@ export function cartOrdersRoutes(state: SandboxState): Hono {
     }
     const idUsers = str(body.id_users_sessions);
     if (isGuest(idUsers) || str(body.id_users) !== idUsers) {
-      return result(c, false, 'Inicia sesión para generar tu orden.');
+      return refuse(c, 'Inicia sesión para generar tu orden.');
     }
-    const store = data();
-    const cart = cartOf(store, idUsers, type);
-    if (cart.length === 0) return result(c, false, 'Tu carrito está vacío.');
-    let entry: BookEntry | null = null;
-    if (type === '2') {
-      entry = findBookEntry(state, idUsers, body.id_users_addresses_books) ?? null;
-      if (entry === null)
-        return result(c, false, 'Elige una dirección de entrega o un punto de recojo.');
-    }
-    const lines: OrderLine[] = cart.flatMap((line) => {
-      if (line.kind !== 'product') return [];
-      const found = findSize(line.idItems1);
-      return found
-        ? [
-            {
-              idItems1: line.idItems1,
-              quantity: line.quantity,
-              price: found.item.price,
-              originalPrice: found.item.original_price,
-            },
-          ]
-        : [];
-    });
-    const refusal = shortOfStock(store, lines);
-    if (refusal !== null) return result(c, false, refusal);
-    const gift = cart.find((l): l is GiftLine => l.kind === 'gift') ?? null;
-    store.serial += 1;
-    const subtotal = lines.reduce((s, l) => s + l.price * l.quantity, 0);
-    const order: Order = {
-      idOrders: String(710_000 + store.serial),
-      uidOrders: uidFor(store.serial),
-      idUsers,
-      type: Number(type),
-      status: 1,
-      payType: null,
-      paymentsCarts: null,
-      invoice: limaDateTime(),
-      entry,
-      store: null,
-      lines,
-      gift,
-      packages: gift ? [] : [{ lines: lines.map((_l, i) => i), stage: 0 }],
-      shipping: entry ? shippingFor(entry, subtotal) : 0,
-      coupon: null,
-      payments: null,
-      paymentsEid: null,
-      score: null,
-      reviewed: false,
-      tokenRedeem: null,
-    };
-    store.orders.push(order);
-    cart.splice(0, cart.length);
-    return result(c, true, 'Tu orden fue generada.', {
-      uid_orders: order.uidOrders,
-      id_orders: order.idOrders,
-    });
+    return result(c, createOrder(state, idUsers, type, body.id_users_addresses_books));
   });
 
-  router.get('/orders/v1/ecommerce', async (c) => {
-    const order = orderByUid(c.req.query('uid_orders'));
+  router.get('/orders/v1/ecommerce', (c) => {
+    const order = orderByUid(state, c.req.query('uid_orders'));
     if (!order) return notFound(c, 'Orden no encontrada');
-    return answer(c, await orderHeader(state, order));
+    return answer(c, orderHeader(state, order));
   });
 
   router.get('/orders/v1/shipments/ecommerce', (c) => {
-    const id = c.req.query('id_orders');
-    const order = data().orders.find((o) => o.idOrders === id);
+    const order = orderById(state, c.req.query('id_orders'));
     if (!order) return notFound(c, 'Orden no encontrada');
     return answer(c, [deliveryBlock(order), orderItemLines(order)]);
   });
 
-  router.get('/orders/v1/payments/types/ecommerce', (c) =>
-    answer(
-      c,
-      paymentTypes.payment_types.map(({ id_orders_payments_types, order_payment_type }) => ({
-        id_orders_payments_types,
-        order_payment_type,
-      })),
-    ),
-  );
+  router.get('/orders/v1/payments/types/ecommerce', (c) => answer(c, paymentWays()));
 
   router.get('/orders/v1/stock-ecommerce', (c) => {
-    const order = orderByUid(c.req.query('uid_orders'));
+    const order = orderByUid(state, c.req.query('uid_orders'));
     if (!order) return notFound(c, 'Orden no encontrada');
-    return answer(
-      c,
-      order.lines.map((line) => {
-        const found = findSize(line.idItems1);
-        return {
-          id_items_1: Number(line.idItems1),
-          quantity_items: line.quantity,
-          stock: found ? available(data(), found.size) : 0,
-        };
-      }),
-    );
+    return answer(c, stockRows(state, order));
   });
 
   router.patch('/orders/v1/items/promotions/compounds', async (c) => {
     const body = await bodyOf(c);
     if (body === null) return badRequest(c, 'Cuerpo no válido');
-    const order = data().orders.find((o) => o.idOrders === str(body.id_orders));
+    const order = orderById(state, str(body.id_orders));
     if (!order || order.idUsers !== str(body.id_users_sessions))
-      return result(c, false, 'No encontramos tu orden.');
-    if (order.status !== 1 || order.payType !== null)
-      return result(c, false, 'La orden ya no admite cupones.');
-    const code = str(body.promotion_code).toUpperCase();
-    if (code === '') {
-      order.coupon = null;
-      return result(c, true, 'Se retiró el cupón de tu orden.');
-    }
-    const coupon = coupons.coupons.find((k) => k.code === code);
-    if (!coupon || order.type !== 2) return result(c, false, 'El cupón ingresado no es válido.');
-    if (!coupon.active) return result(c, false, coupon.msg);
-    const subtotal = subtotalOf(order);
-    if (subtotal < coupon.minimum) {
-      return result(c, false, `El cupón aplica a compras desde S/ ${coupon.minimum.toFixed(2)}.`);
-    }
-    const discount =
-      coupon.kind === 'percent' ? round2((subtotal * coupon.value) / 100) : coupon.value;
-    order.coupon = { code, discount: Math.min(discount, subtotal) };
-    return result(c, true, coupon.msg);
+      return refuse(c, 'No encontramos tu orden.');
+    return result(c, applyCoupon(order, str(body.promotion_code)));
   });
 
   router.patch('/orders/v4/paymented', async (c) => {
     const body = await bodyOf(c);
     if (body === null) return badRequest(c, 'Cuerpo no válido');
-    const store = data();
-    const order = orderByUid(str(body.uid_orders));
-    const idUsers = str(body.id_users_sessions);
-    if (!order || order.idUsers !== idUsers) return result(c, false, 'No encontramos tu orden.');
-    if (order.status !== 1 || order.payType !== null)
-      return result(c, false, 'Esta orden ya fue procesada.');
-    const way = Number(str(body.id_orders_payments_types));
-    const offered = paymentTypes.payment_types.find((p) => p.id_orders_payments_types === way);
-    const qrInStore = way === 18 && str(body.admin_wallet) === '1';
-    if (
-      !offered ||
-      (order.type === 2 ? !offered.product_orders : !offered.other_orders && !qrInStore)
-    ) {
-      return result(c, false, 'El medio de pago elegido no está disponible para esta orden.');
-    }
-    if (!qrInStore) {
-      const receipt = str(body.id_orders_receipttypes);
-      if (!['1', '2', '5'].includes(receipt))
-        return result(c, false, 'Elige el tipo de comprobante.');
-      if (
-        receipt === '2' &&
-        (!/^\d{11}$/.test(str(body.ruc)) || str(body.business_name).length < 3)
-      ) {
-        return result(c, false, 'Ingresa un RUC de 11 dígitos y la razón social para tu factura.');
-      }
-    }
-    const refusal = shortOfStock(store, order.lines);
-    if (refusal !== null) return result(c, false, refusal);
-    const total = totalOf(order);
-    order.payType = way;
-    switch (way) {
-      case 9: {
-        const number = str(body.card_number);
-        const card = testCards.cards.find((t) => t.card_number === number);
-        if (number === '' && str(body.card_id) === '') {
-          order.payType = null;
-          return result(c, false, 'Faltan los datos de la tarjeta.');
-        }
-        const approved = number === '' || card?.outcome === 'aprobada';
-        order.payments = approved
-          ? { status: 'approved', status_detail: 'accredited', transaction_amount: total }
-          : {
-              status: 'rejected',
-              status_detail: 'cc_rejected_other_reason',
-              cause: [{ code: 3000 }],
-            };
-        payOrder(state, store, order, approved ? 2 : -3);
-        break;
-      }
-      case 10: {
-        store.serial += 1;
-        const id = `PE-${order.idOrders}`;
-        store.payments.set(id, {
-          id,
-          status: 'pending',
-          payment_method_id: 'pagoefectivo_atm',
-          transaction_amount: total,
-          transaction_details: { payment_method_reference_id: String(9_120_000 + store.serial) },
-        });
-        order.paymentsEid = id;
-        order.payments = { status: 'pending', status_detail: 'pending_waiting_payment' };
-        break;
-      }
-      case 18: {
-        const balance = await walletBalance(state, idUsers);
-        if (balance < total) {
-          order.payType = null;
-          return result(c, false, 'No tienes saldo suficiente en tu monedero.');
-        }
-        payOrder(state, store, order, 2);
-        break;
-      }
-      case 29:
-        break;
-      default:
-        order.payments = {
-          status: 'approved',
-          status_detail: 'accredited',
-          transaction_amount: total,
-        };
-        payOrder(state, store, order, 2);
-    }
-    return result(c, true, 'Tu pago fue registrado.');
+    const order = orderByUid(state, str(body.uid_orders));
+    if (!order || order.idUsers !== str(body.id_users_sessions))
+      return refuse(c, 'No encontramos tu orden.');
+    return result(c, registerPayment(state, order, body));
   });
 
   router.get('/mercadopago/v1/payments/:id', (c) => {
-    const payment = data().payments.get(c.req.param('id'));
+    const payment = platformPayment(state, c.req.param('id'));
     if (!payment) return notFound(c, 'Pago no encontrado');
     return answer(c, payment);
   });
@@ -1176,27 +161,22 @@ export function cartOrdersRoutes(state: SandboxState): Hono {
     if (![type, offset, rows].every((n) => Number.isInteger(n) && n >= 0)) {
       return badRequest(c, 'Parámetros de paginación no válidos');
     }
-    const idUsers = c.req.param('idUsers');
-    const list = data()
-      .orders.filter((o) => o.idUsers === idUsers && o.type === type)
-      .sort((a, b) => b.invoice.localeCompare(a.invoice));
+    const list = ordersOf(state, c.req.param('idUsers'), type);
     return answer(c, list.slice(offset, offset + rows).map(listEntryJson));
   });
 
   router.get('/orders/user-count', (c) => {
-    const idUsers = c.req.query('id_users');
     const type = Number(c.req.query('id_orders_types') ?? NaN);
     if (!Number.isInteger(type)) return badRequest(c, 'Tipo de orden no válido');
-    const quantity = data().orders.filter((o) => o.idUsers === idUsers && o.type === type).length;
-    return answer(c, { quantity });
+    return answer(c, { quantity: ordersOf(state, c.req.query('id_users') ?? '', type).length });
   });
 
-  router.get('/orders/details', async (c) => {
-    const order = orderByUid(c.req.query('uid_orders'));
+  router.get('/orders/details', (c) => {
+    const order = orderByUid(state, c.req.query('uid_orders'));
     if (!order) return notFound(c, 'Orden no encontrada');
     const shipments = shipmentsJson(order);
     return answer(c, {
-      order: await orderHeader(state, order),
+      order: orderHeader(state, order),
       quantity_shipments: shipments.length,
       shipments,
     });

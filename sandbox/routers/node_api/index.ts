@@ -12,11 +12,24 @@ import { walletPointsRoutes } from './wallet_points';
 
 // The node API: every request must carry the app's "apikey" and "idclient", a "route"
 // header (empty is fine) and, as the app always sends, a JSON Content-Type, or a multipart
-// one for a form; the routes are in one file per family, as the app's operations are.
+// one for a form; a JSON body that does not parse, or is null, is refused here for every
+// family. The routes are in one file per family, as the app's operations are.
 
-function acceptedContentType(header: string | undefined): boolean {
-  const type = (header ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
-  return type === 'application/json' || type === 'multipart/form-data';
+/** The node API's 400 answer, as `badRequest` gives it. */
+const refusal = { status: 400, data: null } as const;
+
+function mediaType(header: string | undefined): string {
+  return (header ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+}
+
+/** Whether a JSON body is one that a family can read: none at all, or JSON that is not null. */
+function readableJson(text: string): boolean {
+  if (text.trim() === '') return true;
+  try {
+    return JSON.parse(text) !== null;
+  } catch {
+    return false;
+  }
 }
 
 export function nodeApiRouter(state: SandboxState): Hono {
@@ -32,11 +45,15 @@ export function nodeApiRouter(state: SandboxState): Hono {
     if (c.req.header('route') === undefined) {
       return c.json({ status: 400, message: 'Falta la cabecera "route"' }, 400);
     }
-    if (!acceptedContentType(c.req.header('content-type'))) {
+    const type = mediaType(c.req.header('content-type'));
+    if (type !== 'application/json' && type !== 'multipart/form-data') {
       return c.json(
-        { status: 400, message: 'Tipo de contenido no admitido: se espera JSON o un formulario' },
+        { ...refusal, message: 'Tipo de contenido no admitido: se espera JSON o un formulario' },
         400,
       );
+    }
+    if (type === 'application/json' && !readableJson(await c.req.text())) {
+      return c.json({ ...refusal, message: 'El cuerpo no es JSON válido' }, 400);
     }
     await next();
   });

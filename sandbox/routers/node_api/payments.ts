@@ -5,7 +5,7 @@ import identificationTypes from '../../fixtures/node_api/payments/identification
 import paymentMethods from '../../fixtures/node_api/payments/payment_methods.json';
 import testCards from '../../fixtures/node_api/payments/test_cards.json';
 import type { SandboxState } from '../../state';
-import { bodyOf, lima, round2, type Json } from './request_helpers';
+import { amountOf, bodyOf, lima, round2, type Json } from './request_helpers';
 
 // Payments: the payment platform as the node API forwards it under "/mercadopago/". Card
 // tokens are made only from the sandbox's own test cards (fixtures/node_api/payments/
@@ -173,10 +173,10 @@ function payerCosts(method: Method, amount: number): Json[] {
   });
 }
 
-function amountOf(text: string | undefined): number | null {
-  if (text === undefined || !/^\d+(\.\d+)?$/.test(text)) return null;
-  const amount = Number(text);
-  return amount > 0 ? amount : null;
+/** A positive amount of a query, in plain decimal digits. */
+function positiveAmount(text: string | undefined): number | null {
+  const amount = amountOf(text);
+  return amount !== null && amount > 0 ? amount : null;
 }
 
 /** Whether a document number fits its identification type. */
@@ -341,7 +341,7 @@ export function paymentsRoutes(state: SandboxState): Hono {
     if (!/^\d{6}$/.test(bins)) {
       return failure(c, 400, 'bins debe tener los seis primeros dígitos de la tarjeta');
     }
-    const amount = amountOf(c.req.query('amount'));
+    const amount = positiveAmount(c.req.query('amount'));
     if (amount === null) return failure(c, 400, 'Monto no válido');
     const method = methodByBin(bins);
     return c.json({
@@ -359,7 +359,7 @@ export function paymentsRoutes(state: SandboxState): Hono {
   router.get('/mercadopago/v1/payments/methods/installments', (c) => {
     const method = methodById(c.req.query('payment_method_id') ?? '');
     if (method === undefined) return failure(c, 404, 'Medio de pago no encontrado');
-    const amount = amountOf(c.req.query('amount'));
+    const amount = positiveAmount(c.req.query('amount'));
     if (amount === null) return failure(c, 400, 'Monto no válido');
     return c.json({ status: 200, message: 'OK', data: payerCosts(method, amount) });
   });

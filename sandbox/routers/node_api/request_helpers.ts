@@ -21,6 +21,16 @@ export async function bodyOf(c: Context): Promise<Json | null> {
 export const str = (value: unknown): string =>
   typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
 
+/**
+ * An amount as the servers read one: a JSON number, or a text of plain decimal digits
+ * ("20", "20.5"); anything else ("0x20", " 20", "1e3", "") is null.
+ */
+export function amountOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || !/^\d+(\.\d+)?$/.test(value)) return null;
+  return Number(value);
+}
+
 /** A user id that is a guest's: missing, empty, "null" or "undefined". */
 export function isGuest(id: unknown): boolean {
   return id === null || id === undefined || id === '' || id === 'null' || id === 'undefined';

@@ -2,9 +2,10 @@ import { Hono, type Context } from 'hono';
 
 import benefits from '../../fixtures/node_api/wallet_points/benefits.json';
 import pointsSeed from '../../fixtures/node_api/wallet_points/points_seed.json';
-import redeemCodes from '../../fixtures/node_api/wallet_points/redeem_codes.json';
 import walletSeed from '../../fixtures/node_api/wallet_points/wallet_seed.json';
+import { redeemGiftCard } from '../../giftcards';
 import type { SandboxState } from '../../state';
+import { accountArea, findUser, type SandboxUser } from './account';
 import {
   badRequest,
   bodyOf,
@@ -13,12 +14,15 @@ import {
   notFound,
   pad,
   round2,
+  str,
   type Json,
 } from './request_helpers';
 
-// Wallet and points. User ids are opaque here (the account area owns the users): the first
-// use of an id gives it the seed wallet and points of the fixtures. "null", "undefined" and
-// the empty id are a guest's, who has neither.
+// Wallet and points, of the users that the account area holds (the fixture's and those who
+// signed up): a user's first use gives them the seed wallet and points of the fixtures.
+// Any other id gets "Usuario no encontrado"; "null", "undefined" and the empty id are a
+// guest's, who has neither. Every change of a balance writes a movement: recharges and
+// redeemed codes add to it, wallet payments take from it, never below zero.
 
 interface Wallet {
   balance: number;
@@ -35,8 +39,6 @@ interface Points {
 interface WalletPointsArea {
   wallets: Map<string, Wallet>;
   points: Map<string, Points>;
-  /** Codes already redeemed, by anyone. */
-  redeemed: Set<string>;
   serial: number;
 }
 
@@ -44,9 +46,13 @@ function area(state: SandboxState): WalletPointsArea {
   return state.area<WalletPointsArea>('wallet_points', () => ({
     wallets: new Map(),
     points: new Map(),
-    redeemed: new Set(redeemCodes.codes.filter((code) => code.redeemed).map((c) => c.token_redeem)),
     serial: 0,
   }));
+}
+
+/** The user behind an id, when the account area holds one. */
+function userOf(state: SandboxState, id: string | undefined): SandboxUser | undefined {
+  return isGuest(id) ? undefined : findUser(accountArea(state), { idUsers: id });
 }
 
 /** The id's entry of the map, made from the seed on the id's first use. */
@@ -94,7 +100,8 @@ interface WalletEntry {
 /** Adds a movement on top of the wallet's list and moves the balance. */
 function addWalletMovement(data: WalletPointsArea, wallet: Wallet, entry: WalletEntry): Json {
   data.serial += 1;
-  wallet.balance = round2(wallet.balance + entry.amount);
+  const amount = round2(entry.amount);
+  wallet.balance = round2(wallet.balance + amount);
   const now = limaTime();
   const row: Json = {
     id_wallet_movements: 90_000 + data.serial,
@@ -104,7 +111,7 @@ function addWalletMovement(data: WalletPointsArea, wallet: Wallet, entry: Wallet
     amount_wallet: wallet.balance,
     description: entry.description,
     id_wallet_movements_types: entry.type,
-    amount_wallet_movements: entry.amount,
+    amount_wallet_movements: amount,
     timestamp_created: `${now}:00`,
     timestamp_movement: now,
     id_orders: entry.idOrders ?? null,
@@ -114,6 +121,12 @@ function addWalletMovement(data: WalletPointsArea, wallet: Wallet, entry: Wallet
   };
   wallet.movements.unshift(row);
   return row;
+}
+
+/** A user's wallet balance in soles: 0 for a guest or an id that holds no user. */
+export function walletBalance(state: SandboxState, idUsers: string): number {
+  if (userOf(state, idUsers) === undefined) return 0;
+  return walletOf(area(state), idUsers).balance;
 }
 
 /**
@@ -126,7 +139,7 @@ export function creditWalletRecharge(
   amount: number,
   idOrders: string,
 ): Json | null {
-  if (isGuest(idUsers) || !(amount > 0)) return null;
+  if (userOf(state, idUsers) === undefined || !(amount > 0)) return null;
   const data = area(state);
   return addWalletMovement(data, walletOf(data, idUsers), {
     type: 1,
@@ -135,6 +148,42 @@ export function creditWalletRecharge(
     msg: `Recarga de S/ ${amount.toFixed(2)}`,
     idOrders,
   });
+}
+
+/**
+ * Takes an order's payment from the user's wallet: for the cart and orders area. Gives the
+ * new movement row, or null (and takes nothing) when the balance does not cover the amount.
+ */
+export function debitWalletPayment(
+  state: SandboxState,
+  idUsers: string,
+  amount: number,
+  payment: { idOrders: string; inStore: string | null; uidOrders: string },
+): Json | null {
+  const cents = round2(amount);
+  if (userOf(state, idUsers) === undefined || !(cents > 0)) return null;
+  const data = area(state);
+  const wallet = walletOf(data, idUsers);
+  if (wallet.balance < cents) return null;
+  return addWalletMovement(
+    data,
+    wallet,
+    payment.inStore === null
+      ? {
+          type: 2,
+          amount: -cents,
+          description: 'Pago de orden',
+          msg: `Pago de la orden ${payment.uidOrders}`,
+          idOrders: payment.idOrders,
+        }
+      : {
+          type: 4,
+          amount: -cents,
+          description: 'Pago en tienda',
+          msg: `Pago en tienda ${payment.inStore}`,
+          idOrders: payment.idOrders,
+        },
+  );
 }
 
 function wholeText(text: string | undefined): number | null {
@@ -159,6 +208,7 @@ export function walletPointsRoutes(state: SandboxState): Hono {
       );
     }
     if (isGuest(id)) return c.json({ status: 200, message: 'OK', data: [] });
+    if (userOf(state, id) === undefined) return userNotFound(c);
     const wallet = walletOf(area(state), id ?? '');
     const rows = wallet.movements.slice(offset, offset + rowCount).map((row) => ({ ...row }));
     const first = rows[0];
@@ -177,18 +227,22 @@ export function walletPointsRoutes(state: SandboxState): Hono {
     const refuse = (msg: string) =>
       c.json({ status: 200, message: 'OK', data: { success: 'false', msg } });
     if (isGuest(id)) return refuse('Inicia sesión para canjear tu eGift Card.');
+    const user = userOf(state, id);
+    if (user === undefined) return userNotFound(c);
+    const redeemed = redeemGiftCard(state, code, {
+      idUsers: id,
+      name: `${str(user.profile.first_name)} ${str(user.profile.last_name)}`.trim(),
+      email: str(user.profile.email),
+    });
+    if (typeof redeemed === 'string') return refuse(redeemed);
     const data = area(state);
-    const card = redeemCodes.codes.find((entry) => entry.token_redeem === code);
-    if (card === undefined) return refuse('El código ingresado no existe.');
-    if (data.redeemed.has(code)) return refuse('El código ya fue canjeado.');
-    data.redeemed.add(code);
     const wallet = walletOf(data, id);
     addWalletMovement(data, wallet, {
       type: 3,
-      amount: card.amount,
+      amount: redeemed.amount,
       description: 'Canje de eGift Card',
       msg: option === '0' ? 'eGift Card recibida canjeada' : 'Código de eGift Card canjeado',
-      idGiftcards: card.id_giftcards,
+      idGiftcards: redeemed.idGiftcards,
     });
     return c.json({
       status: 200,
@@ -196,7 +250,7 @@ export function walletPointsRoutes(state: SandboxState): Hono {
       data: {
         success: 'true',
         msg: 'Monto añadido a tu monedero',
-        amount: card.amount,
+        amount: redeemed.amount,
         available_balance: wallet.balance,
       },
     });
@@ -204,6 +258,7 @@ export function walletPointsRoutes(state: SandboxState): Hono {
 
   const wallet = (c: Context, id: string) => {
     if (isGuest(id)) return c.json({ status: 200, message: 'OK', data: [] });
+    if (userOf(state, id) === undefined) return userNotFound(c);
     const found = walletOf(area(state), id);
     return c.json({
       status: 200,
@@ -231,7 +286,7 @@ export function walletPointsRoutes(state: SandboxState): Hono {
 
   router.get('/points/v2/user-points/:userId', (c) => {
     const id = c.req.param('userId');
-    if (isGuest(id)) return userNotFound(c);
+    if (userOf(state, id) === undefined) return userNotFound(c);
     const points = pointsOf(area(state), id);
     return c.json({
       status: 200,
@@ -242,7 +297,7 @@ export function walletPointsRoutes(state: SandboxState): Hono {
 
   router.get('/points/v2/count-points-movements/:userId', (c) => {
     const id = c.req.param('userId');
-    if (isGuest(id)) return userNotFound(c);
+    if (userOf(state, id) === undefined) return userNotFound(c);
     const points = pointsOf(area(state), id);
     return c.json({
       status: 200,
@@ -267,7 +322,7 @@ export function walletPointsRoutes(state: SandboxState): Hono {
         400,
       );
     }
-    if (isGuest(id)) return userNotFound(c);
+    if (userOf(state, id) === undefined) return userNotFound(c);
     const points = pointsOf(area(state), id);
     const start = (page - 1) * rowCount;
     return c.json({
@@ -278,13 +333,13 @@ export function walletPointsRoutes(state: SandboxState): Hono {
   });
 
   router.get('/points/v2/benefits-points/:userId', (c) => {
-    if (isGuest(c.req.param('userId'))) return userNotFound(c);
+    if (userOf(state, c.req.param('userId')) === undefined) return userNotFound(c);
     return c.json({ status: 200, message: 'OK', data: benefits.data });
   });
 
   router.post('/points/v2/generate-coupons-points/:userId', async (c) => {
     const id = c.req.param('userId');
-    if (isGuest(id)) return userNotFound(c);
+    if (userOf(state, id) === undefined) return userNotFound(c);
     const benefitId = (await bodyOf(c))?.id_users_points_benefits;
     if (typeof benefitId !== 'string') {
       return c.json(

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
+import { standInToken } from '../../../sandbox/bot_protection';
 import fixture from '../../../sandbox/fixtures/node_api/account/users.json';
 import type { SandboxReply } from '../../../sandbox/state';
 import { settings } from '../../config/settings';
@@ -24,6 +25,14 @@ const JORGE = user('jorge.huaman@correo.pe'); // e-mail to verify: 207
 const ROSA = user('rosa.flores@correo.pe'); // phone to verify: 208
 const MIGUEL = user('miguel.rojas@correo.pe'); // no document: 209
 const CARMEN = user('carmen.vargas@correo.pe'); // must reset the password
+
+// Bot-protection tokens as the app's stand-in makes them: the sandbox checks them.
+const tokens = { LOGIN: '', SIGNUP: '', PASSWORD_RESET: '' };
+beforeEach(async () => {
+  tokens.LOGIN = await standInToken('LOGIN');
+  tokens.SIGNUP = await standInToken('SIGNUP');
+  tokens.PASSWORD_RESET = await standInToken('PASSWORD_RESET');
+});
 
 /** The JSON body of the last request to `path` (the full path, "/node" included). */
 function sentBody(path: string): Record<string, unknown> {
@@ -83,7 +92,7 @@ describe('sign-in', () => {
       SESSION,
       LUCIA.password,
       '',
-      'bot',
+      tokens.LOGIN,
     );
     expect(session).toBeInstanceOf(UserModel);
     expect(session).toMatchObject({
@@ -111,24 +120,24 @@ describe('sign-in', () => {
     expect(body).toMatchObject({
       id_countries_phonecodes: '',
       id_channels: 5,
-      recaptcha_token: 'bot',
+      recaptcha_token: tokens.LOGIN,
     });
   });
 
   it.each<[string, () => Promise<UserModel>, Partial<UserModel>]>([
     [
       'an e-mail to verify',
-      () => api().signIn(JORGE.profile.email, '51', SESSION, JORGE.password, '', null),
+      () => api().signIn(JORGE.profile.email, '51', SESSION, JORGE.password, '', tokens.LOGIN),
       { signed: true, statusCode: 207, idUsers: '1046' },
     ],
     [
       'a phone to verify, by phone number',
-      () => api().signIn('', '51', SESSION, ROSA.password, ROSA.profile.phone_number, null),
+      () => api().signIn('', '51', SESSION, ROSA.password, ROSA.profile.phone_number, tokens.LOGIN),
       { signed: true, statusCode: 208, idUsers: '1047' },
     ],
     [
       'no identity document',
-      () => api().signIn(MIGUEL.profile.email, '51', SESSION, MIGUEL.password, '', null),
+      () => api().signIn(MIGUEL.profile.email, '51', SESSION, MIGUEL.password, '', tokens.LOGIN),
       {
         signed: true,
         statusCode: 209,
@@ -137,7 +146,7 @@ describe('sign-in', () => {
     ],
     [
       'a wrong password',
-      () => api().signIn(LUCIA.profile.email, '51', SESSION, 'no-es-esta', '', null),
+      () => api().signIn(LUCIA.profile.email, '51', SESSION, 'no-es-esta', '', tokens.LOGIN),
       {
         signed: false,
         statusCode: 400,
@@ -147,12 +156,12 @@ describe('sign-in', () => {
     ],
     [
       'an unknown user',
-      () => api().signIn('nadie@correo.pe', '51', SESSION, 'Clave#123', '', null),
+      () => api().signIn('nadie@correo.pe', '51', SESSION, 'Clave#123', '', tokens.LOGIN),
       { signed: false, statusCode: 404, message: 'El usuario no existe' },
     ],
     [
       'a disabled account',
-      () => api().signIn('diego.ramos@correo.pe', '51', SESSION, 'Diego#Sbx2026', '', null),
+      () => api().signIn('diego.ramos@correo.pe', '51', SESSION, 'Diego#Sbx2026', '', tokens.LOGIN),
       { signed: false, statusCode: 403, message: 'La cuenta se encuentra desactivada' },
     ],
   ])('signIn with %s', async (_name, call, expected) => {
@@ -328,7 +337,7 @@ describe('sign-up and its link', () => {
       'Mendoza Ríos',
       '967812345',
       2,
-      null,
+      tokens.SIGNUP,
     );
     expect(result).toMatchObject({
       statusCode: '200',
@@ -394,7 +403,7 @@ describe('sign-up and its link', () => {
       SESSION,
       'Valeria#2026',
       '',
-      null,
+      tokens.LOGIN,
     );
     expect(session).toMatchObject({ signed: true, statusCode: 200 });
   });
@@ -405,7 +414,7 @@ describe('sign-up and its link', () => {
     [CARMEN.profile.email, '202'],
     [LUCIA.profile.email, '404'],
   ])('signUp of an existing %s answers the text "%s"', async (email, status) => {
-    const result = await api().signUp('1', email, 'A', '1', '51', 'B', null, 1, null);
+    const result = await api().signUp('1', email, 'A', '1', '51', 'B', null, 1, tokens.SIGNUP);
     expect(result.statusCode).toBe(status);
     expect(sentBody('/node/users/v5').phone_number).toBe('');
   });
@@ -524,12 +533,18 @@ describe('sign-up and its link', () => {
 describe('password recovery', () => {
   it('sends a code, sets the new password with it, and the user can sign in', async () => {
     expect(
-      await api().signIn(CARMEN.profile.email, '51', SESSION, CARMEN.password, '', null),
+      await api().signIn(CARMEN.profile.email, '51', SESSION, CARMEN.password, '', tokens.LOGIN),
     ).toMatchObject({
       signed: false,
       statusCode: 400,
     });
-    const sent = await api().forgotPasswordUser(CARMEN.profile.email, '51', '', 0, 'bot');
+    const sent = await api().forgotPasswordUser(
+      CARMEN.profile.email,
+      '51',
+      '',
+      0,
+      tokens.PASSWORD_RESET,
+    );
     expect(sent).toEqual({
       statusCode: '200',
       success: 'true',
@@ -550,12 +565,14 @@ describe('password recovery', () => {
     );
     expect(done).toMatchObject({ status: '200', success: 'true' });
     expect(
-      await api().signIn(CARMEN.profile.email, '51', SESSION, 'Nueva#Clave1', '', null),
+      await api().signIn(CARMEN.profile.email, '51', SESSION, 'Nueva#Clave1', '', tokens.LOGIN),
     ).toMatchObject({ signed: true, statusCode: 200 });
   });
 
   it('forgotPasswordUser and confirmForgotPasswordUser report other answers in the result', async () => {
-    expect(await api().forgotPasswordUser('nadie@correo.pe', '51', '', 0, null)).toEqual({
+    expect(
+      await api().forgotPasswordUser('nadie@correo.pe', '51', '', 0, tokens.PASSWORD_RESET),
+    ).toEqual({
       statusCode: 404,
       success: 'false',
       msg: 'Usuario no encontrado',
@@ -602,7 +619,7 @@ describe('e-mail and phone codes', () => {
       msg: 'Tu correo electrónico fue verificado',
     });
     expect(
-      await api().signIn(JORGE.profile.email, '51', SESSION, JORGE.password, '', null),
+      await api().signIn(JORGE.profile.email, '51', SESSION, JORGE.password, '', tokens.LOGIN),
     ).toMatchObject({
       statusCode: 200,
     });
@@ -760,7 +777,7 @@ describe('profile and account', () => {
       id_countries_documents_types: 1,
     });
     expect(
-      await api().signIn(MIGUEL.profile.email, '51', SESSION, MIGUEL.password, '', null),
+      await api().signIn(MIGUEL.profile.email, '51', SESSION, MIGUEL.password, '', tokens.LOGIN),
     ).toMatchObject({ statusCode: 200 });
     const bare = UserProfileModel.fromJson({ id_users: '7' });
     sandbox.override('PATCH', '/node/users/v1/signup/7', { status: 422, json: {} });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { standInToken } from '../../../sandbox/bot_protection';
 import type { SandboxReply } from '../../../sandbox/state';
 import { settings } from '../../config/settings';
 import { capturePrints } from '../../loggers/print';
@@ -119,7 +120,10 @@ describe('content operations', () => {
         status: 200,
         data: { valid: false, score: 0, action: 'CREATE_CLAIM' },
       });
-      const valid = await new KorvalentaNodeProvider().validateRecaptchaToken('tok-123');
+      const made = await new KorvalentaNodeProvider().validateRecaptchaToken('tok-123');
+      expect((made?.data as { valid: boolean }).valid).toBe(false);
+      const token = await standInToken('CREATE_CLAIM');
+      const valid = await new KorvalentaNodeProvider().validateRecaptchaToken(token);
       expect((valid?.data as { valid: boolean }).valid).toBe(true);
     });
 

@@ -11,7 +11,8 @@ import { lastBody, recordUrls } from '../../test/node_api_test_helpers';
 import { sandbox } from '../../test/sandbox';
 import { KorvalentaNodeProvider } from '../korvalenta_node_provider';
 
-const user = '1001';
+// Lucía and Jorge of the account fixture: the sandbox keeps wallets for its users only.
+const user = '1045';
 const api = () => new KorvalentaNodeProvider();
 const base = settings().nodeApiBase;
 
@@ -39,11 +40,11 @@ describe('wallet', () => {
 
     // A code is good once, for anyone; the refusal gives false without a print.
     const prints = capturePrints();
-    expect(await api().redeemWallet(code?.token_redeem ?? '', '2002', { option: 0 })).toBe(false);
+    expect(await api().redeemWallet(code?.token_redeem ?? '', '1046', { option: 0 })).toBe(false);
     prints.restore();
     expect(prints.lines).toEqual([]);
-    expect(lastBody()).toMatchObject({ option: '0', id_users: '2002' });
-    expect(await balance('2002')).toBe(165.6);
+    expect(lastBody()).toMatchObject({ option: '0', id_users: '1046' });
+    expect(await balance('1046')).toBe(165.6);
   });
 
   it('credits a paid recharge order in the sandbox', async () => {
@@ -62,7 +63,7 @@ describe('wallet', () => {
       offset: '10',
       row_count: '10',
     });
-    expect(urls).toEqual([`${base}/users/wallet/movements?id_users=1001&offset=10&row_count=10`]);
+    expect(urls).toEqual([`${base}/users/wallet/movements?id_users=1045&offset=10&row_count=10`]);
     const rows = (second?.data as unknown[]).map((row) => WalletMovementsModel.fromJson(row));
     expect(rows.map((row) => row.id_wallet_movements)).toEqual(['70402', '70401', '70400']);
   });
@@ -115,7 +116,7 @@ describe('points', () => {
   it('asks for a page of points movements with its query', async () => {
     const urls = recordUrls();
     expect(await api().getPointsMovements(user, 2)).toEqual([]);
-    expect(urls).toEqual([`${base}/users/v2/points/movements/1001?page=2&row_count=100&option=1`]);
+    expect(urls).toEqual([`${base}/users/v2/points/movements/1045?page=2&row_count=100&option=1`]);
   });
 
   it.each<[string, unknown, number | null, number]>([
