@@ -305,7 +305,13 @@ function table(): [string, Select][] {
     ['novedades', () => open(LandingNewsPage, {}, 'novedades')],
     [
       'categoria/:alias',
-      (p) => open(CategoryLandingPage, { alias: first(p, 'alias') }, 'categoria'),
+      // Without an alias the category list opens instead of a landing.
+      (p) => {
+        const alias = first(p, 'alias');
+        return alias === ''
+          ? open(CategoryPage, {}, 'categoria')
+          : open(CategoryLandingPage, { alias }, 'categoria');
+      },
     ],
     ['categorias', () => open(CategoryPage, {}, 'categorias')],
     ['categorias/:alias', (p) => open(CategoryPage, { alias: first(p, 'alias') }, 'categorias')],
@@ -391,7 +397,16 @@ function table(): [string, Select][] {
       'libro-de-reclamaciones',
       (p) => open(ClaimsBook, { id: first(p, 'id') }, 'libro-de-reclamaciones'),
     ],
-    ['marca/:alias', (p) => open(BrandLandingPage, { alias: first(p, 'alias') }, 'marca')],
+    [
+      'marca/:alias',
+      // Without an alias the brand list opens instead of a landing.
+      (p) => {
+        const alias = first(p, 'alias');
+        return alias === ''
+          ? open(BrandPage, {}, 'marca')
+          : open(BrandLandingPage, { alias }, 'marca');
+      },
+    ],
     ['marcas', () => open(BrandPage, {}, 'marcas')],
     [
       'pagina',
