@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 
 import { lenientDecode } from './content_delivery';
@@ -35,7 +37,8 @@ export const OBJECT_STORAGE_FILES: Readonly<Record<string, string>> = {
   'ecommerce_about_korvalenta.json': 'ecommerce_about_korvalenta.json',
 };
 
-const FIXTURES = new URL('../fixtures/object_storage/', import.meta.url);
+// A path, not a URL object: under jsdom the global URL is jsdom's, which node:fs refuses.
+const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'object_storage');
 const texts = new Map<string, string>();
 
 /**
@@ -46,7 +49,7 @@ export function objectStorageFileText(name: string): string | null {
   if (!Object.hasOwn(OBJECT_STORAGE_FILES, name)) return null;
   let text = texts.get(name);
   if (text === undefined) {
-    text = readFileSync(new URL(OBJECT_STORAGE_FILES[name] ?? '', FIXTURES), 'utf8');
+    text = readFileSync(join(FIXTURES, OBJECT_STORAGE_FILES[name] ?? ''), 'utf8');
     texts.set(name, text);
   }
   return text;
