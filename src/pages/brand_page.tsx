@@ -21,6 +21,9 @@ import styles from './brand_page.module.css';
 /** How many brands the grid shows while nothing is typed. */
 export const FIRST_BRANDS = 100;
 
+/** The search field's id (its label is `label[for=…]`). */
+export const SEARCH_FIELD_ID = 'marcas-buscar';
+
 export const NO_MATCH_TEXT = 'Lo sentimos, no pudimos encontrar nada para';
 
 // The page takes no parameters.
@@ -127,6 +130,7 @@ export function BrandPage(props: BrandPageProps = {}) {
             Marcas
           </h1>
           <TextFieldWidget
+            id={SEARCH_FIELD_ID}
             label="Buscar"
             controller={state.textController}
             focusNode={state.focusNode}
@@ -166,7 +170,10 @@ export function BrandPage(props: BrandPageProps = {}) {
                 <ListStatusBox>
                   <p className={styles.noMatch}>
                     {NO_MATCH_TEXT}
-                    <span className={styles.query}>{`"${state.query}"`}</span>
+                    <span
+                      className={styles.query}
+                      data-no-match-query=""
+                    >{`"${state.query}"`}</span>
                   </p>
                 </ListStatusBox>
               )}

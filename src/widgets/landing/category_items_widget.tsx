@@ -86,6 +86,19 @@ function CategoryEntry({ node, parent, onToggle }: CategoryEntryProps) {
   return (
     <li className={styles.entry} data-open={String(open)}>
       <div className={styles.header}>
+        <RouteLink route={links.name} className={styles.nameLink}>
+          {icon !== '' && (
+            <span className={styles.icon}>
+              <SvgOrImageWidget
+                path={new UrlUtil(icon).toStringWithValidation()}
+                width={25}
+                height={25}
+                fit="contain"
+              />
+            </span>
+          )}
+          <span className={styles.name}>{name}</span>
+        </RouteLink>
         <button
           type="button"
           className={styles.toggle}
@@ -104,19 +117,6 @@ function CategoryEntry({ node, parent, onToggle }: CategoryEntryProps) {
             <path fill="currentColor" d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" />
           </svg>
         </button>
-        <RouteLink route={links.name} className={styles.nameLink}>
-          {icon !== '' && (
-            <span className={styles.icon}>
-              <SvgOrImageWidget
-                path={new UrlUtil(icon).toStringWithValidation()}
-                width={25}
-                height={25}
-                fit="contain"
-              />
-            </span>
-          )}
-          <span className={styles.name}>{name}</span>
-        </RouteLink>
       </div>
       <div
         id={bodyId}
