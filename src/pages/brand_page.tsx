@@ -10,6 +10,7 @@ import { FocusNode } from '../widgets/kit/fields/focus_node';
 import { TextEditingController } from '../widgets/kit/fields/text_editing_controller';
 import { TextFieldWidget } from '../widgets/kit/fields/text_field_widget';
 import text from '../widgets/kit/text_styles.module.css';
+import listPage from '../widgets/landing/list_page.module.css';
 import { ListStatusBox } from '../widgets/landing/list_status_box';
 import {
   NO_PICTURE,
@@ -124,9 +125,9 @@ export function BrandPage(props: BrandPageProps = {}) {
 
   return (
     <PageFrameWidget frame={frame} index={-1} showBack>
-      <div className={styles.column}>
+      <div className={listPage.column}>
         <div className={styles.header} style={{ width: contentWidth }}>
-          <h1 className={`${text.titleLarge} ${desktop ? styles.titleDesktop : styles.title}`}>
+          <h1 className={`${text.titleLarge} ${desktop ? listPage.titleDesktop : listPage.title}`}>
             Marcas
           </h1>
           <TextFieldWidget

@@ -8,6 +8,7 @@ import { usePageFrame } from '../widgets/frame/use_page_frame';
 import text from '../widgets/kit/text_styles.module.css';
 import { CategoryItemsWidget } from '../widgets/landing/category_items_widget';
 import { categoryFromChild, childMaps } from '../widgets/landing/category_node';
+import listPage from '../widgets/landing/list_page.module.css';
 import { ListStatusBox } from '../widgets/landing/list_status_box';
 import styles from './category_page.module.css';
 
@@ -99,9 +100,9 @@ export function CategoryPage(props: CategoryPageProps) {
 
   return (
     <PageFrameWidget frame={frame} index={-1} showBack>
-      <div className={styles.column}>
+      <div className={listPage.column}>
         <h1
-          className={`${text.titleLarge} ${desktop ? styles.titleDesktop : styles.title}`}
+          className={`${text.titleLarge} ${desktop ? listPage.titleDesktop : listPage.title}`}
           style={{ width: contentWidth }}
           aria-hidden={state.title === '' ? true : undefined}
         >
