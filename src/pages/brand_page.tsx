@@ -1,6 +1,7 @@
 import { BreakPointScreenHelper } from '../helpers/break_point_screen_helper';
 import type { BrandModel } from '../models/brand_model';
 import { contentDeliveryPrefix } from '../models/content_delivery_prefix';
+import { recordError } from '../platform/crash_reporting';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
@@ -75,12 +76,20 @@ export class _BrandPageState extends State<BrandPageProps> {
   showBrands: BrandEntry[] = [];
 
   override initState(): void {
-    // The client answers every failure with an empty list.
-    void this.korvalentaNodeProvider.getBrand().then((brands) => {
-      this.setState(() => {
-        this.setBrands(brands);
-      });
-    });
+    // The client answers every failure with an empty list; anything else ends as one too.
+    this.korvalentaNodeProvider.getBrand().then(
+      (brands) => {
+        this.setState(() => {
+          this.setBrands(brands);
+        });
+      },
+      (error: unknown) => {
+        recordError(error, 'BrandPage.getBrand');
+        this.setState(() => {
+          this.setBrands([]);
+        });
+      },
+    );
   }
 
   override dispose(): void {
