@@ -42,6 +42,10 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     '#tf-email-error',
     'label[for="tf-email"]',
     '#dd-district-error',
+    // Primary on the scaffold as well: the brand search's label while the field has the
+    // focus, and the query in the brand list's "nothing found" message (18 px).
+    'label[for="marcas-buscar"]',
+    '[data-no-match-query]',
   ],
   dark: [
     '[data-key="sizeMessage"]',

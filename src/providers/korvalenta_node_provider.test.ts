@@ -10,7 +10,7 @@ describe('KorvalentaNodeProvider', () => {
     expect(provider).toBeInstanceOf(NodeFrame);
     expect(provider.headers.route).toBe('/marcas');
     const brands: Promise<BrandModel[]> = provider.getBrand();
-    expect(await brands).toHaveLength(5);
+    expect((await brands)[0]?.brand).toBe('Andina Trail');
     // @ts-expect-error only the families' operations are there
     expect(provider.getNothing).toBeUndefined();
     expect(KorvalentaNodeProvider.dataOf({ data: 1 })).toBe(1);

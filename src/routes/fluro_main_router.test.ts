@@ -71,7 +71,10 @@ describe('the route table', () => {
     ['categorias', 'CategoryPage', {}, 'categorias'],
     ['categorias/zapatillas', 'CategoryPage', { alias: 'zapatillas' }, 'categorias'],
     ['productos/categoria', 'CategoryPage', {}, 'productos/categoria'],
+    ['categoria/', 'CategoryPage', {}, 'categoria'],
     ['marcas', 'BrandPage', {}, 'marcas'],
+    ['marca/', 'BrandPage', {}, 'marca'],
+    ['marca/?sort=x', 'BrandPage', {}, 'marca'],
     ['marca/andina-trail', 'BrandLandingPage', { alias: 'andina-trail' }, 'marca'],
     // search and product detail
     [

@@ -232,6 +232,18 @@ function first(params: RouteParams, key: string): string {
   return routeParam(params, key) ?? '';
 }
 
+/** The landing of the path's alias; without an alias, the list the landings belong to. */
+function landingOrList(
+  landing: LazyPage<{ alias: string }>,
+  list: LazyPage<object>,
+  screenView: string,
+): Select {
+  return (p) => {
+    const alias = first(p, 'alias');
+    return alias === '' ? open(list, {}, screenView) : open(landing, { alias }, screenView);
+  };
+}
+
 const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
 const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
@@ -303,10 +315,7 @@ function table(): [string, Select][] {
     ['catalogo', (p) => open(ResultSearchPage, { params: p }, 'catalogo')],
     ['ofertas', () => open(LandingOffersPage, {}, 'ofertas')],
     ['novedades', () => open(LandingNewsPage, {}, 'novedades')],
-    [
-      'categoria/:alias',
-      (p) => open(CategoryLandingPage, { alias: first(p, 'alias') }, 'categoria'),
-    ],
+    ['categoria/:alias', landingOrList(CategoryLandingPage, CategoryPage, 'categoria')],
     ['categorias', () => open(CategoryPage, {}, 'categorias')],
     ['categorias/:alias', (p) => open(CategoryPage, { alias: first(p, 'alias') }, 'categorias')],
     [
@@ -391,7 +400,7 @@ function table(): [string, Select][] {
       'libro-de-reclamaciones',
       (p) => open(ClaimsBook, { id: first(p, 'id') }, 'libro-de-reclamaciones'),
     ],
-    ['marca/:alias', (p) => open(BrandLandingPage, { alias: first(p, 'alias') }, 'marca')],
+    ['marca/:alias', landingOrList(BrandLandingPage, BrandPage, 'marca')],
     ['marcas', () => open(BrandPage, {}, 'marcas')],
     [
       'pagina',

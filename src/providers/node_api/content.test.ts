@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { standInToken } from '../../../sandbox/bot_protection';
+import fixture from '../../../sandbox/fixtures/node_api/content/brands.json';
 import type { SandboxReply } from '../../../sandbox/state';
 import { settings } from '../../config/settings';
 import { capturePrints } from '../../loggers/print';
@@ -20,7 +21,8 @@ describe('content operations', () => {
       const brands = await new KorvalentaNodeProvider().getBrand();
       expect(urls).toEqual([`${settings().nodeApiBase}/brands?action=new_list&limit=999`]);
       expect(brands[0]).toBeInstanceOf(BrandModel);
-      expect(brands.map((b) => b.brand)).toEqual([
+      expect(brands).toHaveLength(fixture.data.length);
+      expect(brands.slice(0, 5).map((b) => b.brand)).toEqual([
         'Andina Trail',
         'Cusqueña Calzado',
         'Pacífico Sport',

@@ -1,0 +1,159 @@
+import { useId } from 'react';
+
+import type { CategoryMenuModel } from '../../models/category_menu_model';
+import { useBuildContext } from '../../routes/build_context';
+import { State, usePageState } from '../../routes/page_state';
+import { encodePathSegment } from '../../utils/percent_encoding';
+import { UrlUtil } from '../../utils/url_util';
+import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
+import styles from './category_items_widget.module.css';
+import { childMaps, childrenOf, childText } from './category_node';
+import { RouteLink } from './route_link';
+
+export interface CategoryItemsWidgetProps {
+  /** The entries, in order; each one's open state lives in the node. */
+  categories: readonly CategoryMenuModel[];
+  /** The top category whose sub-categories these are; unset for the top categories. */
+  parent?: string | null | undefined;
+}
+
+/** The terms that lead to a landing of their own rather than to a category. */
+const LANDING_TERMS = new Set(['ofertas', 'novedades']);
+
+/** Where an entry's name, its child rows and its "Ver todo" row lead. */
+export interface CategoryLinks {
+  readonly name: string;
+  child(childTerm: string): string;
+  readonly all: string;
+}
+
+/** The routes of one entry, each term encoded as one path segment. */
+export function categoryLinks(term: string, parent: string | null | undefined): CategoryLinks {
+  const t = encodePathSegment(term);
+  const base =
+    parent === null || parent === undefined
+      ? `/productos/categoria/${t}`
+      : `/productos/categoria/${encodePathSegment(parent)}/${t}`;
+  let name: string;
+  if (LANDING_TERMS.has(term)) name = `/${t}`;
+  else if (parent === null || parent === undefined) name = `/categoria/${t}`;
+  else name = base;
+  return { name, child: (childTerm) => `${base}/${encodePathSegment(childTerm)}`, all: base };
+}
+
+export class _CategoryItemsWidgetState extends State<CategoryItemsWidgetProps> {
+  /** Opens or closes one entry; the others stay as they are. */
+  toggle(node: CategoryMenuModel): void {
+    this.setState(() => {
+      node.isExpaneded = node.isExpaneded !== true;
+    });
+  }
+}
+
+/** The category tree as a list of entries that open and close one by one. */
+export function CategoryItemsWidget(props: CategoryItemsWidgetProps) {
+  const ctx = useBuildContext();
+  const state = usePageState(props, () => new _CategoryItemsWidgetState(props, ctx));
+  return (
+    <ul className={styles.list} data-category-items="">
+      {props.categories.map((node, index) => (
+        <CategoryEntry
+          key={`${node.taxonomyTerm ?? ''}-${String(index)}`}
+          node={node}
+          parent={props.parent}
+          onToggle={() => {
+            state.toggle(node);
+          }}
+        />
+      ))}
+    </ul>
+  );
+}
+
+interface CategoryEntryProps {
+  node: CategoryMenuModel;
+  parent: string | null | undefined;
+  onToggle: () => void;
+}
+
+function CategoryEntry({ node, parent, onToggle }: CategoryEntryProps) {
+  const bodyId = useId();
+  const open = node.isExpaneded === true;
+  const name = node.description ?? '';
+  const links = categoryLinks(node.taxonomyTerm ?? '', parent);
+  const icon = (node.icon ?? '').trim();
+  const children = childrenOf(node);
+  return (
+    <li className={styles.entry} data-open={String(open)}>
+      <div className={styles.header}>
+        <RouteLink route={links.name} className={styles.nameLink}>
+          {icon !== '' && (
+            <span className={styles.icon}>
+              <SvgOrImageWidget
+                path={new UrlUtil(icon).toStringWithValidation()}
+                width={25}
+                height={25}
+                fit="contain"
+              />
+            </span>
+          )}
+          <span className={styles.name}>{name}</span>
+        </RouteLink>
+        <button
+          type="button"
+          className={styles.toggle}
+          aria-expanded={open}
+          aria-controls={bodyId}
+          aria-label={`Subcategorías de ${name}`}
+          onClick={onToggle}
+        >
+          <svg
+            className={styles.arrow}
+            width="24"
+            height="24"
+            viewBox="0 0 24 24"
+            aria-hidden="true"
+          >
+            <path fill="currentColor" d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" />
+          </svg>
+        </button>
+      </div>
+      <div
+        id={bodyId}
+        className={styles.body}
+        inert={!open}
+        aria-hidden={!open}
+        data-category-body=""
+      >
+        <div className={styles.bodyInner}>
+          {childMaps(node).map((child, i) => (
+            <RouteLink
+              key={`${childText(child, 'taxonomy_term')}-${String(i)}`}
+              route={links.child(childText(child, 'taxonomy_term'))}
+              className={styles.row}
+            >
+              <span className={styles.rowName}>{childText(child, 'description')}</span>
+              <RightArrow />
+            </RouteLink>
+          ))}
+          {children !== null && (
+            <RouteLink route={links.all} className={`${styles.row} ${styles.allRow}`}>
+              <span className={styles.rowName}>{'Ver todo ' + name}</span>
+              <RightArrow />
+            </RouteLink>
+          )}
+        </div>
+      </div>
+    </li>
+  );
+}
+
+function RightArrow() {
+  return (
+    <span className={styles.rowArrow} aria-hidden="true">
+      <svg width="24" height="24" viewBox="0 0 24 24">
+        <path fill="currentColor" d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
+      </svg>
+    </span>
+  );
+}
