@@ -45,17 +45,20 @@ for (const width of [AXE_PHONE_WIDTH, AXE_DESKTOP_WIDTH]) {
     expect(asked).toBeGreaterThan(0);
     // Opening an entry and a new width redraw the page; neither asks again.
     await openEntry(list, 'Zapatillas');
-    await page.setViewportSize({ width: width === AXE_PHONE_WIDTH ? 800 : 900, height: 800 });
+    // (Within one width class: the desktop top bar reads the file for itself when it comes.)
+    await page.setViewportSize({ width: width === AXE_PHONE_WIDTH ? 800 : 1000, height: 800 });
     await page.setViewportSize({ width, height: 800 });
+    await expect(list.getByRole('link', { name: 'Urbanas' })).toBeVisible();
+    expect(requests()).toBe(asked);
     await list.getByRole('link', { name: 'Urbanas' }).click();
     await expect
       .poll(() => stack(page))
       .toEqual(['/', '/categorias', '/productos/categoria/zapatillas/urbanas']);
-    expect(requests()).toBe(asked);
 
     const sub = await open(page, '/categorias/zapatillas', width);
     await expect(sub.getByRole('heading', { level: 1, name: 'Zapatillas' })).toBeVisible();
-    await sub.getByRole('link', { name: 'Ofertas' }).click();
+    // The last "Ofertas": at desktop widths the top bar's shortcut row has one too, first.
+    await sub.getByRole('link', { name: 'Ofertas' }).last().click();
     await expect.poll(() => stack(page)).toEqual(['/', '/categorias/zapatillas', '/ofertas']);
     await expect(
       layer(page, '/ofertas').getByRole('heading', { name: 'LandingOffersPage' }),
