@@ -1,8 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { withSettings } from '../config/settings';
 import { RecordingLinkLauncher, setLinkLauncher } from '../platform/link_launcher';
 import type { PageNavigator } from '../routes/route_types';
-import { openContentLink, openPictureLink } from './content_link';
+import {
+  bannerLinkHref,
+  openBannerLink,
+  openContentLink,
+  openHomeTileLink,
+  openPictureLink,
+} from './content_link';
 
 function fakeNavigator() {
   const pushNamed = vi.fn(() => Promise.resolve(undefined));
@@ -70,5 +77,95 @@ describe('openPictureLink', () => {
     await settle();
     expect(launcher.launched.map((l) => l.url)).toEqual(['https://www.korvalenta.pe/x']);
     expect(pushNamed).not.toHaveBeenCalled();
+  });
+});
+
+/** What a link opened: the browser addresses and the pushed route names. */
+async function opened(open: (navigator: PageNavigator) => void) {
+  const launcher = new RecordingLinkLauncher();
+  setLinkLauncher(launcher);
+  const { navigator, pushNamed } = fakeNavigator();
+  open(navigator);
+  await settle();
+  return {
+    browser: launcher.launched.map((l) => l.url),
+    pushed: pushNamed.mock.calls.map(([name]: unknown[]) => name),
+  };
+}
+
+describe('openBannerLink', () => {
+  it.each([
+    ['  /marcas ', { pushed: ['/marcas'] }],
+    ['/productos?q=zapatillas rojas', { pushed: ['/productos?q=zapatillas%20rojas'] }],
+    // Anything after a second "?" is dropped.
+    ['/productos?q=a?b=c', { pushed: ['/productos?q=a'] }],
+    [' https://www.korvalenta.pe/ofertas ', { browser: ['https://www.korvalenta.pe/ofertas'] }],
+    ['HTTPS://www.korvalenta.pe', { pushed: ['HTTPS://www.korvalenta.pe'] }],
+    // No link, or only blanks: the tap does nothing (no trip to "/").
+    [null, {}],
+    [undefined, {}],
+    ['', {}],
+    ['   ', {}],
+  ] as const)(
+    '%j',
+    async (link, expected: { browser?: readonly string[]; pushed?: readonly string[] }) => {
+      expect(
+        await opened((navigator) => {
+          openBannerLink(navigator, link);
+        }),
+      ).toEqual({
+        browser: expected.browser ?? [],
+        pushed: expected.pushed ?? [],
+      });
+    },
+  );
+});
+
+describe('openHomeTileLink', () => {
+  it.each([
+    ['https://korvalenta.pe/egiftcard', { pushed: ['/egiftcard'] }],
+    ['https://KORVALENTA.pe/egiftcard?utm=home#arriba', { pushed: ['/egiftcard'] }],
+    // A path of 4 characters is not enough: the whole link opens outside.
+    ['https://korvalenta.pe/tuv', { browser: ['https://korvalenta.pe/tuv'] }],
+    ['https://blog.korvalenta.pe/egiftcard', { browser: ['https://blog.korvalenta.pe/egiftcard'] }],
+    [
+      'https://korvalenta.pe.example.com/egiftcard',
+      { browser: ['https://korvalenta.pe.example.com/egiftcard'] },
+    ],
+    ['https://tuvamel.pe/reciclaje', { browser: ['https://tuvamel.pe/reciclaje'] }],
+    ['/marcas', { pushed: ['/marcas'] }],
+    // Short relative links would open outside, which takes only http(s): nothing opens.
+    ['/abc', {}],
+    // Not URIs: nothing.
+    ['https://korvalenta.pe:puerto/egiftcard', {}],
+    ['/productos?q=100%', {}],
+    ['https://korva lenta.pe/egiftcard', {}],
+    [null, {}],
+  ] as const)(
+    '%j',
+    async (link, expected: { browser?: readonly string[]; pushed?: readonly string[] }) => {
+      const result = await withSettings({ shopWebDomain: 'korvalenta.pe' }, () =>
+        opened((navigator) => {
+          openHomeTileLink(navigator, link);
+        }),
+      );
+      expect(result).toEqual({ browser: expected.browser ?? [], pushed: expected.pushed ?? [] });
+    },
+  );
+});
+
+describe('bannerLinkHref', () => {
+  it.each([
+    ['  /marcas ', '/marcas'],
+    ['marcas?q=a b', '/marcas?q=a%20b'],
+    ['https://www.korvalenta.pe/ofertas', 'https://www.korvalenta.pe/ofertas'],
+    // Never a script, never another host through "//".
+    ['javascript:alert(1)', '/javascript:alert(1)'],
+    ['//otro.example/x', '/otro.example/x'],
+    ['httpx:alert(1)', null],
+    ['', null],
+    [null, null],
+  ])('%j gives %j', (link, href) => {
+    expect(bannerLinkHref(link)).toBe(href);
   });
 });

@@ -34,9 +34,14 @@ function loading(): boolean {
 }
 
 function carousel(): HTMLElement {
-  const box = document.querySelector<HTMLElement>('[data-slot="ItemsCardGroupHome"]');
-  if (!box) throw new Error('no product carousel');
-  return box;
+  return screen.getByRole('group', { name: 'Productos' });
+}
+
+/** The product cards of the carousel's first page. */
+function firstPage(): HTMLElement {
+  const page = carousel().querySelector<HTMLElement>('[data-slide="0"]');
+  if (!page) throw new Error('no first page');
+  return page;
 }
 
 describe('ErrorPage', () => {
@@ -62,9 +67,8 @@ describe('ErrorPage', () => {
       await screen.findByRole('heading', { name: 'Recomendados para ti' });
       await waitFor(() => {
         expect(loading()).toBe(false);
-        expect(within(carousel()).getAllByRole('button')).toHaveLength(perPage);
+        expect(within(firstPage()).getAllByRole('button')).toHaveLength(perPage);
       });
-      expect(carousel().dataset.itemsPerPage).toBe(String(perPage));
       expect(screen.getByRole('button', { name: 'Contacto' })).toBeInTheDocument();
     },
   );
@@ -101,7 +105,7 @@ describe('ErrorPage', () => {
   it('shows placeholders under the shimmer until the products arrive', async () => {
     renderPage(<ErrorPage />, { route: 'error', width: 400 });
     expect(loading()).toBe(true);
-    expect(within(carousel()).getAllByRole('button')).toHaveLength(2);
+    expect(within(firstPage()).getAllByRole('button')).toHaveLength(2);
     expect(carousel()).toHaveTextContent('...');
     await waitFor(() => {
       expect(loading()).toBe(false);
@@ -113,9 +117,9 @@ describe('ErrorPage', () => {
     const { names } = renderPage(<ErrorPage />, { route: 'error', width: 400 });
     await waitFor(() => {
       expect(loading()).toBe(false);
-      expect(within(carousel()).getAllByRole('button').length).toBeGreaterThan(0);
+      expect(within(firstPage()).getAllByRole('button').length).toBeGreaterThan(0);
     });
-    const first = within(carousel()).getAllByRole('button')[0];
+    const first = within(firstPage()).getAllByRole('button')[0];
     if (!first) throw new Error('no product');
     await userEvent.click(first);
     await waitFor(() => {

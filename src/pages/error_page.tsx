@@ -9,7 +9,7 @@ import type { BuildContext } from '../routes/route_types';
 import { encodePathSegment } from '../utils/percent_encoding';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
-import { CardItemWidget } from '../widgets/kit/cards/card_item_widget';
+import { ItemsCardGroupHome } from '../widgets/home/items_card_group_home';
 import { CardWidget } from '../widgets/kit/cards/card_widget';
 import { FutureBuilderShimmerWidget } from '../widgets/kit/images/future_builder_shimmer_widget';
 import { SvgOrImageWidget } from '../widgets/kit/images/svg_or_image_widget';
@@ -146,7 +146,7 @@ function Recommended({ context, items, onTap }: RecommendedProps) {
           textAlign="left"
         />
       </div>
-      <ItemsCardGroupHomeSlot
+      <ItemsCardGroupHome
         analytics={RECOMMENDED_ANALYTICS}
         items={items}
         onTap={onTap}
@@ -154,43 +154,6 @@ function Recommended({ context, items, onTap }: RecommendedProps) {
         widthFactor={breakPoint.widthFactor}
         moreText="VER MÁS"
       />
-    </div>
-  );
-}
-
-interface ItemsCardGroupHomeSlotProps {
-  analytics: Readonly<Record<string, string>>;
-  items: readonly ItemModel[];
-  onTap: (item: ItemModel) => void;
-  itemsPerPage: number;
-  widthFactor: number;
-  moreText: string;
-}
-
-// SCAFFOLD: stands in for ItemsCardGroupHome, the paged product carousel of the home page
-// (with its analytics event on every tap), which a later change builds. Until then it shows
-// the first page of product tiles; the page passes it exactly what the carousel takes.
-function ItemsCardGroupHomeSlot({
-  analytics,
-  items,
-  onTap,
-  itemsPerPage,
-  widthFactor,
-}: ItemsCardGroupHomeSlotProps) {
-  return (
-    <div
-      className={styles.carousel}
-      style={{
-        width: `${String(widthFactor * 100)}%`,
-        gridTemplateColumns: `repeat(${String(itemsPerPage)}, minmax(0, 1fr))`,
-      }}
-      data-slot="ItemsCardGroupHome"
-      data-items-per-page={itemsPerPage}
-      data-analytics={JSON.stringify(analytics)}
-    >
-      {items.slice(0, itemsPerPage).map((item, i) => (
-        <CardItemWidget key={`${item.alias ?? ''}-${String(i)}`} item={item} onTap={onTap} />
-      ))}
     </div>
   );
 }

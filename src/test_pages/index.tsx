@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 
 import type { RouteGenerator } from '../routes/route_types';
+import { CarouselsPage } from './carousels_page';
 import { KitControlsPage } from './kit_controls_page';
 import { PageFramePage } from './page_frame_page';
 import { PushPage } from './push_page';
@@ -12,6 +13,7 @@ import { WidgetKitCardsPage } from './widget_kit_cards_page';
 import { WidgetKitDialogsPage } from './widget_kit_dialogs_page';
 
 const pages: Record<string, () => ReactNode> = {
+  '/test/carruseles': () => <CarouselsPage />, // the banner slider, the carousels and the video view
   '/test/kit-controles': () => <KitControlsPage />,
   '/test/kit-dialogos': () => <WidgetKitDialogsPage />,
   '/test/kit-tarjetas': () => <WidgetKitCardsPage />,

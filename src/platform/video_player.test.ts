@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+
+import { embedAddress, isVideoId, OfflineVideoPlayer, WebVideoPlayer } from './video_player';
+
+describe('the video layer', () => {
+  it.each([
+    ['dQw4w9WgXcQ', true],
+    ['abc-_1', true],
+    ['a'.repeat(20), true],
+    ['abc12', false],
+    ['a'.repeat(21), false],
+    ['dQw4w9WgXcQ?autoplay=1', false],
+    ['../../x', false],
+    ['id con blanco', false],
+    ['https://youtu.be/dQw4w9WgXcQ', false],
+    ['', false],
+  ])('%j is a video id: %s', (id, valid) => {
+    expect(isVideoId(id)).toBe(valid);
+    expect(new WebVideoPlayer().player(id, 'cued') !== null).toBe(valid);
+    expect(new OfflineVideoPlayer().player(id, 'playing') !== null).toBe(valid);
+  });
+
+  it('embeds the privacy-enhanced player, starting by itself only when playing', () => {
+    expect(embedAddress('dQw4w9WgXcQ', 'cued')).toBe(
+      'https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ?rel=0&playsinline=1',
+    );
+    expect(new WebVideoPlayer().player('dQw4w9WgXcQ', 'playing')).toEqual({
+      kind: 'frame',
+      src: 'https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ?rel=0&playsinline=1&autoplay=1',
+      title: 'Video de YouTube',
+    });
+  });
+});

@@ -1,0 +1,45 @@
+import { useState } from 'react';
+
+import { videoPlayer, type VideoMode } from '../../../platform/video_player';
+import styles from './video_player_widget.module.css';
+
+export interface VideoPlayerWidgetProps {
+  /** A YouTube video id; anything else draws nothing. */
+  videoId: string;
+  /** Cued (waits for the shopper) or playing (starts by itself). */
+  mode: VideoMode;
+}
+
+/**
+ * A YouTube video at 16 : 9, from the video layer: the player in a sandboxed frame, or
+ * the offline poster of the sandbox builds. The player is made once, for the first id and
+ * mode; a view for another video is a new widget. Closing the view removes the frame and
+ * with it everything the player holds.
+ */
+export function VideoPlayerWidget({ videoId, mode }: VideoPlayerWidgetProps) {
+  const [player] = useState(() => videoPlayer().player(videoId, mode));
+  if (player === null) return null;
+  if (player.kind === 'poster')
+    return (
+      <div className={`${styles.box} ${styles.poster}`} data-video-id={player.videoId}>
+        <span className={styles.play} aria-hidden="true" />
+        <span>
+          Video {player.videoId} ({player.mode === 'playing' ? 'reproduciendo' : 'en pausa'})
+        </span>
+      </div>
+    );
+  return (
+    <div className={styles.box}>
+      <iframe
+        className={styles.frame}
+        src={player.src}
+        title={player.title}
+        loading="lazy"
+        referrerPolicy="strict-origin-when-cross-origin"
+        sandbox="allow-scripts allow-same-origin allow-presentation allow-popups"
+        allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
+        allowFullScreen
+      />
+    </div>
+  );
+}
