@@ -7,6 +7,7 @@ import type { RouteGenerator } from '../routes/route_types';
 import { CarouselsPage } from './carousels_page';
 import { KitControlsPage } from './kit_controls_page';
 import { PageFramePage } from './page_frame_page';
+import { ProductGalleryPage } from './product_gallery_page';
 import { PushPage } from './push_page';
 import { ServicesPage } from './services_page';
 import { WidgetKitCardsPage } from './widget_kit_cards_page';
@@ -18,6 +19,7 @@ const pages: Record<string, () => ReactNode> = {
   '/test/kit-dialogos': () => <WidgetKitDialogsPage />,
   '/test/kit-tarjetas': () => <WidgetKitCardsPage />,
   '/test/marco-de-pagina': () => <PageFramePage />, // the page frame around long content
+  '/test/galeria-producto': () => <ProductGalleryPage />, // the product gallery, viewer and blocks
   '/test/push': () => <PushPage />, // the push service, driven through window.__korvalentaPush
   '/test/servicios': () => <ServicesPage />, // the version check and the support button
 };
