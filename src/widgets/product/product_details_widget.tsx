@@ -77,8 +77,9 @@ export function ProductDetailsWidget({
       {price !== null && price !== undefined && (
         <div className={styles.priceRow}>
           <p className={`${text.titleLarge} ${styles.price}`}>{'S/ ' + price}</p>
-          {oldPrice !== price && (
-            <span className={styles.badge}>{'-' + (discountPercentage ?? '') + '%'}</span>
+          {/* Without a discount text the badge would read "-%": none then. */}
+          {oldPrice !== price && discountPercentage != null && (
+            <span className={styles.badge}>{'-' + discountPercentage + '%'}</span>
           )}
         </div>
       )}
