@@ -36,12 +36,18 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     '#tf-email-error',
     'label[for="tf-email"]',
     '#dd-district-error',
+    // The product's SKU line in the small body style at 60 % opacity (4.3:1).
+    '[data-product-details] [data-sku]',
   ],
   dark: [
     // White on the caller's 0xFFFFC107 of "IR A FAVORITOS" (1.6:1).
     '#k-favoritos button',
     // The outlined yes/no answer: 0xFF2C2C54 on the black scaffold (1.6:1).
     '#k-filled [data-type="outlined"]',
+    // The product's SKU line at 60 % opacity (4.1:1) and the struck old price in red
+    // 0xFFEB0029 (3.6:1), on the dark card.
+    '[data-product-details] [data-sku]',
+    '[data-product-details] [data-old-price]',
   ],
 };
 

@@ -2,6 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState, type PointerEvent, type WheelEvent } from 'react';
 
 import { MyCustomScrollBehavior } from '../../physics/my_custom_scroll_behavior';
+import { useWindowListener } from '../../routes/use_window_listener';
 import { arrowKeys } from '../kit/carousel/arrow_keys';
 import { CarouselArrows } from '../kit/carousel/carousel_arrows';
 import { CarouselSlide } from '../kit/carousel/carousel_slide';
@@ -220,6 +221,20 @@ export function CarrouselInteractiveWidget({
     timedScrollTo(main, index, ms, easeInOut);
   };
 
+  // The sheet keeps focus on itself, outside this view: the arrow keys are heard on the
+  // window while the viewer is the top layer.
+  const onArrowKey = arrowKeys(
+    () => {
+      moveTo(current - 1, 0);
+    },
+    () => {
+      moveTo(current + 1, 0);
+    },
+  );
+  useWindowListener('keydown', (event) => {
+    if (!event.defaultPrevented) onArrowKey(event);
+  });
+
   const onTransform = (next: (t: ZoomTransform, view: ViewSize) => ZoomTransform) => {
     const box = viewRef.current?.getBoundingClientRect();
     const view = { width: box?.width ?? 0, height: box?.height ?? 0 };
@@ -236,14 +251,6 @@ export function CarrouselInteractiveWidget({
       data-current={current}
       onPointerEnter={onPointerEnter}
       onPointerLeave={onPointerLeave}
-      onKeyDown={arrowKeys(
-        () => {
-          moveTo(current - 1, 0);
-        },
-        () => {
-          moveTo(current + 1, 0);
-        },
-      )}
     >
       <div className={styles.main} ref={viewRef}>
         <div className={styles.viewport} ref={mainRef} data-carousel-viewport="">

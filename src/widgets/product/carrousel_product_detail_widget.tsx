@@ -63,6 +63,7 @@ export function CarrouselProductDetailWidget({
       aria-roledescription="galería"
       aria-label="Fotos del producto"
       data-carousel=""
+      data-current={current}
       onPointerEnter={onPointerEnter}
       onPointerLeave={onPointerLeave}
       onKeyDown={arrowKeys(

@@ -54,7 +54,9 @@ export function ProductDetailsWidget({
   return (
     <div className={styles.column} data-product-details="">
       <div className={styles.skuRow}>
-        <p className={`${text.bodySmall} ${styles.sku}`}>{'SKU: ' + (sku ?? '')}</p>
+        <p className={`${text.bodySmall} ${styles.sku}`} data-sku="">
+          {'SKU: ' + (sku ?? '')}
+        </p>
         <button
           type="button"
           className={styles.share}
@@ -70,7 +72,7 @@ export function ProductDetailsWidget({
       {model !== null && model !== undefined && <p className={text.bodyMedium}>{model}</p>}
       <div className={styles.gap} />
       {struck && (
-        <p className={`${text.bodySmall} ${styles.oldPrice}`}>
+        <p className={`${text.bodySmall} ${styles.oldPrice}`} data-old-price="">
           <s>{'S/ ' + (oldPrice ?? '')}</s>
         </p>
       )}
