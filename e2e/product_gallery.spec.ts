@@ -158,6 +158,7 @@ for (const theme of ['light', 'dark'] as const) {
     expect(await axeViolations(page, { width, theme })).toEqual([]);
     await gallery(page).getByRole('button', { name: 'Ampliar la foto 1 de 3' }).click();
     await expect(viewer(page)).toBeVisible();
+    await expect.poll(async () => (await picture(page, 1).boundingBox())?.y).toBe(0);
     await page.screenshot({ path: testInfo.outputPath(`viewer-${theme}.png`) });
     expect(await axeViolations(page, { width, theme })).toEqual([]);
   });

@@ -4,13 +4,12 @@ import { useEffect, useRef, useState, type PointerEvent, type WheelEvent } from 
 import { MyCustomScrollBehavior } from '../../physics/my_custom_scroll_behavior';
 import { useWindowListener } from '../../routes/use_window_listener';
 import { arrowKeys } from '../kit/carousel/arrow_keys';
-import { CarouselArrows } from '../kit/carousel/carousel_arrows';
 import { CarouselSlide } from '../kit/carousel/carousel_slide';
 import { cubicCurve } from '../kit/carousel/curves';
 import { timedScrollTo } from '../kit/carousel/timed_scroll';
-import { useMouseHover } from '../kit/carousel/use_mouse_hover';
 import { CachedNetworkImageWidget } from '../kit/images/cached_network_image_widget';
 import styles from './carrousel_interactive_widget.module.css';
+import { PicturesCarouselFrame } from './pictures_carousel_frame';
 import {
   doubleTap,
   IDENTITY,
@@ -185,7 +184,6 @@ export function CarrouselInteractiveWidget({
     containScroll: false,
     startIndex: start,
   });
-  const { hover, onPointerEnter, onPointerLeave } = useMouseHover();
   const count = images.length;
 
   // The main view's page is the current picture; the strip follows it.
@@ -242,73 +240,58 @@ export function CarrouselInteractiveWidget({
   };
 
   return (
-    <div
+    <PicturesCarouselFrame
       className={styles.viewer}
-      role="group"
-      aria-roledescription="galería"
-      aria-label="Fotos del producto"
-      data-carousel=""
-      data-current={current}
-      onPointerEnter={onPointerEnter}
-      onPointerLeave={onPointerLeave}
+      areaClassName={styles.main}
+      areaRef={viewRef}
+      current={current}
+      count={count}
+      onMove={(index) => {
+        moveTo(index, THUMBNAIL_MOVE);
+      }}
     >
-      <div className={styles.main} ref={viewRef}>
-        <div className={styles.viewport} ref={mainRef} data-carousel-viewport="">
-          <div className={styles.container}>
-            {images.map((path, index) => (
-              <CarouselSlide
-                key={`${String(index)}:${path}`}
-                index={index}
-                count={count}
-                noun="foto"
-                className={styles.page}
-              >
-                <ZoomArea
-                  path={path}
-                  label={`Foto ${String(index + 1)} de ${String(count)}`}
-                  transform={transform}
-                  onTransform={onTransform}
-                />
-              </CarouselSlide>
-            ))}
-          </div>
-        </div>
-        {count > 1 && (
-          <CarouselArrows
-            visible={hover}
-            canPrev={current > 0}
-            canNext={current < count - 1}
-            onPrev={() => {
-              moveTo(current - 1, THUMBNAIL_MOVE);
-            }}
-            onNext={() => {
-              moveTo(current + 1, THUMBNAIL_MOVE);
-            }}
-          />
-        )}
-        <div className={styles.strip} ref={stripRef} data-carousel-viewport="" data-thumbnails="">
-          <div className={styles.stripContainer}>
-            {images.map((path, index) => (
-              <div key={`${String(index)}:${path}`} className={styles.thumbPage}>
-                <button
-                  type="button"
-                  className={
-                    index === current ? `${styles.thumb} ${styles.currentThumb}` : styles.thumb
-                  }
-                  aria-label={`Ver la foto ${String(index + 1)} de ${String(count)}`}
-                  aria-current={index === current ? 'true' : undefined}
-                  onClick={() => {
-                    strip?.scrollTo(index);
-                    moveTo(index, THUMBNAIL_MOVE);
-                  }}
-                >
-                  <CachedNetworkImageWidget url={path} fit="contain" alignment="center" />
-                </button>
-              </div>
-            ))}
-          </div>
+      <div className={styles.viewport} ref={mainRef} data-carousel-viewport="">
+        <div className={styles.container}>
+          {images.map((path, index) => (
+            <CarouselSlide
+              key={`${String(index)}:${path}`}
+              index={index}
+              count={count}
+              noun="foto"
+              className={styles.page}
+            >
+              <ZoomArea
+                path={path}
+                label={`Foto ${String(index + 1)} de ${String(count)}`}
+                transform={transform}
+                onTransform={onTransform}
+              />
+            </CarouselSlide>
+          ))}
         </div>
       </div>
-    </div>
+      <div className={styles.strip} ref={stripRef} data-carousel-viewport="" data-thumbnails="">
+        <div className={styles.stripContainer}>
+          {images.map((path, index) => (
+            <div key={`${String(index)}:${path}`} className={styles.thumbPage}>
+              <button
+                type="button"
+                className={
+                  index === current ? `${styles.thumb} ${styles.currentThumb}` : styles.thumb
+                }
+                aria-label={`Ver la foto ${String(index + 1)} de ${String(count)}`}
+                aria-current={index === current ? 'true' : undefined}
+                onClick={() => {
+                  strip?.scrollTo(index);
+                  moveTo(index, THUMBNAIL_MOVE);
+                }}
+              >
+                <CachedNetworkImageWidget url={path} fit="contain" alignment="center" />
+              </button>
+            </div>
+          ))}
+        </div>
+      </div>
+    </PicturesCarouselFrame>
   );
 }

@@ -5,13 +5,12 @@ import { MyCustomScrollBehavior } from '../../physics/my_custom_scroll_behavior'
 import { isVideoId } from '../../platform/video_player';
 import { useBuildContext } from '../../routes/build_context';
 import { arrowKeys } from '../kit/carousel/arrow_keys';
-import { CarouselArrows } from '../kit/carousel/carousel_arrows';
 import { CarouselSlide } from '../kit/carousel/carousel_slide';
-import { useMouseHover } from '../kit/carousel/use_mouse_hover';
 import { useSelectedSnap } from '../kit/carousel/use_selected_snap';
 import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
 import { DotIndicatorWidget } from '../kit/paging/dot_indicator_widget';
 import styles from './carrousel_product_detail_widget.module.css';
+import { PicturesCarouselFrame } from './pictures_carousel_frame';
 import { YoutubePlayerWidget } from './youtube_player_widget';
 
 export interface CarrouselProductDetailWidgetProps {
@@ -50,22 +49,18 @@ export function CarrouselProductDetailWidget({
     containScroll: false,
   });
   const current = useSelectedSnap(api);
-  const { hover, onPointerEnter, onPointerLeave } = useMouseHover();
 
   const moveTo = (index: number) => {
     api?.scrollTo(Math.min(count - 1, Math.max(0, index)));
   };
 
   return (
-    <div
+    <PicturesCarouselFrame
       className={styles.gallery}
-      role="group"
-      aria-roledescription="galería"
-      aria-label="Fotos del producto"
-      data-carousel=""
-      data-current={current}
-      onPointerEnter={onPointerEnter}
-      onPointerLeave={onPointerLeave}
+      areaClassName={styles.area}
+      current={current}
+      count={count}
+      onMove={moveTo}
       onKeyDown={arrowKeys(
         () => {
           moveTo(current - 1);
@@ -74,82 +69,69 @@ export function CarrouselProductDetailWidget({
           moveTo(current + 1);
         },
       )}
-    >
-      <div className={styles.area}>
-        <div
-          ref={viewportRef}
-          className={styles.viewport}
-          style={{ aspectRatio: desktop ? '16 / 9' : '13 / 9' }}
-          data-carousel-viewport=""
-        >
-          <div className={styles.container}>
-            {pictures.map((path, index) => (
-              <CarouselSlide
-                key={`${String(index)}:${path}`}
-                index={index}
-                count={count}
-                noun="foto"
-                className={styles.page}
-              >
-                <div className={styles.content}>
-                  <div className={styles.card}>
-                    <div className={styles.square}>
-                      <SvgOrImageWidget path={path} fit="contain" alt="" />
-                    </div>
-                    <button
-                      type="button"
-                      className={styles.ink}
-                      aria-label={`Ampliar la foto ${String(index + 1)} de ${String(pictures.length)}`}
-                      tabIndex={index === current ? 0 : -1}
-                      onClick={() => {
-                        onImageTap(path, index, pictures);
-                      }}
-                    />
-                  </div>
-                </div>
-              </CarouselSlide>
-            ))}
-            {video !== null && (
-              <CarouselSlide
-                key={`video:${video}`}
-                index={pictures.length}
-                count={count}
-                noun="video"
-                className={styles.page}
-              >
-                <div className={`${styles.content} ${styles.videoPage}`} data-video-page="">
-                  <div className={styles.video}>
-                    {/* Built when its page is reached, released when another is shown. */}
-                    {current === pictures.length ? <YoutubePlayerWidget videoId={video} /> : null}
-                  </div>
-                </div>
-              </CarouselSlide>
-            )}
+      after={
+        pictures.length > 1 && (
+          <div className={styles.dots}>
+            <DotIndicatorWidget
+              count={pictures.length}
+              current={current}
+              videoId={video ?? undefined}
+            />
           </div>
+        )
+      }
+    >
+      <div
+        ref={viewportRef}
+        className={styles.viewport}
+        style={{ aspectRatio: desktop ? '16 / 9' : '13 / 9' }}
+        data-carousel-viewport=""
+      >
+        <div className={styles.container}>
+          {pictures.map((path, index) => (
+            <CarouselSlide
+              key={`${String(index)}:${path}`}
+              index={index}
+              count={count}
+              noun="foto"
+              className={styles.page}
+            >
+              <div className={styles.content}>
+                <div className={styles.card}>
+                  <div className={styles.square}>
+                    <SvgOrImageWidget path={path} fit="contain" alt="" />
+                  </div>
+                  <button
+                    type="button"
+                    className={styles.ink}
+                    aria-label={`Ampliar la foto ${String(index + 1)} de ${String(pictures.length)}`}
+                    tabIndex={index === current ? 0 : -1}
+                    onClick={() => {
+                      onImageTap(path, index, pictures);
+                    }}
+                  />
+                </div>
+              </div>
+            </CarouselSlide>
+          ))}
+          {video !== null && (
+            <CarouselSlide
+              key={`video:${video}`}
+              index={pictures.length}
+              count={count}
+              noun="video"
+              className={styles.page}
+            >
+              <div className={`${styles.content} ${styles.videoPage}`} data-video-page="">
+                <div className={styles.video}>
+                  {/* Built when its page is reached, released when another is shown. */}
+                  {current === pictures.length ? <YoutubePlayerWidget videoId={video} /> : null}
+                </div>
+              </div>
+            </CarouselSlide>
+          )}
         </div>
-        {count > 1 && (
-          <CarouselArrows
-            visible={hover}
-            canPrev={current > 0}
-            canNext={current < count - 1}
-            onPrev={() => {
-              moveTo(current - 1);
-            }}
-            onNext={() => {
-              moveTo(current + 1);
-            }}
-          />
-        )}
       </div>
-      {pictures.length > 1 && (
-        <div className={styles.dots}>
-          <DotIndicatorWidget
-            count={pictures.length}
-            current={current}
-            videoId={video ?? undefined}
-          />
-        </div>
-      )}
-    </div>
+    </PicturesCarouselFrame>
   );
 }

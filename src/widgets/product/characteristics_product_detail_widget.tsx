@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { BreakPointScreenHelper } from '../../helpers/break_point_screen_helper';
 import type { ProductDetailModel } from '../../models/product_detail_model';
 import { useBuildContext } from '../../routes/build_context';
@@ -10,6 +12,27 @@ import { InformationProductDetailWidget } from './information_product_detail_wid
 export interface CharacteristicsProductDetailWidgetProps {
   /** The loaded product; the page draws nothing here while it loads or when it failed. */
   product: ProductDetailModel;
+}
+
+interface BlockProps {
+  title: string;
+  subtitle: string;
+  className: string | undefined;
+  span?: number | undefined;
+  children: ReactNode;
+}
+
+/** One block: its heading and subtitle, 16 px above its content. */
+function Block({ title, subtitle, className, span, children }: BlockProps) {
+  return (
+    <section
+      className={className}
+      style={span === undefined ? undefined : { gridColumn: `span ${String(span)}` }}
+    >
+      <TitleSubTitle title={title} subtitle={subtitle} textAlign="left" />
+      {children}
+    </section>
+  );
 }
 
 /**
@@ -28,12 +51,12 @@ export function CharacteristicsProductDetailWidget({
   return (
     <div className={styles.block} style={{ width: breakPoint.contentWidth }}>
       <div className={styles.row}>
-        <section className={styles.cell} style={{ gridColumn: `span ${String(span)}` }}>
-          <TitleSubTitle
-            title="Características"
-            subtitle="Conoce las características principales del producto"
-            textAlign="left"
-          />
+        <Block
+          title="Características"
+          subtitle="Conoce las características principales del producto"
+          className={styles.cell}
+          span={span}
+        >
           <div className={breakPoint.desktop ? styles.gapRight : styles.gapBelow}>
             <InformationProductDetailWidget
               brand={product.brand}
@@ -46,27 +69,26 @@ export function CharacteristicsProductDetailWidget({
               genders={product.genders}
             />
           </div>
-        </section>
+        </Block>
         {categories !== null && (
-          <section className={styles.cell} style={{ gridColumn: `span ${String(span)}` }}>
-            <TitleSubTitle
-              title="Categorías"
-              subtitle="Revisa nuestras categorías relacionadas"
-              textAlign="left"
-            />
+          <Block
+            title="Categorías"
+            subtitle="Revisa nuestras categorías relacionadas"
+            className={styles.cell}
+            span={span}
+          >
             <CategoriesProductDetailWidget categories={categories} />
-          </section>
+          </Block>
         )}
       </div>
       {description !== null && description !== '' && (
-        <section className={styles.description}>
-          <TitleSubTitle
-            title="Información"
-            subtitle="Conoce toda la información sobre este producto"
-            textAlign="left"
-          />
+        <Block
+          title="Información"
+          subtitle="Conoce toda la información sobre este producto"
+          className={styles.description}
+        >
           <InformationProductDescriptionWidget description={description} />
-        </section>
+        </Block>
       )}
     </div>
   );
