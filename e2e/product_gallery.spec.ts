@@ -4,7 +4,8 @@ import { expect, layer, test } from './fixtures';
 import { axeViolations, axeWidth } from './helpers/axe';
 
 // The product gallery on its test page in a real browser: a swipe pages it, a picture
-// opens the zoom viewer, a double tap zooms and a second restores, "Cerrar" and Escape
+// opens the zoom viewer, a double tap zooms and a second restores, a pinch (or the wheel)
+// zooms, a thumbnail moves to its picture, "Cerrar" and Escape
 // close it with focus back on the picture; the description's hostile Markdown runs
 // nothing; axe with and without the viewer at a phone width and at 1280, in both themes.
 
@@ -92,6 +93,29 @@ test('a swipe pages the gallery; the viewer opens at the picture, zooms by doubl
   expect(Math.abs((y ?? 0) + (at.y - area.y))).toBeLessThan(2);
   await doubleTap(page, touch, at);
   await expect(picture(page, 2)).toHaveAttribute('data-zoom', '1 0 0');
+
+  // Two fingers spread apart, or the mouse wheel upwards, zoom in; within 2.5 times.
+  const centre = { x: area.x + area.width / 2, y: area.y + area.height / 2 };
+  if (touch) {
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = (d: number) => [
+      { x: centre.x - d, y: centre.y, id: 1 },
+      { x: centre.x + d, y: centre.y, id: 2 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(40) });
+    for (const d of [60, 80, 100, 120])
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(d) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } else {
+    await page.mouse.move(centre.x, centre.y);
+    await page.mouse.wheel(0, -100);
+  }
+  await expect
+    .poll(async () => Number((await picture(page, 2).getAttribute('data-zoom'))?.split(' ')[0]))
+    .toBeGreaterThan(1.5);
+  await expect
+    .poll(async () => Number((await picture(page, 2).getAttribute('data-zoom'))?.split(' ')[0]))
+    .toBeLessThanOrEqual(2.5);
 
   // A thumbnail moves the main view there.
   await viewer(page).getByRole('button', { name: 'Ver la foto 3 de 3' }).click();

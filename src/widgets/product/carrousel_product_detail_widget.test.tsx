@@ -7,6 +7,7 @@ import { renderPage } from '../../test/render_page';
 import { stubCarouselLayout } from '../kit/carousel/carousel_layout_fixture';
 import { showCarrouselInteractiveSheet } from './carrousel_interactive_sheet';
 import { CarrouselProductDetailWidget } from './carrousel_product_detail_widget';
+import { PRODUCT_VIDEO_SETTINGS } from './youtube_player_widget';
 
 const PICTURES = ['1/p1.webp', '1/p2.webp', '1/p3.webp'];
 const VIDEO = 'dQw4w9WgXcQ';
@@ -74,7 +75,7 @@ describe('CarrouselProductDetailWidget', () => {
     expect(marker()).toHaveAttribute('data-current', 'true');
     expect(document.querySelector('[data-video-id]')).toHaveAttribute('data-video-id', VIDEO);
     expect(player.requests).toEqual([
-      expect.objectContaining({ videoId: VIDEO, mode: 'playing' }) as unknown,
+      { videoId: VIDEO, mode: 'playing', settings: PRODUCT_VIDEO_SETTINGS },
     ]);
     fireEvent.keyDown(gallery(), { key: 'ArrowLeft' });
     expect(marker()).toHaveAttribute('data-current', 'false');
