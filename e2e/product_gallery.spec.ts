@@ -117,6 +117,17 @@ test('a swipe pages the gallery; the viewer opens at the picture, zooms by doubl
     .poll(async () => Number((await picture(page, 2).getAttribute('data-zoom'))?.split(' ')[0]))
     .toBeLessThanOrEqual(2.5);
 
+  // Zoomed, a drag pans the picture and does not page.
+  const zoomX = async () =>
+    Number((await picture(page, 2).getAttribute('data-zoom'))?.split(' ')[1]);
+  const before = await zoomX();
+  await swipe(page, area, touch);
+  await expect.poll(zoomX).toBeLessThan(before);
+  await expect(viewer(page).getByRole('group', { name: 'Fotos del producto' })).toHaveAttribute(
+    'data-current',
+    '1',
+  );
+
   // A thumbnail moves the main view there.
   await viewer(page).getByRole('button', { name: 'Ver la foto 3 de 3' }).click();
   await expect(viewer(page).getByRole('group', { name: 'Fotos del producto' })).toHaveAttribute(
