@@ -46,6 +46,8 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     // focus, and the query in the brand list's "nothing found" message (18 px).
     'label[for="marcas-buscar"]',
     '[data-no-match-query]',
+    // The product's SKU line in the small body style at 60 % opacity (4.3:1).
+    '[data-product-details] [data-sku]',
   ],
   dark: [
     '[data-key="sizeMessage"]',
@@ -55,6 +57,10 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     '#k-favoritos button',
     // The outlined yes/no answer: 0xFF2C2C54 on the black scaffold (1.6:1).
     '#k-filled [data-type="outlined"]',
+    // The product's SKU line at 60 % opacity (4.1:1) and the struck old price in red
+    // 0xFFEB0029 (3.6:1), on the dark card.
+    '[data-product-details] [data-sku]',
+    '[data-product-details] [data-old-price]',
   ],
 };
 

@@ -24,4 +24,21 @@ describe('BreakPointScreenHelper', () => {
       desktop,
     ]);
   });
+
+  it.each([
+    // width, class, span of { lg: 6 }, span of { sm: 6, xl: 3 }
+    [575, 'xs', 12, 12],
+    [576, 'sm', 12, 6],
+    [991, 'md', 12, 6],
+    [992, 'lg', 6, 6],
+    [1199, 'lg', 6, 6],
+    [1200, 'xl', 6, 3],
+  ] as const)('grid at %d', (width, gridClass, half, quarter) => {
+    const helper = new BreakPointScreenHelper(width);
+    expect(helper.gridClass).toBe(gridClass);
+    expect([helper.gridSpan({ lg: 6 }), helper.gridSpan({ sm: 6, xl: 3 })]).toEqual([
+      half,
+      quarter,
+    ]);
+  });
 });

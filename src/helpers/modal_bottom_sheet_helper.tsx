@@ -10,9 +10,11 @@ import { ModalTitle } from './modal_title';
 export interface ModalBottomSheetHelperOptions {
   title?: string | null | undefined;
   childFooter?: ReactNode | undefined;
+  /** The sheet's name for screen readers when it shows no title (with one, the title). */
+  label?: string | undefined;
 }
 
-interface BottomSheetBodyProps extends ModalBottomSheetHelperOptions {
+interface BottomSheetBodyProps extends Omit<ModalBottomSheetHelperOptions, 'label'> {
   child: ReactNode;
   handle: OverlayHandle<unknown>;
 }
@@ -66,10 +68,14 @@ export class ModalBottomSheetHelper {
     context: BuildContext,
     options: ModalBottomSheetHelperOptions = {},
   ) {
-    const { title, childFooter } = options;
+    const { title, childFooter, label } = options;
     const opener = typeof document === 'undefined' ? null : document.activeElement;
     this.handle = context.overlays.showBottomSheet({
-      ...(title !== undefined && title !== null ? { label: title } : {}),
+      ...(title !== undefined && title !== null
+        ? { label: title }
+        : label !== undefined
+          ? { label }
+          : {}),
       builder: (handle) => (
         <BottomSheetBody child={child} title={title} childFooter={childFooter} handle={handle} />
       ),

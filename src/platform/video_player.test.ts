@@ -30,4 +30,27 @@ describe('the video layer', () => {
       title: 'Video de YouTube',
     });
   });
+
+  it('carries the settings asked for, and drops a caption language or start that is no such thing', () => {
+    const query = (settings: Parameters<typeof embedAddress>[2]) =>
+      embedAddress('dQw4w9WgXcQ', 'playing', settings).split('?')[1];
+    expect(
+      query({
+        mute: false,
+        loop: false,
+        captions: false,
+        captionLanguage: 'en',
+        start: 0,
+        fullScreenButton: true,
+      }),
+    ).toBe(
+      'rel=0&playsinline=1&autoplay=1&mute=0&loop=0&cc_load_policy=0&cc_lang_pref=en&start=0&fs=1',
+    );
+    expect(query({ loop: true })).toBe(
+      'rel=0&playsinline=1&autoplay=1&loop=1&playlist=dQw4w9WgXcQ',
+    );
+    expect(query({ captionLanguage: 'en&autoplay=0', start: -1 })).toBe(
+      'rel=0&playsinline=1&autoplay=1',
+    );
+  });
 });

@@ -8,6 +8,7 @@ import { CarouselsPage } from './carousels_page';
 import { KitControlsPage } from './kit_controls_page';
 import { PageFramePage } from './page_frame_page';
 import { ProductDialogsPage } from './product_dialogs_page';
+import { ProductGalleryPage } from './product_gallery_page';
 import { PushPage } from './push_page';
 import { SearchPage } from './search_page';
 import { ServicesPage } from './services_page';
@@ -23,6 +24,7 @@ const pages: Record<string, () => ReactNode> = {
   '/test/marco-de-pagina': () => <PageFramePage />, // the page frame around long content
   '/test/buscador': () => <SearchPage />, // the search app bar and the desktop suggestion panel
   '/test/producto-dialogos': () => <ProductDialogsPage />, // size picker, size guide, store stock
+  '/test/galeria-producto': () => <ProductGalleryPage />, // the product gallery, viewer and blocks
   '/test/push': () => <PushPage />, // the push service, driven through window.__korvalentaPush
   '/test/servicios': () => <ServicesPage />, // the version check and the support button
   '/test/barra-superior': () => <TopBarPage />, // the desktop top bar and its category menu

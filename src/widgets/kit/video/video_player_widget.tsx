@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { videoPlayer, type VideoMode } from '../../../platform/video_player';
+import { videoPlayer, type VideoMode, type VideoSettings } from '../../../platform/video_player';
 import styles from './video_player_widget.module.css';
 
 export interface VideoPlayerWidgetProps {
@@ -8,6 +8,8 @@ export interface VideoPlayerWidgetProps {
   videoId: string;
   /** Cued (waits for the shopper) or playing (starts by itself). */
   mode: VideoMode;
+  /** The player's behaviour beyond the mode (sound, loop, captions, start, full screen). */
+  settings?: VideoSettings | undefined;
 }
 
 /**
@@ -16,8 +18,8 @@ export interface VideoPlayerWidgetProps {
  * mode; a view for another video is a new widget. Closing the view removes the frame and
  * with it everything the player holds.
  */
-export function VideoPlayerWidget({ videoId, mode }: VideoPlayerWidgetProps) {
-  const [player] = useState(() => videoPlayer().player(videoId, mode));
+export function VideoPlayerWidget({ videoId, mode, settings }: VideoPlayerWidgetProps) {
+  const [player] = useState(() => videoPlayer().player(videoId, mode, settings));
   if (player === null) return null;
   if (player.kind === 'poster')
     return (

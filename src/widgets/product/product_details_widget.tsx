@@ -1,0 +1,90 @@
+import text from '../kit/text_styles.module.css';
+import { FavoriteIconButton } from './favorite_icon_button';
+import styles from './product_details_widget.module.css';
+
+export interface ProductDetailsWidgetProps {
+  brand?: string | null | undefined;
+  model?: string | null | undefined;
+  /** The server's price text, shown after "S/ " as it is. */
+  price?: string | null | undefined;
+  oldPrice?: string | null | undefined;
+  /** The product's `uid_items_2`. */
+  sku?: string | null | undefined;
+  discountPercentage?: string | null | undefined;
+  noStock?: boolean | null | undefined;
+  isFavorite: boolean;
+  onShare: () => void;
+  onFavorite: () => void;
+}
+
+function ShareIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false">
+      <path
+        fill="currentColor"
+        d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92z"
+      />
+    </svg>
+  );
+}
+
+/**
+ * The head of the product's information card: the SKU line with the share and favourite
+ * buttons, brand and model, the struck old price while there is a discount and stock, the
+ * price and the discount badge. Prices are the server's texts after "S/ ", never
+ * reformatted.
+ */
+export function ProductDetailsWidget({
+  brand,
+  model,
+  price,
+  oldPrice,
+  sku,
+  discountPercentage,
+  noStock,
+  isFavorite,
+  onShare,
+  onFavorite,
+}: ProductDetailsWidgetProps) {
+  const struck =
+    discountPercentage !== null &&
+    discountPercentage !== undefined &&
+    discountPercentage !== '0' &&
+    noStock === false;
+  return (
+    <div className={styles.column} data-product-details="">
+      <div className={styles.skuRow}>
+        <p className={`${text.bodySmall} ${styles.sku}`} data-sku="">
+          {'SKU: ' + (sku ?? '')}
+        </p>
+        <button
+          type="button"
+          className={styles.share}
+          aria-label="Compartir el producto"
+          title="Compartir el producto"
+          onClick={onShare}
+        >
+          <ShareIcon />
+        </button>
+        <FavoriteIconButton isFavorite={isFavorite} onPressed={onFavorite} size={30} />
+      </div>
+      <p className={`${text.titleMedium} ${styles.brand}`}>{brand ?? ''}</p>
+      {model !== null && model !== undefined && <p className={text.bodyMedium}>{model}</p>}
+      <div className={styles.gap} />
+      {struck && (
+        <p className={`${text.bodySmall} ${styles.oldPrice}`} data-old-price="">
+          <s>{'S/ ' + (oldPrice ?? '')}</s>
+        </p>
+      )}
+      {price !== null && price !== undefined && (
+        <div className={styles.priceRow}>
+          <p className={`${text.titleLarge} ${styles.price}`}>{'S/ ' + price}</p>
+          {/* Without a discount text the badge would read "-%": none then. */}
+          {oldPrice !== price && discountPercentage != null && (
+            <span className={styles.badge}>{'-' + discountPercentage + '%'}</span>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
