@@ -1,4 +1,5 @@
 import { productRoute } from '../helpers/alias_routes';
+import { print } from '../loggers/print';
 import { DEFAULT_PAGE_SIZE, type Catalog2Model, type CleanParams } from '../models/catalog2_model';
 import type { EcommerceFooterShortcutsModel } from '../models/ecommerce_footer_shortcuts_model';
 import type { ItemModel } from '../models/item_model';
@@ -119,7 +120,11 @@ export class _ResultSearchPageState extends State<ResultSearchPageProps> {
         this._onAnswer(catalog);
         return catalog;
       });
-    this.footerFuture = this.objectProvider.getEcommerceFooterShortcuts();
+    // A file that cannot be read leaves the cards out, as one that is missing does.
+    this.footerFuture = this.objectProvider.getEcommerceFooterShortcuts().catch((error: unknown) => {
+      print('getEcommerceFooterShortcuts:', error);
+      return null;
+    });
   }
 
   /** Fills the fields the result area reads, before it is drawn from the same answer. */
@@ -174,7 +179,7 @@ export function ResultSearchPage(props: ResultSearchPageProps) {
         builder={(snapshot) => {
           const catalog = snapshot.connectionState === 'done' ? state.catalog : null;
           // Nothing while the search runs; the box holds the screen so the footer stays below.
-          if (catalog === null) return <div className={styles.waiting} aria-busy="true" />;
+          if (catalog === null) return <div className={styles.waiting} data-waiting="" />;
           if ((catalog.found ?? 0) < 1) return <NoResultsPage />;
           return <Results state={state} catalog={catalog} frame={frame} />;
         }}
