@@ -31,7 +31,10 @@ export const NO_RESULTS_HINTS = [
 ] as const;
 
 /** What the product carousel reports with each tap. */
-export const NO_RESULTS_ANALYTICS = { section: 'sinresultados', name: 'carousel-last-viewed' } as const;
+export const NO_RESULTS_ANALYTICS = {
+  section: 'sinresultados',
+  name: 'carousel-last-viewed',
+} as const;
 
 /** How many brands of the brand list the block shows. */
 const BRAND_LIMIT = 12;

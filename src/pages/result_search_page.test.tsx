@@ -61,7 +61,14 @@ describe('ResultSearchPage', () => {
   it.each([
     { route: 'q', pairs: [['q', ['zapatillas negras']]], title: 'Zapatillas negras' },
     { route: 'title', pairs: [['title', ['Ofertas']]], title: 'Ofertas' },
-    { route: 'an empty q', pairs: [['q', ['']], ['title', ['Novedades']]], title: 'Novedades' },
+    {
+      route: 'an empty q',
+      pairs: [
+        ['q', ['']],
+        ['title', ['Novedades']],
+      ],
+      title: 'Novedades',
+    },
     { route: 'an empty q alone', pairs: [['q', ['']]], title: 'Productos' },
     { route: 'neither', pairs: [], title: 'Productos' },
   ] as { route: string; pairs: [string, string[]][]; title: string }[])(

@@ -121,10 +121,12 @@ export class _ResultSearchPageState extends State<ResultSearchPageProps> {
         return catalog;
       });
     // A file that cannot be read leaves the cards out, as one that is missing does.
-    this.footerFuture = this.objectProvider.getEcommerceFooterShortcuts().catch((error: unknown) => {
-      print('getEcommerceFooterShortcuts:', error);
-      return null;
-    });
+    this.footerFuture = this.objectProvider
+      .getEcommerceFooterShortcuts()
+      .catch((error: unknown) => {
+        print('getEcommerceFooterShortcuts:', error);
+        return null;
+      });
   }
 
   /** Fills the fields the result area reads, before it is drawn from the same answer. */

@@ -1,9 +1,9 @@
 import { BreakPointScreenHelper } from '../helpers/break_point_screen_helper';
 import type { ItemModel } from '../models/item_model';
 import type { BuildContext } from '../routes/route_types';
-import styles from './recommended_items_widget.module.css';
 import { ItemsCardGroupHome } from './home/items_card_group_home';
 import { TitleSubTitle } from './kit/page_frame/title_sub_title';
+import styles from './recommended_items_widget.module.css';
 
 export interface RecommendedItemsWidgetProps {
   context: BuildContext;

@@ -7,7 +7,10 @@
 import styles from './result_filters_slots.module.css';
 
 /** A chip's text and what it filters, by query key and position. */
-export type FilterLabels = Map<string, Map<number, { label: string; detailExtra: { key: string; value: string } }>>;
+export type FilterLabels = Map<
+  string,
+  Map<number, { label: string; detailExtra: { key: string; value: string } }>
+>;
 
 export interface IconsTopBarProps {
   onSort: () => void;
