@@ -179,6 +179,7 @@ export function NoResultsPage(props: NoResultsPageProps = {}) {
               <div
                 className={desktop ? `${styles.allBrands} ${styles.third}` : styles.allBrands}
                 style={{ width: contentWidth }}
+                data-all-brands=""
               >
                 <OutlineButtonWidget
                   text="VER TODAS LAS MARCAS"

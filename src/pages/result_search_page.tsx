@@ -132,7 +132,7 @@ export class _ResultSearchPageState extends State<ResultSearchPageProps> {
   /** Fills the fields the result area reads, before it is drawn from the same answer. */
   _onAnswer(catalog: Catalog2Model): void {
     this.catalog = catalog;
-    this.cleanParams = catalog.cleanParams ?? new Map();
+    this.cleanParams = catalog.cleanParams ?? new Map<string, unknown[]>();
     const sort = this.cleanParams.get('sort')?.[0];
     this.currentSort = typeof sort === 'string' ? sort : '_score';
     this.filterLabels = filtersLabel(this.cleanParams);
