@@ -1,6 +1,6 @@
+import { recommendedForSession } from '../helpers/recommended_for_session';
 import { SessionHelper } from '../helpers/session_helper';
 import { ItemModel } from '../models/item_model';
-import { recordError } from '../platform/crash_reporting';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
@@ -35,17 +35,14 @@ export class _ErrorPageState extends State<ErrorPageProps> {
   getRecomendados: Promise<ItemModel[] | null> | null = null;
 
   override initState(): void {
-    this.sessionHelper.getSession().then(
-      (session) => {
-        // A guest is recommended by the session's id, a signed-in user by the user's.
-        const id = session.signed === true ? session.idUsers : session.idSessions;
+    recommendedForSession(
+      this.sessionHelper,
+      this.korvalentaNodeProvider,
+      'ErrorPage.getSession',
+      (future) => {
         this.setState(() => {
-          this.getRecomendados = this.korvalentaNodeProvider.getPersonalizeRecommended(id);
+          this.getRecomendados = future;
         });
-      },
-      // The placeholders stay under the shimmer.
-      (error: unknown) => {
-        recordError(error, 'ErrorPage.getSession');
       },
     );
   }

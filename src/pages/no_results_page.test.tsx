@@ -83,7 +83,9 @@ describe('NoResultsPage', () => {
     await screen.findByRole('heading', { name: 'Principales marcas' });
     await shimmerGone(brandBlock());
     expect(brandBlock().querySelectorAll('[data-slide] button')).toHaveLength(12);
-    await userEvent.click(within(brandBlock()).getByRole('button', { name: brands[0]?.brand ?? '' }));
+    await userEvent.click(
+      within(brandBlock()).getByRole('button', { name: brands[0]?.brand ?? '' }),
+    );
     await waitFor(() => {
       expect(names().at(-1)).toBe(`/marca/${String(brands[0]?.alias)}`);
     });

@@ -1,9 +1,9 @@
 import { brandRoute, productRoute } from '../helpers/alias_routes';
 import { BreakPointScreenHelper } from '../helpers/break_point_screen_helper';
+import { recommendedForSession } from '../helpers/recommended_for_session';
 import { SessionHelper } from '../helpers/session_helper';
 import { BrandModel } from '../models/brand_model';
 import { ItemModel } from '../models/item_model';
-import { recordError } from '../platform/crash_reporting';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { ObjectProvider } from '../providers/object_provider';
 import { useBuildContext } from '../routes/build_context';
@@ -52,17 +52,14 @@ export class _NoResultsPageState extends State<NoResultsPageProps> {
 
   override initState(): void {
     this.brandsFuture = this.objectProvider.brandList({ limit: BRAND_LIMIT });
-    this.sessionHelper.getSession().then(
-      (session) => {
-        // A guest is recommended by the session's id, a signed-in user by the user's.
-        const id = session.signed === true ? session.idUsers : session.idSessions;
+    recommendedForSession(
+      this.sessionHelper,
+      this.nodeProvider,
+      'NoResultsPage.getSession',
+      (future) => {
         this.setState(() => {
-          this.recommendedFuture = this.nodeProvider.getPersonalizeRecommended(id);
+          this.recommendedFuture = future;
         });
-      },
-      // The placeholders stay under the shimmer.
-      (error: unknown) => {
-        recordError(error, 'NoResultsPage.getSession');
       },
     );
   }
