@@ -104,8 +104,13 @@ test('a foreground push shows a banner whose tap opens its link; an opened one o
   expect(await stack(page)).toEqual(['/']);
   await banner.getByRole('button', { name: /Cyber Korvalenta/ }).click();
   const results = layer(page, '/productos?q=zapatillas%20rojas');
-  await expect(results.getByRole('heading', { name: 'ResultSearchPage' })).toBeVisible();
-  await expect(results.locator('[data-arg="params"]')).toContainText('zapatillas rojas');
+  // The sandbox has no red trainers: the result page shows its no-results view.
+  await expect(
+    results.getByRole('heading', {
+      level: 1,
+      name: 'No encontramos resultados que coincidan con tu búsqueda',
+    }),
+  ).toBeVisible();
 
   await page.evaluate(() => {
     (window as unknown as Hooks).__korvalentaPush.deliverOpenedApp({
@@ -161,7 +166,9 @@ test('a short link is resolved by the alias list or the alias service', async ({
   );
   await page.goto('/zapatillas-running');
   const results = layer(page, 'productos/categoria/calzado/zapatillas/running');
-  await expect(results.getByRole('heading', { name: 'ResultSearchPage' })).toBeVisible();
+  await expect(
+    results.getByRole('heading', { level: 1, name: 'Calzado > zapatillas > running' }),
+  ).toBeVisible();
   expect(await stack(page)).toEqual(['/', 'productos/categoria/calzado/zapatillas/running']);
 
   await page.goto('/dia-de-la-madre');

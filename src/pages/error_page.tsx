@@ -1,20 +1,17 @@
-import { BreakPointScreenHelper } from '../helpers/break_point_screen_helper';
+import { recommendedForSession } from '../helpers/recommended_for_session';
 import { SessionHelper } from '../helpers/session_helper';
 import { ItemModel } from '../models/item_model';
-import { recordError } from '../platform/crash_reporting';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
-import type { BuildContext } from '../routes/route_types';
 import { encodePathSegment } from '../utils/percent_encoding';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
-import { ItemsCardGroupHome } from '../widgets/home/items_card_group_home';
 import { CardWidget } from '../widgets/kit/cards/card_widget';
 import { FutureBuilderShimmerWidget } from '../widgets/kit/images/future_builder_shimmer_widget';
 import { SvgOrImageWidget } from '../widgets/kit/images/svg_or_image_widget';
 import { AppBarWidget } from '../widgets/kit/page_frame/app_bar_widget';
-import { TitleSubTitle } from '../widgets/kit/page_frame/title_sub_title';
+import { RecommendedItemsWidget } from '../widgets/recommended_items_widget';
 import styles from './error_page.module.css';
 
 /** The not-found picture, on the content delivery host. */
@@ -38,17 +35,14 @@ export class _ErrorPageState extends State<ErrorPageProps> {
   getRecomendados: Promise<ItemModel[] | null> | null = null;
 
   override initState(): void {
-    this.sessionHelper.getSession().then(
-      (session) => {
-        // A guest is recommended by the session's id, a signed-in user by the user's.
-        const id = session.signed === true ? session.idUsers : session.idSessions;
+    recommendedForSession(
+      this.sessionHelper,
+      this.korvalentaNodeProvider,
+      'ErrorPage.getSession',
+      (future) => {
         this.setState(() => {
-          this.getRecomendados = this.korvalentaNodeProvider.getPersonalizeRecommended(id);
+          this.getRecomendados = future;
         });
-      },
-      // The placeholders stay under the shimmer.
-      (error: unknown) => {
-        recordError(error, 'ErrorPage.getSession');
       },
     );
   }
@@ -113,8 +107,9 @@ export function ErrorPage(props: ErrorPageProps = {}) {
           future={state.getRecomendados}
           initialData={[ItemModel.placeholder(), ItemModel.placeholder()]}
           builder={(context, snapshot) => (
-            <Recommended
+            <RecommendedItemsWidget
               context={context}
+              analytics={RECOMMENDED_ANALYTICS}
               items={snapshot.data ?? []}
               onTap={(item) => {
                 state.openItem(item);
@@ -125,35 +120,5 @@ export function ErrorPage(props: ErrorPageProps = {}) {
       </div>
       <div className={styles.space16} />
     </PageFrameWidget>
-  );
-}
-
-interface RecommendedProps {
-  context: BuildContext;
-  items: readonly ItemModel[];
-  onTap: (item: ItemModel) => void;
-}
-
-function Recommended({ context, items, onTap }: RecommendedProps) {
-  const breakPoint = new BreakPointScreenHelper(context.screen.width);
-  const { contentWidth } = breakPoint;
-  return (
-    <div className={styles.wrap}>
-      <div style={{ width: contentWidth }}>
-        <TitleSubTitle
-          title="Recomendados para ti"
-          subtitle="¡Estos productos pueden gustarte!"
-          textAlign="left"
-        />
-      </div>
-      <ItemsCardGroupHome
-        analytics={RECOMMENDED_ANALYTICS}
-        items={items}
-        onTap={onTap}
-        itemsPerPage={breakPoint.desktop ? 6 : 2}
-        widthFactor={breakPoint.widthFactor}
-        moreText="VER MÁS"
-      />
-    </div>
   );
 }

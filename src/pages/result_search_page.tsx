@@ -1,12 +1,249 @@
-// SCAFFOLD: stands in for the page, which its own change builds; it shows the page's
-// name and the arguments its route gave it.
+import { productRoute } from '../helpers/alias_routes';
+import { print } from '../loggers/print';
+import { DEFAULT_PAGE_SIZE, type Catalog2Model, type CleanParams } from '../models/catalog2_model';
+import type { EcommerceFooterShortcutsModel } from '../models/ecommerce_footer_shortcuts_model';
+import type { ItemModel } from '../models/item_model';
+import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import { ObjectProvider } from '../providers/object_provider';
+import { useBuildContext } from '../routes/build_context';
+import { FutureBuilder } from '../routes/future_builder';
+import { State, usePageState } from '../routes/page_state';
 import type { RouteParams } from '../routes/route_params';
-import { ScaffoldPlaceholder } from './scaffold_placeholder';
+import { encodeQueryComponent } from '../utils/percent_encoding';
+import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
+import { usePageFrame, type PageFrame } from '../widgets/frame/use_page_frame';
+import { CardItemWidget } from '../widgets/kit/cards/card_item_widget';
+import { PaginationWidget } from '../widgets/kit/pagination/pagination_widget';
+import { FooterCardsGridWidget } from '../widgets/search/footer_cards_grid_widget';
+import {
+  filtersLabel,
+  IconsTopBar,
+  selectedFiltersWidget,
+  type FilterLabels,
+} from '../widgets/search/result_filters_slots';
+import { NoResultsPage } from './no_results_page';
+import styles from './result_search_page.module.css';
+
+/** Hits per page that the page always asks for. */
+export const RESULT_PAGE_SIZE = '48';
+/** The page switcher's slots, and what one page moves the first hit by. */
+const PAGER_SLOTS = 7;
+const PAGER_STEP = 48;
 
 export interface ResultSearchPageProps {
+  /** The route's parameters as the route table hands them (keys may carry brackets). */
   params: RouteParams;
 }
 
+/** The first value of `key` when the route gives one that is not empty. */
+function firstNonEmpty(params: RouteParams, key: string): string | null {
+  const value = params.get(key)?.[0];
+  return value === undefined || value === '' ? null : value;
+}
+
+/** The page's title: the words with their first character upper-cased, else "title", else "Productos". */
+export function resultTitle(params: RouteParams): string {
+  const words = firstNonEmpty(params, 'q');
+  if (words !== null) {
+    const first = String.fromCodePoint(words.codePointAt(0) ?? 0);
+    return first.toUpperCase() + words.slice(first.length);
+  }
+  return firstNonEmpty(params, 'title') ?? 'Productos';
+}
+
+/** "49 - 96 de 320 productos": which hits of how many this page shows; empty without a page. */
+export function countLine(catalog: Catalog2Model, pageSize: number): string {
+  if (catalog.page === null) return '';
+  const found = catalog.found ?? 0;
+  const first = catalog.page * pageSize;
+  const shown = catalog.hits?.length ?? 0;
+  const noun = found === 1 ? ' producto' : ' productos';
+  return `${String(first + 1)} - ${String(first + shown)} de ${String(found)}${noun}`;
+}
+
+/**
+ * The search's query: a copy of the route's parameters in which "size" is 48, whatever
+ * the route said (a bracketed "size[]" too, which the search would otherwise merge in).
+ */
+export function searchQuery(params: RouteParams): Record<string, unknown> {
+  const query: Record<string, unknown> = {};
+  for (const [key, values] of params) {
+    const base = key.includes('[') ? key.slice(0, key.indexOf('[')) : key;
+    if (base === 'size') continue;
+    query[key] = [...values];
+  }
+  query.size = [RESULT_PAGE_SIZE];
+  return query;
+}
+
+/**
+ * The result route of a query: one form-encoded pair per value, in key order, keys
+ * without their brackets; a key without values writes nothing.
+ */
+export function resultRoute(params: ReadonlyMap<string, readonly unknown[]>): string {
+  const pairs: string[] = [];
+  for (const [key, values] of params) {
+    const base = key.includes('[') ? key.slice(0, key.indexOf('[')) : key;
+    for (const value of values) {
+      pairs.push(`${encodeQueryComponent(base)}=${encodeQueryComponent(String(value))}`);
+    }
+  }
+  return '/productos?' + pairs.join('&');
+}
+
+export class _ResultSearchPageState extends State<ResultSearchPageProps> {
+  readonly nodeProvider = new KorvalentaNodeProvider();
+  readonly objectProvider = new ObjectProvider();
+  /** The one search request of this page. */
+  searchFuture: Promise<Catalog2Model> | null = null;
+  footerFuture: Promise<EcommerceFooterShortcutsModel[] | null> | null = null;
+  catalog: Catalog2Model | null = null;
+  /** The answer's cleaned query: the base of every new route. */
+  cleanParams: CleanParams = new Map();
+  pageSize = DEFAULT_PAGE_SIZE;
+  currentSort = '_score';
+  filterLabels: FilterLabels = new Map();
+  // SCAFFOLD: the drawer's state, which the filters and sort change fills: the five sort
+  // orders, the drawer's title ("Ordenar" or "Filtros"), the choices not yet applied, the
+  // facet panels, the category tree and the open category paths.
+  sortOptions = new Map<string, { indexName: string; indexDescription: string }>();
+  drawerTitle = '';
+  pendingFilters = new Map<string, string[]>();
+  facetPanels: Record<string, unknown>[] = [];
+  categoryTree: Record<string, unknown> = {};
+  expandedCategories: string[] = [];
+
+  override initState(): void {
+    this.searchFuture = this.nodeProvider
+      .searchApi(searchQuery(this.props.params))
+      .then((catalog) => {
+        this._onAnswer(catalog);
+        return catalog;
+      });
+    // A file that cannot be read leaves the cards out, as one that is missing does.
+    this.footerFuture = this.objectProvider
+      .getEcommerceFooterShortcuts()
+      .catch((error: unknown) => {
+        print('getEcommerceFooterShortcuts:', error);
+        return null;
+      });
+  }
+
+  /** Fills the fields the result area reads, before it is drawn from the same answer. */
+  _onAnswer(catalog: Catalog2Model): void {
+    this.catalog = catalog;
+    this.cleanParams = catalog.cleanParams ?? new Map<string, unknown[]>();
+    const sort = this.cleanParams.get('sort')?.[0];
+    this.currentSort = typeof sort === 'string' ? sort : '_score';
+    this.filterLabels = filtersLabel(this.cleanParams);
+    this.pageSize = catalog.size ?? DEFAULT_PAGE_SIZE;
+  }
+
+  /** Pushes the result route of this page's query with `changes` over it. */
+  _newSearch(changes: Readonly<Record<string, readonly string[]>>): void {
+    const next = new Map<string, readonly unknown[]>(this.cleanParams);
+    for (const [key, values] of Object.entries(changes)) next.set(key, values);
+    void this.ctx.navigator.pushNamed(resultRoute(next));
+  }
+
+  openItem(item: ItemModel): void {
+    const route = productRoute(item.alias);
+    if (route !== null) void this.ctx.navigator.pushNamed(route);
+  }
+
+  // SCAFFOLD: the filters and sort change opens the drawer in sort or filter mode here.
+  openDrawer(title: 'Ordenar' | 'Filtros'): void {
+    this.setState(() => {
+      this.drawerTitle = title;
+    });
+  }
+}
+
+/**
+ * One page of search results for a fixed query: title and count, the product grid, the
+ * page switcher and the footer shortcut cards; the no-results view when nothing is found.
+ * Every change of query is a new result route.
+ */
 export function ResultSearchPage(props: ResultSearchPageProps) {
-  return <ScaffoldPlaceholder name="ResultSearchPage" args={{ ...props }} />;
+  const ctx = useBuildContext();
+  const state = usePageState(props, () => new _ResultSearchPageState(props, ctx));
+  const frame = usePageFrame();
+
+  return (
+    <PageFrameWidget
+      frame={frame}
+      index={-1}
+      showBack
+      initialQuery={firstNonEmpty(props.params, 'q')}
+    >
+      <FutureBuilder<Catalog2Model>
+        future={state.searchFuture}
+        builder={(snapshot) => {
+          const catalog = snapshot.connectionState === 'done' ? state.catalog : null;
+          // Nothing while the search runs; the box holds the screen so the footer stays below.
+          if (catalog === null) return <div className={styles.waiting} data-waiting="" />;
+          if ((catalog.found ?? 0) < 1) return <NoResultsPage />;
+          return <Results state={state} catalog={catalog} frame={frame} />;
+        }}
+      />
+    </PageFrameWidget>
+  );
+}
+
+interface ResultsProps {
+  state: _ResultSearchPageState;
+  catalog: Catalog2Model;
+  frame: PageFrame;
+}
+
+function Results({ state, catalog, frame }: ResultsProps) {
+  const { breakPoint, contentWidth } = frame;
+  const columns = breakPoint.mobile ? 2 : breakPoint.tablet ? 4 : 6;
+  const title = resultTitle(state.props.params);
+  return (
+    <div className={styles.results} style={{ width: contentWidth }}>
+      <div className={styles.titleRow}>
+        <div className={styles.heading}>
+          <h1 className={styles.title}>{title}</h1>
+          <p className={styles.count}>{countLine(catalog, state.pageSize)}</p>
+        </div>
+        <IconsTopBar
+          onSort={() => {
+            state.openDrawer('Ordenar');
+          }}
+          onFilter={() => {
+            state.openDrawer('Filtros');
+          }}
+        />
+      </div>
+      {selectedFiltersWidget(state.filterLabels)}
+      <ul
+        className={styles.grid}
+        style={{ gridTemplateColumns: `repeat(${String(columns)}, minmax(0, 1fr))` }}
+        aria-label={`Productos de ${title}`}
+        data-columns={columns}
+      >
+        {(catalog.hits ?? []).map((item, index) => (
+          <li key={`${String(index)}-${item.idItems_2 ?? ''}`} className={styles.cell}>
+            <CardItemWidget
+              item={item}
+              onTap={(tapped) => {
+                state.openItem(tapped);
+              }}
+            />
+          </li>
+        ))}
+      </ul>
+      <PaginationWidget
+        totalPages={catalog.totalPages}
+        currentPage={catalog.page}
+        maxSlots={PAGER_SLOTS}
+        step={PAGER_STEP}
+        onPage={(start) => {
+          state._newSearch({ start: [String(start)] });
+        }}
+      />
+      <FooterCardsGridWidget future={state.footerFuture} desktop={breakPoint.desktop} />
+    </div>
+  );
 }

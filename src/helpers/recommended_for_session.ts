@@ -1,0 +1,26 @@
+import type { ItemModel } from '../models/item_model';
+import { recordError } from '../platform/crash_reporting';
+import type { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import type { SessionHelper } from './session_helper';
+
+/**
+ * Reads the session, then hands `onRequest` the request of the products picked for its
+ * user: by `id_users` when signed in, else by the guest's `id_sessions`. A session that
+ * cannot be read asks nothing (the caller's placeholders stay) and is reported as `where`.
+ */
+export function recommendedForSession(
+  sessionHelper: SessionHelper,
+  nodeProvider: KorvalentaNodeProvider,
+  where: string,
+  onRequest: (future: Promise<ItemModel[] | null>) => void,
+): void {
+  sessionHelper.getSession().then(
+    (session) => {
+      const id = session.signed === true ? session.idUsers : session.idSessions;
+      onRequest(nodeProvider.getPersonalizeRecommended(id));
+    },
+    (error: unknown) => {
+      recordError(error, where);
+    },
+  );
+}

@@ -1,0 +1,127 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+
+import brands from '../../sandbox/fixtures/object_storage/brands.json';
+import { settings } from '../config/settings';
+import { idle, shimmerGone, storedSession } from '../test/page_helpers';
+import { sessionJson } from '../test/records';
+import { renderPage } from '../test/render_page';
+import { sandbox } from '../test/sandbox';
+import { NO_RESULTS_HINTS, NO_RESULTS_TITLE, NoResultsPage } from './no_results_page';
+
+const RECOMMENDED = '/node/personalize/getRecommendedProductsForYou';
+const BRANDS = `${new URL(settings().objectStorageBase).pathname}/jsons/brands.json.part_00000`;
+
+function recommendationIds(): (string | null)[] {
+  return sandbox.state.requests
+    .filter((r) => r.path === RECOMMENDED)
+    .map((r) => new URLSearchParams(r.query ?? '').get('id_users'));
+}
+
+function brandBlock(): HTMLElement {
+  const block = document.querySelector<HTMLElement>('[data-key="this.getBrand"]');
+  if (!block) throw new Error('no brand block');
+  return block;
+}
+
+function open(width = 400, session?: unknown) {
+  return renderPage(<NoResultsPage />, {
+    route: '/productos?q=xyzzy',
+    width,
+    ...(session === undefined ? {} : { session }),
+  });
+}
+
+describe('NoResultsPage', () => {
+  it.each([
+    { width: 400, align: 'center', perPage: 2 },
+    { width: 1280, align: 'left', perPage: 6 },
+  ])('at $width px: the title $align, the hints, $perPage brands a page', async (c) => {
+    sandbox.override('GET', BRANDS, { json: brands });
+    open(c.width);
+    const title = screen.getByRole('heading', { level: 1, name: NO_RESULTS_TITLE });
+    expect(title.style.textAlign).toBe(c.align);
+    expect(
+      within(screen.getByRole('list'))
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual(NO_RESULTS_HINTS.map((hint) => `•${hint}`));
+    await screen.findByRole('heading', { name: 'Recomendados para ti' });
+    await screen.findByRole('heading', { name: 'Principales marcas' });
+    await waitFor(() => {
+      const page = brandBlock().querySelector('[data-slide="0"]');
+      expect(page && within(page as HTMLElement).getAllByRole('button')).toHaveLength(c.perPage);
+    });
+  });
+
+  it.each([
+    { who: 'a guest', session: undefined, id: () => storedSession()?.id_sessions },
+    { who: 'a signed-in user', session: sessionJson(), id: () => sessionJson().id_users },
+  ])('asks recommendations once, for $who', async ({ session, id }) => {
+    open(400, session);
+    await waitFor(() => {
+      expect(recommendationIds()).toHaveLength(1);
+    });
+    expect(recommendationIds()).toEqual([id()]);
+    expect(typeof recommendationIds()[0]).toBe('string');
+  });
+
+  it('asks for the first 12 brands; a tap opens the landing, or the results of a brand without alias', async () => {
+    const list = [
+      ...brands.slice(0, 2),
+      { brand: 'Sin Alias & Co', alias: null, url: null, img: null, svg: null, stock: 1 },
+      { brand: null, alias: null, url: null, img: null, svg: null, stock: 1 },
+      ...Array.from({ length: 12 }, (_, i) => ({ ...brands[0], brand: `Marca ${String(i)}` })),
+    ];
+    sandbox.override('GET', BRANDS, { json: list });
+    const { names, navigator } = open(1280);
+    const back = async () => {
+      navigator.pop();
+      await idle(navigator);
+    };
+    await screen.findByRole('heading', { name: 'Principales marcas' });
+    await shimmerGone(brandBlock());
+    expect(brandBlock().querySelectorAll('[data-slide] button')).toHaveLength(12);
+    await userEvent.click(
+      within(brandBlock()).getByRole('button', { name: brands[0]?.brand ?? '' }),
+    );
+    await waitFor(() => {
+      expect(names().at(-1)).toBe(`/marca/${String(brands[0]?.alias)}`);
+    });
+    await back();
+    await userEvent.click(within(brandBlock()).getByRole('button', { name: /Sin Alias & Co/ }));
+    await waitFor(() => {
+      expect(names().at(-1)).toBe('/productos?filter_brand[]=Sin+Alias+%26+Co');
+    });
+    await back();
+    // A brand without a name or alias does nothing.
+    await userEvent.click(
+      brandBlock().querySelectorAll<HTMLElement>('[data-slide] button')[3] as HTMLElement,
+    );
+    await idle(navigator);
+    expect(names()).toHaveLength(2);
+  });
+
+  it('"VER TODAS LAS MARCAS" opens the brand list', async () => {
+    sandbox.override('GET', BRANDS, { json: brands });
+    const { names } = open();
+    await shimmerGone(brandBlock());
+    await userEvent.click(screen.getByRole('button', { name: 'VER TODAS LAS MARCAS' }));
+    await waitFor(() => {
+      expect(names().at(-1)).toBe('marcas');
+    });
+  });
+
+  it.each([
+    { reply: { status: 404, body: 'NoSuchKey' }, shown: true },
+    { reply: { networkError: true as const }, shown: false },
+  ])('a brand file answering $reply keeps the block: $shown', async ({ reply, shown }) => {
+    sandbox.override('GET', BRANDS, reply);
+    open();
+    await shimmerGone(brandBlock());
+    expect(screen.queryByRole('heading', { name: 'Principales marcas' }) !== null).toBe(shown);
+    expect(screen.queryByRole('button', { name: 'VER TODAS LAS MARCAS' }) !== null).toBe(shown);
+    expect(screen.getByRole('heading', { level: 1, name: NO_RESULTS_TITLE })).toBeInTheDocument();
+  });
+});

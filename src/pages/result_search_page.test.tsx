@@ -1,0 +1,233 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+
+import footerShortcuts from '../../sandbox/fixtures/object_storage/ecommerce_footer_shortcuts.json';
+import { settings } from '../config/settings';
+import type { RouteParams } from '../routes/route_params';
+import { lastRequest } from '../test/node_api_test_helpers';
+import { shimmerGone } from '../test/page_helpers';
+import { itemJson } from '../test/records';
+import { renderPage, setWindowSize } from '../test/render_page';
+import { sandbox } from '../test/sandbox';
+import { NO_RESULTS_TITLE } from './no_results_page';
+import { ResultSearchPage } from './result_search_page';
+
+const SEARCH = '/node/items/search-engine';
+
+function storagePath(name: string): string {
+  return `${new URL(settings().objectStorageBase).pathname}/jsons/${name}`;
+}
+const FOOTER = storagePath('ecommerce_footer_shortcuts.json');
+
+function params(pairs: [string, string[]][]): RouteParams {
+  return new Map(pairs);
+}
+
+/** A search answer of `hits` products on page `page` of `totalPages`, `found` in all. */
+function answer({ found = 1, hits = 1, page = 0, totalPages = 1 } = {}) {
+  return {
+    json: {
+      status: 200,
+      data: {
+        found,
+        start: page * 48,
+        page,
+        totalPages,
+        size: 48,
+        hits: Array.from({ length: hits }, (_, i) => ({
+          fields: itemJson({ id_items_2: String(300000 + i), alias: `producto-${String(i)}` }),
+        })),
+        facets: { categories_disaggregated: { buckets: [] } },
+      },
+    },
+  };
+}
+
+function searches() {
+  return sandbox.state.requests.filter((r) => r.path === SEARCH);
+}
+
+function sentPairs(): [string, string][] {
+  return [...new URLSearchParams(lastRequest(SEARCH).query ?? '')];
+}
+
+function open(pairs: [string, string[]][], width = 400, route = '/productos') {
+  sandbox.override('GET', FOOTER, { json: footerShortcuts });
+  return renderPage(<ResultSearchPage params={params(pairs)} />, { route, width });
+}
+
+describe('ResultSearchPage', () => {
+  it.each([
+    { route: 'q', pairs: [['q', ['zapatillas negras']]], title: 'Zapatillas negras' },
+    { route: 'title', pairs: [['title', ['Ofertas']]], title: 'Ofertas' },
+    {
+      route: 'an empty q',
+      pairs: [
+        ['q', ['']],
+        ['title', ['Novedades']],
+      ],
+      title: 'Novedades',
+    },
+    { route: 'an empty q alone', pairs: [['q', ['']]], title: 'Productos' },
+    { route: 'neither', pairs: [], title: 'Productos' },
+  ] as { route: string; pairs: [string, string[]][]; title: string }[])(
+    'with $route the title is "$title", over the count line',
+    async ({ pairs, title }) => {
+      sandbox.override('GET', SEARCH, answer());
+      open(pairs);
+      const heading = await screen.findByRole('heading', { level: 1, name: title });
+      expect(heading.parentElement).toHaveTextContent('1 - 1 de 1 producto');
+      expect(heading.parentElement).not.toHaveTextContent('productos');
+    },
+  );
+
+  it('asks once for 48 hits with every form of a key merged, whatever size the route gave', async () => {
+    sandbox.override('GET', SEARCH, answer());
+    open([
+      ['q', ['zapatillas']],
+      ['filter_brand[]', ['A', 'B']],
+      ['size', ['10']],
+      ['size[]', ['12']],
+    ]);
+    await screen.findByRole('heading', { level: 1, name: 'Zapatillas' });
+    expect(sentPairs()).toEqual([
+      ['q', 'zapatillas'],
+      ['filter_brand', 'A'],
+      ['filter_brand', 'B'],
+      ['size', '48'],
+      ['source', 'app'],
+    ]);
+    // Redraws (a resize redraws the whole frame) ask nothing more.
+    act(() => {
+      setWindowSize(1280);
+    });
+    act(() => {
+      setWindowSize(400);
+    });
+    await shimmerGone();
+    expect(searches()).toHaveLength(1);
+  });
+
+  it('shows the second page of the sandbox engine with its count and pages by pushing routes', async () => {
+    const { names } = open([
+      ['q', ['calzado']],
+      ['start', ['48']],
+    ]);
+    const heading = await screen.findByRole('heading', { level: 1, name: 'Calzado' });
+    expect(heading.parentElement).toHaveTextContent('49 - 69 de 69 productos');
+    const grid = screen.getByRole('list', { name: 'Productos de Calzado' });
+    expect(within(grid).getAllByRole('listitem')).toHaveLength(21);
+    const pager = screen.getByRole('navigation', { name: 'Paginación' });
+    expect(within(pager).getByText('2')).toHaveAttribute('aria-current', 'page');
+    expect(screen.getByRole('button', { name: 'Página siguiente' })).toBeDisabled();
+
+    await userEvent.click(within(grid).getAllByRole('button')[0] as HTMLElement);
+    await waitFor(() => {
+      expect(names().at(-1)).toMatch(/^\/producto\/[a-z0-9-]+$/);
+    });
+  });
+
+  it('a pager slot keeps the words, the sort order and the filters and changes only "start"', async () => {
+    sandbox.override('GET', SEARCH, answer({ found: 100, hits: 2, page: 1, totalPages: 3 }));
+    const { names } = open([
+      ['q', ['zapatillas rojas']],
+      ['sort', ['price asc']],
+      ['filter_brand[]', ['Andina Trail', 'Pacífico Sport']],
+      ['filter_price', ['[50,100]']],
+      ['start', ['48']],
+    ]);
+    await screen.findByRole('heading', { level: 1, name: 'Zapatillas rojas' });
+    await userEvent.click(screen.getByRole('button', { name: 'Página 1' }));
+    await waitFor(() => {
+      expect(names()).toHaveLength(3);
+    });
+    expect(names()[2]).toBe(
+      '/productos?q=zapatillas+rojas&sort=price+asc&filter_brand=Andina+Trail' +
+        '&filter_brand=Pac%C3%ADfico+Sport&filter_price=%5B50%2C100%5D&start=0&size=48&source=app',
+    );
+  });
+
+  it.each([
+    { width: 768, columns: 2, topBar: false },
+    { width: 769, columns: 4, topBar: false },
+    { width: 960, columns: 4, topBar: true },
+    { width: 961, columns: 6, topBar: true },
+  ])('at $width px the grid has $columns columns', async ({ width, columns, topBar }) => {
+    sandbox.override('GET', SEARCH, answer({ found: 3, hits: 3 }));
+    open([['q', ['botines']]], width);
+    const grid = await screen.findByRole('list', { name: 'Productos de Botines' });
+    expect(grid).toHaveAttribute('data-columns', String(columns));
+    expect(document.querySelector('[data-top-bar]') !== null).toBe(topBar);
+    expect(document.querySelector('[data-app-bar-search]') !== null).toBe(!topBar);
+  });
+
+  it('draws nothing while the search runs, then the results', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    sandbox.override('GET', SEARCH, answer());
+    const { setHttpTransport } = await import('../platform/http');
+    const { inProcessTransport } = await import('../test/sandbox');
+    setHttpTransport(async (url, init) => {
+      if (new URL(url).pathname === SEARCH) await held;
+      return inProcessTransport(url, init);
+    });
+    open([['q', ['botines']]]);
+    await waitFor(() => {
+      expect(document.querySelector('[data-waiting]')).not.toBeNull();
+    });
+    expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
+    expect(screen.queryByRole('navigation', { name: 'Paginación' })).toBeNull();
+    release();
+    await screen.findByRole('heading', { level: 1, name: 'Botines' });
+    expect(document.querySelector('[data-waiting]')).toBeNull();
+  });
+
+  it.each([
+    ['a failed search', { networkError: true as const }],
+    ['an answer with nothing found', answer({ found: 0, hits: 0, totalPages: 0 })],
+  ])('after %s shows the no-results view', async (_case, reply) => {
+    sandbox.override('GET', SEARCH, reply);
+    open([['q', ['xyzzy']]]);
+    expect(
+      await screen.findByRole('heading', { level: 1, name: NO_RESULTS_TITLE }),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('navigation', { name: 'Paginación' })).toBeNull();
+  });
+
+  it('shows the invoice card shimmering, then the file cards; a card opens its route', async () => {
+    sandbox.override('GET', SEARCH, answer());
+    const { names } = open([['q', ['botines']]]);
+    await screen.findByRole('heading', { level: 1, name: 'Botines' });
+    const grid = () => document.querySelector('[data-footer-cards]');
+    expect(grid()?.closest('[data-shimmer]')).not.toBeNull();
+    expect(grid()).toHaveTextContent('Factura electrónica');
+    await shimmerGone();
+    expect(grid()).not.toHaveTextContent('Factura electrónica');
+    const cards = () => Array.from(document.querySelectorAll('[data-footer-card]'));
+    expect(cards()).toHaveLength(footerShortcuts.length);
+    await userEvent.click(screen.getByRole('button', { name: /Envíos a todo el Perú/ }));
+    await waitFor(() => {
+      expect(names().at(-1)).toBe('/envios');
+    });
+  });
+
+  it.each([
+    ['cannot be read', { networkError: true as const }],
+    ['is missing', { status: 404, body: 'NoSuchKey' }],
+  ])('leaves the footer cards out when their file %s, and the rest stays', async (_c, reply) => {
+    sandbox.override('GET', SEARCH, answer());
+    renderPage(<ResultSearchPage params={params([['q', ['botines']]])} />, {
+      route: '/productos',
+      width: 400,
+    });
+    sandbox.override('GET', FOOTER, reply);
+    await screen.findByRole('heading', { level: 1, name: 'Botines' });
+    await waitFor(() => {
+      expect(document.querySelector('[data-footer-card]')).toBeNull();
+    });
+    expect(screen.getByRole('list', { name: 'Productos de Botines' })).toBeInTheDocument();
+  });
+});
