@@ -41,7 +41,10 @@ export function HomeSectionsPage() {
   return (
     <div style={{ display: 'grid', gap: 24, padding: '16px 0', minWidth: 0 }}>
       <h1 style={{ margin: 0, textAlign: 'center' }}>Secciones del inicio</h1>
-      <div style={{ width: contentWidth, justifySelf: 'center' }} data-key="this.getCategoriesBlock">
+      <div
+        style={{ width: contentWidth, justifySelf: 'center' }}
+        data-key="this.getCategoriesBlock"
+      >
         <FutureBuilderShimmerWidget<CategoryBlockModel[] | null>
           future={futures.shortcuts}
           builder={(_context, snapshot) => (

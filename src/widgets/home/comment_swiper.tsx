@@ -63,12 +63,12 @@ function StarRow({ score }: { score: number | null }) {
     <span
       className={styles.starRow}
       role="img"
-      aria-label={score === null ? 'Sin calificación' : `${String(covered)} de ${String(STARS)} estrellas`}
+      aria-label={
+        score === null ? 'Sin calificación' : `${String(covered)} de ${String(STARS)} estrellas`
+      }
     >
       {row(BASE_STAR, STARS, 'base')}
-      {covered > 0 && (
-        <span className={styles.cover}>{row(SCORE_STAR, covered, 'score')}</span>
-      )}
+      {covered > 0 && <span className={styles.cover}>{row(SCORE_STAR, covered, 'score')}</span>}
     </span>
   );
 }
@@ -77,7 +77,10 @@ function CommentCard({ comment }: { comment: CommentAppModel }) {
   const name = comment.firstName ?? '';
   const date = comment.date?.trim() ?? '';
   return (
-    <article className={styles.card} aria-label={name === '' ? 'Comentario' : `Comentario de ${name}`}>
+    <article
+      className={styles.card}
+      aria-label={name === '' ? 'Comentario' : `Comentario de ${name}`}
+    >
       <CardWidget padding={16}>
         <div className={styles.head}>
           <Avatar comment={comment} />
