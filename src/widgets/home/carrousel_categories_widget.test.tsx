@@ -43,8 +43,7 @@ describe('CarrouselCategoriesWidget', () => {
     const tiles = within(list).getAllByRole('button');
     expect(tiles.map((t) => t.textContent)).toEqual(['Mujeres', 'Hogar', 'Ofertas']);
     expect(tiles.map((t) => t.style.getPropertyValue('--ratio'))).toEqual(['2', '1', '1']);
-    const box = tiles[0]?.closest<HTMLElement>('[data-card]')?.firstElementChild as HTMLElement;
-    expect(box.style.width).toBe('90px');
+    expect(tiles[0]?.closest<HTMLElement>('[data-tile]')?.style.width).toBe('90px');
     fireEvent.click(within(list).getByRole('button', { name: 'Hogar' }));
     expect(onTap).toHaveBeenCalledExactlyOnceWith(blocks[1]);
   });

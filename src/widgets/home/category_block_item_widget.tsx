@@ -28,21 +28,23 @@ export function CategoryBlockItemWidget({ block, onTap }: CategoryBlockItemWidge
   const picture = ctx.theme.mode === 'dark' ? block.imgDark : block.img;
   const description = block.description ?? '';
   return (
-    <CardWidget className={styles.card} width={maxWidth}>
-      <button
-        type="button"
-        className={styles.tile}
-        style={{ '--ratio': String(ratioOf(block)) } as CSSProperties}
-        aria-label={description.trim() === '' ? 'Acceso directo' : undefined}
-        onClick={() => {
-          onTap(block);
-        }}
-      >
-        <span className={styles.picture}>
-          <SvgOrImageWidget path={picture} fit="contain" />
-        </span>
-        <span className={`${text.bodySmall} ${styles.description}`}>{description}</span>
-      </button>
-    </CardWidget>
+    <div className={styles.card} style={{ width: maxWidth }} data-tile="">
+      <CardWidget>
+        <button
+          type="button"
+          className={styles.tile}
+          style={{ '--ratio': String(ratioOf(block)) } as CSSProperties}
+          aria-label={description.trim() === '' ? 'Acceso directo' : undefined}
+          onClick={() => {
+            onTap(block);
+          }}
+        >
+          <span className={styles.picture}>
+            <SvgOrImageWidget path={picture} fit="contain" />
+          </span>
+          <span className={`${text.bodySmall} ${styles.description}`}>{description}</span>
+        </button>
+      </CardWidget>
+    </div>
   );
 }
