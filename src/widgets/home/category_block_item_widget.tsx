@@ -5,17 +5,13 @@ import { useBuildContext } from '../../routes/build_context';
 import { CardWidget } from '../kit/cards/card_widget';
 import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
 import text from '../kit/text_styles.module.css';
+import { aspectRatioOf } from './aspect_ratio';
 import styles from './category_block_item_widget.module.css';
+import ink from './ink.module.css';
 
 export interface CategoryBlockItemWidgetProps {
   block: CategoryBlockModel;
   onTap: (block: CategoryBlockModel) => void;
-}
-
-/** The tile's proportions: its `width` / `height` when both are given, else square. */
-function ratioOf(block: CategoryBlockModel): number {
-  const { width, height } = block;
-  return width !== null && height !== null && width > 0 && height > 0 ? width / height : 1;
 }
 
 /**
@@ -32,8 +28,8 @@ export function CategoryBlockItemWidget({ block, onTap }: CategoryBlockItemWidge
       <CardWidget>
         <button
           type="button"
-          className={styles.tile}
-          style={{ '--ratio': String(ratioOf(block)) } as CSSProperties}
+          className={`${styles.tile ?? ''} ${ink.ink ?? ''}`}
+          style={{ '--ratio': String(aspectRatioOf(block)) } as CSSProperties}
           aria-label={description.trim() === '' ? 'Acceso directo' : undefined}
           onClick={() => {
             onTap(block);

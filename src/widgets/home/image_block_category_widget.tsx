@@ -6,7 +6,9 @@ import { parseLocalDateTime } from '../../utils/local_date_time';
 import { CardWidget } from '../kit/cards/card_widget';
 import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
 import { CountdownTimerWidget } from '../kit/qr/countdown_timer_widget';
+import { aspectRatioOf } from './aspect_ratio';
 import styles from './image_block_category_widget.module.css';
+import ink from './ink.module.css';
 
 export interface ImageBlockCategoryWidgetProps {
   images: readonly StillLifeModel[];
@@ -18,12 +20,6 @@ export interface ImageBlockCategoryWidgetProps {
 export function imageShare(n: number): number {
   if (n <= 1) return 1;
   return n <= 5 ? 0.95 / n : 0.89 / n;
-}
-
-/** The picture's own proportions: its `width` / `height` when both are given, else square. */
-function ratioOf(image: StillLifeModel): number {
-  const { width, height } = image;
-  return width !== null && height !== null && width > 0 && height > 0 ? width / height : 1;
 }
 
 /** The countdown's colour: `color` read by `ColorUtil`, none when absent or unreadable. */
@@ -67,12 +63,12 @@ export function ImageBlockCategoryWidget({
           <li
             key={index}
             className={styles.cell}
-            style={{ width: share, '--ratio': String(ratioOf(image)) } as CSSProperties}
+            style={{ width: share, '--ratio': String(aspectRatioOf(image)) } as CSSProperties}
           >
             <CardWidget>
               <button
                 type="button"
-                className={styles.picture}
+                className={`${styles.picture ?? ''} ${ink.ink ?? ''}`}
                 onClick={() => {
                   onTap(image);
                 }}
