@@ -41,7 +41,9 @@ export function PromotionalCardWidget({ card, onTap }: PromotionalCardWidgetProp
           data-icon-box=""
         >
           <span className={styles.icon}>
-            <CachedNetworkImageWidget url={card.icon ?? ''} fit="contain" />
+            {card.icon !== null && card.icon.trim() !== '' && (
+              <CachedNetworkImageWidget url={card.icon} fit="contain" />
+            )}
           </span>
         </span>
         {title.length > 2 && <h3 className={`${text.titleLarge} ${styles.centre}`}>{title}</h3>}
