@@ -9,6 +9,7 @@ import {
   openContentLink,
   openHomeTileLink,
   openPictureLink,
+  pushRouteLink,
 } from './content_link';
 
 function fakeNavigator() {
@@ -119,6 +120,24 @@ describe('openBannerLink', () => {
       });
     },
   );
+});
+
+describe('pushRouteLink', () => {
+  it.each([
+    ['  calzado/zapatillas  ', ['calzado/zapatillas']],
+    ['/novedades?orden=lo nuevo', ['/novedades?orden=lo%20nuevo']],
+    // Never the browser: the navigator turns a name with a scheme into "/".
+    ['https://www.korvalenta.pe/ofertas', ['https://www.korvalenta.pe/ofertas']],
+    [null, []],
+    ['', []],
+    ['   ', []],
+  ] as const)('%j', async (link, pushed) => {
+    expect(
+      await opened((navigator) => {
+        pushRouteLink(navigator, link);
+      }),
+    ).toEqual({ browser: [], pushed });
+  });
 });
 
 describe('openHomeTileLink', () => {

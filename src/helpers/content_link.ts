@@ -58,6 +58,18 @@ export function openBannerLink(navigator: PageNavigator, link: string | null | u
 }
 
 /**
+ * A content block's own link (the "VER MÁS" of a category banner block): trimmed, made a
+ * route name with `UrlUtil.toPushNamed` and always pushed, an address that begins with
+ * "http" included (the navigator opens "/" for a name with a scheme or a leading "//"); it
+ * never opens the browser. A link that is missing or only blanks does nothing.
+ */
+export function pushRouteLink(navigator: PageNavigator, link: string | null | undefined): void {
+  const text = link?.trim() ?? '';
+  if (text === '') return;
+  void navigator.pushNamed(new UrlUtil(text).toPushNamed());
+}
+
+/**
  * The link of a home tile: a link on the shop's own domain (exactly `shopWebDomain`, no
  * sub-domain in front) or without a host, whose path is longer than 4 characters, pushes
  * that path alone (query and fragment dropped); any other link opens whole in the browser,

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 
 import type { RouteGenerator } from '../routes/route_types';
 import { CarouselsPage } from './carousels_page';
+import { HomeSectionsPage } from './home_sections_page';
 import { KitControlsPage } from './kit_controls_page';
 import { PageFramePage } from './page_frame_page';
 import { ProductDialogsPage } from './product_dialogs_page';
@@ -18,6 +19,7 @@ import { WidgetKitDialogsPage } from './widget_kit_dialogs_page';
 
 const pages: Record<string, () => ReactNode> = {
   '/test/carruseles': () => <CarouselsPage />, // the banner slider, the carousels and the video view
+  '/test/secciones-inicio': () => <HomeSectionsPage />, // the home content sections from the content files
   '/test/kit-controles': () => <KitControlsPage />,
   '/test/kit-dialogos': () => <WidgetKitDialogsPage />,
   '/test/kit-tarjetas': () => <WidgetKitCardsPage />,

@@ -17,6 +17,7 @@ import { useCarouselScale } from '../kit/carousel/use_carousel_scale';
 import { useMouseHover } from '../kit/carousel/use_mouse_hover';
 import { useSelectedSnap } from '../kit/carousel/use_selected_snap';
 import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
+import { aspectRatioOf } from './aspect_ratio';
 import styles from './home_banner_slider_widget.module.css';
 
 export interface HomeBannerSliderWidgetProps {
@@ -29,12 +30,6 @@ const AUTOPLAY_MOVE = 800;
 /** A move by arrow or dot. */
 const HAND_MOVE = 300;
 const CENTRE_SCALE = 0.3;
-
-/** The slide's own proportions: its `width` / `height` when both are given, else square. */
-function ratioOf(banner: StillLifeModel): number {
-  const { width, height } = banner;
-  return width !== null && height !== null && width > 0 && height > 0 ? width / height : 1;
-}
 
 function bannerName(banner: StillLifeModel, index: number, count: number): string {
   const description = banner.description?.trim();
@@ -233,7 +228,7 @@ function BannerCarousel({ banners }: HomeBannerSliderWidgetProps) {
                     banner={banner}
                     name={bannerName(banner, index, count)}
                     className={styles.picture}
-                    style={{ '--ratio': String(ratioOf(banner)) } as CSSProperties}
+                    style={{ '--ratio': String(aspectRatioOf(banner)) } as CSSProperties}
                   />
                 </div>
               </CarouselSlide>

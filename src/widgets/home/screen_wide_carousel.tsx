@@ -1,9 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 
-import { BreakPointScreenHelper } from '../../helpers/break_point_screen_helper';
-import { useBuildContext } from '../../routes/build_context';
-import { SliderItemsWidget } from '../kit/carousel/slider_items_widget';
 import styles from './screen_wide_carousel.module.css';
+import { ScreenWideSlider } from './screen_wide_slider';
 
 export interface ScreenWideCarouselProps<T> {
   items: readonly T[];
@@ -24,7 +22,7 @@ export interface ScreenWideCarouselProps<T> {
  * list and `onTap` are those of the first draw.
  */
 export function ScreenWideCarousel<T>({
-  items: givenItems,
+  items,
   onTap: givenOnTap,
   itemsPerPage,
   label,
@@ -33,31 +31,26 @@ export function ScreenWideCarousel<T>({
   tileStyle,
   tileLabel,
 }: ScreenWideCarouselProps<T>) {
-  const ctx = useBuildContext();
-  const [{ items, onTap }] = useState(() => ({ items: givenItems, onTap: givenOnTap }));
-  const { widthFactor } = new BreakPointScreenHelper(ctx.screen.width);
+  const [onTap] = useState(() => givenOnTap);
   return (
-    <div className={styles.full}>
-      <SliderItemsWidget<T>
-        items={items}
-        itemsPerPage={itemsPerPage}
-        widthFactor={widthFactor}
-        label={label}
-        itemBuilder={(_context, item, index) => (
-          <button
-            key={index}
-            type="button"
-            className={`${styles.tile ?? ''} ${tileClassName ?? ''}`}
-            style={tileStyle?.(item)}
-            aria-label={tileLabel?.(item)}
-            onClick={() => {
-              onTap(item);
-            }}
-          >
-            {tile(item)}
-          </button>
-        )}
-      />
-    </div>
+    <ScreenWideSlider<T>
+      items={items}
+      itemsPerPage={itemsPerPage}
+      label={label}
+      card={(item, index) => (
+        <button
+          key={index}
+          type="button"
+          className={`${styles.tile ?? ''} ${tileClassName ?? ''}`}
+          style={tileStyle?.(item)}
+          aria-label={tileLabel?.(item)}
+          onClick={() => {
+            onTap(item);
+          }}
+        >
+          {tile(item)}
+        </button>
+      )}
+    />
   );
 }
