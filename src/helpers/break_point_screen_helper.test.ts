@@ -24,4 +24,18 @@ describe('BreakPointScreenHelper', () => {
       desktop,
     ]);
   });
+
+  it.each([
+    [575, 'xs', 12],
+    [576, 'sm', 12],
+    [991, 'md', 12],
+    [992, 'lg', 6],
+    [1199, 'lg', 6],
+    [1200, 'xl', 6],
+  ])('grid at %d: %s, a cell of md 12 and lg 6 spans %d', (width, size, span) => {
+    const helper = new BreakPointScreenHelper(width);
+    expect(helper.gridSize).toBe(size);
+    expect(helper.gridSpan({ sm: 12, md: 12, lg: 6 })).toBe(span);
+    expect(helper.gridSpan({})).toBe(12);
+  });
 });
