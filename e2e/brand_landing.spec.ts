@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, layer, stack, test } from './fixtures';
-import { axeViolations, axeWidth } from './helpers/axe';
+import { axeViolations, axeWidth, withWholePageInView } from './helpers/axe';
 
 // A brand's landing in a real browser: opened by its route, a gender box followed and
 // back again, the video stand-in played; axe at a phone width and at 1280, both themes.
@@ -59,10 +59,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.setViewportSize({ width, height: 800 });
     await openLanding(page);
     await expect(page.locator('html')).toHaveAttribute('data-theme', colorScheme);
-    await page.screenshot({
-      path: testInfo.outputPath(`brand-landing-${colorScheme}.png`),
-      fullPage: true,
-    });
+    await withWholePageInView(
+      page,
+      () => page.screenshot({ path: testInfo.outputPath(`brand-landing-${colorScheme}.png`) }),
+      width,
+    );
     expect(await axeViolations(page, { width, theme: colorScheme })).toEqual([]);
   });
 }

@@ -73,6 +73,7 @@ describe('BrandLandingPage', () => {
     const about = block('this.about');
     expect(within(about).getByRole('heading')).toHaveTextContent('Acerca de Andina Trail');
     expect(about).toHaveTextContent('Andina Trail nació en Huancayo para caminar los Andes.');
+    expect(about).toHaveTextContent('Suelas de caucho & cuero curtido al natural.');
     expect(about.querySelector('strong, p p')).toBeNull();
     expect(about.querySelector('[data-video-id="AndTr2024"]')).toHaveTextContent('en pausa');
 

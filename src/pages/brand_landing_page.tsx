@@ -12,6 +12,7 @@ import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { ObjectProvider } from '../providers/object_provider';
 import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
+import { decodeHtmlEntities } from '../utils/html_entities';
 import { encodeQueryComponent } from '../utils/percent_encoding';
 import { SearchUtils } from '../utils/search_utils';
 import { UrlUtil } from '../utils/url_util';
@@ -472,7 +473,7 @@ function AboutBrand({ name, description, videoId, breakPoint }: AboutBrandProps)
             </div>
           )}
           <div style={{ gridColumn: `span ${String(textSpan)}` }}>
-            <p className={styles.description}>{description}</p>
+            <p className={styles.description}>{decodeHtmlEntities(description)}</p>
           </div>
         </div>
       </div>
