@@ -261,7 +261,6 @@ export function BrandLandingPage(props: BrandLandingPageProps) {
   const state = usePageState(props, () => new _BrandLandingPageState(props, ctx));
   const frame = usePageFrame();
   const { breakPoint, desktop, contentWidth } = frame;
-  const perPage = breakPoint.mobile ? 2 : breakPoint.tablet ? 4 : 6;
   const name = state.brandName;
   const loading = !state.loadFailed;
 
@@ -313,15 +312,9 @@ export function BrandLandingPage(props: BrandLandingPageProps) {
             title="Novedades"
             subtitle={'Descubre lo nuevo en ' + name}
             analytics={NEWS_ANALYTICS}
-            perPage={perPage}
-            widthFactor={breakPoint.widthFactor}
-            contentWidth={contentWidth}
-            onTap={(item) => {
-              state.openProduct(item);
-            }}
-            onMore={() => {
-              state.openRoute(state.newsRoute);
-            }}
+            route={state.newsRoute}
+            state={state}
+            breakPoint={breakPoint}
           />
           <BoxRow
             name="this.categoryBoxs"
@@ -336,15 +329,9 @@ export function BrandLandingPage(props: BrandLandingPageProps) {
             title="Ofertas"
             subtitle="¡Estos productos pueden gustarte!"
             analytics={OFFERS_ANALYTICS}
-            perPage={perPage}
-            widthFactor={breakPoint.widthFactor}
-            contentWidth={contentWidth}
-            onTap={(item) => {
-              state.openProduct(item);
-            }}
-            onMore={() => {
-              state.openRoute(state.offersRoute);
-            }}
+            route={state.offersRoute}
+            state={state}
+            breakPoint={breakPoint}
           />
         </>
       )}
@@ -401,16 +388,19 @@ interface ProductsBlockProps {
   title: string;
   subtitle: string;
   analytics: Readonly<Record<string, string>>;
-  perPage: number;
-  widthFactor: number;
-  contentWidth: string;
-  onTap: (item: ItemModel) => void;
-  onMore: () => void;
+  /** Where "VER MÁS" leads. */
+  route: string;
+  state: _BrandLandingPageState;
+  breakPoint: BreakPointScreenHelper;
 }
 
-/** A product carousel under its heading; two placeholder products while it loads. */
+/**
+ * A product carousel under its heading, 2, 4 or 6 a page (phone first, then tablet); two
+ * placeholder products while it loads.
+ */
 function ProductsBlock(props: ProductsBlockProps) {
-  const { name, future, title, subtitle, contentWidth } = props;
+  const { name, future, title, subtitle, state, breakPoint } = props;
+  const perPage = breakPoint.mobile ? 2 : breakPoint.tablet ? 4 : 6;
   return (
     <div className={styles.block} data-key={name}>
       <FutureBuilderShimmerWidget<ItemModel[]>
@@ -420,17 +410,21 @@ function ProductsBlock(props: ProductsBlockProps) {
           const items = snapshot.data ?? [];
           return (
             <div className={styles.products}>
-              <div style={{ width: contentWidth }}>
+              <div style={{ width: breakPoint.contentWidth }}>
                 <TitleSubTitle title={title} subtitle={subtitle} textAlign="left" />
               </div>
               {items.length > 0 && (
                 <ItemsCardGroupHome
                   analytics={props.analytics}
                   items={items}
-                  onTap={props.onTap}
-                  itemsPerPage={props.perPage}
-                  widthFactor={props.widthFactor}
-                  onMore={props.onMore}
+                  onTap={(item) => {
+                    state.openProduct(item);
+                  }}
+                  itemsPerPage={perPage}
+                  widthFactor={breakPoint.widthFactor}
+                  onMore={() => {
+                    state.openRoute(props.route);
+                  }}
                   moreText="VER MÁS"
                 />
               )}
