@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
@@ -204,6 +204,23 @@ describe('BrandLandingPage', () => {
     });
     await waitFor(() => {
       expect(document.querySelector('[data-video-id]')).toBeNull();
+    });
+  });
+
+  it.each([
+    [
+      'this.newsProducts',
+      '/productos?title=Novedades&filter_brand%5B%5D=Cusque%C3%B1a+Calzado&sort=timestamp_active_unix+desc',
+    ],
+    [
+      'this.offersProducts',
+      '/productos?title=Ofertas&filter_brand%5B%5D=Cusque%C3%B1a+Calzado&sort=discount_percentage+desc',
+    ],
+  ])('"VER MÁS" of %s opens the brand\'s products', async (key, route) => {
+    const { names } = await loaded('cusquena-calzado', 1280);
+    fireEvent.click(within(block(key)).getByRole('button', { name: 'VER MÁS' }));
+    await waitFor(() => {
+      expect(names()).toEqual(['/', '/marca/cusquena-calzado', route]);
     });
   });
 });
