@@ -2,11 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
+import { BrandDetailModel } from '../models/brand_detail_model';
 import { CrashReporting } from '../platform/crash_reporting';
 import { shimmerGone } from '../test/page_helpers';
 import { renderPage, setWindowSize } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
-import { BrandLandingPage, LOAD_FAILED_TEXT } from './brand_landing_page';
+import { BrandLandingPage, getSlidersMain, LOAD_FAILED_TEXT } from './brand_landing_page';
 
 const FILE = (alias: string) => `/storage/jsons/ecommerce_brand_${alias}.json.part_00000`;
 const SEARCH = '/node/items/search-engine';
@@ -222,5 +223,30 @@ describe('BrandLandingPage', () => {
     await waitFor(() => {
       expect(names()).toEqual(['/', '/marca/cusquena-calzado', route]);
     });
+  });
+
+  it.each([
+    [
+      ['1/a.webp', '1/b.webp', '1/c.webp'],
+      ['/a', '/b'],
+      [
+        ['1/a.webp', '/a'],
+        ['1/b.webp', '/b'],
+      ],
+    ],
+    [['1/a.webp'], ['/a', '/b'], [['1/a.webp', '/a']]],
+    [['1/a.webp', 7], ['/a', '/b'], [['1/a.webp', '/a']]],
+    [['1/a.webp'], [], null],
+    [[], ['/a'], null],
+  ])('banners of %j linked to %j', (slider, refSlider, shown) => {
+    const content = BrandDetailModel.fromJson({
+      description: 'X',
+      attrs: { slider, ref_slider: refSlider },
+    });
+    const banners = getSlidersMain(content);
+    expect(banners?.map((b) => [b.imgMobile, b.aHref]) ?? null).toEqual(shown);
+    if (shown !== null) {
+      expect(banners?.[0]).toMatchObject({ width: 1980, height: 810, activeImage: 1 });
+    }
   });
 });
