@@ -23,6 +23,7 @@ export const OBJECT_STORAGE_FILES: Readonly<Record<string, string>> = {
   'ecommerce_brand_andina-trail.json.part_00000': 'ecommerce_brand_andina-trail.json',
   'ecommerce_brand_cusquena-calzado.json.part_00000': 'ecommerce_brand_cusquena-calzado.json',
   'ecommerce_brand_pacifico-sport.json.part_00000': 'ecommerce_brand_pacifico-sport.json',
+  'ecommerce_brand_nino-feliz.json.part_00000': 'ecommerce_brand_nino-feliz.json',
   'ecommerce_category_zapatillas.json.part_00000': 'ecommerce_category_zapatillas.json',
   'ecommerce_category_sandalias.json.part_00000': 'ecommerce_category_sandalias.json',
   'ecommerce_category_botines.json.part_00000': 'ecommerce_category_botines.json',

@@ -40,5 +40,6 @@ describe('BreakPointScreenHelper', () => {
       half,
       quarter,
     ]);
+    expect(helper.gridSpan({})).toBe(12);
   });
 });

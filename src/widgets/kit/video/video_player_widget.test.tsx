@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
 import {
@@ -29,5 +30,15 @@ describe('VideoPlayerWidget', () => {
     expect(container.querySelector('[data-video-id="abc123"]')).toHaveTextContent('reproduciendo');
     render(<VideoPlayerWidget videoId={'x" onload="alert(1)'} mode="cued" />);
     expect(document.querySelectorAll('[data-video-id], iframe')).toHaveLength(1);
+  });
+});
+
+describe('VideoPlayerWidget poster', () => {
+  it('starts a cued video when play is pressed', async () => {
+    render(<VideoPlayerWidget videoId="AndTr2024" mode="cued" />);
+    expect(screen.getByRole('status')).toHaveTextContent('Video AndTr2024 (en pausa)');
+    await userEvent.click(screen.getByRole('button', { name: 'Reproducir video' }));
+    expect(screen.getByRole('status')).toHaveTextContent('Video AndTr2024 (reproduciendo)');
+    expect(screen.queryByRole('button', { name: 'Reproducir video' })).toBeNull();
   });
 });

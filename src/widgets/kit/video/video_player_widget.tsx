@@ -20,16 +20,33 @@ export interface VideoPlayerWidgetProps {
  */
 export function VideoPlayerWidget({ videoId, mode, settings }: VideoPlayerWidgetProps) {
   const [player] = useState(() => videoPlayer().player(videoId, mode, settings));
+  // The poster of a cued video starts it when the shopper presses play, as the player does.
+  const [started, setStarted] = useState(false);
   if (player === null) return null;
-  if (player.kind === 'poster')
+  if (player.kind === 'poster') {
+    const playing = player.mode === 'playing' || started;
     return (
       <div className={`${styles.box} ${styles.poster}`} data-video-id={player.videoId}>
-        <span className={styles.play} aria-hidden="true" />
-        <span>
-          Video {player.videoId} ({player.mode === 'playing' ? 'reproduciendo' : 'en pausa'})
+        {playing ? (
+          <span className={styles.play} aria-hidden="true" />
+        ) : (
+          <button
+            type="button"
+            className={styles.playButton}
+            aria-label="Reproducir video"
+            onClick={() => {
+              setStarted(true);
+            }}
+          >
+            <span className={styles.play} aria-hidden="true" />
+          </button>
+        )}
+        <span role="status">
+          Video {player.videoId} ({playing ? 'reproduciendo' : 'en pausa'})
         </span>
       </div>
     );
+  }
   return (
     <div className={styles.box}>
       <iframe

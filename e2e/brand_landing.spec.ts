@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+
+import { expect, layer, stack, test } from './fixtures';
+import { axeViolations, axeWidth, withWholePageInView } from './helpers/axe';
+
+// A brand's landing in a real browser: opened by its route, a gender box followed and
+// back again, the video stand-in played; axe at a phone width and at 1280, both themes.
+
+const ROUTE = '/marca/andina-trail';
+
+async function openLanding(page: Page): Promise<void> {
+  await page.goto(ROUTE);
+  const landing = layer(page, ROUTE);
+  await expect(landing.getByRole('heading', { level: 1, name: 'Andina Trail' })).toBeVisible();
+  // Everything has arrived once the rows and the story are drawn.
+  await expect(landing.getByRole('link', { name: 'Ver todo' })).toBeVisible();
+  await expect(landing.getByRole('heading', { name: 'Acerca de Andina Trail' })).toBeVisible();
+  await expect(landing.locator('[data-shimmer]:not([data-image-phase] *)')).toHaveCount(0);
+}
+
+test('a brand landing leads into its genders and plays its video', async ({ page, sandbox }) => {
+  await openLanding(page);
+  const landing = layer(page, ROUTE);
+  const searches = (await sandbox.requests()).filter((r) =>
+    r.path.endsWith('/items/search-engine'),
+  );
+  expect(searches).toHaveLength(2);
+
+  await landing.getByRole('link', { name: 'Mujer' }).click();
+  await expect.poll(async () => (await stack(page)).length).toBe(3);
+  const [, , results = ''] = await stack(page);
+  expect(decodeURIComponent(results)).toBe(
+    '/productos?filter_genders[]=Mujer&filter_brand[]=Andina+Trail&sort=timestamp_active_unix+desc',
+  );
+  await page.goBack();
+  await expect.poll(() => stack(page)).toEqual(['/', ROUTE]);
+  await expect(landing.getByRole('heading', { level: 1, name: 'Andina Trail' })).toBeVisible();
+
+  const video = landing.locator('[data-video-id="AndTr2024"]');
+  await video.getByRole('button', { name: 'Reproducir video' }).click();
+  await expect(video.getByRole('status')).toHaveText('Video AndTr2024 (reproduciendo)');
+  // Coming back asked for nothing again.
+  const again = (await sandbox.requests()).filter((r) => r.path.endsWith('/items/search-engine'));
+  expect(again).toHaveLength(2);
+});
+
+test('the keyboard reaches the boxes', async ({ page }) => {
+  await openLanding(page);
+  const box = layer(page, ROUTE).getByRole('link', { name: 'Hombre' });
+  await box.focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await stack(page)).length).toBe(3);
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`axe on a brand landing, ${colorScheme} theme`, async ({ page }, testInfo) => {
+    await page.emulateMedia({ colorScheme });
+    const width = axeWidth(testInfo);
+    await page.setViewportSize({ width, height: 800 });
+    await openLanding(page);
+    await expect(page.locator('html')).toHaveAttribute('data-theme', colorScheme);
+    await withWholePageInView(
+      page,
+      () => page.screenshot({ path: testInfo.outputPath(`brand-landing-${colorScheme}.png`) }),
+      width,
+    );
+    expect(await axeViolations(page, { width, theme: colorScheme })).toEqual([]);
+  });
+}
