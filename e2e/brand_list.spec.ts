@@ -35,12 +35,11 @@ for (const width of [AXE_PHONE_WIDTH, AXE_DESKTOP_WIDTH]) {
     expect(asked).toBeGreaterThan(0);
     await page.setViewportSize({ width: width === AXE_PHONE_WIDTH ? 800 : 900, height: 800 });
     await page.setViewportSize({ width, height: 800 });
+    await expect(grid.getByRole('link', { name: 'Andina Trail' })).toBeVisible();
+    expect(requests()).toBe(asked);
     await grid.getByRole('link', { name: 'Andina Trail' }).click();
     await expect.poll(() => stack(page)).toEqual(['/', '/marcas', '/marca/andina-trail']);
-    await expect(
-      layer(page, '/marca/andina-trail').getByRole('heading', { name: 'BrandLandingPage' }),
-    ).toBeVisible();
-    expect(requests()).toBe(asked);
+    await expect(layer(page, '/marca/andina-trail')).toBeVisible();
   });
 }
 

@@ -20,7 +20,7 @@ async function searchFromTheBar(page: Page, words: string, phone: boolean): Prom
     await field.press('Enter');
   } else {
     await page.goto('/test/barra-superior');
-    const field = page.getByRole('textbox', { name: 'Busca lo que necesitas' });
+    const field = page.getByRole('combobox', { name: 'Busca lo que necesitas' });
     await field.fill(words);
     await field.press('Enter');
   }

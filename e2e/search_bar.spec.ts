@@ -183,7 +183,10 @@ test.describe('the desktop suggestion panel', () => {
     const words = (await page.getByRole('option').first().getAttribute('aria-label')) ?? '';
     const result = page.locator('section[data-route^="/productos?q="]:not([hidden])');
     await page.keyboard.press('Enter');
-    await expect(result.getByText(JSON.stringify({ q: [words] }))).toBeVisible();
+    await expect(result).toBeVisible();
+    // The words travel as one form-encoded "q" value.
+    const route = (await result.getAttribute('data-route')) ?? '';
+    expect(decodeURIComponent(route.replaceAll('+', ' '))).toBe('/productos?q=' + words);
     await page.goBack();
     // The top bar's field keeps its text, and the panel stays until the bar removes it.
     await expect(field(page)).toHaveValue('cafe');
