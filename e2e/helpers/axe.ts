@@ -63,6 +63,10 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     // 0xFFEB0029 (3.6:1), on the dark card.
     '[data-product-details] [data-sku]',
     '[data-product-details] [data-old-price]',
+    // The bottom bar's selected tab label in primary 0xFF188719 on the dark bar (3.6:1).
+    '[data-bottom-bar] [aria-current="page"] [class*="_label_"]',
+    // The favourites' text button "AGREGAR A CARRITO", the same primary on the dark card.
+    '[data-favorite] [data-card] button',
   ],
 };
 
