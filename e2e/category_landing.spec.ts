@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, layer, stack, test } from './fixtures';
 import { axeViolations, axeWidth, withWholePageInView } from './helpers/axe';
 
-// A category's landing in a real browser: opened by its route, a category box followed and
+// A category's landing in a real browser: opened by its route and by its section tab, a category box followed and
 // back again, "VER MÁS" of the offers followed; axe at a phone width and at 1280, both themes.
 
 const ROUTE = '/categoria/hogar-y-cocina';
@@ -57,6 +57,18 @@ test('a category landing leads into its categories and offers', async ({ page, s
   expect(offersRoute).toBe(
     '/productos/categoria/hogar?sort=discount_percentage+desc&title=Ofertas',
   );
+});
+
+test('the "Hogar" section tab opens the landing', async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'the section tabs are the phone app bar’s');
+  const from = '/categoria/zapatillas';
+  await page.goto(from);
+  const shoes = layer(page, from);
+  await expect(shoes.getByRole('heading', { level: 1, name: 'Zapatillas' })).toBeVisible();
+  await shoes.getByRole('link', { name: 'Hogar', exact: true }).click();
+  await expect.poll(() => stack(page)).toEqual(['/', from, ROUTE]);
+  const landing = layer(page, ROUTE);
+  await expect(landing.getByRole('heading', { level: 1, name: 'Hogar' })).toBeVisible();
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {
