@@ -27,6 +27,11 @@ export const OBJECT_STORAGE_FILES: Readonly<Record<string, string>> = {
   'ecommerce_category_zapatillas.json.part_00000': 'ecommerce_category_zapatillas.json',
   'ecommerce_category_sandalias.json.part_00000': 'ecommerce_category_sandalias.json',
   'ecommerce_category_botines.json.part_00000': 'ecommerce_category_botines.json',
+  'ecommerce_category_hogar-y-cocina.json.part_00000': 'ecommerce_category_hogar-y-cocina.json',
+  'ecommerce_category_deportes-y-aire-libre.json.part_00000':
+    'ecommerce_category_deportes-y-aire-libre.json',
+  'ecommerce_category_abarrotes-y-comida-gourmet.json.part_00000':
+    'ecommerce_category_abarrotes-y-comida-gourmet.json',
   'categoryListCloudSearch.json.part_00000': 'categoryListCloudSearch.json',
   'ecommerce_banners.json': 'ecommerce_banners.json',
   'ecommerce_main_banners.json.part_00000': 'ecommerce_main_banners.json',

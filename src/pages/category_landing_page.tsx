@@ -1,11 +1,619 @@
-// SCAFFOLD: stands in for the page, which its own change builds; it shows the page's
-// name and the arguments its route gave it.
-import { ScaffoldPlaceholder } from './scaffold_placeholder';
+import { headerTabForCategoryAlias } from '../enums/header_tab';
+import { productRoute } from '../helpers/alias_routes';
+import { BreakPointScreenHelper } from '../helpers/break_point_screen_helper';
+import { LauncherLinkHelper } from '../helpers/launcher_link_helper';
+import { RouteHelper } from '../helpers/route_helper';
+import { print } from '../loggers/print';
+import { BrandModel } from '../models/brand_model';
+import type { Catalog2Model } from '../models/catalog2_model';
+import type { CategoryDetailModel } from '../models/category_detail_model';
+import { contentDeliveryPrefix } from '../models/content_delivery_prefix';
+import { ItemModel } from '../models/item_model';
+import { isJsonObject, type JsonObject } from '../models/json_readers';
+import { StillLifeModel } from '../models/still_life_model';
+import { recordError } from '../platform/crash_reporting';
+import { launchableUrl } from '../platform/link_launcher';
+import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import { ObjectProvider } from '../providers/object_provider';
+import { useBuildContext } from '../routes/build_context';
+import { State, usePageState } from '../routes/page_state';
+import { encodeQueryComponent } from '../utils/percent_encoding';
+import { SearchUtils } from '../utils/search_utils';
+import { TextUtil } from '../utils/text_util';
+import { getUrl, UrlUtil } from '../utils/url_util';
+import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
+import { usePageFrame } from '../widgets/frame/use_page_frame';
+import { BrandCarouselWidget } from '../widgets/home/brand_carousel_widget';
+import { HomeBannerSliderWidget } from '../widgets/home/home_banner_slider_widget';
+import { ItemsCardGroupHome } from '../widgets/home/items_card_group_home';
+import { CardAlertDangerWidget } from '../widgets/kit/cards/card_alert_danger_widget';
+import { FutureBuilderShimmerWidget } from '../widgets/kit/images/future_builder_shimmer_widget';
+import { TitleSubTitle } from '../widgets/kit/page_frame/title_sub_title';
+import { BoxsLanding } from '../widgets/landing/boxs_landing';
+import {
+  customObjectBoxs,
+  getCategoryBoxs,
+  getGenderBoxs,
+  placeholderBoxs,
+  SHIMMER_PICTURE,
+  type BoxEntry,
+} from '../widgets/landing/landing_boxs';
+import styles from './category_landing_page.module.css';
 
 export interface CategoryLandingPageProps {
   alias: string;
 }
 
+/** Shown in place of the blocks when the category's content file cannot be read. */
+export const LOAD_FAILED_TEXT = 'No pudimos cargar esta página.';
+
+export const NEWS_ANALYTICS = { section: 'categoria-1', name: 'carousel-category-news' } as const;
+export const OFFERS_ANALYTICS = {
+  section: 'categoria-1',
+  name: 'carousel-category-offers',
+} as const;
+
+const NEWS_SORT = 'timestamp_active_unix desc';
+const OFFERS_SORT = 'discount_percentage desc';
+/** Brands read from the brand file to match the offers' brands against. */
+const BRAND_LIMIT = 600;
+/** Brands of the offers' "brand" facet that the brand carousel shows, at most. */
+const BRAND_BUCKETS = 12;
+/** Height of the delivery banner until its picture has been measured. */
+const DELIVERY_HEIGHT = 60;
+
+/** A category alias the content files are named by: letters, digits and "-". */
+const PLAIN_ALIAS = /^[A-Za-z0-9-]+$/;
+
+const PLACEHOLDER_BANNERS = [
+  StillLifeModel.fromJson({
+    img_src: SHIMMER_PICTURE,
+    img_mobile: SHIMMER_PICTURE,
+    img_mobile_web: SHIMMER_PICTURE,
+    width: 1920,
+    height: 810,
+  }),
+];
+
+const PLACEHOLDER_BRANDS = [new BrandModel({ brand: '...', img: SHIMMER_PICTURE })];
+
+/** The products of the category sorted newest first, as a route with its name encoded. */
+function categoryProductsRoute(name: string, rest: string): string {
+  return '/productos?breadcrumbs[]=' + encodeQueryComponent(name) + rest;
+}
+
+/**
+ * The banners of the content file: one per `slider` picture, linked to the `ref_slider`
+ * entry at its place, or to the category's newest products when `ref_slider` is empty.
+ */
+export function getSlidersMain(content: CategoryDetailModel): StillLifeModel[] | null {
+  const pictures = content.sliderImgs ?? [];
+  if (pictures.length === 0) return null;
+  const links = content.refSlider ?? [];
+  const fallback = categoryProductsRoute(content.categoryEs, '&sort=timestamp_active_unix+desc');
+  const banners: StillLifeModel[] = [];
+  pictures.forEach((picture, i) => {
+    if (typeof picture !== 'string') return;
+    const link = links.length === 0 ? fallback : links[i];
+    if (typeof link !== 'string') return;
+    banners.push(
+      StillLifeModel.fromJson({
+        img_src: picture,
+        img_mobile: picture,
+        img_mobile_web: picture,
+        active_image: 1,
+        a_href: link,
+        width: 1980,
+        height: 810,
+      }),
+    );
+  });
+  return banners.length === 0 ? null : banners;
+}
+
+/** The facet's buckets by name, or null when the result has no such facet. */
+function facetValues(result: Catalog2Model, facet: string): string[] | null {
+  const entry = result.facets?.[facet];
+  if (!isJsonObject(entry) || !Array.isArray(entry.buckets)) return null;
+  return entry.buckets.flatMap((bucket) =>
+    isJsonObject(bucket) && typeof bucket.value === 'string' ? [bucket.value] : [],
+  );
+}
+
+/**
+ * The brand carousel: every record of the brand list named as one of the first buckets of
+ * the offers' "brand" facet, in bucket order, linked to the category's products of that
+ * brand; null (no block) without that facet.
+ */
+export function matchBrands(
+  result: Catalog2Model,
+  brands: readonly BrandModel[],
+  name: string,
+): BrandModel[] | null {
+  const values = facetValues(result, 'brand');
+  if (values === null) return null;
+  return values.slice(0, BRAND_BUCKETS).flatMap((value) =>
+    brands
+      .filter((brand) => brand.brand === value)
+      .map((brand) =>
+        brand.copyWith({
+          url:
+            '/productos?filter_brand[]=' +
+            encodeQueryComponent(value) +
+            '&breadcrumbs[]=' +
+            encodeQueryComponent(name) +
+            '&sort=timestamp_active_unix+desc',
+        }),
+      ),
+  );
+}
+
+/** The delivery banner of the banners file ("envios"), or null without one. */
+export interface DeliveryBanner {
+  image: string;
+  target: string;
+}
+
+export function deliveryBanner(file: JsonObject | null): DeliveryBanner | null {
+  const entry = file?.envios;
+  if (!isJsonObject(entry) || typeof entry.img_src !== 'string') return null;
+  return {
+    image: contentDeliveryPrefix() + entry.img_src,
+    target: typeof entry.a_target === 'string' ? entry.a_target : '',
+  };
+}
+
+export class _CategoryLandingPageState extends State<CategoryLandingPageProps> {
+  categoryName = '';
+  newsRoute = '';
+  offersRoute = '';
+  custom1Shown = false;
+  custom2Shown = false;
+  deliveryHeight = DELIVERY_HEIGHT;
+  readonly headerTab = headerTabForCategoryAlias(this.props.alias);
+  genImgs: unknown[] | null = null;
+  pointGen: unknown[] | null = null;
+  catImgs: unknown[] | null = null;
+  pointCat: unknown[] | null = null;
+  /** The content file could not be read or decoded: the page says so instead of loading. */
+  loadFailed = false;
+
+  readonly objectProvider = new ObjectProvider();
+  readonly searchUtils = new SearchUtils();
+  /** Made once the route label is known. */
+  korvalentaNodeProvider: KorvalentaNodeProvider | null = null;
+
+  getItemsCategories: Promise<CategoryDetailModel | null> | null = null;
+  deliveryBanners: Promise<DeliveryBanner | null> | null = null;
+  newsSearch: Promise<Catalog2Model> | null = null;
+  offersSearch: Promise<Catalog2Model> | null = null;
+  newsProducts: Promise<ItemModel[]> | null = null;
+  offersProducts: Promise<ItemModel[]> | null = null;
+  banners: Promise<StillLifeModel[] | null> | null = null;
+  genderBoxs: Promise<BoxEntry[] | null> | null = null;
+  categoryBoxs: Promise<BoxEntry[] | null> | null = null;
+  brands: Promise<BrandModel[] | null> | null = null;
+  customRow1: Promise<BoxEntry[] | null> | null = null;
+  customRow2: Promise<BoxEntry[] | null> | null = null;
+
+  override initState(): void {
+    RouteHelper.getCurrentRoute(this.ctx).then(
+      (label) => {
+        this.routeLabelArrived(label);
+      },
+      (error: unknown) => {
+        // Without a label the client sends an empty "route" header; the page still loads.
+        recordError(error, 'CategoryLandingPage.getCurrentRoute');
+        this.routeLabelArrived('');
+      },
+    );
+  }
+
+  routeLabelArrived(label: string): void {
+    if (!this.mounted) return;
+    this.korvalentaNodeProvider = new KorvalentaNodeProvider({ currentRoute: label });
+    const { alias } = this.props;
+    if (alias === '') {
+      void this.ctx.navigator.pushReplacementNamed('/categorias');
+    } else if (!PLAIN_ALIAS.test(alias)) {
+      // An alias that could not name a content file reads none: it is a search for its text.
+      this.noContent();
+      return;
+    } else {
+      const content = this.objectProvider.getItemsCategories(alias);
+      this.getItemsCategories = content;
+      // A file that cannot be read is reported once, below; these blocks then draw nothing.
+      this.banners = content.then(
+        (file) => (file === null ? null : getSlidersMain(file)),
+        () => null,
+      );
+      this.customRow1 = content.then(
+        (file) => (file === null ? null : customObjectBoxs(file.custom1)),
+        () => null,
+      );
+      this.customRow2 = content.then(
+        (file) => (file === null ? null : customObjectBoxs(file.custom2)),
+        () => null,
+      );
+      content.then(
+        (file) => {
+          this.contentArrived(file);
+        },
+        (error: unknown) => {
+          this.contentFailed(error);
+        },
+      );
+    }
+    const delivery = this.objectProvider.getEcommerceBannersData().then(deliveryBanner, () => null);
+    this.setState(() => {
+      this.deliveryBanners = delivery;
+    });
+  }
+
+  noContent(): void {
+    if (!this.mounted) return;
+    void this.ctx.navigator.pushReplacementNamed(
+      '/productos?q=' + encodeQueryComponent(this.props.alias),
+    );
+  }
+
+  contentArrived(content: CategoryDetailModel | null): void {
+    if (content === null) {
+      this.noContent();
+      return;
+    }
+    const provider = this.korvalentaNodeProvider;
+    if (!this.mounted || provider === null) return;
+    const name = content.categoryEs;
+    this.setState(() => {
+      this.categoryName = name;
+      this.genImgs = content.genImgs;
+      this.pointGen = content.pointGen;
+      this.catImgs = content.catImgs;
+      this.pointCat = content.pointCat;
+    });
+    const slug = new TextUtil(name.trim()).toFriendly();
+    this.setState(() => {
+      this.custom1Shown = (content.custom1 ?? []).length > 0;
+      this.custom2Shown = (content.custom2 ?? []).length > 0;
+
+      this.newsSearch = provider.searchApi({
+        breadcrumbs: [name],
+        sort: [NEWS_SORT],
+        size: ['12'],
+      });
+      this.newsRoute = '/productos/categoria/' + encodeURIComponent(slug) + '?title=Novedades';
+      this.newsProducts = this.newsSearch.then((result) => result.hits ?? []);
+      const offers = provider.searchApi({
+        breadcrumbs: [name],
+        sort: [OFFERS_SORT],
+        size: ['12'],
+      });
+      this.offersSearch = offers;
+      this.offersRoute =
+        '/productos/categoria/' +
+        encodeURIComponent(slug) +
+        '?sort=discount_percentage+desc&title=Ofertas';
+      this.offersProducts = offers.then((result) => result.hits ?? []);
+      const boxOptions = { landing: 'category' as const, name };
+      this.genderBoxs = offers.then((result) =>
+        getGenderBoxs(result, { ...boxOptions, points: this.pointGen, pictures: this.genImgs }),
+      );
+      this.categoryBoxs = offers.then((result) =>
+        getCategoryBoxs(result, { ...boxOptions, points: this.pointCat, pictures: this.catImgs }),
+      );
+      this.brands = offers.then(async (result) => {
+        const list = await this.objectProvider.brandList({ limit: BRAND_LIMIT });
+        return matchBrands(result, list, name);
+      });
+    });
+  }
+
+  contentFailed(error: unknown): void {
+    recordError(error, 'CategoryLandingPage.getItemsCategories');
+    this.setState(() => {
+      this.loadFailed = true;
+    });
+  }
+
+  deliveryMeasured(height: number): void {
+    if (height <= 0 || height === this.deliveryHeight) return;
+    this.setState(() => {
+      this.deliveryHeight = height;
+    });
+  }
+
+  /** The delivery banner opens its link in the browser, and only an http(s) address. */
+  openDelivery(target: string): void {
+    if (launchableUrl(target.trim()) === null) return;
+    new LauncherLinkHelper(target.trim()).launchInBrowser().catch((error: unknown) => {
+      print(error instanceof Error ? error.message : String(error));
+    });
+  }
+
+  openProduct(item: ItemModel): void {
+    const route = productRoute(item.alias);
+    if (route !== null) void this.ctx.navigator.pushNamed(route);
+  }
+
+  openBrand(brand: BrandModel): void {
+    const { url } = brand;
+    if (!brand.brand || typeof url !== 'string' || url === '') return;
+    void this.ctx.navigator.pushNamed(getUrl(url));
+  }
+
+  openRoute(route: string): void {
+    void this.ctx.navigator.pushNamed(new UrlUtil(route.trim()).toPushNamed());
+  }
+}
+
+/** The showcase of one category: its banners, boxes into its products, carousels and brands. */
 export function CategoryLandingPage(props: CategoryLandingPageProps) {
-  return <ScaffoldPlaceholder name="CategoryLandingPage" args={{ ...props }} />;
+  const ctx = useBuildContext();
+  const state = usePageState(props, () => new _CategoryLandingPageState(props, ctx));
+  const frame = usePageFrame();
+  const { breakPoint, desktop, contentWidth } = frame;
+  const name = state.categoryName;
+  const loading = !state.loadFailed;
+  const genders = (
+    <BoxRow
+      name="this.genderBoxs"
+      future={state.genderBoxs}
+      title="Géneros"
+      subtitle="Entérate de todos los géneros"
+      columns={desktop ? 6 : 2}
+      aspectRatio={0.9}
+    />
+  );
+  const categories = (
+    <BoxRow
+      name="this.categoryBoxs"
+      future={state.categoryBoxs}
+      title="Categorías"
+      subtitle={'Descubre todas las categorías de ' + name}
+      columns={breakPoint.mobile ? 2 : breakPoint.tablet ? 4 : 6}
+      aspectRatio={0.9}
+    />
+  );
+
+  return (
+    <PageFrameWidget frame={frame} headerTab={state.headerTab} index={-1} showBack>
+      <div className={styles.full}>
+        <div
+          className={desktop ? `${styles.title} ${styles.titleDesktop}` : styles.title}
+          style={{ width: contentWidth }}
+        >
+          {name !== '' && <h1 className={styles.name}>{name}</h1>}
+        </div>
+      </div>
+      {state.loadFailed && (
+        <div className={styles.full} role="alert">
+          <div style={{ width: contentWidth }}>
+            <CardAlertDangerWidget text={LOAD_FAILED_TEXT} />
+          </div>
+        </div>
+      )}
+      {loading && (
+        <>
+          <div className={styles.block} data-key="this.banners">
+            <FutureBuilderShimmerWidget<StillLifeModel[] | null>
+              future={state.banners}
+              initialData={PLACEHOLDER_BANNERS}
+              builder={(_context, snapshot) => (
+                <HomeBannerSliderWidget banners={snapshot.data ?? []} />
+              )}
+            />
+          </div>
+          {state.deliveryBanners !== null && (
+            <div className={styles.full} data-key="this.delivery">
+              <FutureBuilderShimmerWidget<DeliveryBanner | null>
+                future={state.deliveryBanners}
+                builder={(_context, snapshot) =>
+                  snapshot.data ? (
+                    <Delivery banner={snapshot.data} state={state} width={contentWidth} />
+                  ) : null
+                }
+              />
+            </div>
+          )}
+          {state.custom1Shown ? (
+            <BoxRow
+              name="this.customRow1"
+              future={state.customRow1}
+              title=""
+              subtitle=""
+              columns={breakPoint.mobile ? 1 : 3}
+              aspectRatio={2}
+            />
+          ) : (
+            genders
+          )}
+          <ProductsBlock
+            name="this.newsProducts"
+            future={state.newsProducts}
+            title="Novedades"
+            subtitle={'Descubre lo nuevo en ' + name}
+            analytics={NEWS_ANALYTICS}
+            perPage={breakPoint.mobile ? 2 : breakPoint.tablet ? 4 : 6}
+            route={state.newsRoute}
+            state={state}
+            breakPoint={breakPoint}
+          />
+          {state.custom2Shown ? (
+            <BoxRow
+              name="this.customRow2"
+              future={state.customRow2}
+              title=""
+              subtitle=""
+              columns={breakPoint.mobile ? 2 : 6}
+              aspectRatio={0.5}
+            />
+          ) : (
+            categories
+          )}
+          <ProductsBlock
+            name="this.offersProducts"
+            future={state.offersProducts}
+            title="Ofertas"
+            subtitle="¡Estos productos pueden gustarte!"
+            analytics={OFFERS_ANALYTICS}
+            perPage={desktop ? 6 : 2}
+            route={state.offersRoute}
+            state={state}
+            breakPoint={breakPoint}
+          />
+          <div className={styles.block} data-key="this.brands">
+            <FutureBuilderShimmerWidget<BrandModel[] | null>
+              future={state.brands}
+              initialData={PLACEHOLDER_BRANDS}
+              builder={(_context, snapshot) =>
+                snapshot.data ? (
+                  <div className={styles.products}>
+                    <div style={{ width: contentWidth }}>
+                      <TitleSubTitle
+                        title="Marcas"
+                        subtitle="Muchas marcas que te van a encantar"
+                        textAlign="left"
+                      />
+                    </div>
+                    <BrandCarouselWidget
+                      brands={snapshot.data}
+                      onTap={(brand) => {
+                        state.openBrand(brand);
+                      }}
+                      itemsPerPage={desktop ? 6 : 2}
+                    />
+                  </div>
+                ) : null
+              }
+            />
+          </div>
+          {state.custom1Shown && genders}
+          {state.custom2Shown && categories}
+        </>
+      )}
+      <div className={styles.space32} />
+    </PageFrameWidget>
+  );
+}
+
+interface DeliveryProps {
+  banner: DeliveryBanner;
+  state: _CategoryLandingPageState;
+  width: string;
+}
+
+/** The delivery banner: its picture over the box, as high as the picture once measured. */
+function Delivery({ banner, state, width }: DeliveryProps) {
+  const picture = (
+    <img
+      className={styles.delivery}
+      src={banner.image}
+      alt=""
+      style={{ height: state.deliveryHeight }}
+      onLoad={(event) => {
+        state.deliveryMeasured(event.currentTarget.naturalHeight);
+      }}
+    />
+  );
+  const href = launchableUrl(banner.target.trim())?.href;
+  return (
+    <div style={{ width }}>
+      {href === undefined ? (
+        picture
+      ) : (
+        <a
+          href={href}
+          aria-label="Envíos"
+          onClick={(event) => {
+            event.preventDefault();
+            state.openDelivery(banner.target);
+          }}
+        >
+          {picture}
+        </a>
+      )}
+    </div>
+  );
+}
+
+interface BoxRowProps {
+  name: string;
+  future: Promise<BoxEntry[] | null> | null;
+  title: string;
+  subtitle: string;
+  columns: number;
+  aspectRatio: number;
+}
+
+/** A box row from its pending result, two surface boxes under the shimmer meanwhile. */
+function BoxRow({ name, future, title, subtitle, columns, aspectRatio }: BoxRowProps) {
+  return (
+    <div className={styles.block} data-key={name}>
+      <FutureBuilderShimmerWidget<BoxEntry[] | null>
+        future={future}
+        initialData={placeholderBoxs()}
+        builder={(_context, snapshot) => (
+          <BoxsLanding
+            items={snapshot.data ?? []}
+            title={title}
+            subtitle={subtitle}
+            columns={columns}
+            aspectRatio={aspectRatio}
+          />
+        )}
+      />
+    </div>
+  );
+}
+
+interface ProductsBlockProps {
+  name: string;
+  future: Promise<ItemModel[]> | null;
+  title: string;
+  subtitle: string;
+  analytics: Readonly<Record<string, string>>;
+  perPage: number;
+  /** Where "VER MÁS" leads. */
+  route: string;
+  state: _CategoryLandingPageState;
+  breakPoint: BreakPointScreenHelper;
+}
+
+/** A product carousel under its heading; two placeholder products while it loads. */
+function ProductsBlock(props: ProductsBlockProps) {
+  const { name, future, title, subtitle, state, breakPoint, perPage } = props;
+  return (
+    <div className={styles.block} data-key={name}>
+      <FutureBuilderShimmerWidget<ItemModel[]>
+        future={future}
+        initialData={[ItemModel.placeholder(), ItemModel.placeholder()]}
+        builder={(_context, snapshot) => {
+          const items = snapshot.data ?? [];
+          return (
+            <div className={styles.products}>
+              <div style={{ width: breakPoint.contentWidth }}>
+                <TitleSubTitle title={title} subtitle={subtitle} textAlign="left" />
+              </div>
+              {items.length > 0 && (
+                <ItemsCardGroupHome
+                  analytics={props.analytics}
+                  items={items}
+                  onTap={(item) => {
+                    state.openProduct(item);
+                  }}
+                  itemsPerPage={perPage}
+                  widthFactor={breakPoint.widthFactor}
+                  onMore={() => {
+                    state.openRoute(props.route);
+                  }}
+                  moreText="VER MÁS"
+                />
+              )}
+            </div>
+          );
+        }}
+      />
+    </div>
+  );
 }
