@@ -32,6 +32,7 @@ import {
   placeholderBoxs,
   type BoxEntry,
 } from '../widgets/landing/landing_boxs';
+import landing from '../widgets/landing/landing_page.module.css';
 import styles from './brand_landing_page.module.css';
 
 export interface BrandLandingPageProps {
@@ -266,16 +267,16 @@ export function BrandLandingPage(props: BrandLandingPageProps) {
 
   return (
     <PageFrameWidget frame={frame} headerTab={HeaderTab.Initial} index={-1} showBack>
-      <div className={styles.full}>
+      <div className={landing.full}>
         <div
-          className={desktop ? `${styles.title} ${styles.titleDesktop}` : styles.title}
+          className={desktop ? `${landing.title} ${landing.titleDesktop}` : landing.title}
           style={{ width: contentWidth }}
         >
-          {name !== '' && <h1 className={styles.name}>{name}</h1>}
+          {name !== '' && <h1 className={landing.name}>{name}</h1>}
         </div>
       </div>
       {state.loadFailed && (
-        <div className={styles.full} role="alert">
+        <div className={landing.full} role="alert">
           <div style={{ width: contentWidth }}>
             <CardAlertDangerWidget text={LOAD_FAILED_TEXT} />
           </div>
@@ -283,7 +284,7 @@ export function BrandLandingPage(props: BrandLandingPageProps) {
       )}
       {loading && (
         <>
-          <div className={styles.block} data-key="this.banners">
+          <div className={landing.block} data-key="this.banners">
             <FutureBuilderShimmerWidget<StillLifeModel[] | null>
               future={state.banners}
               initialData={PLACEHOLDER_BANNERS}
@@ -335,7 +336,7 @@ export function BrandLandingPage(props: BrandLandingPageProps) {
           />
         </>
       )}
-      <div className={styles.full} data-key="this.about">
+      <div className={landing.full} data-key="this.about">
         <FutureBuilderShimmerWidget<BrandDetailModel | null>
           future={state.getItemsBrands}
           builder={(_context, snapshot) => (
@@ -364,7 +365,7 @@ interface BoxRowProps {
 /** A box row from its pending result, two surface boxes under the shimmer meanwhile. */
 function BoxRow({ name, future, title, subtitle, columns }: BoxRowProps) {
   return (
-    <div className={styles.block} data-key={name}>
+    <div className={landing.block} data-key={name}>
       <FutureBuilderShimmerWidget<BoxEntry[] | null>
         future={future}
         initialData={placeholderBoxs()}
@@ -402,14 +403,14 @@ function ProductsBlock(props: ProductsBlockProps) {
   const { name, future, title, subtitle, state, breakPoint } = props;
   const perPage = breakPoint.mobile ? 2 : breakPoint.tablet ? 4 : 6;
   return (
-    <div className={styles.block} data-key={name}>
+    <div className={landing.block} data-key={name}>
       <FutureBuilderShimmerWidget<ItemModel[]>
         future={future}
         initialData={[ItemModel.placeholder(), ItemModel.placeholder()]}
         builder={(_context, snapshot) => {
           const items = snapshot.data ?? [];
           return (
-            <div className={styles.products}>
+            <div className={landing.products}>
               <div style={{ width: breakPoint.contentWidth }}>
                 <TitleSubTitle title={title} subtitle={subtitle} textAlign="left" />
               </div>
@@ -450,7 +451,7 @@ function AboutBrand({ name, description, videoId, breakPoint }: AboutBrandProps)
   const videoSpan = breakPoint.gridSpan({ sm: 12, md: 12, lg: 6 });
   const textSpan = breakPoint.gridSpan({ sm: 12, md: 12, lg: video ? 6 : 12 });
   return (
-    <div className={styles.products}>
+    <div className={landing.products}>
       <div className={styles.about} style={{ width: breakPoint.contentWidth }}>
         <TitleSubTitle
           title={'Acerca de ' + name}

@@ -38,6 +38,7 @@ import {
   SHIMMER_PICTURE,
   type BoxEntry,
 } from '../widgets/landing/landing_boxs';
+import landing from '../widgets/landing/landing_page.module.css';
 import styles from './category_landing_page.module.css';
 
 export interface CategoryLandingPageProps {
@@ -378,16 +379,16 @@ export function CategoryLandingPage(props: CategoryLandingPageProps) {
 
   return (
     <PageFrameWidget frame={frame} headerTab={state.headerTab} index={-1} showBack>
-      <div className={styles.full}>
+      <div className={landing.full}>
         <div
-          className={desktop ? `${styles.title} ${styles.titleDesktop}` : styles.title}
+          className={desktop ? `${landing.title} ${landing.titleDesktop}` : landing.title}
           style={{ width: contentWidth }}
         >
-          {name !== '' && <h1 className={styles.name}>{name}</h1>}
+          {name !== '' && <h1 className={landing.name}>{name}</h1>}
         </div>
       </div>
       {state.loadFailed && (
-        <div className={styles.full} role="alert">
+        <div className={landing.full} role="alert">
           <div style={{ width: contentWidth }}>
             <CardAlertDangerWidget text={LOAD_FAILED_TEXT} />
           </div>
@@ -395,7 +396,7 @@ export function CategoryLandingPage(props: CategoryLandingPageProps) {
       )}
       {loading && (
         <>
-          <div className={styles.block} data-key="this.banners">
+          <div className={landing.block} data-key="this.banners">
             <FutureBuilderShimmerWidget<StillLifeModel[] | null>
               future={state.banners}
               initialData={PLACEHOLDER_BANNERS}
@@ -405,7 +406,7 @@ export function CategoryLandingPage(props: CategoryLandingPageProps) {
             />
           </div>
           {state.deliveryBanners !== null && (
-            <div className={styles.full} data-key="this.delivery">
+            <div className={landing.full} data-key="this.delivery">
               <FutureBuilderShimmerWidget<DeliveryBanner | null>
                 future={state.deliveryBanners}
                 builder={(_context, snapshot) =>
@@ -462,13 +463,13 @@ export function CategoryLandingPage(props: CategoryLandingPageProps) {
             state={state}
             breakPoint={breakPoint}
           />
-          <div className={styles.block} data-key="this.brands">
+          <div className={landing.block} data-key="this.brands">
             <FutureBuilderShimmerWidget<BrandModel[] | null>
               future={state.brands}
               initialData={PLACEHOLDER_BRANDS}
               builder={(_context, snapshot) =>
                 snapshot.data ? (
-                  <div className={styles.products}>
+                  <div className={landing.products}>
                     <div style={{ width: contentWidth }}>
                       <TitleSubTitle
                         title="Marcas"
@@ -549,7 +550,7 @@ interface BoxRowProps {
 /** A box row from its pending result, two surface boxes under the shimmer meanwhile. */
 function BoxRow({ name, future, title, subtitle, columns, aspectRatio }: BoxRowProps) {
   return (
-    <div className={styles.block} data-key={name}>
+    <div className={landing.block} data-key={name}>
       <FutureBuilderShimmerWidget<BoxEntry[] | null>
         future={future}
         initialData={placeholderBoxs()}
@@ -584,14 +585,14 @@ interface ProductsBlockProps {
 function ProductsBlock(props: ProductsBlockProps) {
   const { name, future, title, subtitle, state, breakPoint, perPage } = props;
   return (
-    <div className={styles.block} data-key={name}>
+    <div className={landing.block} data-key={name}>
       <FutureBuilderShimmerWidget<ItemModel[]>
         future={future}
         initialData={[ItemModel.placeholder(), ItemModel.placeholder()]}
         builder={(_context, snapshot) => {
           const items = snapshot.data ?? [];
           return (
-            <div className={styles.products}>
+            <div className={landing.products}>
               <div style={{ width: breakPoint.contentWidth }}>
                 <TitleSubTitle title={title} subtitle={subtitle} textAlign="left" />
               </div>
