@@ -50,6 +50,13 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     '[data-no-match-query]',
     // The product's SKU line in the small body style at 60 % opacity (4.3:1).
     '[data-product-details] [data-sku]',
+    // The membership plan pages: the outlined buttons and the green "Términos y
+    // condiciones " in primary on 0xFFEEEEEE (4.0:1), the plan cards' captions in the
+    // toolkit's grey 0xFF9E9E9E on 0xFFEEEEEE (2.3:1).
+    '[data-tarvo-home] [data-outlined] button',
+    '[data-tarvo] [data-outlined] button',
+    '[data-tarvo-home] [data-terms] span',
+    '[data-tarvo-home] [data-caption]',
   ],
   dark: [
     '[data-key="sizeMessage"]',

@@ -25,6 +25,11 @@ export interface PageFrameWidgetProps {
   appBar?: ReactNode;
   /** Desktop: false leaves the top bar out. */
   topBar?: boolean | undefined;
+  /**
+   * The same bars on every width: `appBar` and the bottom bar on desktop too, and no top
+   * bar (the membership plan pages).
+   */
+  barsOnEveryWidth?: boolean | undefined;
   /** Passed to the search app bar. */
   showBack?: boolean | undefined;
   /** Passed to the search app bar. */
@@ -50,11 +55,13 @@ export function PageFrameWidget({
   index = -1,
   appBar,
   topBar = true,
+  barsOnEveryWidth = false,
   showBack,
   initialQuery,
   children,
 }: PageFrameWidgetProps) {
   const { desktop } = frame;
+  const bars = !desktop || barsOnEveryWidth;
   const press = useRef<{ x: number; y: number } | null>(null);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
@@ -89,10 +96,10 @@ export function PageFrameWidget({
   );
 
   return (
-    <PageFrameScope value={{ bottomBar: !desktop }}>
+    <PageFrameScope value={{ bottomBar: bars }}>
       <ScaffoldWidget
-        appBar={desktop ? undefined : mobileAppBar}
-        bottomBar={desktop ? undefined : <BottomNavigationBarWidget index={index} />}
+        appBar={bars ? mobileAppBar : undefined}
+        bottomBar={bars ? <BottomNavigationBarWidget index={index} /> : undefined}
         floatingButton={<FloatingActionExpandableButtomWidget />}
         body={
           <div
@@ -106,7 +113,7 @@ export function PageFrameWidget({
             <SafeAreaWidget bottom={false}>
               <SingleChildScrollViewWidget controller={frame.scrollController}>
                 <div className={styles.column}>
-                  {desktop && topBar && (
+                  {!bars && topBar && (
                     <TopBarMenuWidget onOpacity={frame.onOpacity} headerTab={headerTab} />
                   )}
                   {children}

@@ -51,6 +51,17 @@ describe('AppBarWidget', () => {
     expect(screen.queryByRole('link')).toBeNull();
   });
 
+  it.each([
+    { width: 400, centerLogo: false, align: 'start' },
+    { width: 400, centerLogo: true, align: 'center' },
+    { width: 1200, centerLogo: false, align: 'start' },
+    { width: 1200, centerLogo: true, align: 'center' },
+  ])('at $width px with centerLogo $centerLogo the logo stands at the $align', (props) => {
+    renderPage(<AppBarWidget centerLogo={props.centerLogo} />, { route: 'x', width: props.width });
+    const logo = screen.getByRole('img', { name: 'Korvalenta' });
+    expect(logo.closest('[data-logo-align]')).toHaveAttribute('data-logo-align', props.align);
+  });
+
   it('on desktop the logo pushes "/", even over the home page', async () => {
     themeHolder.updateTheme('light');
     const view = renderPage(<AppBarWidget centerLogo />, { route: '/', width: 1200 });

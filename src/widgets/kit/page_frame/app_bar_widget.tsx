@@ -52,6 +52,14 @@ export function AppBarWidget({
     void ctx.navigator.pushNamed('/');
   };
 
+  // Below desktop the logo row fills the bar: centred, or at the start after the back arrow
+  // (or the bar's own inset when there is none).
+  const phoneLogoRow = [
+    styles.logoRow,
+    centerLogo ? styles.center : styles.start,
+    !centerLogo && !withBack ? styles.spaced : '',
+  ].join(' ');
+
   const logo = (
     <img className={styles.logo} src={logoSrc} alt="Korvalenta" width={250} height={40} />
   );
@@ -75,6 +83,7 @@ export function AppBarWidget({
         <div className={styles.logoRow}>
           <div
             className={`${styles.logoBox} ${centerLogo ? styles.center : styles.start}`}
+            data-logo-align={centerLogo ? 'center' : 'start'}
             style={{ width: breakPoint.contentWidth }}
           >
             <a className={styles.logoLink} href="/" onClick={openHome}>
@@ -83,7 +92,9 @@ export function AppBarWidget({
           </div>
         </div>
       ) : (
-        <div className={styles.logoRow}>{logo}</div>
+        <div className={phoneLogoRow} data-logo-align={centerLogo ? 'center' : 'start'}>
+          {logo}
+        </div>
       )}
     </header>
   );
