@@ -25,6 +25,10 @@ export interface PageFrameWidgetProps {
   appBar?: ReactNode;
   /** Desktop: false leaves the top bar out. */
   topBar?: boolean | undefined;
+  /** Below desktop: false leaves the bottom bar out (the account pages outside a session). */
+  bottomBar?: boolean | undefined;
+  /** Desktop: true keeps `appBar` above the body there too. */
+  appBarOnDesktop?: boolean | undefined;
   /** Passed to the search app bar. */
   showBack?: boolean | undefined;
   /** Passed to the search app bar. */
@@ -50,6 +54,8 @@ export function PageFrameWidget({
   index = -1,
   appBar,
   topBar = true,
+  bottomBar = true,
+  appBarOnDesktop = false,
   showBack,
   initialQuery,
   children,
@@ -89,10 +95,10 @@ export function PageFrameWidget({
   );
 
   return (
-    <PageFrameScope value={{ bottomBar: !desktop }}>
+    <PageFrameScope value={{ bottomBar: !desktop && bottomBar }}>
       <ScaffoldWidget
-        appBar={desktop ? undefined : mobileAppBar}
-        bottomBar={desktop ? undefined : <BottomNavigationBarWidget index={index} />}
+        appBar={desktop ? (appBarOnDesktop ? appBar : undefined) : mobileAppBar}
+        bottomBar={desktop || !bottomBar ? undefined : <BottomNavigationBarWidget index={index} />}
         floatingButton={<FloatingActionExpandableButtomWidget />}
         body={
           <div
