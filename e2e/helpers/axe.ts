@@ -74,6 +74,10 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     '[data-bottom-bar] [aria-current="page"] [class*="_label_"]',
     // The favourites' text button "AGREGAR A CARRITO", the same primary on the dark card.
     '[data-favorite] [data-card] button',
+    // The sign-in page's text button "¿Olvidaste tu contraseña?" and outlined "CREAR UNA
+    // CUENTA", the same primary on the dark card.
+    '[data-forgot-password] button',
+    '[data-create-account] button',
   ],
 };
 

@@ -7,6 +7,7 @@ import { CrashReporting, recordError } from '../platform/crash_reporting';
 import { keyValueStore, type KeyValueStore } from '../platform/key_value_store';
 import { onPlatformReset } from '../platform/platform_service';
 import { createStore } from '../utils/store';
+import { dropPendingPassword } from './current_session_hand_over';
 
 /** The store that keeps the session, and its one key. */
 export const SESSION_STORE_NAME = 'korvalenta_app';
@@ -64,13 +65,18 @@ export class SessionHelper {
     return this.guestOnce();
   }
 
-  /** Stores `session` under "userModel" and gives it back; does not wait for the write. */
+  /**
+   * Stores `session` under "userModel" and gives it back; does not wait for the write. A
+   * signed-in session ends any pending sign-in, so its password is forgotten.
+   */
   setSession(session: UserModel): Promise<UserModel> {
+    if (session.signed === true) dropPendingPassword();
     return this.storageSet(session);
   }
 
-  /** Replaces the stored record by a new guest session, once it is written. */
+  /** Sign-out: replaces the stored record by a new guest session, once it is written. */
   async deleteSession(): Promise<UserModel> {
+    dropPendingPassword();
     const guest = guestSession();
     await this.write(guest);
     return guest;

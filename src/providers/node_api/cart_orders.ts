@@ -28,6 +28,16 @@ export interface AddToCartResult {
   msg: string;
 }
 
+/**
+ * What a cart line change (`setUpdateCartItem`) gave: success only when `data.success` is
+ * "true", with `data.msg` ("" when absent). No answer at all counts as a failure.
+ */
+export function updateCartItemResult(envelope: Envelope | null): AddToCartResult {
+  const data = envelope?.data;
+  if (!isJsonObject(data)) return { success: false, msg: '' };
+  return { success: data.success === 'true', msg: typeof data.msg === 'string' ? data.msg : '' };
+}
+
 /** The cart: the answer's status, its lines (data[0]) and its totals (data[1]). */
 export interface CartResult {
   status: unknown;

@@ -30,6 +30,10 @@ export interface PageFrameWidgetProps {
    * bar (the membership plan pages).
    */
   barsOnEveryWidth?: boolean | undefined;
+  /** False leaves the bottom bar out (the account pages outside a session). */
+  bottomBar?: boolean | undefined;
+  /** Desktop: true keeps `appBar` above the body there too. */
+  appBarOnDesktop?: boolean | undefined;
   /** Passed to the search app bar. */
   showBack?: boolean | undefined;
   /** Passed to the search app bar. */
@@ -56,12 +60,16 @@ export function PageFrameWidget({
   appBar,
   topBar = true,
   barsOnEveryWidth = false,
+  bottomBar = true,
+  appBarOnDesktop = false,
   showBack,
   initialQuery,
   children,
 }: PageFrameWidgetProps) {
   const { desktop } = frame;
   const bars = !desktop || barsOnEveryWidth;
+  const withAppBar = bars || appBarOnDesktop;
+  const withBottomBar = bars && bottomBar;
   const press = useRef<{ x: number; y: number } | null>(null);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
@@ -96,10 +104,10 @@ export function PageFrameWidget({
   );
 
   return (
-    <PageFrameScope value={{ bottomBar: bars }}>
+    <PageFrameScope value={{ bottomBar: withBottomBar }}>
       <ScaffoldWidget
-        appBar={bars ? mobileAppBar : undefined}
-        bottomBar={bars ? <BottomNavigationBarWidget index={index} /> : undefined}
+        appBar={withAppBar ? mobileAppBar : undefined}
+        bottomBar={withBottomBar ? <BottomNavigationBarWidget index={index} /> : undefined}
         floatingButton={<FloatingActionExpandableButtomWidget />}
         body={
           <div

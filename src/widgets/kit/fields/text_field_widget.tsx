@@ -54,7 +54,7 @@ export interface TextFieldWidgetProps {
   id?: string | undefined;
 }
 
-const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'email' | 'tel' | 'url'> = {
+export const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'email' | 'tel' | 'url'> = {
   text: 'text',
   number: 'numeric',
   emailAddress: 'email',
