@@ -379,7 +379,9 @@ describe('ProductDetailPage: the blocks', () => {
     },
   );
 
-  it('a similar product opens its own page', async () => {
+  it('a similar product opens its own page, reported as the similar-products carousel', async () => {
+    const recording = new RecordingAnalytics();
+    setAnalytics(recording);
     const { names } = open({ id: KIARA });
     await settled();
     const similar = screen.getByRole('region', { name: 'Productos similares' });
@@ -393,6 +395,12 @@ describe('ProductDetailPage: the blocks', () => {
     });
     expect(names()[2]).toMatch(/^\/producto\/[a-z0-9-]+$/);
     expect(names()[2]).not.toContain(KIARA);
+    const tap = recording.events.find((e) => e.name === 'widget_carousel_products');
+    expect(tap?.parameters).toMatchObject({
+      section: 'producto',
+      elementName: 'carousel-similar-products',
+      position: 1,
+    });
     expect(storedSession()?.signed).toBe(false);
   });
 });

@@ -109,7 +109,7 @@ function Avatar({ comment }: { comment: CommentOrderModel }) {
   const color = new LetterToColorUtil(letter.toLowerCase()).toColor();
   return (
     <div
-      className={`${styles.avatar} ${text.titleLarge} ${styles.letter}`}
+      className={`${styles.avatar} ${text.titleLarge}`}
       style={{ backgroundColor: argb(color), color: '#ffffff' }}
       aria-hidden="true"
       data-avatar={letter}
