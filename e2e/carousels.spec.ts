@@ -101,7 +101,12 @@ test('the banner slider turns by itself, follows dots and keys, and opens its li
 
 test('product cards open their product route; the more card only through its button', async ({
   page,
+  sandbox,
 }) => {
+  // The test page's products are made up: the product page finds this one by its alias.
+  await sandbox.override('GET', '/node/alias/v2/', {
+    json: { status: 200, data: { module: 'producto', id: 'id=200101', params: null } },
+  });
   await page.goto(PAGE);
   const products = layer(page, PAGE).getByRole('group', { name: 'Productos' });
   await products.getByRole('button', { name: /Zapatilla Trail 1\b/ }).click();

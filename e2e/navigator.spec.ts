@@ -109,7 +109,12 @@ test('a dialog closes with back, with Escape and from its own button', async ({ 
 test('the server falls back to the app for deep addresses, dotted ones included', async ({
   page,
   request,
+  sandbox,
 }) => {
+  // The product page resolves its alias: this one names a product, so the page stays.
+  await sandbox.override('GET', '/node/alias/v2/', {
+    json: { status: 200, data: { module: 'producto', id: 'id=200101', params: null } },
+  });
   for (const path of [
     '/producto/zapatilla-running.v2',
     '/test/se%C3%B1al',

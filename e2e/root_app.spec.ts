@@ -79,7 +79,8 @@ test('a push that started the app is pushed once, after the app is built', async
   });
   await page.goto('/');
   const product = layer(page, 'producto?id=12');
-  await expect(product.getByRole('heading', { name: 'ProductDetailPage' })).toBeVisible();
+  // No product 12 in the sandbox: the product page says so.
+  await expect(product.getByText('No pudimos cargar el producto.')).toBeVisible();
   expect(await stack(page)).toEqual(['/', 'producto?id=12']);
   // The wait timer is gone: nothing more is pushed.
   await page.waitForTimeout(2500);

@@ -83,6 +83,8 @@ export interface CatalogueItem {
   sole: string | null;
   lining: string | null;
   season: string;
+  /** The product's YouTube video id, or null. */
+  video: string | null;
   long_description: string;
   /** Aliases of the catalogues ("productos/<alias>") that hold the product. */
   catalogs: string[];

@@ -5,7 +5,7 @@ import {
   SANDBOX_PREFIX,
   SANDBOX_VALUES,
 } from '../../src/config/sandbox_defaults';
-import { findItem } from '../catalogue';
+import { findItem, productReviewsOf } from '../catalogue';
 import filedClaims from '../fixtures/legacy_api/claims.json';
 import designs from '../fixtures/legacy_api/egiftcard_designs.json';
 import landings from '../fixtures/legacy_api/landings.json';
@@ -13,7 +13,7 @@ import partnership from '../fixtures/legacy_api/partnership_ruc.json';
 import socialAccounts from '../fixtures/legacy_api/social_accounts.json';
 import type { SandboxState } from '../state';
 import { claimsArea, type FiledClaim } from './claims_area';
-import { productDetailJson, productReviews } from './legacy_products';
+import { productDetailJson } from './legacy_products';
 
 // The legacy action API: POST "/api?action=<name>" with a JSON body. Every action but the
 // document change and the social-account check needs HTTP Basic authorization with the
@@ -82,7 +82,9 @@ function actions(state: SandboxState): Record<string, Action> {
         body.p_valid_origin !== '1'
       )
         return c.json({ status: 400, msg: 'Parámetros no válidos' }, 400);
-      return c.json(productReviews(id, start as number, limit as number));
+      // Newest first, those posted since the last reset included.
+      const from = start as number;
+      return c.json(productReviewsOf(state, id).slice(from, from + (limit as number)));
     },
 
     set_comments_items_images_ecommerce: (c, body) => {

@@ -1,5 +1,4 @@
 import { colourVariants, priceText, type CatalogueItem, type CatalogueSize } from '../catalogue';
-import reviews from '../fixtures/node_api/catalogue/product_reviews.json';
 
 // The product page's answers of the legacy action API, built from the sandbox catalogue.
 
@@ -13,6 +12,17 @@ function storeUnits(size: CatalogueSize, storeId: string | null): number {
 function categoryLevels(category: string): string[] {
   const names = category.split(' > ');
   return names.map((_, i) => names.slice(0, i + 1).join(' > '));
+}
+
+/** The description as the shop writes it: a paragraph, then the details as a Markdown list. */
+function descriptionMarkdown(item: CatalogueItem): string {
+  const details = [
+    `- Material: ${item.material}`,
+    ...(item.sole === null ? [] : [`- Suela: ${item.sole}`]),
+    ...(item.lining === null ? [] : [`- Forro: ${item.lining}`]),
+    `- Temporada: ${item.season}`,
+  ];
+  return [item.long_description, '', '**Detalles del producto**', '', ...details].join('\n');
 }
 
 /** The "data" object of the product-detail action; with a store, its stock is that store's. */
@@ -38,11 +48,11 @@ export function productDetailJson(
     sole: item.sole,
     sock: null,
     season: item.season,
-    id_items_videos: null,
+    id_items_videos: item.video,
     brand_alias: item.brand_alias,
     id_items_genders: item.id_items_genders,
     gender: item.gender,
-    long_description: item.long_description,
+    long_description: descriptionMarkdown(item),
     type: item.type,
     model: item.model,
     price: priceText(item.price),
@@ -54,7 +64,8 @@ export function productDetailJson(
     path: item.image,
     label: item.label,
     ProductCatalogID: `PC-${item.id_items_2}`,
-    es_PE_categories: JSON.stringify(item.category.split(' > ')),
+    // Whole category paths ("Ropa > Polos > Manga corta"), as the shop files the product.
+    es_PE_categories: JSON.stringify([item.category]),
     genders: JSON.stringify([item.gender]),
     img_table_sizes: footwear ? `1/20240101/tabla-tallas-${item.brand_alias}.webp` : null,
     title_table_sizes: footwear ? `Tabla de tallas ${item.brand}` : null,
@@ -89,12 +100,4 @@ export function productDetailJson(
     clothing_size_chart: null,
     categories_disaggregated: categoryLevels(item.category),
   };
-}
-
-/** A product's reviews, newest first, from `start`, at most `limit` of them. */
-export function productReviews(idItems2: string, start: number, limit: number): unknown[] {
-  return reviews
-    .filter((review) => review.id_items_2 === idItems2)
-    .sort((a, b) => b.timestamp_created.localeCompare(a.timestamp_created))
-    .slice(start, start + limit);
 }

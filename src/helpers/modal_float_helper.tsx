@@ -18,6 +18,8 @@ export interface ModalFloatHelperOptions {
   onTapClose?: (() => void) | undefined;
   /** False: a tap outside leaves the dialog open (back and Escape still close it). */
   barrierDismissible?: boolean | undefined;
+  /** The dialog's name for screen readers when its title is empty; the title otherwise. */
+  label?: string | undefined;
 }
 
 interface BottomSheetBodyProps extends ModalFloatHelperOptions {
@@ -72,11 +74,12 @@ export class ModalFloatHelper {
   readonly handle: OverlayHandle<unknown>;
 
   constructor(context: BuildContext, options: ModalFloatHelperOptions = {}) {
-    const { title, child, childFooter, onTapClose, barrierDismissible } = options;
+    const { title, child, childFooter, onTapClose, barrierDismissible, label } = options;
     const titleText = title === undefined || title === null ? null : String(title);
+    const name = titleText !== null && titleText !== '' ? titleText : (label ?? titleText);
     const opener = typeof document === 'undefined' ? null : document.activeElement;
     this.handle = context.overlays.showDialog({
-      ...(titleText !== null ? { label: titleText } : {}),
+      ...(name !== null ? { label: name } : {}),
       ...(barrierDismissible === false ? { barrierDismissible: false } : {}),
       builder: (handle) => (
         <BottomSheetBody

@@ -121,11 +121,14 @@ describe('the short-URL route', () => {
   it('a product answer opens the product page inside the alias route, by id', async () => {
     assets({});
     sandbox.override('GET', ALIAS_PATH, {
-      json: { status: 200, data: { module: 'producto', id: 'id=123', params: null } },
+      json: { status: 200, data: { module: 'producto', id: 'id=200101', params: null } },
     });
     const { names } = openShortUrl('/kiara');
-    expect(await screen.findByRole('heading', { name: 'ProductDetailPage' })).toBeInTheDocument();
-    expect(screen.getByText('"123"')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Características' })).toBeInTheDocument();
+    const detail = sandbox.state.requests.find(
+      (r) => r.path === '/legacy/api' && r.query === 'action=get_items_temps_15_apps',
+    );
+    expect(JSON.parse(detail?.body ?? '{}')).toMatchObject({ id_item2: '200101' });
     expect(names()).toEqual(['/', '/kiara']);
   });
 

@@ -1,0 +1,421 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+
+import { RecordingAnalytics, setAnalytics } from '../platform/analytics';
+import { setHttpTransport } from '../platform/http';
+import { FluroMainRouter } from '../routes/fluro_main_router';
+import { storedSession } from '../test/page_helpers';
+import { sessionJson, TEST_SESSION_ID } from '../test/records';
+import { renderPage, setWindowSize } from '../test/render_page';
+import { inProcessTransport, sandbox } from '../test/sandbox';
+import {
+  namesClothing,
+  PRODUCT_FAILED_TEXT,
+  ProductDetailPage,
+  type ProductDetailPageProps,
+} from './product_detail_page';
+
+/** "Zapatilla urbana Kiara", Andina Trail, Rojo: three reviews, a video, similar products. */
+const KIARA = '200101';
+const KIARA_ALIAS = 'zapatilla-urbana-kiara-andina-trail-rojo-200101';
+/** A product of the same catalogue that nobody has reviewed. */
+const UNREVIEWED = '200104';
+
+const LEGACY = '/legacy/api';
+const DETAIL = 'get_items_temps_15_apps';
+const REVIEWS = 'get_comments_items_ecommerce';
+const SIMILAR = '/node/personalize/similarItems';
+const ALSO_BOUGHT = '/node/personalize/getProductAlsoBoughtThis';
+const KINESIS = '/node/kinesis/postRecordKinesisSimilarItems';
+const SIZE_TABLE = '/node/brands/sizes-equivalents';
+const ALIAS = '/node/alias/v2/';
+const FOOTER = '/ecommerce_footer_shortcuts.json';
+
+/** The bodies of the legacy action's requests, in order. */
+function legacyBodies(action: string): Record<string, unknown>[] {
+  return sandbox.state.requests
+    .filter((r) => r.path === LEGACY && r.query === `action=${action}`)
+    .map((r) => JSON.parse(r.body ?? 'null') as Record<string, unknown>);
+}
+
+function sent(path: string) {
+  return sandbox.state.requests.filter((r) => r.path.endsWith(path));
+}
+
+function query(path: string): URLSearchParams {
+  return new URLSearchParams(sent(path)[0]?.query ?? '');
+}
+
+/** The product page's props for a route name, as the route table builds them. */
+function propsOf(name: string): ProductDetailPageProps {
+  return FluroMainRouter.defineRoutes().resolve(name).props;
+}
+
+function open(props: ProductDetailPageProps, options: { width?: number; session?: unknown } = {}) {
+  return renderPage(<ProductDetailPage {...props} />, {
+    route: 'producto',
+    width: options.width ?? 400,
+    session: options.session,
+  });
+}
+
+/** Waits until the product block shows the product (or its failure), off the shimmer. */
+async function productShown(): Promise<void> {
+  await waitFor(() => {
+    expect(legacyBodies(DETAIL).length).toBeGreaterThan(0);
+    expect(document.querySelector('[data-key="futureProductDetail"] > [data-shimmer]')).toBeNull();
+  });
+}
+
+/** Waits until every block has its answer. */
+async function settled(): Promise<void> {
+  await productShown();
+  await screen.findByRole('heading', { name: 'Comentarios de clientes' });
+  await screen.findByRole('heading', { name: 'Productos similares' });
+  await screen.findByRole('heading', { name: 'También compraron esto' });
+  await waitFor(() => {
+    expect(document.querySelector('[data-footer-cards] [data-shimmer]')).toBeNull();
+  });
+}
+
+/** Answers the legacy `action` with `reply(answer)` instead of the sandbox's own answer. */
+function replaceAction(action: string, reply: (answer: Response) => Promise<Response>): void {
+  setHttpTransport(async (url, init) => {
+    const answer = await inProcessTransport(url, init);
+    return url.endsWith(`action=${action}`) ? reply(answer) : answer;
+  });
+}
+
+/** The product answer with some of its "data" fields changed. */
+function editProduct(changes: Record<string, unknown>): void {
+  replaceAction(DETAIL, async (answer) => {
+    const json = (await answer.json()) as { data: Record<string, unknown> };
+    return Response.json({ ...json, data: { ...json.data, ...changes } });
+  });
+}
+
+describe('ProductDetailPage: the start', () => {
+  it.each([['producto/' + KIARA_ALIAS], ['producto?p=' + KIARA_ALIAS]])(
+    '"%s" resolves the alias, then loads the product named by the answer\'s id',
+    async (name) => {
+      const { names } = open(propsOf(name));
+      await settled();
+      expect(query(ALIAS).get('alias')).toBe(KIARA_ALIAS);
+      // The answer's id is "id=200101": every "id=" goes before it is used.
+      expect(legacyBodies(DETAIL).map((b) => b.id_item2)).toEqual([KIARA]);
+      expect(query(SIMILAR).get('id_items')).toBe(KIARA);
+      expect(legacyBodies(REVIEWS).map((b) => b.id_items_2)).toEqual([KIARA]);
+      expect(names()).toEqual(['/', 'producto']);
+    },
+  );
+
+  it.each([
+    [
+      'a landing',
+      { json: { status: 200, data: { module: 'landing', id: 'id=12', params: null } } },
+    ],
+    ['no module', { json: { status: 200, data: { module: null, id: 'id=1', params: null } } }],
+    ['none', { status: 404, json: { status: 404, data: null } }],
+    ['a broken connection', { networkError: true as const }],
+  ])('an alias answer of %s replaces the page with "error"', async (_case, reply) => {
+    sandbox.override('GET', ALIAS, reply);
+    const { names } = open({ alias: 'algo' });
+    await waitFor(() => {
+      expect(names()).toEqual(['/', 'error']);
+    });
+    expect(legacyBodies(DETAIL)).toHaveLength(0);
+  });
+
+  it.each([
+    ['no alias and no id', propsOf('producto/')],
+    ['an empty id', { id: '' }],
+  ])(
+    '%s replaces the page with "error" at once; the footer shortcuts are still asked for',
+    async (_case, props) => {
+      const { names } = open(props);
+      await waitFor(() => {
+        expect(names()).toEqual(['/', 'error']);
+      });
+      expect(sent(FOOTER)).toHaveLength(1);
+      expect(sandbox.state.requests.filter((r) => r.path === LEGACY)).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    {
+      who: 'a guest',
+      session: sessionJson({ signed: false, id_users: null }),
+      product: TEST_SESSION_ID,
+      reviews: '',
+    },
+    { who: 'a signed-in user', session: sessionJson(), product: '1045', reviews: '1045' },
+  ])(
+    'for $who the product and the view record name $product, the reviews $reviews',
+    async ({ session, product, reviews }) => {
+      open({ id: KIARA }, { session });
+      await settled();
+      expect(legacyBodies(DETAIL)).toEqual([{ id_item2: KIARA, id_users: product }]);
+      expect(legacyBodies(REVIEWS)[0]?.id_users).toBe(reviews);
+      const record = JSON.parse(sent(KINESIS)[0]?.body ?? '{}') as { interaction_row?: string };
+      expect(record.interaction_row?.split(',').slice(0, 2)).toEqual([product, KIARA]);
+      expect(record.interaction_row?.split(',')[3]).toBe('click');
+      // The recommendations name only the product.
+      expect([...query(ALSO_BOUGHT).keys()].sort()).toEqual(['id_items', 'row_count']);
+    },
+  );
+
+  it('in sample mode asks for the product of the store', async () => {
+    open(propsOf(`producto?id=${KIARA}&store=11`));
+    await productShown();
+    expect(legacyBodies(DETAIL)).toEqual([{ id_item2: KIARA, id_stores: '11' }]);
+  });
+
+  it('logs the product view with "PEN" and the product\'s fields, then asks for its size table', async () => {
+    const recording = new RecordingAnalytics();
+    setAnalytics(recording);
+    open({ id: KIARA });
+    await settled();
+    const view = recording.events.find((e) => e.name === 'view_item');
+    expect(view?.parameters).toEqual({
+      currency: 'PEN',
+      value: 105.9,
+      items: [
+        {
+          item_id: KIARA,
+          item_name: 'Zapatilla urbana Kiara',
+          item_brand: 'Andina Trail',
+          item_variant: 'Rojo',
+          item_category: 'es Pe categories',
+          price: 105.9,
+          quantity: 1,
+        },
+      ],
+    });
+    expect(recording.names.filter((n) => n === 'select_content')).toHaveLength(1);
+    await waitFor(() => {
+      expect(sent(SIZE_TABLE)).toHaveLength(1);
+    });
+    expect(Object.fromEntries(query(SIZE_TABLE))).toEqual({
+      brand: 'Andina Trail',
+      genders: 'Niño',
+    });
+  });
+
+  it.each([
+    ['no brand', { brand: null }, 0, null],
+    ['an empty brand', { brand: '' }, 0, null],
+    ['no genders', { genders: null }, 1, ''],
+  ])(
+    'a product with %s (%j) sends %i size table requests',
+    async (_case, changes, count, gender) => {
+      editProduct(changes);
+      open({ id: KIARA });
+      await settled();
+      expect(sent(SIZE_TABLE)).toHaveLength(count);
+      if (gender !== null) expect(query(SIZE_TABLE).get('genders')).toBe(gender);
+    },
+  );
+
+  it("a redraw starts no request: each of the page's requests is sent once", async () => {
+    const { names } = open({ alias: KIARA_ALIAS });
+    await settled();
+    await waitFor(() => {
+      expect(sent(SIZE_TABLE)).toHaveLength(1);
+    });
+    // Redraws: another width, a scroll of the page.
+    act(() => {
+      setWindowSize(1280);
+    });
+    act(() => {
+      setWindowSize(400);
+    });
+    const scroller = document.querySelector('[data-scroll-view]');
+    act(() => {
+      scroller?.dispatchEvent(new Event('scroll'));
+    });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    for (const path of [ALIAS, SIMILAR, ALSO_BOUGHT, KINESIS, SIZE_TABLE, FOOTER])
+      expect({ path, count: sent(path).length }).toEqual({ path, count: 1 });
+    expect(legacyBodies(DETAIL)).toHaveLength(1);
+    expect(legacyBodies(REVIEWS)).toHaveLength(1);
+    expect(names()).toEqual(['/', 'producto']);
+  });
+
+  it('drops answers that arrive after the page has closed: no view logged, no size table', async () => {
+    const recording = new RecordingAnalytics();
+    setAnalytics(recording);
+    let release = (): void => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    replaceAction(DETAIL, async (answer) => {
+      await gate;
+      return answer;
+    });
+    const { unmount } = open({ id: KIARA });
+    await waitFor(() => {
+      expect(legacyBodies(DETAIL)).toHaveLength(1);
+    });
+    unmount();
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(recording.names).not.toContain('view_item');
+    expect(sent(SIZE_TABLE)).toHaveLength(0);
+  });
+});
+
+describe('ProductDetailPage: the blocks', () => {
+  it.each([
+    ['is not found', () => undefined, '999999'],
+    [
+      'fails on the network',
+      () => {
+        replaceAction(DETAIL, () => Promise.reject(new TypeError('Failed to fetch')));
+      },
+      KIARA,
+    ],
+    [
+      'cannot be decoded',
+      () => {
+        editProduct({ sizes: 'varias' });
+      },
+      KIARA,
+    ],
+  ])(
+    'a product that %s: the failure message in place of gallery and card; the rest loads',
+    async (_case, stage, id) => {
+      const recording = new RecordingAnalytics();
+      setAnalytics(recording);
+      stage();
+      open({ id });
+      expect(await screen.findByRole('alert')).toHaveTextContent(PRODUCT_FAILED_TEXT);
+      expect(document.querySelector('[data-key="gallery"]')).toBeNull();
+      expect(screen.queryByRole('heading', { name: 'Características' })).toBeNull();
+      await screen.findByRole('heading', { name: 'Comentarios de clientes' });
+      await waitFor(() => {
+        expect(document.querySelector('[data-footer-cards]')).not.toBeNull();
+      });
+      expect(recording.names).not.toContain('view_item');
+      expect(sent(SIZE_TABLE)).toHaveLength(0);
+    },
+  );
+
+  it('shows the placeholder product under the shimmer until the product arrives', async () => {
+    open({ id: KIARA });
+    const block = document.querySelector('[data-key="futureProductDetail"]');
+    expect(block?.querySelector(':scope > [data-shimmer]')).not.toBeNull();
+    // Two placeholder pages; the card's header without purchase controls.
+    expect(
+      block?.querySelectorAll('[data-key="gallery"] img[src$="shimmer_image.webp"]'),
+    ).toHaveLength(2);
+    expect(within(block as HTMLElement).getByText(/^SKU:/)).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Productos similares' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Comentarios de clientes' })).toBeNull();
+    await productShown();
+    expect(within(block as HTMLElement).getByText('Andina Trail')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Características' })).toBeInTheDocument();
+  });
+
+  it('shows the reviews as cards, and the no-ratings card for a product without any', async () => {
+    const { unmount } = open({ id: KIARA });
+    await settled();
+    const reviews = screen.getByRole('region', { name: 'Comentarios de clientes' });
+    expect(within(reviews).getAllByRole('listitem')).toHaveLength(3);
+    expect(within(reviews).queryByText('Sin calificaciones')).toBeNull();
+    unmount();
+    open({ id: UNREVIEWED });
+    await settled();
+    const empty = screen.getByRole('region', { name: 'Comentarios de clientes' });
+    expect(empty).toHaveTextContent(
+      'Sin calificacionesEste producto aún no tiene calificaciones.Sé el primero en comentar y acumula Puntos.',
+    );
+    expect(empty.querySelector('img[src$="1/20220816/16606921639437.webp"]')).not.toBeNull();
+  });
+
+  it('failed reviews hide their block; failed or empty recommendations hide theirs', async () => {
+    replaceAction(REVIEWS, () => Promise.resolve(Response.json({ status: 400, msg: 'x' })));
+    sandbox.override('GET', SIMILAR, { json: { status: 200, data: [] } });
+    sandbox.override('GET', ALSO_BOUGHT, { networkError: true });
+    open({ id: KIARA });
+    await productShown();
+    await waitFor(() => {
+      expect(legacyBodies(REVIEWS)).toHaveLength(1);
+      expect(document.querySelector('[data-footer-cards] [data-shimmer]')).toBeNull();
+    });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    for (const heading of [
+      'Comentarios de clientes',
+      'Productos similares',
+      'También compraron esto',
+    ])
+      expect(screen.queryByRole('heading', { name: heading })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Características' })).toBeInTheDocument();
+  });
+
+  it.each([
+    { width: 375, topBar: false, split: false, perPage: 2 },
+    { width: 768, topBar: false, split: false, perPage: 2 },
+    { width: 960, topBar: true, split: false, perPage: 4 },
+    { width: 980, topBar: true, split: false, perPage: 6 },
+    { width: 1280, topBar: true, split: true, perPage: 6 },
+  ])(
+    'at $width px: top bar $topBar, gallery beside the card $split, $perPage products a page',
+    async ({ width, topBar, split, perPage }) => {
+      open({ id: KIARA }, { width });
+      await settled();
+      expect(document.querySelector('[data-top-bar]') !== null).toBe(topBar);
+      expect(document.querySelector('[data-bottom-bar]') !== null).toBe(!topBar);
+      const gallery = document.querySelector<HTMLElement>('[data-key="gallery"]');
+      const card = document.querySelector<HTMLElement>('[data-key="information-card"]');
+      expect([gallery?.style.gridColumn, card?.style.gridColumn]).toEqual(
+        split ? ['span 8', 'span 4'] : ['span 12', 'span 12'],
+      );
+      const similar = screen.getByRole('region', { name: 'Productos similares' });
+      const firstPage = similar.querySelector<HTMLElement>('[data-slide="0"]');
+      expect(within(firstPage as HTMLElement).getAllByRole('button')).toHaveLength(perPage);
+      // No "more" card.
+      expect(similar.querySelector('[data-more-card]')).toBeNull();
+    },
+  );
+
+  it('a similar product opens its own page, reported as the similar-products carousel', async () => {
+    const recording = new RecordingAnalytics();
+    setAnalytics(recording);
+    const { names } = open({ id: KIARA });
+    await settled();
+    const similar = screen.getByRole('region', { name: 'Productos similares' });
+    const first = within(
+      similar.querySelector<HTMLElement>('[data-slide="0"]') as HTMLElement,
+    ).getAllByRole('button')[0];
+    if (!first) throw new Error('no similar product');
+    await userEvent.click(first);
+    await waitFor(() => {
+      expect(names()).toHaveLength(3);
+    });
+    expect(names()[2]).toMatch(/^\/producto\/[a-z0-9-]+$/);
+    expect(names()[2]).not.toContain(KIARA);
+    const tap = recording.events.find((e) => e.name === 'widget_carousel_products');
+    expect(tap?.parameters).toMatchObject({
+      section: 'producto',
+      elementName: 'carousel-similar-products',
+      position: 1,
+    });
+    expect(storedSession()?.signed).toBe(false);
+  });
+});
+
+describe('namesClothing', () => {
+  it.each([
+    [['Ropa > Polos > Manga corta'], true],
+    [['Mujer > Ropa de baño'], true],
+    [['Deportes > Training', 'Ropa > Ropa de baño > Bañadores'], true],
+    [['Calzado > Zapatillas', 'Mujer > ropa interior'], true],
+    [['ROPA > Polos'], false],
+    [['Calzado > Zapatillas > Urbanas'], false],
+    [[], false],
+    [null, false],
+  ])('%j gives %s', (categories, clothing) => {
+    expect(namesClothing(categories)).toBe(clothing);
+  });
+});
