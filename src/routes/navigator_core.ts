@@ -67,7 +67,8 @@ export interface PageEntry extends EntryBase {
 
 export interface OverlayEntry extends EntryBase {
   readonly kind: 'overlay';
-  readonly variant: 'dialog' | 'sheet';
+  /** A "step" is drawn by its page (a side panel): it only holds a history entry. */
+  readonly variant: OverlayVariant;
   readonly options: OverlayOptions<unknown>;
   readonly handle: OverlayHandle<unknown>;
   /**
@@ -78,6 +79,13 @@ export interface OverlayEntry extends EntryBase {
 }
 
 export type StackEntry = PageEntry | OverlayEntry;
+
+export type OverlayVariant = 'dialog' | 'sheet' | 'step';
+
+/** Whether the host draws the entry: every page and every open overlay but a step. */
+export function isDrawn(entry: StackEntry): boolean {
+  return entry.kind === 'page' || (!entry.closed && entry.variant !== 'step');
+}
 
 /** What the host draws: the entries of one published version. */
 export interface StackSnapshot {
@@ -228,7 +236,7 @@ export class NavigatorCore {
   onCommit(committed: StackSnapshot): void {
     this.committedVersion = Math.max(this.committedVersion, committed.version);
     const drawn: DrawnLayer[] = committed.entries.flatMap((e) =>
-      e.kind === 'overlay' && e.closed ? [] : [{ key: e.key, kind: e.kind }],
+      isDrawn(e) ? [{ key: e.key, kind: e.kind }] : [],
     );
     this.layers.commit(drawn);
     this.resolveCommits(this.committedVersion);
@@ -394,7 +402,7 @@ export class NavigatorCore {
 
   /** Opens an overlay over the top page, asked for by the layer `opener`. */
   private openOverlay<T>(
-    variant: 'dialog' | 'sheet',
+    variant: OverlayVariant,
     options: OverlayOptions<T>,
     opener: string,
   ): OverlayHandle<T> {
@@ -846,6 +854,7 @@ export class NavigatorCore {
     const overlays: OverlayHost = {
       showDialog: (options) => this.openOverlay('dialog', options, key),
       showBottomSheet: (options) => this.openOverlay('sheet', options, key),
+      showBackStep: () => this.openOverlay<never>('step', { builder: () => null }, key),
     };
     return {
       navigator: this.viewFactory(this, key),

@@ -125,6 +125,13 @@ export interface OverlayOptions<T> {
 export interface OverlayHost {
   showDialog<T = unknown>(options: OverlayOptions<T>): OverlayHandle<T>;
   showBottomSheet<T = unknown>(options: OverlayOptions<T>): OverlayHandle<T>;
+  /**
+   * A history entry for something the page draws itself (a side panel), so that back
+   * closes it: the handle's result settles when back (or Escape) takes the entry away;
+   * `close` takes it away when the page closes the thing by other means. Nothing is drawn
+   * for it and the page keeps its focus and input.
+   */
+  showBackStep(): OverlayHandle<never>;
 }
 
 /** What `useBuildContext()` gives a page (or the content of an overlay). */

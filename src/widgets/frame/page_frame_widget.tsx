@@ -29,6 +29,10 @@ export interface PageFrameWidgetProps {
   showBack?: boolean | undefined;
   /** Passed to the search app bar. */
   initialQuery?: string | null | undefined;
+  /** The page's end-side drawer; only code opens it, never a drag from the edge. */
+  sidePanel?: ReactNode;
+  /** Told true once the drawer has opened and false once it has closed. */
+  onSidePanelChanged?: ((open: boolean) => void) | undefined;
   /** The page's blocks, top to bottom; the footer line follows them. */
   children?: ReactNode;
 }
@@ -52,6 +56,8 @@ export function PageFrameWidget({
   topBar = true,
   showBack,
   initialQuery,
+  sidePanel,
+  onSidePanelChanged,
   children,
 }: PageFrameWidgetProps) {
   const { desktop } = frame;
@@ -94,6 +100,9 @@ export function PageFrameWidget({
         appBar={desktop ? undefined : mobileAppBar}
         bottomBar={desktop ? undefined : <BottomNavigationBarWidget index={index} />}
         floatingButton={<FloatingActionExpandableButtomWidget />}
+        sidePanel={sidePanel}
+        onSidePanelChanged={onSidePanelChanged}
+        sidePanelDragOpen={false}
         body={
           <div
             className={styles.body}
