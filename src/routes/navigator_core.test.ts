@@ -294,6 +294,7 @@ describe('overlays', () => {
     expect(step.isOpen).toBe(true);
     // Drawn by the page itself: the page stays the top layer that takes input.
     expect(app.core.stack.get().entries.map((e) => e.kind)).toEqual(['page', 'page', 'overlay']);
+    expect(app.ctx('/a').isCurrent()).toBe(true);
     fake.user(-1);
     await app.idle();
     await expect(step.result).resolves.toBeUndefined();

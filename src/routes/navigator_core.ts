@@ -278,8 +278,14 @@ export class NavigatorCore {
     return this.entries.flatMap((e) => (e.kind === 'page' ? [e.route] : []));
   }
 
+  /** Whether the entry is the top drawn layer (a back step over a page leaves it current). */
   isCurrent(key: string): boolean {
-    return this.topOpenEntry(this.stack.get().entries)?.key === key;
+    const entries = this.stack.get().entries;
+    for (let i = entries.length - 1; i >= 0; i--) {
+      const entry = entries[i];
+      if (entry && isDrawn(entry)) return entry.key === key;
+    }
+    return false;
   }
 
   /** True when the page `binding` names (or, unbound, the top page) has a page below it. */

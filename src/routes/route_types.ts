@@ -150,7 +150,10 @@ export interface BuildContext {
   readonly theme: Theme;
   /** Opens over the top page; once this layer has left the stack, it opens nothing. */
   readonly overlays: OverlayHost;
-  /** True while this layer is the top of the stack (nothing, not even a dialog, over it). */
+  /**
+   * True while this layer is the top of the stack (nothing, not even a dialog, over it); a
+   * back step is drawn by its page and leaves it on top.
+   */
   isCurrent(): boolean;
   /** Tells the listener when the layer gets covered (true) and uncovered (false). */
   onCoverChange(listener: (covered: boolean) => void): () => void;
