@@ -4,23 +4,39 @@ import { DEFAULT_PAGE_SIZE, type Catalog2Model, type CleanParams } from '../mode
 import type { EcommerceFooterShortcutsModel } from '../models/ecommerce_footer_shortcuts_model';
 import type { ItemModel } from '../models/item_model';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import type { CategoryNode } from '../providers/node_api/catalogue';
 import { ObjectProvider } from '../providers/object_provider';
 import { useBuildContext } from '../routes/build_context';
 import { FutureBuilder } from '../routes/future_builder';
 import { State, usePageState } from '../routes/page_state';
 import type { RouteParams } from '../routes/route_params';
-import { encodeQueryComponent } from '../utils/percent_encoding';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame, type PageFrame } from '../widgets/frame/use_page_frame';
 import { CardItemWidget } from '../widgets/kit/cards/card_item_widget';
+import { useScaffold } from '../widgets/kit/page_frame/scaffold_scope';
 import { PaginationWidget } from '../widgets/kit/pagination/pagination_widget';
-import { FooterCardsGridWidget } from '../widgets/search/footer_cards_grid_widget';
+import {
+  buildFacetPanels,
+  discardPending,
+  type FacetPanel,
+  type FilterDrawerState,
+} from '../widgets/search/filter_choices';
+import {
+  FILTER_DRAWER_TITLE,
+  FilterDrawerWidget,
+  SORT_DRAWER_TITLE,
+} from '../widgets/search/filter_drawer_widget';
 import {
   filtersLabel,
-  IconsTopBar,
-  selectedFiltersWidget,
+  type FilterDetail,
   type FilterLabels,
-} from '../widgets/search/result_filters_slots';
+} from '../widgets/search/filters_label';
+import { FooterCardsGridWidget } from '../widgets/search/footer_cards_grid_widget';
+import { IconsTopBar } from '../widgets/search/icons_top_bar';
+import { resultRoute } from '../widgets/search/result_route';
+import { SelectedFiltersWidget } from '../widgets/search/selected_filters_widget';
+import { DEFAULT_SORT, SORT_OPTIONS } from '../widgets/search/sort_options';
+import { urlFilterCatalog } from '../widgets/search/url_filter_catalog';
 import { NoResultsPage } from './no_results_page';
 import styles from './result_search_page.module.css';
 
@@ -76,22 +92,10 @@ export function searchQuery(params: RouteParams): Record<string, unknown> {
   return query;
 }
 
-/**
- * The result route of a query: one form-encoded pair per value, in key order, keys
- * without their brackets; a key without values writes nothing.
- */
-export function resultRoute(params: ReadonlyMap<string, readonly unknown[]>): string {
-  const pairs: string[] = [];
-  for (const [key, values] of params) {
-    const base = key.includes('[') ? key.slice(0, key.indexOf('[')) : key;
-    for (const value of values) {
-      pairs.push(`${encodeQueryComponent(base)}=${encodeQueryComponent(String(value))}`);
-    }
-  }
-  return '/productos?' + pairs.join('&');
-}
-
-export class _ResultSearchPageState extends State<ResultSearchPageProps> {
+export class _ResultSearchPageState
+  extends State<ResultSearchPageProps>
+  implements FilterDrawerState
+{
   readonly nodeProvider = new KorvalentaNodeProvider();
   readonly objectProvider = new ObjectProvider();
   /** The one search request of this page. */
@@ -101,16 +105,16 @@ export class _ResultSearchPageState extends State<ResultSearchPageProps> {
   /** The answer's cleaned query: the base of every new route. */
   cleanParams: CleanParams = new Map();
   pageSize = DEFAULT_PAGE_SIZE;
-  currentSort = '_score';
+  currentSort = DEFAULT_SORT;
   filterLabels: FilterLabels = new Map();
-  // SCAFFOLD: the drawer's state, which the filters and sort change fills: the five sort
-  // orders, the drawer's title ("Ordenar" or "Filtros"), the choices not yet applied, the
-  // facet panels, the category tree and the open category paths.
-  sortOptions = new Map<string, { indexName: string; indexDescription: string }>();
+  readonly sortOptions = SORT_OPTIONS;
+  /** "Ordenar" or "Filtros": what the drawer shows. */
   drawerTitle = '';
+  /** Choices made in the open filter drawer, not yet applied. */
   pendingFilters = new Map<string, string[]>();
-  facetPanels: Record<string, unknown>[] = [];
-  categoryTree: Record<string, unknown> = {};
+  facetPanels: FacetPanel[] = [];
+  categoryTree: Record<string, CategoryNode> = {};
+  /** Open category panels; kept while the page lives, across openings of the drawer. */
   expandedCategories: string[] = [];
 
   override initState(): void {
@@ -134,7 +138,7 @@ export class _ResultSearchPageState extends State<ResultSearchPageProps> {
     this.catalog = catalog;
     this.cleanParams = catalog.cleanParams ?? new Map<string, unknown[]>();
     const sort = this.cleanParams.get('sort')?.[0];
-    this.currentSort = typeof sort === 'string' ? sort : '_score';
+    this.currentSort = typeof sort === 'string' ? sort : DEFAULT_SORT;
     this.filterLabels = filtersLabel(this.cleanParams);
     this.pageSize = catalog.size ?? DEFAULT_PAGE_SIZE;
   }
@@ -151,11 +155,67 @@ export class _ResultSearchPageState extends State<ResultSearchPageProps> {
     if (route !== null) void this.ctx.navigator.pushNamed(route);
   }
 
-  // SCAFFOLD: the filters and sort change opens the drawer in sort or filter mode here.
-  openDrawer(title: 'Ordenar' | 'Filtros'): void {
+  /**
+   * Sets what the drawer shows before it opens; the filter panels are built afresh from the
+   * answer and the page's own query at each opening.
+   */
+  openDrawer(title: typeof SORT_DRAWER_TITLE | typeof FILTER_DRAWER_TITLE): void {
     this.setState(() => {
       this.drawerTitle = title;
+      if (title === FILTER_DRAWER_TITLE)
+        buildFacetPanels(this, this.catalog?.facets ?? null, this.cleanParams);
     });
+  }
+
+  /** The drawer closed: choices not applied are forgotten. */
+  onDrawerChanged(open: boolean): void {
+    if (open) return;
+    this.setState(() => {
+      discardPending(this);
+    });
+  }
+
+  /** A sort order chosen: the first page of this query in that order. */
+  chooseSort(sort: string, close: () => void): void {
+    this.currentSort = sort;
+    close();
+    this._newSearch({ start: ['0'], sort: [sort] });
+  }
+
+  /** "APLICAR": the first page of this query with the pending choices over it. */
+  applyFilters(close: () => void): void {
+    if (this.pendingFilters.size === 0) return;
+    const changes: Record<string, readonly string[]> = Object.fromEntries(this.pendingFilters);
+    changes.start = ['0'];
+    close();
+    discardPending(this);
+    this._newSearch(changes);
+  }
+
+  /** A chip's close button: this query without the chip's value. */
+  removeFilter(chip: FilterDetail): void {
+    void this.ctx.navigator.pushNamed(urlFilterCatalog(this.cleanParams, chip));
+  }
+
+  /** The end drawer's content. */
+  _drawer(close: () => void) {
+    return (
+      <FilterDrawerWidget
+        drawerTitle={this.drawerTitle}
+        sortOptions={this.sortOptions}
+        currentSort={this.currentSort}
+        onSort={(sort) => {
+          this.chooseSort(sort, close);
+        }}
+        state={this}
+        onChanged={() => {
+          this.setState(() => undefined);
+        }}
+        onApply={() => {
+          this.applyFilters(close);
+        }}
+      />
+    );
   }
 }
 
@@ -175,6 +235,10 @@ export function ResultSearchPage(props: ResultSearchPageProps) {
       index={-1}
       showBack
       initialQuery={firstNonEmpty(props.params, 'q')}
+      sidePanel={<ResultDrawer state={state} />}
+      onSidePanelChanged={(open) => {
+        state.onDrawerChanged(open);
+      }}
     >
       <FutureBuilder<Catalog2Model>
         future={state.searchFuture}
@@ -188,6 +252,14 @@ export function ResultSearchPage(props: ResultSearchPageProps) {
       />
     </PageFrameWidget>
   );
+}
+
+/** The drawer's content, drawn inside the frame's side panel so that it can close it. */
+function ResultDrawer({ state }: { state: _ResultSearchPageState }) {
+  const scaffold = useScaffold();
+  return state._drawer(() => {
+    scaffold?.closeSidePanel();
+  });
 }
 
 interface ResultsProps {
@@ -209,14 +281,20 @@ function Results({ state, catalog, frame }: ResultsProps) {
         </div>
         <IconsTopBar
           onSort={() => {
-            state.openDrawer('Ordenar');
+            state.openDrawer(SORT_DRAWER_TITLE);
           }}
           onFilter={() => {
-            state.openDrawer('Filtros');
+            state.openDrawer(FILTER_DRAWER_TITLE);
           }}
         />
       </div>
-      {selectedFiltersWidget(state.filterLabels)}
+      <SelectedFiltersWidget
+        labels={state.filterLabels}
+        mobile={breakPoint.mobile}
+        onRemove={(chip) => {
+          state.removeFilter(chip);
+        }}
+      />
       <ul
         className={styles.grid}
         style={{ gridTemplateColumns: `repeat(${String(columns)}, minmax(0, 1fr))` }}

@@ -284,6 +284,33 @@ describe('overlays', () => {
     await app.idle();
     expect(lower.isOpen).toBe(true);
   });
+
+  it('a back step: back settles it and keeps the page; closed under a pushed page, back skips it', async () => {
+    const fake = new FakeHistory('/a');
+    const app = open(fake);
+    await app.idle();
+    const step = app.ctx('/a').overlays.showBackStep();
+    await app.idle();
+    expect(step.isOpen).toBe(true);
+    // Drawn by the page itself: the page stays the top layer that takes input.
+    expect(app.core.stack.get().entries.map((e) => e.kind)).toEqual(['page', 'page', 'overlay']);
+    expect(app.ctx('/a').isCurrent()).toBe(true);
+    fake.user(-1);
+    await app.idle();
+    await expect(step.result).resolves.toBeUndefined();
+    expect(app.names()).toEqual(['/', '/a']);
+
+    const again = app.ctx('/a').overlays.showBackStep();
+    await app.idle();
+    void app.ctx('/a').navigator.pushNamed('b');
+    again.close();
+    await app.idle();
+    expect(app.names()).toEqual(['/', '/a', 'b']);
+    fake.user(-1);
+    await app.idle();
+    expect(app.names()).toEqual(['/', '/a']);
+    expect(app.core.stack.get().entries.map((e) => e.kind)).toEqual(['page', 'page']);
+  });
 });
 
 describe('Navigator.withName', () => {

@@ -67,7 +67,8 @@ export interface PageEntry extends EntryBase {
 
 export interface OverlayEntry extends EntryBase {
   readonly kind: 'overlay';
-  readonly variant: 'dialog' | 'sheet';
+  /** A "step" is drawn by its page (a side panel): it only holds a history entry. */
+  readonly variant: OverlayVariant;
   readonly options: OverlayOptions<unknown>;
   readonly handle: OverlayHandle<unknown>;
   /**
@@ -78,6 +79,13 @@ export interface OverlayEntry extends EntryBase {
 }
 
 export type StackEntry = PageEntry | OverlayEntry;
+
+export type OverlayVariant = 'dialog' | 'sheet' | 'step';
+
+/** Whether the host draws the entry: every page and every open overlay but a step. */
+export function isDrawn(entry: StackEntry): boolean {
+  return entry.kind === 'page' || (!entry.closed && entry.variant !== 'step');
+}
 
 /** What the host draws: the entries of one published version. */
 export interface StackSnapshot {
@@ -228,7 +236,7 @@ export class NavigatorCore {
   onCommit(committed: StackSnapshot): void {
     this.committedVersion = Math.max(this.committedVersion, committed.version);
     const drawn: DrawnLayer[] = committed.entries.flatMap((e) =>
-      e.kind === 'overlay' && e.closed ? [] : [{ key: e.key, kind: e.kind }],
+      isDrawn(e) ? [{ key: e.key, kind: e.kind }] : [],
     );
     this.layers.commit(drawn);
     this.resolveCommits(this.committedVersion);
@@ -270,8 +278,14 @@ export class NavigatorCore {
     return this.entries.flatMap((e) => (e.kind === 'page' ? [e.route] : []));
   }
 
+  /** Whether the entry is the top drawn layer (a back step over a page leaves it current). */
   isCurrent(key: string): boolean {
-    return this.topOpenEntry(this.stack.get().entries)?.key === key;
+    const entries = this.stack.get().entries;
+    for (let i = entries.length - 1; i >= 0; i--) {
+      const entry = entries[i];
+      if (entry && isDrawn(entry)) return entry.key === key;
+    }
+    return false;
   }
 
   /** True when the page `binding` names (or, unbound, the top page) has a page below it. */
@@ -394,7 +408,7 @@ export class NavigatorCore {
 
   /** Opens an overlay over the top page, asked for by the layer `opener`. */
   private openOverlay<T>(
-    variant: 'dialog' | 'sheet',
+    variant: OverlayVariant,
     options: OverlayOptions<T>,
     opener: string,
   ): OverlayHandle<T> {
@@ -846,6 +860,7 @@ export class NavigatorCore {
     const overlays: OverlayHost = {
       showDialog: (options) => this.openOverlay('dialog', options, key),
       showBottomSheet: (options) => this.openOverlay('sheet', options, key),
+      showBackStep: () => this.openOverlay<never>('step', { builder: () => null }, key),
     };
     return {
       navigator: this.viewFactory(this, key),

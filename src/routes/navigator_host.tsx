@@ -12,7 +12,13 @@ import { useStore } from '../utils/store';
 import { BuildContextScope } from './build_context';
 import { ErrorBoundary } from './error_boundary';
 import { navigatorCore, type Navigator } from './navigator';
-import type { NavigatorCore, OverlayEntry, PageEntry, StackEntry } from './navigator_core';
+import {
+  isDrawn,
+  type NavigatorCore,
+  type OverlayEntry,
+  type PageEntry,
+  type StackEntry,
+} from './navigator_core';
 import styles from './navigator_host.module.css';
 
 interface LayerProps<E extends StackEntry> {
@@ -185,7 +191,7 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
   let top = -1;
   entries.forEach((entry, index) => {
     if (entry.kind === 'page') topPage = index;
-    if (!(entry.kind === 'overlay' && entry.closed)) top = index;
+    if (isDrawn(entry)) top = index;
   });
 
   return (
@@ -199,7 +205,7 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
             hidden={index < topPage}
             top={index === top}
           />
-        ) : entry.closed ? null : (
+        ) : !isDrawn(entry) ? null : (
           <OverlayLayer
             key={entry.key}
             entry={entry}

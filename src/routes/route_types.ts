@@ -125,6 +125,13 @@ export interface OverlayOptions<T> {
 export interface OverlayHost {
   showDialog<T = unknown>(options: OverlayOptions<T>): OverlayHandle<T>;
   showBottomSheet<T = unknown>(options: OverlayOptions<T>): OverlayHandle<T>;
+  /**
+   * A history entry for something the page draws itself (a side panel), so that back
+   * closes it: the handle's result settles when back (or Escape) takes the entry away;
+   * `close` takes it away when the page closes the thing by other means. Nothing is drawn
+   * for it and the page keeps its focus and input.
+   */
+  showBackStep(): OverlayHandle<never>;
 }
 
 /** What `useBuildContext()` gives a page (or the content of an overlay). */
@@ -143,7 +150,10 @@ export interface BuildContext {
   readonly theme: Theme;
   /** Opens over the top page; once this layer has left the stack, it opens nothing. */
   readonly overlays: OverlayHost;
-  /** True while this layer is the top of the stack (nothing, not even a dialog, over it). */
+  /**
+   * True while this layer is the top of the stack (nothing, not even a dialog, over it); a
+   * back step is drawn by its page and leaves it on top.
+   */
   isCurrent(): boolean;
   /** Tells the listener when the layer gets covered (true) and uncovered (false). */
   onCoverChange(listener: (covered: boolean) => void): () => void;

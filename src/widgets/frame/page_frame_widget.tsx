@@ -38,6 +38,10 @@ export interface PageFrameWidgetProps {
   showBack?: boolean | undefined;
   /** Passed to the search app bar. */
   initialQuery?: string | null | undefined;
+  /** The page's end-side drawer; only code opens it, never a drag from the edge. */
+  sidePanel?: ReactNode;
+  /** Told true once the drawer has opened and false once it has closed. */
+  onSidePanelChanged?: ((open: boolean) => void) | undefined;
   /** The page's blocks, top to bottom; the footer line follows them. */
   children?: ReactNode;
 }
@@ -64,6 +68,8 @@ export function PageFrameWidget({
   appBarOnDesktop = false,
   showBack,
   initialQuery,
+  sidePanel,
+  onSidePanelChanged,
   children,
 }: PageFrameWidgetProps) {
   const { desktop } = frame;
@@ -109,6 +115,9 @@ export function PageFrameWidget({
         appBar={withAppBar ? mobileAppBar : undefined}
         bottomBar={withBottomBar ? <BottomNavigationBarWidget index={index} /> : undefined}
         floatingButton={<FloatingActionExpandableButtomWidget />}
+        sidePanel={sidePanel}
+        onSidePanelChanged={onSidePanelChanged}
+        sidePanelDragOpen={false}
         body={
           <div
             className={styles.body}

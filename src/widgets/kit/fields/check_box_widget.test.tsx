@@ -14,6 +14,26 @@ describe('CheckBoxWidget', () => {
     expect(screen.getByRole('checkbox', { name: 'Recordarme' })).not.toBeChecked();
   });
 
+  it('draws a null value as partly ticked only when tristate, and a tap reports a tick', async () => {
+    const onChanged = vi.fn();
+    const { rerender } = render(
+      <CheckBoxWidget text="Calzado" tristate value={null} onChanged={onChanged} />,
+    );
+    const box = screen.getByRole<HTMLInputElement>('checkbox', { name: 'Calzado' });
+    expect(box.indeterminate).toBe(true);
+    expect(box).not.toBeChecked();
+    await userEvent.click(box);
+    expect(onChanged).toHaveBeenLastCalledWith(true);
+    // The page keeps it partly ticked until it draws another value.
+    expect(box.indeterminate).toBe(true);
+    rerender(<CheckBoxWidget text="Calzado" tristate value onChanged={onChanged} />);
+    expect(box.indeterminate).toBe(false);
+    expect(box).toBeChecked();
+    rerender(<CheckBoxWidget text="Calzado" value={null} onChanged={onChanged} />);
+    expect(box.indeterminate).toBe(false);
+    expect(box).not.toBeChecked();
+  });
+
   it('is disabled without onChanged', () => {
     render(<CheckBoxWidget text="Recordarme" value />);
     expect(screen.getByRole('checkbox', { name: 'Recordarme' })).toBeDisabled();

@@ -1,4 +1,5 @@
 import {
+  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -9,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { BuildContextScope } from '../../../routes/build_context';
 import { ScaffoldScope, type ScaffoldHandle } from './scaffold_scope';
 import styles from './scaffold_widget.module.css';
 
@@ -80,6 +82,22 @@ export function ScaffoldWidget(props: ScaffoldWidgetProps) {
     else returnFocus.current?.focus();
     onChangedRef.current?.(open);
   }, [open]);
+
+  // While the panel is open it holds a history entry of its own, so that browser back
+  // closes it rather than leaving the page; closing it otherwise takes that entry away.
+  const ctx = useContext(BuildContextScope);
+  useEffect(() => {
+    if (!open || !ctx) return;
+    const step = ctx.overlays.showBackStep();
+    let active = true;
+    void step.result.then(() => {
+      if (active) setOpen(false);
+    });
+    return () => {
+      active = false;
+      step.close();
+    };
+  }, [open, ctx]);
 
   // The floating button and the bottom bar float over the body's lower edge: their height
   // is the room that a scroll view of the body keeps free at its end, so that they cover

@@ -1,0 +1,73 @@
+import { useBuildContext } from '../../routes/build_context';
+import { BREADCRUMB_SEPARATOR } from '../../utils/search_utils';
+import { BREADCRUMBS_KEY } from './filter_choices';
+import styles from './tag_catalog_widget.module.css';
+import { breadcrumbUpTo, singleFilterRoute } from './url_filter_catalog';
+
+export interface TagCatalogWidgetProps {
+  /** The chip's text. */
+  label: string;
+  /** The query key the chip filters. */
+  filterKey: string;
+  /** The value it stands for. */
+  value: string;
+  /** The close button: the page pushes the query without this value. */
+  onRemove: () => void;
+}
+
+/**
+ * One active filter as a chip. Its text opens a search with this filter alone; for a
+ * category path each name is its own link, to the path up to that name. The close button
+ * removes the filter.
+ */
+export function TagCatalogWidget({ label, filterKey, value, onRemove }: TagCatalogWidgetProps) {
+  const ctx = useBuildContext();
+  const open = (route: string): void => {
+    void ctx.navigator.pushNamed(route);
+  };
+  const names = filterKey === BREADCRUMBS_KEY ? value.split(BREADCRUMB_SEPARATOR) : null;
+  return (
+    <span className={styles.chip} data-filter-key={filterKey}>
+      {names === null ? (
+        <button
+          type="button"
+          className={styles.text}
+          onClick={() => {
+            open(singleFilterRoute(filterKey, value));
+          }}
+        >
+          {label}
+        </button>
+      ) : (
+        names.map((name, index) => (
+          <span key={index} className={styles.crumb}>
+            {index > 0 && <span aria-hidden="true">{BREADCRUMB_SEPARATOR}</span>}
+            <button
+              type="button"
+              className={styles.text}
+              onClick={() => {
+                open(singleFilterRoute(BREADCRUMBS_KEY, breadcrumbUpTo(value, index)));
+              }}
+            >
+              {name}
+            </button>
+          </span>
+        ))
+      )}
+      <button
+        type="button"
+        className={styles.close}
+        aria-label={`Quitar ${label}`}
+        title="Quitar"
+        onClick={onRemove}
+      >
+        <svg viewBox="0 0 24 24" width="10" height="10" aria-hidden="true" focusable="false">
+          <path
+            fill="currentColor"
+            d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+          />
+        </svg>
+      </button>
+    </span>
+  );
+}
