@@ -11,7 +11,8 @@ import {
 import { lastRequest } from '../test/node_api_test_helpers';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
-import { ClaimsBook, MESSAGES, todayText } from './claims_book';
+import { todayText } from '../widgets/claims/today_text';
+import { ClaimsBook, MESSAGES } from './claims_book';
 
 const CHECK = '/node/tools/recaptcha/validate';
 const FILING = '/node/claims/v1/';

@@ -82,12 +82,6 @@ function textOf(value: unknown): string {
   return '';
 }
 
-/** Today in the device's calendar, "dd-MM-yyyy". */
-export function todayText(now: Date = new Date()): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(now.getDate())}-${two(now.getMonth() + 1)}-${String(now.getFullYear())}`;
-}
-
 export class _ClaimsBookState extends State<ClaimsBookProps> {
   claimBook: ClaimBookModel = emptyClaim();
   isProduct = false;

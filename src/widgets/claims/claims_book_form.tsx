@@ -4,7 +4,7 @@ import {
   FilteringTextInputFormatter,
   type TextInputFormatter,
 } from '../../formatters/text_input_formatter';
-import { todayText, type _ClaimsBookState, type RequiredClaimField } from '../../pages/claims_book';
+import type { _ClaimsBookState, RequiredClaimField } from '../../pages/claims_book';
 import { LowerCaseTextInputFormatter } from '../../utils/lower_case_text_input_formatter';
 import { ElevatedButtonWidget } from '../kit/buttons/elevated_button_widget';
 import { ProgressStateButtonWidget } from '../kit/buttons/progress_state_button_widget';
@@ -17,6 +17,7 @@ import { ClaimsButtonRow } from './claims_button_row';
 import { ClaimsDataNotice } from './claims_data_notice';
 import { CLAIMS_FOOTNOTES } from './claims_footnotes';
 import { ClaimsProgressIndicator } from './claims_progress_indicator';
+import { todayText } from './today_text';
 
 export interface ClaimsBookFormProps {
   state: _ClaimsBookState;
