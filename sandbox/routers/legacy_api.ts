@@ -6,13 +6,11 @@ import {
   SANDBOX_VALUES,
 } from '../../src/config/sandbox_defaults';
 import { findItem, productReviewsOf } from '../catalogue';
-import filedClaims from '../fixtures/legacy_api/claims.json';
 import designs from '../fixtures/legacy_api/egiftcard_designs.json';
 import landings from '../fixtures/legacy_api/landings.json';
-import partnership from '../fixtures/legacy_api/partnership_ruc.json';
 import socialAccounts from '../fixtures/legacy_api/social_accounts.json';
 import type { SandboxState } from '../state';
-import { claimsArea, type FiledClaim } from './claims_area';
+import { CLAIMS_COMPANY, findClaim, findClaimId } from './claims_area';
 import { productDetailJson } from './legacy_products';
 
 // The legacy action API: POST "/api?action=<name>" with a JSON body. Every action but the
@@ -44,10 +42,6 @@ function filled(value: unknown): value is string {
 /** The content delivery address of a picture path, on the host the request came to. */
 function pictureAddress(c: Context, path: string): string {
   return `${new URL(c.req.url).origin}${SANDBOX_PREFIX.contentDelivery}/${path}`;
-}
-
-function allClaims(state: SandboxState): FiledClaim[] {
-  return [...(filedClaims as FiledClaim[]), ...claimsArea(state).filed];
 }
 
 function actions(state: SandboxState): Record<string, Action> {
@@ -101,23 +95,22 @@ function actions(state: SandboxState): Record<string, Action> {
       return c.json({ success: 'true', msg: 'Foto agregada a tu reseña' });
     },
 
-    get_id_claims: (c, body) => {
-      const found = allClaims(state).find(
-        (claim) => claim.number === body.number && claim.serie === body.serie,
-      );
-      return c.json(found?.id_claims ?? null);
-    },
+    // The series is the company's number and the number the sheet's ("1-123").
+    get_id_claims: (c, body) => c.json(findClaimId(state, body.serie, body.number)),
 
     get_info_claim: (c, body) => {
-      const found = allClaims(state).find((claim) => claim.id_claims === body.id_claims);
-      if (!found) return c.json({ status: 404, msg: 'Reclamo no encontrado' }, 404);
-      return c.json(found);
+      // An id of no claim gets null, as a lookup without a match does.
+      return c.json(findClaim(state, body.id_claims) ?? null);
     },
 
+    // The company's name and tax number in one line, and its address.
     get_partnership_ruc: (c, body) => {
-      if (body.id3_store !== '100' || body.id_partnerships !== partnership.id_partnerships)
+      if (body.id3_store !== '100' || body.id_partnerships !== CLAIMS_COMPANY.id_partnerships)
         return c.json({ status: 404, msg: 'Empresa no encontrada' }, 404);
-      return c.json(partnership);
+      return c.json({
+        rs_ruc: `${CLAIMS_COMPANY.business_name} - R.U.C. ${CLAIMS_COMPANY.ruc}`,
+        address_id: CLAIMS_COMPANY.address,
+      });
     },
 
     get_collections_objects_giftcard_apps: (c, body) => {

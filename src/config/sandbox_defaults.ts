@@ -56,4 +56,8 @@ export const SANDBOX_VALUES = {
   uploadBucket: 'korvalenta-sandbox-uploads',
   /** Not a working number: the sandbox has no phone line. */
   customerServicePhone: 'tel:+51000000000',
+  /** The claims book's notice: a registry code that no registry holds, the sandbox company. */
+  claimsRegistryCode: 'SBX-00000',
+  claimsCompanyName: 'KORVALENTA PERÚ S.A.C.',
+  claimsCompanyAddress: 'Av. Javier Prado Este 4200, Santiago de Surco, Lima',
 } as const;

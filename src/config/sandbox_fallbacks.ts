@@ -38,6 +38,7 @@ export function sandboxFallbacks(origin: string) {
     iosStorePageUrl: outside + '/ios-store',
     messagingSendLink: outside + '/messaging/send',
     recyclingProgrammeUrl: outside + '/tuvamel',
+    helpCentreDataAccessUrl: outside + '/centro-de-ayuda/terceros-con-acceso',
     cloudDatabaseUrl: origin + SANDBOX_PREFIX.cloudDatabase,
   } as const;
 }

@@ -44,6 +44,14 @@ export interface Settings {
   supportPictureUrl: string;
   /** The recycling programme's web site, opened by the search aliases and the top bar. */
   recyclingProgrammeUrl: string;
+  /** The help centre's article on the third parties with access to personal data. */
+  helpCentreDataAccessUrl: string;
+  /** The claims book data bank's code in the personal data protection registry. */
+  claimsRegistryCode: string;
+  /** The legal name of the company that holds the claims book. */
+  claimsCompanyName: string;
+  /** The company's registered address. */
+  claimsCompanyAddress: string;
   /** Where the store-stock sheet and the map forms start when the device gives no position. */
   limaFallbackPosition: Readonly<{ latitude: number; longitude: number }>;
   /** The storage bucket that receives uploaded pictures (legacy action API). */
@@ -125,6 +133,10 @@ function readBuildEnv(): BuildEnv {
     VITE_MESSAGING_SEND_LINK: import.meta.env.VITE_MESSAGING_SEND_LINK,
     VITE_SUPPORT_PICTURE_URL: import.meta.env.VITE_SUPPORT_PICTURE_URL,
     VITE_RECYCLING_PROGRAMME_URL: import.meta.env.VITE_RECYCLING_PROGRAMME_URL,
+    VITE_HELP_CENTRE_DATA_ACCESS_URL: import.meta.env.VITE_HELP_CENTRE_DATA_ACCESS_URL,
+    VITE_CLAIMS_REGISTRY_CODE: import.meta.env.VITE_CLAIMS_REGISTRY_CODE,
+    VITE_CLAIMS_COMPANY_NAME: import.meta.env.VITE_CLAIMS_COMPANY_NAME,
+    VITE_CLAIMS_COMPANY_ADDRESS: import.meta.env.VITE_CLAIMS_COMPANY_ADDRESS,
     VITE_LIMA_FALLBACK_LATITUDE: import.meta.env.VITE_LIMA_FALLBACK_LATITUDE,
     VITE_LIMA_FALLBACK_LONGITUDE: import.meta.env.VITE_LIMA_FALLBACK_LONGITUDE,
     VITE_UPLOAD_BUCKET: import.meta.env.VITE_UPLOAD_BUCKET,
@@ -195,6 +207,10 @@ export function settingsFromEnv(env: BuildEnv): Settings {
       contentDeliveryBase + '/' + SUPPORT_PICTURE_PATH,
     ),
     recyclingProgrammeUrl: read('recyclingProgrammeUrl'),
+    helpCentreDataAccessUrl: read('helpCentreDataAccessUrl'),
+    claimsRegistryCode: read('claimsRegistryCode'),
+    claimsCompanyName: read('claimsCompanyName'),
+    claimsCompanyAddress: read('claimsCompanyAddress'),
     limaFallbackPosition: {
       latitude: pickNumber(env, v.limaFallbackLatitude, LIMA_FALLBACK_POSITION.latitude),
       longitude: pickNumber(env, v.limaFallbackLongitude, LIMA_FALLBACK_POSITION.longitude),

@@ -1,11 +1,337 @@
-// SCAFFOLD: stands in for the page, which its own change builds; it shows the page's
-// name and the arguments its route gave it.
-import { ScaffoldPlaceholder } from './scaffold_placeholder';
+import { RouteHelper } from '../helpers/route_helper';
+import { SnackBarHelper } from '../helpers/snack_bar_helper';
+import { ClaimBookModel } from '../models/claim_book_model';
+import { DropdownButtonModel } from '../models/dropdown_button_model';
+import { isJsonObject, type JsonObject } from '../models/json_readers';
+import { recordError } from '../platform/crash_reporting';
+import { GoogleService, GoogleServiceAction } from '../providers/google_service';
+import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import { KorvalentaProvider } from '../providers/korvalenta_provider';
+import { claimFilingOf, recaptchaTokenValid } from '../providers/node_api/claim_answers';
+import { useBuildContext } from '../routes/build_context';
+import { State, usePageState } from '../routes/page_state';
+import { encodeQueryComponent } from '../utils/percent_encoding';
+import { ClaimsBookDetail } from '../widgets/claims/claims_book_detail';
+import { ClaimsBookForm } from '../widgets/claims/claims_book_form';
+import { ClaimsProgressIndicator } from '../widgets/claims/claims_progress_indicator';
+import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
+import { usePageFrame } from '../widgets/frame/use_page_frame';
+import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_state';
+import { CardWidget } from '../widgets/kit/cards/card_widget';
+import { AppBarWidget } from '../widgets/kit/page_frame/app_bar_widget';
+import text from '../widgets/kit/text_styles.module.css';
+import styles from './claims_book.module.css';
 
 export interface ClaimsBookProps {
+  /** The filed claim to show; empty for the form. */
   id: string;
 }
 
+export const CLAIMS_BOOK_TITLE = 'Libro de Reclamaciones';
+export const CLAIMS_BOOK_ROUTE = 'libro-de-reclamaciones';
+/** The store the claim concerns until the shopper picks another: the online store. */
+export const ONLINE_STORE = '41';
+
+export const MESSAGES = {
+  nameError: 'Ingrese nombre. Min. 5 caracteres',
+  documentError: 'Ingrese Nro. documento. Min. 8 caracteres',
+  phoneError: 'Ingrese su telefono/celular.  Min. 9 caracteres',
+  emailError: 'Ingrese un e-mail válido',
+  missingFields: 'Faltan llenar algunos campos',
+  sendFailed: 'Ocurrió un error al registrar sus datos. Intenté nuevamente.',
+  filed: 'Gracias, pronto atenderemos su reclamo.',
+  lookupEmpty: 'Escriba la serie y numero',
+  lookupNotFound: 'Libro reclamaciones no encontrado',
+} as const;
+
+/** The four fields a claim cannot be sent without. */
+export type RequiredClaimField = 'name' | 'document' | 'phone' | 'email';
+const REQUIRED: readonly RequiredClaimField[] = ['name', 'document', 'phone', 'email'];
+
+/** The form's start: every field empty text, the online store and the company "1". */
+function emptyClaim(): ClaimBookModel {
+  return new ClaimBookModel({
+    name: '',
+    address: '',
+    document: '',
+    phone: '',
+    email: '',
+    agent: '',
+    agentAddress: '',
+    agentDocument: '',
+    agentPhone: '',
+    agentEmail: '',
+    product: '',
+    service: '',
+    amountClaimed: '',
+    description: '',
+    claim: '',
+    complaint: '',
+    detail: '',
+    request: '',
+    store: ONLINE_STORE,
+    numPhysical: '',
+    idPartnerships: '1',
+  });
+}
+
+/** A value of the servers' JSON as text: texts and numbers, else empty. */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+export class _ClaimsBookState extends State<ClaimsBookProps> {
+  claimBook: ClaimBookModel = emptyClaim();
+  isProduct = false;
+  isService = false;
+  isClaim = false;
+  isComplaint = false;
+  buttonState: ProgressButtonState = ProgressButtonState.idle;
+  serie = '';
+  number = '';
+  partnershipName = '';
+  partnershipAddress = '';
+  nameError: string | null = null;
+  documentError: string | null = null;
+  phoneError: string | null = null;
+  emailError: string | null = null;
+  /** The token of the press being handled; every press asks for a new one. */
+  recaptchaToken: string | null = null;
+  readonly korvalentaProvider = new KorvalentaProvider();
+  /** Made once the page's route label is known. */
+  apiKorvalentaNode: KorvalentaNodeProvider | null = null;
+  readonly googleService = new GoogleService();
+  /** The stores of the drop-down; null until they arrive. */
+  stores: DropdownButtonModel[] | null = null;
+  /** The filed claim of the sheet; null until it arrives. */
+  claimSheet: JsonObject | null = null;
+  /** Set while a lookup runs: "Buscar" ignores presses meanwhile. */
+  searching = false;
+  /** Set while a press of the send button is handled. */
+  sending = false;
+
+  get isSheet(): boolean {
+    return this.props.id !== '';
+  }
+
+  override initState(): void {
+    RouteHelper.getCurrentRoute(this.ctx).then(
+      (label) => {
+        this.clientReady(label);
+      },
+      (error: unknown) => {
+        // Without a label the client sends an empty "route" header; the page still loads.
+        recordError(error, 'ClaimsBook.getCurrentRoute');
+        this.clientReady('');
+      },
+    );
+    if (this.isSheet) {
+      void this.korvalentaProvider.getInfoClaim(this.props.id).then((sheet) => {
+        // Without a claim the spinner stays.
+        if (sheet !== null) this.setState(() => (this.claimSheet = sheet));
+      });
+    } else {
+      void this.korvalentaProvider.getPartnershipRuc().then((company) => {
+        if (company === null) return;
+        this.setState(() => {
+          this.partnershipName = textOf(company.rs_ruc);
+          this.partnershipAddress = textOf(company.address_id);
+        });
+      });
+    }
+  }
+
+  clientReady(label: string): void {
+    if (!this.mounted) return;
+    const api = new KorvalentaNodeProvider({ currentRoute: label });
+    this.apiKorvalentaNode = api;
+    if (this.isSheet) return;
+    void api.getStoresClaims().then((list) => {
+      // Without a list the spinner stays and the claim keeps the online store.
+      if (list !== null) this.setState(() => (this.stores = this.listStores(list)));
+    });
+  }
+
+  /** One option per store entry, in the order given: its id and its name as text. */
+  listStores(list: readonly unknown[]): DropdownButtonModel[] {
+    return list.map((entry) => {
+      const store = isJsonObject(entry) ? entry : {};
+      return new DropdownButtonModel({
+        value: textOf(store.id_stores),
+        title: textOf(store.store),
+      });
+    });
+  }
+
+  /** Any edit of the claim: a copy with the changed fields. */
+  edit(changes: Parameters<ClaimBookModel['copyWith']>[0]): void {
+    this.setState(() => (this.claimBook = this.claimBook.copyWith(changes)));
+  }
+
+  /** An edit of one of the four required fields clears its error and weighs the button anew. */
+  editRequired(field: RequiredClaimField, value: string): void {
+    this.setState(() => {
+      this.claimBook = this.claimBook.copyWith({ [field]: value });
+      this[`${field}Error`] = null;
+      this.validInputs();
+    });
+  }
+
+  /** A tick or untick of one of the four boxes: the flag, and "1" or "0" in the claim. */
+  toggle(box: 'product' | 'service' | 'claim' | 'complaint', ticked: boolean): void {
+    const flag = {
+      product: 'isProduct',
+      service: 'isService',
+      claim: 'isClaim',
+      complaint: 'isComplaint',
+    } as const;
+    this.setState(() => {
+      this[flag[box]] = ticked;
+      this.claimBook = this.claimBook.copyWith({ [box]: ticked ? '1' : '0' });
+    });
+  }
+
+  /**
+   * The send button is active once the four required fields each hold a character. While
+   * a press is being handled it stays loading, whatever is edited meanwhile.
+   */
+  validInputs(): void {
+    if (this.sending) return;
+    const empty = REQUIRED.some((field) => (this.claimBook[field] ?? '') === '');
+    this.buttonState = empty ? ProgressButtonState.idle : ProgressButtonState.success;
+  }
+
+  /** The checks before sending, in order; the first that fails sets its own error alone. */
+  validBeforeSend(): boolean {
+    const claim = this.claimBook;
+    if ((claim.name ?? '').trim().length < 5) {
+      this.nameError = MESSAGES.nameError;
+      return false;
+    }
+    if ((claim.document ?? '').length < 8) {
+      this.documentError = MESSAGES.documentError;
+      return false;
+    }
+    if ((claim.phone ?? '').length < 9) {
+      this.phoneError = MESSAGES.phoneError;
+      return false;
+    }
+    if ((claim.email ?? '') === '') {
+      this.emailError = MESSAGES.emailError;
+      return false;
+    }
+    return true;
+  }
+
+  /** A press of the send button: check, get a fresh token, have it checked, file. */
+  async send(): Promise<void> {
+    if (this.sending || this.buttonState !== ProgressButtonState.success) return;
+    this.sending = true;
+    this.setState(() => (this.buttonState = ProgressButtonState.loading));
+    try {
+      const valid = this.validBeforeSend();
+      this.setState();
+      if (!valid) {
+        this.message(MESSAGES.missingFields);
+        return;
+      }
+      // What was checked is what is filed, whatever is typed while the request runs.
+      const claim = this.claimBook;
+      this.recaptchaToken = await this.freshToken();
+      const api = this.apiKorvalentaNode;
+      if (this.closed()) return;
+      if (this.recaptchaToken === null || api === null) {
+        this.message(MESSAGES.sendFailed);
+        return;
+      }
+      const check = await api.validateRecaptchaToken(this.recaptchaToken);
+      if (this.closed()) return;
+      if (!recaptchaTokenValid(check)) {
+        this.message(MESSAGES.sendFailed);
+        return;
+      }
+      const filing = claimFilingOf(await api.setClaim(claim));
+      if (this.closed()) return;
+      if (filing === null) {
+        this.message(MESSAGES.sendFailed);
+      } else if (filing.filed) {
+        this.message(MESSAGES.filed);
+        if (filing.idClaims !== null)
+          void this.ctx.navigator.pushNamed(
+            `/${CLAIMS_BOOK_ROUTE}?id=${encodeQueryComponent(filing.idClaims)}`,
+          );
+      } else {
+        this.message(filing.msg ?? MESSAGES.sendFailed);
+      }
+    } finally {
+      this.sending = false;
+      this.setState(() => (this.buttonState = ProgressButtonState.idle));
+    }
+  }
+
+  /** A token made for this press, or null when the client or the token fails. */
+  private async freshToken(): Promise<string | null> {
+    if ((await this.googleService.initClient()) !== 'success') return null;
+    const result = await this.googleService.execute(GoogleServiceAction.CREATE_CLAIM);
+    return result.success && result.token !== '' ? result.token : null;
+  }
+
+  /** "Buscar": the claim of the typed series and number, opened as its sheet. */
+  async search(): Promise<void> {
+    if (this.searching) return;
+    if (this.serie === '' || this.number === '') {
+      this.message(MESSAGES.lookupEmpty);
+      return;
+    }
+    this.searching = true;
+    try {
+      const id = await this.korvalentaProvider.getIdClaims(this.number, this.serie);
+      if (!this.mounted) return;
+      if (id === null || id === '') this.message(MESSAGES.lookupNotFound);
+      else void this.ctx.navigator.pushNamed(`${CLAIMS_BOOK_ROUTE}?id=${encodeQueryComponent(id)}`);
+    } finally {
+      this.searching = false;
+    }
+  }
+
+  /** The page was closed while a request ran: nothing more is shown. */
+  private closed(): boolean {
+    return !this.mounted;
+  }
+
+  /** The lookup's two fields. */
+  setSerie(value: string): void {
+    this.serie = value;
+  }
+
+  setNumber(value: string): void {
+    this.number = value;
+  }
+
+  private message(msg: string): void {
+    new SnackBarHelper(this.ctx, msg);
+  }
+}
+
+/** The claims book: the claim form with its lookup, or the sheet of a filed claim. */
 export function ClaimsBook(props: ClaimsBookProps) {
-  return <ScaffoldPlaceholder name="ClaimsBook" args={{ ...props }} />;
+  const ctx = useBuildContext();
+  const state = usePageState(props, () => new _ClaimsBookState(props, ctx));
+  const frame = usePageFrame();
+
+  let content;
+  if (!state.isSheet) content = <ClaimsBookForm state={state} />;
+  else if (state.claimSheet === null) content = <ClaimsProgressIndicator />;
+  else content = <ClaimsBookDetail claimSheet={state.claimSheet} />;
+
+  return (
+    <PageFrameWidget frame={frame} index={-1} appBar={<AppBarWidget showBack centerLogo />}>
+      <div className={styles.content} style={{ width: frame.contentWidth }}>
+        <h1 className={`${text.titleLarge} ${styles.title}`}>{CLAIMS_BOOK_TITLE}</h1>
+        <CardWidget padding={16}>{content}</CardWidget>
+      </div>
+    </PageFrameWidget>
+  );
 }

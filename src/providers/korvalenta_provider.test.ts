@@ -49,9 +49,9 @@ describe('KorvalentaProvider', () => {
     ],
     [
       'getIdClaims',
-      (p) => p.getIdClaims('000123', 'R001'),
+      (p) => p.getIdClaims('123', '1'),
       'get_id_claims',
-      '{"number":"000123","serie":"R001"}',
+      '{"number":"123","serie":"1"}',
       true,
     ],
     ['getInfoClaim', (p) => p.getInfoClaim('5120'), 'get_info_claim', '{"id_claims":"5120"}', true],
@@ -140,17 +140,21 @@ describe('KorvalentaProvider', () => {
       ['an object', { json: { id: 1 } }, null, ['DecodeError: expected text, found an object']],
     ])('getIdClaims on %s', async (_name, reply, expected, lines) => {
       sandbox.override('POST', api, reply);
-      const got = await printed(() => new KorvalentaProvider().getIdClaims('1', 'R001'));
+      const got = await printed(() => new KorvalentaProvider().getIdClaims('1', '1'));
       expect(got.result).toBe(expected);
       expect(got.lines).toEqual(lines);
     });
 
     it('claims lookups find a filed claim and the company', async () => {
       const provider = new KorvalentaProvider();
-      expect(await provider.getIdClaims('000123', 'R001')).toBe('5120');
-      expect(await provider.getIdClaims('999999', 'R001')).toBeNull();
+      expect(await provider.getIdClaims('123', '1')).toBe('5120');
+      expect(await provider.getIdClaims('999999', '1')).toBeNull();
       expect((await provider.getInfoClaim('5120'))?.name).toBe('Rosa Quispe Mamani');
-      expect((await provider.getPartnershipRuc())?.ruc).toBe('20100000001');
+      expect(await provider.getInfoClaim('9999')).toBeNull();
+      expect(await provider.getPartnershipRuc()).toEqual({
+        rs_ruc: 'KORVALENTA PERÚ S.A.C. - R.U.C. 20100000001',
+        address_id: 'Av. Javier Prado Este 4200, Santiago de Surco, Lima',
+      });
     });
 
     it('a transport error is printed without the address or the credentials', async () => {

@@ -176,9 +176,11 @@ describe('content operations', () => {
         idPartnerships: '1',
       });
       const filed = await new KorvalentaNodeProvider().setClaim(claim);
-      const data = filed?.data as { success: string; id_claims: string; number: string };
+      const data = filed?.data as { success: string; id_claims: string; claim_number: string };
       expect(data.success).toBe('true');
-      expect(await new KorvalentaProvider().getIdClaims(data.number, 'R001')).toBe(data.id_claims);
+      expect(await new KorvalentaProvider().getIdClaims(data.claim_number, '1')).toBe(
+        data.id_claims,
+      );
     });
   });
 
