@@ -215,7 +215,10 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   app.route(SANDBOX_PREFIX.nodeApi, nodeApiRouter(state));
   app.route(SANDBOX_PREFIX.legacyApi, legacyApiRouter(state));
   app.route(SANDBOX_PREFIX.objectStorage, objectStorageRouter(SANDBOX_PREFIX.objectStorage));
-  app.route(SANDBOX_PREFIX.contentDelivery, contentDeliveryRouter());
+  app.route(
+    SANDBOX_PREFIX.contentDelivery,
+    contentDeliveryRouter(state, SANDBOX_PREFIX.contentDelivery),
+  );
   app.route(SANDBOX_PREFIX.flagImages, contentDeliveryRouter());
   app.route(SANDBOX_PREFIX.outsidePages, outsidePagesRouter());
   app.route(SANDBOX_PREFIX.appVersion, appVersionRouter());

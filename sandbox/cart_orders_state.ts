@@ -113,6 +113,8 @@ interface Order {
   paymentsEid: string | null;
   score: number | null;
   reviewed: boolean;
+  /** Reviews of single items since the sandbox started, by shipment id and "id_items_2". */
+  itemReviews: Map<string, { id: string; score: number }>;
   tokenRedeem: string | null;
 }
 
@@ -191,6 +193,7 @@ function seedOrder(state: SandboxState, s: (typeof seed.orders)[number]): Order 
     paymentsEid: s.id_orders in seed.payment_codes ? `PE-${s.id_orders}` : null,
     score: s.score,
     reviewed: s.reviewed,
+    itemReviews: new Map(),
     tokenRedeem: recharge?.token_redeem ?? null,
   };
 }
@@ -556,9 +559,67 @@ function shipmentItemJson(order: Order, pkg: Package, index: number, line: Order
     timestamp_delivery: delivered
       ? `${dayAfter(order.invoice, deliveryDays(order.entry))} 16:30`
       : null,
-    score: order.reviewed ? 5 : null,
-    id_comments_items: order.reviewed ? `${order.idOrders}${line.idItems1}` : null,
+    ...itemReviewJson(order, shipmentId(order, index), found?.item.id_items_2 ?? null, line),
   };
+}
+
+/** "score" and "id_comments_items" of an item line: set once the item has been reviewed. */
+function itemReviewJson(
+  order: Order,
+  shipment: string,
+  idItems2: string | null,
+  line: OrderLine,
+): Json {
+  if (order.reviewed) return { score: 5, id_comments_items: `${order.idOrders}${line.idItems1}` };
+  const review = idItems2 === null ? undefined : order.itemReviews.get(`${shipment}/${idItems2}`);
+  return review
+    ? { score: review.score, id_comments_items: review.id }
+    : { score: null, id_comments_items: null };
+}
+
+/**
+ * The item line that a product review names: the shipment must belong to an order of the
+ * user named, and hold the item. Undefined when it does not, or when the item of that
+ * shipment has been reviewed already.
+ */
+export function reviewableItem(
+  state: SandboxState,
+  idUsers: string,
+  idOrdersShipments: string,
+  idItems2: string,
+): { order: Order; key: string } | undefined {
+  for (const order of cartOrdersArea(state).orders) {
+    if (order.idUsers !== idUsers || order.gift) continue;
+    const index = order.packages.findIndex((_p, i) => shipmentId(order, i) === idOrdersShipments);
+    const pkg = order.packages[index];
+    if (!pkg) continue;
+    const holds = pkg.lines.some((i) => {
+      const line = order.lines[i];
+      return line !== undefined && findSize(line.idItems1)?.item.id_items_2 === idItems2;
+    });
+    const key = `${idOrdersShipments}/${idItems2}`;
+    if (!holds || order.reviewed || order.itemReviews.has(key)) return undefined;
+    return { order, key };
+  }
+  return undefined;
+}
+
+/** Records an item's review on its order line, so that the order shows it as reviewed. */
+export function recordItemReview(order: Order, key: string, id: string, score: number): void {
+  order.itemReviews.set(key, { id, score });
+}
+
+/** Records the experience score of an order of the user; false when the user has no such order. */
+export function rateExperience(
+  state: SandboxState,
+  idUsers: string,
+  uidOrders: string,
+  score: number,
+): boolean {
+  const order = orderByUid(state, uidOrders);
+  if (!order || order.idUsers !== idUsers) return false;
+  order.score = Math.round(score);
+  return true;
 }
 
 function freightJson(order: Order): Json {
@@ -1014,6 +1075,7 @@ export function createOrder(
     paymentsEid: null,
     score: null,
     reviewed: false,
+    itemReviews: new Map(),
     tokenRedeem: null,
   };
   store.orders.push(order);

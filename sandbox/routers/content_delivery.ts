@@ -1,7 +1,12 @@
 import { Hono } from 'hono';
 
-// Any image path answers with a generated picture: a tinted SVG showing the file's name,
-// so pages can be looked at without real photographs.
+import type { SandboxState } from '../state';
+import { storedUploads } from './node_api/uploads';
+
+// A picture uploaded to the sandbox is served as it was kept, with its own type. Any other
+// image path answers with a generated picture: a tinted SVG showing the file's name, so
+// pages can be looked at without real photographs. Nothing is served for the browser to
+// sniff into another type.
 
 function hue(text: string): number {
   let h = 0;
@@ -37,13 +42,22 @@ export function generatedPicture(path: string): string {
 </svg>`;
 }
 
-export function contentDeliveryRouter(): Hono {
+export function contentDeliveryRouter(state?: SandboxState, prefix = ''): Hono {
   const router = new Hono();
-  router.get('/*', (c) =>
-    c.body(generatedPicture(c.req.path), 200, {
+  router.get('/*', (c) => {
+    const path = c.req.path.startsWith(`${prefix}/`) ? c.req.path.slice(prefix.length + 1) : '';
+    const stored = state ? storedUploads(state).get(path) : undefined;
+    if (stored)
+      return c.body(stored.bytes.slice().buffer, 200, {
+        'content-type': stored.type,
+        'x-content-type-options': 'nosniff',
+        'cache-control': 'no-store',
+      });
+    return c.body(generatedPicture(c.req.path), 200, {
       'content-type': 'image/svg+xml',
+      'x-content-type-options': 'nosniff',
       'cache-control': 'public, max-age=3600',
-    }),
-  );
+    });
+  });
   return router;
 }

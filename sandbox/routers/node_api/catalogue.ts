@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
 
+import { rateExperience, recordItemReview, reviewableItem } from '../../cart_orders_state';
 import {
   favoritesArea,
   findItem,
@@ -21,7 +22,7 @@ import type { SandboxState } from '../../state';
 import { search } from './catalogue_search';
 import { suggestionHits } from './catalogue_suggestions';
 import { bodyOf, distanceKm, type Json } from './request_helpers';
-import { uploadAnswer } from './uploads';
+import { reviewPhotoUpload } from './uploads';
 
 // Catalogue: search, suggestions, aliases, size tables, store stock, samples, favourites,
 // recommendations, store labels, reviews and their photos.
@@ -44,9 +45,9 @@ function queryOf(c: Context): Map<string, string[]> {
   return out;
 }
 
-function rowCount(text: string | undefined, fallback: number): number {
+function rowCount(text: string | undefined, fallback: number, max = 50): number {
   const n = Number(text);
-  return text !== undefined && Number.isInteger(n) && n > 0 ? Math.min(n, 50) : fallback;
+  return text !== undefined && Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback;
 }
 
 function failed(c: Context, status: 400 | 404, msg: string) {
@@ -396,7 +397,8 @@ export function catalogueRoutes(state: SandboxState): Hono {
 
   router.get('/comments/experiences/ecommerce', (c) => {
     const start = Math.max(0, Number.parseInt(c.req.query('start') ?? '0', 10) || 0);
-    const limit = rowCount(c.req.query('limit'), 51);
+    // The experience page asks for 51 at once.
+    const limit = rowCount(c.req.query('limit'), 51, 100);
     const order = EXPERIENCE_ORDERS[c.req.query('filter') ?? '4'] ?? EXPERIENCE_ORDERS['4'];
     const list = [...experiences()].sort(order);
     return c.json({ status: 200, data: list.slice(start, start + limit), total: list.length });
@@ -407,11 +409,16 @@ export function catalogueRoutes(state: SandboxState): Hono {
     const user = idText(body?.id_users);
     const comment = typeof body?.comment === 'string' ? body.comment.trim() : '';
     const score = scoreOf(body?.score_avg);
-    if (user === null || score === null || comment === '' || idText(body?.uid_orders) === null) {
+    const uid = idText(body?.uid_orders);
+    if (user === null || score === null || comment === '' || uid === null) {
       return c.json({
         status: 400,
         data: { success: 'false', msg: 'Completa tu calificación y tu comentario' },
       });
+    }
+    // Only the buyer rates an order's experience.
+    if (!rateExperience(state, user, uid, score)) {
+      return c.json({ status: 404, data: { success: 'false', msg: 'Orden no encontrada' } }, 404);
     }
     const list = experiences();
     list.push({
@@ -450,9 +457,23 @@ export function catalogueRoutes(state: SandboxState): Hono {
         data: { success: 'false', msg: 'Completa tu calificación y tu comentario' },
       });
     }
+    // The shipment must be of an order of this user and hold the item, not reviewed yet.
+    const shipment = idText(body?.id_orders_shipments);
+    const line = shipment === null ? undefined : reviewableItem(state, user, shipment, id);
+    if (line === undefined) {
+      return c.json(
+        {
+          status: 404,
+          data: { success: 'false', msg: 'No encontramos este producto en tus pedidos' },
+        },
+        404,
+      );
+    }
     const reviews = productReviewsArea(state);
+    const reviewId = String(9001 + reviews.length);
+    recordItemReview(line.order, line.key, reviewId, Math.round(score));
     reviews.push({
-      id_comments_items: String(9001 + reviews.length),
+      id_comments_items: reviewId,
       first_name: 'Cliente',
       last_name: 'Korvalenta',
       score: String(Math.round(score)),
@@ -471,8 +492,8 @@ export function catalogueRoutes(state: SandboxState): Hono {
     return c.json({ status: 200, data: { success: 'true', msg: '¡Gracias por tu reseña!' } });
   });
 
-  // Review photo: "path" holds the stored path.
-  router.post('/items/v1/comment/images', (c) => uploadAnswer(c, 'path', ''));
+  // Review photo: kept under the path it names, once its bytes and its path pass the checks.
+  router.post('/items/v1/comment/images', (c) => reviewPhotoUpload(c, state));
 
   return router;
 }

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 
 import { SANDBOX_PREFIX } from '../../../src/config/sandbox_defaults';
+import type { SandboxState } from '../../state';
 
 /**
  * A picture upload: nothing is stored; the answer names the address the picture would
@@ -28,6 +29,73 @@ export async function uploadAnswer(
     .filter((part) => part !== '')
     .map(encodeURIComponent)
     .join('/');
+  const origin = new URL(c.req.url).origin;
+  return c.json({ status: 200, message: `${origin}${SANDBOX_PREFIX.contentDelivery}/${path}` });
+}
+
+/** A picture kept by the sandbox: its bytes and the type its first bytes show. */
+export interface StoredUpload {
+  readonly bytes: Uint8Array;
+  readonly type: string;
+}
+
+/** The pictures uploaded since the sandbox started, by their path on the content host. */
+export function storedUploads(state: SandboxState): Map<string, StoredUpload> {
+  return state.area('uploads.pictures', () => new Map<string, StoredUpload>());
+}
+
+const PICTURE_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+};
+
+/** The type that a file's first bytes show: JPEG, PNG or WebP, else null. */
+export function pictureTypeOf(bytes: Uint8Array): string | null {
+  const at = (i: number) => bytes[i] ?? -1;
+  if (at(0) === 0xff && at(1) === 0xd8 && at(2) === 0xff) return 'image/jpeg';
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (png.every((b, i) => at(i) === b)) return 'image/png';
+  const ascii = (from: number, to: number) =>
+    String.fromCharCode(...Array.from(bytes.subarray(from, to)));
+  if (bytes.length >= 12 && ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'image/webp';
+  return null;
+}
+
+// "images_comment_items/<shipment>/<item>/<milliseconds>.<extension>", all digits.
+const REVIEW_PHOTO_PATH = /^images_comment_items\/(\d+)\/(\d+)\/\d+\.(jpg|png|webp)$/;
+
+function refused(c: Context, message: string): Response {
+  return c.json({ status: 400, message }, 400);
+}
+
+/**
+ * A review photo: kept under its "path" when the path has the review photos' pattern and
+ * names the shipment and item sent beside it, and the file's first bytes are a JPEG, PNG or
+ * WebP picture of the type its extension names. The answer is its address on the content
+ * host, which then serves it with that type.
+ */
+export async function reviewPhotoUpload(c: Context, state: SandboxState): Promise<Response> {
+  let form: FormData;
+  try {
+    form = await c.req.formData();
+  } catch {
+    return refused(c, 'El formulario enviado no se pudo leer');
+  }
+  const image = form.get('image');
+  if (image === null || typeof image === 'string')
+    return refused(c, 'No se recibió ninguna imagen');
+  const path = form.get('path');
+  const match = typeof path === 'string' ? REVIEW_PHOTO_PATH.exec(path) : null;
+  if (typeof path !== 'string' || !match) return refused(c, 'La ruta de la imagen no es válida');
+  const [, shipment, item, extension] = match;
+  if (form.get('id_orders_shipments') !== shipment || form.get('id_items_2') !== item)
+    return refused(c, 'La ruta de la imagen no corresponde al producto');
+  const bytes = new Uint8Array(await image.arrayBuffer());
+  const type = pictureTypeOf(bytes);
+  if (type === null || PICTURE_TYPES[extension ?? ''] !== type)
+    return refused(c, 'El archivo no es una imagen JPG, PNG o WebP');
+  storedUploads(state).set(path, { bytes, type });
   const origin = new URL(c.req.url).origin;
   return c.json({ status: 200, message: `${origin}${SANDBOX_PREFIX.contentDelivery}/${path}` });
 }

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   favoritesOf,
   findItem,
+  findSize,
   isFavorite,
   listItems,
   productReviewsOf,
@@ -527,13 +528,18 @@ describe('review operations', () => {
   it('posts reviews with every value as text', async () => {
     const client = new KorvalentaNodeProvider();
     expect(
-      await client.setCommentsExperiencesEcommerce('Todo llegó bien', 'ord-1', { idUsers: '7' }, 5),
+      await client.setCommentsExperiencesEcommerce(
+        'Todo llegó bien',
+        'KV4AD5E243',
+        { idUsers: '1045' },
+        5,
+      ),
     ).toBe(true);
     expect(JSON.parse(lastTo('/comments/experiences').body ?? '')).toEqual({
-      id_users: '7',
+      id_users: '1045',
       comment: 'Todo llegó bien',
       score_avg: '5.0',
-      uid_orders: 'ord-1',
+      uid_orders: 'KV4AD5E243',
     });
     const newest = await client.getCommentsExperiences({
       start: '0',
@@ -543,13 +549,14 @@ describe('review operations', () => {
     });
     expect((newest?.data as { comment: string }[])[0]?.comment).toBe('Todo llegó bien');
 
-    const id = listItems()[2]?.id_items_2 ?? '';
+    // Order 700908 of user 1045: one package (shipment 7009081) with size 20010502.
+    const id = findSize('20010502')?.item.id_items_2 ?? '';
     expect(
-      await client.setCommentsItemEcommerce('Muy cómodas', id, 44, { idUsers: '7' }, 3.5),
+      await client.setCommentsItemEcommerce('Muy cómodas', id, 7009081, { idUsers: '1045' }, 3.5),
     ).toBe(true);
     expect(JSON.parse(lastTo('/comments/items').body ?? '')).toMatchObject({
       score: '3.5',
-      id_orders_shipments: '44',
+      id_orders_shipments: '7009081',
     });
     expect(productReviewsOf(sandbox.state, id)[0]?.comment).toBe('Muy cómodas');
     expect(await client.setCommentsItemEcommerce('', id, null, null, 4)).toBe(false);
@@ -569,7 +576,8 @@ describe('review operations', () => {
   it('uploads a review photo under its path', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(123);
-    const file = new Blob([new Uint8Array([1, 2, 3])]);
+    // The first bytes of a JPEG file.
+    const file = new Blob([new Uint8Array([0xff, 0xd8, 0xff])]);
     const address = await new KorvalentaNodeProvider().uploadImageItem(file, 901, 77, 'jpg');
     const request = lastTo('/items/v1/comment/images');
     expect(request.fields).toEqual([

@@ -1,0 +1,127 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { SandboxState } from '../../sandbox/state';
+import { snackBarQueue } from '../helpers/snack_bar_queue';
+import { sessionJson } from '../test/records';
+import { renderPage } from '../test/render_page';
+import { sandbox } from '../test/sandbox';
+import { REVIEW_THANKS } from '../widgets/orders/review_thanks';
+import {
+  EXPERIENCE_COMMENT_ERROR,
+  EXPERIENCE_SCORE_MESSAGE,
+  OrderExperienceComenntPage,
+} from './order_experience_comennt_page';
+
+// Order 700909 of user 1045 (the test session) has no experience score yet.
+const UID = 'KV4AD5E243';
+const POST = '/node/comments/experiences';
+const FIELD = '¿Qué te pareció el servicio? ¿Tu producto llegó en el tiempo estimado?';
+
+const snackBars = () => snackBarQueue.store.get().map((entry) => entry.msg);
+const posts = () => sandbox.state.requests.filter((r) => r.path === POST);
+
+function open(session: unknown = sessionJson()) {
+  return renderPage(<OrderExperienceComenntPage uidOrders={UID} />, {
+    route: `experiencia-comenta?uid_orders=${UID}`,
+    width: 400,
+    session,
+  });
+}
+
+async function rate(stars: number | null, comment: string | null, clear = false) {
+  if (stars !== null)
+    await userEvent.click(screen.getByRole('button', { name: `rank ${stars.toFixed(1)}` }));
+  const field = screen.getByLabelText(FIELD);
+  if (comment !== null) {
+    await userEvent.click(field);
+    await userEvent.paste(comment);
+  }
+  if (clear) await userEvent.clear(field);
+}
+
+const send = () =>
+  userEvent.click(screen.getByRole('button', { name: /ENVIAR CALIFICACIÓN|REINTENTAR/ }));
+
+afterEach(() => {
+  snackBarQueue.clear();
+});
+
+describe('OrderExperienceComenntPage', () => {
+  it.each([
+    ['a first name', sessionJson({ first_name: 'Lucía' }), '¡Hola Lucía! Estamos trabajando'],
+    ['no first name', sessionJson({ first_name: null }), '¡Hola! Estamos trabajando'],
+  ])('greets a user with %s', async (_name, session, greeting) => {
+    open(session);
+    expect(await screen.findByText(new RegExp(`^${greeting}`))).toHaveTextContent(
+      'nos gustaría conocer tu opinión.',
+    );
+  });
+
+  it.each([
+    ['no star, a comment', null, 'Todo bien', false, 'snack'],
+    ['a star, nothing typed', 4, null, false, 'error'],
+    ['a star, a comment typed and deleted', 4, 'Todo bien', true, 'error'],
+  ])(
+    'checks the stars first, then an empty comment: %s',
+    async (_n, stars, text, clear, outcome) => {
+      open();
+      await screen.findByText(/^¡Hola/);
+      await rate(stars, text, clear);
+      await send();
+      if (outcome === 'snack') {
+        expect(snackBars()).toEqual([EXPERIENCE_SCORE_MESSAGE]);
+        expect(screen.queryByText(EXPERIENCE_COMMENT_ERROR)).toBeNull();
+      } else {
+        expect(await screen.findByText(EXPERIENCE_COMMENT_ERROR)).toBeInTheDocument();
+      }
+      expect(posts()).toHaveLength(0);
+    },
+  );
+
+  it('sends a one-character comment with one star, thanks and closes', async () => {
+    const { names } = open();
+    await screen.findByText(/^¡Hola Lucía/);
+    await rate(1, 'A');
+    await send();
+    await waitFor(() => {
+      expect(names()).toEqual(['/']);
+    });
+    expect(snackBars()).toEqual([REVIEW_THANKS]);
+    expect(JSON.parse(posts()[0]?.body ?? '')).toEqual({
+      id_users: '1045',
+      comment: 'A',
+      score_avg: '1.0',
+      uid_orders: UID,
+    });
+  });
+
+  it.each([
+    ['refused', { json: { status: 400, data: { success: 'false', msg: 'No' } } }],
+    ['not answered', { networkError: true as const }],
+  ])('keeps the form when the rating is %s, and sends again on REINTENTAR', async (_n, reply) => {
+    sandbox.override('POST', POST, reply);
+    const { names } = open();
+    await screen.findByText(/^¡Hola Lucía/);
+    await rate(5, 'Excelente');
+    await send();
+    expect(await screen.findByRole('button', { name: 'REINTENTAR' })).toBeInTheDocument();
+    expect(snackBars()).toEqual([]);
+    expect(screen.getByLabelText(FIELD)).toHaveValue('Excelente');
+    sandbox.state.overrides.delete(SandboxState.key('POST', POST));
+    await send();
+    await waitFor(() => {
+      expect(names()).toEqual(['/']);
+    });
+  });
+
+  it("is refused by the server for another user's order", async () => {
+    open(sessionJson({ id_users: '1046' }));
+    await screen.findByText(/^¡Hola/);
+    await rate(3, 'Bien');
+    await send();
+    expect(await screen.findByRole('button', { name: 'REINTENTAR' })).toBeInTheDocument();
+    expect(snackBars()).toEqual([]);
+  });
+});

@@ -1,0 +1,306 @@
+import { BreakPointScreenHelper } from '../../../helpers/break_point_screen_helper';
+import { SessionHelper } from '../../../helpers/session_helper';
+import { SnackBarHelper } from '../../../helpers/snack_bar_helper';
+import type { ShipmentsItem } from '../../../models/shipment_model';
+import type { UserModel } from '../../../models/user_model';
+import { KorvalentaNodeProvider } from '../../../providers/korvalenta_node_provider';
+import { KorvalentaProvider } from '../../../providers/korvalenta_provider';
+import { useBuildContext } from '../../../routes/build_context';
+import { State, usePageState } from '../../../routes/page_state';
+import { ProgressButtonState } from '../../kit/buttons/progress_button_state';
+import { ProgressStateButtonWidget } from '../../kit/buttons/progress_state_button_widget';
+import { CardWidget } from '../../kit/cards/card_widget';
+import { TextFieldMultilineWidget } from '../../kit/fields/text_field_multiline_widget';
+import { TitleSubTitle } from '../../kit/page_frame/title_sub_title';
+import text from '../../kit/text_styles.module.css';
+import { ProductImageWidget } from '../../product/product_image_widget';
+import { RankWidget } from '../rank_widget';
+import { REVIEW_THANKS } from '../review_thanks';
+import { SelectedGalleryImageWidget } from '../selected_gallery_image_widget';
+import { useReviewSendLock, type ReviewSendLock } from './review_send_lock';
+import styles from './shipment_item_widget.module.css';
+
+export const ITEM_SCORE_MESSAGE =
+  'Para enviar la calificación marca las estrellas e ingresa tu comentario.';
+export const ITEM_COMMENT_ERROR = 'Tu comentario debe tener mínimo 50 caracteres.';
+/** The shortest comment taken, in UTF-16 code units. */
+export const ITEM_COMMENT_MIN = 50;
+
+const HEADING_STYLE = { fontSize: 16 } as const;
+
+export interface ShipmentItemWidgetProps {
+  item: ShipmentsItem;
+  /** A tap on the item's picture (only an item with an alias takes one). */
+  onItemTap: (item: ShipmentsItem) => void;
+}
+
+/** Each item card's own key for the page's send lock. */
+let lockKeys = 0;
+
+interface ItemWidgetProps extends ShipmentItemWidgetProps {
+  lock: ReviewSendLock;
+}
+
+export class _ShipmentItemWidgetState extends State<ItemWidgetProps> {
+  /** The stars marked; 0 is none. */
+  score = 0;
+  comment: string | null = null;
+  commentError: string | null = null;
+  /** Every uploaded photo's address, in the order the uploads finished. */
+  photoUrls: string[] | null = null;
+  sending = false;
+  user: UserModel | null = null;
+  readonly korvalentaProvider = new KorvalentaProvider();
+  readonly korvalentaNodeProvider = new KorvalentaNodeProvider();
+  private readonly sessionHelper = new SessionHelper();
+  /** The last send ended without success: the button offers to try again. */
+  failed = false;
+  /** The review itself was taken: a new press sends only the photos left. */
+  private reviewTaken = false;
+  /** Photo addresses already recorded with the review. */
+  private readonly recorded = new Set<string>();
+  private uploadsRunning = 0;
+  private uploadWaiters: (() => void)[] = [];
+  /** The key that this item takes the page's send lock with. */
+  readonly lockKey = `item-${String(++lockKeys)}`;
+
+  override initState(): void {
+    void this.sessionHelper.getSession().then((user) => {
+      this.user = user;
+    });
+  }
+
+  override dispose(): void {
+    if (this.props.lock.sending === this.lockKey) this.props.lock.setSending(null);
+    this.uploadWaiters = [];
+  }
+
+  setScore(value: number): void {
+    this.setState(() => {
+      this.score = value;
+    });
+  }
+
+  setComment(value: string): void {
+    this.setState(() => {
+      this.comment = value;
+    });
+  }
+
+  /** One finished upload: its address joins the photos to record. */
+  addPhotoUrls(urls: string[]): void {
+    this.setState(() => {
+      this.photoUrls = [...(this.photoUrls ?? []), ...urls];
+    });
+  }
+
+  uploadsChanged(running: number): void {
+    this.uploadsRunning = running;
+    if (running === 0) {
+      const waiters = this.uploadWaiters;
+      this.uploadWaiters = [];
+      for (const resolve of waiters) resolve();
+    }
+  }
+
+  private uploadsDone(): Promise<void> {
+    if (this.uploadsRunning === 0) return Promise.resolve();
+    return new Promise((resolve) => {
+      this.uploadWaiters.push(resolve);
+    });
+  }
+
+  /** The send button: the stars first, then the comment's length, then the requests. */
+  async send(): Promise<void> {
+    if (this.sending) return;
+    const lock = this.props.lock;
+    if (lock.sending !== null && lock.sending !== this.lockKey) return;
+    if (!(this.score > 0)) {
+      new SnackBarHelper(this.ctx, ITEM_SCORE_MESSAGE);
+      return;
+    }
+    if (this.comment === null || this.comment.length < ITEM_COMMENT_MIN) {
+      this.setState(() => {
+        this.commentError = ITEM_COMMENT_ERROR;
+      });
+      return;
+    }
+    this.setState(() => {
+      this.sending = true;
+      this.failed = false;
+    });
+    lock.setSending(this.lockKey);
+    const done = await this.sendAll();
+    if (!this.mounted) return;
+    lock.setSending(null);
+    this.setState(() => {
+      this.sending = false;
+      this.failed = !done;
+    });
+    if (done) {
+      new SnackBarHelper(this.ctx, REVIEW_THANKS);
+      this.ctx.navigator.pop();
+    }
+  }
+
+  /** Sends what has not been taken yet; true once the review and every photo are. */
+  private async sendAll(): Promise<boolean> {
+    // A photo still uploading is waited for, so that it is recorded with the review.
+    await this.uploadsDone();
+    if (!this.mounted) return false;
+    const item = this.props.item;
+    const idItems2 = item.idItems2 ?? '';
+    const idOrdersShipments = item.idOrdersShipments ?? '';
+    if (!this.reviewTaken) {
+      const taken = await this.korvalentaNodeProvider
+        .setCommentsItemEcommerce(
+          this.comment,
+          idItems2,
+          idOrdersShipments,
+          { idUsers: this.user?.idUsers ?? null },
+          this.score,
+        )
+        .catch(() => false);
+      if (!taken) return false;
+      this.reviewTaken = true;
+    }
+    const left = (this.photoUrls ?? []).filter((url) => !this.recorded.has(url));
+    const results = await Promise.all(
+      left.map(async (url) => {
+        const ok = await this.korvalentaProvider
+          .setCommentsItemsImagesEcommerce(idItems2, idOrdersShipments, url)
+          .catch(() => false);
+        if (ok) this.recorded.add(url);
+        return ok;
+      }),
+    );
+    return results.every(Boolean);
+  }
+}
+
+/** What the item's picture shows: the gift card's picture when there is one, else its path. */
+export function itemPicture(item: ShipmentsItem): string | null {
+  const gift = item.urlGiftcardsImg;
+  if (gift != null && gift !== '') return gift;
+  const path = item.path;
+  return path != null && path !== '' ? path : null;
+}
+
+/**
+ * One bought item's review card: its picture, brand and whether it has been reviewed; an
+ * item already reviewed shows its stars, centred, and nothing else; the others the stars,
+ * the comment, the photo picker and the send button.
+ */
+export function ShipmentItemWidget(props: ShipmentItemWidgetProps) {
+  const ctx = useBuildContext();
+  const lock = useReviewSendLock();
+  const widgetProps: ItemWidgetProps = { ...props, lock };
+  const state = usePageState(widgetProps, () => new _ShipmentItemWidgetState(widgetProps, ctx));
+  const { item, onItemTap } = props;
+  // The picture takes 1 share of the row on desktop widths, 2 below; the texts take 3.
+  const size = new BreakPointScreenHelper(ctx.screen.width).desktop ? 1 : 2;
+  const reviewed = item.idCommentsItems != null;
+  const picture = itemPicture(item);
+  const alias = item.alias;
+  const tappable = alias != null && alias !== '';
+  const wide = new BreakPointScreenHelper(ctx.screen.width).gridSpan({ md: 8 }) === 8;
+  const lockedByOther = lock.sending !== null && lock.sending !== state.lockKey;
+  const buttonState = state.sending
+    ? ProgressButtonState.loading
+    : lockedByOther
+      ? ProgressButtonState.idle
+      : state.failed
+        ? ProgressButtonState.fail
+        : ProgressButtonState.success;
+
+  return (
+    <CardWidget padding={16}>
+      <div className={styles.grid} data-item={item.idItems2 ?? ''}>
+        <div className={styles.head} style={{ gridColumn: `span ${wide ? '8' : '12'}` }}>
+          {picture !== null && (
+            <div className={styles.picture} style={{ flexGrow: size }}>
+              <ProductImageWidget
+                path={picture}
+                showFavorite={false}
+                borderRadius={8}
+                label={`Ver ${item.brand ?? 'el producto'}`}
+                onTap={
+                  tappable
+                    ? () => {
+                        onItemTap(item);
+                      }
+                    : null
+                }
+              />
+            </div>
+          )}
+          <div className={styles.gap} />
+          <div className={styles.about} style={{ flexGrow: 3 }}>
+            <p className={`${text.bodyLarge} ${styles.brand}`}>{item.brand ?? ''}</p>
+            <p className={`${text.bodyMedium} ${styles.note}`}>
+              {reviewed ? 'Ya has calificado este producto' : 'Califica tu producto'}
+            </p>
+          </div>
+        </div>
+        <div className={styles.stars} style={{ gridColumn: `span ${wide ? '4' : '12'}` }}>
+          {reviewed ? (
+            <RankWidget value={item.score ?? 0} alignment="center" label="Tu calificación" />
+          ) : (
+            <RankWidget
+              value={state.score}
+              alignment="start"
+              label="Califica tu producto"
+              onChanged={(value) => {
+                state.setScore(value);
+              }}
+            />
+          )}
+        </div>
+        {!reviewed && (
+          <div className={styles.form}>
+            <TitleSubTitle title="Déjanos tu comentario" style={HEADING_STYLE} level={3} />
+            <TextFieldMultilineWidget
+              label="Cuéntanos cómo ha sido tu experiencia con este producto"
+              errorText={state.commentError}
+              minLines={2}
+              maxLength={500}
+              keyboardType="streetAddress"
+              onChanged={(value) => {
+                state.setComment(value);
+              }}
+            />
+            <TitleSubTitle
+              title="Sube una foto de tu producto"
+              titleSuffix=" (Opcional)"
+              subtitle="Comparte una foto de tu producto."
+              style={HEADING_STYLE}
+              level={3}
+            />
+            <SelectedGalleryImageWidget
+              idItems2={item.idItems2 ?? ''}
+              idOrdersShipments={item.idOrdersShipments ?? ''}
+              onUploaded={(urls) => {
+                state.addPhotoUrls(urls);
+              }}
+              onUploadsChanged={(running) => {
+                state.uploadsChanged(running);
+              }}
+            />
+            <div className={styles.send}>
+              <ProgressStateButtonWidget
+                idleText="INACTIVO"
+                loadingText="ENVIAR CALIFICACIÓN"
+                failText="REINTENTAR"
+                successText="ENVIAR CALIFICACIÓN"
+                state={buttonState}
+                onPressed={() => {
+                  void state.send();
+                }}
+              />
+            </div>
+          </div>
+        )}
+      </div>
+    </CardWidget>
+  );
+}
