@@ -44,11 +44,14 @@ async function openShortLink(page: Page) {
 for (const { route, title, category } of SHOWCASES) {
   test(`"${route}" leads into a category and a product`, async ({ page, sandbox }, testInfo) => {
     const landing = await openShowcase(page, route, title);
+    // The page's own requests: the pages it opens ask for theirs, labelled otherwise.
     const asked = async () =>
-      (await sandbox.requests()).filter((r) =>
-        /\/(landing\/detail|items\/search-engine|brands\.json\.part_00000)$/.test(r.path),
+      (await sandbox.requests()).filter(
+        (r) =>
+          /\/(landing\/detail|items\/search-engine)$/.test(r.path) &&
+          r.headers.route?.startsWith(`${route} - `),
       ).length;
-    expect(await asked()).toBe(3);
+    expect(await asked()).toBe(2);
     // At desktop widths the page has no chrome at all.
     const phone = testInfo.project.name === 'phone';
     await expect(page.getByRole('navigation', { name: 'Menú principal' })).toHaveCount(
@@ -72,7 +75,7 @@ for (const { route, title, category } of SHOWCASES) {
     await expect.poll(() => stack(page)).toEqual(['/', route]);
     await expect(landing.getByRole('heading', { level: 1, name: title })).toBeVisible();
     // Coming back, and the redraws on the way, asked for nothing again.
-    expect(await asked()).toBe(3);
+    expect(await asked()).toBe(2);
   });
 }
 
