@@ -130,6 +130,9 @@ describe('LandingNewsPage and LandingOffersPage', () => {
       expect(perPage('this.getProducts')).toBe(products);
       for (const key of ['this.getCategories', 'this.getBrands'])
         expect(perPage(key)).toBe(Math.min(tiles, tileNames(key).length));
+      // The landing's carousel row of three pictures pages by the same rule.
+      const carousel = block('this.getRows').querySelector('[data-row="carousel"] [data-scale]');
+      expect(carousel?.childElementCount).toBe(Math.min(tiles, 3));
     },
   );
 
