@@ -21,10 +21,12 @@ async function openLanding(page: Page): Promise<void> {
 test('a brand landing leads into its genders and plays its video', async ({ page, sandbox }) => {
   await openLanding(page);
   const landing = layer(page, ROUTE);
-  const searches = (await sandbox.requests()).filter((r) =>
-    r.path.endsWith('/items/search-engine'),
-  );
-  expect(searches).toHaveLength(2);
+  // The landing's own searches: the result page it opens searches too, labelled otherwise.
+  const landingSearches = async () =>
+    (await sandbox.requests()).filter(
+      (r) => r.path.endsWith('/items/search-engine') && r.headers.route?.startsWith(`${ROUTE} - `),
+    );
+  expect(await landingSearches()).toHaveLength(2);
 
   await landing.getByRole('link', { name: 'Mujer' }).click();
   await expect.poll(async () => (await stack(page)).length).toBe(3);
@@ -40,8 +42,7 @@ test('a brand landing leads into its genders and plays its video', async ({ page
   await video.getByRole('button', { name: 'Reproducir video' }).click();
   await expect(video.getByRole('status')).toHaveText('Video AndTr2024 (reproduciendo)');
   // Coming back asked for nothing again.
-  const again = (await sandbox.requests()).filter((r) => r.path.endsWith('/items/search-engine'));
-  expect(again).toHaveLength(2);
+  expect(await landingSearches()).toHaveLength(2);
 });
 
 test('the keyboard reaches the boxes', async ({ page }) => {

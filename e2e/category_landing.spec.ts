@@ -29,8 +29,11 @@ async function tapInView(page: Page, control: Locator): Promise<void> {
 test('a category landing leads into its categories and offers', async ({ page, sandbox }) => {
   await openLanding(page);
   const landing = layer(page, ROUTE);
+  // The landing's own searches: the result page it opens searches too, labelled otherwise.
   const searches = async () =>
-    (await sandbox.requests()).filter((r) => r.path.endsWith('/items/search-engine'));
+    (await sandbox.requests()).filter(
+      (r) => r.path.endsWith('/items/search-engine') && r.headers.route?.startsWith(`${ROUTE} - `),
+    );
   expect(await searches()).toHaveLength(2);
 
   // Tapped at the middle of the screen: at a phone width the bottom bar may cover it.

@@ -61,7 +61,7 @@ for (const width of [AXE_PHONE_WIDTH, AXE_DESKTOP_WIDTH]) {
     await sub.getByRole('link', { name: 'Ofertas' }).last().click();
     await expect.poll(() => stack(page)).toEqual(['/', '/categorias/zapatillas', '/ofertas']);
     await expect(
-      layer(page, '/ofertas').getByRole('heading', { name: 'LandingOffersPage' }),
+      layer(page, '/ofertas').getByRole('heading', { level: 1, name: 'Ofertas' }),
     ).toBeVisible();
   });
 }

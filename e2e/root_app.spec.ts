@@ -174,8 +174,7 @@ test('a short link is resolved by the alias list or the alias service', async ({
 
   await page.goto('/dia-de-la-madre');
   const landing = layer(page, '/dia-de-la-madre');
-  await expect(landing.getByRole('heading', { name: 'LandingPage' })).toBeVisible();
-  await expect(landing.locator('[data-arg="id"]')).toContainText('12');
+  await expect(landing.getByRole('heading', { level: 1, name: 'Día de la Madre' })).toBeVisible();
 
   await page.goto('/no-existe-esto');
   await expect(layer(page, 'error').getByRole('heading', { name: NOT_FOUND })).toBeVisible();

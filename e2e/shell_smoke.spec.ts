@@ -23,8 +23,7 @@ test('a short link, then the settings: the dark theme stays after a reload', asy
   await page.emulateMedia({ colorScheme: 'light' });
   await page.goto('/dia-de-la-madre');
   const landing = layer(page, '/dia-de-la-madre');
-  await expect(landing.getByRole('heading', { name: 'LandingPage' })).toBeVisible();
-  await expect(landing.locator('[data-arg="id"]')).toContainText('12');
+  await expect(landing.getByRole('heading', { level: 1, name: 'Día de la Madre' })).toBeVisible();
 
   await page.evaluate(() => {
     void (window as unknown as NavigatorHook).__korvalentaNavigator.pushNamed('setting');

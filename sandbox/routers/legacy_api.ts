@@ -44,6 +44,24 @@ function pictureAddress(c: Context, path: string): string {
   return `${new URL(c.req.url).origin}${SANDBOX_PREFIX.contentDelivery}/${path}`;
 }
 
+type LegacyLanding = (typeof landings)[keyof typeof landings];
+
+function landingById(id: string): LegacyLanding | null {
+  return Object.hasOwn(landings, id)
+    ? ((landings as Record<string, LegacyLanding>)[id] ?? null)
+    : null;
+}
+
+/** The landing whose content names the alias among its comma-separated "aliases". */
+function landingByAlias(alias: string): LegacyLanding | null {
+  for (const landing of Object.values(landings)) {
+    const content = JSON.parse(landing.content) as { aliases?: unknown };
+    const names = typeof content.aliases === 'string' ? content.aliases.split(',') : [];
+    if (names.some((name) => name.trim() === alias)) return landing;
+  }
+  return null;
+}
+
 function actions(state: SandboxState): Record<string, Action> {
   const reviewPhotos = () => state.area('legacy.reviewPhotos', () => [] as Body[]);
   const uploads = () => state.area('legacy.uploads', () => new Map<string, string>());
@@ -52,9 +70,9 @@ function actions(state: SandboxState): Record<string, Action> {
   return {
     get_landing: (c, body) => {
       const id = isText(body.id) || typeof body.id === 'number' ? String(body.id) : '';
-      const landing = (landings as Record<string, unknown>)[id];
-      if (landing === undefined || !Object.hasOwn(landings, id))
-        return c.json({ status: 404, msg: 'Landing no encontrada' }, 404);
+      const aliases = isText(body.aliases) ? body.aliases.trim() : '';
+      const landing = id !== '' ? landingById(id) : aliases !== '' ? landingByAlias(aliases) : null;
+      if (landing === null) return c.json({ status: 404, msg: 'Landing no encontrada' }, 404);
       return c.json(landing);
     },
 

@@ -1,30 +1,25 @@
 import { HeaderTab } from '../enums/header_tab';
-import { productRoute } from '../helpers/alias_routes';
 import { BreakPointScreenHelper } from '../helpers/break_point_screen_helper';
-import { RouteHelper } from '../helpers/route_helper';
 import type { BrandDetailModel } from '../models/brand_detail_model';
 import type { Catalog2Model } from '../models/catalog2_model';
 import { ItemModel } from '../models/item_model';
 import { StillLifeModel } from '../models/still_life_model';
 import { recordError } from '../platform/crash_reporting';
 import { isVideoId } from '../platform/video_player';
-import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { ObjectProvider } from '../providers/object_provider';
 import { useBuildContext } from '../routes/build_context';
-import { State, usePageState } from '../routes/page_state';
+import { usePageState } from '../routes/page_state';
 import { decodeHtmlEntities } from '../utils/html_entities';
 import { encodeQueryComponent } from '../utils/percent_encoding';
 import { SearchUtils } from '../utils/search_utils';
-import { UrlUtil } from '../utils/url_util';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
-import { HomeBannerSliderWidget } from '../widgets/home/home_banner_slider_widget';
-import { ItemsCardGroupHome } from '../widgets/home/items_card_group_home';
 import { CardAlertDangerWidget } from '../widgets/kit/cards/card_alert_danger_widget';
 import { FutureBuilderShimmerWidget } from '../widgets/kit/images/future_builder_shimmer_widget';
 import { TitleSubTitle } from '../widgets/kit/page_frame/title_sub_title';
 import { VideoPlayerWidget } from '../widgets/kit/video/video_player_widget';
 import { BoxsLanding } from '../widgets/landing/boxs_landing';
+import { LandingBannerBlock } from '../widgets/landing/landing_banner_block';
 import {
   customListBoxs,
   getCategoryBoxs,
@@ -33,6 +28,9 @@ import {
   type BoxEntry,
 } from '../widgets/landing/landing_boxs';
 import landing from '../widgets/landing/landing_page.module.css';
+import { LandingProductsBlock } from '../widgets/landing/landing_products_block';
+import { LandingState } from '../widgets/landing/landing_state';
+import { LandingTitle } from '../widgets/landing/landing_title';
 import styles from './brand_landing_page.module.css';
 
 export interface BrandLandingPageProps {
@@ -50,17 +48,6 @@ const OFFERS_SORT = 'discount_percentage desc';
 
 /** A brand alias the content files are named by: letters, digits and "-". */
 const PLAIN_ALIAS = /^[A-Za-z0-9-]+$/;
-
-/** The banner shown while the content file is on its way. */
-const PLACEHOLDER_BANNERS = [
-  StillLifeModel.fromJson({
-    img_src: 'assets/images/shimmer_image.webp',
-    img_mobile: 'assets/images/shimmer_image.webp',
-    img_mobile_web: 'assets/images/shimmer_image.webp',
-    width: 1920,
-    height: 810,
-  }),
-];
 
 /**
  * The banners of the content file: one per `slider` picture, linked to the `ref_slider`
@@ -102,7 +89,8 @@ function brandSearchRoute(title: string, brand: string, sort: string): string {
   );
 }
 
-export class _BrandLandingPageState extends State<BrandLandingPageProps> {
+export class _BrandLandingPageState extends LandingState<BrandLandingPageProps> {
+  protected readonly pageName = 'BrandLandingPage';
   brandName = '';
   newsRoute = '';
   offersRoute = '';
@@ -118,8 +106,6 @@ export class _BrandLandingPageState extends State<BrandLandingPageProps> {
 
   readonly objectProvider = new ObjectProvider();
   readonly searchUtils = new SearchUtils();
-  /** Made once the route label is known. */
-  korvalentaNodeProvider: KorvalentaNodeProvider | null = null;
 
   getItemsBrands: Promise<BrandDetailModel | null> | null = null;
   newsSearch: Promise<Catalog2Model> | null = null;
@@ -131,22 +117,7 @@ export class _BrandLandingPageState extends State<BrandLandingPageProps> {
   genderBoxs: Promise<BoxEntry[] | null> | null = null;
   categoryBoxs: Promise<BoxEntry[] | null> | null = null;
 
-  override initState(): void {
-    RouteHelper.getCurrentRoute(this.ctx).then(
-      (label) => {
-        this.routeLabelArrived(label);
-      },
-      (error: unknown) => {
-        // Without a label the client sends an empty "route" header; the page still loads.
-        recordError(error, 'BrandLandingPage.getCurrentRoute');
-        this.routeLabelArrived('');
-      },
-    );
-  }
-
-  routeLabelArrived(label: string): void {
-    if (!this.mounted) return;
-    this.korvalentaNodeProvider = new KorvalentaNodeProvider({ currentRoute: label });
+  protected override routeLabelArrived(): void {
     const { alias } = this.props;
     if (alias === '') {
       void this.ctx.navigator.pushReplacementNamed('/marcas');
@@ -245,15 +216,6 @@ export class _BrandLandingPageState extends State<BrandLandingPageProps> {
       this.loadFailed = true;
     });
   }
-
-  openProduct(item: ItemModel): void {
-    const route = productRoute(item.alias);
-    if (route !== null) void this.ctx.navigator.pushNamed(route);
-  }
-
-  openRoute(route: string): void {
-    void this.ctx.navigator.pushNamed(new UrlUtil(route.trim()).toPushNamed());
-  }
 }
 
 /** The showcase of one brand: its banners, boxes into its products, carousels and story. */
@@ -264,17 +226,12 @@ export function BrandLandingPage(props: BrandLandingPageProps) {
   const { breakPoint, desktop, contentWidth } = frame;
   const name = state.brandName;
   const loading = !state.loadFailed;
+  // Products 2, 4 or 6 a page: phone first, then tablet.
+  const productsPerPage = breakPoint.mobile ? 2 : breakPoint.tablet ? 4 : 6;
 
   return (
     <PageFrameWidget frame={frame} headerTab={HeaderTab.Initial} index={-1} showBack>
-      <div className={landing.full}>
-        <div
-          className={desktop ? `${landing.title} ${landing.titleDesktop}` : landing.title}
-          style={{ width: contentWidth }}
-        >
-          {name !== '' && <h1 className={landing.name}>{name}</h1>}
-        </div>
-      </div>
+      <LandingTitle title={name} desktop={desktop} contentWidth={contentWidth} />
       {state.loadFailed && (
         <div className={landing.full} role="alert">
           <div style={{ width: contentWidth }}>
@@ -284,15 +241,7 @@ export function BrandLandingPage(props: BrandLandingPageProps) {
       )}
       {loading && (
         <>
-          <div className={landing.block} data-key="this.banners">
-            <FutureBuilderShimmerWidget<StillLifeModel[] | null>
-              future={state.banners}
-              initialData={PLACEHOLDER_BANNERS}
-              builder={(_context, snapshot) => (
-                <HomeBannerSliderWidget banners={snapshot.data ?? []} />
-              )}
-            />
-          </div>
+          <LandingBannerBlock name="this.banners" future={state.banners} />
           <BoxRow
             name="this.customRow"
             future={state.customRow}
@@ -307,15 +256,21 @@ export function BrandLandingPage(props: BrandLandingPageProps) {
             subtitle="Entérate de todos los géneros"
             columns={desktop ? 6 : 2}
           />
-          <ProductsBlock
+          <LandingProductsBlock
             name="this.newsProducts"
             future={state.newsProducts}
             title="Novedades"
             subtitle={'Descubre lo nuevo en ' + name}
             analytics={NEWS_ANALYTICS}
-            route={state.newsRoute}
-            state={state}
-            breakPoint={breakPoint}
+            itemsPerPage={productsPerPage}
+            widthFactor={breakPoint.widthFactor}
+            contentWidth={contentWidth}
+            onTap={(item) => {
+              state.openProduct(item);
+            }}
+            onMore={() => {
+              state.openRoute(state.newsRoute);
+            }}
           />
           <BoxRow
             name="this.categoryBoxs"
@@ -324,15 +279,21 @@ export function BrandLandingPage(props: BrandLandingPageProps) {
             subtitle={'Descubre todas las categorías de ' + name}
             columns={desktop ? 6 : 2}
           />
-          <ProductsBlock
+          <LandingProductsBlock
             name="this.offersProducts"
             future={state.offersProducts}
             title="Ofertas"
             subtitle="¡Estos productos pueden gustarte!"
             analytics={OFFERS_ANALYTICS}
-            route={state.offersRoute}
-            state={state}
-            breakPoint={breakPoint}
+            itemsPerPage={productsPerPage}
+            widthFactor={breakPoint.widthFactor}
+            contentWidth={contentWidth}
+            onTap={(item) => {
+              state.openProduct(item);
+            }}
+            onMore={() => {
+              state.openRoute(state.offersRoute);
+            }}
           />
         </>
       )}
@@ -378,60 +339,6 @@ function BoxRow({ name, future, title, subtitle, columns }: BoxRowProps) {
             aspectRatio={0.9}
           />
         )}
-      />
-    </div>
-  );
-}
-
-interface ProductsBlockProps {
-  name: string;
-  future: Promise<ItemModel[]> | null;
-  title: string;
-  subtitle: string;
-  analytics: Readonly<Record<string, string>>;
-  /** Where "VER MÁS" leads. */
-  route: string;
-  state: _BrandLandingPageState;
-  breakPoint: BreakPointScreenHelper;
-}
-
-/**
- * A product carousel under its heading, 2, 4 or 6 a page (phone first, then tablet); two
- * placeholder products while it loads.
- */
-function ProductsBlock(props: ProductsBlockProps) {
-  const { name, future, title, subtitle, state, breakPoint } = props;
-  const perPage = breakPoint.mobile ? 2 : breakPoint.tablet ? 4 : 6;
-  return (
-    <div className={landing.block} data-key={name}>
-      <FutureBuilderShimmerWidget<ItemModel[]>
-        future={future}
-        initialData={[ItemModel.placeholder(), ItemModel.placeholder()]}
-        builder={(_context, snapshot) => {
-          const items = snapshot.data ?? [];
-          return (
-            <div className={landing.products}>
-              <div style={{ width: breakPoint.contentWidth }}>
-                <TitleSubTitle title={title} subtitle={subtitle} textAlign="left" />
-              </div>
-              {items.length > 0 && (
-                <ItemsCardGroupHome
-                  analytics={props.analytics}
-                  items={items}
-                  onTap={(item) => {
-                    state.openProduct(item);
-                  }}
-                  itemsPerPage={perPage}
-                  widthFactor={breakPoint.widthFactor}
-                  onMore={() => {
-                    state.openRoute(props.route);
-                  }}
-                  moreText="VER MÁS"
-                />
-              )}
-            </div>
-          );
-        }}
       />
     </div>
   );

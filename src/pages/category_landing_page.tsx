@@ -1,8 +1,5 @@
 import { headerTabForCategoryAlias } from '../enums/header_tab';
-import { productRoute } from '../helpers/alias_routes';
-import { BreakPointScreenHelper } from '../helpers/break_point_screen_helper';
 import { LauncherLinkHelper } from '../helpers/launcher_link_helper';
-import { RouteHelper } from '../helpers/route_helper';
 import { print } from '../loggers/print';
 import { BrandModel } from '../models/brand_model';
 import type { Catalog2Model } from '../models/catalog2_model';
@@ -13,23 +10,18 @@ import { isJsonObject, type JsonObject } from '../models/json_readers';
 import { StillLifeModel } from '../models/still_life_model';
 import { recordError } from '../platform/crash_reporting';
 import { launchableUrl } from '../platform/link_launcher';
-import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { ObjectProvider } from '../providers/object_provider';
 import { useBuildContext } from '../routes/build_context';
-import { State, usePageState } from '../routes/page_state';
+import { usePageState } from '../routes/page_state';
 import { encodeQueryComponent } from '../utils/percent_encoding';
 import { SearchUtils } from '../utils/search_utils';
 import { TextUtil } from '../utils/text_util';
-import { getUrl, UrlUtil } from '../utils/url_util';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
-import { BrandCarouselWidget } from '../widgets/home/brand_carousel_widget';
-import { HomeBannerSliderWidget } from '../widgets/home/home_banner_slider_widget';
-import { ItemsCardGroupHome } from '../widgets/home/items_card_group_home';
 import { CardAlertDangerWidget } from '../widgets/kit/cards/card_alert_danger_widget';
 import { FutureBuilderShimmerWidget } from '../widgets/kit/images/future_builder_shimmer_widget';
-import { TitleSubTitle } from '../widgets/kit/page_frame/title_sub_title';
 import { BoxsLanding } from '../widgets/landing/boxs_landing';
+import { LandingBannerBlock } from '../widgets/landing/landing_banner_block';
 import {
   customObjectBoxs,
   getCategoryBoxs,
@@ -38,7 +30,11 @@ import {
   SHIMMER_PICTURE,
   type BoxEntry,
 } from '../widgets/landing/landing_boxs';
+import { LandingBrandsBlock } from '../widgets/landing/landing_brands_block';
 import landing from '../widgets/landing/landing_page.module.css';
+import { LandingProductsBlock } from '../widgets/landing/landing_products_block';
+import { LandingState } from '../widgets/landing/landing_state';
+import { LandingTitle } from '../widgets/landing/landing_title';
 import styles from './category_landing_page.module.css';
 
 export interface CategoryLandingPageProps {
@@ -65,16 +61,6 @@ const DELIVERY_HEIGHT = 60;
 
 /** A category alias the content files are named by: letters, digits and "-". */
 const PLAIN_ALIAS = /^[A-Za-z0-9-]+$/;
-
-const PLACEHOLDER_BANNERS = [
-  StillLifeModel.fromJson({
-    img_src: SHIMMER_PICTURE,
-    img_mobile: SHIMMER_PICTURE,
-    img_mobile_web: SHIMMER_PICTURE,
-    width: 1920,
-    height: 810,
-  }),
-];
 
 const PLACEHOLDER_BRANDS = [new BrandModel({ brand: '...', img: SHIMMER_PICTURE })];
 
@@ -164,7 +150,8 @@ export function deliveryBanner(file: JsonObject | null): DeliveryBanner | null {
   };
 }
 
-export class _CategoryLandingPageState extends State<CategoryLandingPageProps> {
+export class _CategoryLandingPageState extends LandingState<CategoryLandingPageProps> {
+  protected readonly pageName = 'CategoryLandingPage';
   categoryName = '';
   newsRoute = '';
   offersRoute = '';
@@ -181,8 +168,6 @@ export class _CategoryLandingPageState extends State<CategoryLandingPageProps> {
 
   readonly objectProvider = new ObjectProvider();
   readonly searchUtils = new SearchUtils();
-  /** Made once the route label is known. */
-  korvalentaNodeProvider: KorvalentaNodeProvider | null = null;
 
   getItemsCategories: Promise<CategoryDetailModel | null> | null = null;
   deliveryBanners: Promise<DeliveryBanner | null> | null = null;
@@ -197,22 +182,7 @@ export class _CategoryLandingPageState extends State<CategoryLandingPageProps> {
   customRow1: Promise<BoxEntry[] | null> | null = null;
   customRow2: Promise<BoxEntry[] | null> | null = null;
 
-  override initState(): void {
-    RouteHelper.getCurrentRoute(this.ctx).then(
-      (label) => {
-        this.routeLabelArrived(label);
-      },
-      (error: unknown) => {
-        // Without a label the client sends an empty "route" header; the page still loads.
-        recordError(error, 'CategoryLandingPage.getCurrentRoute');
-        this.routeLabelArrived('');
-      },
-    );
-  }
-
-  routeLabelArrived(label: string): void {
-    if (!this.mounted) return;
-    this.korvalentaNodeProvider = new KorvalentaNodeProvider({ currentRoute: label });
+  protected override routeLabelArrived(): void {
     const { alias } = this.props;
     if (alias === '') {
       void this.ctx.navigator.pushReplacementNamed('/categorias');
@@ -331,21 +301,6 @@ export class _CategoryLandingPageState extends State<CategoryLandingPageProps> {
       print(error instanceof Error ? error.message : String(error));
     });
   }
-
-  openProduct(item: ItemModel): void {
-    const route = productRoute(item.alias);
-    if (route !== null) void this.ctx.navigator.pushNamed(route);
-  }
-
-  openBrand(brand: BrandModel): void {
-    const { url } = brand;
-    if (!brand.brand || typeof url !== 'string' || url === '') return;
-    void this.ctx.navigator.pushNamed(getUrl(url));
-  }
-
-  openRoute(route: string): void {
-    void this.ctx.navigator.pushNamed(new UrlUtil(route.trim()).toPushNamed());
-  }
 }
 
 /** The showcase of one category: its banners, boxes into its products, carousels and brands. */
@@ -379,14 +334,7 @@ export function CategoryLandingPage(props: CategoryLandingPageProps) {
 
   return (
     <PageFrameWidget frame={frame} headerTab={state.headerTab} index={-1} showBack>
-      <div className={landing.full}>
-        <div
-          className={desktop ? `${landing.title} ${landing.titleDesktop}` : landing.title}
-          style={{ width: contentWidth }}
-        >
-          {name !== '' && <h1 className={landing.name}>{name}</h1>}
-        </div>
-      </div>
+      <LandingTitle title={name} desktop={desktop} contentWidth={contentWidth} />
       {state.loadFailed && (
         <div className={landing.full} role="alert">
           <div style={{ width: contentWidth }}>
@@ -396,15 +344,7 @@ export function CategoryLandingPage(props: CategoryLandingPageProps) {
       )}
       {loading && (
         <>
-          <div className={landing.block} data-key="this.banners">
-            <FutureBuilderShimmerWidget<StillLifeModel[] | null>
-              future={state.banners}
-              initialData={PLACEHOLDER_BANNERS}
-              builder={(_context, snapshot) => (
-                <HomeBannerSliderWidget banners={snapshot.data ?? []} />
-              )}
-            />
-          </div>
+          <LandingBannerBlock name="this.banners" future={state.banners} />
           {state.deliveryBanners !== null && (
             <div className={landing.full} data-key="this.delivery">
               <FutureBuilderShimmerWidget<DeliveryBanner | null>
@@ -429,16 +369,21 @@ export function CategoryLandingPage(props: CategoryLandingPageProps) {
           ) : (
             genders
           )}
-          <ProductsBlock
+          <LandingProductsBlock
             name="this.newsProducts"
             future={state.newsProducts}
             title="Novedades"
             subtitle={'Descubre lo nuevo en ' + name}
             analytics={NEWS_ANALYTICS}
-            perPage={breakPoint.mobile ? 2 : breakPoint.tablet ? 4 : 6}
-            route={state.newsRoute}
-            state={state}
-            breakPoint={breakPoint}
+            itemsPerPage={breakPoint.mobile ? 2 : breakPoint.tablet ? 4 : 6}
+            widthFactor={breakPoint.widthFactor}
+            contentWidth={contentWidth}
+            onTap={(item) => {
+              state.openProduct(item);
+            }}
+            onMore={() => {
+              state.openRoute(state.newsRoute);
+            }}
           />
           {state.custom2Shown ? (
             <BoxRow
@@ -452,43 +397,32 @@ export function CategoryLandingPage(props: CategoryLandingPageProps) {
           ) : (
             categories
           )}
-          <ProductsBlock
+          <LandingProductsBlock
             name="this.offersProducts"
             future={state.offersProducts}
             title="Ofertas"
             subtitle="¡Estos productos pueden gustarte!"
             analytics={OFFERS_ANALYTICS}
-            perPage={desktop ? 6 : 2}
-            route={state.offersRoute}
-            state={state}
-            breakPoint={breakPoint}
+            itemsPerPage={desktop ? 6 : 2}
+            widthFactor={breakPoint.widthFactor}
+            contentWidth={contentWidth}
+            onTap={(item) => {
+              state.openProduct(item);
+            }}
+            onMore={() => {
+              state.openRoute(state.offersRoute);
+            }}
           />
-          <div className={landing.block} data-key="this.brands">
-            <FutureBuilderShimmerWidget<BrandModel[] | null>
-              future={state.brands}
-              initialData={PLACEHOLDER_BRANDS}
-              builder={(_context, snapshot) =>
-                snapshot.data ? (
-                  <div className={landing.products}>
-                    <div style={{ width: contentWidth }}>
-                      <TitleSubTitle
-                        title="Marcas"
-                        subtitle="Muchas marcas que te van a encantar"
-                        textAlign="left"
-                      />
-                    </div>
-                    <BrandCarouselWidget
-                      brands={snapshot.data}
-                      onTap={(brand) => {
-                        state.openBrand(brand);
-                      }}
-                      itemsPerPage={desktop ? 6 : 2}
-                    />
-                  </div>
-                ) : null
-              }
-            />
-          </div>
+          <LandingBrandsBlock
+            name="this.brands"
+            future={state.brands}
+            placeholder={PLACEHOLDER_BRANDS}
+            itemsPerPage={desktop ? 6 : 2}
+            contentWidth={contentWidth}
+            onTap={(brand) => {
+              state.openBrand(brand);
+            }}
+          />
           {state.custom1Shown && genders}
           {state.custom2Shown && categories}
         </>
@@ -563,57 +497,6 @@ function BoxRow({ name, future, title, subtitle, columns, aspectRatio }: BoxRowP
             aspectRatio={aspectRatio}
           />
         )}
-      />
-    </div>
-  );
-}
-
-interface ProductsBlockProps {
-  name: string;
-  future: Promise<ItemModel[]> | null;
-  title: string;
-  subtitle: string;
-  analytics: Readonly<Record<string, string>>;
-  perPage: number;
-  /** Where "VER MÁS" leads. */
-  route: string;
-  state: _CategoryLandingPageState;
-  breakPoint: BreakPointScreenHelper;
-}
-
-/** A product carousel under its heading; two placeholder products while it loads. */
-function ProductsBlock(props: ProductsBlockProps) {
-  const { name, future, title, subtitle, state, breakPoint, perPage } = props;
-  return (
-    <div className={landing.block} data-key={name}>
-      <FutureBuilderShimmerWidget<ItemModel[]>
-        future={future}
-        initialData={[ItemModel.placeholder(), ItemModel.placeholder()]}
-        builder={(_context, snapshot) => {
-          const items = snapshot.data ?? [];
-          return (
-            <div className={landing.products}>
-              <div style={{ width: breakPoint.contentWidth }}>
-                <TitleSubTitle title={title} subtitle={subtitle} textAlign="left" />
-              </div>
-              {items.length > 0 && (
-                <ItemsCardGroupHome
-                  analytics={props.analytics}
-                  items={items}
-                  onTap={(item) => {
-                    state.openProduct(item);
-                  }}
-                  itemsPerPage={perPage}
-                  widthFactor={breakPoint.widthFactor}
-                  onMore={() => {
-                    state.openRoute(props.route);
-                  }}
-                  moreText="VER MÁS"
-                />
-              )}
-            </div>
-          );
-        }}
       />
     </div>
   );

@@ -27,3 +27,18 @@ export function parseLocalDateTime(text: string | null | undefined): Date | null
     date.getSeconds() === second;
   return same ? date : null;
 }
+
+const MINUTE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})$/;
+
+/**
+ * A moment written "yyyy-MM-ddTHH:mm" (as the landings write the end of a countdown), read
+ * as local time. Null for a text of another shape or a date that does not exist.
+ */
+export function parseLocalMinute(text: string | null | undefined): Date | null {
+  const parts = MINUTE_PATTERN.exec(text ?? '');
+  if (parts === null) return null;
+  const [, year, month, day, hour, minute] = parts;
+  return parseLocalDateTime(
+    `${year ?? ''}-${month ?? ''}-${day ?? ''} ${hour ?? ''}:${minute ?? ''}:00`,
+  );
+}

@@ -1,0 +1,172 @@
+import type { BrandModel } from '../../models/brand_model';
+import type { Catalog2Model } from '../../models/catalog2_model';
+import { CategoryModel } from '../../models/category_model';
+import type { ItemModel } from '../../models/item_model';
+import { isJsonObject } from '../../models/json_readers';
+import type { LandingModel, Row } from '../../models/landing_model';
+import { StillLifeModel } from '../../models/still_life_model';
+import type { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
+import { ObjectProvider } from '../../providers/object_provider';
+import { encodePathSegment, encodeQueryComponent } from '../../utils/percent_encoding';
+import { getUrl } from '../../utils/url_util';
+import { LandingState } from './landing_state';
+
+/** What sets the news landing and the offers landing apart. */
+export interface ShowcaseLandingConfig {
+  /** The node API landing with the page's banners and picture rows. */
+  readonly landingId: string;
+  /** The product search, made afresh for every request (the client adds to it). */
+  readonly query: () => Record<string, string[]>;
+  readonly title: string;
+  readonly productsTitle: string;
+  readonly productsSubtitle: string;
+  /** Where "VER MÁS" and the "Ver todo" tile lead. */
+  readonly listing: string;
+  /** The route of a category tile, for the slug already encoded. */
+  readonly categoryLink: (slug: string) => string;
+  /** The route of a brand tile, for the name already encoded. */
+  readonly brandLink: (brand: string) => string;
+}
+
+/** The colours of the category tiles, by their place. */
+export const CATEGORY_PALETTE: readonly number[] = [
+  0xfffd9644, 0xff44abf1, 0xff55b849, 0xffa75eea, 0xfffd5c65, 0xff4b7aec, 0xfffd5c65, 0xfffd9644,
+  0xff44abf1, 0xff4b7aec, 0xffa75eea,
+];
+/** The colour of the closing "Ver todo" tile. */
+export const SEE_ALL_COLOR = 0xff55b849;
+/** Category tiles made from the breadcrumbs, at most. */
+const CATEGORY_TILES = 11;
+/** Buckets of the "brand" facet looked up in the brand list, at most. */
+const BRAND_BUCKETS = 15;
+/** Brand tiles shown, at most. */
+const BRAND_TILES = 12;
+
+/** The texts before the first ">" of the breadcrumb paths, trimmed, distinct, at most 11. */
+export function firstLevels(breadcrumbs: readonly unknown[] | null): string[] {
+  const levels: string[] = [];
+  for (const entry of breadcrumbs ?? []) {
+    if (levels.length === CATEGORY_TILES) break;
+    const value = isJsonObject(entry) ? entry.value : undefined;
+    if (typeof value !== 'string') continue;
+    const level = (value.split('>')[0] ?? '').trim();
+    // A path with nothing before its first ">" names no category to open.
+    if (level !== '' && !levels.includes(level)) levels.push(level);
+  }
+  return levels;
+}
+
+/**
+ * The category tiles of a search result: one per first breadcrumb level, on the palette's
+ * colour of its place, linked by its slug (lower case, blanks made "-"); then "Ver todo".
+ */
+export function categoryTiles(
+  result: Catalog2Model,
+  config: ShowcaseLandingConfig,
+): CategoryModel[] {
+  const tiles = firstLevels(result.breadcrumbs).map((name, index) => {
+    const slug = name.toLowerCase().replaceAll(' ', '-');
+    return new CategoryModel({
+      category: name,
+      alias: slug,
+      url: config.categoryLink(encodePathSegment(slug)),
+      color: CATEGORY_PALETTE[index],
+    });
+  });
+  tiles.push(
+    new CategoryModel({ category: 'Ver todo', url: config.listing, color: SEE_ALL_COLOR }),
+  );
+  return tiles;
+}
+
+/** The names of the first 15 buckets of the "brand" facet; null without that facet. */
+export function brandBucketNames(result: Catalog2Model): string[] | null {
+  const facet = result.facets?.brand;
+  if (!isJsonObject(facet) || !Array.isArray(facet.buckets)) return null;
+  return facet.buckets
+    .slice(0, BRAND_BUCKETS)
+    .flatMap((bucket) =>
+      isJsonObject(bucket) && typeof bucket.value === 'string' ? [bucket.value] : [],
+    );
+}
+
+/**
+ * The brand tiles: for each bucket name in order, the first brand-list record of exactly
+ * that name (case and accents count), linked to its products; names without one dropped.
+ */
+export function matchBrandBuckets(
+  names: readonly string[],
+  brands: readonly BrandModel[],
+  config: ShowcaseLandingConfig,
+): BrandModel[] {
+  const matched: BrandModel[] = [];
+  for (const name of names) {
+    const brand = brands.find((entry) => entry.brand === name);
+    if (brand !== undefined)
+      matched.push(brand.copyWith({ url: config.brandLink(encodeQueryComponent(name)) }));
+  }
+  return matched.slice(0, BRAND_TILES);
+}
+
+/** The landing's slides as banner records: the picture paths as they come, 1980 × 810. */
+export function landingSlides(landing: LandingModel): StillLifeModel[] {
+  return (landing.content?.sliders ?? []).map((slide) =>
+    StillLifeModel.fromJson({
+      img_src: slide.src,
+      img_mobile: slide.src,
+      img_mobile_web: slide.src,
+      active_image: 1,
+      a_href: slide.url,
+      width: 1980,
+      height: 810,
+    }),
+  );
+}
+
+/**
+ * The state of the news and offers landings: the landing and the product search asked
+ * together once the node client exists, the brand list after the search. Each section
+ * waits on its own result; a result whose source failed is empty, so no section
+ * shimmers for ever.
+ */
+export abstract class ShowcaseLandingState extends LandingState<object> {
+  abstract readonly config: ShowcaseLandingConfig;
+
+  readonly objectProvider = new ObjectProvider();
+
+  getSlides: Promise<StillLifeModel[] | null> | null = null;
+  getRows: Promise<Row[]> | null = null;
+  getProducts: Promise<ItemModel[]> | null = null;
+  getCategories: Promise<CategoryModel[]> | null = null;
+  getBrands: Promise<BrandModel[]> | null = null;
+
+  protected override routeLabelArrived(provider: KorvalentaNodeProvider): void {
+    const { config } = this;
+    const landing = provider.getLanding(config.landingId);
+    const search = provider.searchApi(config.query());
+    this.setState(() => {
+      this.getSlides = landing.then(
+        (answer) => (answer?.content ? landingSlides(answer) : null),
+        () => null,
+      );
+      this.getRows = landing.then(
+        (answer) => answer?.content?.rows ?? [],
+        () => [],
+      );
+      this.getProducts = search.then((result) => result.hits ?? []);
+      this.getCategories = search.then((result) => categoryTiles(result, config));
+      this.getBrands = search.then(async (result) => {
+        const names = brandBucketNames(result);
+        if (names === null) return [];
+        const brands = await this.objectProvider.brandList().catch(() => []);
+        return matchBrandBuckets(names, brands, config);
+      });
+    });
+  }
+
+  /** A category tile, "Ver todo" included, opens `getUrl` of its link. */
+  openCategory(category: CategoryModel): void {
+    if (typeof category.url !== 'string') return;
+    void this.ctx.navigator.pushNamed(getUrl(category.url));
+  }
+}
