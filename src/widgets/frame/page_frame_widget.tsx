@@ -31,6 +31,8 @@ export interface PageFrameWidgetProps {
   initialQuery?: string | null | undefined;
   /** The page's blocks, top to bottom; the footer line follows them. */
   children?: ReactNode;
+  /** The footer line's opacity, for a page that dims everything under the top bar. */
+  footerOpacity?: number | undefined;
 }
 
 /** How far a pointer moves before its press counts as a drag, in px. */
@@ -53,6 +55,7 @@ export function PageFrameWidget({
   showBack,
   initialQuery,
   children,
+  footerOpacity,
 }: PageFrameWidgetProps) {
   const { desktop } = frame;
   const press = useRef<{ x: number; y: number } | null>(null);
@@ -110,7 +113,13 @@ export function PageFrameWidget({
                     <TopBarMenuWidget onOpacity={frame.onOpacity} headerTab={headerTab} />
                   )}
                   {children}
-                  <MadeWithLoveWidget image={FOOTER_PICTURE} />
+                  {footerOpacity === undefined ? (
+                    <MadeWithLoveWidget image={FOOTER_PICTURE} />
+                  ) : (
+                    <div className={styles.footer} style={{ opacity: footerOpacity }}>
+                      <MadeWithLoveWidget image={FOOTER_PICTURE} />
+                    </div>
+                  )}
                 </div>
               </SingleChildScrollViewWidget>
             </SafeAreaWidget>
