@@ -7,7 +7,15 @@ import { expect, test } from './fixtures';
 // build setting, and the setting itself stands in the built JavaScript.
 const BUILT_NODE_API_BASE = 'http://localhost:8787/node';
 
-test('the build settings reach the built app', async ({ page, sandbox }) => {
+/** A signed-in shopper of the sandbox's accounts: the home page asks the node API for them. */
+const SIGNED_IN = {
+  signed: true,
+  id_sessions: 'a1b2c3d4e5f6a7b8c9d0e1f2a3b4c5d6',
+  id_users: '1045',
+};
+
+test('the build settings reach the built app', async ({ page, sandbox, seedSession }) => {
+  await seedSession(SIGNED_IN);
   const probe = `http://localhost:${String(sandbox.port)}/node`;
   const nodeCalls: string[] = [];
   const scripts: Promise<string>[] = [];
@@ -17,19 +25,24 @@ test('the build settings reach the built app', async ({ page, sandbox }) => {
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') scripts.push(response.text());
   });
-  const brands = page.waitForResponse((response) => response.url().startsWith(`${probe}/brands`));
+  const picked = page.waitForResponse((response) =>
+    response.url().startsWith(`${probe}/personalize/getRecommendedProductsForYou`),
+  );
   await page.goto('/');
-  expect((await brands).status()).toBe(200);
-  await expect(
-    page.getByRole('region', { name: 'Marcas' }).getByRole('listitem').first(),
-  ).toBeVisible();
+  expect((await picked).status()).toBe(200);
+  await expect(page.getByRole('heading', { name: 'Recomendados para ti' })).toBeVisible();
   expect(nodeCalls.length).toBeGreaterThan(0);
   for (const url of nodeCalls) expect(url.startsWith(`${probe}/`)).toBe(true);
   const code = await Promise.all(scripts);
   expect(code.some((text) => text.includes(BUILT_NODE_API_BASE))).toBe(true);
 });
 
-test("every server the page calls is this worker's sandbox", async ({ page, sandbox }) => {
+test("every server the page calls is this worker's sandbox", async ({
+  page,
+  sandbox,
+  seedSession,
+}) => {
+  await seedSession(SIGNED_IN);
   const app = new URL(String(test.info().project.use.baseURL));
   const elsewhere: string[] = [];
   page.on('request', (request) => {
@@ -39,13 +52,12 @@ test("every server the page calls is this worker's sandbox", async ({ page, sand
     }
   });
   await page.goto('/');
-  await expect(
-    page.getByRole('region', { name: 'Marcas' }).getByRole('listitem').first(),
-  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Recomendados para ti' })).toBeVisible();
   await page.goto('/test/servicios');
   await expect(page.getByRole('heading', { name: 'Servicios de prueba' })).toBeVisible();
   expect(elsewhere).toEqual([]);
   const asked = (await sandbox.requests()).map((r) => `${r.method} ${r.path}`);
-  expect(asked).toContain('GET /node/brands');
+  expect(asked).toContain('GET /node/personalize/getRecommendedProductsForYou');
+  expect(asked).toContain('GET /storage/jsons/brands.json.part_00000');
   expect(asked).toContain('GET /version');
 });

@@ -93,10 +93,10 @@ test('the banner slider turns by itself, follows dots and keys, and opens its li
   expect((await popup).url()).toBe('https://www.korvalenta.pe/ofertas');
   expect(await stack(page)).toEqual(['/', PAGE]);
 
-  // Leaving the page leaves no autoplay behind.
+  // Leaving the page leaves no autoplay behind: only the home page's own banners turn.
   await page.goBack();
   await expect.poll(() => stack(page)).toEqual(['/']);
-  await expect.poll(() => autoplayWaits(page)).toBe(0);
+  await expect.poll(() => autoplayWaits(page)).toBe(1);
 });
 
 test('product cards open their product route; the more card only through its button', async ({

@@ -119,8 +119,9 @@ test.describe('the search app bar', () => {
     page.on('request', (request) => {
       if (request.url().includes('/algolia/')) asked++;
     });
-    const bar = page.locator('[data-app-bar-search]');
-    const tabs = page.locator('[data-tab-row]');
+    // The home page under this one draws its own bar: only this page's counts.
+    const bar = layer(page, PAGE).locator('[data-app-bar-search]');
+    const tabs = layer(page, PAGE).locator('[data-tab-row]');
     const scroller = layer(page, PAGE).locator('[data-scroll-view]');
     await expect(bar).toHaveCSS('height', '102px');
     await scroller.evaluate((el) => {

@@ -18,7 +18,10 @@ test('a newer published version opens the update dialog, whose button opens the 
 }) => {
   await publish(sandbox, '99.0.0');
   await page.goto('/test/servicios');
-  const dialog = page.getByRole('dialog', { name: 'Nueva versión' });
+  // The home page under the test page checks the version too: the test page's dialog is the
+  // last one opened.
+  await expect(page.getByRole('dialog', { name: 'Nueva versión' })).toHaveCount(2);
+  const dialog = page.getByRole('dialog', { name: 'Nueva versión' }).last();
   await expect(dialog).toContainText('Por favor actualiza');
   const popup = page.waitForEvent('popup');
   await dialog.getByRole('button', { name: 'Ir a actualizar' }).click();

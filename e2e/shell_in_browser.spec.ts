@@ -154,7 +154,8 @@ async function openSettings(page: Page, theme: ThemeName): Promise<void> {
   await page.emulateMedia({ colorScheme: theme });
   await page.goto('/setting');
   await expect(topLayer(page).getByRole('switch', { name: 'Notificaciones' })).toBeVisible();
-  await expect(page.locator('[data-shimmer]')).toHaveCount(0);
+  // The home page under it keeps the shimmers of the pictures it has not loaded yet.
+  await expect(topLayer(page).locator('[data-shimmer]')).toHaveCount(0);
 }
 
 for (const theme of THEMES) {
@@ -172,14 +173,14 @@ for (const theme of THEMES) {
     await dark.focus();
     await page.keyboard.press('Space');
     await expect(dark).toBeChecked();
-    await expect(page.locator('[data-shimmer]')).toHaveCount(0);
+    await expect(settings.locator('[data-shimmer]')).toHaveCount(0);
     await expect(dark).toBeFocused();
 
     const notifications = settings.getByRole('switch', { name: 'Notificaciones' });
     await notifications.focus();
     await page.keyboard.press('Space');
     await expect(notifications).not.toBeChecked();
-    await expect(page.locator('[data-shimmer]')).toHaveCount(0);
+    await expect(settings.locator('[data-shimmer]')).toHaveCount(0);
     await expect(notifications).toBeFocused();
     await shot(page, testInfo, `settings-${theme}`);
   });

@@ -174,23 +174,51 @@ const SnackBarHost = lazy(() =>
   import('./widgets/kit/dialogs/snack_bar_host').then((m) => ({ default: m.SnackBarHost })),
 );
 
-/** The navigator in its real app: sets "the navigator exists" while it is drawn. */
+/** Runs `fn` after the current frame has been drawn; the result cancels it. */
+function afterFrame(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}
+
+/**
+ * The navigator in its real app: sets "the navigator exists" while it is drawn. The first
+ * page is drawn first; the notification banner and the snack bar host come after its first
+ * frame, each in a chunk of its own (a snack bar asked for before then waits in its queue).
+ */
 function RealApp({ state, navigator }: { state: _MyAppState; navigator: Navigator }) {
+  const [extras, setExtras] = useState(false);
   useLayoutEffect(() => {
     state.attachNavigator(navigator);
     return () => {
       state.attachNavigator(null);
     };
   }, [state, navigator]);
+  useEffect(
+    () =>
+      afterFrame(() => {
+        setExtras(true);
+      }),
+    [],
+  );
   return (
     <div data-app="com.korvalenta.korvalentaapp1" style={{ display: 'contents' }}>
-      <Suspense fallback={null}>
-        <LocalNotificationBanner />
-      </Suspense>
+      {extras && (
+        <Suspense fallback={null}>
+          <LocalNotificationBanner />
+        </Suspense>
+      )}
       <NavigatorHost navigator={navigator} />
-      <Suspense fallback={null}>
-        <SnackBarHost />
-      </Suspense>
+      {extras && (
+        <Suspense fallback={null}>
+          <SnackBarHost />
+        </Suspense>
+      )}
     </div>
   );
 }

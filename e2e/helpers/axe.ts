@@ -35,6 +35,8 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     '#k-text-buttons button:not(:disabled)',
     // The no-results view's outlined "VER TODAS LAS MARCAS", in the same primary on 0xFFEEEEEE.
     '[data-no-results] [data-all-brands] button',
+    // The home page's outlined "VER TODAS LAS MARCAS" and "VER MÁS COMENTARIOS", the same.
+    '[data-route="/"] [data-home-more] button',
     // The title suffix in grey 0xFF9E9E9E on 0xFFEEEEEE (2.3:1).
     '[data-title-sub-title] h2 > span',
     // White on the caller's 0xFFFFC107 of "IR A FAVORITOS" (1.6:1).

@@ -1,65 +1,416 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense } from 'react';
 
+import { brandRoute, productRoute } from '../helpers/alias_routes';
+import { calculateImageDimension } from '../helpers/calculate_image_dimension';
+import { openContentLink, openHomeTileLink, pushRouteLink } from '../helpers/content_link';
+import { LauncherLinkHelper } from '../helpers/launcher_link_helper';
 import { SessionHelper } from '../helpers/session_helper';
+import { print } from '../loggers/print';
+import type { BannerCategoryItemsModel } from '../models/banner_category_items_model';
 import type { BrandModel } from '../models/brand_model';
+import { CategoryBlockModel } from '../models/category_block_model';
+import type { CommentAppModel } from '../models/comment_app_model';
+import { contentDeliveryPrefix } from '../models/content_delivery_prefix';
+import type { EcommerceAboutKorvalentaModel } from '../models/ecommerce_about_korvalenta_model';
+import type { EcommerceFollowusDownloadappPaymentsModel } from '../models/ecommerce_followus_downloadapp_payments_model';
+import type { EcommerceFooterShortcutsModel } from '../models/ecommerce_footer_shortcuts_model';
+import type { ItemModel } from '../models/item_model';
+import { isJsonObject, type JsonObject } from '../models/json_readers';
+import type { StillLifeModel } from '../models/still_life_model';
+import type { UserModel } from '../models/user_model';
 import { recordError } from '../platform/crash_reporting';
+import { lazyKorvalentaNodeProvider } from '../providers/lazy_korvalenta_node_provider';
+import { ObjectProvider } from '../providers/object_provider';
+import type { PushNotificationsProvider } from '../providers/push_notifications_provider';
+import { useBuildContext } from '../routes/build_context';
+import { State, usePageState } from '../routes/page_state';
 import { themeEnum, themeEnumMode } from '../themes/theme_enum';
 import { themeHolder } from '../themes/theme_provider';
+import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
+import { usePageFrame } from '../widgets/frame/use_page_frame';
+import { CarrouselCategoriesWidget } from '../widgets/home/carrousel_categories_widget';
+import { HomeBannerSliderWidget } from '../widgets/home/home_banner_slider_widget';
+import { placeholderBanners, SHIMMER_PICTURE } from '../widgets/home/home_placeholders';
+import { HomeTilesWidget } from '../widgets/home/home_tiles_widget';
+import { FutureBuilderShimmerWidget } from '../widgets/kit/images/future_builder_shimmer_widget';
 import styles from './home_page.module.css';
 
-// SCAFFOLD: a stand-in for the home page, which a later change builds with its content
-// blocks. It proves that the app boots and reads data from the node API, and applies the
-// theme saved in the session as the home page does.
-export function HomePage() {
-  const [brands, setBrands] = useState<BrandModel[] | null>(null);
+const PLACEHOLDER_BANNERS = placeholderBanners();
 
-  useEffect(() => {
-    let live = true;
-    // The node client comes in its own chunk, after the first paint.
-    void import('../providers/korvalenta_node_provider')
-      .then(({ KorvalentaNodeProvider }) => new KorvalentaNodeProvider().getBrand())
-      .then(
-        (list) => {
-          if (live) setBrands(list);
-        },
-        (error: unknown) => {
-          recordError(error, 'HomePage.getBrand');
-          if (live) setBrands([]);
-        },
-      );
-    // Each start begins with the theme that follows the device; the saved choice is applied
-    // once the session has been read (without listening to the holder).
-    new SessionHelper().getSession().then(
-      (session) => {
-        themeHolder.updateTheme(themeEnumMode(themeEnum(session.theme)));
+/** Height of the "envios" tile until its picture has been measured. */
+export const SHIPPING_TILE_HEIGHT = 60;
+/** Height of the other tiles in landscape until the "tuvamel" picture has been measured. */
+export const LANDSCAPE_TILE_HEIGHT = 280;
+/** The "tuvamel" picture's natural height is this many times its landscape tile height. */
+const LANDSCAPE_DIVISOR = 1.5;
+
+// The blocks under the tiles are below the fold: their code arrives after the first frame.
+const HomeLowerBlocks = lazy(() =>
+  import('../widgets/home/home_lower_blocks').then((m) => ({ default: m.HomeLowerBlocks })),
+);
+
+/** A user id shorter than this gets the general push topics. */
+const MIN_USER_ID = 4;
+
+// The page takes no parameters.
+export type HomePageProps = object;
+
+export const PLACEHOLDER_SHORTCUTS = [
+  new CategoryBlockModel({
+    img: SHIMMER_PICTURE,
+    activeImg: SHIMMER_PICTURE,
+    imgDark: SHIMMER_PICTURE,
+    description: '...',
+    route: '/',
+  }),
+];
+
+/** A content request that never fails towards its block: a failure is printed and yields null. */
+function quiet<T>(name: string, request: () => Promise<T>): Promise<T | null> {
+  let future: Promise<T>;
+  try {
+    future = request();
+  } catch (error) {
+    future = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+  return future.catch((error: unknown) => {
+    print(`${name}: An error occurred`, error);
+    return null;
+  });
+}
+
+/** Runs `fn` after the current frame has been drawn; the result cancels it. */
+function afterFrame(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let frame: number | null = null;
+  if (typeof requestAnimationFrame === 'function') {
+    frame = requestAnimationFrame(() => {
+      frame = null;
+      timer = setTimeout(fn, 0);
+    });
+  } else {
+    timer = setTimeout(fn, 0);
+  }
+  return () => {
+    if (frame !== null) cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}
+
+export class HomePageBuild extends State<HomePageProps> {
+  readonly sessionHelper = new SessionHelper();
+  readonly objectProvider = new ObjectProvider();
+  /**
+   * The node client, without a route label. Its code comes after the first frame: it is
+   * first needed once the session has been read.
+   */
+  readonly korvalentaNodeProvider = lazyKorvalentaNodeProvider();
+  private pushService: Promise<PushNotificationsProvider> | null = null;
+
+  sessionUser: UserModel | null = null;
+
+  getEcommerceBanners: Promise<JsonObject | null> | null = null;
+  getCategoriesBlock: Promise<CategoryBlockModel[] | null> | null = null;
+  getTaxonomiesTerms: Promise<StillLifeModel[] | null> | null = null;
+  futureGetCategoriesItems: Promise<BannerCategoryItemsModel[] | null> | null = null;
+  getBrand: Promise<BrandModel[] | null> | null = null;
+  getCommentsExperiencesShort: Promise<CommentAppModel[] | null> | null = null;
+  getPromotionalCards: Promise<EcommerceAboutKorvalentaModel[] | null> | null = null;
+  getFooterSectionData: Promise<EcommerceFollowusDownloadappPaymentsModel[] | null> | null = null;
+  getEcommerceFooterShortcuts: Promise<EcommerceFooterShortcutsModel[] | null> | null = null;
+  getRecomendados: Promise<ItemModel[] | null> | null = null;
+
+  /** Set after the first frame: the blocks under the tiles are drawn from then on. */
+  lowerBlocksShown = false;
+  shippingTileHeight = SHIPPING_TILE_HEIGHT;
+  landscapeTileHeight = LANDSCAPE_TILE_HEIGHT;
+
+  private readonly cancels: (() => void)[] = [];
+
+  override initState(): void {
+    this.sessionHelper.getSession().then(
+      (user) => {
+        this.onSession(user);
       },
       (error: unknown) => {
         recordError(error, 'HomePage.getSession');
       },
     );
-    return () => {
-      live = false;
+    const object = this.objectProvider;
+    this.getEcommerceBanners = quiet('getEcommerceBannersData', () =>
+      object.getEcommerceBannersData(),
+    );
+    this.getCategoriesBlock = quiet('getEcommerceMainShortcuts', () =>
+      object.getEcommerceMainShortcuts(),
+    );
+    this.getTaxonomiesTerms = quiet('getEcommerceMainBanners', () =>
+      object.getEcommerceMainBanners(),
+    );
+    this.futureGetCategoriesItems = quiet('getEcommerceSecondaryBanners', () =>
+      object.getEcommerceSecondaryBanners(),
+    );
+    this.getBrand = quiet('brandList', () => object.brandList({ limit: 12 }));
+    this.getCommentsExperiencesShort = quiet('getCommentsExperiences', () =>
+      object.getCommentsExperiences(),
+    );
+    this.getPromotionalCards = quiet('getEcommerceAboutKorvalentaModel', () =>
+      object.getEcommerceAboutKorvalentaModel(),
+    );
+    this.getFooterSectionData = quiet('getEcommerceFollowusDownloadappPayments', () =>
+      object.getEcommerceFollowusDownloadappPayments(),
+    );
+    this.getEcommerceFooterShortcuts = quiet('getEcommerceFooterShortcuts', () =>
+      object.getEcommerceFooterShortcuts(),
+    );
+    void this.getEcommerceBanners.then((data) => {
+      this.measureTiles(data);
+    });
+    this.cancels.push(
+      afterFrame(() => {
+        this.setState(() => {
+          this.lowerBlocksShown = true;
+        });
+      }),
+    );
+    this.cancels.push(
+      afterFrame(() => {
+        if (!this.mounted) return;
+        void import('../helpers/alert_validate_version_helper').then(
+          ({ alertValidateVersionHelper }) => {
+            if (this.mounted) alertValidateVersionHelper(this.ctx);
+          },
+          (error: unknown) => {
+            recordError(error, 'HomePage.alertValidateVersionHelper');
+          },
+        );
+      }),
+    );
+  }
+
+  /** The push service, made on first use, after the first frame. */
+  get pushNotificationsProvider(): Promise<PushNotificationsProvider> {
+    this.pushService ??= import('../providers/push_notifications_provider').then(
+      ({ PushNotificationsProvider }) => new PushNotificationsProvider(),
+    );
+    return this.pushService;
+  }
+
+  override dispose(): void {
+    for (const cancel of this.cancels.splice(0)) cancel();
+  }
+
+  /** The session step: runs once, with the record the session read gave. */
+  onSession(user: UserModel): void {
+    if (!this.mounted) return;
+    this.sessionUser = user;
+    if (user.signed === true) {
+      const id = user.idUsers;
+      this.setState(() => {
+        this.getRecomendados = quiet('getPersonalizeRecommended', () =>
+          this.korvalentaNodeProvider.getPersonalizeRecommended(id),
+        );
+      });
+    }
+    // The push set-up needs nothing on screen: it follows the first frame.
+    this.cancels.push(
+      afterFrame(() => {
+        if (this.mounted) this.registerPush(user);
+      }),
+    );
+    const theme = user.theme;
+    if (theme !== null) {
+      this.cancels.push(
+        afterFrame(() => {
+          themeHolder.updateTheme(themeEnumMode(themeEnum(theme)));
+        }),
+      );
+    }
+  }
+
+  /** The device's push token and topics for this session's user. */
+  private registerPush(user: UserModel): void {
+    const idUsers = user.idUsers;
+    const general = idUsers === null || idUsers.length < MIN_USER_ID || user.fBToken !== null;
+    void this.pushNotificationsProvider.then(
+      (push) => {
+        if (general) {
+          push.subscribeGeneralTopics(user.idSessions ?? null);
+          return;
+        }
+        push.getToken().then(
+          (token) => {
+            if (token !== null) this.registerToken(user, idUsers, token);
+          },
+          (error: unknown) => {
+            print('getToken: An error occurred', error);
+          },
+        );
+        push.generateTopictoUser(user);
+      },
+      (error: unknown) => {
+        recordError(error, 'HomePage.pushNotificationsProvider');
+      },
+    );
+  }
+
+  private registerToken(user: UserModel, idUsers: string, token: string): void {
+    this.korvalentaNodeProvider
+      .setUserToken(idUsers, token)
+      .then((registered) => {
+        if (registered) return this.sessionHelper.setSession(user.copyWith({ fBToken: token }));
+        return null;
+      })
+      .catch((error: unknown) => {
+        // Left unregistered: the next home page tries again.
+        print('setUserToken: An error occurred', error);
+      });
+  }
+
+  /** Measures the "envios" and "tuvamel" pictures of the banner data that arrived. */
+  measureTiles(data: JsonObject | null): void {
+    if (!data) return;
+    const measure = (key: string, apply: (height: number) => void): void => {
+      const entry = data[key];
+      if (!isJsonObject(entry) || typeof entry.img_src !== 'string') return;
+      calculateImageDimension(contentDeliveryPrefix() + entry.img_src).then(
+        (size) => {
+          this.setState(() => {
+            apply(size.height);
+          });
+        },
+        (error: unknown) => {
+          print(error instanceof Error ? error.message : String(error));
+        },
+      );
     };
-  }, []);
+    measure('envios', (height) => {
+      this.shippingTileHeight = height;
+    });
+    measure('tuvamel', (height) => {
+      this.landscapeTileHeight = height / LANDSCAPE_DIVISOR;
+    });
+  }
+
+  openShortcut(block: CategoryBlockModel): void {
+    const friendly = block.routeFriendly;
+    // A tile without a route (the loading one) does nothing.
+    if (friendly === null || friendly === '') return;
+    // The file's routes may already begin with "/": one slash, never a "//" address.
+    void this.ctx.navigator.pushNamed('/' + friendly.replace(/^\/+/, ''));
+  }
+
+  openTile(target: string | null): void {
+    openHomeTileLink(this.ctx.navigator, target);
+  }
+
+  openItem(item: ItemModel): void {
+    const route = productRoute(item.alias);
+    if (route !== null) void this.ctx.navigator.pushNamed(route);
+  }
+
+  openBrand(brand: BrandModel): void {
+    if (brand.brand === null) return;
+    const route = brandRoute(typeof brand.alias === 'string' ? brand.alias : null);
+    if (route !== null) void this.ctx.navigator.pushNamed(route);
+  }
+
+  openRoute(route: string): void {
+    void this.ctx.navigator.pushNamed(route);
+  }
+
+  openBlockLink(link: string | null | undefined): void {
+    pushRouteLink(this.ctx.navigator, link);
+  }
+
+  openLink(link: string | null | undefined): void {
+    openContentLink(this.ctx.navigator, link);
+  }
+
+  /** The shop's customer experiences page, outside the app. */
+  openExperiences(origin: string): void {
+    new LauncherLinkHelper(origin + '/experiencia').launchInBrowser().catch((error: unknown) => {
+      print(error instanceof Error ? error.message : String(error));
+    });
+  }
+
+  /** A footer section picture with an address opens it outside the app. */
+  openSectionPicture(url: string | null | undefined): void {
+    if (url === null || url === undefined || url === '') return;
+    new LauncherLinkHelper(url).launchInBrowser().catch((error: unknown) => {
+      print(error instanceof Error ? error.message : String(error));
+    });
+  }
+}
+
+/** The first screen: the shop's content blocks between the page frame's bars. */
+export function HomePage(props: HomePageProps = {}) {
+  const ctx = useBuildContext();
+  const state = usePageState(props, () => new HomePageBuild(props, ctx));
+  const frame = usePageFrame();
+  const { desktop, contentWidth, opacity } = frame;
+  const landscape = ctx.screen.width > ctx.screen.height;
 
   return (
-    <div className={styles.page} data-scaffold="home">
-      <h1 className={styles.title}>Korvalenta</h1>
-      <p className={styles.note}>Página de inicio en construcción.</p>
-      <section aria-labelledby="home-brands">
-        <h2 id="home-brands">Marcas</h2>
-        {brands === null ? (
-          <p aria-busy="true">Cargando marcas…</p>
-        ) : brands.length === 0 ? (
-          <p role="alert">No pudimos cargar las marcas. Vuelve a intentarlo más tarde.</p>
-        ) : (
-          <ul className={styles.brands}>
-            {brands.map((b, i) => (
-              <li key={`${b.brand ?? ''}-${String(i)}`}>{b.brand}</li>
-            ))}
-          </ul>
-        )}
-      </section>
-    </div>
+    <PageFrameWidget frame={frame} index={0} footerOpacity={opacity}>
+      <h1 className={styles.heading}>Korvalenta</h1>
+      {desktop ? (
+        <div className={styles.gap12} />
+      ) : (
+        <div className={styles.centred} style={{ width: contentWidth }}>
+          <div data-key="this.getCategoriesBlock">
+            <FutureBuilderShimmerWidget<CategoryBlockModel[] | null>
+              future={state.getCategoriesBlock}
+              initialData={PLACEHOLDER_SHORTCUTS}
+              builder={(_context, snapshot) => (
+                <CarrouselCategoriesWidget
+                  blocks={snapshot.data}
+                  onTap={(block) => {
+                    state.openShortcut(block);
+                  }}
+                />
+              )}
+            />
+          </div>
+        </div>
+      )}
+      <div className={styles.dimmable} style={{ opacity }} data-dimmable="">
+        <div className={styles.full} data-key="this.getTaxonomiesTerms">
+          <FutureBuilderShimmerWidget<StillLifeModel[] | null>
+            future={state.getTaxonomiesTerms}
+            initialData={PLACEHOLDER_BANNERS}
+            builder={(_context, snapshot) => (
+              <HomeBannerSliderWidget banners={snapshot.data ?? []} />
+            )}
+          />
+        </div>
+        <div
+          className={styles.centred}
+          style={{ width: contentWidth }}
+          data-key="this.getEcommerceBanners"
+        >
+          <FutureBuilderShimmerWidget<JsonObject | null>
+            future={state.getEcommerceBanners}
+            builder={(_context, snapshot) => (
+              <HomeTilesWidget
+                data={snapshot.data}
+                shippingHeight={state.shippingTileHeight}
+                landscapeHeight={state.landscapeTileHeight}
+                landscape={landscape}
+                onTap={(target) => {
+                  state.openTile(target);
+                }}
+              />
+            )}
+          />
+        </div>
+        <Suspense fallback={<div className={styles.lowerFallback} />}>
+          {state.lowerBlocksShown ? (
+            <HomeLowerBlocks state={state} frame={frame} />
+          ) : (
+            <div className={styles.lowerFallback} />
+          )}
+        </Suspense>
+      </div>
+    </PageFrameWidget>
   );
 }

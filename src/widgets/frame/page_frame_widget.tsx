@@ -44,6 +44,8 @@ export interface PageFrameWidgetProps {
   onSidePanelChanged?: ((open: boolean) => void) | undefined;
   /** The page's blocks, top to bottom; the footer line follows them. */
   children?: ReactNode;
+  /** The footer line's opacity, for a page that dims everything under the top bar. */
+  footerOpacity?: number | undefined;
 }
 
 /** How far a pointer moves before its press counts as a drag, in px. */
@@ -71,6 +73,7 @@ export function PageFrameWidget({
   sidePanel,
   onSidePanelChanged,
   children,
+  footerOpacity,
 }: PageFrameWidgetProps) {
   const { desktop } = frame;
   const bars = !desktop || barsOnEveryWidth;
@@ -134,7 +137,13 @@ export function PageFrameWidget({
                     <TopBarMenuWidget onOpacity={frame.onOpacity} headerTab={headerTab} />
                   )}
                   {children}
-                  <MadeWithLoveWidget image={FOOTER_PICTURE} />
+                  {footerOpacity === undefined ? (
+                    <MadeWithLoveWidget image={FOOTER_PICTURE} />
+                  ) : (
+                    <div className={styles.footer} style={{ opacity: footerOpacity }}>
+                      <MadeWithLoveWidget image={FOOTER_PICTURE} />
+                    </div>
+                  )}
                 </div>
               </SingleChildScrollViewWidget>
             </SafeAreaWidget>

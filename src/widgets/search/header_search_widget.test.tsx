@@ -131,7 +131,10 @@ describe('live suggestions', () => {
     focus(field);
     type(field, 'ca');
     type(field, 'zapa');
-    expect(held.map((h) => h.query)).toEqual(['ca', 'zapa']);
+    // The node client's code arrives with the first request: both are sent, in order.
+    await waitFor(() => {
+      expect(held.map((h) => h.query)).toEqual(['ca', 'zapa']);
+    });
     await act(async () => {
       held[1]?.release();
       await settle();

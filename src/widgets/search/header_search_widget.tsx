@@ -14,7 +14,7 @@ import { print } from '../../loggers/print';
 import { DecodeError } from '../../models/decode_error';
 import type { SuggestionHitModel } from '../../models/suggestion_hit_model';
 import { AppSettingProvider } from '../../providers/app_setting_provider';
-import { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
+import { lazyKorvalentaNodeProvider } from '../../providers/lazy_korvalenta_node_provider';
 import { ObjectProvider } from '../../providers/object_provider';
 import { PermissionProvider } from '../../providers/permission_provider';
 import { useBuildContext } from '../../routes/build_context';
@@ -62,7 +62,8 @@ export const TAB_ROW_HEIGHT = 36;
 
 export class _HeaderSearchWidgetState extends State<HeaderSearchWidgetProps> {
   /** Suggestions; built without a route label, so its "route" header is empty. */
-  readonly nodeProvider = new KorvalentaNodeProvider();
+  // Its code arrives with the first suggestion asked for.
+  readonly nodeProvider = lazyKorvalentaNodeProvider();
   /** Replaced at each press of the QR button. */
   permissionProvider = new PermissionProvider();
   /** Alias lookups. */

@@ -2,7 +2,7 @@ import { useId } from 'react';
 
 import { print } from '../../loggers/print';
 import type { SuggestionHitModel } from '../../models/suggestion_hit_model';
-import { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
+import { lazyKorvalentaNodeProvider } from '../../providers/lazy_korvalenta_node_provider';
 import { ObjectProvider } from '../../providers/object_provider';
 import { useBuildContext } from '../../routes/build_context';
 import { State, usePageState } from '../../routes/page_state';
@@ -25,7 +25,8 @@ export interface OverlaySearchProps {
 }
 
 export class _OverlaySearchState extends State<OverlaySearchProps> {
-  readonly nodeProvider = new KorvalentaNodeProvider();
+  // Its code arrives with the first suggestion asked for.
+  readonly nodeProvider = lazyKorvalentaNodeProvider();
   readonly objectProvider = new ObjectProvider();
   hits: SuggestionHitModel[] = [];
 

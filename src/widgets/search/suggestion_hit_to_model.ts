@@ -1,6 +1,6 @@
 import { isJsonObject } from '../../models/json_readers';
 import { SuggestionHitModel } from '../../models/suggestion_hit_model';
-import type { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
+import type { LazyKorvalentaNodeProvider } from '../../providers/lazy_korvalenta_node_provider';
 
 /** The first element of a list, or undefined for anything that is not a list. */
 function firstOf(value: unknown): unknown {
@@ -14,7 +14,7 @@ function firstOf(value: unknown): unknown {
  * fails the promise with its DecodeError.
  */
 export async function suggestionHitToModel(
-  nodeProvider: KorvalentaNodeProvider,
+  nodeProvider: Pick<LazyKorvalentaNodeProvider, 'suggestionHits'>,
   query: string,
 ): Promise<SuggestionHitModel[] | null> {
   const envelope = await nodeProvider.suggestionHits({ query });
