@@ -78,6 +78,9 @@ const FRAME_STEP_GRACE_MS = 150;
 export function createWebHistoryPort(): HistoryPort {
   let onPop: ((state: unknown) => void) | null = null;
   let waiter: ((step: HistoryStep) => void) | null = null;
+  // The late timers below read the history they started on, even if the page's globals
+  // are gone by then (a torn-down test document).
+  const sessionHistory = window.history;
 
   const onPopState = (event: PopStateEvent): void => {
     const resolve = waiter;
@@ -99,7 +102,7 @@ export function createWebHistoryPort(): HistoryPort {
     setTimeout(() => {
       if (waiter !== resolve) return;
       waiter = null;
-      resolve({ state: history.state as unknown, moved: false, intoFrame: true });
+      resolve({ state: sessionHistory.state as unknown, moved: false, intoFrame: true });
     }, FRAME_STEP_GRACE_MS);
   };
 
@@ -143,7 +146,7 @@ export function createWebHistoryPort(): HistoryPort {
           if (waiter !== done) return;
           waiter = null;
           print('Navigator: no popstate after history.go; continuing from the current entry');
-          resolve({ state: history.state as unknown, moved: false, intoFrame: false });
+          resolve({ state: sessionHistory.state as unknown, moved: false, intoFrame: false });
         }, POPSTATE_TIMEOUT_MS);
         waiter = done;
         history.go(delta);
