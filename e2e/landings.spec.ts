@@ -52,12 +52,12 @@ for (const { route, title, category } of SHOWCASES) {
           r.headers.route?.startsWith(`${route} - `),
       ).length;
     expect(await asked()).toBe(2);
-    // At desktop widths the page has no chrome at all.
+    // At desktop widths the page has no chrome at all (the home below it keeps its own).
     const phone = testInfo.project.name === 'phone';
-    await expect(page.getByRole('navigation', { name: 'Menú principal' })).toHaveCount(
+    await expect(landing.getByRole('navigation', { name: 'Menú principal' })).toHaveCount(
       phone ? 1 : 0,
     );
-    await expect(page.locator('[data-top-bar]')).toHaveCount(0);
+    await expect(landing.locator('[data-top-bar]')).toHaveCount(0);
 
     const tiles = landing.locator('[data-key="this.getCategories"] [data-scale] button');
     await tapInView(tiles.first());
