@@ -59,6 +59,10 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     '[data-tarvo] [data-outlined] button',
     '[data-tarvo-home] [data-terms] span',
     '[data-tarvo-home] [data-caption]',
+    // The password reset page's error texts and the labels of its fields in error, in
+    // error red 0xFFF44336 on the white card (3.7:1).
+    '[data-reset-passwords] [id$="-error"]',
+    '[data-reset-passwords] label',
   ],
   dark: [
     '[data-key="sizeMessage"]',
@@ -80,6 +84,8 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     // CUENTA", the same primary on the dark card.
     '[data-forgot-password] button',
     '[data-create-account] button',
+    // The recovery page's outlined "INICIAR SESIÓN", the same primary on the dark card.
+    '[data-sign-in-instead] button',
   ],
 };
 

@@ -12,6 +12,7 @@ import socialAccounts from '../fixtures/legacy_api/social_accounts.json';
 import type { SandboxState } from '../state';
 import { CLAIMS_COMPANY, findClaim, findClaimId } from './claims_area';
 import { productDetailJson } from './legacy_products';
+import { accountArea, findUser, registerDocument } from './node_api/account';
 
 // The legacy action API: POST "/api?action=<name>" with a JSON body. Every action but the
 // document change and the social-account check needs HTTP Basic authorization with the
@@ -162,6 +163,19 @@ function actions(state: SandboxState): Record<string, Action> {
         (dni ? !/^\d{8}$/.test(document) : !/^[A-Za-z0-9]{6,12}$/.test(document))
       )
         return c.json({ status: '400', msg: 'El número de documento no es válido' });
+      // The account must exist, the password be its own, and the number be nobody else's.
+      const area = accountArea(state);
+      const account = findUser(area, { idUsers: user });
+      if (!account) return c.json({ status: '404', msg: 'Usuario no encontrado' });
+      if (account.password !== body.password)
+        return c.json({ status: '401', msg: 'La contraseña ingresada no es correcta' });
+      const taken = area.users.some(
+        (other) => other.idUsers !== account.idUsers && other.profile.document === document,
+      );
+      if (taken)
+        return c.json({ status: '409', msg: 'El número de documento ya se encuentra registrado' });
+      const typeCode = typeof code === 'number' ? String(code) : isText(code) ? code : '';
+      registerDocument(area, account.idUsers, document, typeCode);
       return c.json({ status: '200', msg: 'Tu documento se actualizó correctamente.' });
     },
 

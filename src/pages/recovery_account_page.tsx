@@ -1,7 +1,318 @@
-// SCAFFOLD: stands in for the page, which its own change builds; it shows the page's
-// name and the arguments its route gave it.
-import { ScaffoldPlaceholder } from './scaffold_placeholder';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+} from '../formatters/text_input_formatter';
+import { CurrentSessionHandOver } from '../helpers/current_session_hand_over';
+import { SessionHelper } from '../helpers/session_helper';
+import { print } from '../loggers/print';
+import type { CountrieCodeModel } from '../models/countrie_code_model';
+import { DropdownButtonModel } from '../models/dropdown_button_model';
+import type { UserModel } from '../models/user_model';
+import { recordError } from '../platform/crash_reporting';
+import { GoogleService, GoogleServiceAction } from '../providers/google_service';
+import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import { useBuildContext } from '../routes/build_context';
+import { State, usePageState } from '../routes/page_state';
+import { LowerCaseTextInputFormatter } from '../utils/lower_case_text_input_formatter';
+import { EMAIL_FORMAT_ERROR, isValidEmail } from '../utils/validators';
+import { AccountAlertWidget } from '../widgets/account/account_alert_widget';
+import { AccountFormFrameWidget } from '../widgets/account/account_form_frame_widget';
+import form from '../widgets/account/account_form.module.css';
+import { AccountWaySwitchWidget } from '../widgets/account/account_way_switch_widget';
+import { PhoneCodeDropdownWidget } from '../widgets/account/phone_code_dropdown_widget';
+import { usePageFrame } from '../widgets/frame/use_page_frame';
+import { OutlineButtonWidget } from '../widgets/kit/buttons/outline_button_widget';
+import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_state';
+import { ProgressStateButtonWidget } from '../widgets/kit/buttons/progress_state_button_widget';
+import { AlertColor, AlertColorExtension } from '../widgets/kit/cards/alert_color';
+import { DropdownButtonFormFieldWidget } from '../widgets/kit/fields/dropdown_button_form_field_widget';
+import { TextFieldWidget } from '../widgets/kit/fields/text_field_widget';
 
+export const RECOVERY_TEXTS = {
+  title: 'Restablecer contraseña',
+  emailWay: 'Correo electrónico',
+  phoneWay: 'Teléfono',
+  emailLabel: 'Correo electrónico',
+  phoneCodeLabel: 'Código de país',
+  phoneLabel: 'Teléfono',
+  channelLabel: 'Verificar con',
+  submit: 'RESTABLECER TU CONTRASEÑA',
+  sending: 'PROCESANDO...',
+  retry: 'REINTENTAR',
+  or: 'ó',
+  signIn: 'INICIAR SESIÓN',
+  requestFailed: 'Ocurrió un error al momento de enviar sus datos, volver a intentar',
+} as const;
+
+/** The channel numbers the server takes: WhatsApp 1, SMS 2. */
+const CHANNEL_NUMBERS: Readonly<Record<string, number>> = { WhatsApp: 1, SMS: 2 };
+
+/** The phone way takes a number of 9 digits or more. */
+const PHONE_MIN_DIGITS = 9;
+
+const PHONE_FORMATTERS = [
+  FilteringTextInputFormatter.digitsOnly,
+  new LengthLimitingTextInputFormatter(12),
+];
+const EMAIL_FORMATTERS = [new LowerCaseTextInputFormatter()];
+
+/** The password recovery form's state: the two ways, the channel and the request. */
+export class _RecoveryAccountPageState extends State {
+  readonly apiKorvalentaNode = new KorvalentaNodeProvider();
+  isEmailMode = true;
+  isPhoneMode = false;
+  user: UserModel | null = null;
+  phoneCodes: Promise<CountrieCodeModel[] | null> | null = null;
+  isSending = false;
+  email = '';
+  emailError: string | null = null;
+  phoneCode = '51';
+  phone = '';
+  message = '';
+  messageColors: readonly number[] = AlertColorExtension.pallete(AlertColor.success);
+  readonly storage = new CurrentSessionHandOver();
+  readonly channels: readonly string[] = ['WhatsApp', 'SMS'];
+  channel = 'WhatsApp';
+  phoneVerificationOption = 0;
+  recaptchaToken: string | null = null;
+  readonly googleService = new GoogleService();
+  /** Bumped by each press of a way, so that its field is built anew, empty. */
+  fieldGeneration = 0;
+
+  override initState(): void {
+    new SessionHelper()
+      .getSession()
+      .then((user) => {
+        this.setState(() => {
+          this.user = user;
+        });
+      })
+      .catch((error: unknown) => {
+        recordError(error, 'RecoveryAccountPage.getSession');
+      });
+    this.phoneCodes = this.apiKorvalentaNode.getCountriesPhonecodes();
+    void this.localStorageInit();
+  }
+
+  /** Shows the message the previous page handed over; the record stays as it is. */
+  async localStorageInit(): Promise<void> {
+    try {
+      const record = await this.storage.localStorageInit();
+      if (!record.present) return;
+      this.setState(() => {
+        this.message = record.userMessage;
+      });
+    } catch (error) {
+      recordError(error, 'RecoveryAccountPage.localStorageInit');
+    }
+  }
+
+  /** The e-mail way; its field starts empty, the phone typed before is kept. */
+  chooseEmailMode(): void {
+    this.setState(() => {
+      this.isEmailMode = true;
+      this.isPhoneMode = false;
+      this.email = '';
+      this.fieldGeneration += 1;
+    });
+  }
+
+  /** The phone way; its field starts empty, the e-mail typed before is kept. */
+  choosePhoneMode(): void {
+    this.setState(() => {
+      this.isEmailMode = false;
+      this.isPhoneMode = true;
+      this.phone = '';
+      this.fieldGeneration += 1;
+    });
+  }
+
+  /** Whether the shown session is a guest's (no user yet counts as one). */
+  get isGuest(): boolean {
+    return this.user?.idUsers == null || this.user.idUsers === '';
+  }
+
+  buttonState(): ProgressButtonState {
+    if (this.isEmailMode && this.email === '') return ProgressButtonState.idle;
+    if (this.isPhoneMode && this.phone.length < PHONE_MIN_DIGITS) return ProgressButtonState.idle;
+    return this.isSending ? ProgressButtonState.loading : ProgressButtonState.success;
+  }
+
+  /** Checks the address, then asks the server for the recovery message. */
+  async recoveryPassword(): Promise<void> {
+    if (this.isSending) return;
+    // Any typed address is checked, whichever way is shown: it is sent in both.
+    if (this.email !== '') {
+      if (!isValidEmail(this.email)) {
+        this.setState(() => {
+          this.emailError = EMAIL_FORMAT_ERROR;
+        });
+        return;
+      }
+      this.emailError = null;
+    }
+    this.setState(() => {
+      this.isSending = true;
+    });
+    this.phoneVerificationOption = CHANNEL_NUMBERS[this.channel] ?? this.phoneVerificationOption;
+
+    // Bot protection never stops the request: the server judges a missing token.
+    if ((await this.googleService.initClient()) === 'success') {
+      const result = await this.googleService.execute(GoogleServiceAction.PASSWORD_RESET);
+      if (result.success) this.recaptchaToken = result.token;
+    }
+
+    try {
+      const result = await this.apiKorvalentaNode.forgotPasswordUser(
+        this.email,
+        this.phoneCode,
+        this.phone,
+        this.phoneVerificationOption,
+        this.recaptchaToken,
+      );
+      const msg = result.msg;
+      if (typeof msg !== 'string') throw new TypeError('the answer carries no message');
+      this.setState(() => {
+        this.message = msg;
+        this.messageColors = AlertColorExtension.pallete(
+          result.statusCode === '200' ? AlertColor.success : AlertColor.warning,
+        );
+        this.isSending = false;
+      });
+    } catch (error) {
+      print('error', error);
+      this.setState(() => {
+        this.message = RECOVERY_TEXTS.requestFailed;
+        this.messageColors = AlertColorExtension.pallete(AlertColor.warning);
+        this.isSending = false;
+      });
+    }
+  }
+
+  /** Leaves for the sign-in page in this page's place. */
+  openSignIn(): void {
+    void this.ctx.navigator.pushReplacementNamed('iniciar-sesion');
+  }
+}
+
+/** Asks for a password recovery message by e-mail, WhatsApp or SMS. */
 export function RecoveryAccountPage() {
-  return <ScaffoldPlaceholder name="RecoveryAccountPage" args={{}} />;
+  const ctx = useBuildContext();
+  const state = usePageState({}, () => new _RecoveryAccountPageState({}, ctx));
+  const frame = usePageFrame();
+  const T = RECOVERY_TEXTS;
+
+  return (
+    <AccountFormFrameWidget frame={frame}>
+      <form
+        className={form.form}
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+        }}
+      >
+        <h1 className={form.title}>{T.title}</h1>
+        <AccountAlertWidget
+          message={state.message === '' ? null : state.message}
+          pallete={state.messageColors}
+        />
+        <AccountWaySwitchWidget
+          labels={[T.emailWay, T.phoneWay]}
+          chosen={state.isEmailMode ? 0 : 1}
+          onChoose={(way) => {
+            if (way === 0) state.chooseEmailMode();
+            else state.choosePhoneMode();
+          }}
+        />
+        {state.isEmailMode && (
+          <div data-key="email_form_field">
+            <TextFieldWidget
+              key={`email-${String(state.fieldGeneration)}`}
+              label={T.emailLabel}
+              keyboardType="emailAddress"
+              inputFormatters={EMAIL_FORMATTERS}
+              errorText={state.emailError}
+              onChanged={(text) => {
+                // The format error stays until the next press checks the address again.
+                state.setState(() => {
+                  state.email = text;
+                });
+              }}
+            />
+          </div>
+        )}
+        {state.isPhoneMode && (
+          <>
+            <div className={form.row}>
+              <div className={form.code}>
+                <PhoneCodeDropdownWidget
+                  phoneCodes={state.phoneCodes}
+                  value={Number(state.phoneCode)}
+                  label={T.phoneCodeLabel}
+                  onChanged={(code) => {
+                    state.setState(() => {
+                      state.phoneCode = String(code);
+                    });
+                  }}
+                />
+              </div>
+              <div className={form.grow}>
+                <TextFieldWidget
+                  key={`phone-${String(state.fieldGeneration)}`}
+                  label={T.phoneLabel}
+                  keyboardType="number"
+                  inputFormatters={PHONE_FORMATTERS}
+                  onChanged={(text) => {
+                    state.setState(() => {
+                      state.phone = text;
+                    });
+                  }}
+                />
+              </div>
+            </div>
+            <DropdownButtonFormFieldWidget
+              label={T.channelLabel}
+              items={state.channels.map(
+                (channel) =>
+                  new DropdownButtonModel({ value: channel, title: channel, image: null }),
+              )}
+              value={state.channel}
+              isExpanded
+              onChanged={(channel) => {
+                if (typeof channel !== 'string') return;
+                state.setState(() => {
+                  state.channel = channel;
+                });
+              }}
+            />
+          </>
+        )}
+        <div data-key="recovery_button">
+          <ProgressStateButtonWidget
+            idleText={T.submit}
+            loadingText={T.sending}
+            successText={T.submit}
+            failText={T.retry}
+            state={state.buttonState()}
+            onPressed={() => {
+              void state.recoveryPassword();
+            }}
+          />
+        </div>
+        {state.isGuest && (
+          <>
+            <p className={form.caption}>{T.or}</p>
+            <div data-sign-in-instead="">
+              <OutlineButtonWidget
+                text={T.signIn}
+                onPressed={() => {
+                  state.openSignIn();
+                }}
+              />
+            </div>
+          </>
+        )}
+      </form>
+    </AccountFormFrameWidget>
+  );
 }

@@ -112,8 +112,9 @@ describe('KorvalentaProvider', () => {
       }),
     );
     expect(missing.status).toBe(401);
-    // The two actions sent without authorization still answer.
-    expect(await wrong.updateDocumentUser('30211', '45678912', '1', 'x')).toEqual({
+    // The two actions sent without authorization still answer (an account without a
+    // document, with its own password).
+    expect(await wrong.updateDocumentUser('1048', '45678912', '1', 'Miguel#Sbx2026')).toEqual({
       status: '200',
       msg: 'Tu documento se actualizó correctamente.',
     });

@@ -380,9 +380,21 @@ export function accountRoutes(state: SandboxState): Hono {
 
   // What a verification or recovery link carries.
   router.get('/users/v1/verify/data', (c) => {
-    const issued = openCode(area(), 'signup_link', c.req.query('token'));
+    const uid = c.req.query('uid_users') ?? '';
+    const token = c.req.query('token');
+    // A sign-up link, else a recovery link (its token is the recovery code, which only
+    // identifies the account together with its uid).
+    const issued =
+      openCode(area(), 'signup_link', token) ??
+      area().codes.find(
+        (code) =>
+          !code.used &&
+          code.purpose === 'recovery' &&
+          code.token === str(token) &&
+          findUser(area(), { idUsers: code.idUsers })?.uidUsers === uid,
+      );
     const user = issued && findUser(area(), { idUsers: issued.idUsers });
-    if (!issued || !user || user.uidUsers !== (c.req.query('uid_users') ?? '')) {
+    if (!issued || !user || user.uidUsers !== uid) {
       return answer(c, 404, null, messages.invalidToken);
     }
     return answer(c, 200, {
@@ -461,8 +473,16 @@ export function accountRoutes(state: SandboxState): Hono {
       const body = action === null ? ((await bodyOf(c)) ?? {}) : await botCheckedBody(c, action);
       if (body === null) return botCheckFailed(c);
       const user = findUser(area(), { email: body.email, phone: body.phone_number });
-      if (!user || user.state === 'disabled') return answer(c, 404, null, messages.userNotFound);
-      issue(area(), user, 'recovery', Number(body.phone_verification_option) || 0);
+      if (!user) return answer(c, 404, null, messages.userNotFound);
+      // Accounts that cannot take a new password are refused inside a 200 answer.
+      if (user.state === 'disabled') return answer(c, 200, accountResult('400', messages.disabled));
+      if (user.state === 'unconfirmed') {
+        return answer(c, 200, accountResult('400', messages.pendingActivation));
+      }
+      // An address given wins: the message goes by e-mail (channel 0) whatever the option.
+      const channel =
+        str(body.email).trim() !== '' ? 0 : Number(body.phone_verification_option) || 1;
+      issue(area(), user, 'recovery', channel);
       return answer(c, 200, accountResult('200', messages.recoverySent));
     };
   router.post('/users/v3/signup/preverify', recover('PASSWORD_RESET'));
@@ -640,6 +660,12 @@ export function accountRoutes(state: SandboxState): Hono {
         ...(code.purpose === 'signup_link'
           ? {
               link: `/verificar-registro?uid_users=${encodeURIComponent(user.uidUsers)}&token=${encodeURIComponent(code.token)}&option=${String(code.channel)}`,
+            }
+          : {}),
+        // The reset link of a recovery: an e-mail link carries no "option".
+        ...(code.purpose === 'recovery'
+          ? {
+              link: `/cambiar-contrasena?uid_users=${encodeURIComponent(user.uidUsers)}&token=${encodeURIComponent(code.token)}${code.channel === 0 ? '' : `&option=${String(code.channel)}`}`,
             }
           : {}),
       }));

@@ -12,6 +12,8 @@ export interface AccountFormFrameWidgetProps {
   frame: PageFrame;
   /** Runs instead of popping the page when the app bar's back arrow is pressed. */
   onBack?: (() => void) | undefined;
+  /** The logo in the middle of the app bar (the default), or at its left. */
+  centerLogo?: boolean | undefined;
   /** The empty column before the card, per grid class (none on small widths, 4 of 12 on large). */
   offset?: GridSpans | undefined;
   /** The card's column, per grid class (all 12 on small widths, the middle 4 on large). */
@@ -32,6 +34,7 @@ const SPAN: GridSpans = { xs: 12, lg: 4 };
 export function AccountFormFrameWidget({
   frame,
   onBack,
+  centerLogo = true,
   offset = OFFSET,
   span = SPAN,
   children,
@@ -43,7 +46,7 @@ export function AccountFormFrameWidget({
     <PageFrameWidget
       frame={frame}
       index={-1}
-      appBar={<AppBarWidget showBack centerLogo onBack={onBack} />}
+      appBar={<AppBarWidget showBack centerLogo={centerLogo} onBack={onBack} />}
       appBarOnDesktop
       topBar={false}
       bottomBar={false}

@@ -1,0 +1,259 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+
+import { standInToken } from '../../sandbox/bot_protection';
+import { SANDBOX_CREDENTIALS } from '../config/sandbox_defaults';
+import { snackBarQueue } from '../helpers/snack_bar_queue';
+import { capturePrints } from '../loggers/print';
+import { setHttpTransport } from '../platform/http';
+import { alertKind, alertText } from '../test/account_alert';
+import { lastRequest } from '../test/node_api_test_helpers';
+import { renderPage } from '../test/render_page';
+import { inProcessTransport, sandbox } from '../test/sandbox';
+import {
+  RESET_ERRORS,
+  ValidateRecoveryAccountPage,
+  type ValidateRecoveryAccountPageProps,
+} from './validate_recovery_account_page';
+
+const RESET = '/node/users/v1/signup/verify';
+const VERIFY_DATA = '/node/users/v1/verify/data';
+const LUCIA = { email: 'lucia.quispe@correo.pe', phone: '987654321', uid: 'u7f3c2a10-1045' };
+const NEW_PASSWORD = 'Nueva#Clave2027';
+
+const headers = {
+  apikey: SANDBOX_CREDENTIALS.nodeApiKey,
+  idclient: SANDBOX_CREDENTIALS.nodeClientId,
+  route: '',
+  'content-type': 'application/json',
+};
+
+async function node(method: string, path: string, body?: unknown): Promise<unknown> {
+  const answer = await sandbox.app.fetch(
+    new Request(`http://sb/node${path}`, {
+      method,
+      headers,
+      body: body === undefined ? null : JSON.stringify(body),
+    }),
+  );
+  return answer.json();
+}
+
+/** Asks the sandbox for Lucía's recovery, as the recovery page does, and reads its link. */
+async function recoveryLink(by: 'email' | 'phone'): Promise<ValidateRecoveryAccountPageProps> {
+  await node('POST', '/users/v3/signup/preverify', {
+    id_countries_phonecodes: '51',
+    phone_number: by === 'phone' ? LUCIA.phone : '',
+    phone_verification_option: 1,
+    email: by === 'email' ? LUCIA.email : '',
+    sign_type: 2,
+    id_channels: 5,
+    sign_up: 0,
+    recaptcha_token: await standInToken('PASSWORD_RESET'),
+  });
+  const { codes } = (await node('GET', `/__sandbox_account/codes?email=${LUCIA.email}`)) as {
+    codes: { purpose: string; link?: string }[];
+  };
+  const link = codes.filter((code) => code.purpose === 'recovery').at(-1)?.link ?? '';
+  const query = new URL(link, 'http://app').searchParams;
+  return {
+    uidUsers: query.get('uid_users') ?? '',
+    token: query.get('token') ?? '',
+    option: query.get('option') ?? '',
+  };
+}
+
+function open(props: ValidateRecoveryAccountPageProps) {
+  return renderPage(<ValidateRecoveryAccountPage {...props} />, {
+    route: 'cambiar-contrasena',
+    width: 400,
+  });
+}
+
+const newField = () => screen.getByLabelText('Nueva contraseña');
+const repeatField = () => screen.getByLabelText('Repetir contraseña');
+const submit = () => screen.getByRole('button', { name: 'CONTINUAR' });
+const resets = () => sandbox.state.requests.filter((r) => r.path === RESET);
+
+async function typePasswords(first: string, second: string): Promise<void> {
+  if (first !== '') await userEvent.type(newField(), first);
+  if (second !== '') await userEvent.type(repeatField(), second);
+}
+
+describe('ValidateRecoveryAccountPage link', () => {
+  it('shows the e-mail address of an e-mail link, fixed, and no phone', async () => {
+    open(await recoveryLink('email'));
+    const email = await screen.findByLabelText('Correo electronico');
+    expect(email).toHaveValue(LUCIA.email);
+    expect(email).toBeDisabled();
+    expect(screen.queryByLabelText('Teléfono')).toBeNull();
+    expect(screen.queryByLabelText('Código de país')).toBeNull();
+  });
+
+  it('shows the disabled code and the fixed phone of a phone link, and no e-mail', async () => {
+    const link = await recoveryLink('phone');
+    expect(link.option).toBe('1');
+    open(link);
+    const phone = await screen.findByLabelText('Teléfono');
+    expect(phone).toHaveValue(LUCIA.phone);
+    expect(phone).toBeDisabled();
+    expect(screen.getByLabelText('Código de país')).toBeDisabled();
+    expect(screen.queryByLabelText('Correo electronico')).toBeNull();
+  });
+
+  it('sets the new password of an e-mail link and puts the sign-in page on top', async () => {
+    const captured = capturePrints();
+    const link = await recoveryLink('email');
+    const { names } = open(link);
+    await screen.findByLabelText('Correo electronico');
+    await typePasswords(NEW_PASSWORD, NEW_PASSWORD);
+    await userEvent.click(submit());
+    await waitFor(() => {
+      expect(names()).toEqual(['/', 'cambiar-contrasena', 'iniciar-sesion']);
+    });
+    expect(snackBarQueue.store.get().map((s) => s.msg)).toContain(
+      'Tu contraseña fue actualizada, ya puedes iniciar sesión',
+    );
+    const body = lastRequest(RESET).json as Record<string, unknown>;
+    expect(Object.entries(body)).toEqual([
+      ['id_countries_phonecodes', '51'],
+      ['phone_number', ''],
+      ['phone_verification_option', 1],
+      ['email', LUCIA.email],
+      ['password', NEW_PASSWORD],
+      ['token', link.token],
+      ['mass_emails', ''],
+      ['mass_smss', ''],
+      ['mass_whatsapps', ''],
+    ]);
+    expect(captured.lines.filter((line) => line.includes(link.token))).toEqual([]);
+  });
+
+  it('sends "51" for a phone link whatever code the link data holds', async () => {
+    sandbox.override('GET', VERIFY_DATA, {
+      json: {
+        status: 200,
+        data: {
+          phone: 612345678,
+          id_countries_phonecodes: 34,
+          option: 1,
+          email: '',
+          success: 'true',
+        },
+      },
+    });
+    open({ uidUsers: LUCIA.uid, token: '123456', option: '1' });
+    await screen.findByLabelText('Teléfono');
+    await typePasswords('a', 'a');
+    await userEvent.click(submit());
+    await waitFor(() => {
+      expect(resets()).toHaveLength(1);
+    });
+    // Equal passwords of one character are sent: the server decides.
+    expect(lastRequest(RESET).json).toMatchObject({
+      id_countries_phonecodes: '51',
+      phone_number: '612345678',
+      email: '',
+      password: 'a',
+    });
+  });
+});
+
+describe('ValidateRecoveryAccountPage checks', () => {
+  it.each([
+    ['both untouched', '', '', 'new', RESET_ERRORS.newPasswordRequired],
+    ['typed and emptied', 'a{Backspace}', 'a', 'new', RESET_ERRORS.newPasswordRequired],
+    ['no repetition', 'abcdefgh', '', 'repeat', RESET_ERRORS.repeatRequired],
+    ['a different last character', 'abcdefgh', 'abcdefgi', 'repeat', RESET_ERRORS.different],
+    ['a different case', 'abcdefgh', 'Abcdefgh', 'repeat', RESET_ERRORS.different],
+  ])('%s: only its error, and nothing sent', async (_case, first, second, where, error) => {
+    open({ uidUsers: LUCIA.uid, token: '123456', option: '' });
+    await typePasswords(first, second);
+    await userEvent.click(submit());
+    const [withError, without] =
+      where === 'new' ? [newField(), repeatField()] : [repeatField(), newField()];
+    expect(withError).toHaveAccessibleDescription(error);
+    expect(without).toHaveAccessibleDescription('');
+    expect(resets()).toHaveLength(0);
+  });
+
+  it('clears only the error of the field typed in', async () => {
+    open({ uidUsers: LUCIA.uid, token: '123456', option: '' });
+    await userEvent.click(submit());
+    await userEvent.type(repeatField(), 'x');
+    expect(newField()).toHaveAccessibleDescription(RESET_ERRORS.newPasswordRequired);
+    await userEvent.type(newField(), 'y');
+    expect(newField()).toHaveAccessibleDescription('');
+    await userEvent.click(submit());
+    expect(repeatField()).toHaveAccessibleDescription(RESET_ERRORS.different);
+    await userEvent.type(newField(), 'z');
+    expect(repeatField()).toHaveAccessibleDescription(RESET_ERRORS.different);
+  });
+
+  it('sends nothing without a token in the link', async () => {
+    open({ uidUsers: LUCIA.uid, token: '', option: '' });
+    await typePasswords(NEW_PASSWORD, NEW_PASSWORD);
+    await userEvent.click(submit());
+    expect(resets()).toHaveLength(0);
+    expect(alertText()).toBe('');
+  });
+});
+
+describe('ValidateRecoveryAccountPage answers', () => {
+  it.each([
+    [
+      'a refusal',
+      { status: 400, json: { status: 400, message: 'Muy corta' } },
+      'Muy corta',
+      'danger',
+    ],
+    [
+      'a 200 with another status',
+      { json: { status: 200, data: { status: '404', success: 'false', msg: 'Enlace vencido' } } },
+      'Enlace vencido',
+      'danger',
+    ],
+    [
+      'a message that is not text',
+      { json: { status: 200, data: { status: '200', msg: null } } },
+      'Ocurrió un error vuelva a intentarlo',
+      'warning',
+    ],
+    [
+      'no answer',
+      { networkError: true as const },
+      'Ocurrió un error vuelva a intentarlo',
+      'warning',
+    ],
+  ])('shows %s in its palette and stays', async (_case, reply, text, kind) => {
+    sandbox.override('POST', RESET, reply);
+    const { names } = open({ uidUsers: LUCIA.uid, token: '123456', option: '' });
+    await typePasswords(NEW_PASSWORD, NEW_PASSWORD);
+    await userEvent.click(submit());
+    await waitFor(() => {
+      expect(alertText()).toBe(text);
+    });
+    expect(alertKind()).toBe(kind);
+    expect(names()).toEqual(['/', 'cambiar-contrasena']);
+  });
+
+  it('sends one reset for a double press', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    setHttpTransport(async (url, init) => {
+      if (new URL(url).pathname === RESET) await held;
+      return inProcessTransport(url, init);
+    });
+    open({ uidUsers: LUCIA.uid, token: '123456', option: '' });
+    await typePasswords(NEW_PASSWORD, NEW_PASSWORD);
+    await userEvent.dblClick(submit());
+    release();
+    await waitFor(() => {
+      expect(alertText()).not.toBe('');
+    });
+    expect(resets()).toHaveLength(1);
+  });
+});

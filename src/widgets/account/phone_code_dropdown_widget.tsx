@@ -1,0 +1,85 @@
+import { settings } from '../../config/settings';
+import { CountrieCodeModel } from '../../models/countrie_code_model';
+import { DropdownButtonModel } from '../../models/dropdown_button_model';
+import { FutureBuilder } from '../../routes/future_builder';
+import { DropdownButtonFormFieldWidget } from '../kit/fields/dropdown_button_form_field_widget';
+import { ShimmerWidget } from '../kit/images/shimmer_widget';
+
+export interface PhoneCodeDropdownWidgetProps {
+  /** The phone-code reference list. */
+  phoneCodes: Promise<CountrieCodeModel[] | null> | null;
+  /** The chosen phone code (51 at the start). */
+  value: number;
+  /** The chosen code; never called while the field is disabled or waiting for the list. */
+  onChanged?: ((code: number) => void) | undefined;
+  /** False draws the list but takes no choice. */
+  enabled?: boolean | undefined;
+  label?: string | undefined;
+}
+
+/** The flag picture of a phone-code entry on the flag-image host. */
+function flagImage(path: string | null): string {
+  const base = settings().flagImageBase.replace(/\/+$/, '');
+  return `${base}/${(path ?? '').replace(/^\/+/, '')}`;
+}
+
+/** One option per entry: its code, "+" and the code as title, and its flag. */
+export function phoneCodeOptions(codes: readonly CountrieCodeModel[]): DropdownButtonModel[] {
+  return codes.map(
+    (code) =>
+      new DropdownButtonModel({
+        value: code.idCountriesCodes,
+        title: `+${String(code.idCountriesCodes)}`,
+        image: flagImage(code.countriesImages),
+      }),
+  );
+}
+
+/** What the field shows until a list arrives, and after a failed one: Peru, titled "51". */
+const PERU_WAITING = [new DropdownButtonModel({ value: 51, title: '51', image: null })];
+
+/**
+ * The country phone-code drop-down ("Código de país"): while the list loads, or when it
+ * could not be had, a shimmering, inert field with Peru alone; then one entry per code.
+ */
+export function PhoneCodeDropdownWidget({
+  phoneCodes,
+  value,
+  onChanged,
+  enabled = true,
+  label = 'Código de país',
+}: PhoneCodeDropdownWidgetProps) {
+  return (
+    <FutureBuilder<CountrieCodeModel[] | null>
+      future={phoneCodes}
+      builder={(snapshot) => {
+        const list = snapshot.data ?? [];
+        if (snapshot.connectionState !== 'done' || list.length === 0) {
+          return (
+            <ShimmerWidget enabled>
+              <DropdownButtonFormFieldWidget
+                label={label}
+                items={PERU_WAITING}
+                value={51}
+                enabled={false}
+                isExpanded
+              />
+            </ShimmerWidget>
+          );
+        }
+        return (
+          <DropdownButtonFormFieldWidget
+            label={label}
+            items={phoneCodeOptions(list)}
+            value={value}
+            enabled={enabled}
+            isExpanded
+            onChanged={(code) => {
+              if (typeof code === 'number') onChanged?.(code);
+            }}
+          />
+        );
+      }}
+    />
+  );
+}
