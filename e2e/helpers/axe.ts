@@ -78,6 +78,9 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     // CUENTA", the same primary on the dark card.
     '[data-forgot-password] button',
     '[data-create-account] button',
+    // The product card's framed "GUÍA DE TALLAS" and "STOCK DISPONIBLE", the same primary
+    // on the dark card.
+    '[data-framed] button',
   ],
 };
 
