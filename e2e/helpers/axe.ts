@@ -86,6 +86,9 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     '[data-create-account] button',
     // The recovery page's outlined "INICIAR SESIÓN", the same primary on the dark card.
     '[data-sign-in-instead] button',
+    // The product card's framed "GUÍA DE TALLAS" and "STOCK DISPONIBLE", the same primary
+    // on the dark card.
+    '[data-framed] button',
   ],
 };
 

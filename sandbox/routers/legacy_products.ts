@@ -25,6 +25,14 @@ function descriptionMarkdown(item: CatalogueItem): string {
   return [item.long_description, '', '**Detalles del producto**', '', ...details].join('\n');
 }
 
+/** The clothing size chart of the adults' clothes, by gender; none for the rest. */
+export function clothingSizeChart(item: CatalogueItem): string | null {
+  if (item.department !== 'Ropa' || (item.gender !== 'Hombre' && item.gender !== 'Mujer')) {
+    return null;
+  }
+  return `1/20240101/guia-tallas-ropa-${item.gender.toLowerCase()}.webp`;
+}
+
 /** The "data" object of the product-detail action; with a store, its stock is that store's. */
 export function productDetailJson(
   item: CatalogueItem,
@@ -97,7 +105,7 @@ export function productDetailJson(
     })),
     nostock: item.sizes.every((size) => size.stock === 0),
     count_sizes: String(item.sizes.length),
-    clothing_size_chart: null,
+    clothing_size_chart: clothingSizeChart(item),
     categories_disaggregated: categoryLevels(item.category),
   };
 }

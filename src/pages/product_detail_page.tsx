@@ -1,34 +1,62 @@
+import { useEffect } from 'react';
+
+import { settings } from '../config/settings';
 import { HeaderTab } from '../enums/header_tab';
 import { productRoute } from '../helpers/alias_routes';
 import { EcommerceAnalyticsLog } from '../helpers/ecommerce_analytics_log';
+import { ModalBottomSheetHelper } from '../helpers/modal_bottom_sheet_helper';
+import { ModalFloatHelper } from '../helpers/modal_float_helper';
 import { SessionHelper } from '../helpers/session_helper';
+import { SnackBarHelper } from '../helpers/snack_bar_helper';
 import { print } from '../loggers/print';
 import type { CommentOrderModel } from '../models/comment_order_model';
+import { DropdownButtonModel } from '../models/dropdown_button_model';
 import type { EcommerceFooterShortcutsModel } from '../models/ecommerce_footer_shortcuts_model';
 import type { ItemModel } from '../models/item_model';
-import { ProductDetailModel } from '../models/product_detail_model';
+import { ProductDetailModel, type ColorModel, type Sizes } from '../models/product_detail_model';
 import type { SizeEquivalentModel } from '../models/size_equivalent_model';
 import type { UserModel } from '../models/user_model';
+import { share } from '../platform/share';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { KorvalentaProvider } from '../providers/korvalenta_provider';
+import type { AddToCartResult } from '../providers/node_api/cart_orders';
 import { ObjectProvider } from '../providers/object_provider';
 import { AliasPageEnum, aliasPageEnum } from '../routes/alias_route';
 import { useBuildContext } from '../routes/build_context';
 import { FutureBuilder } from '../routes/future_builder';
 import { State, usePageState } from '../routes/page_state';
+import type { OverlayHandle } from '../routes/route_types';
+import { encodeQueryComponent } from '../utils/percent_encoding';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame, type PageFrame } from '../widgets/frame/use_page_frame';
 import { ItemsCardGroupHome } from '../widgets/home/items_card_group_home';
+import { ElevatedButtonWidget } from '../widgets/kit/buttons/elevated_button_widget';
+import { TextButtonWidget } from '../widgets/kit/buttons/text_button_widget';
+import { CardAlertDangerWidget } from '../widgets/kit/cards/card_alert_danger_widget';
 import { CardWidget } from '../widgets/kit/cards/card_widget';
+import { DropdownButtonFormFieldWidget } from '../widgets/kit/fields/dropdown_button_form_field_widget';
 import { FutureBuilderShimmerWidget } from '../widgets/kit/images/future_builder_shimmer_widget';
 import { ShimmerWidget } from '../widgets/kit/images/shimmer_widget';
 import { SvgOrImageWidget } from '../widgets/kit/images/svg_or_image_widget';
+import { kitColor } from '../widgets/kit/kit_color';
 import { TitleSubTitle } from '../widgets/kit/page_frame/title_sub_title';
+import text from '../widgets/kit/text_styles.module.css';
 import { showCarrouselInteractiveSheet } from '../widgets/product/carrousel_interactive_sheet';
 import { CarrouselProductDetailWidget } from '../widgets/product/carrousel_product_detail_widget';
 import { CharacteristicsProductDetailWidget } from '../widgets/product/characteristics_product_detail_widget';
 import { CommentCardDetailOrderWidget } from '../widgets/product/comment_card_detail_order_widget';
+import {
+  ADD_TO_CART,
+  ModalChangeSizeWidget,
+  SIZE_REQUIRED,
+} from '../widgets/product/modal_change_size_widget';
+import { ModalStockStoreWidget } from '../widgets/product/modal_stock_store_widget';
 import { ProductDetailsWidget } from '../widgets/product/product_details_widget';
+import {
+  GUIDE_LABEL,
+  SizeGuideContentWidget,
+  sizeGuideTitle,
+} from '../widgets/product/size_guide_content_widget';
 import { FooterCardsGridWidget } from '../widgets/search/footer_cards_grid_widget';
 import styles from './product_detail_page.module.css';
 
@@ -38,6 +66,28 @@ export const SHIMMER_PICTURE = 'assets/images/shimmer_image.webp';
 export const NO_RATINGS_PICTURE = '1/20220816/16606921639437.webp';
 /** Shown in place of the gallery and the card when the product cannot be loaded. */
 export const PRODUCT_FAILED_TEXT = 'No pudimos cargar el producto.';
+
+export const SIZE_LABEL = 'Elegir talla de ';
+export const SIZE_LABEL_NONE = 'Elegir su talla';
+export const CHOOSE_SIZE_TITLE = 'Seleccionar talla';
+export const CHOOSE_SIZE_MESSAGE = 'Por favor seleccionar la talla antes de continuar.';
+export const ADDED_TO_CART = 'Agregado correctamente';
+export const GO_TO_CART = 'IR AL CARRITO';
+export const REQUEST_FAILED = 'Ocurrió un error vuelva a intentarlo';
+export const GUIDE_BUTTON = 'GUÍA DE TALLAS';
+export const STOCK_BUTTON = 'STOCK DISPONIBLE';
+export const SAMPLE_BUTTON = 'PEDIR MUESTRA';
+export const NO_STOCK_TEXT = 'Sin stock disponible.';
+export const SAMPLE_UNAVAILABLE = 'Esta muestra no se encuentra disponible.';
+export const SAMPLE_TITLE = 'Solicitud de muestra';
+export const SAMPLE_PICTURE = '1/20210423/16192181704216.png';
+export const SAMPLE_HEADING = '¡Genial, tu pedido ha sido generado!';
+export const SAMPLE_TEXT =
+  'Acabas de pedir una solicitud de muestra, en breves momentos un colaborar te llamará por tu nombre y  te entregará el artículo.';
+export const SHARE_COPIED = 'Copiamos el enlace del producto para que lo compartas.';
+export const SHARE_FAILED = 'No pudimos compartir el producto.';
+/** The frame of the tile of the product's own colour. */
+export const OWN_COLOUR = 0xff188719;
 
 export const SIMILAR_ANALYTICS = {
   section: 'producto',
@@ -60,6 +110,39 @@ export interface ProductDetailPageProps {
 /** A route value that is there and not empty. */
 function given(value: string | undefined): value is string {
   return value !== undefined && value !== '';
+}
+
+/**
+ * The text shared for a product: an invitation, brand and model, and the product's address
+ * on the shop's web site.
+ */
+export function shareText(product: ProductDetailModel): string {
+  const path = productRoute(product.alias) ?? '/producto/';
+  return (
+    '¡Este producto te puede interesar! ' +
+    (product.brand ?? '') +
+    ' ' +
+    (product.model ?? '') +
+    ' ¡Cómpralo ahora!. ' +
+    settings().shopWebOrigin +
+    path
+  );
+}
+
+/**
+ * Sign-in with the way back to this product and the size to add there: "redirect" is
+ * "producto/" and the product's own alias, "id_items_1" the size, both encoded as query
+ * values. Without an alias there is no way back, and sign-in opens plain.
+ */
+export function signInRoute(alias: string | null, idItems1: string): string {
+  const route = productRoute(alias);
+  if (route === null) return '/iniciar-sesion';
+  return (
+    '/iniciar-sesion?redirect=' +
+    encodeQueryComponent(route.slice(1)) +
+    '&id_items_1=' +
+    encodeQueryComponent(idItems1)
+  );
 }
 
 /** The product drawn while the real one loads: two placeholder pictures, nothing else. */
@@ -119,6 +202,14 @@ export class _ProductDetailPageState extends State<ProductDetailPageProps> {
   isFavorite = false;
   /** Set once a category of the product names clothing; never set back. */
   isClothing = false;
+  /** A cart, favourite or sample request on its way: its button waits for the answer. */
+  cartBusy = false;
+  favoriteBusy = false;
+  sampleBusy = false;
+  /** A guest's hand-over to sign-in, queued for the next turn. */
+  signInTimer: ReturnType<typeof setTimeout> | null = null;
+  /** From a guest's press until the sign-in page it opened is gone again. */
+  handingOver = false;
 
   /** The analytics logger, taken anew at each use. */
   get analytics(): EcommerceAnalyticsLog {
@@ -224,19 +315,275 @@ export class _ProductDetailPageState extends State<ProductDetailPageProps> {
     if (route !== null) void this.ctx.navigator.pushNamed(route);
   }
 
+  /** A colour tile: that colour's own product page. */
+  openColour(colour: ColorModel): void {
+    const route = productRoute(colour.alias);
+    if (route !== null) void this.ctx.navigator.pushNamed(route);
+  }
+
   openViewer(images: readonly string[], index: number): void {
     showCarrouselInteractiveSheet(this.ctx, images, index);
   }
 
-  // SCAFFOLD: the purchase actions' change builds the share sheet here: "¡Este producto te
-  // puede interesar! " + brand + " " + model + " ¡Cómpralo ahora!. " + the shop's web
-  // origin + "/producto/" + the product's alias.
-  share(_product: ProductDetailModel): void {}
+  /** The size field's label: "Elegir talla de " and the genders joined by "/". */
+  sizeLabel(product: ProductDetailModel): string {
+    const genders = product.genders;
+    return genders === null ? SIZE_LABEL_NONE : SIZE_LABEL + genders.join('/');
+  }
 
-  // SCAFFOLD: the purchase actions' change builds the heart here: a guest goes to
-  // "/iniciar-sesion"; otherwise `addFavoriteItem` or `removeFavoriteItem` with `idItems2`,
-  // `logAddToWishlist` after an add, and `isFavorite` from the answer.
-  addRemFavorite(): void {}
+  /** A size chosen in the field or the picker: both messages go. */
+  chooseSize(idItems1: string): void {
+    this.setState(() => {
+      this.idItems1 = idItems1;
+      this.sizeErrorText = null;
+      this.alertMessage = null;
+    });
+  }
+
+  /** A product of one size has it chosen without asking. */
+  takeSingleSize(product: ProductDetailModel): void {
+    const sizes = product.sizes ?? [];
+    if (sizes.length === 1) this.idItems1 = sizes[0]?.idItems_1 ?? null;
+  }
+
+  /** "AGREGAR A CARRITO": asks for a size when none is chosen, else adds the chosen one. */
+  onAddToCart(product: ProductDetailModel): void {
+    this.takeSingleSize(product);
+    this.setState(() => {
+      this.alertMessage = null;
+    });
+    if (!given(this.idItems1 ?? undefined)) {
+      this.setState(() => {
+        this.sizeErrorText = SIZE_REQUIRED;
+        this.sizeIsExpanded = true;
+      });
+      new ModalFloatHelper(this.ctx, {
+        title: CHOOSE_SIZE_TITLE,
+        child: (
+          <ModalChangeSizeWidget
+            message={CHOOSE_SIZE_MESSAGE}
+            label={this.sizeLabel(product)}
+            sizes={product.sizes ?? []}
+            onSelected={(idItems1) => {
+              this.chooseSize(idItems1);
+            }}
+            onConfirm={() => {
+              void this.addToCart(product);
+            }}
+          />
+        ),
+      });
+      return;
+    }
+    void this.addToCart(product);
+  }
+
+  /**
+   * Puts the chosen size into the signed-in shopper's cart; a guest is handed to sign-in,
+   * which adds it once they are in and brings them back here. One request at a time.
+   */
+  async addToCart(product: ProductDetailModel): Promise<void> {
+    const idItems1 = this.idItems1;
+    if (!given(idItems1 ?? undefined) || idItems1 === null) return;
+    if (this.userModel?.signed !== true) {
+      // In the next turn: the size picker closes itself right after it confirms, and that
+      // close would take a route pushed in the same turn with it.
+      // One hand-over at a time: a second press while sign-in opens, or is open, does nothing.
+      if (this.handingOver) return;
+      this.handingOver = true;
+      this.signInTimer = setTimeout(() => {
+        this.signInTimer = null;
+        if (!this.mounted) return;
+        void this.ctx.navigator.pushNamed(signInRoute(product.alias, idItems1)).finally(() => {
+          this.handingOver = false;
+        });
+      }, 0);
+      return;
+    }
+    if (this.cartBusy) return;
+    this.setState(() => {
+      this.cartBusy = true;
+    });
+    let result: AddToCartResult | null = null;
+    try {
+      result = await this.nodeProvider.setCarrito(idItems1, this.userModel.idUsers);
+    } catch (error) {
+      print('setCarrito: An error occurred', error);
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.cartBusy = false;
+    });
+    if (result === null) {
+      new SnackBarHelper(this.ctx, REQUEST_FAILED);
+    } else if (result.success) {
+      const navigator = this.ctx.navigator;
+      new SnackBarHelper(this.ctx, ADDED_TO_CART, {
+        buttonText: GO_TO_CART,
+        onPressed: () => {
+          void navigator.pushNamed('/carrito');
+        },
+      });
+      void this.analytics.logAddToCard(product);
+    } else {
+      new SnackBarHelper(this.ctx, result.msg !== '' ? result.msg : REQUEST_FAILED);
+    }
+  }
+
+  /** The share button: the share sheet, else the text copied (and the shopper told so). */
+  share(product: ProductDetailModel): void {
+    void share()
+      .shareText(shareText(product))
+      .then((outcome) => {
+        if (!this.mounted) return;
+        if (outcome === 'copied') new SnackBarHelper(this.ctx, SHARE_COPIED);
+        if (outcome === 'failed') new SnackBarHelper(this.ctx, SHARE_FAILED);
+      });
+  }
+
+  /**
+   * The heart: a guest goes to sign-in; a shopper adds or removes the product, and the
+   * heart follows the server's answer. A failed request leaves the heart as it was.
+   */
+  async addRemFavorite(): Promise<void> {
+    const user = this.userModel;
+    if (user?.signed !== true) {
+      void this.ctx.navigator.pushNamed('/iniciar-sesion');
+      return;
+    }
+    const idItems2 = this.idItems2;
+    if (idItems2 === null || idItems2 === '' || this.favoriteBusy) return;
+    const removing = this.isFavorite;
+    const params = { id_users: user.idUsers, id_items_2: idItems2 };
+    this.setState(() => {
+      this.favoriteBusy = true;
+    });
+    let answer: boolean | null = null;
+    try {
+      answer = removing
+        ? await this.nodeProvider.removeFavoriteItem(params)
+        : await this.nodeProvider.addFavoriteItem(params);
+    } catch (error) {
+      print(removing ? 'removeFavoriteItem:' : 'addFavoriteItem:', error);
+    }
+    if (!this.mounted) return;
+    if (answer === true) void this.analytics.logAddToWishlist(idItems2);
+    this.setState(() => {
+      this.favoriteBusy = false;
+      if (answer !== null) this.isFavorite = answer;
+    });
+    if (answer === null) new SnackBarHelper(this.ctx, REQUEST_FAILED);
+  }
+
+  /** "STOCK DISPONIBLE": the stores' stock of the chosen size (a product without a size
+   * value takes its first size when none is chosen yet). */
+  openStoreStock(product: ProductDetailModel): void {
+    const sizes = product.sizes ?? [];
+    this.setState(() => {
+      this.alertMessage = null;
+      if (
+        !given(product.size ?? undefined) &&
+        sizes.length > 0 &&
+        !given(this.idItems1 ?? undefined)
+      ) {
+        this.idItems1 = sizes[0]?.idItems_1 ?? null;
+      }
+    });
+    const idItems1 = this.idItems1;
+    if (idItems1 === null || idItems1 === '') {
+      this.setState(() => {
+        this.sizeErrorText = SIZE_REQUIRED;
+      });
+      return;
+    }
+    new ModalStockStoreWidget(this.ctx, idItems1);
+  }
+
+  /** The shoe row's "GUÍA DE TALLAS": the brand's size table and how to measure. */
+  openSizeTable(product: ProductDetailModel): void {
+    this.setState(() => {
+      this.alertMessage = null;
+    });
+    new ModalFloatHelper(this.ctx, {
+      title: sizeGuideTitle(product.genders?.[0], product.brand ?? ''),
+      child: <SizeGuideContentWidget futureGetSizeEquivalent={this.futureGetSizeEquivalent} />,
+    });
+  }
+
+  /** The clothing row's "GUÍA DE TALLAS": the chart picture, in a dialog without a title. */
+  openClothingChart(product: ProductDetailModel): void {
+    this.setState(() => {
+      this.alertMessage = null;
+    });
+    new ModalFloatHelper(this.ctx, {
+      title: '',
+      label: GUIDE_LABEL,
+      child: (
+        <div className={styles.chart} data-key="clothingSizeChart">
+          <SvgOrImageWidget path={product.clothingSizeChart} fit="contain" alt={GUIDE_LABEL} />
+        </div>
+      ),
+    });
+  }
+
+  /** "PEDIR MUESTRA": asks the page's store to bring the chosen size to the shopper. */
+  async askSample(product: ProductDetailModel): Promise<void> {
+    this.takeSingleSize(product);
+    const idItems1 = this.idItems1;
+    if (idItems1 === null || idItems1 === '') {
+      this.setState(() => {
+        this.sizeErrorText = SIZE_REQUIRED;
+      });
+      return;
+    }
+    if (this.sampleBusy) return;
+    this.setState(() => {
+      this.sampleBusy = true;
+    });
+    const idUsers = this.userModel?.signed === true ? (this.userModel.idUsers ?? '') : '';
+    let answer: boolean | null = null;
+    try {
+      answer = await this.nodeProvider.setAskSample(idItems1, this.props.store ?? '', idUsers);
+    } catch (error) {
+      print('setAskSample: An error occurred', error);
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.sampleBusy = false;
+    });
+    if (answer === null) {
+      new SnackBarHelper(this.ctx, REQUEST_FAILED);
+      return;
+    }
+    if (!answer) {
+      this.setState(() => {
+        this.alertMessage = SAMPLE_UNAVAILABLE;
+      });
+      return;
+    }
+    this.setState(() => {
+      this.alertMessage = null;
+    });
+    const sheet: { handle: OverlayHandle<unknown> | null } = { handle: null };
+    sheet.handle = new ModalBottomSheetHelper(<SampleSheetBody />, this.ctx, {
+      title: SAMPLE_TITLE,
+      childFooter: (
+        <div className={styles.sampleFooter}>
+          <ElevatedButtonWidget
+            text="ACEPTAR"
+            onPressed={() => {
+              sheet.handle?.close();
+            }}
+          />
+        </div>
+      ),
+    }).handle;
+  }
+
+  override dispose(): void {
+    if (this.signInTimer !== null) clearTimeout(this.signInTimer);
+    this.signInTimer = null;
+  }
 }
 
 /**
@@ -369,28 +716,215 @@ function InformationCard({
           discountPercentage={product.discountPercentage}
           noStock={product.nostock ?? false}
           isFavorite={state.isFavorite}
+          favoriteEnabled={!state.favoriteBusy}
           onShare={() => {
             if (loaded) state.share(product);
           }}
           onFavorite={() => {
-            if (loaded) state.addRemFavorite();
+            if (loaded) void state.addRemFavorite();
           }}
         />
-        {loaded && (
-          <>
-            {/* SCAFFOLD: the purchase actions' change puts here, 16 px apart: the colour
-                tiles ("Color: " and a grid of 4 a row, when the product lists more than one
-                colour), the size field (`idItems1`, `sizeErrorText`, `sizeIsExpanded`, the
-                size label, one size chosen by itself), the red alert (`alertMessage`), and
-                the purchase block while `nostock` is false ("AGREGAR A CARRITO", the shoe
-                guide row with `futureGetSizeEquivalent` and "count_sizes" "1", the clothing
-                guide row with `isClothing` and "clothing_size_chart", "PEDIR MUESTRA" with
-                the page's `store`, "STOCK DISPONIBLE"), or "Sin stock disponible." when
-                `nostock` is true. */}
-          </>
-        )}
+        {loaded && <PurchaseControls state={state} product={product} />}
       </div>
     </CardWidget>
+  );
+}
+
+/**
+ * Everything under the card's head once the product is there: the colours, the size
+ * field, the red alert, and the purchase block or the no-stock line.
+ */
+function PurchaseControls({
+  state,
+  product,
+}: {
+  state: _ProductDetailPageState;
+  product: ProductDetailModel;
+}) {
+  const sizes = product.sizes ?? [];
+  const colors = product.colors ?? [];
+  const showSizeField = given(product.size ?? undefined) && sizes.length > 0;
+  const shoeRow = state.futureGetSizeEquivalent !== null && product.countSizes === '1';
+  const clothingRow = given(product.clothingSizeChart ?? undefined) && state.isClothing;
+  const stockButton = (
+    <FramedButton
+      text={STOCK_BUTTON}
+      onPressed={() => {
+        state.openStoreStock(product);
+      }}
+    />
+  );
+  return (
+    <>
+      {colors.length > 1 && <ColourTiles state={state} product={product} colors={colors} />}
+      {showSizeField && <SizeField state={state} product={product} sizes={sizes} />}
+      {state.alertMessage !== null && state.alertMessage !== '' && (
+        <div role="alert">
+          <CardAlertDangerWidget text={state.alertMessage} />
+        </div>
+      )}
+      {product.nostock === false && (
+        <div className={styles.purchase} data-key="purchase">
+          <ElevatedButtonWidget
+            text={ADD_TO_CART}
+            enabled={!state.cartBusy}
+            onPressed={() => {
+              state.onAddToCart(product);
+            }}
+          />
+          {shoeRow && (
+            <div className={styles.pair} data-key="shoeGuide">
+              <FramedButton
+                text={GUIDE_BUTTON}
+                onPressed={() => {
+                  state.openSizeTable(product);
+                }}
+              />
+              {stockButton}
+            </div>
+          )}
+          {clothingRow && (
+            <div className={styles.pair} data-key="clothingGuide">
+              <FramedButton
+                text={GUIDE_BUTTON}
+                onPressed={() => {
+                  state.openClothingChart(product);
+                }}
+              />
+              {stockButton}
+            </div>
+          )}
+          {given(state.props.store) && (
+            <TextButtonWidget
+              text={SAMPLE_BUTTON}
+              onPressed={
+                state.sampleBusy
+                  ? null
+                  : () => {
+                      void state.askSample(product);
+                    }
+              }
+            />
+          )}
+          {!shoeRow && !clothingRow && stockButton}
+        </div>
+      )}
+      {product.nostock === true && (
+        <p className={`${text.titleMedium} ${styles.noStock}`}>{NO_STOCK_TEXT}</p>
+      )}
+    </>
+  );
+}
+
+/** A text button framed in the theme's primary colour. */
+function FramedButton({ text: label, onPressed }: { text: string; onPressed: () => void }) {
+  return (
+    <div className={styles.framed} data-framed="">
+      <TextButtonWidget text={label} onPressed={onPressed} />
+    </div>
+  );
+}
+
+/** "Color: " and the colour, then a tile per colour; a tile opens that colour's page. */
+function ColourTiles({
+  state,
+  product,
+  colors,
+}: {
+  state: _ProductDetailPageState;
+  product: ProductDetailModel;
+  colors: readonly ColorModel[];
+}) {
+  return (
+    <div className={styles.colours} data-key="colors">
+      <p className={`${text.bodyMedium} ${styles.colourLine}`}>
+        {'Color: '}
+        <b>{product.color ?? ''}</b>
+      </p>
+      <ul className={styles.tiles} aria-label="Colores">
+        {colors.map((colour, index) => {
+          const own = colour.color === product.color;
+          const name = colour.color ?? '';
+          return (
+            <li key={colour.idItems_2 ?? `${name}-${String(index)}`}>
+              <button
+                type="button"
+                className={styles.tile}
+                style={own ? { borderColor: kitColor(OWN_COLOUR) ?? undefined } : undefined}
+                title={name}
+                aria-label={name}
+                aria-current={own ? 'true' : undefined}
+                data-own-colour={own}
+                onClick={() => {
+                  state.openColour(colour);
+                }}
+              >
+                <SvgOrImageWidget path={colour.pathColor} fit="cover" />
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}
+
+/**
+ * The size drop-down; built anew when `sizeIsExpanded` changes. A product of one size has
+ * it chosen by itself right after the field is first laid out.
+ */
+function SizeField({
+  state,
+  product,
+  sizes,
+}: {
+  state: _ProductDetailPageState;
+  product: ProductDetailModel;
+  sizes: readonly Sizes[];
+}) {
+  const single = sizes.length === 1 ? (sizes[0]?.idItems_1 ?? null) : null;
+  const chosen = given(state.idItems1 ?? undefined);
+  useEffect(() => {
+    if (single === null || chosen) return;
+    const timer = setTimeout(() => {
+      state.chooseSize(single);
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [state, single, chosen]);
+  const items = sizes.map(
+    (size) => new DropdownButtonModel({ value: size.idItems_1, title: size.size }),
+  );
+  return (
+    <div data-key="sizeField">
+      <DropdownButtonFormFieldWidget
+        key={String(state.sizeIsExpanded)}
+        items={items}
+        label={state.sizeLabel(product)}
+        value={state.idItems1}
+        errorText={state.sizeErrorText}
+        enabled
+        isExpanded={state.sizeIsExpanded}
+        contentPadding={{ left: 12, right: 12, top: 15.5, bottom: 15.5 }}
+        onChanged={(value) => {
+          state.chooseSize(String(value));
+        }}
+      />
+    </div>
+  );
+}
+
+/** The sample sheet's body: the picture, the good news and what happens next. */
+function SampleSheetBody() {
+  return (
+    <div className={styles.sample} data-key="sampleSheet">
+      <div className={styles.samplePicture}>
+        <SvgOrImageWidget path={SAMPLE_PICTURE} fit="contain" />
+      </div>
+      <p className={`${text.titleLarge} ${styles.sampleHeading}`}>{SAMPLE_HEADING}</p>
+      <p className={styles.sampleText}>{SAMPLE_TEXT}</p>
+    </div>
   );
 }
 

@@ -6,6 +6,8 @@ export interface FavoriteIconButtonProps {
   /** The button's side in px (48, the icon button's own, unless given). */
   size?: number | undefined;
   className?: string | undefined;
+  /** False: the heart cannot be pressed (a request for it is on its way). */
+  enabled?: boolean | undefined;
 }
 
 /**
@@ -18,6 +20,7 @@ export function FavoriteIconButton({
   onPressed,
   size,
   className,
+  enabled = true,
 }: FavoriteIconButtonProps) {
   const label = isFavorite ? 'Eliminar de favoritos' : 'Agregar a favoritos';
   return (
@@ -28,6 +31,7 @@ export function FavoriteIconButton({
       aria-label={label}
       title={label}
       data-favorite={isFavorite}
+      disabled={!enabled}
       onClick={onPressed}
     >
       <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">

@@ -13,6 +13,8 @@ export interface ProductDetailsWidgetProps {
   discountPercentage?: string | null | undefined;
   noStock?: boolean | null | undefined;
   isFavorite: boolean;
+  /** False while the heart's request is on its way: the heart then waits. */
+  favoriteEnabled?: boolean | undefined;
   onShare: () => void;
   onFavorite: () => void;
 }
@@ -43,6 +45,7 @@ export function ProductDetailsWidget({
   discountPercentage,
   noStock,
   isFavorite,
+  favoriteEnabled = true,
   onShare,
   onFavorite,
 }: ProductDetailsWidgetProps) {
@@ -66,7 +69,12 @@ export function ProductDetailsWidget({
         >
           <ShareIcon />
         </button>
-        <FavoriteIconButton isFavorite={isFavorite} onPressed={onFavorite} size={30} />
+        <FavoriteIconButton
+          isFavorite={isFavorite}
+          onPressed={onFavorite}
+          size={30}
+          enabled={favoriteEnabled}
+        />
       </div>
       <p className={`${text.titleMedium} ${styles.brand}`}>{brand ?? ''}</p>
       {model !== null && model !== undefined && <p className={text.bodyMedium}>{model}</p>}

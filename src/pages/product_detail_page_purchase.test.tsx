@@ -1,0 +1,563 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { cartOf, cartOrdersArea } from '../../sandbox/cart_orders_state';
+import { withSettings } from '../config/settings';
+import { signInRedirect } from '../helpers/sign_in_redirect';
+import { snackBarQueue } from '../helpers/snack_bar_queue';
+import { ProductDetailModel } from '../models/product_detail_model';
+import { RecordingAnalytics, setAnalytics } from '../platform/analytics';
+import { setHttpTransport } from '../platform/http';
+import { RecordingShare, setShare } from '../platform/share';
+import { FluroMainRouter } from '../routes/fluro_main_router';
+import { sessionJson } from '../test/records';
+import { renderPage } from '../test/render_page';
+import { inProcessTransport, sandbox } from '../test/sandbox';
+import { ProductDetailPage, shareText, signInRoute } from './product_detail_page';
+
+/** "Zapatilla urbana Kiara", Rojo: five sizes, two colours (Rojo, Camel), no size value. */
+const KIARA = '200101';
+const KIARA_ALIAS = 'zapatilla-urbana-kiara-andina-trail-rojo-200101';
+const KIARA_CAMEL_ALIAS = 'zapatilla-urbana-kiara-andina-trail-camel-200102';
+/** Its first two sizes: "28" (no store holds it) and "29" (store 1 holds it). */
+const SIZE_28 = '20010101';
+const SIZE_29 = '20010102';
+/** A towel of one size ("Única"), held by stores 8 and 10. */
+const TOWEL = '200227';
+const TOWEL_SIZE = '20022701';
+
+const DETAIL = 'get_items_temps_15_apps';
+const CART = '/node/orders/v1/items/carts/';
+const FAVORITES = '/node/items/v1/favorites';
+const KEEPS = '/node/items/v1/keeps';
+const STOCK = '/node/items/stock-items';
+
+const SIGNED_IN = sessionJson();
+const GUEST = sessionJson({ signed: false, id_users: null });
+
+function open(id: string, options: { session?: unknown; store?: string } = {}) {
+  return renderPage(<ProductDetailPage id={id} store={options.store} />, {
+    route: 'producto',
+    width: 400,
+    session: options.session ?? SIGNED_IN,
+  });
+}
+
+/** The product answer with some of its "data" fields changed. */
+function editProduct(changes: Record<string, unknown>): void {
+  setHttpTransport(async (url, init) => {
+    const answer = await inProcessTransport(url, init);
+    if (!url.endsWith(`action=${DETAIL}`)) return answer;
+    const json = (await answer.json()) as { data: Record<string, unknown> };
+    return Response.json({ ...json, data: { ...json.data, ...changes } });
+  });
+}
+
+/** The information card, once the product's purchase controls are drawn. */
+async function card(): Promise<HTMLElement> {
+  const found = await waitFor(() => {
+    const el = document.querySelector<HTMLElement>('[data-key="information-card"]');
+    expect(el?.querySelector('[data-product-details]')).not.toBeNull();
+    expect(document.querySelector('[data-key="futureProductDetail"] > [data-shimmer]')).toBeNull();
+    return el as HTMLElement;
+  });
+  return found;
+}
+
+function sent(path: string) {
+  return sandbox.state.requests.filter((r) => r.path === path);
+}
+
+/** The size the first store-stock request asked about. */
+function stockItem(): string | null {
+  return new URLSearchParams(sent(STOCK)[0]?.query ?? '').get('id_items_1');
+}
+
+function snacks(): string[] {
+  return snackBarQueue.store.get().map((entry) => entry.msg);
+}
+
+async function snackShown(msg: string): Promise<void> {
+  await waitFor(() => {
+    expect(snacks()).toContain(msg);
+  });
+}
+
+/** Requests to `path` fail as a broken connection would; counts them. */
+function brokenConnection(path: string): { calls: number } {
+  const counter = { calls: 0 };
+  setHttpTransport(async (url, init) => {
+    if (new URL(url).pathname === path) {
+      counter.calls++;
+      throw new TypeError('Failed to fetch');
+    }
+    return inProcessTransport(url, init);
+  });
+  return counter;
+}
+
+/** Answers to `path` wait until `release()`: a press meanwhile finds its request in flight. */
+function heldAnswers(path: string): { release: () => void } {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  setHttpTransport(async (url, init) => {
+    if (new URL(url).pathname === path) await gate;
+    return inProcessTransport(url, init);
+  });
+  return {
+    release: () => {
+      release();
+    },
+  };
+}
+
+beforeEach(() => {
+  snackBarQueue.clear();
+});
+
+describe('the information card', () => {
+  it('shows the colours of a product with several, its own framed green; a tile opens that colour', async () => {
+    const { names } = open(KIARA);
+    const view = within(await card());
+    expect(view.getByText('Color:', { exact: false })).toHaveTextContent('Color: Rojo');
+    const tiles = view.getAllByRole('listitem').map((li) => within(li).getByRole('button'));
+    expect(tiles.map((t) => [t.getAttribute('title'), t.dataset.ownColour])).toEqual([
+      ['Rojo', 'true'],
+      ['Camel', 'false'],
+    ]);
+    expect(tiles[0]?.style.borderColor).not.toBe('');
+    await userEvent.click(view.getByRole('button', { name: 'Camel' }));
+    await waitFor(() => {
+      expect(names().at(-1)).toBe('/producto/' + KIARA_CAMEL_ALIAS);
+    });
+  });
+
+  it.each([
+    ['one colour', { colors: [{ color: 'Rojo', alias: KIARA_ALIAS, path_color: 'x.jpg' }] }],
+    ['no colours', { colors: null }],
+  ])('with %s there is no colour block', async (_case, changes) => {
+    editProduct(changes);
+    open(KIARA);
+    await card();
+    expect(document.querySelector('[data-key="colors"]')).toBeNull();
+  });
+
+  // The sandbox's Kiara has a brand, so its size table is asked for; polos are clothing.
+  it.each([
+    { case: 'count_sizes "2"', changes: { count_sizes: '2' }, rows: [], single: true },
+    { case: 'count_sizes "1"', changes: { count_sizes: '1' }, rows: ['shoeGuide'], single: false },
+    {
+      case: 'a chart but no clothing category',
+      changes: { count_sizes: '2', clothing_size_chart: 'guia.webp' },
+      rows: [],
+      single: true,
+    },
+    {
+      case: 'a clothing chart on clothing',
+      changes: {
+        count_sizes: '2',
+        clothing_size_chart: 'guia.webp',
+        es_PE_categories: '["Ropa > Polos"]',
+      },
+      rows: ['clothingGuide'],
+      single: false,
+    },
+    {
+      case: 'both',
+      changes: {
+        count_sizes: '1',
+        clothing_size_chart: 'guia.webp',
+        es_PE_categories: '["Ropa > Polos"]',
+      },
+      rows: ['shoeGuide', 'clothingGuide'],
+      single: false,
+    },
+  ])('$case: guide rows $rows, a lone "STOCK DISPONIBLE" $single', async (t) => {
+    editProduct(t.changes);
+    open(KIARA);
+    const purchase = await waitFor(() => {
+      const el = document.querySelector<HTMLElement>('[data-key="purchase"]');
+      expect(el).not.toBeNull();
+      return el as HTMLElement;
+    });
+    const rows = [...purchase.querySelectorAll<HTMLElement>('[data-key$="Guide"]')];
+    expect(rows.map((r) => r.dataset.key)).toEqual(t.rows);
+    const stock = within(purchase).getAllByRole('button', { name: 'STOCK DISPONIBLE' });
+    expect(stock).toHaveLength(t.rows.length + (t.single ? 1 : 0));
+    expect(within(purchase).getAllByRole('button', { name: 'AGREGAR A CARRITO' })).toHaveLength(1);
+    expect(within(purchase).queryByRole('button', { name: 'PEDIR MUESTRA' })).toBeNull();
+  });
+
+  it.each([
+    { nostock: true, purchase: false, text: true },
+    { nostock: null, purchase: false, text: false },
+    { nostock: false, purchase: true, text: false },
+  ])('nostock $nostock: purchase block $purchase, "Sin stock disponible." $text', async (t) => {
+    editProduct({ nostock: t.nostock });
+    open(KIARA);
+    const view = within(await card());
+    expect(view.queryByRole('button', { name: 'AGREGAR A CARRITO' }) !== null).toBe(t.purchase);
+    expect(view.queryByText('Sin stock disponible.') !== null).toBe(t.text);
+  });
+
+  it('shows the size field only with a size value, labelled by the genders', async () => {
+    editProduct({ size: '28', genders: '["Niño","Niña"]' });
+    open(KIARA);
+    const view = within(await card());
+    const field = await view.findByRole('combobox', { name: 'Elegir talla de Niño/Niña' });
+    expect(within(field).queryByRole('option', { selected: true, name: '28' })).toBeNull();
+    await userEvent.selectOptions(field, '29');
+    expect(within(field).getByRole('option', { name: '29', selected: true })).toBeInTheDocument();
+  });
+
+  it('a product of one size with a size value has it chosen by itself; stock asks for it', async () => {
+    editProduct({ size: 'Única', genders: null });
+    open(TOWEL);
+    const view = within(await card());
+    const field = await view.findByRole('combobox', { name: 'Elegir su talla' });
+    await waitFor(() => {
+      expect(
+        within(field).getByRole('option', { name: 'Única', selected: true }),
+      ).toBeInTheDocument();
+    });
+    await userEvent.click(view.getByRole('button', { name: 'STOCK DISPONIBLE' }));
+    await waitFor(() => {
+      expect(stockItem()).toBe(TOWEL_SIZE);
+    });
+  });
+});
+
+describe('add to cart', () => {
+  it('a signed-in shopper adds the size: snack bar, the cart holds the line, the event is logged', async () => {
+    const analytics = new RecordingAnalytics();
+    setAnalytics(analytics);
+    const held = heldAnswers(CART);
+    const { names } = open(TOWEL);
+    const view = within(await card());
+    const button = view.getByRole('button', { name: 'AGREGAR A CARRITO' });
+    // A double press sends one request; the button waits for the answer.
+    await userEvent.dblClick(button);
+    expect(button).toBeDisabled();
+    held.release();
+    await snackShown('Agregado correctamente');
+    expect(sent(CART)).toHaveLength(1);
+    expect(JSON.parse(sent(CART)[0]?.body ?? '{}')).toMatchObject({
+      id_users_sessions: '1045',
+      id_items_1: TOWEL_SIZE,
+      quantity: '',
+      id_orders_types: 2,
+    });
+    expect(cartOf(cartOrdersArea(sandbox.state), '1045', '2')).toEqual([
+      { kind: 'product', idItems1: TOWEL_SIZE, quantity: 1 },
+    ]);
+    expect(analytics.events.filter((e) => e.name === 'add_to_cart')).toHaveLength(1);
+    const added = snackBarQueue.store.get().find((e) => e.msg === 'Agregado correctamente');
+    expect(added?.buttonText).toBe('IR AL CARRITO');
+    act(() => {
+      added?.onPressed?.();
+    });
+    await waitFor(() => {
+      expect(names().at(-1)).toBe('/carrito');
+    });
+  });
+
+  it.each([
+    [
+      "the server's message",
+      { json: { status: 200, data: { success: 'false', msg: 'Sin stock para esta talla' } } },
+      'Sin stock para esta talla',
+    ],
+    [
+      'a message when the server gave none',
+      { status: 500, json: {} },
+      'Ocurrió un error vuelva a intentarlo',
+    ],
+    ['a message for a broken connection', null, 'Ocurrió un error vuelva a intentarlo'],
+  ])('a refused add shows %s and never "Agregado correctamente"', async (_case, reply, msg) => {
+    const analytics = new RecordingAnalytics();
+    setAnalytics(analytics);
+    if (reply === null) brokenConnection(CART);
+    else sandbox.override('POST', CART, reply);
+    open(TOWEL);
+    const view = within(await card());
+    await userEvent.click(view.getByRole('button', { name: 'AGREGAR A CARRITO' }));
+    await snackShown(msg);
+    expect(snacks()).not.toContain('Agregado correctamente');
+    expect(analytics.events.filter((e) => e.name === 'add_to_cart')).toHaveLength(0);
+    // The button is back for another try.
+    expect(view.getByRole('button', { name: 'AGREGAR A CARRITO' })).toBeEnabled();
+  });
+
+  it('without a chosen size asks for one in "Seleccionar talla", then adds the one chosen there', async () => {
+    open(KIARA);
+    const view = within(await card());
+    await userEvent.click(view.getByRole('button', { name: 'AGREGAR A CARRITO' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Seleccionar talla' });
+    expect(dialog).toHaveTextContent('Por favor seleccionar la talla antes de continuar.');
+    expect(sent(CART)).toHaveLength(0);
+    await userEvent.selectOptions(
+      within(dialog).getByRole('combobox', { name: 'Elegir talla de Niño' }),
+      '29',
+    );
+    await userEvent.click(within(dialog).getByRole('button', { name: 'AGREGAR A CARRITO' }));
+    await snackShown('Agregado correctamente');
+    expect(JSON.parse(sent(CART)[0]?.body ?? '{}')).toMatchObject({ id_items_1: SIZE_29 });
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+  });
+
+  it('the size error shows under the field after an add without a size', async () => {
+    editProduct({ size: '28' });
+    open(KIARA);
+    const view = within(await card());
+    await userEvent.click(view.getByRole('button', { name: 'AGREGAR A CARRITO' }));
+    await screen.findByRole('dialog', { name: 'Seleccionar talla' });
+    expect(view.getByText('Por favor selecciona una talla')).toBeInTheDocument();
+  });
+
+  it('a guest with a size is handed to sign-in with the way back; no cart request', async () => {
+    const { names } = open(TOWEL, { session: GUEST });
+    const view = within(await card());
+    await userEvent.dblClick(view.getByRole('button', { name: 'AGREGAR A CARRITO' }));
+    const alias = 'toalla-spa-500-g-casa-miraflores-mostaza-200227';
+    await waitFor(() => {
+      expect(names().at(-1)).toBe(
+        `/iniciar-sesion?redirect=producto%2F${alias}&id_items_1=${TOWEL_SIZE}`,
+      );
+    });
+    expect(names().filter((n) => n.startsWith('/iniciar-sesion'))).toHaveLength(1);
+    expect(sent(CART)).toHaveLength(0);
+    // The sign-in page reads both and follows them.
+    const props = FluroMainRouter.defineRoutes().resolve(names().at(-1) ?? '').props as {
+      redirect?: string;
+      idItems1?: string;
+    };
+    expect(signInRedirect(props.redirect, props.idItems1)).toEqual({
+      redirect: 'producto/' + alias,
+      idItems1: TOWEL_SIZE,
+    });
+  });
+});
+
+describe('signInRoute', () => {
+  it.each([
+    [
+      'a plain alias',
+      'kiara-200101',
+      '5',
+      '/iniciar-sesion?redirect=producto%2Fkiara-200101&id_items_1=5',
+    ],
+    // An alias cannot add a query key or leave the product route.
+    [
+      'an alias with "&" and "/"',
+      'a&id_items_1=9/b',
+      '5',
+      '/iniciar-sesion?redirect=producto%2Fa%2526id_items_1%253D9%252Fb&id_items_1=5',
+    ],
+    ['no alias', null, '5', '/iniciar-sesion'],
+  ])('%s', (_case, alias, item, route) => {
+    expect(signInRoute(alias, item)).toBe(route);
+  });
+});
+
+describe('the heart', () => {
+  it('a guest goes to sign-in without a query; nothing is sent', async () => {
+    const { names } = open(KIARA, { session: GUEST });
+    const view = within(await card());
+    await userEvent.click(view.getByRole('button', { name: 'Agregar a favoritos' }));
+    await waitFor(() => {
+      expect(names().at(-1)).toBe('/iniciar-sesion');
+    });
+    expect(sent(FAVORITES)).toHaveLength(0);
+  });
+
+  it('adds, then removes, the product; only the add is logged', async () => {
+    const analytics = new RecordingAnalytics();
+    setAnalytics(analytics);
+    open(KIARA);
+    const view = within(await card());
+    await userEvent.click(view.getByRole('button', { name: 'Agregar a favoritos' }));
+    await view.findByRole('button', { name: 'Eliminar de favoritos' });
+    expect(sent(FAVORITES).map((r) => [r.method, JSON.parse(r.body ?? '{}') as unknown])).toEqual([
+      ['POST', { id_users: '1045', id_items_2: KIARA }],
+    ]);
+    await userEvent.click(view.getByRole('button', { name: 'Eliminar de favoritos' }));
+    await view.findByRole('button', { name: 'Agregar a favoritos' });
+    expect(sent(FAVORITES).map((r) => r.method)).toEqual(['POST', 'DELETE']);
+    expect(analytics.events.filter((e) => e.name === 'add_to_wishlist')).toHaveLength(1);
+  });
+
+  it.each([['a refusal'], ['a broken connection']])(
+    'after %s the heart stays empty, says so, logs nothing; one press sends one request',
+    async (failure) => {
+      const analytics = new RecordingAnalytics();
+      setAnalytics(analytics);
+      const broken = failure === 'a broken connection' ? brokenConnection(FAVORITES) : null;
+      if (broken === null) sandbox.override('POST', FAVORITES, { status: 500, json: {} });
+      open(KIARA);
+      const view = within(await card());
+      await userEvent.dblClick(view.getByRole('button', { name: 'Agregar a favoritos' }));
+      await snackShown('Ocurrió un error vuelva a intentarlo');
+      expect(view.getByRole('button', { name: 'Agregar a favoritos' })).toBeEnabled();
+      expect(broken?.calls ?? sent(FAVORITES).length).toBe(1);
+      expect(analytics.events.filter((e) => e.name === 'add_to_wishlist')).toHaveLength(0);
+    },
+  );
+});
+
+describe('share', () => {
+  it('builds the text from brand, model and the product on the shop web site', () => {
+    withSettings({ shopWebOrigin: 'https://www.korvalenta.pe' });
+    const product = new ProductDetailModel({
+      brand: 'Andina Trail',
+      model: 'Kiara',
+      alias: 'kiara-1',
+    });
+    expect(shareText(product)).toBe(
+      '¡Este producto te puede interesar! Andina Trail Kiara ¡Cómpralo ahora!. https://www.korvalenta.pe/producto/kiara-1',
+    );
+  });
+
+  it.each([
+    ['the share sheet', 'shared' as const, null],
+    ['the clipboard', 'copied' as const, 'Copiamos el enlace del producto para que lo compartas.'],
+    ['neither', 'failed' as const, 'No pudimos compartir el producto.'],
+  ])('through %s', async (_case, outcome, snack) => {
+    const fake = new RecordingShare();
+    fake.outcome = outcome;
+    setShare(fake);
+    open(KIARA);
+    const view = within(await card());
+    await userEvent.click(view.getByRole('button', { name: 'Compartir el producto' }));
+    await waitFor(() => {
+      expect(fake.texts).toHaveLength(1);
+    });
+    expect(fake.texts[0]).toMatch(
+      /^¡Este producto te puede interesar! Andina Trail Zapatilla urbana Kiara ¡Cómpralo ahora!\. .*\/producto\/zapatilla-urbana-kiara-andina-trail-rojo-200101$/,
+    );
+    if (snack !== null) await snackShown(snack);
+    else expect(snacks()).toEqual([]);
+  });
+});
+
+describe('store stock and the guides', () => {
+  it('"STOCK DISPONIBLE" takes the first size only when none is chosen yet', async () => {
+    open(KIARA);
+    const view = within(await card());
+    await userEvent.click(view.getByRole('button', { name: 'STOCK DISPONIBLE' }));
+    await screen.findByRole('dialog', { name: 'Stock disponible' });
+    await waitFor(() => {
+      expect(stockItem()).toBe(SIZE_28);
+    });
+  });
+
+  it('"STOCK DISPONIBLE" keeps a size chosen in the field', async () => {
+    editProduct({ size: '28' });
+    open(KIARA);
+    const view = within(await card());
+    await userEvent.selectOptions(
+      await view.findByRole('combobox', { name: 'Elegir talla de Niño' }),
+      '29',
+    );
+    await userEvent.click(view.getByRole('button', { name: 'STOCK DISPONIBLE' }));
+
+    await waitFor(() => {
+      expect(stockItem()).toBe(SIZE_29);
+    });
+  });
+
+  it('with a size value and no size chosen, "STOCK DISPONIBLE" asks for one and opens nothing', async () => {
+    editProduct({ size: '28' });
+    open(KIARA);
+    const view = within(await card());
+    await userEvent.click(view.getByRole('button', { name: 'STOCK DISPONIBLE' }));
+    expect(await view.findByText('Por favor selecciona una talla')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('the shoe guide opens the brand table titled by gender and brand; the clothing guide the chart', async () => {
+    editProduct({
+      count_sizes: '1',
+      clothing_size_chart: '1/guia-ropa.webp',
+      es_PE_categories: '["Ropa > Polos"]',
+    });
+    open(KIARA);
+    const view = within(await card());
+    const guides = view.getAllByRole('button', { name: 'GUÍA DE TALLAS' });
+    await userEvent.click(guides[0] as HTMLElement);
+    const table = await screen.findByRole('dialog', { name: 'Tallas Niño - Andina Trail' });
+    await userEvent.click(within(table).getByRole('button', { name: 'Cerrar' }));
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+    await userEvent.click(guides[1] as HTMLElement);
+    const chart = await screen.findByRole('dialog', { name: 'Guía de tallas' });
+    expect(within(chart).getByRole('img').getAttribute('src')).toMatch(/\/1\/guia-ropa\.webp$/);
+  });
+});
+
+describe('the sample', () => {
+  it.each([
+    {
+      case: 'a store that holds the size',
+      store: '8',
+      broken: false,
+      sheet: true,
+      alert: null,
+      snack: null,
+    },
+    {
+      case: 'a store that does not',
+      store: '1',
+      broken: false,
+      sheet: false,
+      alert: 'Esta muestra no se encuentra disponible.',
+      snack: null,
+    },
+    {
+      case: 'a broken connection',
+      store: '8',
+      broken: true,
+      sheet: false,
+      alert: null,
+      snack: 'Ocurrió un error vuelva a intentarlo',
+    },
+  ])('"PEDIR MUESTRA" at $case', async (t) => {
+    const broken = t.broken ? brokenConnection(KEEPS) : null;
+    open(TOWEL, { store: t.store, session: GUEST });
+    const view = within(await card());
+    await userEvent.click(view.getByRole('button', { name: 'PEDIR MUESTRA' }));
+    if (broken === null) {
+      await waitFor(() => {
+        expect(sent(KEEPS)).toHaveLength(1);
+      });
+      // The single size is taken before the test for one: no size error beside the request.
+      expect(JSON.parse(sent(KEEPS)[0]?.body ?? '{}')).toEqual({
+        id_items_1: TOWEL_SIZE,
+        id_stores_sessions: t.store,
+        id_users: '',
+      });
+    }
+    expect(view.queryByText('Por favor selecciona una talla')).toBeNull();
+    if (t.sheet) {
+      const sheet = await screen.findByRole('dialog', { name: 'Solicitud de muestra' });
+      expect(sheet).toHaveTextContent('¡Genial, tu pedido ha sido generado!');
+      expect(sheet).toHaveTextContent(
+        'Acabas de pedir una solicitud de muestra, en breves momentos un colaborar te llamará por tu nombre y  te entregará el artículo.',
+        { normalizeWhitespace: false },
+      );
+      await userEvent.click(within(sheet).getByRole('button', { name: 'ACEPTAR' }));
+      await waitFor(() => {
+        expect(screen.queryByRole('dialog')).toBeNull();
+      });
+    }
+    if (t.alert !== null) {
+      expect(await view.findByRole('alert')).toHaveTextContent(t.alert);
+    }
+    if (t.snack !== null) await snackShown(t.snack);
+  });
+});
