@@ -732,12 +732,14 @@ export function SignUpPage(props: SignUpPageProps) {
           }}
         />
         <p className={styles.caption}>{T.haveAccount}</p>
-        <OutlineButtonWidget
-          text={T.signIn}
-          onPressed={() => {
-            state.openSignIn();
-          }}
-        />
+        <div data-sign-in-link="">
+          <OutlineButtonWidget
+            text={T.signIn}
+            onPressed={() => {
+              state.openSignIn();
+            }}
+          />
+        </div>
       </form>
     </AccountFormFrameWidget>
   );
