@@ -137,19 +137,16 @@ describe('SignUpPage form', () => {
     ]);
   });
 
-  it('sends a phone sign-up by SMS with the phone typed', async () => {
-    sandbox.override('POST', SIGN_UP, {
-      json: { status: 200, data: { status: '404', msg: 'No' } },
-    });
-    open();
-    await fill({ ...NEW_USER, phone: '912345678' });
+  it('sends a phone sign-up by SMS with the phone typed, without an e-mail address', async () => {
+    const { names } = open();
+    await fill({ ...NEW_USER, phone: '987654320' });
     await userEvent.selectOptions(screen.getByLabelText('Verificar con'), 'SMS');
     await userEvent.click(button());
     await waitFor(() => {
-      expect(signUps()).toHaveLength(1);
+      expect(names().at(-1)).toBe('/iniciar-sesion');
     });
     expect(lastRequest(SIGN_UP).json).toMatchObject({
-      phone_number: '912345678',
+      phone_number: '987654320',
       phone_verification_option: 2,
       email: '',
     });

@@ -307,10 +307,16 @@ export function accountRoutes(state: SandboxState): Hono {
     const body = await botCheckedBody(c, 'SIGNUP');
     if (body === null) return botCheckFailed(c);
     const email = str(body.email).trim();
-    if (email === '' || str(body.first_name) === '' || str(body.last_name) === '') {
+    // A sign-up gives an e-mail address or, on the phone tab, a phone number.
+    const phone = str(body.phone_number).trim();
+    if (
+      (email === '' && phone === '') ||
+      str(body.first_name) === '' ||
+      str(body.last_name) === ''
+    ) {
       return answer(c, 400, null, messages.missingData);
     }
-    const existing = findUser(area(), { email });
+    const existing = findUser(area(), { email, phone });
     const contact = (user: SandboxUser) => ({
       id_users: user.idUsers,
       email: user.profile.email,
