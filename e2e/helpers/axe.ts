@@ -81,7 +81,8 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     // The favourites' text button "AGREGAR A CARRITO", the same primary on the dark card.
     '[data-favorite] [data-card] button',
     // The sign-in page's text button "¿Olvidaste tu contraseña?" and outlined "CREAR UNA
-    // CUENTA", the same primary on the dark card.
+    // CUENTA", and the sign-up page's outlined "INICIAR SESIÓN", the same primary on the
+    // dark card.
     '[data-forgot-password] button',
     '[data-create-account] button',
     // The recovery page's outlined "INICIAR SESIÓN", the same primary on the dark card.
@@ -89,6 +90,7 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     // The product card's framed "GUÍA DE TALLAS" and "STOCK DISPONIBLE", the same primary
     // on the dark card.
     '[data-framed] button',
+    '[data-sign-in-link] button',
   ],
 };
 

@@ -9,6 +9,7 @@ import { findItem, productReviewsOf } from '../catalogue';
 import designs from '../fixtures/legacy_api/egiftcard_designs.json';
 import landings from '../fixtures/legacy_api/landings.json';
 import socialAccounts from '../fixtures/legacy_api/social_accounts.json';
+import { socialTokenMatches } from '../social_sign_in';
 import type { SandboxState } from '../state';
 import { CLAIMS_COMPANY, findClaim, findClaimId } from './claims_area';
 import { productDetailJson } from './legacy_products';
@@ -31,6 +32,10 @@ const EXPECTED_AUTHORIZATION = `Basic ${Buffer.from(
   `${SANDBOX_CREDENTIALS.legacyClientId}:${SANDBOX_CREDENTIALS.legacyClientSecret}`,
   'utf8',
 ).toString('base64')}`;
+
+/** The refusal of a social account check whose provider token does not vouch for it. */
+export const SOCIAL_CHECK_FAILED =
+  'No pudimos verificar tu cuenta de Google o Facebook, vuelve a intentarlo';
 
 function isText(value: unknown): value is string {
   return typeof value === 'string';
@@ -180,10 +185,18 @@ function actions(state: SandboxState): Record<string, Action> {
     },
 
     get_users_signin_apps_v3: (c, body) => {
+      // Only an identity that the provider's own token vouches for is answered.
+      const identity = {
+        provider: body.provider_name,
+        email: body.email,
+        id: body.link_provider_id,
+      };
+      if (!socialTokenMatches(body.provider_token, identity))
+        return c.json({ status: '401', msg: SOCIAL_CHECK_FAILED, id_users: '' });
       const account = socialAccounts.find(
         (a) =>
           a.email === body.email &&
-          a.provider_name === body.provider_name &&
+          a.provider_name === String(body.provider_name).toLowerCase() &&
           a.link_provider_id === body.link_provider_id,
       );
       if (!account)

@@ -45,6 +45,7 @@ export const SETTING_VARIABLES = {
   chatAccountKey: 'VITE_CHAT_ACCOUNT_KEY',
   chatAppId: 'VITE_CHAT_APP_ID',
   botProtectionSiteKey: 'VITE_BOT_PROTECTION_SITE_KEY',
+  socialSignInKey: 'VITE_SOCIAL_SIGN_IN_KEY',
 } as const;
 
 export type SettingVariable = (typeof SETTING_VARIABLES)[keyof typeof SETTING_VARIABLES];
@@ -99,6 +100,7 @@ export const PRODUCTION_REQUIRED = [
   'chatAccountKey',
   'chatAppId',
   'botProtectionSiteKey',
+  'socialSignInKey',
 ] as const satisfies readonly (keyof typeof SETTING_VARIABLES)[];
 
 const NUMERIC = ['limaFallbackLatitude', 'limaFallbackLongitude'] as const;

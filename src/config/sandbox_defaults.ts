@@ -44,6 +44,7 @@ export const SANDBOX_CREDENTIALS = {
   chatAccountKey: 'SbxChatAccountKeyAbCdEfGhIjKlMnO',
   chatAppId: '410000000000000001',
   botProtectionSiteKey: 'SbxBotSiteKey000000000000000000000000000',
+  socialSignInKey: 'SbxSocialSignInKey00000000000000000000000',
   cloudApiKey: 'SbxCloudApiKey00000000000000000000000000',
   cloudAppId: '1:000000000000:web:sbx0000000000000000',
   cloudMessagingSenderId: '000000000000',

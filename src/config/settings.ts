@@ -77,6 +77,8 @@ export interface Settings {
   chatAccountKey: string;
   chatAppId: string;
   botProtectionSiteKey: string;
+  /** The key that our Google and Facebook sign-in stand-ins sign their tokens with. */
+  socialSignInKey: string;
 }
 
 /** The names of the settings that are credentials: never logged, never shown. */
@@ -92,6 +94,7 @@ export const CREDENTIAL_SETTINGS = [
   'chatAccountKey',
   'chatAppId',
   'botProtectionSiteKey',
+  'socialSignInKey',
   'cloudApiKey',
   'cloudAppId',
   'cloudMessagingSenderId',
@@ -157,6 +160,7 @@ function readBuildEnv(): BuildEnv {
     VITE_CHAT_ACCOUNT_KEY: import.meta.env.VITE_CHAT_ACCOUNT_KEY,
     VITE_CHAT_APP_ID: import.meta.env.VITE_CHAT_APP_ID,
     VITE_BOT_PROTECTION_SITE_KEY: import.meta.env.VITE_BOT_PROTECTION_SITE_KEY,
+    VITE_SOCIAL_SIGN_IN_KEY: import.meta.env.VITE_SOCIAL_SIGN_IN_KEY,
   } satisfies Record<BuildVariable, string | undefined>;
 }
 
@@ -233,6 +237,7 @@ export function settingsFromEnv(env: BuildEnv): Settings {
     chatAccountKey: read('chatAccountKey'),
     chatAppId: read('chatAppId'),
     botProtectionSiteKey: read('botProtectionSiteKey'),
+    socialSignInKey: read('socialSignInKey'),
   };
 }
 

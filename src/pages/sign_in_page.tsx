@@ -1,4 +1,3 @@
-import { settings } from '../config/settings';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
@@ -12,12 +11,20 @@ import { RouteHelper } from '../helpers/route_helper';
 import { SessionHelper } from '../helpers/session_helper';
 import { signInRedirect } from '../helpers/sign_in_redirect';
 import { SnackBarHelper } from '../helpers/snack_bar_helper';
+import {
+  SOCIAL_PROVIDER,
+  SOCIAL_SIGN_IN_ERRORS,
+  socialErrorText,
+  socialWelcome,
+} from '../helpers/social_sign_in';
 import { print } from '../loggers/print';
 import { CountrieCodeModel } from '../models/countrie_code_model';
-import { DropdownButtonModel } from '../models/dropdown_button_model';
 import type { UserModel } from '../models/user_model';
 import { recordError } from '../platform/crash_reporting';
+import { AppleSignInProvider } from '../providers/apple_sign_in_provider';
+import { FacebookSignInProvider } from '../providers/facebook_sign_in_provider';
 import { GoogleService, GoogleServiceAction } from '../providers/google_service';
+import { GoogleSignInProvider } from '../providers/google_sign_in_provider';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { FALLBACK_MESSAGE } from '../providers/node_api/account';
 import { ONLINE_STORE, updateCartItemResult } from '../providers/node_api/cart_orders';
@@ -28,6 +35,7 @@ import { LowerCaseTextInputFormatter } from '../utils/lower_case_text_input_form
 import { EMAIL_FORMAT_ERROR, isValidEmail } from '../utils/validators';
 import { AccountAlertWidget } from '../widgets/account/account_alert_widget';
 import { AccountFormFrameWidget } from '../widgets/account/account_form_frame_widget';
+import { phoneCodeOptions } from '../widgets/account/phone_code_options';
 import { TextFieldPasswordWidget } from '../widgets/account/text_field_password_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { OutlineButtonWidget } from '../widgets/kit/buttons/outline_button_widget';
@@ -89,29 +97,12 @@ const PHONE_FORMATTERS = [
 ];
 const EMAIL_FORMATTERS = [new LowerCaseTextInputFormatter()];
 
-/** The flag picture of a phone-code entry on the flag-image host. */
-function flagImage(path: string | null): string {
-  const base = settings().flagImageBase.replace(/\/+$/, '');
-  return `${base}/${(path ?? '').replace(/^\/+/, '')}`;
-}
-
-/** The drop-down's options: "+" and the code, with the country's flag. */
-export function phoneCodeOptions(codes: readonly CountrieCodeModel[]): DropdownButtonModel[] {
-  return codes.map(
-    (code) =>
-      new DropdownButtonModel({
-        value: code.idCountriesCodes,
-        title: `+${String(code.idCountriesCodes)}`,
-        image: flagImage(code.countriesImages),
-      }),
-  );
-}
-
 /** What the e-mail or phone sign-in's state class holds and does. */
 export class _SignInPageState extends State<SignInPageProps> {
   readonly sessionHelper = new SessionHelper();
-  // SCAFFOLD: the Google, Facebook and Apple sign-in holders (`googleSignIn`,
-  // `facebookSignIn`, `appleSignIn`) and `getUserAttributes` come with the social sign-in.
+  readonly googleSignIn = new GoogleSignInProvider();
+  readonly facebookSignIn = new FacebookSignInProvider();
+  readonly appleSignIn = new AppleSignInProvider();
   readonly passwordFocus = new FocusNode();
   phoneCodes: Promise<CountrieCodeModel[] | null> | null = null;
   isLoading = false;
@@ -197,7 +188,7 @@ export class _SignInPageState extends State<SignInPageProps> {
   /** The sign-in the shown tab asks for (button press or the password field's submit). */
   submit(): void {
     // A second press or Enter while a sign-in runs sends nothing more.
-    if (this.isLoading) return;
+    if (this.busy) return;
     if (this.isEmailTab) this.goSignInEmailPassword();
     else if (this.isPhoneTab) this.goSignInPhonePassword();
   }
@@ -316,25 +307,32 @@ export class _SignInPageState extends State<SignInPageProps> {
     });
   }
 
-  /** Stores the session, then returns to the product, calls back, or goes home. */
-  private async signedIn(answer: UserModel): Promise<void> {
+  /**
+   * Stores the session, then returns to the product, calls back, or goes home. A social
+   * sign-in passes its callbacks: `onError` when the session cannot be stored, `onSuccess`
+   * once it is (its button keeps loading while the page moves on).
+   */
+  private async signedIn(
+    answer: UserModel,
+    social?: { onError: (error: unknown) => void; onSuccess: () => void },
+  ): Promise<void> {
     let session: UserModel;
     try {
       session = await this.sessionHelper.setSession(answer.copyWith({ theme: 'system' }));
     } catch (error) {
       this.setState(() => {
-        this.message = error instanceof Error ? error.message : String(error);
+        this.message = socialErrorText(error);
         this.alertColors = AlertColorExtension.pallete(AlertColor.warning);
         this.isLoading = false;
       });
+      social?.onError(error);
       return;
     }
-    const welcome =
-      answer.message != null && answer.message !== '' ? answer.message : SIGN_IN_ERRORS.signedIn;
-    new SnackBarHelper(this.ctx, welcome);
+    new SnackBarHelper(this.ctx, socialWelcome(answer.message));
     this.setState(() => {
       this.isLoading = false;
     });
+    social?.onSuccess();
 
     const back = signInRedirect(this.props.redirect, this.props.idItems1);
     const api = this.apiKorvalentaNode;
@@ -369,11 +367,158 @@ export class _SignInPageState extends State<SignInPageProps> {
     void this.ctx.navigator.pushReplacementNamed('/');
   }
 
-  // SCAFFOLD: the Google and Facebook sign-in flows come with the social sign-in; until
-  // then their buttons are drawn and a press does nothing.
-  goSignInGoogle(): void {}
+  /** Whether a sign-in of any kind is running: a press then starts nothing more. */
+  private get busy(): boolean {
+    return this.isLoading || this.isLoadingGoogle || this.isLoadingFacebook;
+  }
 
-  goSignInFacebook(): void {}
+  /** "CONTINUAR CON GOOGLE": the Google account, then the backend's answer for it. */
+  async goSignInGoogle(): Promise<void> {
+    if (this.busy) return;
+    this.setState(() => {
+      this.message = null;
+      this.isLoadingGoogle = true;
+    });
+    try {
+      const account = await this.googleSignIn.handleSignIn();
+      if (!this.mounted) return;
+      if (account === null) {
+        this.setState(() => {
+          this.message = SOCIAL_SIGN_IN_ERRORS.google;
+          this.isLoadingGoogle = false;
+          this.alertColors = AlertColorExtension.pallete(AlertColor.warning);
+        });
+        return;
+      }
+      await this.getUserAttributes(
+        account.email ?? '',
+        account.id,
+        SOCIAL_PROVIDER.google,
+        (error) => {
+          this.setState(() => {
+            this.message = socialErrorText(error);
+            this.isLoadingGoogle = false;
+          });
+        },
+        () => {
+          this.setState(() => {
+            this.message = null;
+            this.isLoadingGoogle = true;
+          });
+        },
+        account.idToken,
+      );
+    } catch (error) {
+      this.setState(() => {
+        this.message = socialErrorText(error);
+        this.isLoadingGoogle = false;
+        this.alertColors = AlertColorExtension.pallete(AlertColor.danger);
+      });
+    }
+  }
+
+  /** "CONTINUAR CON FACEBOOK": the Facebook profile, then the backend's answer for it. */
+  async goSignInFacebook(): Promise<void> {
+    if (this.busy) return;
+    this.setState(() => {
+      this.message = null;
+      this.isLoadingFacebook = true;
+    });
+    try {
+      const profile = await this.facebookSignIn.logIn();
+      if (!this.mounted) return;
+      if (profile?.email == null || profile.email === '') {
+        this.setState(() => {
+          this.message = SOCIAL_SIGN_IN_ERRORS.facebook;
+          this.isLoadingFacebook = false;
+        });
+        return;
+      }
+      await this.getUserAttributes(
+        profile.email,
+        profile.id ?? '',
+        SOCIAL_PROVIDER.facebook,
+        (error) => {
+          this.setState(() => {
+            this.message = socialErrorText(error);
+            this.isLoadingFacebook = false;
+          });
+        },
+        () => {
+          this.setState(() => {
+            this.message = null;
+            this.isLoadingFacebook = true;
+          });
+        },
+        this.facebookSignIn.accessToken,
+      );
+    } catch (error) {
+      this.setState(() => {
+        this.message = socialErrorText(error);
+        this.isLoadingFacebook = false;
+      });
+    }
+  }
+
+  /**
+   * Asks the node API whether the social account belongs to an account (channel 3, the
+   * phone typed on this page sent along, the provider's token for the server to check),
+   * then follows the answer's status code.
+   */
+  async getUserAttributes(
+    email: string,
+    linkProviderId: string,
+    providerName: string,
+    onError: (error: unknown) => void,
+    onSuccess: () => void,
+    providerToken: string | null,
+  ): Promise<void> {
+    let answer: UserModel;
+    try {
+      const [api, user] = await (this.started ?? Promise.reject(new Error('not started')));
+      answer = await api.getUserAttributes(
+        email,
+        this.phoneCode,
+        user.idSessions ?? '',
+        this.phone,
+        {
+          linkProviderId,
+          providerName,
+          providerToken,
+        },
+      );
+    } catch (error) {
+      this.setState(() => {
+        this.message = socialErrorText(error);
+        this.alertColors = AlertColorExtension.pallete(AlertColor.warning);
+        this.isLoading = false;
+      });
+      onError(error);
+      return;
+    }
+    if (!this.mounted) return;
+    const next = accountNextStep('socialSignInSignInPage', accountAnswerOfUser(answer));
+    if (next.handOver !== null) this.storageSet(next.handOver);
+    if (next.finishSignIn) {
+      await this.signedIn(answer, { onError, onSuccess });
+      return;
+    }
+    if (next.route !== null) {
+      // As after a password sign-in, back finds the form ready to use again.
+      this.setState(() => {
+        this.isLoadingGoogle = false;
+        this.isLoadingFacebook = false;
+      });
+      void this.ctx.navigator.pushNamed(next.route);
+      return;
+    }
+    this.setState(() => {
+      this.message = next.alert ?? '';
+      this.alertColors = AlertColorExtension.pallete(AlertColor.warning);
+      this.isLoadingGoogle = false;
+      this.isLoadingFacebook = false;
+    });
+  }
 
   openRecovery(): void {
     void this.ctx.navigator.pushNamed('/restablecer-contrasena');
@@ -549,7 +694,7 @@ export function SignInPage(props: SignInPageProps) {
           buttonColor={GOOGLE_RED}
           state={state.isLoadingGoogle ? ProgressButtonState.loading : ProgressButtonState.success}
           onPressed={() => {
-            state.goSignInGoogle();
+            void state.goSignInGoogle();
           }}
         />
         <ProgressStateButtonWidget
@@ -563,7 +708,7 @@ export function SignInPage(props: SignInPageProps) {
             state.isLoadingFacebook ? ProgressButtonState.loading : ProgressButtonState.success
           }
           onPressed={() => {
-            state.goSignInFacebook();
+            void state.goSignInFacebook();
           }}
         />
         <p className={styles.caption}>{T.noAccount}</p>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { standInSocialToken } from '../../sandbox/social_sign_in';
 import type { SandboxReply } from '../../sandbox/state';
 import { SANDBOX_CREDENTIALS } from '../config/sandbox_defaults';
 import { settings } from '../config/settings';
@@ -288,6 +289,7 @@ describe('KorvalentaProvider', () => {
         'https://x/foto.jpg',
         'google-104857362910',
         'google',
+        standInSocialToken('google', 'andrea.salazar@correo.pe', 'google-104857362910'),
       );
 
     it('a registered account comes back signed, with the caller session', async () => {
@@ -312,6 +314,7 @@ describe('KorvalentaProvider', () => {
         null,
         'g-2',
         'google',
+        standInSocialToken('google', 'nuevo@correo.pe', 'g-2'),
       );
       expect([user.signed, user.statusCode, user.email, user.firstName, user.message]).toEqual([
         false,

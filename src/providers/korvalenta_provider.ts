@@ -267,10 +267,18 @@ export class KorvalentaProvider {
     photo: string | null,
     linkProviderId: string | null,
     providerName: string | null,
+    providerToken: string | null = null,
   ): Promise<UserModel> {
+    // The provider's token goes along so that the server can check the social identity.
     const answer = await this.post(
       'get_users_signin_apps_v3',
-      { email, password: null, provider_name: providerName, link_provider_id: linkProviderId },
+      {
+        email,
+        password: null,
+        provider_name: providerName,
+        link_provider_id: linkProviderId,
+        ...(providerToken === null ? {} : { provider_token: providerToken }),
+      },
       { auth: false },
     );
     const body = objectOf(answer.json(), 'answer');

@@ -3,6 +3,7 @@ import { Hono, type Context } from 'hono';
 import { verifyBotProtectionToken } from '../../bot_protection';
 import messages from '../../fixtures/node_api/account/messages.json';
 import fixture from '../../fixtures/node_api/account/users.json';
+import { socialTokenMatches } from '../../social_sign_in';
 import type { SandboxState } from '../../state';
 import { bodyOf } from './request_helpers';
 import { uploadAnswer } from './uploads';
@@ -13,7 +14,8 @@ import { uploadAnswer } from './uploads';
 // Codes and link tokens are made here; nothing is sent, and tests read them through the
 // sandbox-only route at the end of this file. Sign-in, sign-up and password recovery carry
 // a bot-protection token for their action, checked before anything else; a missing or bad
-// one is refused with a 400 and its message.
+// one is refused with a 400 and its message. A social sign-in must carry the provider's
+// token for the e-mail address and account id it names (sandbox/social_sign_in.ts).
 
 /** Where an account stands; sign-in answers with the matching status code. */
 export type AccountState =
@@ -274,8 +276,16 @@ export function accountRoutes(state: SandboxState): Hono {
       }
       return passwordSignIn(c, area(), body);
     }
+    // Only an identity that the provider's own token vouches for is signed in: an e-mail
+    // address and an account id alone prove nothing.
+    if (!socialTokenMatches(body.provider_token, { provider, email: body.email, id: linkId })) {
+      return answer(c, 400, null, messages.socialCheckFailed);
+    }
     const linked = area().users.find((user) =>
-      user.social.some((s) => s.provider_name === provider && s.link_provider_id === linkId),
+      user.social.some(
+        (s) =>
+          s.provider_name.toLowerCase() === provider.toLowerCase() && s.link_provider_id === linkId,
+      ),
     );
     const user = linked ?? findUser(area(), { email: body.email });
     if (!user || user.state === 'unconfirmed') {
@@ -297,10 +307,16 @@ export function accountRoutes(state: SandboxState): Hono {
     const body = await botCheckedBody(c, 'SIGNUP');
     if (body === null) return botCheckFailed(c);
     const email = str(body.email).trim();
-    if (email === '' || str(body.first_name) === '' || str(body.last_name) === '') {
+    // A sign-up gives an e-mail address or, on the phone tab, a phone number.
+    const phone = str(body.phone_number).trim();
+    if (
+      (email === '' && phone === '') ||
+      str(body.first_name) === '' ||
+      str(body.last_name) === ''
+    ) {
       return answer(c, 400, null, messages.missingData);
     }
-    const existing = findUser(area(), { email });
+    const existing = findUser(area(), { email, phone });
     const contact = (user: SandboxUser) => ({
       id_users: user.idUsers,
       email: user.profile.email,

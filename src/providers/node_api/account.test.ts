@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { standInToken } from '../../../sandbox/bot_protection';
 import fixture from '../../../sandbox/fixtures/node_api/account/users.json';
+import { standInSocialToken } from '../../../sandbox/social_sign_in';
 import type { SandboxReply } from '../../../sandbox/state';
 import { settings } from '../../config/settings';
 import { capturePrints } from '../../loggers/print';
@@ -223,9 +224,15 @@ describe('sign-in', () => {
 
   describe('getUserAttributes', () => {
     it('signs in a linked social identity and sends the phone code as a number', async () => {
+      const providerToken = standInSocialToken(
+        'google',
+        LUCIA.profile.email,
+        'google-108745512093',
+      );
       const session = await api().getUserAttributes(LUCIA.profile.email, '51', SESSION, '', {
         providerName: 'google',
         linkProviderId: 'google-108745512093',
+        providerToken,
       });
       expect(session).toMatchObject({ signed: true, statusCode: 200, idUsers: '1045' });
       expect(sentBody('/node/users/v1/signin')).toEqual({
@@ -236,6 +243,7 @@ describe('sign-in', () => {
         provider_name: 'google',
         link_provider_id: 'google-108745512093',
         id_channels: 3,
+        provider_token: providerToken,
       });
     });
 
@@ -247,7 +255,11 @@ describe('sign-in', () => {
           '51',
           SESSION,
           '',
-          { providerName: 'facebook', linkProviderId: 'fb-1' },
+          {
+            providerName: 'facebook',
+            linkProviderId: 'fb-1',
+            providerToken: standInSocialToken('facebook', LUCIA.profile.email, 'fb-1'),
+          },
         ],
         { signed: true, statusCode: 205 },
       ],
@@ -258,7 +270,11 @@ describe('sign-in', () => {
           '51',
           SESSION,
           '',
-          { providerName: 'facebook', linkProviderId: 'fb-10229384756' },
+          {
+            providerName: 'facebook',
+            linkProviderId: 'fb-10229384756',
+            providerToken: standInSocialToken('facebook', ROSA.profile.email, 'fb-10229384756'),
+          },
         ],
         { signed: true, statusCode: 208 },
       ],
@@ -269,7 +285,11 @@ describe('sign-in', () => {
           '51',
           SESSION,
           '',
-          { providerName: 'google', linkProviderId: 'g-9' },
+          {
+            providerName: 'google',
+            linkProviderId: 'g-9',
+            providerToken: standInSocialToken('google', 'nueva.clienta@correo.pe', 'g-9'),
+          },
         ],
         {
           signed: false,

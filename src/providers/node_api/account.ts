@@ -170,6 +170,11 @@ export interface GetUserAttributesOptions {
   linkProviderId?: string | null;
   password?: string | null;
   providerName?: string | null;
+  /**
+   * The token the social provider gave, sent as "provider_token" so that the server can
+   * check the identity; a social sign-in always gives one.
+   */
+  providerToken?: string | null;
 }
 
 export interface ProfileStepOptions {
@@ -244,7 +249,7 @@ export const account = {
     phoneCodeId: string | null,
     sessionId: string,
     phoneNumber: string,
-    { linkProviderId, password, providerName }: GetUserAttributesOptions = {},
+    { linkProviderId, password, providerName, providerToken }: GetUserAttributesOptions = {},
   ): Promise<UserModel> {
     const phoneCode = phoneCodeId === null ? '' : required(intFromText(phoneCodeId), 'phone code');
     return this.run({
@@ -259,6 +264,7 @@ export const account = {
         provider_name: orEmpty(providerName),
         link_provider_id: orEmpty(linkProviderId),
         id_channels: 3,
+        ...(providerToken == null ? {} : { provider_token: providerToken }),
       },
       failure: 'unguarded',
       readAnswer: (answer) => {
