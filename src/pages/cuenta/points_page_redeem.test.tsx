@@ -34,13 +34,13 @@ function serveBenefits(data: Record<string, unknown>[]): void {
   sandbox.override('GET', BENEFITS, { json: { status: 200, data } });
 }
 
-async function open(session: unknown = sessionJson(), width = 375) {
+function open(session: unknown = sessionJson(), width = 375) {
   const result = renderPage(<PointsPageRedeem />, { route: 'cuenta/puntos', width, session });
   return result;
 }
 
 async function loaded(width = 375) {
-  const result = await open(sessionJson(), width);
+  const result = open(sessionJson(), width);
   await waitFor(() => {
     expect(requests(BENEFITS)).toHaveLength(1);
   });
@@ -72,7 +72,7 @@ describe('PointsPageRedeem', () => {
     ['a guest', sessionJson({ signed: false, id_users: null })],
     ['a signed record without a user id', sessionJson({ id_users: null })],
   ])('replaces %s by the sign-in page and asks for nothing', async (_, session) => {
-    const { names } = await open(session);
+    const { names } = open(session);
     await waitFor(() => {
       expect(names()).toEqual(['/', '/iniciar-sesion']);
     });

@@ -47,7 +47,8 @@ function BenefitCard({ benefit, short, onRedeem }: BenefitCardProps) {
           CANJEAR
         </button>
         <span className={styles.minimum}>
-          * Por compras mínimas de {wholeSoles(benefit.minimum_purchase_amount)}
+          * Por compras mínimas de{' '}
+          <span className={styles.nowrap}>{wholeSoles(benefit.minimum_purchase_amount)}</span>
         </span>
       </div>
     </div>

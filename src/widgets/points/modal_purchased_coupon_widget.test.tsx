@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { snackBarQueue } from '../../helpers/snack_bar_queue';
+import { capturePrints } from '../../loggers/print';
 import { RecordingClipboard, setClipboard } from '../../platform/clipboard';
 import { KitTestOpener, pressOpen } from '../../test/kit_test_opener';
 import { decodeQr } from '../../test/qr_raster';
@@ -72,6 +73,7 @@ describe('ModalPurchasedCouponWidget', () => {
   });
 
   it('says nothing when the system refuses the copy', async () => {
+    const printed = capturePrints();
     const board = new RecordingClipboard();
     board.refuse = true;
     setClipboard(board);
@@ -84,6 +86,7 @@ describe('ModalPurchasedCouponWidget', () => {
     expect(board.texts).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(snackMessages()).toEqual([]);
+    expect(printed.lines[0]).toMatch(/could not be copied/);
   });
 
   it.each([

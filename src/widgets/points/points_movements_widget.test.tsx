@@ -36,9 +36,9 @@ describe('PointsMovementsWidget', () => {
     const [row] = rows([movement({ points })]);
     const shown = row?.querySelector<HTMLElement>('[data-points]');
     expect(shown?.textContent).toBe(label);
-    // Spent points carry the red of their own; the others take the primary colour's class.
-    expect(shown?.style.color !== '').toBe(kind === 'spent');
-    if (kind === 'spent') expect(argb(SPENT_COLOR)).toBe('#dc3545ff');
+    expect(shown?.style.getPropertyValue('--points-color')).toBe(
+      kind === 'spent' ? argb(SPENT_COLOR) : 'var(--k-primary)',
+    );
   });
 
   it('offers the coupon only on a movement with an end date, and opens it with its points as they are', async () => {

@@ -1,3 +1,5 @@
+import type { CSSProperties } from 'react';
+
 import type { PointsMovementsModel } from '../../models/points_movements_model';
 import { useBuildContext } from '../../routes/build_context';
 import { argb } from '../../utils/argb';
@@ -45,7 +47,11 @@ function MovementRow({ movement }: { movement: PointsMovementsModel }) {
       <div className={styles.end}>
         <span
           className={points < 0 ? styles.spent : styles.earned}
-          style={points < 0 ? { color: argb(SPENT_COLOR) } : undefined}
+          style={
+            {
+              '--points-color': points < 0 ? argb(SPENT_COLOR) : 'var(--k-primary)',
+            } as CSSProperties
+          }
           data-points=""
         >
           {pointsText(points)}
