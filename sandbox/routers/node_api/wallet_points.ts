@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 
 import benefits from '../../fixtures/node_api/wallet_points/benefits.json';
+import longHistory from '../../fixtures/node_api/wallet_points/long_history.json';
 import pointsSeed from '../../fixtures/node_api/wallet_points/points_seed.json';
 import walletSeed from '../../fixtures/node_api/wallet_points/wallet_seed.json';
 import { redeemGiftCard } from '../../giftcards';
@@ -75,8 +76,37 @@ function walletOf(data: WalletPointsArea, id: string): Wallet {
 function pointsOf(data: WalletPointsArea, id: string): Points {
   return seeded(data.points, id, () => ({
     current: pointsSeed.current_points,
-    movements: pointsSeed.movements.map((row) => ({ ...row })),
+    movements: [
+      ...pointsSeed.movements.map((row) => ({ ...row })),
+      ...(id === longHistory.id_users ? olderMovements() : []),
+    ],
   }));
+}
+
+/**
+ * The long history's older movements, newest first, three days apart before the seed's
+ * oldest: purchases, and every `coupon_every`-th a coupon that ended 30 days after it.
+ */
+function olderMovements(): Json[] {
+  const start = Date.UTC(2025, 11, 1, 15, 0);
+  const day = 86_400_000;
+  return Array.from({ length: longHistory.older_movements }, (_, index) => {
+    const n = index + 1;
+    const when = new Date(start - index * 3 * day);
+    if (n % longHistory.coupon_every === 0) {
+      return {
+        ...longHistory.coupon,
+        promotion_code: `${longHistory.coupon.promotion_code}${String(n).padStart(3, '0')}`,
+        timestamp_created: limaTime(when),
+        timestamp_end: limaTime(new Date(when.getTime() + 30 * day)),
+      };
+    }
+    return {
+      ...longHistory.purchase,
+      movement_description: `${longHistory.purchase.movement_description}${String(n).padStart(6, '0')}`,
+      timestamp_created: limaTime(when),
+    };
+  });
 }
 
 /** Lima's wall-clock time as the loyalty rows write it: "dd/MM/yyyy HH:mm". */

@@ -18,4 +18,13 @@ describe('FilledButtonWidget', () => {
     await userEvent.click(button);
     expect(onPressed).toHaveBeenCalledOnce();
   });
+
+  it('is inactive while enabled is false', async () => {
+    const onPressed = vi.fn();
+    render(<FilledButtonWidget type={1} text="SI" enabled={false} onPressed={onPressed} />);
+    const button = screen.getByRole('button', { name: 'SI' });
+    expect(button).toBeDisabled();
+    await userEvent.click(button);
+    expect(onPressed).not.toHaveBeenCalled();
+  });
 });

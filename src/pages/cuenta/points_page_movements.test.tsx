@@ -1,0 +1,148 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+
+import { setHttpTransport } from '../../platform/http';
+import { shimmerGone } from '../../test/page_helpers';
+import { sessionJson } from '../../test/records';
+import { renderPage } from '../../test/render_page';
+import { inProcessTransport, sandbox } from '../../test/sandbox';
+import { PointsPageMovements } from './points_page_movements';
+
+// "1048" has the long history: the usual ten movements and 120 older ones.
+const LONG = '1048';
+const movementsPath = (id: string) => `/node/users/v2/points/movements/${id}`;
+const countPath = (id: string) => `/node/points/v2/count-points-movements/${id}`;
+const pointsPath = (id: string) => `/node/points/v2/user-points/${id}`;
+
+function asked(path: string) {
+  return sandbox.state.requests.filter((r) => r.path === path);
+}
+
+function rows(): HTMLElement[] {
+  const list = document.querySelector<HTMLElement>('[data-key="pointsMovements"] ul');
+  return list === null ? [] : within(list).queryAllByRole('listitem');
+}
+
+function queryOf(path: string): Record<string, string>[] {
+  return asked(path).map((r) => Object.fromEntries(new URLSearchParams(r.query ?? '')));
+}
+
+function pager(): HTMLElement | null {
+  return screen.queryByRole('navigation', { name: 'Paginación' });
+}
+
+async function open(id = '1045') {
+  const session = sessionJson({ id_users: id });
+  const result = renderPage(<PointsPageMovements />, {
+    route: 'cuenta/puntos?tab=movimientos',
+    width: 375,
+    session,
+  });
+  await waitFor(() => {
+    expect(asked(countPath(id))).toHaveLength(1);
+  });
+  await shimmerGone();
+  return result;
+}
+
+describe('PointsPageMovements', () => {
+  it('replaces a guest by the sign-in page and asks for nothing', async () => {
+    const { names } = renderPage(<PointsPageMovements />, {
+      route: 'cuenta/puntos?tab=movimientos',
+      width: 375,
+      session: sessionJson({ signed: false, id_users: null }),
+    });
+    await waitFor(() => {
+      expect(names()).toEqual(['/', '/iniciar-sesion']);
+    });
+    expect(sandbox.state.requests.filter((r) => r.path.startsWith('/node/'))).toEqual([]);
+  });
+
+  it('asks for the points, page 1 and the count at once, and lists the movements', async () => {
+    await open();
+    const order = sandbox.state.requests
+      .filter((r) => r.path.startsWith('/node/'))
+      .map((r) => r.path);
+    expect(order).toEqual([pointsPath('1045'), movementsPath('1045'), countPath('1045')]);
+    expect(queryOf(movementsPath('1045'))[0]).toEqual({
+      page: '1',
+      row_count: '100',
+      option: '1',
+    });
+    expect(rows()).toHaveLength(10);
+    // Ten movements fill one page: no switcher.
+    expect(pager()).toBeNull();
+  });
+
+  it.each([
+    [100, null],
+    [101, 2],
+    [250, 3],
+  ])('%i movements give %s pages', async (count, pages) => {
+    sandbox.override('GET', countPath('1045'), {
+      json: { status: 200, data: [{ total_movements: count }] },
+    });
+    await open();
+    const nav = pager();
+    if (pages === null) expect(nav).toBeNull();
+    else
+      expect(
+        within(nav as HTMLElement).getByRole('button', { name: `Página ${String(pages)}` }),
+      ).toBeTruthy();
+  });
+
+  it('a shopper with a long history goes to page 2 and opens a coupon there', async () => {
+    await open(LONG);
+    expect(rows()).toHaveLength(100);
+    await userEvent.click(within(pager() as HTMLElement).getByRole('button', { name: 'Página 2' }));
+    await waitFor(() => {
+      expect(rows()).toHaveLength(30);
+    });
+    expect(queryOf(movementsPath(LONG)).map((q) => q.page)).toEqual(['1', '2']);
+    expect(asked(countPath(LONG))).toHaveLength(1);
+    const withCoupon = rows().find((row) =>
+      within(row).queryByRole('button', { name: 'VER CUPÓN' }),
+    );
+    await userEvent.click(
+      within(withCoupon as HTMLElement).getByRole('button', { name: 'VER CUPÓN' }),
+    );
+    const dialog = await screen.findByRole('dialog', { name: 'Cupón adquirido' });
+    expect(within(dialog).getByText('-500 puntos')).toBeInTheDocument();
+  });
+
+  it('shows only the newest page when pages are chosen quickly', async () => {
+    sandbox.override('GET', countPath(LONG), {
+      json: { status: 200, data: [{ total_movements: 250 }] },
+    });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    setHttpTransport(async (url, init) => {
+      const target = new URL(url);
+      if (target.pathname === movementsPath(LONG) && target.searchParams.get('page') === '2')
+        await held;
+      return inProcessTransport(url, init);
+    });
+    await open(LONG);
+    await userEvent.click(within(pager() as HTMLElement).getByRole('button', { name: 'Página 2' }));
+    await userEvent.click(within(pager() as HTMLElement).getByRole('button', { name: 'Página 3' }));
+    await shimmerGone();
+    // Page 3 of a 130-row history is empty; the late page 2 must not replace it.
+    expect(rows()).toHaveLength(0);
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(rows()).toHaveLength(0);
+  });
+
+  it('leaves the list empty when a movement cannot be decoded, and the switcher out when the count fails', async () => {
+    sandbox.override('GET', movementsPath('1045'), {
+      json: { status: 200, data: [{ points: 5, points_state: 'pending' }] },
+    });
+    sandbox.override('GET', countPath('1045'), { status: 500, json: {} });
+    await open();
+    expect(rows()).toHaveLength(0);
+    expect(pager()).toBeNull();
+  });
+});
