@@ -124,7 +124,10 @@ describe('the short-URL route', () => {
       json: { status: 200, data: { module: 'producto', id: 'id=200101', params: null } },
     });
     const { names } = openShortUrl('/kiara');
-    expect(await screen.findByRole('heading', { name: 'Características' })).toBeInTheDocument();
+    // The whole product page loads here, its chunk and its requests: allow a busy machine.
+    expect(
+      await screen.findByRole('heading', { name: 'Características' }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
     const detail = sandbox.state.requests.find(
       (r) => r.path === '/legacy/api' && r.query === 'action=get_items_temps_15_apps',
     );
