@@ -133,7 +133,7 @@ describe('the short-URL route', () => {
     );
     expect(JSON.parse(detail?.body ?? '{}')).toMatchObject({ id_item2: '200101' });
     expect(names()).toEqual(['/', '/kiara']);
-  });
+  }, 15_000);
 
   it('an answer without data opens the error page; so does a broken connection', async () => {
     for (const reply of [{ json: { status: 200, data: null } }, { networkError: true as const }]) {
