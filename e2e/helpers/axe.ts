@@ -78,6 +78,9 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     // CUENTA", the same primary on the dark card.
     '[data-forgot-password] button',
     '[data-create-account] button',
+    // The account verification's "Términos y condiciones" and "Política de privacidad"
+    // links, in the same primary on the dark card.
+    '[data-terms-box] a',
   ],
 };
 

@@ -1,4 +1,3 @@
-import { settings } from '../config/settings';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
@@ -14,7 +13,6 @@ import { signInRedirect } from '../helpers/sign_in_redirect';
 import { SnackBarHelper } from '../helpers/snack_bar_helper';
 import { print } from '../loggers/print';
 import { CountrieCodeModel } from '../models/countrie_code_model';
-import { DropdownButtonModel } from '../models/dropdown_button_model';
 import type { UserModel } from '../models/user_model';
 import { recordError } from '../platform/crash_reporting';
 import { GoogleService, GoogleServiceAction } from '../providers/google_service';
@@ -28,6 +26,7 @@ import { LowerCaseTextInputFormatter } from '../utils/lower_case_text_input_form
 import { EMAIL_FORMAT_ERROR, isValidEmail } from '../utils/validators';
 import { AccountAlertWidget } from '../widgets/account/account_alert_widget';
 import { AccountFormFrameWidget } from '../widgets/account/account_form_frame_widget';
+import { phoneCodeOptions } from '../widgets/account/phone_code_options';
 import { TextFieldPasswordWidget } from '../widgets/account/text_field_password_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { OutlineButtonWidget } from '../widgets/kit/buttons/outline_button_widget';
@@ -88,24 +87,6 @@ const PHONE_FORMATTERS = [
   new LengthLimitingTextInputFormatter(PHONE_MAX_DIGITS),
 ];
 const EMAIL_FORMATTERS = [new LowerCaseTextInputFormatter()];
-
-/** The flag picture of a phone-code entry on the flag-image host. */
-function flagImage(path: string | null): string {
-  const base = settings().flagImageBase.replace(/\/+$/, '');
-  return `${base}/${(path ?? '').replace(/^\/+/, '')}`;
-}
-
-/** The drop-down's options: "+" and the code, with the country's flag. */
-export function phoneCodeOptions(codes: readonly CountrieCodeModel[]): DropdownButtonModel[] {
-  return codes.map(
-    (code) =>
-      new DropdownButtonModel({
-        value: code.idCountriesCodes,
-        title: `+${String(code.idCountriesCodes)}`,
-        image: flagImage(code.countriesImages),
-      }),
-  );
-}
 
 /** What the e-mail or phone sign-in's state class holds and does. */
 export class _SignInPageState extends State<SignInPageProps> {
