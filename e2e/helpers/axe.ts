@@ -91,6 +91,9 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     // on the dark card.
     '[data-framed] button',
     '[data-sign-in-link] button',
+    // The account verification's "Términos y condiciones" and "Política de privacidad"
+    // links, in the same primary on the dark card.
+    '[data-terms-box] a',
   ],
 };
 

@@ -39,6 +39,8 @@ export function sandboxFallbacks(origin: string) {
     messagingSendLink: outside + '/messaging/send',
     recyclingProgrammeUrl: outside + '/tuvamel',
     helpCentreDataAccessUrl: outside + '/centro-de-ayuda/terceros-con-acceso',
+    helpCentreTermsUrl: outside + '/centro-de-ayuda/terminos-y-condiciones',
+    helpCentrePrivacyUrl: outside + '/centro-de-ayuda/politica-de-privacidad',
     cloudDatabaseUrl: origin + SANDBOX_PREFIX.cloudDatabase,
   } as const;
 }

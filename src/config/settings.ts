@@ -46,6 +46,10 @@ export interface Settings {
   recyclingProgrammeUrl: string;
   /** The help centre's article on the third parties with access to personal data. */
   helpCentreDataAccessUrl: string;
+  /** The help centre's terms and conditions article. */
+  helpCentreTermsUrl: string;
+  /** The help centre's privacy policy article. */
+  helpCentrePrivacyUrl: string;
   /** The claims book data bank's code in the personal data protection registry. */
   claimsRegistryCode: string;
   /** The legal name of the company that holds the claims book. */
@@ -137,6 +141,8 @@ function readBuildEnv(): BuildEnv {
     VITE_SUPPORT_PICTURE_URL: import.meta.env.VITE_SUPPORT_PICTURE_URL,
     VITE_RECYCLING_PROGRAMME_URL: import.meta.env.VITE_RECYCLING_PROGRAMME_URL,
     VITE_HELP_CENTRE_DATA_ACCESS_URL: import.meta.env.VITE_HELP_CENTRE_DATA_ACCESS_URL,
+    VITE_HELP_CENTRE_TERMS_URL: import.meta.env.VITE_HELP_CENTRE_TERMS_URL,
+    VITE_HELP_CENTRE_PRIVACY_URL: import.meta.env.VITE_HELP_CENTRE_PRIVACY_URL,
     VITE_CLAIMS_REGISTRY_CODE: import.meta.env.VITE_CLAIMS_REGISTRY_CODE,
     VITE_CLAIMS_COMPANY_NAME: import.meta.env.VITE_CLAIMS_COMPANY_NAME,
     VITE_CLAIMS_COMPANY_ADDRESS: import.meta.env.VITE_CLAIMS_COMPANY_ADDRESS,
@@ -212,6 +218,8 @@ export function settingsFromEnv(env: BuildEnv): Settings {
     ),
     recyclingProgrammeUrl: read('recyclingProgrammeUrl'),
     helpCentreDataAccessUrl: read('helpCentreDataAccessUrl'),
+    helpCentreTermsUrl: read('helpCentreTermsUrl'),
+    helpCentrePrivacyUrl: read('helpCentrePrivacyUrl'),
     claimsRegistryCode: read('claimsRegistryCode'),
     claimsCompanyName: read('claimsCompanyName'),
     claimsCompanyAddress: read('claimsCompanyAddress'),

@@ -187,6 +187,36 @@ const MESSAGE_OF: Record<string, string> = {
   '209': messages.registerDocument,
 };
 
+/**
+ * The contact data a sign-up's confirmation completes. A contact the sign-up registered is
+ * taken as checked then; one the confirmation adds or changes is not, and must be verified
+ * by a code: "207" for the e-mail address (first), "208" for the phone, else "200".
+ */
+function confirmContacts(user: SandboxUser, body: Record<string, unknown>): string {
+  const p = user.profile;
+  const email = str(body.email).trim().toLowerCase();
+  const phone = str(body.phone_number).trim();
+  const emailChanged = email !== '' && email !== str(p.email).toLowerCase();
+  const phoneChanged = phone !== '' && phone !== str(p.phone_number);
+  if (email !== '') p.email = email;
+  if (phone !== '') {
+    p.phone_number = phone;
+    p.phone_country_code = str(body.id_countries_phonecodes) || '51';
+  }
+  p.email_verified = emailChanged ? '0' : '1';
+  p.phone_verified = phoneChanged || str(p.phone_number) === '' ? '0' : '1';
+  if (emailChanged) {
+    user.state = 'email_pending';
+    return '207';
+  }
+  if (p.phone_verified === '0') {
+    user.state = 'phone_pending';
+    return '208';
+  }
+  user.state = 'active';
+  return '200';
+}
+
 /** The "data" of a sign-in answer: the session record's keys plus status and message. */
 export function signInData(user: SandboxUser, status: string): Record<string, unknown> {
   const p = user.profile;
@@ -468,12 +498,12 @@ export function accountRoutes(state: SandboxState): Hono {
     issued.used = true;
     user.password = password;
     if (signUp) {
-      user.state = 'active';
-      user.profile.email_verified = '1';
       user.profile.mass_emails = Number(body.mass_emails) || 0;
       user.profile.mass_smss = Number(body.mass_smss) || 0;
       user.profile.mass_whatsapps = Number(body.mass_whatsapps) || 0;
-      return answer(c, 200, accountResult('200', messages.accountActivated));
+      const status = confirmContacts(user, body);
+      const msg = status === '200' ? messages.accountActivated : (MESSAGE_OF[status] ?? '');
+      return answer(c, 200, accountResult(status, msg));
     }
     if (user.state === 'reset_required') user.state = 'active';
     return answer(c, 200, accountResult('200', messages.passwordChanged));
@@ -508,9 +538,16 @@ export function accountRoutes(state: SandboxState): Hono {
 
   const preVerify = (purpose: 'email' | 'phone') => async (c: Context) => {
     const body = (await bodyOf(c)) ?? {};
-    const user = findUser(area(), { idUsers: body.id_users });
+    // A page opened outside a session may not know the user's id: the contact and the
+    // password then name the account, and the password must match.
+    const byId = str(body.id_users) !== '';
+    const user = byId
+      ? findUser(area(), { idUsers: body.id_users })
+      : purpose === 'email'
+        ? findUser(area(), { email: body.email })
+        : findUser(area(), { phone: body.phone_number });
     if (!user) return answer(c, 404, null, messages.userNotFound);
-    if (str(body.password) !== '' && str(body.password) !== user.password) {
+    if ((!byId || str(body.password) !== '') && str(body.password) !== user.password) {
       return answer(c, 401, null, messages.wrongPassword);
     }
     const channel = purpose === 'email' ? 0 : Number(body.phone_verification_option) || 2;
@@ -675,7 +712,10 @@ export function accountRoutes(state: SandboxState): Hono {
         used: code.used,
         ...(code.purpose === 'signup_link'
           ? {
-              link: `/verificar-registro?uid_users=${encodeURIComponent(user.uidUsers)}&token=${encodeURIComponent(code.token)}&option=${String(code.channel)}`,
+              // A link sent by e-mail carries no channel: "option" is only for a phone.
+              link:
+                `/verificar-registro?uid_users=${encodeURIComponent(user.uidUsers)}&token=${encodeURIComponent(code.token)}` +
+                (code.channel === 0 ? '' : `&option=${String(code.channel)}`),
             }
           : {}),
         // The reset link of a recovery: an e-mail link carries no "option".

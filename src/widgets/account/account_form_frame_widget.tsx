@@ -12,7 +12,7 @@ export interface AccountFormFrameWidgetProps {
   frame: PageFrame;
   /** Runs instead of popping the page when the app bar's back arrow is pressed. */
   onBack?: (() => void) | undefined;
-  /** The logo in the middle of the app bar (the default), or at its left. */
+  /** The logo in the middle of the app bar (true) or at its start. */
   centerLogo?: boolean | undefined;
   /** The empty column before the card, per grid class (none on small widths, 4 of 12 on large). */
   offset?: GridSpans | undefined;
@@ -27,7 +27,7 @@ const SPAN: GridSpans = { xs: 12, lg: 4 };
 
 /**
  * The frame of the account pages reached outside a session (sign-in, sign-up, verification,
- * recovery): the kit's app bar with the logo centred and a back arrow, no top bar, search
+ * recovery): the kit's app bar with a back arrow and the logo (centred unless told otherwise), no top bar, search
  * bar or bottom bar; one card with the form in a 12-column row (0.9 of its column on phone
  * widths), a 32-pixel gap, the footer line and the support button.
  */

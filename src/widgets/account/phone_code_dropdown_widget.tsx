@@ -1,9 +1,8 @@
-import { settings } from '../../config/settings';
 import { CountrieCodeModel } from '../../models/countrie_code_model';
-import { DropdownButtonModel } from '../../models/dropdown_button_model';
 import { FutureBuilder } from '../../routes/future_builder';
 import { DropdownButtonFormFieldWidget } from '../kit/fields/dropdown_button_form_field_widget';
 import { ShimmerWidget } from '../kit/images/shimmer_widget';
+import { phoneCodeOptions, placeholderPhoneCodeOption } from './phone_code_options';
 
 export interface PhoneCodeDropdownWidgetProps {
   /** The phone-code reference list. */
@@ -17,26 +16,8 @@ export interface PhoneCodeDropdownWidgetProps {
   label?: string | undefined;
 }
 
-/** The flag picture of a phone-code entry on the flag-image host. */
-function flagImage(path: string | null): string {
-  const base = settings().flagImageBase.replace(/\/+$/, '');
-  return `${base}/${(path ?? '').replace(/^\/+/, '')}`;
-}
-
-/** One option per entry: its code, "+" and the code as title, and its flag. */
-export function phoneCodeOptions(codes: readonly CountrieCodeModel[]): DropdownButtonModel[] {
-  return codes.map(
-    (code) =>
-      new DropdownButtonModel({
-        value: code.idCountriesCodes,
-        title: `+${String(code.idCountriesCodes)}`,
-        image: flagImage(code.countriesImages),
-      }),
-  );
-}
-
 /** What the field shows until a list arrives, and after a failed one: Peru, titled "51". */
-const PERU_WAITING = [new DropdownButtonModel({ value: 51, title: '51', image: null })];
+const PERU_WAITING = [placeholderPhoneCodeOption()];
 
 /**
  * The country phone-code drop-down ("Código de país"): while the list loads, or when it

@@ -8,7 +8,7 @@ function flagImage(path: string | null): string {
   return `${base}/${(path ?? '').replace(/^\/+/, '')}`;
 }
 
-/** The country code drop-down's options: "+" and the code, with the country's flag. */
+/** The country-code drop-down's options: "+" and the code, with the country's flag. */
 export function phoneCodeOptions(codes: readonly CountrieCodeModel[]): DropdownButtonModel[] {
   return codes.map(
     (code) =>
@@ -18,4 +18,9 @@ export function phoneCodeOptions(codes: readonly CountrieCodeModel[]): DropdownB
         image: flagImage(code.countriesImages),
       }),
   );
+}
+
+/** The entry a drop-down holds while the list loads: 51, titled "51", without a flag. */
+export function placeholderPhoneCodeOption(): DropdownButtonModel {
+  return new DropdownButtonModel({ value: 51, title: '51', image: null });
 }

@@ -5,18 +5,26 @@ export interface OutlineButtonWidgetProps {
   onPressed: () => void;
   /** Space on all four sides of the label; 9 by default. */
   padding?: number | undefined;
+  /** False draws the button disabled and ignores presses; true by default. */
+  enabled?: boolean | undefined;
 }
 
-/** A secondary action with an outline; always enabled. */
-export function OutlineButtonWidget({ text, onPressed, padding }: OutlineButtonWidgetProps) {
+/** A secondary action with an outline. */
+export function OutlineButtonWidget({
+  text,
+  onPressed,
+  padding,
+  enabled = true,
+}: OutlineButtonWidgetProps) {
   const space = padding ?? 9;
   return (
     <button
       type="button"
       className={styles.button}
       style={{ padding: space }}
+      disabled={!enabled}
       onClick={() => {
-        onPressed();
+        if (enabled) onPressed();
       }}
     >
       {text}
