@@ -106,6 +106,36 @@ describe('MapViewWidget', () => {
     expect(screen.getByRole('img', { name: 'Tu ubicación' })).toBeInTheDocument();
   });
 
+  it('a drag pans and a pinch zooms, each one move from start to rest', () => {
+    const { events } = renderMap([]);
+    const map = screen.getByRole('region', { name: 'Mapa de prueba' });
+    const at = (pointerId: number, clientX: number, clientY = 100) => ({
+      pointerId,
+      clientX,
+      clientY,
+      button: 0,
+    });
+    fireEvent.pointerDown(map, at(1, 100));
+    fireEvent.pointerMove(map, at(1, 102));
+    // Under the slop: not a drag yet.
+    expect(events).toEqual([]);
+    fireEvent.pointerMove(map, at(1, 160));
+    fireEvent.pointerMove(map, at(1, 220));
+    expect(events).toEqual(['started']);
+    expect(fake.camera.camera.target.longitude).toBeLessThan(START.target.longitude);
+    fireEvent.pointerUp(map, at(1, 220));
+    expect(events).toEqual(['started', 'idle']);
+
+    fireEvent.pointerDown(map, at(1, 100));
+    fireEvent.pointerDown(map, at(2, 200));
+    fireEvent.pointerMove(map, at(2, 300));
+    expect(fake.camera.camera.zoom).toBeCloseTo(16, 5);
+    fireEvent.pointerUp(map, at(2, 300));
+    expect(events).toEqual(['started', 'idle', 'started']);
+    fireEvent.pointerUp(map, at(1, 100));
+    expect(events).toEqual(['started', 'idle', 'started', 'idle']);
+  });
+
   it('leaves no camera behind once it is gone', () => {
     const { view } = renderMap([]);
     expect(fake.cameras).toHaveLength(1);

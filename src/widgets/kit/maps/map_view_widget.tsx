@@ -105,7 +105,7 @@ function StandardMarker() {
  * The app's offline map view: a plain ground that moves with the camera (no tiles are
  * loaded), the markers at their positions, an info window over a tapped marker, the
  * zoom buttons, the compass, the device's own position with its locate button. It takes
- * every gesture that starts on it (drag pans, wheel and double click zoom, arrow and
+ * every gesture that starts on it (drag pans, a pinch, the wheel and a double click zoom, arrow and
  * +/− keys when focused), so the page does not scroll under it. Markers are buttons
  * named by their label; a tapped marker centres the camera on itself.
  */
@@ -132,6 +132,22 @@ export function MapViewWidget(props: MapViewWidgetProps) {
   const latest = useRef(props);
   const drag = useRef<{ id: number; x: number; y: number; moved: boolean } | null>(null);
   const justDragged = useRef(false);
+  /** The fingers or pens down on the map, for a pinch. */
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const pinch = useRef<{ distance: number; zoom: number } | null>(null);
+
+  /** A pointer lifts: a drag or a pinch ends once no pointer is left down. */
+  const endPointer = (id: number): void => {
+    if (!pointers.current.delete(id)) return;
+    if (pointers.current.size > 0) return;
+    const moved = drag.current?.moved === true || pinch.current !== null;
+    drag.current = null;
+    pinch.current = null;
+    if (moved) {
+      justDragged.current = true;
+      camera.endGesture();
+    }
+  };
 
   useLayoutEffect(() => {
     latest.current = props;
@@ -275,9 +291,41 @@ export function MapViewWidget(props: MapViewWidgetProps) {
       }}
       onPointerDown={(event) => {
         if (!onSurface(event.target) || event.button !== 0) return;
-        drag.current = { id: event.pointerId, x: event.clientX, y: event.clientY, moved: false };
+        pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+        if (pointers.current.size === 2 && zoomGesturesEnabled) {
+          // A second finger: the drag becomes a pinch that zooms.
+          const [a, b] = [...pointers.current.values()];
+          if (a && b) {
+            pinch.current = {
+              distance: Math.hypot(a.x - b.x, a.y - b.y),
+              zoom: camera.camera.zoom,
+            };
+            if (!drag.current?.moved) camera.beginGesture();
+            drag.current = { id: event.pointerId, x: event.clientX, y: event.clientY, moved: true };
+          }
+          return;
+        }
+        if (pointers.current.size === 1) {
+          drag.current = { id: event.pointerId, x: event.clientX, y: event.clientY, moved: false };
+        }
       }}
       onPointerMove={(event) => {
+        if (pointers.current.has(event.pointerId)) {
+          pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+        }
+        const pinching = pinch.current;
+        if (pinching) {
+          const [a, b] = [...pointers.current.values()];
+          if (!a || !b || pinching.distance === 0) return;
+          const ratio = Math.hypot(a.x - b.x, a.y - b.y) / pinching.distance;
+          if (ratio > 0) {
+            camera.moveCamera({
+              ...camera.camera,
+              zoom: clampZoom(pinching.zoom + Math.log2(ratio)),
+            });
+          }
+          return;
+        }
         const press = drag.current;
         if (press?.id !== event.pointerId || !scrollGesturesEnabled) return;
         const dx = event.clientX - press.x;
@@ -297,17 +345,10 @@ export function MapViewWidget(props: MapViewWidgetProps) {
         camera.panBy(dx, dy);
       }}
       onPointerUp={(event) => {
-        const press = drag.current;
-        if (press?.id !== event.pointerId) return;
-        drag.current = null;
-        if (press.moved) {
-          justDragged.current = true;
-          camera.endGesture();
-        }
+        endPointer(event.pointerId);
       }}
-      onPointerCancel={() => {
-        if (drag.current?.moved) camera.endGesture();
-        drag.current = null;
+      onPointerCancel={(event) => {
+        endPointer(event.pointerId);
       }}
       onClick={(event) => {
         if (justDragged.current) {
