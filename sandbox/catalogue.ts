@@ -99,6 +99,8 @@ export interface CatalogueStore {
   city: string;
   id_ubigeos: string;
   phone: string;
+  /** The store's mobile line; when the key is missing, one is made from the phone. */
+  mobile?: string | null;
   /** Null for a store whose position is not on record: no distance, no pickup point. */
   latitude: number | null;
   longitude: number | null;

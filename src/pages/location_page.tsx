@@ -1,7 +1,469 @@
-// SCAFFOLD: stands in for the page, which its own change builds; it shows the page's
-// name and the arguments its route gave it.
-import { ScaffoldPlaceholder } from './scaffold_placeholder';
+import { RouteHelper } from '../helpers/route_helper';
+import type { StoreModel } from '../models/store_model';
+import { recordError } from '../platform/crash_reporting';
+import {
+  markerIconFromAsset,
+  type CameraPosition,
+  type LatLng,
+  type MapController,
+  type MarkerIcon,
+} from '../platform/maps';
+import { GeoLocationProvider } from '../providers/geo_location_provider';
+import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import { storesOf } from '../providers/node_api/store_answers';
+import { useBuildContext } from '../routes/build_context';
+import { State, usePageState } from '../routes/page_state';
+import { asset } from '../utils/asset';
+import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
+import { usePageFrame } from '../widgets/frame/use_page_frame';
+import { FocusNode } from '../widgets/kit/fields/focus_node';
+import { TextEditingController } from '../widgets/kit/fields/text_editing_controller';
+import { TextFieldWidget } from '../widgets/kit/fields/text_field_widget';
+import { MapViewWidget, type MapMarker } from '../widgets/kit/maps/map_view_widget';
+import text from '../widgets/kit/text_styles.module.css';
+import { scheduleStore } from '../widgets/stores/schedule_store';
+import {
+  StoreInfoWindowWidget,
+  type StoreInfoData,
+} from '../widgets/stores/store_info_window_widget';
+import { StoreItemWidget } from '../widgets/stores/store_item_widget';
+import { storeMarkerIcon } from '../widgets/stores/store_marker_icon';
+import { storesMatching } from '../widgets/stores/stores_matching';
+import styles from './location_page.module.css';
 
-export function LocationPage() {
-  return <ScaffoldPlaceholder name="LocationPage" args={{}} />;
+export const LOCATION_TITLE = 'Ubícanos';
+export const SEARCH_LABEL = 'Ingresa una calle o distrito';
+/** The map's accessible name. */
+export const MAP_LABEL = 'Mapa de tiendas';
+export const STORE_ICON_PATH = 'assets/images/16802106869986.webp';
+export const STORE_ICON_TYPE4_PATH = 'assets/images/16802106869433.webp';
+/** Where the camera starts while no store has been loaded. */
+export const DEFAULT_TARGET: LatLng = {
+  latitude: -12.126746536508858,
+  longitude: -76.86832256913232,
+};
+/** The camera's zoom at start and on each selected store. */
+export const STORE_ZOOM = 15;
+/** The map block is the screen's height less this, in px. */
+const MAP_HEIGHT_GAP = 392;
+const MARKER_SIZE = 48;
+
+// The page takes no parameters.
+export type LocationPageProps = object;
+
+/** The camera at a point, zoom 15, bearing 0, tilt 0. */
+function cameraAt(target: LatLng): CameraPosition {
+  return { target, zoom: STORE_ZOOM, bearing: 0, tilt: 0 };
+}
+
+/** A store's position, when it has both coordinates. */
+function positionOf(store: StoreModel): LatLng | null {
+  const { latitude, longitude } = store;
+  return typeof latitude === 'number' && typeof longitude === 'number'
+    ? { latitude, longitude }
+    : null;
+}
+
+/** Completes once, with the map's controller. */
+class ControllerHolder {
+  private controller: MapController | null = null;
+  private waiting: ((controller: MapController) => void)[] = [];
+
+  complete(controller: MapController): void {
+    if (this.controller !== null) return;
+    this.controller = controller;
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const resolve of waiting) resolve(controller);
+  }
+
+  get future(): Promise<MapController> {
+    const controller = this.controller;
+    if (controller !== null) return Promise.resolve(controller);
+    return new Promise((resolve) => {
+      this.waiting.push(resolve);
+    });
+  }
+}
+
+export class _LocationPageState extends State<LocationPageProps> {
+  /** Made once the page's route label is known. */
+  apiKorvalentaNode: KorvalentaNodeProvider | null = null;
+  stores = new Map<number, StoreModel>();
+  markers: MapMarker[] = [];
+  initialTarget: LatLng = DEFAULT_TARGET;
+  searchText = '';
+  showList = false;
+  selectedStore: StoreModel | null = null;
+  pendingSelection = false;
+  showInfo = false;
+  infoData: StoreInfoData = {};
+  storeIcon: MarkerIcon | null = null;
+  storeIconType4: MarkerIcon | null = null;
+  mapController = new ControllerHolder();
+  readonly geoLocationProvider = new GeoLocationProvider();
+  readonly searchController = new TextEditingController();
+  readonly searchFocus = new FocusNode();
+  /** Counts the list requests: only the latest one's answer sets the list. */
+  private searchSerial = 0;
+  private clientWaiters: ((api: KorvalentaNodeProvider) => void)[] = [];
+
+  private readonly onFocus = (): void => {
+    if (this.searchFocus.hasFocus && !this.showList) this.setState(() => (this.showList = true));
+  };
+
+  override initState(): void {
+    RouteHelper.getCurrentRoute(this.ctx).then(
+      (label) => {
+        this.clientReady(label);
+      },
+      (error: unknown) => {
+        recordError(error, 'LocationPage.getCurrentRoute');
+        this.clientReady('');
+      },
+    );
+    this.loadIcon(STORE_ICON_PATH, (icon) => (this.storeIcon = icon));
+    this.loadIcon(STORE_ICON_TYPE4_PATH, (icon) => (this.storeIconType4 = icon));
+    void this.filterStores();
+    void this.loadStores();
+    this.searchFocus.addListener(this.onFocus);
+  }
+
+  override dispose(): void {
+    this.searchFocus.removeListener(this.onFocus);
+    this.searchController.dispose();
+    this.clientWaiters = [];
+  }
+
+  private clientReady(label: string): void {
+    if (!this.mounted) return;
+    const api = new KorvalentaNodeProvider({ currentRoute: label });
+    this.apiKorvalentaNode = api;
+    const waiting = this.clientWaiters;
+    this.clientWaiters = [];
+    for (const resolve of waiting) resolve(api);
+  }
+
+  /** The client, once the route label has arrived. */
+  private client(): Promise<KorvalentaNodeProvider> {
+    const api = this.apiKorvalentaNode;
+    if (api !== null) return Promise.resolve(api);
+    return new Promise((resolve) => {
+      this.clientWaiters.push(resolve);
+    });
+  }
+
+  private loadIcon(path: string, apply: (icon: MarkerIcon) => void): void {
+    markerIconFromAsset(asset(path), MARKER_SIZE, MARKER_SIZE).then(
+      (icon) => {
+        this.setState(() => {
+          apply(icon);
+          this.markers = this.markers.map((marker) => ({
+            ...marker,
+            icon: this.iconFor(marker.id),
+          }));
+        });
+      },
+      (error: unknown) => {
+        // The standard marker stays.
+        recordError(error, 'LocationPage.loadIcon');
+      },
+    );
+  }
+
+  /** The marker picture of the store under a marker id of the first full load. */
+  private iconFor(id: string): MarkerIcon {
+    const store = this.markerStores.get(id);
+    return store
+      ? storeMarkerIcon(store, this.storeIcon, this.storeIconType4)
+      : { kind: 'default' };
+  }
+
+  private markerStores = new Map<string, StoreModel>();
+
+  /** The device's position, or null when there is none (refused, off, failed). */
+  private async position(): Promise<LatLng | null> {
+    try {
+      const geoposition = await this.geoLocationProvider.determinePosition();
+      const position = geoposition.position;
+      return geoposition.error === true || !position
+        ? null
+        : { latitude: position.latitude, longitude: position.longitude };
+    } catch {
+      return null;
+    }
+  }
+
+  /** The stores near a position matching a search text, keyed from 0; null without an answer. */
+  async getStores(
+    latitude: number | null,
+    longitude: number | null,
+    searchText: string,
+  ): Promise<Map<number, StoreModel> | null> {
+    const api = await this.client();
+    const answer = await api.getStoresEcommerce({
+      id_commerces: '1',
+      id_stores: '0',
+      id_stores_types: '0',
+      latitude: latitude === null ? 'null' : String(latitude),
+      longitude: longitude === null ? 'null' : String(longitude),
+    });
+    const list = storesOf(answer);
+    return list === null ? null : storesMatching(list, searchText);
+  }
+
+  /** The first full load: the camera's start, the first store selected, the markers. */
+  async loadStores(): Promise<void> {
+    const position = await this.position();
+    const stores = await this.getStores(
+      position?.latitude ?? null,
+      position?.longitude ?? null,
+      '',
+    );
+    if (!this.mounted || stores === null) return;
+    const first = stores.get(0);
+    const firstPosition = first ? positionOf(first) : null;
+    if (firstPosition) this.initialTarget = firstPosition;
+    if (first) this._changeStore(this.mapController, first);
+    const markerStores = new Map<string, StoreModel>();
+    const markers: MapMarker[] = [];
+    for (const [key, store] of stores) {
+      const at = positionOf(store);
+      if (!at) continue;
+      const id = String(key);
+      markerStores.set(id, store);
+      markers.push({
+        id,
+        position: at,
+        anchor: { x: 0.5, y: 1 },
+        icon: storeMarkerIcon(store, this.storeIcon, this.storeIconType4),
+        label: store.description ?? store.address ?? 'Tienda',
+        onTap: () => {
+          this.setState(() => {
+            this.selectedStore = store;
+            this.pendingSelection = true;
+          });
+        },
+      });
+    }
+    this.setState(() => {
+      this.markerStores = markerStores;
+      this.markers = markers;
+    });
+  }
+
+  /** Loads the list for the current search text; an answer overtaken by a later request is dropped. */
+  async filterStores(): Promise<void> {
+    const serial = ++this.searchSerial;
+    const searchText = this.searchText;
+    const position = await this.position();
+    const stores = await this.getStores(
+      position?.latitude ?? null,
+      position?.longitude ?? null,
+      searchText,
+    );
+    if (stores === null || serial !== this.searchSerial) return;
+    this.setState(() => (this.stores = stores));
+  }
+
+  /** Selects a store and, once the map is ready, moves the camera to it. */
+  _changeStore(holder: ControllerHolder, store: StoreModel): void {
+    this.setState(() => {
+      this.pendingSelection = true;
+      this.selectedStore = store;
+    });
+    const at = positionOf(store);
+    if (!at) return;
+    void holder.future.then((controller) => {
+      if (this.mounted) void controller.animateCamera(cameraAt(at));
+    });
+  }
+
+  fillDataMarker(store: StoreModel): void {
+    this.infoData = {
+      store: store.description,
+      address: store.address,
+      phone: store.phone,
+      mobile: store.mobile,
+      ubigeo: store.ubigeo,
+      schedule: scheduleStore(store),
+    };
+  }
+
+  onMapCreated(controller: MapController): void {
+    this.mapController.complete(controller);
+  }
+
+  onCameraMoveStarted(): void {
+    if (this.showInfo) this.setState(() => (this.showInfo = false));
+  }
+
+  onCameraIdle(): void {
+    const store = this.selectedStore;
+    if (!this.pendingSelection || store === null) return;
+    this.setState(() => {
+      this.fillDataMarker(store);
+      this.showInfo = true;
+      this.pendingSelection = false;
+    });
+  }
+
+  closeInfo(): void {
+    this.setState(() => (this.showInfo = false));
+  }
+
+  onSearchChanged(value: string): void {
+    this.setState(() => (this.searchText = value));
+    if (value !== '') void this.filterStores();
+  }
+
+  clearSearch(): void {
+    this.searchController.clear();
+    this.searchFocus.unfocus();
+    this.setState(() => {
+      this.showList = false;
+      this.searchText = '';
+    });
+    void this.filterStores();
+  }
+
+  pickStore(store: StoreModel): void {
+    this._changeStore(this.mapController, store);
+    this.searchFocus.unfocus();
+    this.setState(() => (this.showList = false));
+  }
+
+  customInfoWindow(data: StoreInfoData) {
+    return (
+      <StoreInfoWindowWidget
+        data={data}
+        onClose={() => {
+          this.closeInfo();
+        }}
+      />
+    );
+  }
+}
+
+function SearchIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
+      <path
+        fill="currentColor"
+        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
+      />
+    </svg>
+  );
+}
+
+/** The store locator: the stores on a map, a searchable list and a card with each store's hours. */
+export function LocationPage(props: LocationPageProps = {}) {
+  const ctx = useBuildContext();
+  const state = usePageState(props, () => new _LocationPageState(props, ctx));
+  const frame = usePageFrame();
+  const { desktop, contentWidth } = frame;
+  const mapHeight = Math.max(0, ctx.screen.height - MAP_HEIGHT_GAP);
+  const clearable = state.searchText !== '' || state.showList;
+
+  return (
+    <PageFrameWidget frame={frame} index={-1} showBack>
+      <div className={styles.column}>
+        <h1
+          className={`${text.titleLarge} ${styles.title}`}
+          style={{ width: contentWidth, margin: desktop ? '15px 0' : 0 }}
+        >
+          {LOCATION_TITLE}
+        </h1>
+        <div className={styles.search} style={{ width: contentWidth }}>
+          <TextFieldWidget
+            label={SEARCH_LABEL}
+            controller={state.searchController}
+            focusNode={state.searchFocus}
+            inputAction="search"
+            onChanged={(value) => {
+              state.onSearchChanged(value);
+            }}
+            suffixIcon={
+              clearable ? (
+                <button
+                  type="button"
+                  className={styles.clear}
+                  aria-label="Limpiar búsqueda"
+                  title="Limpiar búsqueda"
+                  onClick={() => {
+                    state.clearSearch();
+                  }}
+                >
+                  <svg
+                    viewBox="0 0 24 24"
+                    width="24"
+                    height="24"
+                    aria-hidden="true"
+                    focusable="false"
+                  >
+                    <path
+                      fill="currentColor"
+                      d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+                    />
+                  </svg>
+                </button>
+              ) : (
+                <span className={styles.searchIcon}>
+                  <SearchIcon />
+                </span>
+              )
+            }
+          />
+        </div>
+        <div className={styles.mapBlock} style={{ width: contentWidth, height: mapHeight }}>
+          <MapViewWidget
+            mapKey="GoogleMapLocateUs"
+            label={MAP_LABEL}
+            initialCameraPosition={cameraAt(state.initialTarget)}
+            markers={state.markers}
+            mapType="normal"
+            compassEnabled
+            mapToolbarEnabled
+            zoomControlsEnabled
+            rotateGesturesEnabled
+            scrollGesturesEnabled
+            tiltGesturesEnabled
+            zoomGesturesEnabled
+            myLocationEnabled
+            myLocationButtonEnabled
+            indoorViewEnabled
+            trafficEnabled={false}
+            buildingsEnabled
+            onMapCreated={(controller) => {
+              state.onMapCreated(controller);
+            }}
+            onCameraMoveStarted={() => {
+              state.onCameraMoveStarted();
+            }}
+            onCameraIdle={() => {
+              state.onCameraIdle();
+            }}
+          >
+            {state.showInfo && state.customInfoWindow(state.infoData)}
+            {state.showList && (
+              <div className={styles.list} role="list" aria-label="Tiendas">
+                {[...state.stores.entries()]
+                  .sort(([a], [b]) => a - b)
+                  .map(([key, store]) => (
+                    <div role="listitem" key={key}>
+                      <StoreItemWidget
+                        store={store}
+                        onTap={(picked) => {
+                          state.pickStore(picked);
+                        }}
+                      />
+                    </div>
+                  ))}
+              </div>
+            )}
+          </MapViewWidget>
+        </div>
+      </div>
+    </PageFrameWidget>
+  );
 }

@@ -146,7 +146,8 @@ function storeJson(store: CatalogueStore): Json {
     km: null,
     id_ubigeos: store.id_ubigeos,
     phone: store.phone,
-    mobile: `9${store.phone.replace(/\D/g, '').slice(-8)}`,
+    mobile:
+      store.mobile === undefined ? `9${store.phone.replace(/\D/g, '').slice(-8)}` : store.mobile,
     ubigeo: place
       ? `${place.district.name}, ${place.province.name}, ${place.department.name}`
       : null,
@@ -189,6 +190,14 @@ const pickupPoints: PickupPoint[] = [
   latitude: json.latitude as number,
   longitude: json.longitude as number,
 }));
+
+/**
+ * The chain's stores whose position is not on record: no pickup point, but the whole
+ * store list ("id_stores_types" "0") still names them, after the others, without a distance.
+ */
+const unplacedStores: Json[] = listStores()
+  .filter((store) => store.latitude === null || store.longitude === null)
+  .map(storeJson);
 
 /** A store or locker by id; `type` 2 or 4 narrows it to pickup stores or lockers. */
 export function findPickupPoint(id: unknown, type?: 2 | 4): PickupPoint | undefined {
@@ -494,10 +503,11 @@ export function addressesRoutes(state: SandboxState): Hono {
         km: located ? round2(distanceKm(latitude, longitude, p.latitude, p.longitude)) : null,
       }));
     if (located) list.sort((a, b) => (a.km ?? 0) - (b.km ?? 0));
-    return answer(
-      c,
-      list.map(({ point, km }) => ({ ...point.json, km })),
-    );
+    const unplaced =
+      type === '0'
+        ? unplacedStores.filter((json) => idStores === '0' || String(json.id_stores) === idStores)
+        : [];
+    return answer(c, [...list.map(({ point, km }) => ({ ...point.json, km })), ...unplaced]);
   });
 
   return router;
