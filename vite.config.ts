@@ -70,6 +70,8 @@ const config = {
     ]),
   ],
   appType: 'spa',
+  // Every browser the app supports knows `modulepreload`: the first load carries no polyfill.
+  build: { modulePreload: { polyfill: false } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber),

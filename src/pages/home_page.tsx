@@ -30,7 +30,7 @@ import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { CarrouselCategoriesWidget } from '../widgets/home/carrousel_categories_widget';
 import { HomeBannerSliderWidget } from '../widgets/home/home_banner_slider_widget';
-import { placeholderBanners, SHIMMER_PICTURE } from '../widgets/home/home_placeholders';
+import { placeholderBanners, SHIMMER_PICTURE } from '../widgets/home/home_first_placeholders';
 import { HomeTilesWidget } from '../widgets/home/home_tiles_widget';
 import { FutureBuilderShimmerWidget } from '../widgets/kit/images/future_builder_shimmer_widget';
 import styles from './home_page.module.css';

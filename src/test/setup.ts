@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 
 import { resetSettings } from '../config/settings';
 import { resetPrints } from '../loggers/print';
@@ -45,6 +45,16 @@ if (hasDom) {
       });
     }
   }
+}
+
+if (hasDom) {
+  // Components whose code the app asks for after the first frame are drawn for real at once
+  // in the tests (each test file's own imports are in by now).
+  beforeAll(async () => {
+    const { preloadDeferredComponents } =
+      await import('../widgets/kit/deferred/deferred_component');
+    await preloadDeferredComponents();
+  });
 }
 
 beforeEach(() => {

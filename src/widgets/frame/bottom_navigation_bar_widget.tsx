@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 
-import { EcommerceAnalyticsLog } from '../../helpers/ecommerce_analytics_log';
 import { SessionHelper } from '../../helpers/session_helper';
 import { recordError } from '../../platform/crash_reporting';
 import { useBuildContext } from '../../routes/build_context';
@@ -101,8 +100,9 @@ export function BottomNavigationBarWidget({ index }: BottomNavigationBarWidgetPr
   const dark = ctx.theme.mode === 'dark';
 
   const onTap = (tab: number): void => {
-    sessionHelper.getSession().then(
-      (user) => {
+    // The analytics log's code is not part of the first screen: it comes with the first tap.
+    Promise.all([sessionHelper.getSession(), import('../../helpers/ecommerce_analytics_log')]).then(
+      ([user, { EcommerceAnalyticsLog }]) => {
         if (tab === index) return;
         const entry = BOTTOM_BAR_TABS[tab];
         if (!entry) return;

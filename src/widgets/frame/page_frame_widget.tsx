@@ -1,18 +1,34 @@
 import { useRef, type PointerEvent, type ReactNode } from 'react';
 
 import { HeaderTab } from '../../enums/header_tab';
+import { deferredComponent } from '../kit/deferred/deferred_component';
 import { SafeAreaWidget } from '../kit/page_frame/safe_area_widget';
 import { ScaffoldWidget } from '../kit/page_frame/scaffold_widget';
 import { SingleChildScrollViewWidget } from '../kit/page_frame/single_child_scroll_view_widget';
 import { AppBarSearchWidget } from '../search/app_bar_search_widget';
-import { FloatingActionExpandableButtomWidget } from '../support/floating_action_expandable_buttom_widget';
 import { BottomNavigationBarWidget } from './bottom_navigation_bar_widget';
 import { FOOTER_PICTURE } from './footer_picture';
 import { MadeWithLoveWidget } from './made_with_love_widget';
 import { PageFrameScope } from './page_frame_scope';
 import styles from './page_frame_widget.module.css';
-import { TopBarMenuWidget } from './top_bar_menu_widget';
+import { TopBarLight } from './top_bar_light';
+import type { TopBarMenuWidgetProps } from './top_bar_menu_widget';
 import type { PageFrame } from './use_page_frame';
+
+// The interactive parts of the frame come in chunks of their own right after the first
+// frame: the first paint draws the top bar's light form at the same size, and the support
+// button (which floats over the page) joins once its code is in.
+const TopBarMenuWidget = deferredComponent<TopBarMenuWidgetProps>(
+  () => import('./top_bar_menu_widget').then((m) => m.TopBarMenuWidget),
+  TopBarLight,
+);
+const FloatingActionExpandableButtomWidget = deferredComponent<object>(
+  () =>
+    import('../support/floating_action_expandable_buttom_widget').then(
+      (m) => m.FloatingActionExpandableButtomWidget,
+    ),
+  () => null,
+);
 
 export interface PageFrameWidgetProps {
   /** The page's frame state, from `usePageFrame()`. */

@@ -38,6 +38,7 @@ import {
 import { searchComboboxAttributes, useSuggestionNavigation } from '../search/suggestion_navigation';
 import { OverlayMenu, type OverlayMenuProps } from './overlay_menu';
 import styles from './top_bar_menu_widget.module.css';
+import { phoneNumber, TOP_BAR_PICTURES } from './top_bar_pictures';
 import { OverlayAccount, OverlayLogin } from './top_bar_slots';
 
 export interface TopBarMenuWidgetProps {
@@ -46,6 +47,8 @@ export interface TopBarMenuWidgetProps {
   /** The section whose tab is drawn as selected. */
   headerTab: HeaderTab;
 }
+
+export { TOP_BAR_PICTURES } from './top_bar_pictures';
 
 /** The shortcut labels that open the category menu instead of a result page. */
 export const MENU_LABELS = ['Categorías', 'Mujeres', 'Hombres', 'Niñas', 'Niños', 'Hogar'];
@@ -59,17 +62,6 @@ const LABEL_CATEGORY: ReadonlyMap<string, number> = new Map([
   ['Niñas', 7],
   ['Niños', 8],
 ]);
-
-/** The top bar's fixed pictures, on the content delivery host. */
-export const TOP_BAR_PICTURES = {
-  logoLight: '1/20220815/16605956083162.webp',
-  logoDark: '1/20220815/16605953599059.webp',
-  arrowOpen: '1/20220815/16606073567197.webp',
-  arrowClosed: '1/20220815/16606059336498.webp',
-  arrowOther: '1/20220815/16606059335733.webp',
-  placeholderImg: '1/20220816/16606709750695.webp',
-  placeholderImgDark: '1/20220816/16606720436857.webp',
-} as const;
 
 const TUVAMEL_ICONS = {
   light: 'assets/images/bnb_icon_tuvamel_light.webp',
@@ -89,11 +81,6 @@ function placeholderEntry(): CategoryBlockModel {
     description: '...',
     route: '/',
   });
-}
-
-/** The number of a "tel:" address, as shown after "Atención 24/7". */
-function phoneNumber(address: string): string {
-  return address.replace(/^tel:/i, '');
 }
 
 interface SearchBox {

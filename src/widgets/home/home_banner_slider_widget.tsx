@@ -1,117 +1,61 @@
-import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 
 import { BreakPointScreenHelper } from '../../helpers/break_point_screen_helper';
-import { bannerLinkHref, openBannerLink } from '../../helpers/content_link';
 import type { StillLifeModel } from '../../models/still_life_model';
 import { useBuildContext } from '../../routes/build_context';
-import { useIsCurrent } from '../../routes/use_is_current';
-import { arrowKeys } from '../kit/carousel/arrow_keys';
-import { CarouselArrows } from '../kit/carousel/carousel_arrows';
 import { CarouselDots } from '../kit/carousel/carousel_dots';
 import { CarouselSlide } from '../kit/carousel/carousel_slide';
-import { fastOutSlowIn, linear } from '../kit/carousel/curves';
-import { timedScrollTo } from '../kit/carousel/timed_scroll';
-import { useCarouselAutoplay } from '../kit/carousel/use_carousel_autoplay';
-import { useCarouselScale } from '../kit/carousel/use_carousel_scale';
-import { useMouseHover } from '../kit/carousel/use_mouse_hover';
-import { useSelectedSnap } from '../kit/carousel/use_selected_snap';
-import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
+import { deferredComponent } from '../kit/deferred/deferred_component';
 import { aspectRatioOf } from './aspect_ratio';
+import { bannerName, BannerPicture } from './home_banner_picture';
 import styles from './home_banner_slider_widget.module.css';
 
 export interface HomeBannerSliderWidgetProps {
   banners: readonly StillLifeModel[];
 }
 
-/** The wait between two moves of the autoplay. */
-export const AUTOPLAY_INTERVAL = 4000;
-const AUTOPLAY_MOVE = 800;
-/** A move by arrow or dot. */
-const HAND_MOVE = 300;
-const CENTRE_SCALE = 0.3;
-
-function bannerName(banner: StillLifeModel, index: number, count: number): string {
-  const description = banner.description?.trim();
-  return description ? description : `Banner ${String(index + 1)} de ${String(count)}`;
-}
-
-interface BannerPictureProps {
-  banner: StillLifeModel;
-  name: string;
-  className: string | undefined;
-  style?: CSSProperties;
-}
-
-/** A banner's picture, a link when the banner has one (opened by the banner link rule). */
-function BannerPicture({ banner, name, className, style }: BannerPictureProps) {
-  const { navigator } = useBuildContext();
-  const picture = <SvgOrImageWidget path={banner.imgMobile} fit="cover" alt={name} />;
-  const href = bannerLinkHref(banner.aHref);
-  if (href === null)
-    return (
-      <div className={className} style={style}>
-        {picture}
-      </div>
-    );
+/**
+ * The carousel before its code is in: its first banner as a plain picture in the same
+ * boxes (viewport, slide, dots), so that the carousel takes over with nothing moving.
+ */
+function FirstBanner({ banners }: HomeBannerSliderWidgetProps) {
+  const first = banners[0];
+  if (!first) return null;
+  const count = banners.length;
   return (
-    <a
-      className={`${className ?? ''} ${styles.link ?? ''}`}
-      style={style}
-      href={href}
-      draggable={false}
-      onClick={(event) => {
-        event.preventDefault();
-        openBannerLink(navigator, banner.aHref);
-      }}
+    <div
+      className={styles.carousel}
+      role="group"
+      aria-roledescription="carrusel"
+      aria-label="Banners"
     >
-      {picture}
-    </a>
+      <div className={styles.area}>
+        <div className={styles.viewport}>
+          <div className={styles.container}>
+            <CarouselSlide index={0} count={count} noun="banner" className={styles.slide}>
+              <div className={styles.frame}>
+                <BannerPicture
+                  banner={first}
+                  name={bannerName(first, 0, count)}
+                  className={styles.picture}
+                  style={{ '--ratio': String(aspectRatioOf(first)) } as CSSProperties}
+                  first
+                />
+              </div>
+            </CarouselSlide>
+          </div>
+        </div>
+      </div>
+      <CarouselDots count={count} current={0} noun="el banner" onSelect={() => undefined} />
+    </div>
   );
 }
 
-function focusVisible(element: Element): boolean {
-  try {
-    return element.matches(':focus-visible');
-  } catch {
-    return false;
-  }
-}
-
-/** Whether the user asks for less motion; follows changes. */
-function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(
-    () => window.matchMedia('(prefers-reduced-motion: reduce)').matches,
-  );
-  useEffect(() => {
-    const query = window.matchMedia('(prefers-reduced-motion: reduce)');
-    const follow = () => {
-      setReduced(query.matches);
-    };
-    query.addEventListener('change', follow);
-    return () => {
-      query.removeEventListener('change', follow);
-    };
-  }, []);
-  return reduced;
-}
-
-/** Whether the element is on screen (true until the browser says otherwise). */
-function useOnScreen(element: HTMLElement | null): boolean {
-  const [onScreen, setOnScreen] = useState(true);
-  useEffect(() => {
-    if (element === null) return;
-    const observer = new IntersectionObserver((entries) => {
-      const last = entries[entries.length - 1];
-      if (last) setOnScreen(last.isIntersecting);
-    });
-    observer.observe(element);
-    return () => {
-      observer.disconnect();
-    };
-  }, [element]);
-  return onScreen;
-}
+// The carousel's code (and its scrolling engine) comes right after the first frame.
+const BannerCarousel = deferredComponent<HomeBannerSliderWidgetProps>(
+  () => import('./home_banner_carousel').then((m) => m.BannerCarousel),
+  FirstBanner,
+);
 
 /**
  * The main banner carousel of the home page and the landings, at the content width. One
@@ -128,126 +72,16 @@ export function HomeBannerSliderWidget({ banners }: HomeBannerSliderWidgetProps)
     <div className={styles.full}>
       <div className={styles.content} style={{ width: contentWidth }}>
         {banners.length < 2 && first ? (
-          <BannerPicture banner={first} name={bannerName(first, 0, 1)} className={styles.still} />
+          <BannerPicture
+            banner={first}
+            name={bannerName(first, 0, 1)}
+            className={styles.still}
+            first
+          />
         ) : (
           <BannerCarousel banners={banners} />
         )}
       </div>
-    </div>
-  );
-}
-
-function BannerCarousel({ banners }: HomeBannerSliderWidgetProps) {
-  const [viewportRef, api] = useEmblaCarousel({ loop: true, align: 'center' });
-  const current = useSelectedSnap(api);
-  const { hover, onPointerEnter, onPointerLeave } = useMouseHover();
-  const [touched, setTouched] = useState(false);
-  const [focused, setFocused] = useState(false);
-  const [root, setRoot] = useState<HTMLDivElement | null>(null);
-  const onScreen = useOnScreen(root);
-  const onTop = useIsCurrent();
-  const reducedMotion = useReducedMotion();
-  const count = banners.length;
-  useCarouselScale(api, CENTRE_SCALE);
-
-  // A touch holds the autoplay until the finger (or button) is lifted anywhere.
-  useEffect(() => {
-    if (!touched) return;
-    const lift = () => {
-      setTouched(false);
-    };
-    window.addEventListener('pointerup', lift);
-    window.addEventListener('pointercancel', lift);
-    return () => {
-      window.removeEventListener('pointerup', lift);
-      window.removeEventListener('pointercancel', lift);
-    };
-  }, [touched]);
-
-  const running =
-    api !== undefined && onScreen && onTop && !touched && !hover && !focused && !reducedMotion;
-  const restart = useCarouselAutoplay(AUTOPLAY_INTERVAL, running, () => {
-    if (api) timedScrollTo(api, api.selectedScrollSnap() + 1, AUTOPLAY_MOVE, fastOutSlowIn);
-  });
-
-  const moveTo = (index: number) => {
-    if (!api) return;
-    timedScrollTo(api, (index + count) % count, HAND_MOVE, linear);
-    restart();
-  };
-
-  const onKeyDown = arrowKeys(
-    () => {
-      moveTo(current - 1);
-    },
-    () => {
-      moveTo(current + 1);
-    },
-  );
-
-  return (
-    <div
-      ref={setRoot}
-      className={styles.carousel}
-      role="group"
-      aria-roledescription="carrusel"
-      aria-label="Banners"
-      data-carousel=""
-      data-autoplay={running ? 'on' : 'off'}
-      onPointerEnter={onPointerEnter}
-      onPointerLeave={onPointerLeave}
-      onFocus={(event) => {
-        // Keyboard focus holds the autoplay; a click on a dot or an arrow does not.
-        if (focusVisible(event.target)) setFocused(true);
-      }}
-      onBlur={(event) => {
-        if (!event.currentTarget.contains(event.relatedTarget)) setFocused(false);
-      }}
-      onKeyDown={onKeyDown}
-    >
-      <div className={styles.area}>
-        <div
-          className={styles.viewport}
-          ref={viewportRef}
-          data-carousel-viewport=""
-          onPointerDown={() => {
-            setTouched(true);
-          }}
-        >
-          <div className={styles.container}>
-            {banners.map((banner, index) => (
-              <CarouselSlide
-                key={index}
-                index={index}
-                count={count}
-                noun="banner"
-                className={styles.slide}
-              >
-                <div className={styles.frame} data-scale="">
-                  <BannerPicture
-                    banner={banner}
-                    name={bannerName(banner, index, count)}
-                    className={styles.picture}
-                    style={{ '--ratio': String(aspectRatioOf(banner)) } as CSSProperties}
-                  />
-                </div>
-              </CarouselSlide>
-            ))}
-          </div>
-        </div>
-        <CarouselArrows
-          visible={hover}
-          canPrev
-          canNext
-          onPrev={() => {
-            moveTo(current - 1);
-          }}
-          onNext={() => {
-            moveTo(current + 1);
-          }}
-        />
-      </div>
-      <CarouselDots count={count} current={current} noun="el banner" onSelect={moveTo} />
     </div>
   );
 }

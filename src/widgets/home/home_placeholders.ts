@@ -4,24 +4,10 @@ import { CommentAppModel } from '../../models/comment_app_model';
 import { EcommerceAboutKorvalentaModel } from '../../models/ecommerce_about_korvalenta_model';
 import { EcommerceFollowusDownloadappPaymentsModel } from '../../models/ecommerce_followus_downloadapp_payments_model';
 import { ItemModel } from '../../models/item_model';
-import { StillLifeModel } from '../../models/still_life_model';
 import { Url } from '../../utils/url';
+import { placeholderBanners, SHIMMER_PICTURE } from './home_first_placeholders';
 
-/** The app's own placeholder picture, under the shimmer while a block loads. */
-export const SHIMMER_PICTURE = 'assets/images/shimmer_image.webp';
-
-/** The loading banner: the placeholder picture at the banners' own size. */
-export function placeholderBanners(): StillLifeModel[] {
-  return [
-    StillLifeModel.fromJson({
-      img_src: SHIMMER_PICTURE,
-      img_mobile: SHIMMER_PICTURE,
-      img_mobile_web: SHIMMER_PICTURE,
-      width: 1920,
-      height: 810,
-    }),
-  ];
-}
+export { placeholderBanners, SHIMMER_PICTURE } from './home_first_placeholders';
 
 export function placeholderCategoryBlocks(): BannerCategoryItemsModel[] {
   return [

@@ -1,5 +1,12 @@
+import { deferredComponent } from '../kit/deferred/deferred_component';
 import styles from './app_bar_search_widget.module.css';
-import { HeaderSearchWidget, type HeaderSearchWidgetProps } from './header_search_widget';
+import type { HeaderSearchWidgetProps } from './header_search_widget';
+
+// The search bar's code comes right after the first frame; the bar's box holds its height.
+const HeaderSearchWidget = deferredComponent<HeaderSearchWidgetProps>(
+  () => import('./header_search_widget').then((m) => m.HeaderSearchWidget),
+  () => null,
+);
 
 export type AppBarSearchWidgetProps = HeaderSearchWidgetProps;
 

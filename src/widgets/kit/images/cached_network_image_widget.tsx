@@ -11,6 +11,8 @@ export interface CachedNetworkImageWidgetProps {
   alignment?: ImageAlignment | null | undefined;
   /** The picture's text alternative; empty (decorative) unless given. */
   alt?: string | undefined;
+  /** A picture of the first screen: asked for at once and ahead of the others. */
+  eager?: boolean | undefined;
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -44,6 +46,7 @@ function NetworkImage({
   fit,
   alignment,
   alt,
+  eager = false,
 }: { src: string } & Omit<CachedNetworkImageWidgetProps, 'url'>) {
   const [phase, setPhase] = useState<Phase>('loading');
   const ref = useRef<HTMLImageElement>(null);
@@ -61,8 +64,9 @@ function NetworkImage({
         className={phase === 'loaded' ? styles.image : `${styles.image} ${styles.pending}`}
         src={src}
         alt={alt ?? ''}
-        loading="lazy"
+        loading={eager ? 'eager' : 'lazy'}
         decoding="async"
+        fetchPriority={eager ? 'high' : undefined}
         style={imageFitStyle(fit, alignment)}
         onLoad={() => {
           setPhase('loaded');
@@ -97,8 +101,11 @@ export function CachedNetworkImageWidget({
   fit,
   alignment,
   alt,
+  eager,
 }: CachedNetworkImageWidgetProps) {
   const src = networkImageUrl(url);
   // A new address starts over (shimmer first), never shows the old picture's state.
-  return <NetworkImage key={src} src={src} fit={fit} alignment={alignment} alt={alt} />;
+  return (
+    <NetworkImage key={src} src={src} fit={fit} alignment={alignment} alt={alt} eager={eager} />
+  );
 }

@@ -18,6 +18,8 @@ export interface SvgOrImageWidgetProps {
   alignment?: ImageAlignment | null | undefined;
   /** The picture's text alternative; empty (decorative) unless given. */
   alt?: string | undefined;
+  /** A web picture of the first screen: asked for at once and ahead of the others. */
+  eager?: boolean | undefined;
 }
 
 /**
@@ -34,6 +36,7 @@ export function SvgOrImageWidget({
   fit,
   alignment,
   alt,
+  eager,
 }: SvgOrImageWidgetProps) {
   // Each case's box, keyed by what it shows; null sizes leave the box to its content.
   const box = (key: string, sized: boolean, child: ReactNode) => (
@@ -68,6 +71,6 @@ export function SvgOrImageWidget({
   return box(
     path,
     true,
-    <CachedNetworkImageWidget url={path} fit={fit} alignment={alignment} alt={alt} />,
+    <CachedNetworkImageWidget url={path} fit={fit} alignment={alignment} alt={alt} eager={eager} />,
   );
 }
