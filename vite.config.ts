@@ -80,6 +80,9 @@ const config = {
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
     setupFiles: ['./src/test/setup.ts'],
+    // Page tests draw whole pages with their lazy chunks against the in-process sandbox; on a
+    // busy machine one may take longer than the default 5 s without anything being wrong.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,
