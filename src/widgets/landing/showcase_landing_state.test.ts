@@ -4,6 +4,7 @@ import { BrandModel } from '../../models/brand_model';
 import { Catalog2Model } from '../../models/catalog2_model';
 import { NEWS_LANDING } from '../../pages/landing_news_page';
 import { OFFERS_LANDING } from '../../pages/landing_offers_page';
+import { FluroMainRouter } from '../../routes/fluro_main_router';
 import {
   brandBucketNames,
   CATEGORY_PALETTE,
@@ -40,12 +41,26 @@ describe('category tiles', () => {
     ]);
   });
 
-  it('keep accents and signs in the slug, encoded into the link', () => {
-    expect(tiles(crumbs('Niños & Bebés > Polos'), OFFERS_LANDING)[0]).toEqual([
-      'Niños & Bebés',
-      '/productos/categoria/ni%C3%B1os-%26-beb%C3%A9s?filter_discount_percentage[]=[10,}&sort=discount_percentage+desc',
-      0xfffd9644,
-    ]);
+  it('keep accents and signs in the slug, so the category page searches that very slug', () => {
+    const [tile] = categoryTiles(crumbs('Niños & Bebés > Polos'), OFFERS_LANDING);
+    expect(tile?.url).toBe(
+      '/productos/categoria/niños-&-bebés?filter_discount_percentage[]=[10,}&sort=discount_percentage+desc',
+    );
+    const opened = (url: string) => {
+      const params = FluroMainRouter.defineRoutes().resolve(url).props.params;
+      return Object.fromEntries(params as Map<string, string[]>);
+    };
+    expect(opened(tile?.url ?? '')).toMatchObject({
+      category_alias: ['niños-&-bebés'],
+      title: ['Niños & bebés'],
+      'filter_discount_percentage[]': ['[10,}'],
+    });
+    // A "?" or "#" of a name is escaped, so it cannot cut the path and start the query.
+    const second = categoryTiles(crumbs('¿Qué hay? #1 > X'), NEWS_LANDING)[0];
+    expect(second?.url).toBe(
+      '/productos/categoria/¿qué-hay%3F-%231?sort=timestamp_active_unix+desc',
+    );
+    expect(opened(second?.url ?? '')).toMatchObject({ sort: ['timestamp_active_unix desc'] });
   });
 
   it('stop at 11 first levels, coloured by place', () => {

@@ -7,7 +7,7 @@ import type { LandingModel, Row } from '../../models/landing_model';
 import { StillLifeModel } from '../../models/still_life_model';
 import type { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
 import { ObjectProvider } from '../../providers/object_provider';
-import { encodePathSegment, encodeQueryComponent } from '../../utils/percent_encoding';
+import { encodeQueryComponent } from '../../utils/percent_encoding';
 import { getUrl } from '../../utils/url_util';
 import { LandingState } from './landing_state';
 
@@ -22,7 +22,7 @@ export interface ShowcaseLandingConfig {
   readonly productsSubtitle: string;
   /** Where "VER MÁS" and the "Ver todo" tile lead. */
   readonly listing: string;
-  /** The route of a category tile, for the slug already encoded. */
+  /** The route of a category tile, for the slug as a route name's path holds it. */
   readonly categoryLink: (slug: string) => string;
   /** The route of a brand tile, for the name already encoded. */
   readonly brandLink: (brand: string) => string;
@@ -57,6 +57,15 @@ export function firstLevels(breadcrumbs: readonly unknown[] | null): string[] {
 }
 
 /**
+ * A slug as one segment of a route name's path. Route names carry their path as written
+ * (the navigator encodes it only for the address bar and matches it undecoded), so accents
+ * and signs stay as they are; only "?" and "#", which would end the path, are escaped.
+ */
+function slugSegment(slug: string): string {
+  return slug.replaceAll('?', '%3F').replaceAll('#', '%23');
+}
+
+/**
  * The category tiles of a search result: one per first breadcrumb level, on the palette's
  * colour of its place, linked by its slug (lower case, blanks made "-"); then "Ver todo".
  */
@@ -69,7 +78,7 @@ export function categoryTiles(
     return new CategoryModel({
       category: name,
       alias: slug,
-      url: config.categoryLink(encodePathSegment(slug)),
+      url: config.categoryLink(slugSegment(slug)),
       color: CATEGORY_PALETTE[index],
     });
   });
