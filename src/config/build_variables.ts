@@ -22,6 +22,8 @@ export const SETTING_VARIABLES = {
   supportPictureUrl: 'VITE_SUPPORT_PICTURE_URL',
   recyclingProgrammeUrl: 'VITE_RECYCLING_PROGRAMME_URL',
   helpCentreDataAccessUrl: 'VITE_HELP_CENTRE_DATA_ACCESS_URL',
+  blogUrl: 'VITE_BLOG_URL',
+  helpCentreBase: 'VITE_HELP_CENTRE_BASE',
   claimsRegistryCode: 'VITE_CLAIMS_REGISTRY_CODE',
   claimsCompanyName: 'VITE_CLAIMS_COMPANY_NAME',
   claimsCompanyAddress: 'VITE_CLAIMS_COMPANY_ADDRESS',
@@ -77,6 +79,8 @@ export const PRODUCTION_REQUIRED = [
   'messagingSendLink',
   'recyclingProgrammeUrl',
   'helpCentreDataAccessUrl',
+  'blogUrl',
+  'helpCentreBase',
   // The claims book's data-protection notice names the company: no sound value of its own.
   'claimsRegistryCode',
   'claimsCompanyName',

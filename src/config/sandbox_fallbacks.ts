@@ -39,6 +39,8 @@ export function sandboxFallbacks(origin: string) {
     messagingSendLink: outside + '/messaging/send',
     recyclingProgrammeUrl: outside + '/tuvamel',
     helpCentreDataAccessUrl: outside + '/centro-de-ayuda/terceros-con-acceso',
+    blogUrl: outside + '/blog',
+    helpCentreBase: outside + '/centro-de-ayuda',
     cloudDatabaseUrl: origin + SANDBOX_PREFIX.cloudDatabase,
   } as const;
 }

@@ -46,6 +46,10 @@ export interface Settings {
   recyclingProgrammeUrl: string;
   /** The help centre's article on the third parties with access to personal data. */
   helpCentreDataAccessUrl: string;
+  /** The shop's blog, opened from the account menus. */
+  blogUrl: string;
+  /** The help centre's host (scheme and host, no trailing slash); its pages hang below it. */
+  helpCentreBase: string;
   /** The claims book data bank's code in the personal data protection registry. */
   claimsRegistryCode: string;
   /** The legal name of the company that holds the claims book. */
@@ -134,6 +138,8 @@ function readBuildEnv(): BuildEnv {
     VITE_SUPPORT_PICTURE_URL: import.meta.env.VITE_SUPPORT_PICTURE_URL,
     VITE_RECYCLING_PROGRAMME_URL: import.meta.env.VITE_RECYCLING_PROGRAMME_URL,
     VITE_HELP_CENTRE_DATA_ACCESS_URL: import.meta.env.VITE_HELP_CENTRE_DATA_ACCESS_URL,
+    VITE_BLOG_URL: import.meta.env.VITE_BLOG_URL,
+    VITE_HELP_CENTRE_BASE: import.meta.env.VITE_HELP_CENTRE_BASE,
     VITE_CLAIMS_REGISTRY_CODE: import.meta.env.VITE_CLAIMS_REGISTRY_CODE,
     VITE_CLAIMS_COMPANY_NAME: import.meta.env.VITE_CLAIMS_COMPANY_NAME,
     VITE_CLAIMS_COMPANY_ADDRESS: import.meta.env.VITE_CLAIMS_COMPANY_ADDRESS,
@@ -208,6 +214,8 @@ export function settingsFromEnv(env: BuildEnv): Settings {
     ),
     recyclingProgrammeUrl: read('recyclingProgrammeUrl'),
     helpCentreDataAccessUrl: read('helpCentreDataAccessUrl'),
+    blogUrl: read('blogUrl'),
+    helpCentreBase: read('helpCentreBase'),
     claimsRegistryCode: read('claimsRegistryCode'),
     claimsCompanyName: read('claimsCompanyName'),
     claimsCompanyAddress: read('claimsCompanyAddress'),
