@@ -24,7 +24,9 @@ describe('sandbox: profile picture', () => {
     expect(address).not.toContain('..');
     expect(address).toMatch(/\/users\/1045\/\d+-\d+\.png$/);
     expect(address?.startsWith(settings().contentDeliveryBase + '/')).toBe(true);
-    expect(await profilePicture(LUCIA.idUsers)).toBe(address);
+    expect(settings().contentDeliveryBase + '/' + String(await profilePicture(LUCIA.idUsers))).toBe(
+      address,
+    );
     const served = await sandbox.app.fetch(new Request(address ?? ''));
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG);

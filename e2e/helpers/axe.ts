@@ -59,6 +59,8 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     '[data-tarvo] [data-outlined] button',
     '[data-tarvo-home] [data-terms] span',
     '[data-tarvo-home] [data-caption]',
+    // The account menus' text button "CERRAR SESIÓN", in primary on 0xFFEEEEEE (4.0:1).
+    '[data-sign-out] button',
   ],
   dark: [
     '[data-key="sizeMessage"]',

@@ -618,10 +618,10 @@ export function accountRoutes(state: SandboxState): Hono {
 
   // Profile picture: kept under a name of the sandbox's own and put in the profile.
   router.post('/users/v1/user/image', (c) =>
-    profilePictureUpload(c, state, (idUsers, address) => {
+    profilePictureUpload(c, state, (idUsers, path) => {
       const user = findUser(area(), { idUsers });
       if (!user || user.state === 'disabled') return false;
-      user.profile.profile_picture_url = address;
+      user.profile.profile_picture_url = path;
       return true;
     }),
   );

@@ -108,13 +108,14 @@ const PROFILE_EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image
 /**
  * A profile picture: the form must name a user ("id_users") and carry a JPEG or PNG file of
  * at most 5 MB (its first bytes decide its type, not the names sent). It is kept under a
- * name of the sandbox's own, never the sent "name" or "tmp_name", served from the content
- * host with its type, and its address becomes the user's "profile_picture_url".
+ * name of the sandbox's own, never the sent "name" or "tmp_name", and served from the content
+ * host with its type. The answer gives its address; the profile keeps its path on the
+ * content host ("profile_picture_url"), which the app completes with that host.
  */
 export async function profilePictureUpload(
   c: Context,
   state: SandboxState,
-  setPicture: (idUsers: string, address: string) => boolean,
+  setPicture: (idUsers: string, path: string) => boolean,
 ): Promise<Response> {
   let form: FormData;
   try {
@@ -138,7 +139,7 @@ export async function profilePictureUpload(
   const path = `users/${idUsers}/${String(uploads.size + 1)}-${String(Date.now())}.${extension}`;
   const origin = new URL(c.req.url).origin;
   const address = `${origin}${SANDBOX_PREFIX.contentDelivery}/${path}`;
-  if (!setPicture(idUsers, address)) return refused(c, 'El usuario no existe');
+  if (!setPicture(idUsers, path)) return refused(c, 'El usuario no existe');
   uploads.set(path, { bytes, type });
   return c.json({ status: 200, message: address });
 }

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { settings } from '../../config/settings';
 import { snackBarQueue } from '../../helpers/snack_bar_queue';
 import { UserProfileModel } from '../../models/user_profile_model';
 import { RecordingImagePicker, setImagePicker } from '../../platform/image_picker';
@@ -51,10 +52,18 @@ describe('AccountCardWidget', () => {
   it.each([
     ['no first name', { first_name: null }, '.'],
     ['an address that is not https', { profile_picture_url: 'http://otro.example/a.jpg' }, 'L'],
+    ['a protocol-relative address', { profile_picture_url: '//otro.example/a.jpg' }, 'L'],
   ])('with %s shows the initial "%s"', (_name, changes, initial) => {
     open(profile(changes));
     expect(document.querySelector('[data-initial]')?.textContent).toBe(initial);
     expect(document.querySelector('img')).toBeNull();
+  });
+
+  it('completes a relative picture path with the content delivery host', () => {
+    open(profile({ profile_picture_url: 'users/1045/1-2.png' }));
+    expect(document.querySelector('img')?.getAttribute('src')).toBe(
+      settings().contentDeliveryBase + '/users/1045/1-2.png',
+    );
   });
 
   it("opens the QR of the user's id, titled with the name", async () => {

@@ -1,6 +1,7 @@
 import { settings } from '../../config/settings';
 import { SnackBarHelper } from '../../helpers/snack_bar_helper';
 import { print } from '../../loggers/print';
+import { contentDeliveryPrefix } from '../../models/content_delivery_prefix';
 import { textForm } from '../../models/json_readers';
 import type { UserProfileModel } from '../../models/user_profile_model';
 import { imagePicker } from '../../platform/image_picker';
@@ -38,13 +39,18 @@ export function pictureExtension(file: File): string | null {
 
 /**
  * The profile picture's address when it is one the card may load: https, or on the
- * content delivery host; null otherwise (the initial shows instead).
+ * content delivery host (a relative path is completed with that host); null otherwise
+ * (the initial shows instead).
  */
 export function profilePictureSource(value: unknown): string | null {
   const address = textForm(value)?.trim() ?? '';
   if (address === '') return null;
   if (address.startsWith('https://')) return address;
-  return address.startsWith(settings().contentDeliveryBase + '/') ? address : null;
+  if (address.startsWith(settings().contentDeliveryBase + '/')) return address;
+  // A relative path: no scheme, not protocol-relative, nothing that climbs out of the host.
+  if (/^[a-z][a-z0-9+.-]*:/i.test(address) || address.startsWith('/') || address.includes('..'))
+    return null;
+  return contentDeliveryPrefix() + address;
 }
 
 /** The name line: first and last name, a blank between them. */

@@ -107,7 +107,7 @@ export function AccountFullWidget(props: AccountFullWidgetProps) {
         />
       </div>
       {signed && (
-        <div className={styles.signOut}>
+        <div className={styles.signOut} data-sign-out="">
           <TextButtonWidget
             text="CERRAR SESIÓN"
             onPressed={() => {

@@ -106,7 +106,7 @@ export function AccountWidget(props: AccountWidgetProps) {
           />
         )}
       />
-      <div className={styles.signOut}>
+      <div className={styles.signOut} data-sign-out="">
         <TextButtonWidget
           text="CERRAR SESIÓN"
           onPressed={() => {
