@@ -135,7 +135,16 @@ export function AccountCardWidget(props: AccountCardWidgetProps) {
         <ShimmerWidget enabled={state.loading}>
           {picture !== null ? (
             <div className={`${styles.avatar} ${styles.pictureGround}`}>
-              <img className={styles.picture} src={picture} alt="" />
+              <img
+                key={picture}
+                className={styles.picture}
+                src={picture}
+                alt=""
+                // A picture that cannot be loaded leaves the light grey circle.
+                onError={(event) => {
+                  event.currentTarget.style.visibility = 'hidden';
+                }}
+              />
             </div>
           ) : (
             <div
