@@ -153,17 +153,17 @@ test.describe('at 1280', () => {
     page,
   }) => {
     await open(page);
-    const account = page.getByRole('button', { name: 'Cuenta' });
+    const account = page.getByRole('button', { name: 'Cuenta', exact: true });
     await account.hover();
-    await expect(page.locator('[data-slot="OverlayLogin"]')).toBeVisible();
+    await expect(page.locator('[data-overlay-panel="OverlayLogin"]')).toBeVisible();
     await expect(opacity(page)).toHaveText('Opacidad: 0.5');
     // The panel's top lies over the button row: straight down from "Cuenta" is inside it.
     const button = await account.boundingBox();
     const x = (button?.x ?? 0) + (button?.width ?? 0) / 2;
     await page.mouse.move(x, (button?.y ?? 0) + (button?.height ?? 0) + 30, { steps: 8 });
-    await expect(page.locator('[data-slot="OverlayLogin"]')).toBeVisible();
+    await expect(page.locator('[data-overlay-panel="OverlayLogin"]')).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(page.locator('[data-slot="OverlayLogin"]')).toHaveCount(0);
+    await expect(page.locator('[data-overlay-panel="OverlayLogin"]')).toHaveCount(0);
     await expect(opacity(page)).toHaveText('Opacidad: 1');
   });
 

@@ -60,7 +60,9 @@ describe('sandbox backend', () => {
   it('node API takes a multipart form, whose Content-Type the browser writes', async () => {
     const form = new FormData();
     form.append('name', 'a.png');
-    form.append('image', new Blob([new Uint8Array([1])]), 'uploaded_image.png');
+    form.append('id_users', '1045');
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]);
+    form.append('image', new Blob([png]), 'uploaded_image.png');
     const { 'content-type': _json, ...withoutType } = nodeHeaders;
     const res = await sandbox.app.fetch(
       new Request('http://sb/node/users/v1/user/image', {

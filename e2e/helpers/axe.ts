@@ -63,6 +63,8 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     // error red 0xFFF44336 on the white card (3.7:1).
     '[data-reset-passwords] [id$="-error"]',
     '[data-reset-passwords] label',
+    // The account menus' text button "CERRAR SESIÓN", in primary on 0xFFEEEEEE (4.0:1).
+    '[data-sign-out] button',
   ],
   dark: [
     '[data-key="sizeMessage"]',

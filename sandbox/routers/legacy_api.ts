@@ -13,7 +13,7 @@ import { socialTokenMatches } from '../social_sign_in';
 import type { SandboxState } from '../state';
 import { CLAIMS_COMPANY, findClaim, findClaimId } from './claims_area';
 import { productDetailJson } from './legacy_products';
-import { accountArea, findUser, registerDocument } from './node_api/account';
+import { accountArea, disableUser, findUser, registerDocument } from './node_api/account';
 
 // The legacy action API: POST "/api?action=<name>" with a JSON body. Every action but the
 // document change and the social-account check needs HTTP Basic authorization with the
@@ -71,7 +71,6 @@ function landingByAlias(alias: string): LegacyLanding | null {
 function actions(state: SandboxState): Record<string, Action> {
   const reviewPhotos = () => state.area('legacy.reviewPhotos', () => [] as Body[]);
   const uploads = () => state.area('legacy.uploads', () => new Map<string, string>());
-  const unsubscribed = () => state.area('legacy.unsubscribed', () => new Set<string>());
 
   return {
     get_landing: (c, body) => {
@@ -208,14 +207,18 @@ function actions(state: SandboxState): Record<string, Action> {
       return c.json(account);
     },
 
+    // Disables the account only when the e-mail address belongs to the user named.
     set_users_disabled_by_email: (c, body) => {
-      const email = body.email;
-      if (!isText(email) || !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email))
+      const email = isText(body.email) ? body.email.trim().toLowerCase() : '';
+      if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email))
         return c.json({ error: 'true', msg: 'El correo no es válido.' });
-      const done = unsubscribed();
-      if (done.has(email.toLowerCase()))
+      const area = accountArea(state);
+      const user = findUser(area, { idUsers: body.id_users });
+      if (!user || (isText(user.profile.email) ? user.profile.email : '').toLowerCase() !== email)
+        return c.json({ error: 'true', msg: 'El correo no corresponde a tu cuenta.' });
+      if (user.state === 'disabled')
         return c.json({ error: 'true', msg: 'Este correo ya fue dado de baja.' });
-      done.add(email.toLowerCase());
+      disableUser(area, user.idUsers);
       return c.json({ error: 'false', msg: 'Te desuscribiste correctamente.' });
     },
   };

@@ -24,6 +24,8 @@ export const SETTING_VARIABLES = {
   helpCentreDataAccessUrl: 'VITE_HELP_CENTRE_DATA_ACCESS_URL',
   helpCentreTermsUrl: 'VITE_HELP_CENTRE_TERMS_URL',
   helpCentrePrivacyUrl: 'VITE_HELP_CENTRE_PRIVACY_URL',
+  blogUrl: 'VITE_BLOG_URL',
+  helpCentreBase: 'VITE_HELP_CENTRE_BASE',
   claimsRegistryCode: 'VITE_CLAIMS_REGISTRY_CODE',
   claimsCompanyName: 'VITE_CLAIMS_COMPANY_NAME',
   claimsCompanyAddress: 'VITE_CLAIMS_COMPANY_ADDRESS',
@@ -82,6 +84,8 @@ export const PRODUCTION_REQUIRED = [
   'helpCentreDataAccessUrl',
   'helpCentreTermsUrl',
   'helpCentrePrivacyUrl',
+  'blogUrl',
+  'helpCentreBase',
   // The claims book's data-protection notice names the company: no sound value of its own.
   'claimsRegistryCode',
   'claimsCompanyName',

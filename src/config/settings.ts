@@ -50,6 +50,10 @@ export interface Settings {
   helpCentreTermsUrl: string;
   /** The help centre's privacy policy article. */
   helpCentrePrivacyUrl: string;
+  /** The shop's blog, opened from the account menus. */
+  blogUrl: string;
+  /** The help centre's host (scheme and host, no trailing slash); its pages hang below it. */
+  helpCentreBase: string;
   /** The claims book data bank's code in the personal data protection registry. */
   claimsRegistryCode: string;
   /** The legal name of the company that holds the claims book. */
@@ -143,6 +147,8 @@ function readBuildEnv(): BuildEnv {
     VITE_HELP_CENTRE_DATA_ACCESS_URL: import.meta.env.VITE_HELP_CENTRE_DATA_ACCESS_URL,
     VITE_HELP_CENTRE_TERMS_URL: import.meta.env.VITE_HELP_CENTRE_TERMS_URL,
     VITE_HELP_CENTRE_PRIVACY_URL: import.meta.env.VITE_HELP_CENTRE_PRIVACY_URL,
+    VITE_BLOG_URL: import.meta.env.VITE_BLOG_URL,
+    VITE_HELP_CENTRE_BASE: import.meta.env.VITE_HELP_CENTRE_BASE,
     VITE_CLAIMS_REGISTRY_CODE: import.meta.env.VITE_CLAIMS_REGISTRY_CODE,
     VITE_CLAIMS_COMPANY_NAME: import.meta.env.VITE_CLAIMS_COMPANY_NAME,
     VITE_CLAIMS_COMPANY_ADDRESS: import.meta.env.VITE_CLAIMS_COMPANY_ADDRESS,
@@ -220,6 +226,8 @@ export function settingsFromEnv(env: BuildEnv): Settings {
     helpCentreDataAccessUrl: read('helpCentreDataAccessUrl'),
     helpCentreTermsUrl: read('helpCentreTermsUrl'),
     helpCentrePrivacyUrl: read('helpCentrePrivacyUrl'),
+    blogUrl: read('blogUrl'),
+    helpCentreBase: read('helpCentreBase'),
     claimsRegistryCode: read('claimsRegistryCode'),
     claimsCompanyName: read('claimsCompanyName'),
     claimsCompanyAddress: read('claimsCompanyAddress'),

@@ -77,7 +77,7 @@ describe('SettingPage', () => {
     expect(screen.queryByRole('navigation', { name: 'Menú principal' }) !== null).toBe(!desktop);
     // No tab is lit: the page belongs to none.
     expect(document.querySelector('[data-bottom-bar] [aria-current]')).toBeNull();
-    expect(document.querySelector('[data-slot="AccountWidget"]') !== null).toBe(desktop);
+    expect(document.querySelector('[data-account-widget]') !== null).toBe(desktop);
     expect(document.querySelector('[data-top-bar]') !== null).toBe(desktop);
     expect(screen.getByRole('heading', { name: 'Tema' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Funcionales' })).toBeInTheDocument();

@@ -9,6 +9,7 @@ import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
 import { themeEnum, themeEnumFromMode, themeEnumMode, themeEnumText } from '../themes/theme_enum';
 import { themeHolder, type ThemeMode } from '../themes/theme_provider';
+import { AccountWidget } from '../widgets/account/account_widget';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { ListTileRadioWidget } from '../widgets/kit/fields/list_tile_radio_widget';
@@ -157,9 +158,7 @@ export function SettingPage(props: SettingPageProps = {}) {
             </h1>
             <div className={styles.row} style={{ width: contentWidth }}>
               <div className={styles.menu}>
-                {/* SCAFFOLD: the account side menu, AccountWidget(user: state.user, signed: true),
-                    comes with the account pages. */}
-                <div data-slot="AccountWidget" data-user={state.user.idUsers ?? ''} />
+                <AccountWidget user={state.user} signed />
               </div>
               <div className={styles.settings}>{block}</div>
             </div>

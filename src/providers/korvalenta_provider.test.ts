@@ -208,8 +208,9 @@ describe('KorvalentaProvider', () => {
 
     it('setUsersDisabledByEmail: true, the refusal message, or false', async () => {
       const provider = new KorvalentaProvider();
-      expect(await provider.setUsersDisabledByEmail('rosa@correo.pe', { idUsers: '1' })).toBe(true);
-      expect(await provider.setUsersDisabledByEmail('rosa@correo.pe', { idUsers: '1' })).toBe(
+      const lucia = { idUsers: '1045' };
+      expect(await provider.setUsersDisabledByEmail('lucia.quispe@correo.pe', lucia)).toBe(true);
+      expect(await provider.setUsersDisabledByEmail('lucia.quispe@correo.pe', lucia)).toBe(
         'Este correo ya fue dado de baja.',
       );
       sandbox.override('POST', api, { status: 404, json: { error: 'false' } });

@@ -6,7 +6,7 @@ import fixture from '../../fixtures/node_api/account/users.json';
 import { socialTokenMatches } from '../../social_sign_in';
 import type { SandboxState } from '../../state';
 import { bodyOf } from './request_helpers';
-import { uploadAnswer } from './uploads';
+import { profilePictureUpload } from './uploads';
 
 // Account: sign-in (password, social and verify-later), sign-up and its link, e-mail and
 // phone codes, password recovery, the profile, its steps and its picture, push tokens.
@@ -689,8 +689,15 @@ export function accountRoutes(state: SandboxState): Hono {
     return answer(c, 200, { success: 'true', msg: messages.tokenRegistered });
   });
 
-  // Profile picture: "name" holds the stored file name.
-  router.post('/users/v1/user/image', (c) => uploadAnswer(c, 'name', 'users'));
+  // Profile picture: kept under a name of the sandbox's own and put in the profile.
+  router.post('/users/v1/user/image', (c) =>
+    profilePictureUpload(c, state, (idUsers, path) => {
+      const user = findUser(area(), { idUsers });
+      if (!user || user.state === 'disabled') return false;
+      user.profile.profile_picture_url = path;
+      return true;
+    }),
+  );
 
   // SANDBOX ONLY, not an API of the real servers: the codes and link tokens "sent" to a
   // user, newest last, so that a test can finish a flow. GET with ?email= or ?phone= (or

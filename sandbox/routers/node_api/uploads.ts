@@ -99,3 +99,47 @@ export async function reviewPhotoUpload(c: Context, state: SandboxState): Promis
   const origin = new URL(c.req.url).origin;
   return c.json({ status: 200, message: `${origin}${SANDBOX_PREFIX.contentDelivery}/${path}` });
 }
+
+/** The largest profile picture the sandbox keeps, in bytes. */
+export const PROFILE_PICTURE_MAX_BYTES = 5 * 1024 * 1024;
+
+const PROFILE_EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png' };
+
+/**
+ * A profile picture: the form must name a user ("id_users") and carry a JPEG or PNG file of
+ * at most 5 MB (its first bytes decide its type, not the names sent). It is kept under a
+ * name of the sandbox's own, never the sent "name" or "tmp_name", and served from the content
+ * host with its type. The answer gives its address; the profile keeps its path on the
+ * content host ("profile_picture_url"), which the app completes with that host.
+ */
+export async function profilePictureUpload(
+  c: Context,
+  state: SandboxState,
+  setPicture: (idUsers: string, path: string) => boolean,
+): Promise<Response> {
+  let form: FormData;
+  try {
+    form = await c.req.formData();
+  } catch {
+    return refused(c, 'El formulario enviado no se pudo leer');
+  }
+  const image = form.get('image');
+  if (image === null || typeof image === 'string')
+    return refused(c, 'No se recibió ninguna imagen');
+  const idUsers = form.get('id_users');
+  if (typeof idUsers !== 'string' || !/^\d+$/.test(idUsers))
+    return refused(c, 'El usuario no es válido');
+  if (image.size > PROFILE_PICTURE_MAX_BYTES) return refused(c, 'La imagen supera los 5 MB');
+  const bytes = new Uint8Array(await image.arrayBuffer());
+  const type = pictureTypeOf(bytes);
+  const extension = type === null ? undefined : PROFILE_EXTENSIONS[type];
+  if (type === null || extension === undefined)
+    return refused(c, 'El archivo no es una imagen JPG o PNG');
+  const uploads = storedUploads(state);
+  const path = `users/${idUsers}/${String(uploads.size + 1)}-${String(Date.now())}.${extension}`;
+  const origin = new URL(c.req.url).origin;
+  const address = `${origin}${SANDBOX_PREFIX.contentDelivery}/${path}`;
+  if (!setPicture(idUsers, path)) return refused(c, 'El usuario no existe');
+  uploads.set(path, { bytes, type });
+  return c.json({ status: 200, message: address });
+}

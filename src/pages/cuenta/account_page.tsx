@@ -1,7 +1,62 @@
-// SCAFFOLD: stands in for the page, which its own change builds; it shows the page's
-// name and the arguments its route gave it.
-import { ScaffoldPlaceholder } from '../scaffold_placeholder';
+import { SignedInStartUp } from '../../helpers/signed_in_start_up';
+import type { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
+import type { Envelope } from '../../providers/node_api/request_frame';
+import { useBuildContext } from '../../routes/build_context';
+import { State, usePageState } from '../../routes/page_state';
+import { AccountFullWidget } from '../../widgets/account/account_full_widget';
+import { PageFrameWidget } from '../../widgets/frame/page_frame_widget';
+import { usePageFrame } from '../../widgets/frame/use_page_frame';
+import styles from './account_page.module.css';
 
-export function AccountPage() {
-  return <ScaffoldPlaceholder name="AccountPage" args={{}} />;
+// The page takes no parameters.
+export type AccountPageProps = object;
+
+export class _AccountPageState extends State<AccountPageProps> {
+  readonly startUp = new SignedInStartUp(this, {
+    name: 'AccountPage',
+    onReady: (api, _user, id) => {
+      this.setState(() => {
+        this.basicInfoFuture = api.getUserBasicInfo({ user_id: id });
+        this.pointsFuture = api.getPointsUser(id);
+        this.walletFuture = api.getWallet({ user_id: id });
+      });
+    },
+  });
+  basicInfoFuture: Promise<Envelope | null> | null = null;
+  pointsFuture: Promise<number | null> | null = null;
+  walletFuture: Promise<Envelope | null> | null = null;
+
+  /** The node client with the page's route label; null until the label is known. */
+  get apiKorvalentaNode(): KorvalentaNodeProvider | null {
+    return this.startUp.apiKorvalentaNode;
+  }
+
+  override initState(): void {
+    this.startUp.start();
+  }
+
+  override dispose(): void {
+    this.startUp.dispose();
+  }
+}
+
+/** The account hub: the full account menu with its header card and badges. */
+export function AccountPage(props: AccountPageProps = {}) {
+  const ctx = useBuildContext();
+  const state = usePageState(props, () => new _AccountPageState(props, ctx));
+  const frame = usePageFrame();
+
+  return (
+    <PageFrameWidget frame={frame} index={4} showBack>
+      <div className={styles.body} style={{ opacity: frame.opacity }}>
+        <AccountFullWidget
+          compact={false}
+          signed
+          basicInfo={state.basicInfoFuture}
+          points={state.pointsFuture}
+          wallet={state.walletFuture}
+        />
+      </div>
+    </PageFrameWidget>
+  );
 }

@@ -820,7 +820,7 @@ describe('profile and account', () => {
 
   it('uploadImageProfile names the picture after the prefix and the time', async () => {
     const address = await api().uploadImageProfile(
-      new Blob([new Uint8Array([1, 2, 3])]),
+      new Blob([new Uint8Array([0xff, 0xd8, 0xff])]),
       '1045',
       'jpg',
       'u7f3c2a10-1045',
@@ -838,7 +838,9 @@ describe('profile and account', () => {
       name: 'uploaded_image.jpg',
       size: 3,
     });
-    expect(address).toMatch(new RegExp(`/cdn/users/${name.replace('.', '\\.')}$`));
+    // The sandbox keeps the picture under a name of its own, never the one sent.
+    expect(address).toMatch(/\/cdn\/users\/1045\/\d+-\d+\.jpg$/);
+    expect(address).not.toContain(name);
     sandbox.override('POST', '/node/users/v1/user/image', {
       json: { status: '200', message: 'x' },
     });

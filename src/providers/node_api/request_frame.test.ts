@@ -60,7 +60,7 @@ class FrameProbe extends NodeFrame {
       fields: [
         ['name', 'uid-7-123.png'],
         ['tmp_name', '/tmp/uid-7-123.png'],
-        ['id_users', '7'],
+        ['id_users', '1045'],
       ],
       file,
       extension: 'png',
@@ -307,12 +307,13 @@ describe('NodeFrame', () => {
       const address = await new FrameProbe({ currentRoute: '/cuenta' }).picture(
         new Blob([bytes], { type: 'image/png' }),
       );
-      expect(address).toBe('http://127.0.0.1:8787/cdn/users/uid-7-123.png');
+      // The sandbox keeps the picture under a name of its own.
+      expect(address).toMatch(/^http:\/\/127\.0\.0\.1:8787\/cdn\/users\/1045\/\d+-\d+\.png$/);
       const sent = sandbox.state.requests[0];
       expect(sent?.fields).toEqual([
         ['name', 'uid-7-123.png'],
         ['tmp_name', '/tmp/uid-7-123.png'],
-        ['id_users', '7'],
+        ['id_users', '1045'],
       ]);
       expect(sent?.files).toEqual([
         {

@@ -108,27 +108,42 @@ describe('TopBarMenuWidget: tabs and buttons', () => {
 });
 
 describe('TopBarMenuWidget: account panel', () => {
+  /** The top bar's own button row, not the rows of an open panel (which is portalled out). */
+  const barButton = (name: string) =>
+    within(document.querySelector<HTMLElement>('[data-top-bar]') ?? document.body).getByRole(
+      'button',
+      { name },
+    );
+
   it.each([
-    ['a guest sees the sign-in panel', GUEST, 'OverlayLogin', null],
-    ['a signed-in user sees the account panel with the user', SIGNED, 'OverlayAccount', '77'],
-  ])('%s', async (_name, session, slot, user) => {
-    const { container, onOpacity } = mount({ session });
+    ['a guest sees the visitor menu', GUEST, 'OverlayLogin'],
+    ['a signed-in user sees the side menu for that user', SIGNED, 'OverlayAccount'],
+  ])('%s', async (_name, session, panelName) => {
+    const { onOpacity } = mount({ session });
     await shortcuts();
-    if (user !== null) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    fireEvent.mouseEnter(screen.getByRole('button', { name: 'Cuenta' }));
-    const panel = container.querySelector(`[data-slot="${slot}"]`);
-    expect(panel).not.toBeNull();
-    if (user !== null) expect(panel).toHaveAttribute('data-user', user);
+    if (session === SIGNED) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    fireEvent.mouseEnter(barButton('Cuenta'));
+    const panel = document.querySelector<HTMLElement>(`[data-overlay-panel="${panelName}"]`);
+    if (!panel) throw new Error('no panel');
+    if (session === SIGNED) {
+      expect(within(panel).getByRole('button', { name: 'CERRAR SESIÓN' })).toBeInTheDocument();
+      await waitFor(() => {
+        expect(sandbox.state.requests.map((r) => r.path)).toContain('/node/users/77');
+      });
+    } else {
+      expect(within(panel).getByRole('button', { name: 'INICIAR SESIÓN' })).toBeInTheDocument();
+      expect(within(panel).queryByRole('button', { name: 'Monedero' })).toBeNull();
+    }
     expect(onOpacity).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('list', { name: 'Accesos directos' })).toHaveStyle({ opacity: '0.5' });
 
     // Hovering again opens nothing more; leaving the panel closes it.
-    fireEvent.mouseEnter(screen.getByRole('button', { name: 'Cuenta' }));
+    fireEvent.mouseEnter(barButton('Cuenta'));
     expect(onOpacity).toHaveBeenCalledTimes(1);
-    const frame = container.querySelector('[data-account-panel]');
+    const frame = document.querySelector('[data-account-panel]');
     if (!frame) throw new Error('no panel');
     fireEvent.mouseLeave(frame);
-    expect(container.querySelector('[data-account-panel]')).toBeNull();
+    expect(document.querySelector('[data-account-panel]')).toBeNull();
     expect(onOpacity).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('list', { name: 'Accesos directos' })).toHaveStyle({ opacity: '1' });
   });
@@ -136,34 +151,47 @@ describe('TopBarMenuWidget: account panel', () => {
   it.each(['Favoritos', 'Tuvamel', 'Carrito'])(
     'the pointer entering "%s" closes the panel with one dimming call',
     async (label) => {
-      const { container, onOpacity } = mount();
+      const { onOpacity } = mount();
       await shortcuts();
-      fireEvent.mouseEnter(screen.getByRole('button', { name: 'Cuenta' }));
-      fireEvent.mouseEnter(screen.getByRole('button', { name: label }));
-      expect(container.querySelector('[data-account-panel]')).toBeNull();
+      fireEvent.mouseEnter(barButton('Cuenta'));
+      fireEvent.mouseEnter(barButton(label));
+      expect(document.querySelector('[data-account-panel]')).toBeNull();
       expect(onOpacity).toHaveBeenCalledTimes(2);
       // With the panel closed, entering a button calls nothing.
-      fireEvent.mouseEnter(screen.getByRole('button', { name: label }));
+      fireEvent.mouseEnter(barButton(label));
       expect(onOpacity).toHaveBeenCalledTimes(2);
     },
   );
 
   it('opens on focus; Escape closes it and gives the focus back to "Cuenta" without reopening', async () => {
-    const { container, onOpacity } = mount();
+    const { onOpacity } = mount();
     await shortcuts();
-    const account = screen.getByRole('button', { name: 'Cuenta' });
+    const account = barButton('Cuenta');
     act(() => {
       account.focus();
     });
-    expect(container.querySelector('[data-slot="OverlayLogin"]')).not.toBeNull();
-    const link = screen.getByRole('link', { name: 'Iniciar sesión' });
+    const panel = document.querySelector<HTMLElement>('[data-overlay-panel="OverlayLogin"]');
+    if (!panel) throw new Error('no panel');
+    const signIn = within(panel).getByRole('button', { name: 'INICIAR SESIÓN' });
     act(() => {
-      link.focus();
+      signIn.focus();
     });
-    fireEvent.keyDown(link, { key: 'Escape' });
-    expect(container.querySelector('[data-account-panel]')).toBeNull();
+    fireEvent.keyDown(signIn, { key: 'Escape' });
+    expect(document.querySelector('[data-account-panel]')).toBeNull();
     expect(account).toHaveFocus();
     expect(onOpacity).toHaveBeenCalledTimes(2);
+  });
+
+  it('the visitor panel\'s "Favoritos" leads to sign-in', async () => {
+    const { names } = mount();
+    await shortcuts();
+    fireEvent.mouseEnter(barButton('Cuenta'));
+    const panel = document.querySelector<HTMLElement>('[data-overlay-panel="OverlayLogin"]');
+    if (!panel) throw new Error('no panel');
+    fireEvent.click(within(panel).getByRole('button', { name: 'Favoritos' }));
+    await waitFor(() => {
+      expect(names().at(-1)).toBe('/iniciar-sesion');
+    });
   });
 });
 

@@ -23,6 +23,8 @@ import { ObjectProvider } from '../../providers/object_provider';
 import { useBuildContext } from '../../routes/build_context';
 import { State, usePageState } from '../../routes/page_state';
 import { useWindowListener } from '../../routes/use_window_listener';
+import { OverlayAccount } from '../account/overlay_account';
+import { OverlayLogin } from '../account/overlay_login';
 import { ButtonItemWidget } from '../kit/buttons/button_item_widget';
 import { FutureBuilderShimmerWidget } from '../kit/images/future_builder_shimmer_widget';
 import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
@@ -39,7 +41,6 @@ import { searchComboboxAttributes, useSuggestionNavigation } from '../search/sug
 import { OverlayMenu, type OverlayMenuProps } from './overlay_menu';
 import styles from './top_bar_menu_widget.module.css';
 import { phoneNumber, TOP_BAR_PICTURES } from './top_bar_pictures';
-import { OverlayAccount, OverlayLogin } from './top_bar_slots';
 
 export interface TopBarMenuWidgetProps {
   /** The page's dimming switch: called once when a dimming panel opens, once when it closes. */

@@ -1,0 +1,122 @@
+import { BreakPointScreenHelper } from '../../helpers/break_point_screen_helper';
+import { SessionHelper } from '../../helpers/session_helper';
+import { signOut } from '../../helpers/sign_out';
+import { recordError } from '../../platform/crash_reporting';
+import { GoogleSignInProvider } from '../../providers/google_sign_in_provider';
+import { walletBalance } from '../../providers/node_api/account_menu_answers';
+import type { Envelope } from '../../providers/node_api/request_frame';
+import { useBuildContext } from '../../routes/build_context';
+import { FutureBuilder } from '../../routes/future_builder';
+import { State, usePageState } from '../../routes/page_state';
+import { ElevatedButtonWidget } from '../kit/buttons/elevated_button_widget';
+import { OutlineButtonWidget } from '../kit/buttons/outline_button_widget';
+import { TextButtonWidget } from '../kit/buttons/text_button_widget';
+import text from '../kit/text_styles.module.css';
+import styles from './account_full_widget.module.css';
+import { AccountHeaderCard } from './account_header_card';
+import { AccountMenuGroups, VersionLineWidget } from './account_menu_rows';
+
+export interface AccountFullWidgetProps {
+  /** No heading, every card at the menu's whole width (the visitor panel, the profile page). */
+  readonly compact: boolean;
+  /** The signed-in part (header card, account rows, sign-out) instead of the visitor buttons. */
+  readonly signed: boolean;
+  readonly basicInfo?: Promise<Envelope | null> | null | undefined;
+  readonly points?: Promise<number | null> | null | undefined;
+  readonly wallet?: Promise<Envelope | null> | null | undefined;
+}
+
+export class _AccountFullWidgetState extends State<AccountFullWidgetProps> {
+  readonly googleSignInProvider = new GoogleSignInProvider();
+  readonly sessionHelper = new SessionHelper();
+  private signingOut = false;
+
+  onSignOut(): void {
+    if (this.signingOut) return;
+    this.signingOut = true;
+    signOut(this.ctx, this.sessionHelper, this.googleSignInProvider, { home: 'replace' }).catch(
+      (error: unknown) => {
+        this.signingOut = false;
+        recordError(error, 'AccountFullWidget.signOut');
+      },
+    );
+  }
+}
+
+/**
+ * The hub's menu: the heading "Cuenta" (unless compact), the visitor buttons or the header
+ * card, the groups of rows (side by side on large widths), "CERRAR SESIÓN" and, below
+ * desktop widths, the version line. The answers come from the page that shows it.
+ */
+export function AccountFullWidget(props: AccountFullWidgetProps) {
+  const ctx = useBuildContext();
+  const state = usePageState(props, () => new _AccountFullWidgetState(props, ctx));
+  const { compact, signed } = props;
+  const breakPoint = new BreakPointScreenHelper(ctx.screen.width);
+  const large = breakPoint.desktop && !compact;
+  const width = compact ? '100%' : breakPoint.contentWidth;
+  const cardClass = large ? styles.third : styles.whole;
+
+  return (
+    <div className={styles.menu} data-account-full-widget="">
+      {!compact && (
+        <h1 className={`${text.titleLarge} ${styles.heading}`} style={{ width }}>
+          Cuenta
+        </h1>
+      )}
+      {!signed && (
+        <div className={styles.visitor} style={{ width }}>
+          <ElevatedButtonWidget
+            text="INICIAR SESIÓN"
+            onPressed={() => {
+              void ctx.navigator.pushNamed('/iniciar-sesion');
+            }}
+          />
+          <OutlineButtonWidget
+            text="CREAR CUENTA"
+            onPressed={() => {
+              void ctx.navigator.pushNamed('/registrarse');
+            }}
+          />
+        </div>
+      )}
+      {signed && (
+        <div className={styles.row} style={{ width }}>
+          <AccountHeaderCard basicInfo={props.basicInfo} className={cardClass} />
+        </div>
+      )}
+      <div className={styles.row} style={{ width }}>
+        <FutureBuilder<number | null>
+          future={props.points}
+          builder={(points) => (
+            <FutureBuilder<Envelope | null>
+              future={props.wallet}
+              builder={(wallet) => (
+                <AccountMenuGroups
+                  ctx={ctx}
+                  menu="hub"
+                  signed={signed}
+                  routeName={ctx.route.name}
+                  balance={walletBalance(wallet.data)}
+                  points={points.data ?? null}
+                  cardClassName={cardClass}
+                />
+              )}
+            />
+          )}
+        />
+      </div>
+      {signed && (
+        <div className={styles.signOut} data-sign-out="">
+          <TextButtonWidget
+            text="CERRAR SESIÓN"
+            onPressed={() => {
+              state.onSignOut();
+            }}
+          />
+        </div>
+      )}
+      {!breakPoint.desktop && <VersionLineWidget />}
+    </div>
+  );
+}
