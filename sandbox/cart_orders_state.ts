@@ -198,6 +198,66 @@ function seedOrder(state: SandboxState, s: (typeof seed.orders)[number]): Order 
   };
 }
 
+/** The shopper whose deferred orders fill many pages of the order list. */
+export const LONG_HISTORY_USER = '1047';
+/** How many deferred orders that shopper has: eight pages of ten and a few more. */
+export const LONG_HISTORY_COUNT = 83;
+const LONG_HISTORY_ITEMS = ['20010101', '20011802', '20010301', '20011601', '20012901', '20013001'];
+
+/**
+ * The long order history of `LONG_HISTORY_USER`: finished deferred orders, one a day from
+ * 2024-01-01; every third one comes in two packages of several items.
+ */
+function longHistory(state: SandboxState): Order[] {
+  const entry = findBookEntry(state, LONG_HISTORY_USER, 3301) ?? null;
+  return Array.from({ length: LONG_HISTORY_COUNT }, (_, n) => {
+    const split = n % 3 === 0;
+    const ids = split
+      ? LONG_HISTORY_ITEMS.slice(n % 2, (n % 2) + 5)
+      : [LONG_HISTORY_ITEMS[n % LONG_HISTORY_ITEMS.length] ?? '20010101'];
+    const lines = ids.map((id, i) => {
+      const found = findSize(id);
+      return {
+        idItems1: id,
+        quantity: 1 + ((n + i) % 3),
+        price: found?.item.price ?? 0,
+        originalPrice: found?.item.original_price ?? 0,
+      };
+    });
+    const subtotal = lines.reduce((sum, l) => sum + l.price * l.quantity, 0);
+    const day = new Date(Date.UTC(2024, 0, 1 + n));
+    const invoice = `${day.toISOString().slice(0, 10)} ${pad(9 + (n % 10))}:15:00`;
+    return {
+      idOrders: String(704_000 + n),
+      uidOrders: uidFor(40_000 + n),
+      idUsers: LONG_HISTORY_USER,
+      type: 2,
+      status: 4,
+      payType: 9,
+      paymentsCarts: 754_000 + n,
+      invoice,
+      entry,
+      store: null,
+      lines,
+      gift: null,
+      packages: split
+        ? [
+            { lines: [0, 1, 2], stage: 4 },
+            { lines: lines.slice(3).map((_l, i) => i + 3), stage: 4 },
+          ]
+        : [{ lines: [0], stage: 4 }],
+      shipping: entry ? shippingFor(entry, subtotal) : 0,
+      coupon: null,
+      payments: null,
+      paymentsEid: null,
+      score: null,
+      reviewed: false,
+      itemReviews: new Map(),
+      tokenRedeem: null,
+    };
+  });
+}
+
 export function cartOrdersArea(state: SandboxState): CartOrdersArea {
   return state.area<CartOrdersArea>('cart_orders', () => {
     const payments = new Map<string, Json>();
@@ -211,7 +271,7 @@ export function cartOrdersArea(state: SandboxState): CartOrdersArea {
     }
     return {
       carts: new Map(),
-      orders: seed.orders.map((s) => seedOrder(state, s)),
+      orders: [...seed.orders.map((s) => seedOrder(state, s)), ...longHistory(state)],
       taken: new Map(),
       payments,
       serial: 0,
