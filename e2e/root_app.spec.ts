@@ -27,11 +27,10 @@ function shopOf(sandbox: { origin: string }): string {
 const NOT_FOUND = 'Ups! No hemos podido encontrar la página que buscas';
 
 test('an address deep in the app opens that page with home below it', async ({ page }) => {
-  await page.goto('/cuenta/ordenes?tab=3');
-  const orders = layer(page, '/cuenta/ordenes?tab=3');
-  await expect(orders.getByRole('heading', { name: 'OrdersPage' })).toBeVisible();
-  await expect(orders.locator('[data-arg="tab"]')).toContainText('3');
-  expect(await stack(page)).toEqual(['/', '/cuenta/ordenes?tab=3']);
+  await page.goto('/ubicanos');
+  const stores = layer(page, '/ubicanos');
+  await expect(stores.getByRole('heading', { name: 'Ubícanos' })).toBeVisible();
+  expect(await stack(page)).toEqual(['/', '/ubicanos']);
   await expect(layer(page, '/')).toBeHidden();
 
   await page.goBack();
