@@ -57,7 +57,12 @@ test('back returns to the page below with its scroll and typed text kept', async
   await page.evaluate(() => {
     void (window as unknown as Hooks).__korvalentaNavigator.pushNamed('carrito');
   });
-  await expect(layer(page, 'carrito').getByRole('heading', { name: 'ShopPage' })).toBeVisible();
+  // A guest's cart sends on to sign-in; back leaves sign-in, then the cart.
+  await expect(
+    layer(page, 'iniciar-sesion').getByRole('heading', { name: 'Iniciar sesión' }),
+  ).toBeVisible();
+  await page.goBack();
+  await expect(layer(page, 'carrito').getByRole('heading', { name: 'Carrito' })).toBeVisible();
   await page.goBack();
   await expect(list).toBeVisible();
   await expect(list.getByLabel('Nota')).toHaveValue('zapatillas rojas');
@@ -118,8 +123,15 @@ test('a foreground push shows a banner whose tap opens its link; an opened one o
       data: { link: 'carrito' },
     });
   });
-  await expect(layer(page, 'carrito').getByRole('heading', { name: 'ShopPage' })).toBeVisible();
-  expect(await stack(page)).toEqual(['/', '/productos?q=zapatillas%20rojas', 'carrito']);
+  await expect(
+    layer(page, 'iniciar-sesion').getByRole('heading', { name: 'Iniciar sesión' }),
+  ).toBeVisible();
+  expect(await stack(page)).toEqual([
+    '/',
+    '/productos?q=zapatillas%20rojas',
+    'carrito',
+    'iniciar-sesion',
+  ]);
 });
 
 test('the first load brings no page chunk; a page shows the loading state while its chunk arrives', async ({
@@ -147,7 +159,9 @@ test('the first load brings no page chunk; a page shows the loading state while 
   const cart = layer(page, 'carrito');
   await expect(cart.getByRole('progressbar', { name: 'Cargando' })).toBeVisible();
   release();
-  await expect(cart.getByRole('heading', { name: 'ShopPage' })).toBeVisible();
+  await expect(
+    layer(page, 'iniciar-sesion').getByRole('heading', { name: 'Iniciar sesión' }),
+  ).toBeVisible();
   expect(scripts.some((s) => s.includes('shop_page-'))).toBe(true);
 });
 

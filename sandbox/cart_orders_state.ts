@@ -1,4 +1,5 @@
-import { findSize, type CatalogueItem, type CatalogueSize } from './catalogue';
+import { findSize, isFavorite, type CatalogueItem, type CatalogueSize } from './catalogue';
+import cartsSeed from './fixtures/node_api/cart_orders/carts_seed.json';
 import coupons from './fixtures/node_api/cart_orders/coupons.json';
 import delivery from './fixtures/node_api/cart_orders/delivery.json';
 import seed from './fixtures/node_api/cart_orders/orders_seed.json';
@@ -62,6 +63,8 @@ interface ProductLine {
   kind: 'product';
   idItems1: string;
   quantity: number;
+  /** 0 for a line whose quantity cannot be changed (the server's "stock_up"); 1 otherwise. */
+  stockUp?: number;
 }
 
 /** A wallet recharge ("id_users_egiftcards_types" "3") or an e-gift card ("1"). */
@@ -269,8 +272,18 @@ export function cartOrdersArea(state: SandboxState): CartOrdersArea {
         transaction_details: { payment_method_reference_id: cip },
       });
     }
+    const carts = new Map<string, Map<string, CartLine[]>>();
+    for (const { id_users, lines } of cartsSeed.carts) {
+      const cart: CartLine[] = lines.map(([idItems1, quantity, stockUp]) => ({
+        kind: 'product',
+        idItems1: String(idItems1),
+        quantity: Number(quantity),
+        stockUp: Number(stockUp),
+      }));
+      carts.set(id_users, new Map([['2', cart]]));
+    }
     return {
-      carts: new Map(),
+      carts,
       orders: [...seed.orders.map((s) => seedOrder(state, s)), ...longHistory(state)],
       taken: new Map(),
       payments,
@@ -321,7 +334,13 @@ function describe(item: CatalogueItem, size: CatalogueSize): string {
   return `${item.model} talla ${size.size}`;
 }
 
-function productLineJson(data: CartOrdersArea, line: ProductLine, index: number): Json | null {
+function productLineJson(
+  state: SandboxState,
+  data: CartOrdersArea,
+  idUsers: string,
+  line: ProductLine,
+  index: number,
+): Json | null {
   const found = findSize(line.idItems1);
   if (!found) return null;
   const { item, size } = found;
@@ -331,13 +350,13 @@ function productLineJson(data: CartOrdersArea, line: ProductLine, index: number)
     id_items_2: Number(item.id_items_2),
     alias: item.alias,
     path: item.image,
-    favorite: 0,
+    favorite: isFavorite(state, idUsers, item.id_items_2) ? 1 : 0,
     brand: item.brand,
     model: item.model,
     color: item.color,
     size: size.size,
     stock: available(data, size),
-    stock_up: 1,
+    stock_up: line.stockUp ?? 1,
     quantity: line.quantity,
     price: item.price,
     original_price: item.original_price,
@@ -372,10 +391,17 @@ function giftLineJson(line: GiftLine, index: number): Json {
 }
 
 /** The cart answer's data: its lines, then the totals. */
-export function cartData(data: CartOrdersArea, cart: CartLine[]): [Json[], Json] {
+export function cartData(
+  state: SandboxState,
+  data: CartOrdersArea,
+  idUsers: string,
+  cart: CartLine[],
+): [Json[], Json] {
   const lines = cart
     .map((line, i) =>
-      line.kind === 'product' ? productLineJson(data, line, i) : giftLineJson(line, i),
+      line.kind === 'product'
+        ? productLineJson(state, data, idUsers, line, i)
+        : giftLineJson(line, i),
     )
     .filter((line): line is Json => line !== null);
   let quantity = 0;
@@ -997,7 +1023,7 @@ export function addOneUnit(state: SandboxState, idUsers: string, idItems1: strin
 /** The cart answer's data for a user (a guest's cart is empty). */
 export function cartAnswer(state: SandboxState, idUsers: string, type: string): [Json[], Json] {
   const data = cartOrdersArea(state);
-  return cartData(data, isGuest(idUsers) ? [] : cartOf(data, idUsers, type));
+  return cartData(state, data, idUsers, isGuest(idUsers) ? [] : cartOf(data, idUsers, type));
 }
 
 /** A picture address the server keeps: http or https only. */

@@ -14,7 +14,7 @@ function screenViews(recording: RecordingAnalytics): unknown[] {
 }
 
 describe('route handlers in the navigator', () => {
-  it('"pago" without "uid_orders" ends on the cart, each route reporting its screen view', async () => {
+  it('"pago" without "uid_orders" ends on the cart (a guest goes on to sign-in), each route reporting its screen view', async () => {
     const recording = new RecordingAnalytics();
     setAnalytics(recording);
     const { navigator, names } = renderPage(<div />, {
@@ -24,11 +24,10 @@ describe('route handlers in the navigator', () => {
     });
     void navigator.pushNamed('pago');
     await waitFor(() => {
-      expect(names()).toEqual(['/', '/carrito']);
+      expect(names()).toEqual(['/', '/carrito', 'iniciar-sesion']);
     });
-    expect(await screen.findByRole('heading', { name: 'ShopPage' })).toBeInTheDocument();
     await waitFor(() => {
-      expect(screenViews(recording)).toEqual(['pago', 'carrito']);
+      expect(screenViews(recording)).toEqual(['pago', 'carrito', 'iniciar-sesion']);
     });
   });
 

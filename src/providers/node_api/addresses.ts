@@ -44,6 +44,20 @@ function listOf<T>(answer: unknown, decode: (json: JsonObject) => T): T[] {
   return fromJsonList(data, decode, 'data');
 }
 
+/**
+ * The id (as text) of the first entry of an address-book answer asked with "default" "1",
+ * or null when there is no answer, no first entry, or no id in it.
+ */
+export function defaultAddressBookId(envelope: Envelope | null): string | null {
+  const data = envelope?.data;
+  const first: unknown = Array.isArray(data) ? data[0] : null;
+  if (first === null || typeof first !== 'object' || Array.isArray(first)) return null;
+  const id = (first as JsonObject).id_users_addresses_books;
+  if (typeof id === 'number') return String(id);
+  if (typeof id === 'string' && id !== '') return id;
+  return null;
+}
+
 export const addresses = {
   /** The user's address book: callers send "id_users", and "default" "1" for the default only. */
   getUsersAddressesBook(this: NodeFrame, query: QueryMap): Promise<Envelope | null> {

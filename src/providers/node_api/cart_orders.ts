@@ -38,6 +38,28 @@ export function updateCartItemResult(envelope: Envelope | null): AddToCartResult
   return { success: data.success === 'true', msg: typeof data.msg === 'string' ? data.msg : '' };
 }
 
+/**
+ * What an order creation (`setCreateOrder`) gave: `success` is `data.success` as the server
+ * sent it ("true", "false", or null when absent or without an answer), with `data.msg` and
+ * `data.uid_orders` ("" when absent).
+ */
+export interface CreateOrderResult {
+  success: string | null;
+  msg: string;
+  uidOrders: string;
+}
+
+export function createOrderResult(envelope: Envelope | null): CreateOrderResult {
+  const data = envelope?.data;
+  if (!isJsonObject(data)) return { success: null, msg: '', uidOrders: '' };
+  const uid = data.uid_orders;
+  return {
+    success: typeof data.success === 'string' ? data.success : null,
+    msg: typeof data.msg === 'string' ? data.msg : '',
+    uidOrders: typeof uid === 'string' ? uid : typeof uid === 'number' ? String(uid) : '',
+  };
+}
+
 /** The cart: the answer's status, its lines (data[0]) and its totals (data[1]). */
 export interface CartResult {
   status: unknown;

@@ -1,0 +1,117 @@
+import { formatMoney } from '../../formatters/money_formatter';
+import { PlainCardWidget } from '../kit/cards/plain_card_widget';
+import { DropdownButtonFormFieldWidget } from '../kit/fields/dropdown_button_form_field_widget';
+import text from '../kit/text_styles.module.css';
+import { ProductImageWidget } from '../product/product_image_widget';
+import {
+  idOf,
+  numberOf,
+  quantityOptions,
+  quantitySlot,
+  textOf,
+  type CartLine,
+} from './cart_records';
+import styles from './list_cart_products_widget.module.css';
+
+export const NO_STOCK_TEXT = 'Sin stock disponible';
+export const REMOVE_TOOLTIP = 'Eliminar';
+
+export interface CartLineCardWidgetProps {
+  line: CartLine;
+  /** A different quantity was chosen. */
+  onQuantity: (line: CartLine, quantity: number) => void;
+  onRemove: (line: CartLine) => void;
+  onFavorite: (line: CartLine) => void;
+  onOpen: (line: CartLine) => void;
+  /** A request of this line is running: its controls take no press. */
+  busy: boolean;
+}
+
+function NoStockNotice() {
+  return <p className={styles.notice}>{NO_STOCK_TEXT}</p>;
+}
+
+/** One cart line: picture with the heart, texts and quantity slot, line total and removal. */
+export function CartLineCardWidget({
+  line,
+  onQuantity,
+  onRemove,
+  onFavorite,
+  onOpen,
+  busy,
+}: CartLineCardWidgetProps) {
+  const brand = textOf(line, 'brand');
+  const model = textOf(line, 'model');
+  const color = textOf(line, 'color');
+  const size = textOf(line, 'size');
+  const quantity = numberOf(line, 'quantity') ?? 0;
+  const stock = numberOf(line, 'stock') ?? 0;
+  const priceTotal = numberOf(line, 'price_total') ?? 0;
+  const originalTotal = numberOf(line, 'original_price_total');
+  const slot = quantitySlot(line);
+  const label = [brand, model].filter((part) => part !== null).join(' ');
+  return (
+    <PlainCardWidget padding={16}>
+      <div className={styles.row} data-cart-line={idOf(line, 'id_items_1')}>
+        <div className={styles.picture}>
+          <ProductImageWidget
+            path={textOf(line, 'path')}
+            showFavorite
+            isFavorite={numberOf(line, 'favorite') === 1}
+            onFavorite={() => {
+              if (!busy) onFavorite(line);
+            }}
+            onTap={() => {
+              onOpen(line);
+            }}
+            label={label === '' ? undefined : `Ver ${label}`}
+          />
+        </div>
+        <div className={styles.texts}>
+          {brand !== null && <p className={`${text.bodyMedium} ${styles.brand}`}>{brand}</p>}
+          {model !== null && <p className={text.bodyMedium}>{model}</p>}
+          {color !== null && <p className={`${text.bodySmall} ${styles.dim}`}>Color: {color}</p>}
+          {size !== null && <p className={`${text.bodySmall} ${styles.dim}`}>Talla: {size}</p>}
+          <div className={styles.slot}>
+            {(slot === 'choice' || slot === 'choiceShort') && (
+              <DropdownButtonFormFieldWidget
+                label="Cantidad"
+                items={quantityOptions(stock, quantity)}
+                value={quantity}
+                enabled={!busy}
+                onChanged={(value) => {
+                  const chosen = Number(value);
+                  if (!busy && chosen !== quantity) onQuantity(line, chosen);
+                }}
+              />
+            )}
+            {(slot === 'choiceShort' || slot === 'noStock') && <NoStockNotice />}
+          </div>
+        </div>
+        <div className={styles.prices}>
+          <p className={`${text.bodyMedium} ${styles.total}`}>{formatMoney(priceTotal)}</p>
+          {originalTotal !== null && originalTotal !== priceTotal && (
+            <s className={`${text.bodySmall} ${styles.original}`}>{formatMoney(originalTotal)}</s>
+          )}
+          <button
+            type="button"
+            className={styles.remove}
+            aria-label={label === '' ? REMOVE_TOOLTIP : `${REMOVE_TOOLTIP} ${label}`}
+            title={REMOVE_TOOLTIP}
+            disabled={busy}
+            onClick={() => {
+              onRemove(line);
+            }}
+          >
+            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+              <path
+                fill="currentColor"
+                d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z"
+              />
+            </svg>
+          </button>
+        </div>
+      </div>
+    </PlainCardWidget>
+  );
+}
