@@ -64,10 +64,10 @@ beforeEach(() => {
 });
 
 if (hasDom) {
-  // The in-process sandbox is built on a file's first request, which can take a second on a
-  // loaded machine: give findBy and waitFor room for it.
+  // The in-process sandbox is built on a file's first request, and whole pages bring their
+  // lazy chunks: on a loaded machine that can take seconds. Give findBy and waitFor room.
   const { configure } = await import('@testing-library/react');
-  configure({ asyncUtilTimeout: 3000 });
+  configure({ asyncUtilTimeout: 8000 });
 }
 
 afterEach(async () => {
