@@ -1043,8 +1043,9 @@ export function setGiftLine(state: SandboxState, idUsers: string, body: Json): O
   if (str(body.id_items_1) !== RECHARGE_ITEM || !(egiftType === '1' || egiftType === '3')) {
     return refused('El producto elegido no existe.');
   }
-  if (amount === null || amount < 10 || amount > 2000) {
-    return refused('El monto debe estar entre S/ 10.00 y S/ 2000.00.');
+  // The recharge and e-gift pages offer S/ 5 to S/ 500.
+  if (amount === null || amount < 5 || amount > 500) {
+    return refused('El monto debe estar entre S/ 5.00 y S/ 500.00.');
   }
   if (egiftType === '1' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(str(body.email))) {
     return refused('Ingresa un correo válido para la eGift Card.');

@@ -1,7 +1,137 @@
-// SCAFFOLD: stands in for the page, which its own change builds; it shows the page's
-// name and the arguments its route gave it.
-import { ScaffoldPlaceholder } from '../scaffold_placeholder';
+import { SnackBarHelper } from '../../helpers/snack_bar_helper';
+import type { UserModel } from '../../models/user_model';
+import { recordError } from '../../platform/crash_reporting';
+import type { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
+import { useBuildContext } from '../../routes/build_context';
+import { State, usePageState } from '../../routes/page_state';
+import { usePageFrame } from '../../widgets/frame/use_page_frame';
+import { ProgressButtonState } from '../../widgets/kit/buttons/progress_button_state';
+import { ProgressStateButtonWidget } from '../../widgets/kit/buttons/progress_state_button_widget';
+import { CardWidget } from '../../widgets/kit/cards/card_widget';
+import { TextEditingController } from '../../widgets/kit/fields/text_editing_controller';
+import { TextFieldWidget } from '../../widgets/kit/fields/text_field_widget';
+import { WalletPageFrameWidget } from '../../widgets/wallet/wallet_page_frame_widget';
+import { startWalletPage } from '../../widgets/wallet/wallet_page_start';
+import styles from './wallet_pages.module.css';
 
-export function WalletChangeCodePage() {
-  return <ScaffoldPlaceholder name="WalletChangeCodePage" args={{}} />;
+export type WalletChangeCodePageProps = object;
+
+export const CODE_TOO_SHORT = 'El codigo ingresado no es valido';
+export const CODE_REFUSED = 'El codigo utilizado no es valido.';
+export const CODE_REDEEMED = 'El monto del código fue añadido a tu monedero exitosamente.';
+const MIN_CODE_LENGTH = 4;
+
+export class _WalletChangeCodePageState extends State<WalletChangeCodePageProps> {
+  api: KorvalentaNodeProvider | null = null;
+  user: UserModel | null = null;
+  idUsers = '';
+  readonly controllerCode = new TextEditingController('');
+  code: string | null = null;
+  errorText: string | null = null;
+  buttonState: ProgressButtonState = ProgressButtonState.idle;
+  /** True while a code is with the server: a second press does nothing. */
+  private busy = false;
+  private stopStart: (() => void) | null = null;
+
+  override initState(): void {
+    this.stopStart = startWalletPage(this, 'WalletChangeCodePage', ({ user, idUsers, api }) => {
+      this.api = api;
+      this.idUsers = idUsers;
+      this.setState(() => {
+        this.user = user;
+      });
+    });
+  }
+
+  override dispose(): void {
+    this.stopStart?.();
+    this.controllerCode.dispose();
+  }
+
+  onCodeChanged(value: string): void {
+    this.setState(() => {
+      this.code = value;
+      this.errorText = null;
+      this.buttonState = value === '' ? ProgressButtonState.idle : ProgressButtonState.success;
+    });
+  }
+
+  async redeem(): Promise<void> {
+    if (this.busy) return;
+    const code = this.code;
+    if (code === null || code.length < MIN_CODE_LENGTH) {
+      this.setState(() => {
+        this.errorText = CODE_TOO_SHORT;
+        this.buttonState = ProgressButtonState.success;
+      });
+      return;
+    }
+    const api = this.api;
+    if (api === null) return;
+    this.busy = true;
+    this.setState(() => {
+      this.buttonState = ProgressButtonState.loading;
+    });
+    let redeemed = false;
+    try {
+      redeemed = await api.redeemWallet(code, this.idUsers, { option: '1' });
+    } catch (error) {
+      recordError(error, 'WalletChangeCodePage.redeemWallet');
+    } finally {
+      this.busy = false;
+    }
+    if (!this.mounted) return;
+    if (redeemed) {
+      (document.activeElement as HTMLElement | null)?.blur();
+      this.setState(() => {
+        this.buttonState = ProgressButtonState.success;
+        this.controllerCode.text = '';
+        this.code = '';
+      });
+      new SnackBarHelper(this.ctx, CODE_REDEEMED);
+    } else {
+      this.setState(() => {
+        this.errorText = CODE_REFUSED;
+        this.buttonState = ProgressButtonState.success;
+      });
+    }
+  }
+}
+
+/** Redeems an e-gift card code into the wallet. */
+export function WalletChangeCodePage(props: WalletChangeCodePageProps = {}) {
+  const ctx = useBuildContext();
+  const state = usePageState(props, () => new _WalletChangeCodePageState(props, ctx));
+  const frame = usePageFrame();
+
+  return (
+    <WalletPageFrameWidget frame={frame} user={state.user}>
+      <CardWidget>
+        <div className={styles.card}>
+          <p className={styles.empty}>Ingresa el código de eGift Card</p>
+          <TextFieldWidget
+            label="Codigo"
+            controller={state.controllerCode}
+            errorText={state.errorText}
+            onChanged={(value) => {
+              state.onCodeChanged(value);
+            }}
+            onSubmitted={() => {
+              if (state.buttonState === ProgressButtonState.success) void state.redeem();
+            }}
+          />
+          <ProgressStateButtonWidget
+            idleText="CANJEAR"
+            successText="CANJEAR"
+            loadingText="PROCESANDO..."
+            failText="REINTENTAR"
+            state={state.buttonState}
+            onPressed={() => {
+              void state.redeem();
+            }}
+          />
+        </div>
+      </CardWidget>
+    </WalletPageFrameWidget>
+  );
 }

@@ -1,11 +1,263 @@
-// SCAFFOLD: stands in for the page, which its own change builds; it shows the page's
-// name and the arguments its route gave it.
-import { ScaffoldPlaceholder } from '../scaffold_placeholder';
+import { useId } from 'react';
+
+import { settings } from '../../config/settings';
+import { isJsonObject } from '../../models/json_readers';
+import type { UserModel } from '../../models/user_model';
+import { recordError } from '../../platform/crash_reporting';
+import type { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
+import { ONLINE_STORE, updateCartItemResult } from '../../providers/node_api/cart_orders';
+import { useBuildContext } from '../../routes/build_context';
+import { State, usePageState } from '../../routes/page_state';
+import { usePageFrame } from '../../widgets/frame/use_page_frame';
+import { ProgressButtonState } from '../../widgets/kit/buttons/progress_button_state';
+import { ProgressStateButtonWidget } from '../../widgets/kit/buttons/progress_state_button_widget';
+import { AlertColor, AlertColorExtension } from '../../widgets/kit/cards/alert_color';
+import { CardAlertWidget } from '../../widgets/kit/cards/card_alert_widget';
+import { CardWidget } from '../../widgets/kit/cards/card_widget';
+import { TitleSubTitle } from '../../widgets/kit/page_frame/title_sub_title';
+import { WalletPageFrameWidget } from '../../widgets/wallet/wallet_page_frame_widget';
+import { startWalletPage } from '../../widgets/wallet/wallet_page_start';
+import chipStyles from '../../widgets/wallet/wallet_widgets.module.css';
+import styles from './wallet_pages.module.css';
 
 export interface WalletRechargePageProps {
   amount?: number | undefined;
 }
 
-export function WalletRechargePage(props: WalletRechargePageProps) {
-  return <ScaffoldPlaceholder name="WalletRechargePage" args={{ ...props }} />;
+/** The wallet top-up item and the recharge's card picture. */
+export const RECHARGE_ITEM = '420698';
+export const RECHARGE_PICTURE_PATH = '/1/20180829/15355729379694.png';
+export const RECHARGE_MIN = 5;
+export const RECHARGE_MAX = 500;
+/** Shown when the cart line is refused without a message of its own. */
+export const CART_LINE_FAILED = 'No pudimos agregar la recarga. Inténtalo de nuevo.';
+
+export const AMOUNT_OPTIONS: readonly { amount: string; value: string }[] = [
+  { amount: 'S/ 5', value: '5' },
+  { amount: 'S/ 10', value: '10' },
+  { amount: 'S/ 20', value: '20' },
+  { amount: 'S/ 50', value: '50' },
+  { amount: 'S/ 100', value: '100' },
+];
+
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** A typed amount as a number; null when the text is not a finite decimal number. */
+export function parseAmount(textValue: string): number | null {
+  if (!DECIMAL.test(textValue)) return null;
+  const value = Number(textValue);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The amount as the cart line takes it: the shortest form, ".0" for a whole number. */
+export function amountText(amount: number): string {
+  return Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
+}
+
+/** The whole number a chip compares with: halves round away from zero. */
+export function roundedAmount(amount: number): number {
+  return Math.sign(amount) * Math.round(Math.abs(amount));
+}
+
+export class _WalletRechargeState extends State<WalletRechargePageProps> {
+  api: KorvalentaNodeProvider | null = null;
+  user: UserModel | null = null;
+  idUsers = '';
+  amount = this.props.amount ?? 0.0;
+  amountFieldText = '0.00';
+  buttonState: ProgressButtonState = ProgressButtonState.idle;
+  message: string | null = null;
+  alertPalette: readonly number[] = AlertColorExtension.pallete(AlertColor.success);
+  readonly idStoresSessions = ONLINE_STORE;
+  readonly idOrdersTypes = '3';
+  /** True from a press of "RECARGAR" until its order answer: a second press does nothing. */
+  private busy = false;
+  private stopStart: (() => void) | null = null;
+
+  override initState(): void {
+    this.stopStart = startWalletPage(this, 'WalletRechargePage', ({ user, idUsers, api }) => {
+      this.api = api;
+      this.idUsers = idUsers;
+      this.setState(() => {
+        this.user = user;
+      });
+    });
+  }
+
+  override dispose(): void {
+    this.stopStart?.();
+  }
+
+  onAmountChanged(value: string): void {
+    this.setState(() => {
+      this.amountFieldText = value;
+      if (value === '') {
+        this.amount = 0.0;
+        this.buttonState = ProgressButtonState.idle;
+        return;
+      }
+      const parsed = parseAmount(value);
+      if (parsed === null) return;
+      this.buttonState =
+        parsed >= RECHARGE_MIN && parsed <= RECHARGE_MAX
+          ? ProgressButtonState.success
+          : ProgressButtonState.idle;
+      this.amount = parsed;
+    });
+  }
+
+  onChip(value: string): void {
+    this.setState(() => {
+      this.amount = Number(value);
+      this.buttonState = ProgressButtonState.success;
+      this.amountFieldText = value;
+    });
+  }
+
+  async recharge(): Promise<void> {
+    const api = this.api;
+    if (this.busy || api === null) return;
+    if (this.amount > RECHARGE_MAX || this.amount < RECHARGE_MIN) return;
+    this.busy = true;
+    this.setState(() => {
+      this.buttonState = ProgressButtonState.loading;
+    });
+    try {
+      const cart = await api.setUpdateCartItem({
+        id_users_sessions: this.idUsers,
+        id_stores_sessions: this.idStoresSessions,
+        id_items_1: RECHARGE_ITEM,
+        url_giftcards_img: `${settings().contentDeliveryBase}${RECHARGE_PICTURE_PATH}`,
+        amount: amountText(this.amount),
+        id_users_egiftcards_types: '3',
+        id_orders_types: this.idOrdersTypes,
+      });
+      if (this.closed()) return;
+      const line = updateCartItemResult(cart);
+      if (!line.success) {
+        // Without the line the order would hold whatever the cart had: stop here.
+        this.warn(line.msg !== '' ? line.msg : CART_LINE_FAILED);
+        return;
+      }
+      const order = await api.setCreateOrder({
+        id_users_sessions: this.idUsers,
+        id_stores_sessions: this.idStoresSessions,
+        id_users: this.idUsers,
+        id_users_addresses_books: '',
+        id_channels: '5',
+        id_orders_types: this.idOrdersTypes,
+      });
+      if (this.closed()) return;
+      const data = isJsonObject(order) ? order.data : null;
+      if (isJsonObject(data) && data.success === 'true' && typeof data.uid_orders === 'string') {
+        void this.ctx.navigator.pushNamed(
+          `/pago?uid_orders=${encodeURIComponent(data.uid_orders)}`,
+        );
+      } else if (isJsonObject(data) && data.success === 'false') {
+        this.warn(typeof data.msg === 'string' ? data.msg : '');
+      }
+    } catch (error) {
+      recordError(error, 'WalletRechargePage.recharge');
+    } finally {
+      this.busy = false;
+      if (this.mounted) {
+        this.setState(() => {
+          this.buttonState = ProgressButtonState.success;
+        });
+      }
+    }
+  }
+
+  /** The page went away while a request ran (read afresh after each wait). */
+  private closed(): boolean {
+    return !this.mounted;
+  }
+
+  private warn(message: string): void {
+    this.setState(() => {
+      this.message = message;
+      this.alertPalette = AlertColorExtension.pallete(AlertColor.warning);
+    });
+  }
+
+  /** The five amount chips; the one of the rounded amount is lit. */
+  amountAvailableWidget() {
+    const lit = roundedAmount(this.amount);
+    return (
+      <div className={chipStyles.chips} role="group" aria-label="Montos sugeridos">
+        {AMOUNT_OPTIONS.map((option) => {
+          const selected = Number.parseInt(option.value, 10) === lit;
+          return (
+            <button
+              key={option.value}
+              type="button"
+              className={
+                selected ? `${chipStyles.chip} ${chipStyles.chipSelected}` : chipStyles.chip
+              }
+              aria-pressed={selected}
+              onClick={() => {
+                this.onChip(option.value);
+              }}
+            >
+              {option.amount}
+            </button>
+          );
+        })}
+      </div>
+    );
+  }
+}
+
+/** Tops up the wallet: an amount from S/ 5 to S/ 500 becomes an order for the payment step. */
+export function WalletRechargePage(props: WalletRechargePageProps = {}) {
+  const ctx = useBuildContext();
+  const state = usePageState(props, () => new _WalletRechargeState(props, ctx));
+  const frame = usePageFrame();
+  const fieldId = useId();
+
+  return (
+    <WalletPageFrameWidget frame={frame} user={state.user}>
+      {state.message !== null && (
+        <div className={styles.alert} role="alert">
+          <CardAlertWidget title="" text={state.message} pallete={state.alertPalette} />
+        </div>
+      )}
+      <CardWidget>
+        <div className={`${styles.card} ${styles.centred}`}>
+          <TitleSubTitle
+            title="Recarga tu monedero"
+            subtitle="Selecciona o ingresa el monto que deseas recargar."
+            textAlign="center"
+          />
+          <label className={styles.amountField} htmlFor={fieldId}>
+            <span>S/</span>
+            <input
+              id={fieldId}
+              aria-label="Monto a recargar"
+              type="text"
+              inputMode="decimal"
+              autoComplete="off"
+              placeholder="0.00"
+              value={state.amountFieldText}
+              onChange={(event) => {
+                state.onAmountChanged(event.target.value);
+              }}
+            />
+          </label>
+          {state.amountAvailableWidget()}
+          <ProgressStateButtonWidget
+            idleText="RECARGAR"
+            successText="RECARGAR"
+            loadingText="PROCESANDO..."
+            failText="REINTENTAR"
+            state={state.buttonState}
+            onPressed={() => {
+              void state.recharge();
+            }}
+          />
+          <p className={styles.note}>Monto desde S/ 5 hasta S/ 500</p>
+        </div>
+      </CardWidget>
+    </WalletPageFrameWidget>
+  );
 }

@@ -8,6 +8,12 @@ import {
 } from 'react';
 
 import { HeaderTab, headerTabInfo, headerTabValues } from '../../enums/header_tab';
+import {
+  CAMERA_DENIED_MESSAGE,
+  CAMERA_HELP_TEXT,
+  CAMERA_HELP_TITLE,
+  OPEN_SETTINGS_DELAY_MS,
+} from '../../helpers/camera_permission_flow';
 import { ModalFloatHelper } from '../../helpers/modal_float_helper';
 import { SnackBarHelper } from '../../helpers/snack_bar_helper';
 import { print } from '../../loggers/print';
@@ -47,15 +53,13 @@ export interface HeaderSearchWidgetProps {
   headerTab?: HeaderTab | undefined;
 }
 
-/** The camera message of a permission the browser has refused for good. */
-export const CAMERA_DENIED_MESSAGE = 'Activa el permiso para Camara';
-/** How long the camera message shows before the system settings open. */
-export const OPEN_SETTINGS_DELAY_MS = 1500;
-/** Shown when there are no system settings to open (always, on the web). */
-export const CAMERA_HELP_TITLE = 'Permiso de cámara';
-export const CAMERA_HELP_TEXT =
-  'Para leer códigos QR, permite el uso de la cámara para este sitio en la configuración ' +
-  'del navegador (el ícono junto a la dirección) y vuelve a intentarlo.';
+// The camera texts are shared with the wallet's "Pagar"; the search bar keeps its names.
+export {
+  CAMERA_DENIED_MESSAGE,
+  CAMERA_HELP_TEXT,
+  CAMERA_HELP_TITLE,
+  OPEN_SETTINGS_DELAY_MS,
+} from '../../helpers/camera_permission_flow';
 
 /** The tab row's height while shown. */
 export const TAB_ROW_HEIGHT = 36;

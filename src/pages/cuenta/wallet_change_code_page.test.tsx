@@ -1,0 +1,135 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { snackBarQueue } from '../../helpers/snack_bar_queue';
+import { sessionJson } from '../../test/records';
+import { renderPage } from '../../test/render_page';
+import { sandbox } from '../../test/sandbox';
+import {
+  CODE_REDEEMED,
+  CODE_REFUSED,
+  CODE_TOO_SHORT,
+  WalletChangeCodePage,
+} from './wallet_change_code_page';
+
+const USER = '1045';
+const REDEEM = '/node/users/wallet/redeem-egifcard';
+
+function redeemBodies(): unknown[] {
+  return sandbox.state.requests
+    .filter((r) => r.path === REDEEM)
+    .map((r) => JSON.parse(r.body ?? '{}') as unknown);
+}
+
+function field(): HTMLInputElement {
+  return screen.getByRole('textbox', { name: 'Codigo' });
+}
+
+function button(): HTMLElement {
+  return screen.getByRole('button', { name: /CANJEAR|PROCESANDO/ });
+}
+
+function enabled(): boolean {
+  return button().getAttribute('aria-disabled') !== 'true' && !button().hasAttribute('disabled');
+}
+
+function open(session: unknown = sessionJson({ id_users: USER })) {
+  const page = renderPage(<WalletChangeCodePage />, {
+    route: 'cuenta/monedero/canjear',
+    width: 375,
+    session,
+  });
+  return page;
+}
+
+/** The page reads the session on a later turn; a press before that sends nothing. */
+async function sessionRead(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
+function type(value: string): void {
+  fireEvent.change(field(), { target: { value } });
+}
+
+async function settled(): Promise<void> {
+  await waitFor(() => {
+    expect(button()).toHaveTextContent('CANJEAR');
+  });
+}
+
+afterEach(() => {
+  act(() => {
+    snackBarQueue.clear();
+  });
+});
+
+describe('WalletChangeCodePage', () => {
+  it('"abc" is refused on the spot; clearing the field disables the button and drops the error', async () => {
+    open();
+    expect(screen.getByText('Ingresa el código de eGift Card')).toBeVisible();
+    expect(enabled()).toBe(false);
+    type('abc');
+    expect(enabled()).toBe(true);
+    fireEvent.click(button());
+    expect(await screen.findByText(CODE_TOO_SHORT)).toBeVisible();
+    type('');
+    expect(screen.queryByText(CODE_TOO_SHORT)).toBeNull();
+    expect(enabled()).toBe(false);
+    expect(redeemBodies()).toEqual([]);
+  });
+
+  it('a valid code is sent as typed, empties the field and shows the snack bar; at once again is too short', async () => {
+    open();
+    await sessionRead();
+    type('KVGC-7Q2M-LIMA');
+    fireEvent.click(button());
+    await waitFor(() => {
+      expect(snackBarQueue.store.get().map((s) => s.msg)).toEqual([CODE_REDEEMED]);
+    });
+    expect(redeemBodies()).toEqual([
+      { id_users: USER, token_redeem: 'KVGC-7Q2M-LIMA', option: '1' },
+    ]);
+    expect(field().value).toBe('');
+    fireEvent.click(button());
+    expect(await screen.findByText(CODE_TOO_SHORT)).toBeVisible();
+    expect(redeemBodies()).toHaveLength(1);
+  });
+
+  it.each([['KVGC-0000-USADO'], ['ZZZZ-NOPE'], [' KVGC-9P3R-PIURA']])(
+    'a refused code (%s) keeps the code, shows the refusal and leaves the button enabled',
+    async (code) => {
+      open();
+      await sessionRead();
+      type(code);
+      fireEvent.click(button());
+      expect(await screen.findByText(CODE_REFUSED)).toBeVisible();
+      await settled();
+      expect(field().value).toBe(code);
+      expect(enabled()).toBe(true);
+      expect(snackBarQueue.store.get()).toEqual([]);
+      // Sent exactly as typed, untrimmed.
+      expect(redeemBodies()).toEqual([{ id_users: USER, token_redeem: code, option: '1' }]);
+    },
+  );
+
+  it('a used-up code is taken once: the second user is refused', async () => {
+    open();
+    await sessionRead();
+    type('KVGC-4T8Z-CUSCO');
+    fireEvent.click(button());
+    await waitFor(() => {
+      expect(snackBarQueue.store.get()).toHaveLength(1);
+    });
+    type('KVGC-4T8Z-CUSCO');
+    fireEvent.click(button());
+    expect(await screen.findByText(CODE_REFUSED)).toBeVisible();
+  });
+
+  it('a guest gets the sign-in page pushed over the code page', async () => {
+    const { names } = open(sessionJson({ signed: false, id_users: null }));
+    await waitFor(() => {
+      expect(names()).toEqual(['/', 'cuenta/monedero/canjear', '/iniciar-sesion']);
+    });
+    expect(redeemBodies()).toEqual([]);
+  });
+});

@@ -1,0 +1,32 @@
+import { formatMoney } from '../../formatters/money_formatter';
+import type { JsonObject } from '../../models/json_readers';
+import styles from './wallet_widgets.module.css';
+
+export interface WalletUserWidgetProps {
+  /** The first record of the wallet answer; only `available_balance` is read. */
+  wallet: JsonObject;
+}
+
+/** The balance as a number, or null when the record holds none. */
+export function availableBalance(wallet: JsonObject): number | null {
+  const value = wallet.available_balance;
+  const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof amount === 'number' && Number.isFinite(amount) ? amount : null;
+}
+
+/** The balance block: "Saldo disponible", the amount and the way to the movements. */
+export function WalletUserWidget({ wallet }: WalletUserWidgetProps) {
+  return (
+    <div className={styles.balance}>
+      <span className={styles.grey}>Saldo disponible</span>
+      <strong className={styles.amount}>{formatMoney(availableBalance(wallet) ?? 0)}</strong>
+      <span className={`${styles.grey} ${styles.more}`}>
+        Ver movimientos
+        <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+          <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="2" />
+          <path d="M10 8l4 4-4 4" fill="none" stroke="currentColor" strokeWidth="2" />
+        </svg>
+      </span>
+    </div>
+  );
+}
