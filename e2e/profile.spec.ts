@@ -102,6 +102,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test(`the profile page and its dialogs pass axe in the ${colorScheme} theme`, async ({
     page,
   }, testInfo) => {
+    // Sign-in and four axe passes take longer than the default.
+    test.setTimeout(90_000);
     await page.emulateMedia({ colorScheme });
     const width = axeWidth(testInfo);
     await page.setViewportSize({ width, height: 900 });
