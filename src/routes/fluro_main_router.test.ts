@@ -208,6 +208,7 @@ describe('the route table', () => {
     ['registrar-documento', 'RegisterDocumentPage', {}, 'registrar-documento'],
     ['cuenta', 'AccountPage', {}, 'cuenta'],
     ['cuenta/perfil', 'ProfileUserPage', {}, 'cuenta/perfil'],
+    ['cuenta/perfil?route=direccion', 'ProfileUserPage', { route: 'direccion' }, 'cuenta/perfil'],
     ['cuenta/dar-de-baja', 'UnsubscribeAccountPage', {}, 'cuenta/dar-de-baja'],
     // cart, checkout and payments
     ['carrito', 'ShopPage', {}, 'carrito'],

@@ -359,7 +359,11 @@ function table(): [string, Select][] {
     ],
     ['cuenta/monedero/canjear', () => open(WalletChangeCodePage, {}, 'cuenta/monedero/canjear')],
     ['cuenta/tarjetas', () => open(CardsPage, {}, 'cuenta/tarjetas')],
-    ['cuenta/perfil', () => open(ProfileUserPage, {}, 'cuenta/perfil')],
+    [
+      'cuenta/perfil',
+      (p) =>
+        open(ProfileUserPage, p.has('route') ? { route: first(p, 'route') } : {}, 'cuenta/perfil'),
+    ],
     ['direccion', () => open(CheckoutAddressPage, {}, 'direccion')],
     ['egiftcard', () => open(EgifcardPage, { amount: 5, message: EGIFT_MESSAGE }, 'egiftcard')],
     ['error', () => open(ErrorPage, {}, 'error')],

@@ -566,13 +566,22 @@ export function accountRoutes(state: SandboxState): Hono {
 
   const verify = (purpose: 'email' | 'phone') => async (c: Context) => {
     const body = (await bodyOf(c)) ?? {};
-    const issued = openCode(area(), purpose, body.token);
+    // A sign-up code, or the code sent to the new contact of a profile change (step 2).
+    const step = openCode(area(), 'profile_step', body.token);
+    const issued =
+      openCode(area(), purpose, body.token) ??
+      (step?.change?.[purpose] !== undefined ? step : undefined);
     const user = issued && findUser(area(), { idUsers: issued.idUsers });
     if (!issued || !user) return answer(c, 404, null, messages.invalidToken);
     if (issued.code !== str(body.code)) {
       return answer(c, 200, { id_users: user.idUsers, status: '400', msg: messages.wrongCode });
     }
     issued.used = true;
+    if (issued.change?.email !== undefined) user.profile.email = issued.change.email;
+    if (issued.change?.phone !== undefined) {
+      user.profile.phone_number = issued.change.phone;
+      user.profile.phone_country_code = issued.change.phonecode ?? '51';
+    }
     if (purpose === 'email') {
       user.profile.email_verified = '1';
       if (user.state === 'email_pending') user.state = 'active';

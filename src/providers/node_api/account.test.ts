@@ -818,6 +818,19 @@ describe('profile and account', () => {
     else expect(await call).toBe(expected);
   });
 
+  it.each<[SandboxReply, { ok: boolean; msg: string | null }]>([
+    [{ json: { data: { msg: 'Guardado' } } }, { ok: true, msg: 'Guardado' }],
+    [{ json: { data: {} } }, { ok: true, msg: null }],
+    [
+      { status: 422, json: { data: { msg: 'Talla inválida' } } },
+      { ok: false, msg: 'Talla inválida' },
+    ],
+  ])('editUserProfileAnswer tells an accepted save from a refusal: %j', async (reply, expected) => {
+    sandbox.override('PATCH', '/node/users/v1/signup/7', reply);
+    const profile = UserProfileModel.fromJson({ id_users: 7 });
+    expect(await api().editUserProfileAnswer(profile)).toEqual(expected);
+  });
+
   it('uploadImageProfile names the picture after the prefix and the time', async () => {
     const address = await api().uploadImageProfile(
       new Blob([new Uint8Array([0xff, 0xd8, 0xff])]),

@@ -794,6 +794,14 @@ export const account = {
 
   /** Saves the profile form; gives the server's message (null when it sends none on success). */
   async editUserProfile(this: NodeFrame, profile: UserProfileModel): Promise<string | null> {
+    return (await account.editUserProfileAnswer.call(this, profile)).msg;
+  },
+
+  /** `editUserProfile`'s message, told with whether the server accepted the save (a 200). */
+  async editUserProfileAnswer(
+    this: NodeFrame,
+    profile: UserProfileModel,
+  ): Promise<{ ok: boolean; msg: string | null }> {
     const id = textForm(profile.idUsers);
     if (id === null || id === '') throw new TypeError('the profile has no user id');
     const orBlank = (value: unknown): unknown => value ?? '';
@@ -827,7 +835,7 @@ export const account = {
         const msg = dataAt(body, 'msg');
         const value =
           answer.status === 200 ? msg : (msg ?? at(body, 'message') ?? 'Ocurrió un error');
-        return text(value);
+        return { ok: answer.status === 200, msg: text(value) };
       },
     });
   },

@@ -68,6 +68,8 @@ const CALLS: Readonly<Record<string, Call | null>> = {
   usersProfileVerifyStep: (api) => api.usersProfileVerifyStep('123456', USER, 'x'),
   editUserProfile: (api) =>
     api.editUserProfile(new UserProfileModel({ idUsers: USER, firstName: 'Lucía' })),
+  editUserProfileAnswer: (api) =>
+    api.editUserProfileAnswer(new UserProfileModel({ idUsers: USER, firstName: 'Lucía' })),
   uploadImageProfile: (api) => api.uploadImageProfile(picture(), USER, 'png', UID_USER),
   setUserToken: (api) => api.setUserToken(USER, 'push-token-contrato'),
   // Addresses and stores

@@ -12,6 +12,8 @@ export interface DocumentTypeDropdownWidgetProps {
   /** The chosen entry's `value`. */
   onChanged: (value: string) => void;
   label?: string | undefined;
+  /** The longest title shown; `DOCUMENT_TITLE_MAX` unless given. */
+  titleMax?: number | undefined;
 }
 
 /** The longest title a type shows; a longer description is cut. */
@@ -19,16 +21,16 @@ export const DOCUMENT_TITLE_MAX = 15;
 
 const DNI_ONLY = [DocumentTypeModel.dni()];
 
-/** One option per type: its `value`, and its description cut to 15 characters. */
-export function documentTypeOptions(types: readonly DocumentTypeModel[]): DropdownButtonModel[] {
+/** One option per type: its `value`, and its description cut to `max` (15) characters. */
+export function documentTypeOptions(
+  types: readonly DocumentTypeModel[],
+  max: number = DOCUMENT_TITLE_MAX,
+): DropdownButtonModel[] {
   return types.map((type) => {
     const description = type.description ?? '';
     return new DropdownButtonModel({
       value: type.value ?? '',
-      title:
-        description.length > DOCUMENT_TITLE_MAX
-          ? description.slice(0, DOCUMENT_TITLE_MAX)
-          : description,
+      title: description.length > max ? description.slice(0, max) : description,
       image: null,
     });
   });
@@ -40,6 +42,7 @@ export function DocumentTypeDropdownWidget({
   value,
   onChanged,
   label = 'Tipo',
+  titleMax = DOCUMENT_TITLE_MAX,
 }: DocumentTypeDropdownWidgetProps) {
   return (
     <div className={styles.type}>
@@ -51,7 +54,7 @@ export function DocumentTypeDropdownWidget({
           return (
             <DropdownButtonFormFieldWidget
               label={label}
-              items={documentTypeOptions(list.length > 0 ? list : DNI_ONLY)}
+              items={documentTypeOptions(list.length > 0 ? list : DNI_ONLY, titleMax)}
               value={value}
               isExpanded
               onChanged={(chosen) => {

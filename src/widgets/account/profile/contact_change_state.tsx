@@ -1,0 +1,224 @@
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+} from '../../../formatters/text_input_formatter';
+import { SnackBarHelper } from '../../../helpers/snack_bar_helper';
+import { recordError } from '../../../platform/crash_reporting';
+import { KorvalentaNodeProvider } from '../../../providers/korvalenta_node_provider';
+import { State } from '../../../routes/page_state';
+import { ProgressButtonState } from '../../kit/buttons/progress_button_state';
+import { ProgressStateButtonWidget } from '../../kit/buttons/progress_state_button_widget';
+import { AlertColor, AlertColorExtension } from '../../kit/cards/alert_color';
+import { CardAlertWidget } from '../../kit/cards/card_alert_widget';
+import { DropdownButtonFormFieldWidget } from '../../kit/fields/dropdown_button_form_field_widget';
+import { TextFieldWidget } from '../../kit/fields/text_field_widget';
+
+// What the e-mail and phone change dialogs share: four stages that only move forward
+// (a code to the contact on the account, its check, a code to the new contact, the change),
+// the alert above them, the channel choice and the code fields.
+
+export const CONTACT_TEXTS = {
+  code: 'Código de verificación',
+  channel: 'Verificar con',
+  sendCheck: 'ENVIAR CÓDIGO DE VERIFICACIÓN',
+  verify: 'VERIFICAR CUENTA',
+  sendNew: 'ENVIAR CÓDIGO',
+  loading: 'PROCESANDO...',
+  retry: 'REINTENTAR',
+  unknownError: 'Error no identificado, por favor vuelva a intentar en un momento.',
+} as const;
+
+export const PROFILE_ROUTE = 'cuenta/perfil';
+export const CHANNELS = ['WhatsApp', 'SMS'] as const;
+export type Channel = (typeof CHANNELS)[number];
+const CHANNEL_OPTIONS = CHANNELS.map((channel) => ({ value: channel, title: channel }));
+
+/** The channel number sent with a phone code: 1 WhatsApp, 2 SMS. */
+export function channelOption(channel: Channel): number {
+  return channel === 'SMS' ? 2 : 1;
+}
+
+/** A code field takes digits only, at most 6. */
+const CODE_FORMATTERS = [
+  FilteringTextInputFormatter.digitsOnly,
+  new LengthLimitingTextInputFormatter(6),
+];
+
+/** The change button turns active from this many code digits. */
+export const CODE_MIN = 4;
+
+interface StepAnswer {
+  readonly status: unknown;
+  readonly msg: unknown;
+}
+
+export abstract class _ContactChangeState<P> extends State<P> {
+  message = '';
+  alertColors: readonly number[] = AlertColorExtension.pallete(AlertColor.success);
+  stepSend = true;
+  stepVerify = false;
+  stepNew = false;
+  newCodeSent = false;
+  readonly channels = CHANNELS;
+  channel: Channel = 'WhatsApp';
+  currentCode = '';
+  currentToken = '';
+  newCode = '';
+  newToken = '';
+  /** A step is on its way: further presses send nothing. */
+  busy = false;
+
+  /** The node client of one step, made without a route label. */
+  client(): KorvalentaNodeProvider {
+    return new KorvalentaNodeProvider();
+  }
+
+  /** A tap: the alert goes, then the stage's step runs unless one is under way. */
+  tap(step: () => Promise<void>): void {
+    if (this.busy) return;
+    this.setState(() => {
+      this.message = '';
+      this.busy = true;
+    });
+    step()
+      .catch((error: unknown) => {
+        // The request failed without an answer: nothing is shown and the stage stays.
+        recordError(error, 'ContactChange.step');
+      })
+      .finally(() => {
+        this.setState(() => {
+          this.busy = false;
+        });
+      });
+  }
+
+  /** Shows an answer's message in the given colours; the fallback when it carries none. */
+  protected show(answer: StepAnswer, kind: AlertColor, fallback = ''): void {
+    this.setState(() => {
+      this.alertColors = AlertColorExtension.pallete(kind);
+      this.message = typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : fallback;
+    });
+  }
+
+  protected accepted(answer: StepAnswer): boolean {
+    return answer.status === '200';
+  }
+
+  /** The last step accepted: the message, and a fresh profile page shows the change. */
+  protected finish(answer: StepAnswer): void {
+    if (!this.mounted) return;
+    this.ctx.navigator.pop();
+    new SnackBarHelper(this.ctx, typeof answer.msg === 'string' ? answer.msg : '');
+    void this.ctx.navigator.pushNamed(PROFILE_ROUTE);
+  }
+
+  /** Checks the code typed for the contact on the account. */
+  protected async checkCurrent(call: Promise<StepAnswer>): Promise<void> {
+    const answer = await call;
+    if (!this.accepted(answer)) {
+      this.show(answer, AlertColor.danger, CONTACT_TEXTS.unknownError);
+      return;
+    }
+    this.show(answer, AlertColor.success);
+    this.setState(() => {
+      this.currentToken = '';
+      this.stepVerify = false;
+      this.stepNew = true;
+    });
+  }
+
+  abstract sendCurrentCode(): Promise<void>;
+  abstract verifyCurrentCode(): Promise<void>;
+  abstract sendNewCode(): Promise<void>;
+  abstract changeContact(): Promise<void>;
+  /** "CAMBIAR CORREO" or "CAMBIAR TELÉFONO". */
+  abstract readonly changeText: string;
+
+  /** The button of the current stage. */
+  stageButton() {
+    const T = CONTACT_TEXTS;
+    const [text, run, active]: [string, () => Promise<void>, boolean] = this.stepSend
+      ? [T.sendCheck, () => this.sendCurrentCode(), true]
+      : this.stepVerify
+        ? [T.verify, () => this.verifyCurrentCode(), true]
+        : this.newCodeSent
+          ? [this.changeText, () => this.changeContact(), this.newCode.length >= CODE_MIN]
+          : [T.sendNew, () => this.sendNewCode(), true];
+    const state = this.busy
+      ? ProgressButtonState.loading
+      : active
+        ? ProgressButtonState.success
+        : ProgressButtonState.idle;
+    return (
+      <div data-key="contact_change_button">
+        <ProgressStateButtonWidget
+          idleText={text}
+          loadingText={T.loading}
+          successText={text}
+          failText={T.retry}
+          state={state}
+          onPressed={() => {
+            this.tap(run);
+          }}
+        />
+      </div>
+    );
+  }
+}
+
+/** The alert above the stages, drawn while it has a message. */
+export function ContactAlert({
+  message,
+  pallete,
+}: {
+  message: string;
+  pallete: readonly number[];
+}) {
+  if (message === '') return null;
+  return (
+    <div role="status">
+      <CardAlertWidget title="" text={message} pallete={pallete} />
+    </div>
+  );
+}
+
+/** A code field: "mcpPreCode" for the contact on the account, "mcpCode" for the new one. */
+export function CodeField({
+  fieldKey,
+  onChanged,
+}: {
+  fieldKey: 'mcpPreCode' | 'mcpCode';
+  onChanged: (code: string) => void;
+}) {
+  return (
+    <div key={fieldKey} data-key={fieldKey}>
+      <TextFieldWidget
+        label={CONTACT_TEXTS.code}
+        keyboardType="number"
+        inputFormatters={CODE_FORMATTERS}
+        onChanged={onChanged}
+      />
+    </div>
+  );
+}
+
+/** "Verificar con": WhatsApp or SMS. */
+export function ChannelField({
+  channel,
+  onChanged,
+}: {
+  channel: Channel;
+  onChanged: (channel: Channel) => void;
+}) {
+  return (
+    <DropdownButtonFormFieldWidget
+      label={CONTACT_TEXTS.channel}
+      items={CHANNEL_OPTIONS}
+      value={channel}
+      isExpanded
+      onChanged={(value) => {
+        onChanged(value);
+      }}
+    />
+  );
+}

@@ -1,0 +1,219 @@
+import { settings } from '../../../config/settings';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+} from '../../../formatters/text_input_formatter';
+import type { CountrieCodeModel } from '../../../models/countrie_code_model';
+import { DropdownButtonModel } from '../../../models/dropdown_button_model';
+import { useBuildContext } from '../../../routes/build_context';
+import { FutureBuilder } from '../../../routes/future_builder';
+import { usePageState } from '../../../routes/page_state';
+import { AlertColor } from '../../kit/cards/alert_color';
+import { DropdownButtonFormFieldWidget } from '../../kit/fields/dropdown_button_form_field_widget';
+import { TextFieldWidget } from '../../kit/fields/text_field_widget';
+import form from '../account_form.module.css';
+import { phoneCodeOptions } from '../phone_code_options';
+import {
+  _ContactChangeState,
+  ChannelField,
+  channelOption,
+  CodeField,
+  CONTACT_TEXTS,
+  ContactAlert,
+} from './contact_change_state';
+import styles from './profile.module.css';
+
+export const CHANGE_PHONE_TEXTS = {
+  intro: 'Primero validamos tu cuenta enviando un código de verificación a tu correo electrónico.',
+  email: 'Correo electrónico',
+  code: 'Código',
+  phone: 'Teléfono',
+  change: 'CAMBIAR TELÉFONO',
+  phoneError: 'Ingresar un teléfono válido.',
+} as const;
+
+const PHONE_MIN = 9;
+const PHONE_FORMATTERS = [
+  FilteringTextInputFormatter.digitsOnly,
+  new LengthLimitingTextInputFormatter(12),
+];
+const LOCKED_FILL = 0x1f9e9e9e;
+
+function peruOnly(): DropdownButtonModel[] {
+  const base = settings().flagImageBase.replace(/\/+$/, '');
+  return [new DropdownButtonModel({ value: 51, title: '+51', image: `${base}/flags/pe.webp` })];
+}
+
+export interface ModalChangePhoneProps {
+  idUsers: string | null;
+  email: string | null;
+}
+
+export class _ModalChangePhoneState extends _ContactChangeState<ModalChangePhoneProps> {
+  phoneCode = 51;
+  newPhone = '';
+  newPhoneError: string | null = null;
+  phoneCodesFuture: Promise<CountrieCodeModel[] | null> | null = null;
+  readonly changeText = CHANGE_PHONE_TEXTS.change;
+
+  override initState(): void {
+    this.phoneCodesFuture = this.client().getCountriesPhonecodes();
+  }
+
+  async sendCurrentCode(): Promise<void> {
+    const { idUsers, email } = this.props;
+    if (email === null || email === '') return;
+    const answer = await this.client().usersProfilePreverifyStep(idUsers ?? '', 1, { email });
+    if (!this.accepted(answer)) {
+      this.show(answer, AlertColor.warning);
+      return;
+    }
+    this.show(answer, AlertColor.success);
+    this.setState(() => {
+      this.currentToken = typeof answer.token === 'string' ? answer.token : '';
+      this.stepSend = false;
+      this.stepVerify = true;
+    });
+  }
+
+  verifyCurrentCode(): Promise<void> {
+    const { idUsers, email } = this.props;
+    return this.checkCurrent(
+      this.client().usersProfileVerifyStep(this.currentCode, idUsers ?? '', this.currentToken, {
+        email: email ?? '',
+      }),
+    );
+  }
+
+  async sendNewCode(): Promise<void> {
+    if (this.newPhone.length < PHONE_MIN) {
+      this.setState(() => {
+        this.newPhoneError = CHANGE_PHONE_TEXTS.phoneError;
+      });
+      return;
+    }
+    const answer = await this.client().usersProfilePreverifyStep(this.props.idUsers ?? '', 2, {
+      idCountriesPhonecodes: String(this.phoneCode),
+      phoneNumber: this.newPhone,
+      phoneVerificationOptions: channelOption(this.channel),
+    });
+    if (!this.accepted(answer)) {
+      this.show(answer, AlertColor.warning);
+      return;
+    }
+    this.show(answer, AlertColor.success);
+    this.setState(() => {
+      this.newToken = typeof answer.token === 'string' ? answer.token : '';
+      this.newCodeSent = true;
+    });
+  }
+
+  async changeContact(): Promise<void> {
+    const answer = await this.client().verifyPhone(
+      this.newCode,
+      String(this.phoneCode),
+      this.newPhone,
+      this.newToken,
+    );
+    if (this.accepted(answer)) this.finish(answer);
+    else this.show(answer, AlertColor.danger, CONTACT_TEXTS.unknownError);
+  }
+}
+
+/** Changes the account's phone: a code to the e-mail on the account, then one to the new number. */
+export function ModalChangePhone(props: ModalChangePhoneProps) {
+  const ctx = useBuildContext();
+  const state = usePageState(props, () => new _ModalChangePhoneState(props, ctx));
+  const T = CHANGE_PHONE_TEXTS;
+  const confirming = state.stepSend || state.stepVerify;
+  return (
+    <form
+      className={form.form}
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+      }}
+    >
+      <ContactAlert message={state.message} pallete={state.alertColors} />
+      {confirming ? (
+        <>
+          {state.stepSend && <p className={styles.dialogText}>{T.intro}</p>}
+          <TextFieldWidget
+            label={T.email}
+            initialValue={props.email ?? ''}
+            enabled={false}
+            filled
+            fillColor={LOCKED_FILL}
+          />
+          <CodeField
+            fieldKey="mcpPreCode"
+            onChanged={(code) => {
+              state.setState(() => {
+                state.currentCode = code;
+              });
+            }}
+          />
+        </>
+      ) : (
+        <>
+          <div className={form.row}>
+            <div className={form.code}>
+              <FutureBuilder<CountrieCodeModel[] | null>
+                future={state.phoneCodesFuture}
+                builder={(snapshot) => {
+                  const list = snapshot.data ?? [];
+                  return (
+                    <DropdownButtonFormFieldWidget
+                      label={T.code}
+                      items={list.length > 0 ? phoneCodeOptions(list) : peruOnly()}
+                      value={state.phoneCode}
+                      isExpanded
+                      onChanged={(value) => {
+                        if (typeof value === 'number') {
+                          state.setState(() => {
+                            state.phoneCode = value;
+                          });
+                        }
+                      }}
+                    />
+                  );
+                }}
+              />
+            </div>
+            <div className={form.grow}>
+              <TextFieldWidget
+                label={T.phone}
+                keyboardType="number"
+                inputFormatters={PHONE_FORMATTERS}
+                errorText={state.newPhoneError}
+                onChanged={(value) => {
+                  state.setState(() => {
+                    state.newPhone = value;
+                    state.newPhoneError = null;
+                  });
+                }}
+              />
+            </div>
+          </div>
+          <ChannelField
+            channel={state.channel}
+            onChanged={(channel) => {
+              state.setState(() => {
+                state.channel = channel;
+              });
+            }}
+          />
+          <CodeField
+            fieldKey="mcpCode"
+            onChanged={(code) => {
+              state.setState(() => {
+                state.newCode = code;
+              });
+            }}
+          />
+        </>
+      )}
+      {state.stageButton()}
+    </form>
+  );
+}
