@@ -25,6 +25,10 @@ export interface SignedInStartUpOptions {
   readonly onReady: (api: KorvalentaNodeProvider, user: UserModel, idUsers: string) => void;
   /** The session reader; a new helper unless given. */
   readonly sessionHelper?: SessionHelper | undefined;
+  /** The sign-in route a visitor is sent to; "iniciar-sesion" unless given. */
+  readonly signInRoute?: string | undefined;
+  /** True replaces the page with the sign-in page instead of pushing it on top. */
+  readonly replaceWithSignIn?: boolean | undefined;
 }
 
 /**
@@ -45,6 +49,8 @@ export class SignedInStartUp {
   user: UserModel | null = null;
   /** True once the session has been read and found to be a visitor's. */
   guest = false;
+  /** The page's route label, once known ("" when it could not be had). */
+  routeLabel = '';
   private readonly sessionHelper: SessionHelper;
   private redirect: ReturnType<typeof setTimeout> | null = null;
   private ready = false;
@@ -84,6 +90,7 @@ export class SignedInStartUp {
 
   private clientReady(label: string): void {
     if (!this.state.mounted) return;
+    this.routeLabel = label;
     this.apiKorvalentaNode = new KorvalentaNodeProvider({ currentRoute: label });
     this.readyOnce();
   }
@@ -94,7 +101,12 @@ export class SignedInStartUp {
       this.guest = true;
       this.redirect = setTimeout(() => {
         this.redirect = null;
-        if (this.state.mounted) void this.state.ctx.navigator.pushNamed(SIGN_IN_ROUTE);
+        if (!this.state.mounted) return;
+        const route = this.options.signInRoute ?? SIGN_IN_ROUTE;
+        const { navigator } = this.state.ctx;
+        void (this.options.replaceWithSignIn === true
+          ? navigator.pushReplacementNamed(route)
+          : navigator.pushNamed(route));
       }, 0);
       return;
     }

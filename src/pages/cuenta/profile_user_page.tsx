@@ -22,8 +22,8 @@ import {
   SIZE_TOP_OPTIONS,
   storedDay,
 } from '../../helpers/profile_form';
-import { RouteHelper } from '../../helpers/route_helper';
 import { SessionHelper } from '../../helpers/session_helper';
+import { SignedInStartUp } from '../../helpers/signed_in_start_up';
 import { SnackBarHelper } from '../../helpers/snack_bar_helper';
 import type { UserModel } from '../../models/user_model';
 import type { UserProfileChanges, UserProfileModel } from '../../models/user_profile_model';
@@ -50,7 +50,7 @@ import { TextFieldWidget } from '../../widgets/kit/fields/text_field_widget';
 import text from '../../widgets/kit/text_styles.module.css';
 import styles from './profile_user_page.module.css';
 
-export const SIGN_IN_ROUTE = 'iniciar-sesion';
+export { SIGN_IN_ROUTE } from '../../helpers/signed_in_start_up';
 export const UNSUBSCRIBE_ROUTE = 'cuenta/dar-de-baja';
 export const PROFILE_TEXTS = {
   title: 'Perfil',
@@ -97,49 +97,6 @@ export interface ProfileUserPageProps {
   route?: string | null | undefined;
 }
 
-/** The user's id when the session is a signed-in user that has one, else null. */
-function signedInId(user: UserModel): string | null {
-  if (user.signed !== true) return null;
-  const id = user.idUsers ?? '';
-  return id === '' ? null : id;
-}
-
-/**
- * The start-up of a page that needs an account: the route label, then the node client made
- * with it; the session read beside it. A signed-in user with an id is handed on with the
- * client; anyone else is sent to sign-in on the next turn, with nothing requested.
- */
-function startSignedInPage(
-  state: State,
-  name: string,
-  ready: (api: KorvalentaNodeProvider, user: UserModel, idUsers: string) => void,
-): void {
-  const label = RouteHelper.getCurrentRoute(state.ctx).catch((error: unknown) => {
-    // Without a label the client sends an empty "route" header; the page still loads.
-    recordError(error, `${name}.getCurrentRoute`);
-    return '';
-  });
-  const session = new SessionHelper().getSession();
-  session.then(
-    (user) => {
-      if (!state.mounted) return;
-      const id = signedInId(user);
-      if (id === null) {
-        setTimeout(() => {
-          if (state.mounted) void state.ctx.navigator.pushNamed(SIGN_IN_ROUTE);
-        }, 0);
-        return;
-      }
-      void label.then((currentRoute) => {
-        if (state.mounted) ready(new KorvalentaNodeProvider({ currentRoute }), user, id);
-      });
-    },
-    (error: unknown) => {
-      recordError(error, `${name}.getSession`);
-    },
-  );
-}
-
 export class _ProfileUserPageState extends State<ProfileUserPageProps> {
   apiKorvalentaNode: KorvalentaNodeProvider | null = null;
   readonly session = new SessionHelper();
@@ -154,26 +111,40 @@ export class _ProfileUserPageState extends State<ProfileUserPageProps> {
   /** A save is on its way: further presses send nothing. */
   saving = false;
 
+  private readonly startUp = new SignedInStartUp(this, {
+    name: 'ProfileUserPage',
+    sessionHelper: this.session,
+    onReady: (api, user, id) => {
+      this.loadProfile(api, user, id);
+    },
+  });
+
   override initState(): void {
-    startSignedInPage(this, 'ProfileUserPage', (api, user, id) => {
-      this.apiKorvalentaNode = api;
-      this.user = user;
-      this.profileFuture = api.getUserProfile(id);
-      this.basicInfoFuture = api.getUserBasicInfo({ user_id: id });
-      this.pointsFuture = api.getPointsUser(id);
-      this.walletFuture = api.getWallet({ user_id: id });
-      this.profileFuture.then(
-        (profile) => {
-          this.setState(() => {
-            this.profile = profile;
-          });
-        },
-        (error: unknown) => {
-          // The progress indicator stays: there is no form to show without the profile.
-          recordError(error, 'ProfileUserPage.getUserProfile');
-        },
-      );
-    });
+    this.startUp.start();
+  }
+
+  override dispose(): void {
+    this.startUp.dispose();
+  }
+
+  private loadProfile(api: KorvalentaNodeProvider, user: UserModel, id: string): void {
+    this.apiKorvalentaNode = api;
+    this.user = user;
+    this.profileFuture = api.getUserProfile(id);
+    this.basicInfoFuture = api.getUserBasicInfo({ user_id: id });
+    this.pointsFuture = api.getPointsUser(id);
+    this.walletFuture = api.getWallet({ user_id: id });
+    this.profileFuture.then(
+      (profile) => {
+        this.setState(() => {
+          this.profile = profile;
+        });
+      },
+      (error: unknown) => {
+        // The progress indicator stays: there is no form to show without the profile.
+        recordError(error, 'ProfileUserPage.getUserProfile');
+      },
+    );
   }
 
   /** Replaces the profile by a copy with the given changes (nothing is sent before a save). */
