@@ -8,21 +8,12 @@ import {
 } from 'react';
 
 import { HeaderTab, headerTabInfo, headerTabValues } from '../../enums/header_tab';
-import {
-  CAMERA_DENIED_MESSAGE,
-  CAMERA_HELP_TEXT,
-  CAMERA_HELP_TITLE,
-  OPEN_SETTINGS_DELAY_MS,
-} from '../../helpers/camera_permission_flow';
-import { ModalFloatHelper } from '../../helpers/modal_float_helper';
-import { SnackBarHelper } from '../../helpers/snack_bar_helper';
+import { CameraPermissionFlow } from '../../helpers/camera_permission_flow';
 import { print } from '../../loggers/print';
 import { DecodeError } from '../../models/decode_error';
 import type { SuggestionHitModel } from '../../models/suggestion_hit_model';
-import { AppSettingProvider } from '../../providers/app_setting_provider';
 import { lazyKorvalentaNodeProvider } from '../../providers/lazy_korvalenta_node_provider';
 import { ObjectProvider } from '../../providers/object_provider';
-import { PermissionProvider } from '../../providers/permission_provider';
 import { useBuildContext } from '../../routes/build_context';
 import { State, usePageState } from '../../routes/page_state';
 import { useTheme } from '../../themes/use_theme';
@@ -69,7 +60,8 @@ export class _HeaderSearchWidgetState extends State<HeaderSearchWidgetProps> {
   // Its code arrives with the first suggestion asked for.
   readonly nodeProvider = lazyKorvalentaNodeProvider();
   /** Replaced at each press of the QR button. */
-  permissionProvider = new PermissionProvider();
+  /** The camera request of the QR button (its permission, message and settings dialog). */
+  private readonly cameraFlow = new CameraPermissionFlow(this.ctx, () => this.mounted);
   /** Alias lookups. */
   readonly objectProvider = new ObjectProvider();
   readonly focusNode = new FocusNode();
@@ -85,7 +77,6 @@ export class _HeaderSearchWidgetState extends State<HeaderSearchWidgetProps> {
   boxLeft = 44;
   hits: SuggestionHitModel[] = [];
   /** The pending opening of the system settings after a refused camera. */
-  private settingsTimer: ReturnType<typeof setTimeout> | null = null;
 
   private readonly onFocusChange = (): void => {
     if (this.focusNode.hasFocus) this.activeSearchBar();
@@ -105,8 +96,7 @@ export class _HeaderSearchWidgetState extends State<HeaderSearchWidgetProps> {
 
   override dispose(): void {
     this.hideOverlay();
-    if (this.settingsTimer !== null) clearTimeout(this.settingsTimer);
-    this.settingsTimer = null;
+    this.cameraFlow.dispose();
     this.focusNode.removeListener(this.onFocusChange);
     this.focusNode.dispose();
     this.textController.dispose();
@@ -217,38 +207,7 @@ export class _HeaderSearchWidgetState extends State<HeaderSearchWidgetProps> {
   /** The QR button: asks for the camera, then opens the label scanner. */
   async doSearchQR(): Promise<void> {
     this.deactiveSearchBar();
-    const provider = new PermissionProvider({ camera: true });
-    this.permissionProvider = provider;
-    try {
-      await provider.request();
-    } catch (error) {
-      print('PermissionProvider: An error occurred', error);
-      return;
-    }
-    if (!this.mounted || provider !== this.permissionProvider) return;
-    const status = provider.validate();
-    if (status === 'granted') {
-      void this.ctx.navigator.pushNamed('camera-lpn-page');
-    } else if (status === 'permanentlyDenied') {
-      new SnackBarHelper(this.ctx, CAMERA_DENIED_MESSAGE);
-      if (this.settingsTimer !== null) clearTimeout(this.settingsTimer);
-      this.settingsTimer = setTimeout(() => {
-        this.settingsTimer = null;
-        void this.openCameraSettings();
-      }, OPEN_SETTINGS_DELAY_MS);
-    } else {
-      print(`Permiso de cámara: ${status}`);
-    }
-  }
-
-  /** The app's page of the system settings; where there is none, how to allow the camera. */
-  private async openCameraSettings(): Promise<void> {
-    const opened = await new AppSettingProvider().openAppSettings();
-    if (opened || !this.mounted) return;
-    new ModalFloatHelper(this.ctx, {
-      title: CAMERA_HELP_TITLE,
-      child: <p className={styles.help}>{CAMERA_HELP_TEXT}</p>,
-    });
+    await this.cameraFlow.run('camera-lpn-page');
   }
 
   goBack(): void {
