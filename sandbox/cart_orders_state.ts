@@ -2,6 +2,7 @@ import { findSize, isFavorite, type CatalogueItem, type CatalogueSize } from './
 import cartsSeed from './fixtures/node_api/cart_orders/carts_seed.json';
 import coupons from './fixtures/node_api/cart_orders/coupons.json';
 import delivery from './fixtures/node_api/cart_orders/delivery.json';
+import seedPay45 from './fixtures/node_api/cart_orders/orders_seed_pay45.json';
 import seed from './fixtures/node_api/cart_orders/orders_seed.json';
 import paymentTypes from './fixtures/node_api/cart_orders/payment_types.json';
 import testCards from './fixtures/node_api/payments/test_cards.json';
@@ -148,7 +149,20 @@ function uidFor(serial: number): string {
   return `KV${((900_000 + serial) * 7919).toString(36).toUpperCase().slice(-8)}`;
 }
 
-function seedOrder(state: SandboxState, s: (typeof seed.orders)[number]): Order {
+type SeedOrder = (typeof seed.orders)[number] | (typeof seedPay45.orders)[number];
+
+/** A seeded recharge or e-gift line; the e-gift keys only on e-gift cards. */
+interface SeedRecharge {
+  amount: number;
+  id_users_egiftcards_types: string;
+  name_from?: string;
+  email?: string;
+  message?: string;
+  send_date?: string;
+  token_redeem?: string;
+}
+
+function seedOrder(state: SandboxState, s: SeedOrder): Order {
   const lines = s.lines.map(([id, quantity]) => {
     const found = findSize(String(id));
     return {
@@ -158,7 +172,7 @@ function seedOrder(state: SandboxState, s: (typeof seed.orders)[number]): Order 
       originalPrice: found?.item.original_price ?? 0,
     };
   });
-  const recharge = 'recharge' in s ? s.recharge : undefined;
+  const recharge: SeedRecharge | undefined = 'recharge' in s ? s.recharge : undefined;
   const entry =
     'id_users_addresses_books' in s
       ? (findBookEntry(state, s.id_users, s.id_users_addresses_books) ?? null)
@@ -171,7 +185,13 @@ function seedOrder(state: SandboxState, s: (typeof seed.orders)[number]): Order 
     type: s.id_orders_types,
     status: s.id_orders_statuses,
     payType: s.id_orders_payments_types,
-    paymentsCarts: s.id_orders_statuses >= 2 ? Number(s.id_orders) + 50_000 : null,
+    // A pending order may already have a payment attached (its payment was registered).
+    paymentsCarts:
+      'id_orders_payments_carts' in s
+        ? s.id_orders_payments_carts
+        : s.id_orders_statuses >= 2
+          ? Number(s.id_orders) + 50_000
+          : null,
     invoice: s.timestamp_invoice,
     entry,
     store: 'store' in s ? s.store : null,
@@ -284,7 +304,10 @@ export function cartOrdersArea(state: SandboxState): CartOrdersArea {
     }
     return {
       carts,
-      orders: [...seed.orders.map((s) => seedOrder(state, s)), ...longHistory(state)],
+      orders: [
+        ...[...seed.orders, ...seedPay45.orders].map((s) => seedOrder(state, s)),
+        ...longHistory(state),
+      ],
       taken: new Map(),
       payments,
       serial: 0,
@@ -1183,11 +1206,14 @@ export function stockRows(state: SandboxState, order: Order): Json[] {
   });
 }
 
-/** The payment ways the shop offers, as the payment step lists them. */
+/**
+ * The payment ways the shop offers, as the payment step lists them. A way may be listed
+ * under another title than the one orders name it by ("offered_title", an empty one too).
+ */
 export function paymentWays(): Json[] {
-  return paymentTypes.payment_types.map(({ id_orders_payments_types, order_payment_type }) => ({
-    id_orders_payments_types,
-    order_payment_type,
+  return paymentTypes.payment_types.map((way) => ({
+    id_orders_payments_types: way.id_orders_payments_types,
+    order_payment_type: 'offered_title' in way ? way.offered_title : way.order_payment_type,
   }));
 }
 

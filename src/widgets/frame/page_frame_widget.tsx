@@ -48,6 +48,11 @@ export interface PageFrameWidgetProps {
   barsOnEveryWidth?: boolean | undefined;
   /** False leaves the bottom bar out (the account pages outside a session). */
   bottomBar?: boolean | undefined;
+  /**
+   * In place of the bottom bar, where it shows: a checkout step's own bottom panel
+   * (`BottomNavigationBarChildWidget`).
+   */
+  bottomPanel?: ReactNode;
   /** Desktop: true keeps `appBar` above the body there too. */
   appBarOnDesktop?: boolean | undefined;
   /** Passed to the search app bar. */
@@ -83,6 +88,7 @@ export function PageFrameWidget({
   topBar = true,
   barsOnEveryWidth = false,
   bottomBar = true,
+  bottomPanel,
   appBarOnDesktop = false,
   showBack,
   initialQuery,
@@ -132,7 +138,9 @@ export function PageFrameWidget({
     <PageFrameScope value={{ bottomBar: withBottomBar }}>
       <ScaffoldWidget
         appBar={withAppBar ? mobileAppBar : undefined}
-        bottomBar={withBottomBar ? <BottomNavigationBarWidget index={index} /> : undefined}
+        bottomBar={
+          withBottomBar ? (bottomPanel ?? <BottomNavigationBarWidget index={index} />) : undefined
+        }
         floatingButton={<FloatingActionExpandableButtomWidget />}
         sidePanel={sidePanel}
         onSidePanelChanged={onSidePanelChanged}
