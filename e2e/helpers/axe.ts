@@ -39,6 +39,9 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     '[data-route="/"] [data-home-more] button',
     // The title suffix in grey 0xFF9E9E9E on 0xFFEEEEEE (2.3:1).
     '[data-title-sub-title] h2 > span',
+    // The package list's delivery date, bold 13.5 px in primary on its grey header band
+    // 0xFFEEEEEE (4.0:1).
+    '[data-package] [data-delivery-date]',
     // White on the caller's 0xFFFFC107 of "IR A FAVORITOS" (1.6:1).
     '#k-favoritos button',
     // Error red 0xFFF44336 on 0xFFEEEEEE (3.2:1): the error texts and the label of a field

@@ -851,7 +851,7 @@ function addressCustomer(state: _CheckoutPayPageState, onChange: () => void): Re
         <p className={`${text.bodyLarge} ${styles.bold}`}>
           {`${value('first_name')} ${value('last_name')}`}
         </p>
-        <dl className={styles.addressRows}>
+        <dl className={`${text.bodyMedium} ${styles.addressRows}`}>
           {rows.map(([label, shown]) => (
             <div key={label} className={styles.addressRow}>
               <dt>{label}</dt>
