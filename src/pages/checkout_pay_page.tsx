@@ -972,34 +972,36 @@ function receiptSection(state: _CheckoutPayPageState): ReactNode {
               state.setFactura(value);
             }}
           />
-          <AnimatedSwitcherWidget>
-            {state.isFactura ? (
-              <div key="fields" className={styles.facturaFields}>
-                <TextFieldWidget
-                  label="Razón social"
-                  initialValue={state.businessName}
-                  errorText={nameError}
-                  onChanged={(value) => {
-                    state.setState(() => {
-                      state.businessName = value;
-                    });
-                  }}
-                />
-                <TextFieldWidget
-                  label="RUC"
-                  initialValue={state.ruc}
-                  errorText={rucError}
-                  onChanged={(value) => {
-                    state.setState(() => {
-                      state.ruc = value;
-                    });
-                  }}
-                />
-              </div>
-            ) : (
-              <span key="none" />
-            )}
-          </AnimatedSwitcherWidget>
+          <div className={styles.facturaSwitch}>
+            <AnimatedSwitcherWidget>
+              {state.isFactura ? (
+                <div key="fields" className={styles.facturaFields}>
+                  <TextFieldWidget
+                    label="Razón social"
+                    initialValue={state.businessName}
+                    errorText={nameError}
+                    onChanged={(value) => {
+                      state.setState(() => {
+                        state.businessName = value;
+                      });
+                    }}
+                  />
+                  <TextFieldWidget
+                    label="RUC"
+                    initialValue={state.ruc}
+                    errorText={rucError}
+                    onChanged={(value) => {
+                      state.setState(() => {
+                        state.ruc = value;
+                      });
+                    }}
+                  />
+                </div>
+              ) : (
+                <span key="none" />
+              )}
+            </AnimatedSwitcherWidget>
+          </div>
         </div>
       )}
     </div>

@@ -46,15 +46,17 @@ export function ListTileRadioCardWidget<T>({
         showRadio={showRadio}
         shape={{ radius: 8 }}
       />
-      <AnimatedSwitcherWidget>
-        {selected && child != null ? (
-          <div key="body" className={styles.body} data-pay-tile-body="">
-            {child}
-          </div>
-        ) : (
-          <span key="none" />
-        )}
-      </AnimatedSwitcherWidget>
+      <div className={styles.switch}>
+        <AnimatedSwitcherWidget>
+          {selected && child != null ? (
+            <div key="body" className={styles.body} data-pay-tile-body="">
+              {child}
+            </div>
+          ) : (
+            <span key="none" />
+          )}
+        </AnimatedSwitcherWidget>
+      </div>
     </div>
   );
 }
