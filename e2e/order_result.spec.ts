@@ -47,6 +47,8 @@ test('a paid product order: the success, its data, the address and packages; "SE
     'Calle Las Magnolias 275, dpto. 301, Santiago de Surco, Lima, Lima.',
   );
   await expect(view.getByRole('heading', { name: 'Lista de productos' })).toBeVisible();
+  await expect(view.locator('[data-package-products] [data-package]')).toHaveCount(2);
+  await expect(view.getByRole('progressbar', { name: 'Avance del pedido' })).toBeVisible();
 
   // A redraw (a new width, the other theme) asks the servers for nothing more.
   const asked = (await sandbox.requests()).filter((r) => r.path.startsWith('/node/'));
@@ -74,6 +76,7 @@ test('a paid wallet recharge: the success and its data, without a delivery addre
   await expect(view.locator('[data-alert]')).toContainText('¡Felicitaciones por tu compra!');
   await expect(view.locator('[data-key="purchaseInfoWidget"]')).toContainText('S/ 50.00');
   await expect(view.getByRole('heading', { name: 'Lista de productos' })).toBeVisible();
+  await expect(view.locator('[data-package-products] [data-package]')).toHaveCount(1);
   await expect(view.getByRole('heading', { name: 'Dirección de entrega' })).toHaveCount(0);
   await expect(view.locator('[data-key="addressCustomer"]')).toHaveCount(0);
 });
@@ -97,6 +100,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         );
       } else {
         await expect(view.locator('[data-key="addressCustomer"]')).toBeVisible();
+        await expect(view.locator('[data-package-products] [data-package]')).toHaveCount(2);
       }
       await expect(page.locator('html')).toHaveAttribute('data-theme', colorScheme);
       await page.waitForTimeout(300);

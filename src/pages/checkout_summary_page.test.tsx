@@ -96,6 +96,13 @@ describe('CheckoutSummaryPage loading', () => {
     );
     expect(screen.queryByRole('heading', { name: 'Pasos para pagar tu orden' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'REINTENTAR ORDEN' })).toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Avance del pedido' })).toHaveAttribute(
+      'data-track-error',
+      'false',
+    );
+    // Two packages; the shipping line is listed with the first.
+    expect(await screen.findAllByRole('region', { name: /^Paquete/ })).toHaveLength(2);
+    expect(screen.getByRole('region', { name: 'Paquete 1' })).toHaveTextContent('FLETE');
     await waitFor(() => {
       expect(analytics.names.filter((name) => name === 'purchase')).toHaveLength(1);
     });
@@ -120,6 +127,18 @@ describe('CheckoutSummaryPage loading', () => {
     expect(screen.queryByRole('heading', { name: 'Datos de tu compra' })).toBeNull();
     expect(requests('GET', SHIPMENTS)).toHaveLength(0);
     expect(analytics.names).not.toContain('purchase');
+  });
+
+  it('shipments that cannot be read: no address and no packages, the purchase event without items', async () => {
+    sandbox.override('GET', SHIPMENTS, { networkError: true });
+    const { analytics } = open(PAID);
+    await waitFor(() => {
+      expect(analytics.names).toContain('purchase');
+    });
+    expect(analytics.events.find((e) => e.name === 'purchase')?.parameters.items).toEqual([]);
+    expect(document.querySelector('[data-key="addressCustomer"]')).toBeNull();
+    expect(document.querySelector('[data-package-products]')).toBeNull();
+    expect(alertBox()).toHaveTextContent('¡Felicitaciones por tu compra!');
   });
 
   it('a pending cash-code order: the CIP row first once it arrives, three closed panels, one open at a time', async () => {
@@ -255,6 +274,11 @@ describe('CheckoutSummaryPage actions', () => {
     );
     const { user, names } = open('KVR46RJCT08');
     const retry = await screen.findByRole('button', { name: 'REINTENTAR ORDEN' });
+    // The denied order's failure shows on the step indicator too.
+    expect(screen.getByRole('progressbar', { name: 'Avance del pedido' })).toHaveAttribute(
+      'data-track-error',
+      'true',
+    );
     await user.click(retry);
     await user.click(retry);
     release({ status: 200, data: { success: 'true', uid_orders: 'KVNEW/1' } });

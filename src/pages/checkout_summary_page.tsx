@@ -26,10 +26,12 @@ import {
   STORE_PAYMENT_WAY,
   type CustomerService,
 } from '../widgets/checkout/order_result_alert';
+import { PackageProductsWidget } from '../widgets/checkout/package_products_widget';
 import {
   CASH_SECTIONS,
   PayPurchaseStepsWidget,
 } from '../widgets/checkout/pay_purchase_steps_widget';
+import { StepCourseWidget } from '../widgets/checkout/step_course_widget';
 import { BottomNavigationBarChildWidget } from '../widgets/frame/bottom_navigation_bar_child_widget';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { phoneNumber } from '../widgets/frame/top_bar_pictures';
@@ -473,8 +475,8 @@ export function CheckoutSummaryPage(props: CheckoutSummaryPageProps) {
       bottomPanel={bottomPanel}
     >
       <div className={styles.page} style={{ width: contentWidth }}>
-        <div className={styles.steps} data-payment-error={state.paymentError ? 'true' : 'false'}>
-          {/* SCAFFOLD: the checkout's step indicator joins here at step 4. */}
+        <div className={styles.steps}>
+          <StepCourseWidget step={4} hasError={state.paymentError} />
         </div>
         <div className={styles.grid}>
           <div
@@ -527,7 +529,16 @@ export function CheckoutSummaryPage(props: CheckoutSummaryPageProps) {
                 )}
                 <section className={styles.block} data-key="packages">
                   <TitleSubTitle title={PRODUCTS_TITLE} subtitle={PRODUCTS_SUBTITLE} />
-                  {/* SCAFFOLD: the package list joins here with the order's packages. */}
+                  {state.orderLoaded && state.shipmentsLoaded ? (
+                    <PackageProductsWidget
+                      items={state.packages}
+                      idOrdersTypes={state.order?.idOrdersTypes}
+                    />
+                  ) : (
+                    <ShimmerWidget enabled>
+                      <div className={styles.placeholderCard} />
+                    </ShimmerWidget>
+                  )}
                 </section>
               </>
             )}
