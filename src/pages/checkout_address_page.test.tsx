@@ -8,6 +8,7 @@ import { snackBarQueue } from '../helpers/snack_bar_queue';
 import type { UserAddressModel } from '../models/user_address_model';
 import { RecordingAnalytics, setAnalytics } from '../platform/analytics';
 import { sessionJson } from '../test/records';
+import { shimmerGone } from '../test/page_helpers';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
 import { CheckoutAddressPage } from './checkout_address_page';
@@ -72,10 +73,9 @@ async function open(idUsers: string, width = 375) {
     width,
     session: sessionJson({ id_users: idUsers }),
   });
-  await waitFor(() => {
-    expect(document.querySelector('[data-address-book] [aria-busy]')).toBeNull();
-    expect(document.querySelector('[data-shimmer]')).toBeNull();
-  });
+  // The column shimmers from the first frame until the book has been answered.
+  await screen.findByRole('button', { name: 'RECOGER EN DIZUZED' });
+  await shimmerGone();
   return { user, ...result };
 }
 
@@ -90,6 +90,7 @@ describe('CheckoutAddressPage: choosing where the order goes', () => {
     expect(continueButton()).toBeEnabled();
     expect(screen.getByRole('heading', { level: 1, name: 'Dirección de envío' })).toBeVisible();
     expect(screen.getByText('Selecciona un punto de recojo')).toBeInTheDocument();
+    expect(screen.getByLabelText('Avance del pedido')).toHaveAttribute('aria-valuenow', '2');
   });
 
   it('without a main entry nothing is chosen until a card is tapped; choosing sends nothing', async () => {

@@ -38,6 +38,7 @@ import {
 import { addressTemplate } from '../widgets/checkout/address/address_template';
 import { NewAddressModalBottomWidget } from '../widgets/checkout/address/new_address_modal_bottom_widget';
 import { NewAddressStoreModalBottomWidget } from '../widgets/checkout/address/new_address_store_modal_bottom_widget';
+import { StepCourseWidget } from '../widgets/checkout/step_course_widget';
 import { BottomNavigationBarChildWidget } from '../widgets/frame/bottom_navigation_bar_child_widget';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
@@ -361,9 +362,8 @@ export function CheckoutAddressPage(props: CheckoutAddressPageProps = {}) {
       bottomPanel={bottomPanel}
     >
       <div className={styles.column} style={{ width: contentWidth }}>
-        <div className={styles.steps} data-key="stepCourse">
-          {/* SCAFFOLD: the checkout step indicator at step 2 ("Dirección") takes this band. */}
-          <div className={styles.stepsSlot} />
+        <div className={styles.steps}>
+          <StepCourseWidget step={2} />
         </div>
         <TitleSubTitle
           level={1}
