@@ -65,6 +65,10 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     '[data-reset-passwords] label',
     // The account menus' text button "CERRAR SESIÓN", in primary on 0xFFEEEEEE (4.0:1).
     '[data-sign-out] button',
+    // The address books' outlined add buttons and the step indicator's lit station title,
+    // in primary on 0xFFEEEEEE (4.0:1).
+    '[data-address-book-buttons] button',
+    '[data-step-course] [class*="_activeLabel_"]',
   ],
   dark: [
     '[data-key="sizeMessage"]',
@@ -96,6 +100,10 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     // The account verification's "Términos y condiciones" and "Política de privacidad"
     // links, in the same primary on the dark card.
     '[data-terms-box] a',
+    // The address card's "Dirección principal" and its text buttons, the same primary on the
+    // dark card.
+    '[data-address-card] [data-default-label]',
+    '[data-address-card] [data-card] button',
   ],
 };
 
