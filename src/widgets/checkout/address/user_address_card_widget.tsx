@@ -105,7 +105,11 @@ export function UserAddressCardWidget({
     >
       <CardWidget {...(showBorder ? { shape: { radius: 8, borderWidth: 2, borderColor } } : {})}>
         <div className={styles.content}>
-          {isDefault && <p className={styles.defaultLabel} data-default-label="">{DEFAULT_ADDRESS_LABEL}</p>}
+          {isDefault && (
+            <p className={styles.defaultLabel} data-default-label="">
+              {DEFAULT_ADDRESS_LABEL}
+            </p>
+          )}
           <div className={styles.nameRow}>
             <p id={nameId} className={styles.name}>
               {receiverName(address)}
