@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { setProductQuantity } from '../../sandbox/cart_orders_state';
+import { entryJson, findBookEntry, type BookEntry } from '../../sandbox/routers/node_api/addresses';
 import { settings } from '../config/settings';
 import { snackBarQueue } from '../helpers/snack_bar_queue';
 import type { UserAddressModel } from '../models/user_address_model';
@@ -91,6 +92,24 @@ describe('CheckoutAddressPage: choosing where the order goes', () => {
     expect(screen.getByRole('heading', { level: 1, name: 'Dirección de envío' })).toBeVisible();
     expect(screen.getByText('Selecciona un punto de recojo')).toBeInTheDocument();
     expect(screen.getByLabelText('Avance del pedido')).toHaveAttribute('aria-valuenow', '2');
+  });
+
+  it('with several main entries the last one stays chosen', async () => {
+    sandbox.override('GET', BOOKS, {
+      json: {
+        status: 200,
+        data: ['3801', '3802', '3803'].map((id, index) => ({
+          ...entryJson(findBookEntry(sandbox.state, MARIELA, id) as BookEntry),
+          default: index === 1 ? 0 : 1,
+        })),
+      },
+    });
+    await open(MARIELA);
+    await waitFor(() => {
+      expect(within(card('3803')).getByRole('radio')).toBeChecked();
+    });
+    expect(within(card('3801')).getByRole('radio')).not.toBeChecked();
+    expect(within(card('3801')).getByText('Dirección principal')).toBeInTheDocument();
   });
 
   it('without a main entry nothing is chosen until a card is tapped; choosing sends nothing', async () => {
