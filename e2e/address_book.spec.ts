@@ -88,6 +88,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
     page,
     seedSession,
   }, testInfo) => {
+    // The whole page and three dialogs, each checked by axe twice.
+    test.slow();
     await page.emulateMedia({ colorScheme });
     const width = axeWidth(testInfo);
     await seedSession(LUCIA);
