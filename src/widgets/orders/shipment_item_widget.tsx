@@ -5,7 +5,7 @@ import { useBuildContext } from '../../routes/build_context';
 import { encodeQueryComponent } from '../../utils/percent_encoding';
 import { ElevatedButtonWidget } from '../kit/buttons/elevated_button_widget';
 import text from '../kit/text_styles.module.css';
-import { ProductImageWidget } from '../product/product_image_widget';
+import { OrderItemSummaryWidget } from './order_item_summary_widget';
 import { itemText } from './package_detail_order_widget';
 import { amountOfText } from './pay_summary_card_widget';
 import { itemPicture } from './product_comment/shipment_item_widget';
@@ -54,25 +54,20 @@ export function ShipmentItemWidget({
   return (
     <div className={styles.grid} data-shipment-item="">
       <div className={styles.about} style={{ gridColumn: `span ${wide ? '8' : '12'}` }}>
-        {hasPicture && (
-          <div className={styles.picture}>
-            <ProductImageWidget
-              path={itemPicture(item)}
-              showFavorite={false}
-              borderRadius={8}
-              label={`Ver ${item.brand ?? 'el producto'} ${item.model ?? ''}`.trim()}
-              onTap={
-                tappable
-                  ? () => {
-                      onItemTap(item);
-                    }
-                  : null
-              }
-            />
-          </div>
-        )}
-        <div className={styles.texts}>
-          <p className={`${text.bodyLarge} ${styles.brand}`}>{item.brand ?? ''}</p>
+        <OrderItemSummaryWidget
+          picture={itemPicture(item)}
+          showPicture={hasPicture}
+          label={`Ver ${item.brand ?? 'el producto'} ${item.model ?? ''}`.trim()}
+          onTap={
+            tappable
+              ? () => {
+                  onItemTap(item);
+                }
+              : null
+          }
+          brand={item.brand ?? ''}
+          spacing={8}
+        >
           <p className={text.bodyLarge}>{item.model ?? ''}</p>
           {item.price != null && (
             <p className={text.bodyLarge}>{'Cantidad: ' + itemText(item.quantity)}</p>
@@ -80,7 +75,7 @@ export function ShipmentItemWidget({
           {price !== null && (
             <p className={`${text.titleSmall} ${styles.price}`}>{'Precio ' + formatMoney(price)}</p>
           )}
-        </div>
+        </OrderItemSummaryWidget>
       </div>
       <div className={styles.review} style={{ gridColumn: `span ${wide ? '4' : '12'}` }}>
         {score != null ? (
