@@ -39,9 +39,6 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     '[data-route="/"] [data-home-more] button',
     // The title suffix in grey 0xFF9E9E9E on 0xFFEEEEEE (2.3:1).
     '[data-title-sub-title] h2 > span',
-    // The package list's delivery date, bold 13.5 px in primary on its grey header band
-    // 0xFFEEEEEE (4.0:1).
-    '[data-package] [data-delivery-date]',
     // White on the caller's 0xFFFFC107 of "IR A FAVORITOS" (1.6:1).
     '#k-favoritos button',
     // Error red 0xFFF44336 on 0xFFEEEEEE (3.2:1): the error texts and the label of a field
@@ -68,6 +65,11 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     '[data-reset-passwords] label',
     // The account menus' text button "CERRAR SESIÓN", in primary on 0xFFEEEEEE (4.0:1).
     '[data-sign-out] button',
+    // The checkout step indicator's reached station names, the package list's delivery
+    // date and the address books' outlined add buttons, in primary on 0xFFEEEEEE (4.0:1).
+    '[data-step-course] [class*="_activeLabel_"]',
+    '[data-package-products] [class*="_date_"]',
+    '[data-address-book-buttons] button',
   ],
   dark: [
     '[data-key="sizeMessage"]',
@@ -99,6 +101,10 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     // The account verification's "Términos y condiciones" and "Política de privacidad"
     // links, in the same primary on the dark card.
     '[data-terms-box] a',
+    // The address card's "Dirección principal" and its text buttons, the same primary on the
+    // dark card.
+    '[data-address-card] [data-default-label]',
+    '[data-address-card] [data-card] button',
   ],
 };
 

@@ -49,8 +49,8 @@ export interface PageFrameWidgetProps {
   /** False leaves the bottom bar out (the account pages outside a session). */
   bottomBar?: boolean | undefined;
   /**
-   * In place of the bottom bar, where it shows: a checkout step's own bottom panel
-   * (`BottomNavigationBarChildWidget`).
+   * Where the bars show, in place of the bottom bar: the checkout steps' own panel
+   * (`BottomNavigationBarChildWidget`); the support button floats above it.
    */
   bottomPanel?: ReactNode;
   /** Desktop: true keeps `appBar` above the body there too. */
@@ -100,7 +100,8 @@ export function PageFrameWidget({
   const { desktop } = frame;
   const bars = !desktop || barsOnEveryWidth;
   const withAppBar = bars || appBarOnDesktop;
-  const withBottomBar = bars && bottomBar;
+  const withPanel = bars && bottomPanel != null;
+  const withBottomBar = bars && bottomBar && !withPanel;
   const press = useRef<{ x: number; y: number } | null>(null);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
@@ -135,11 +136,15 @@ export function PageFrameWidget({
   );
 
   return (
-    <PageFrameScope value={{ bottomBar: withBottomBar }}>
+    <PageFrameScope value={{ bottomBar: withBottomBar || withPanel }}>
       <ScaffoldWidget
         appBar={withAppBar ? mobileAppBar : undefined}
         bottomBar={
-          withBottomBar ? (bottomPanel ?? <BottomNavigationBarWidget index={index} />) : undefined
+          withPanel ? (
+            bottomPanel
+          ) : withBottomBar ? (
+            <BottomNavigationBarWidget index={index} />
+          ) : undefined
         }
         floatingButton={<FloatingActionExpandableButtomWidget />}
         sidePanel={sidePanel}
