@@ -1,4 +1,6 @@
+import { seedOrders } from './cart_orders_seed';
 import { findSize, isFavorite, type CatalogueItem, type CatalogueSize } from './catalogue';
+import egiftDesigns from './fixtures/legacy_api/egiftcard_designs.json';
 import cartsSeed from './fixtures/node_api/cart_orders/carts_seed.json';
 import coupons from './fixtures/node_api/cart_orders/coupons.json';
 import delivery from './fixtures/node_api/cart_orders/delivery.json';
@@ -148,7 +150,7 @@ function uidFor(serial: number): string {
   return `KV${((900_000 + serial) * 7919).toString(36).toUpperCase().slice(-8)}`;
 }
 
-function seedOrder(state: SandboxState, s: (typeof seed.orders)[number]): Order {
+function seedOrder(state: SandboxState, s: (typeof seedOrders)[number]): Order {
   const lines = s.lines.map(([id, quantity]) => {
     const found = findSize(String(id));
     return {
@@ -284,7 +286,7 @@ export function cartOrdersArea(state: SandboxState): CartOrdersArea {
     }
     return {
       carts,
-      orders: [...seed.orders.map((s) => seedOrder(state, s)), ...longHistory(state)],
+      orders: [...seedOrders.map((s) => seedOrder(state, s)), ...longHistory(state)],
       taken: new Map(),
       payments,
       serial: 0,
@@ -1051,7 +1053,13 @@ export function setGiftLine(state: SandboxState, idUsers: string, body: Json): O
     return refused('Ingresa un correo válido para la eGift Card.');
   }
   const sent = str(body.url_giftcards_img);
-  const picture = sent === '' ? delivery.recharge_picture : pictureAddress(sent);
+  // Without a picture of its own, an e-gift card shows the design it names.
+  const design = egiftDesigns.find(
+    (d) =>
+      egiftType === '1' &&
+      String(d.id_users_egiftcards_images) === str(body.id_users_egiftcards_images),
+  );
+  const picture = sent !== '' ? pictureAddress(sent) : (design?.path ?? delivery.recharge_picture);
   if (picture === null) return refused('La imagen elegida no es válida.');
   const cart = cartOf(cartOrdersArea(state), idUsers, '3');
   cart.splice(0, cart.length, {
