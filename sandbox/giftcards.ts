@@ -1,5 +1,5 @@
-import { seedOrders } from './cart_orders_seed';
 import delivery from './fixtures/node_api/cart_orders/delivery.json';
+import { ORDER_SEEDS } from './fixtures/node_api/cart_orders/orders_seeds';
 import lookupCards from './fixtures/node_api/content/giftcards.json';
 import redeemCodes from './fixtures/node_api/wallet_points/redeem_codes.json';
 import { limaDateTime, round2, type Json } from './routers/node_api/request_helpers';
@@ -81,9 +81,9 @@ function giftCardsArea(state: SandboxState): GiftCardsArea {
       // A code of the wallet's fixture carries no card: the lookup shows its amount only.
       add(code.token_redeem, blankCard(code.id_giftcards, code.amount, '0'), code.redeemed);
     }
-    for (const order of seedOrders) {
+    for (const order of ORDER_SEEDS.flatMap((seed) => seed.orders)) {
       const gift = 'recharge' in order ? order.recharge : undefined;
-      if (gift && 'token_redeem' in gift && gift.token_redeem) {
+      if (gift && 'token_redeem' in gift && typeof gift.token_redeem === 'string') {
         add(gift.token_redeem, {
           ...blankCard(`39${order.id_orders.slice(-2)}`, gift.amount, order.id_orders),
           name: gift.name_from,
