@@ -4,6 +4,7 @@ import { cors } from 'hono/cors';
 import { SANDBOX_PREFIX } from '../src/config/sandbox_defaults';
 import { appVersionRouter } from './routers/app_version';
 import { contentDeliveryRouter } from './routers/content_delivery';
+import { geocodingRouter } from './routers/geocoding';
 import { graphApiRouter } from './routers/graph_api';
 import { legacyApiRouter } from './routers/legacy_api';
 import { nodeApiRouter } from './routers/node_api/index';
@@ -224,6 +225,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   app.route(SANDBOX_PREFIX.outsidePages, outsidePagesRouter());
   app.route(SANDBOX_PREFIX.appVersion, appVersionRouter());
   app.route(SANDBOX_PREFIX.graphApi, graphApiRouter());
+  app.route(SANDBOX_PREFIX.geocoding, geocodingRouter());
 
   app.notFound((c) => c.json({ status: 404, message: 'Not found' }, 404));
 
