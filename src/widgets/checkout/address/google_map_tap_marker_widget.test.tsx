@@ -27,9 +27,7 @@ function renderPicker(position: LatLng) {
 
 function pinInfo(): string {
   fireEvent.click(screen.getByRole('button', { name: 'Ubicación' }));
-  return (
-    within(screen.getByRole('group', { name: 'Ubicación' })).getByText(/Latitud/).textContent ?? ''
-  );
+  return within(screen.getByRole('group', { name: 'Ubicación' })).getByText(/Latitud/).textContent;
 }
 
 describe('GoogleMapTapMarkerWidget', () => {

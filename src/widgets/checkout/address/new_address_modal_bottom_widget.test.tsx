@@ -114,7 +114,7 @@ describe('NewAddressModalBottomWidget, receiver step', () => {
     });
   });
 
-  it('brings back what was typed for the other person, and asks again for a phone typed and emptied', async () => {
+  it('brings back what was typed for the other person, and asks again for a phone typed and emptied', () => {
     open(openerEntry({ defaultLocation: 1 }));
     expect(screen.getByRole('checkbox', { name: 'Dirección principal' })).toBeChecked();
     fireEvent.click(screen.getByRole('radio', { name: 'Otra persona recogerá la orden' }));
