@@ -157,7 +157,11 @@ export function ReceiverStepWidget(props: ReceiverStepWidgetProps) {
       </div>
       <AnimatedSwitcherWidget child={fields} />
       <CheckBoxWidget text={props.defaultLabel} value={entry.defaultLocation === 1} />
-      {owner && <OutlineButtonWidget text={T.editProfile} onPressed={props.onEditProfile} />}
+      {owner && (
+        <div data-edit-profile="">
+          <OutlineButtonWidget text={T.editProfile} onPressed={props.onEditProfile} />
+        </div>
+      )}
     </div>
   );
 }

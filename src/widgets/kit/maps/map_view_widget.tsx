@@ -308,6 +308,8 @@ export function MapViewWidget(props: MapViewWidgetProps) {
         }
       }}
       onPointerDown={(event) => {
+        // A new press: a drag that ended without a click of its own is no longer in the way.
+        if (pointers.current.size === 0) justDragged.current = false;
         if (!onSurface(event.target) || event.button !== 0) return;
         pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
         if (pointers.current.size === 2 && zoomGesturesEnabled) {
