@@ -103,6 +103,16 @@ test('a store pickup, then a locker, each saved with its own key', async ({
   ] as const) {
     const dialog = await openForm(page, button, title);
     await dialog.getByRole('button', { name: 'CONTINUAR' }).click();
+    await expect(dialog.getByRole('list', { name: 'Tiendas' })).toBeVisible();
+    await expect(dialog.locator('[data-shimmer]')).toHaveCount(0);
+    // A redraw (here for a new window width) asks the servers for nothing.
+    const before = (await sandbox.requests()).length;
+    const size = page.viewportSize() ?? { width: 1280, height: 720 };
+    await page.setViewportSize({ width: size.width - 20, height: size.height });
+    await page.waitForTimeout(300);
+    await page.setViewportSize(size);
+    await page.waitForTimeout(300);
+    expect((await sandbox.requests()).length).toBe(before);
     const radio = dialog.getByRole('radio', { name: point });
     await radio.click();
     await expect(radio).toBeChecked();
@@ -118,6 +128,8 @@ test('a store pickup, then a locker, each saved with its own key', async ({
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test(`axe with each form open, ${colorScheme} theme`, async ({ page, seedSession }, testInfo) => {
+    // Three whole-page axe runs, each with the page enlarged to its full height.
+    test.slow();
     await page.emulateMedia({ colorScheme });
     const width = axeWidth(testInfo);
     await page.setViewportSize({ width, height: 900 });
