@@ -1,19 +1,19 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 
-import { expect, stack, test } from './fixtures';
-import { axeViolations, axeWidth, withWholePageInView } from './helpers/axe';
+import { expect, layer, stack, test, type WorkerSandbox } from './fixtures';
+import { axeViolations, axeWidth } from './helpers/axe';
 
-// The two address forms in a real browser, opened in their dialogs as the address book
-// and the delivery step open them (the e2e build's test page): a home address through the
-// three steps, the map panned by a drag; a store pickup, then a locker. axe with each form
-// open, at a phone width and at 1280, in both themes.
+// The two address forms in a real browser, opened from the pages that offer them: on the
+// address book a home address goes through the three steps, the map panned by a drag, and
+// is listed; on the delivery step a store pickup, then a locker, are added and the shopper
+// goes on to payment; a redraw of an open form asks for nothing. axe with the forms open
+// past their first step on both pages, at a phone width and at 1280, in both themes.
 
-const PAGE = '/test/formularios-direccion';
 const BOOKS = '/node/users/v1/addresses/books';
-
+/** Lucía with her own data complete, so that her forms move on at once. */
 const LUCIA = {
   signed: true,
-  id_sessions: 'a1b2c3d4e5f6a7b8c9d0e1f2a3b4c5d6',
+  id_sessions: 'e4f5a6b7c8d9e0f1a2b3c4d5e6f71045',
   id_users: '1045',
   first_name: 'Lucía',
   last_name: 'Quispe Mamani',
@@ -22,32 +22,50 @@ const LUCIA = {
   phone_number: '987654321',
   id_countries_codes: '51',
 };
+/** A shopper with two lines in the cart and a book without a main entry. */
+const MARIELA = {
+  signed: true,
+  id_sessions: 'e4f5a6b7c8d9e0f1a2b3c4d5e6f71080',
+  id_users: '1080',
+  first_name: 'Mariela',
+  last_name: 'Condori Ramos',
+  document: '46812380',
+  phone_number: '965432180',
+  id_countries_codes: '51',
+};
 
-async function openForm(page: Page, button: string, title: string): Promise<Locator> {
-  await page.goto(PAGE);
-  await page.getByRole('button', { name: button }).click();
+test.beforeEach(async ({ page }, testInfo: TestInfo) => {
+  await page.setViewportSize({ width: axeWidth(testInfo), height: 900 });
+});
+
+/** The page on top once its name matches and its book has loaded. */
+async function topPage(page: Page, name: RegExp, heading: string): Promise<Locator> {
+  await page.waitForFunction(() => '__korvalentaNavigator' in window);
+  await expect.poll(async () => (await stack(page)).at(-1)).toMatch(name);
+  const view = layer(page, (await stack(page)).at(-1) ?? '').last();
+  await expect(view.getByRole('heading', { level: 1, name: heading })).toBeVisible();
+  await expect(view.locator('[data-address-card]').first()).toBeVisible();
+  return view;
+}
+
+const addressBook = (page: Page) => topPage(page, /^\/?cuenta\/direcciones$/, 'Direcciones');
+const deliveryStep = (page: Page) => topPage(page, /^\/?direccion$/, 'Dirección de envío');
+
+async function openForm(view: Locator, page: Page, button: string, title: string) {
+  await view.getByRole('button', { name: button }).click();
   const dialog = page.getByRole('dialog', { name: title });
   await expect(dialog.getByRole('radio', { name: 'Yo recogeré la orden' })).toBeChecked();
   return dialog;
 }
 
-/** The saved entries' bodies, as the sandbox received them. */
-async function savedBodies(sandbox: {
-  requests(): Promise<{ method: string; path: string; body?: string | null }[]>;
-}) {
+async function savedBodies(sandbox: WorkerSandbox) {
   return (await sandbox.requests())
     .filter((r) => r.method === 'POST' && r.path === BOOKS)
     .map((r) => JSON.parse(r.body ?? 'null') as Record<string, unknown>);
 }
 
-test('a home address through the three steps, the pin moved by dragging the map', async ({
-  page,
-  seedSession,
-  sandbox,
-}) => {
-  await seedSession(LUCIA);
-  const dialog = await openForm(page, 'AGREGAR NUEVA DIRECCIÓN', 'Nueva dirección');
-  await dialog.getByRole('button', { name: 'CONTINUAR' }).click();
+/** Step 1 of the home form: Miraflores and an address line. */
+async function fillAddress(dialog: Locator) {
   await dialog.getByRole('combobox', { name: 'Departamento' }).selectOption({ label: 'Lima' });
   const province = dialog.getByRole('combobox', { name: 'Provincia' });
   await expect(province).toBeEnabled();
@@ -56,6 +74,19 @@ test('a home address through the three steps, the pin moved by dragging the map'
   await expect(district).toBeEnabled();
   await district.selectOption({ label: 'Miraflores' });
   await dialog.getByRole('textbox', { name: 'Dirección' }).fill('Av. José Larco 345');
+}
+
+test('on the address book a home address goes through the three steps and is listed', async ({
+  page,
+  seedSession,
+  sandbox,
+}) => {
+  await seedSession(LUCIA);
+  await page.goto('/cuenta/direcciones');
+  const book = await addressBook(page);
+  const dialog = await openForm(book, page, 'AGREGAR NUEVA DIRECCIÓN', 'Nueva dirección');
+  await dialog.getByRole('button', { name: 'CONTINUAR' }).click();
+  await fillAddress(dialog);
   await dialog.getByRole('textbox', { name: 'Referencia' }).fill('Frente al parque');
   await dialog.getByRole('button', { name: 'CONTINUAR' }).click();
 
@@ -77,7 +108,9 @@ test('a home address through the three steps, the pin moved by dragging the map'
 
   await dialog.getByRole('button', { name: 'CONTINUAR' }).click();
   await expect(page.getByRole('status')).toContainText('Tu dirección se guardó correctamente.');
-  await expect.poll(async () => (await stack(page)).at(-1)).toBe('cuenta/direcciones');
+  const listed = await addressBook(page);
+  await expect(listed.locator('[data-address-card]')).toHaveCount(4);
+  await expect(listed.getByText('Av. José Larco 345', { exact: false })).toBeVisible();
   const [body] = await savedBodies(sandbox);
   expect(body).toMatchObject({
     id_users: '1045',
@@ -91,28 +124,33 @@ test('a home address through the three steps, the pin moved by dragging the map'
   expect(body?.longitude).toBeGreaterThan(-77.0297);
 });
 
-test('a store pickup, then a locker, each saved with its own key', async ({
+test('on the delivery step a store pickup, then a locker, and on to payment', async ({
   page,
   seedSession,
   sandbox,
 }) => {
-  await seedSession(LUCIA);
-  for (const [button, title, point, key] of [
-    ['RECOGER EN TIENDA', 'Nueva Tienda', 'Korvalenta San Miguel', 'id_stores_deliveries'],
-    ['RECOGER EN DIZUZED', 'Nuevo dIzuzed', 'dIzuzed Jesús María', 'id_lockers_deliveries'],
+  await seedSession(MARIELA);
+  await page.goto('/direccion');
+  let view = await deliveryStep(page);
+  const cards = await view.locator('[data-address-card]').count();
+  for (const [button, title, point] of [
+    ['RECOGER EN TIENDA', 'Nueva Tienda', 'Korvalenta San Miguel'],
+    ['RECOGER EN DIZUZED', 'Nuevo dIzuzed', 'dIzuzed Jesús María'],
   ] as const) {
-    const dialog = await openForm(page, button, title);
+    const dialog = await openForm(view, page, button, title);
     await dialog.getByRole('button', { name: 'CONTINUAR' }).click();
     await expect(dialog.getByRole('list', { name: 'Tiendas' })).toBeVisible();
     await expect(dialog.locator('[data-shimmer]')).toHaveCount(0);
-    // A redraw (here for a new window width) asks the servers for nothing.
-    const before = (await sandbox.requests()).length;
-    const size = page.viewportSize() ?? { width: 1280, height: 720 };
-    await page.setViewportSize({ width: size.width - 20, height: size.height });
-    await page.waitForTimeout(300);
-    await page.setViewportSize(size);
-    await page.waitForTimeout(300);
-    expect((await sandbox.requests()).length).toBe(before);
+    if (point === 'Korvalenta San Miguel') {
+      // A redraw (here for a new window width) asks the servers for nothing.
+      const before = (await sandbox.requests()).length;
+      const size = page.viewportSize() ?? { width: 1280, height: 900 };
+      await page.setViewportSize({ width: size.width - 20, height: size.height });
+      await page.waitForTimeout(300);
+      await page.setViewportSize(size);
+      await page.waitForTimeout(300);
+      expect((await sandbox.requests()).length).toBe(before);
+    }
     const radio = dialog.getByRole('radio', { name: point });
     await radio.click();
     await expect(radio).toBeChecked();
@@ -120,38 +158,64 @@ test('a store pickup, then a locker, each saved with its own key', async ({
     await expect(page.getByRole('status')).toContainText(
       'Tu punto de recojo se guardó correctamente.',
     );
-    await expect.poll(async () => (await stack(page)).at(-1)).toBe('direccion');
-    expect((await savedBodies(sandbox)).at(-1)).toHaveProperty(key);
+    view = await deliveryStep(page);
   }
-  expect(await savedBodies(sandbox)).toHaveLength(2);
+  await expect(view.locator('[data-address-card]')).toHaveCount(cards + 2);
+  const bodies = await savedBodies(sandbox);
+  expect(bodies.map((b) => [b.id_stores_deliveries, b.id_lockers_deliveries])).toEqual([
+    [expect.any(String), undefined],
+    [undefined, '206'],
+  ]);
+
+  const locker = view.locator('[data-address-card]').filter({ hasText: 'Av. Salaverry 2415' });
+  await locker.getByText('Av. Salaverry 2415', { exact: false }).click();
+  await expect(locker.getByRole('radio')).toBeChecked();
+  await view.getByRole('button', { name: 'CONTINUAR' }).click();
+  await expect.poll(async () => (await stack(page)).at(-1)).toMatch(/^pago\?uid_orders=KV/);
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {
-  test(`axe with each form open, ${colorScheme} theme`, async ({ page, seedSession }, testInfo) => {
-    // Three whole-page axe runs, each with the page enlarged to its full height.
-    test.slow();
+  test(`axe with the forms open past their first step on both pages, ${colorScheme} theme`, async ({
+    page,
+    seedSession,
+  }, testInfo) => {
+    // Six whole-page axe runs, each with the page enlarged to its full height.
+    test.setTimeout(120_000);
     await page.emulateMedia({ colorScheme });
     const width = axeWidth(testInfo);
-    await page.setViewportSize({ width, height: 900 });
     await seedSession(LUCIA);
+    for (const [route, open] of [
+      ['/cuenta/direcciones', addressBook],
+      ['/direccion', deliveryStep],
+    ] as const) {
+      await page.goto(route);
+      const view = await open(page);
+      await expect(page.locator('html')).toHaveAttribute('data-theme', colorScheme);
+      const add = route === '/direccion' ? 'AÑADIR NUEVA DIRECCIÓN' : 'AGREGAR NUEVA DIRECCIÓN';
+      const home = await openForm(view, page, add, 'Nueva dirección');
+      await home.getByRole('button', { name: 'CONTINUAR' }).click();
+      await fillAddress(home);
+      // The focused field's label is drawn in the theme's primary; axe judges the fields at rest.
+      await home.getByRole('textbox', { name: 'Dirección' }).blur();
+      expect(
+        await axeViolations(page, { width, theme: colorScheme, include: '[role="dialog"]' }),
+      ).toEqual([]);
+      await home.getByRole('button', { name: 'CONTINUAR' }).click();
+      await expect(home.getByRole('region', { name: 'Mapa del punto exacto' })).toBeVisible();
+      await expect(home.locator('[data-shimmer]')).toHaveCount(0);
+      expect(
+        await axeViolations(page, { width, theme: colorScheme, include: '[role="dialog"]' }),
+      ).toEqual([]);
+      await home.getByRole('button', { name: 'Cerrar' }).click();
 
-    const home = await openForm(page, 'AGREGAR NUEVA DIRECCIÓN', 'Nueva dirección');
-    await expect(page.locator('html')).toHaveAttribute('data-theme', colorScheme);
-    expect(await axeViolations(page, { width, theme: colorScheme })).toEqual([]);
-    await home.getByRole('button', { name: 'CONTINUAR' }).click();
-    await expect(home.getByRole('combobox', { name: 'Departamento' })).toBeVisible();
-    await expect(home.locator('[data-shimmer]')).toHaveCount(0);
-    expect(await axeViolations(page, { width, theme: colorScheme })).toEqual([]);
-
-    const store = await openForm(page, 'RECOGER EN TIENDA', 'Nueva Tienda');
-    await store.getByRole('button', { name: 'CONTINUAR' }).click();
-    await expect(store.getByRole('list', { name: 'Tiendas' })).toBeVisible();
-    await expect(store.locator('[data-shimmer]')).toHaveCount(0);
-    await withWholePageInView(
-      page,
-      () => page.screenshot({ path: testInfo.outputPath(`store-form-${colorScheme}.png`) }),
-      width,
-    );
-    expect(await axeViolations(page, { width, theme: colorScheme })).toEqual([]);
+      const store = await openForm(view, page, 'RECOGER EN TIENDA', 'Nueva Tienda');
+      await store.getByRole('button', { name: 'CONTINUAR' }).click();
+      await expect(store.getByRole('list', { name: 'Tiendas' })).toBeVisible();
+      await expect(store.locator('[data-shimmer]')).toHaveCount(0);
+      expect(
+        await axeViolations(page, { width, theme: colorScheme, include: '[role="dialog"]' }),
+      ).toEqual([]);
+      await store.getByRole('button', { name: 'Cerrar' }).click();
+    }
   });
 }

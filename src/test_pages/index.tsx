@@ -4,7 +4,6 @@
 import type { ReactNode } from 'react';
 
 import type { RouteGenerator } from '../routes/route_types';
-import { AddressFormsPage } from './address_forms_page';
 import { CarouselsPage } from './carousels_page';
 import { HomeSectionsPage } from './home_sections_page';
 import { KitControlsPage } from './kit_controls_page';
@@ -31,7 +30,6 @@ const pages: Record<string, () => ReactNode> = {
   '/test/push': () => <PushPage />, // the push service, driven through window.__korvalentaPush
   '/test/servicios': () => <ServicesPage />, // the version check and the support button
   '/test/barra-superior': () => <TopBarPage />, // the desktop top bar and its category menu
-  '/test/formularios-direccion': () => <AddressFormsPage />, // the home-address and pickup forms in their dialogs
 };
 
 export const testPageRoutes: RouteGenerator = (settings) => {
