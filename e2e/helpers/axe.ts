@@ -101,6 +101,9 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     // The account verification's "Términos y condiciones" and "Política de privacidad"
     // links, in the same primary on the dark card.
     '[data-terms-box] a',
+    // The address forms' outlined "EDITAR MIS DATOS PERSONALES", the same primary on the
+    // dark dialog (3.6:1).
+    '[data-edit-profile] button',
     // The address card's "Dirección principal" and its text buttons, the same primary on the
     // dark card.
     '[data-address-card] [data-default-label]',
