@@ -45,6 +45,13 @@ async function balance(): Promise<number | null> {
   return walletBalance(await new KorvalentaNodeProvider().getWallet({ user_id: USER }));
 }
 
+/** Once the wallet has been made the payment way: "PAGAR" reacts. */
+async function walletChosen(): Promise<void> {
+  await waitFor(() => {
+    expect(payButton().getAttribute('aria-disabled')).toBeNull();
+  });
+}
+
 /** The wallet tile's check box, once the wallet answer is in. */
 async function walletBox(): Promise<HTMLInputElement> {
   return screen.findByRole('checkbox', { name: /Monedero/ });
@@ -65,6 +72,7 @@ describe('PayQrPage', () => {
     expect(screen.getByRole('heading', { name: 'Lista de productos' })).toBeTruthy();
     expect(screen.getByText('Estos son tus paquetes')).toBeTruthy();
     expect(document.querySelectorAll('[data-package-products] [data-package]')).toHaveLength(1);
+    await walletChosen();
     // The wallet and the order were asked for together, once.
     expect(requestsTo(WALLET)).toHaveLength(1);
     expect(requestsTo(ORDER)).toHaveLength(1);
@@ -98,7 +106,7 @@ describe('PayQrPage', () => {
       await waitFor(() => {
         expect(box.checked).toBe(true);
       });
-      expect(payButton().getAttribute('aria-disabled')).not.toBe('true');
+      await walletChosen();
       expect(screen.queryByRole('button', { name: RECHARGE_BUTTON })).toBeNull();
     } else {
       expect(box.checked).toBe(false);
@@ -158,17 +166,14 @@ describe('PayQrPage', () => {
   ])('a payment answered with %s fails; pressed again, it pays', async (_n, reply, message) => {
     sandbox.override('PATCH', PAY, reply);
     const { names } = open('KVQ57BELOW1');
-    await waitFor(async () => {
-      expect((await walletBox()).checked).toBe(true);
-    });
+    expect((await walletBox()).checked).toBe(true);
+    await walletChosen();
     fireEvent.click(payButton());
     await waitFor(() => {
       expect(screen.getByRole('alert').textContent).toContain(message);
     });
     expect(names().at(-1)).toBe('pago-qr?id=KVQ57BELOW1');
-    await waitFor(() => {
-      expect(payButton().getAttribute('aria-disabled')).not.toBe('true');
-    });
+    await walletChosen();
     sandbox.state.overrides.clear();
     fireEvent.click(payButton());
     await waitFor(() => {
@@ -186,9 +191,8 @@ describe('PayQrPage', () => {
     const data = { ...(header?.data as object), ...change };
     sandbox.override('GET', ORDER, { json: { status: 200, data } });
     open('KVQ57BELOW1');
-    await waitFor(async () => {
-      expect((await walletBox()).checked).toBe(true);
-    });
+    expect((await walletBox()).checked).toBe(true);
+    await walletChosen();
     fireEvent.click(payButton());
     await waitFor(() => {
       expect(screen.getByRole('alert').textContent).toContain(message);

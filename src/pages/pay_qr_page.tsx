@@ -402,30 +402,30 @@ export function PayQrPage(props: PayQrPageProps) {
     />
   );
 
-  const bottomPanel = (
-    <BottomNavigationBarChildWidget
-      index={-1}
-      child={
-        <div className={styles.bottomPanel} data-key="payButton">
-          <div style={{ width: contentWidth }}>
-            <ProgressStateButtonWidget
-              idleText={PAY_BUTTON}
-              loadingText={PAY_BUTTON}
-              failText={RETRY_BUTTON}
-              successText={PAY_BUTTON}
-              state={
-                state.payType === CheckoutPayTypeEnum.WalletComplete
-                  ? state.buttonState
-                  : ProgressButtonState.idle
-              }
-              onPressed={() => {
-                state.onPay();
-              }}
-            />
-          </div>
-        </div>
-      }
-    />
+  const payButton = (
+    <div className={styles.bottomPanel} data-key="payButton">
+      <div style={{ width: contentWidth }}>
+        <ProgressStateButtonWidget
+          idleText={PAY_BUTTON}
+          loadingText={PAY_BUTTON}
+          failText={RETRY_BUTTON}
+          successText={PAY_BUTTON}
+          state={
+            state.payType === CheckoutPayTypeEnum.WalletComplete
+              ? state.buttonState
+              : ProgressButtonState.idle
+          }
+          onPressed={() => {
+            state.onPay();
+          }}
+        />
+      </div>
+    </div>
+  );
+  // Below desktop the button sits in the bottom panel; desktop widths show no bars, so it
+  // closes the content there.
+  const bottomPanel = frame.desktop ? undefined : (
+    <BottomNavigationBarChildWidget index={-1} child={payButton} />
   );
 
   return (
@@ -466,6 +466,7 @@ export function PayQrPage(props: PayQrPageProps) {
           />
         </div>
         {orderArea}
+        {frame.desktop && payButton}
       </div>
     </PageFrameWidget>
   );
