@@ -34,13 +34,21 @@ describe('route handlers in the navigator', () => {
   it('the payment-return pages report no screen view; "resumen" reports "retorno"', async () => {
     const recording = new RecordingAnalytics();
     setAnalytics(recording);
-    const { navigator } = renderPage(<div />, { route: '/', width: 400, routes: router.generator });
+    const { navigator, names } = renderPage(<div />, {
+      route: '/',
+      width: 400,
+      routes: router.generator,
+    });
     void navigator.pushNamed('pago-izipay?uid_orders=U');
-    expect(await screen.findByRole('heading', { name: 'CheckoutIzipayPage' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Pago con tarjeta' })).toBeInTheDocument();
+    // A guest goes on to sign-in, which reports its own view.
+    await waitFor(() => {
+      expect(names()).toEqual(['/', 'pago-izipay?uid_orders=U', 'iniciar-sesion']);
+    });
     void navigator.pushNamed('resumen?uid_orders=U');
     expect(await screen.findByRole('heading', { name: 'CheckoutSummaryPage' })).toBeInTheDocument();
     await waitFor(() => {
-      expect(screenViews(recording)).toEqual(['retorno']);
+      expect(screenViews(recording)).toEqual(['iniciar-sesion', 'retorno']);
     });
   });
 });
