@@ -2,6 +2,7 @@ import { findSize, isFavorite, type CatalogueItem, type CatalogueSize } from './
 import cartsSeed from './fixtures/node_api/cart_orders/carts_seed.json';
 import coupons from './fixtures/node_api/cart_orders/coupons.json';
 import delivery from './fixtures/node_api/cart_orders/delivery.json';
+import seedPaying48 from './fixtures/node_api/cart_orders/orders_seed_paying48.json';
 import seed from './fixtures/node_api/cart_orders/orders_seed.json';
 import paymentTypes from './fixtures/node_api/cart_orders/payment_types.json';
 import testCards from './fixtures/node_api/payments/test_cards.json';
@@ -285,7 +286,10 @@ export function cartOrdersArea(state: SandboxState): CartOrdersArea {
     }
     return {
       carts,
-      orders: [...seed.orders.map((s) => seedOrder(state, s)), ...longHistory(state)],
+      orders: [
+        ...[...seed.orders, ...seedPaying48.orders].map((s) => seedOrder(state, s)),
+        ...longHistory(state),
+      ],
       taken: new Map(),
       payments,
       serial: 0,
