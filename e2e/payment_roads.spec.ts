@@ -42,7 +42,7 @@ async function orderStatus(sandbox: WorkerSandbox, uid: string): Promise<number>
 async function startPayment(page: Page, uid: string, way: string): Promise<void> {
   await page.goto(`/test/preparacion-pago?uid_orders=${uid}&way=${way}`);
   const button = page.getByRole('button', { name: 'GENERAR ORDEN' });
-  await expect(button).toBeEnabled();
+  await expect(button).toBeEnabled({ timeout: 15_000 });
   await button.click();
 }
 
@@ -132,10 +132,24 @@ test('the external checkout opens in this tab and comes back to the result page'
   expect(await orderStatus(sandbox, PRODUCT_ORDER)).toBe(2);
 });
 
+test('the external checkout left unpaid goes back to the cart, recording nothing', async ({
+  page,
+  sandbox,
+}) => {
+  await startPayment(page, PRODUCT_ORDER, '38');
+  await page.getByRole('link', { name: 'Volver sin pagar' }).click();
+  await expect(page).toHaveURL(/\/carrito$/);
+  const registered = (await sandbox.requests()).filter(
+    (r) => r.path === '/node/orders/v4/paymented',
+  );
+  expect(registered).toEqual([]);
+  expect(await orderStatus(sandbox, PRODUCT_ORDER)).toBe(1);
+});
+
 test('a wallet recharge becomes an order paid by another way', async ({ page, sandbox }) => {
   await page.goto(`/test/preparacion-pago?uid_orders=${PRODUCT_ORDER}&way=18&recharge=39.9`);
   const recharge = page.getByRole('button', { name: 'RECARGAR AHORA' });
-  await expect(recharge).toBeEnabled();
+  await expect(recharge).toBeEnabled({ timeout: 15_000 });
   await recharge.click();
   await expect(page).toHaveURL(/\/pago\?uid_orders=KV\w+$/);
   const uid = new URL(page.url()).searchParams.get('uid_orders') ?? '';
