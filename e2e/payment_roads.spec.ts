@@ -21,7 +21,7 @@ const ROSA = {
   first_name: 'Rosa',
   last_name: 'Huamán Ccori',
   email: 'rosa.huaman.paying48@correo.pe',
-  phone_number: '965432187',
+  phone_number: '965432148',
   document: '47125836',
 };
 

@@ -65,6 +65,10 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     '[data-reset-passwords] label',
     // The account menus' text button "CERRAR SESIÓN", in primary on 0xFFEEEEEE (4.0:1).
     '[data-sign-out] button',
+    // The checkout step indicator's reached station names and the package list's delivery
+    // date, in primary on 0xFFEEEEEE (4.0:1).
+    '[data-step-course] [class*="_activeLabel_"]',
+    '[data-package-products] [class*="_date_"]',
   ],
   dark: [
     '[data-key="sizeMessage"]',

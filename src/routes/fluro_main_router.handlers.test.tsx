@@ -46,9 +46,12 @@ describe('route handlers in the navigator', () => {
       expect(names()).toEqual(['/', 'pago-izipay?uid_orders=U', 'iniciar-sesion']);
     });
     void navigator.pushNamed('resumen?uid_orders=U');
-    expect(await screen.findByRole('heading', { name: 'CheckoutSummaryPage' })).toBeInTheDocument();
+    // The result page sends the guest of this test on to sign-in.
     await waitFor(() => {
-      expect(screenViews(recording)).toEqual(['iniciar-sesion', 'retorno']);
+      expect(names().slice(-2)).toEqual(['resumen?uid_orders=U', 'iniciar-sesion']);
+    });
+    await waitFor(() => {
+      expect(screenViews(recording)).toEqual(['iniciar-sesion', 'retorno', 'iniciar-sesion']);
     });
   });
 });
