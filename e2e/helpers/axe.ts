@@ -65,10 +65,11 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     '[data-reset-passwords] label',
     // The account menus' text button "CERRAR SESIÓN", in primary on 0xFFEEEEEE (4.0:1).
     '[data-sign-out] button',
-    // The checkout step indicator's reached station names and the package list's delivery
-    // date, in primary on 0xFFEEEEEE (4.0:1).
+    // The checkout step indicator's reached station names, the package list's delivery
+    // date and the address books' outlined add buttons, in primary on 0xFFEEEEEE (4.0:1).
     '[data-step-course] [class*="_activeLabel_"]',
     '[data-package-products] [class*="_date_"]',
+    '[data-address-book-buttons] button',
   ],
   dark: [
     '[data-key="sizeMessage"]',
@@ -100,6 +101,10 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     // The account verification's "Términos y condiciones" and "Política de privacidad"
     // links, in the same primary on the dark card.
     '[data-terms-box] a',
+    // The address card's "Dirección principal" and its text buttons, the same primary on the
+    // dark card.
+    '[data-address-card] [data-default-label]',
+    '[data-address-card] [data-card] button',
   ],
 };
 
