@@ -19,6 +19,7 @@ import { sessionJson } from '../test/records';
 import { sandbox } from '../test/sandbox';
 import { decodeQueryComponent } from '../utils/percent_encoding';
 import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_state';
+import { AlertColor } from '../widgets/kit/cards/alert_color';
 import {
   IZIPAY_FORM_ERROR,
   izipayInput,
@@ -72,7 +73,7 @@ function pageHost(changes: Partial<PaymentPageHost> = {}): TestHost {
     businessName: null,
     buttonState: ProgressButtonState.success,
     alertMessage: null,
-    alertPallete: [],
+    alertPallete: AlertColor.secondary,
     stockOk: true,
     validations: () => true,
     goTopAnimation: () => undefined,
@@ -349,7 +350,7 @@ describe('preparePayment against the sandbox', () => {
     expect(host.pushed).toEqual([]);
     expect(host.alertMessage).toBe(message);
     expect(host.buttonState).toBe(ProgressButtonState.fail);
-    expect(host.alertPallete.length).toBeGreaterThan(0);
+    expect(host.alertPallete).toBe(AlertColor.danger);
   });
 
   it('sends a product order short of stock to the cart with no payment', async () => {

@@ -13,7 +13,7 @@ import { QueryEncoder } from '../providers/query_encoder';
 import type { BuildContext } from '../routes/route_types';
 import { encodeQueryComponent } from '../utils/percent_encoding';
 import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_state';
-import { AlertColor, AlertColorExtension } from '../widgets/kit/cards/alert_color';
+import { AlertColor } from '../widgets/kit/cards/alert_color';
 import { externalCheckoutUrl } from './payment_forms';
 
 // What the payment page's order button starts: the checks, the stock of a product order,
@@ -29,14 +29,14 @@ import { externalCheckoutUrl } from './payment_forms';
 export interface PaymentPageHost {
   readonly uidOrders: string;
   readonly ctx: BuildContext;
-  /** The page's node API client. */
-  readonly nodeProvider: KorvalentaNodeProvider;
+  /** The page's node API client; null until the page's start-up made it (nothing is sent). */
+  readonly nodeProvider: KorvalentaNodeProvider | null;
   user: UserModel | null;
   idUsersSessions: string | null;
   /** The order header; null until loaded. */
-  order: JsonObject | null;
+  order: Readonly<JsonObject> | null;
   /** The order's delivery address record; null for an order without one. */
-  address: JsonObject | null;
+  address: Readonly<JsonObject> | null;
   /** Null while the order is not known yet. */
   isProductOrder: boolean | null;
   total: number;
@@ -48,7 +48,7 @@ export interface PaymentPageHost {
   businessName: string | null;
   buttonState: ProgressButtonState;
   alertMessage: string | null;
-  alertPallete: readonly number[];
+  alertPallete: AlertColor;
   stockOk: boolean;
   validations(): boolean;
   goTopAnimation(): void;
@@ -72,12 +72,12 @@ const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** A field of a server record as text; null when missing or empty. */
-function present(record: JsonObject | null, key: string): string | null {
+function present(record: Readonly<JsonObject> | null, key: string): string | null {
   const value = text(record?.[key]);
   return value === '' ? null : value;
 }
 
-function isProductOrderType(order: JsonObject | null): boolean {
+function isProductOrderType(order: Readonly<JsonObject> | null): boolean {
   return text(order?.id_orders_types) === '2';
 }
 
@@ -252,7 +252,7 @@ export function externalCheckoutQuery(host: PaymentPageHost): Map<string, string
 function showFailure(host: PaymentPageHost, message: string, button: ProgressButtonState): void {
   host.setState(() => {
     host.alertMessage = message;
-    host.alertPallete = AlertColorExtension.pallete(AlertColor.danger);
+    host.alertPallete = AlertColor.danger;
     host.buttonState = button;
   });
   host.goTopAnimation();
@@ -260,7 +260,8 @@ function showFailure(host: PaymentPageHost, message: string, button: ProgressBut
 
 /** True when every item of the order is in stock; null when the stock could not be read. */
 export async function validateStock(host: PaymentPageHost, uid: string): Promise<boolean | null> {
-  return stockHolds(await host.nodeProvider.getItemsStockEcommerce(uid));
+  const api = host.nodeProvider;
+  return api === null ? null : stockHolds(await api.getItemsStockEcommerce(uid));
 }
 
 /** Registers the payment and acts on the answer. */
@@ -268,7 +269,8 @@ export async function doPayment(
   host: PaymentPageHost,
   body: Record<string, unknown>,
 ): Promise<void> {
-  const result = paymentedResult(await host.nodeProvider.patchOrdersPaymented(body));
+  const api = host.nodeProvider;
+  const result = paymentedResult(api === null ? null : await api.patchOrdersPaymented(body));
   if (result.success === 'true') {
     void host.ctx.navigator.pushNamed('resumen?uid_orders=' + encodeQueryComponent(host.uidOrders));
     return;
@@ -292,7 +294,7 @@ export async function launchMercadoPagoExtern(host: PaymentPageHost): Promise<vo
 }
 
 async function runPreparation(host: PaymentPageHost): Promise<void> {
-  if (!host.validations()) return;
+  if (host.nodeProvider === null || !host.validations()) return;
   host.setState(() => {
     host.buttonState = ProgressButtonState.loading;
   });
@@ -365,12 +367,13 @@ export async function preparePaymentWallet(
   host: PaymentPageHost,
   amount: string | null | undefined,
 ): Promise<void> {
-  if (amount === null || amount === undefined || amount.trim() === '') return;
+  const api = host.nodeProvider;
+  if (amount === null || amount === undefined || amount.trim() === '' || api === null) return;
   if (submitting.has(host)) return;
   submitting.add(host);
   try {
     const session = host.idUsersSessions ?? '';
-    const line = await host.nodeProvider.setUpdateCartItem({
+    const line = await api.setUpdateCartItem({
       id_users_sessions: session,
       id_stores_sessions: ONLINE_STORE,
       id_items_1: RECHARGE_ITEM,
@@ -384,7 +387,7 @@ export async function preparePaymentWallet(
       return;
     }
     const order = createOrderResult(
-      await host.nodeProvider.setCreateOrder({
+      await api.setCreateOrder({
         id_users_sessions: session,
         id_stores_sessions: ONLINE_STORE,
         id_users: session,

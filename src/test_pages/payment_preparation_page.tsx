@@ -19,6 +19,7 @@ import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
 import { routeParam } from '../routes/route_params';
 import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_state';
+import { AlertColor } from '../widgets/kit/cards/alert_color';
 
 /** An approved test card of the sandbox. */
 const TEST_CARD = new Cards({
@@ -53,7 +54,7 @@ class _PreparationTestState extends State<object> implements PaymentPageHost {
   businessName = routeParam(this.ctx.route.params, 'business_name') ?? null;
   buttonState: ProgressButtonState = ProgressButtonState.success;
   alertMessage: string | null = null;
-  alertPallete: readonly number[] = [];
+  alertPallete: AlertColor = AlertColor.secondary;
   stockOk = true;
   loaded = false;
 
