@@ -145,7 +145,14 @@ test('a seeded chaos walk ends with the cart line kept and the order paid once',
       const state = page.locator('[data-key="button-state"]');
       for (let press = 0; press < 3 && page.url().includes('/test/'); press++) {
         await pay.click();
-        await expect(state).not.toHaveText('loading', { timeout: 15_000 });
+        // Settled: the result page opened (the button stays busy under it), or the state is back.
+        await expect
+          .poll(
+            async () => page.url().includes('/resumen') || (await state.innerText()) !== 'loading',
+            { timeout: 15_000 },
+          )
+          .toBe(true);
+        if (page.url().includes('/resumen')) return;
         // An answer lost after the server took the payment: pressed again, the server
         // refuses to take it twice, and the shopper looks at the order instead.
         const alert = page.getByRole('alert');

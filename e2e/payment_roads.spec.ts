@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { SANDBOX_CREDENTIALS } from '../src/config/sandbox_defaults';
-import { expect, test, type WorkerSandbox } from './fixtures';
+import { expect, layer, stack, test, type WorkerSandbox } from './fixtures';
 import { axeViolations, axeWidth } from './helpers/axe';
 
 // The payment roads in a real browser, each to the result page: the ways registered at once
@@ -159,6 +159,56 @@ test('a wallet recharge becomes an order paid by another way', async ({ page, sa
   await onResult(page, uid);
   expect(await orderStatus(sandbox, uid)).toBe(2);
 });
+
+/** The payment page of the order, once it shows its ways. */
+async function payPage(page: Page, uid: string): Promise<Locator> {
+  await page.goto(`/pago?uid_orders=${uid}`);
+  await page.waitForFunction(() => '__korvalentaNavigator' in window);
+  await expect.poll(async () => (await stack(page)).at(-1)).toMatch(/^\/?pago\?uid_orders=KV/);
+  const view = layer(page, (await stack(page)).at(-1) ?? '');
+  await expect(view.locator('[data-key="listPaymentMethodsWidget"]')).toBeVisible({
+    timeout: 15_000,
+  });
+  return view;
+}
+
+/** "GENERAR ORDEN" below desktop, "CONTINUAR" on desktop. */
+function payButton(view: Locator, testInfo: TestInfo): Locator {
+  return testInfo.project.name === 'phone'
+    ? view
+        .locator('[data-key="orderButtonBottomWidget"]')
+        .getByRole('button', { name: 'GENERAR ORDEN' })
+    : view
+        .locator('[data-key="summaryCheckout"]')
+        .locator('..')
+        .getByRole('button', { name: 'CONTINUAR' });
+}
+
+for (const [kind, tile, frame] of [
+  ['a cash code', /^PagoEfectivo/, null],
+  ['a store payment', /^Pago en tienda/, null],
+  ['the whole wallet', /^Monedero \(Saldo S\/ /, null],
+  ['the card gateway form', /^Izipay$/, 'Formulario de pago con tarjeta'],
+  ['the wallet/QR form', /^Yape, Plin y QR/, 'Formulario de pago con Yape, Plin o QR'],
+] as const) {
+  test(`from the payment page, ${kind} reaches the result page`, async ({
+    page,
+    sandbox,
+  }, testInfo) => {
+    const view = await payPage(page, PRODUCT_ORDER);
+    await view.getByRole('radio', { name: tile }).check();
+    await payButton(view, testInfo).click();
+    if (frame !== null) {
+      await page
+        .frameLocator(`iframe[title="${frame}"]`)
+        .getByRole('link', { name: 'Pagar', exact: true })
+        .click();
+    }
+    await onResult(page, PRODUCT_ORDER);
+    const paidNow = !(kind === 'a cash code' || kind === 'a store payment');
+    expect(await orderStatus(sandbox, PRODUCT_ORDER)).toBe(paidNow ? 2 : 1);
+  });
+}
 
 for (const colorScheme of ['light', 'dark'] as const) {
   for (const [kind, way, title] of [
