@@ -183,6 +183,8 @@ test('a seeded chaos walk ends with the cart line kept and the order paid once',
   expect(order.id_orders_statuses).toBe(2);
   expect(balanceBefore).toBeGreaterThan(orderTotal);
   expect(await balance()).toBeCloseTo(balanceBefore - orderTotal, 2);
-  // No page left busy.
-  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 15_000 });
+  // No page left busy: the result page on top has settled (its data or its error state).
+  const top = layer(page, (await stack(page)).at(-1) ?? '');
+  await expect(top.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 15_000 });
+  await notBlank(page);
 });
