@@ -4,7 +4,11 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 
-import { servingPlugin, startUpPreloadPlugin } from './scripts/vite_plugins.ts';
+import {
+  sandboxFormProxyPlugin,
+  servingPlugin,
+  startUpPreloadPlugin,
+} from './scripts/vite_plugins.ts';
 import { missingProductionVariables } from './src/config/build_variables.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -62,6 +66,7 @@ const config = {
     react(),
     spaFallbackForMalformedPaths(),
     servingPlugin(),
+    sandboxFormProxyPlugin(),
     // What start-up imports at once, beside the entry: the route table and push messaging.
     startUpPreloadPlugin([
       'src/routes/fluro_main_router.tsx',

@@ -12,6 +12,7 @@ import {
   type ChaosReport,
 } from './chaos';
 import { appVersionRouter } from './routers/app_version';
+import { cardGatewayRouter } from './routers/card_gateway';
 import { contentDeliveryRouter } from './routers/content_delivery';
 import { geocodingRouter } from './routers/geocoding';
 import { graphApiRouter } from './routers/graph_api';
@@ -19,6 +20,7 @@ import { legacyApiRouter } from './routers/legacy_api';
 import { nodeApiRouter } from './routers/node_api/index';
 import { objectStorageRouter } from './routers/object_storage';
 import { outsidePagesRouter } from './routers/outside_pages';
+import { paymentFormsRouter } from './routers/payment_forms';
 import { SandboxState, type LoggedFile, type LoggedRequest, type SandboxReply } from './state';
 
 export interface SandboxOptions {
@@ -269,6 +271,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   app.route(SANDBOX_PREFIX.appVersion, appVersionRouter());
   app.route(SANDBOX_PREFIX.graphApi, graphApiRouter());
   app.route(SANDBOX_PREFIX.geocoding, geocodingRouter());
+  app.route(SANDBOX_PREFIX.cardGateway, cardGatewayRouter(state));
+  app.route(SANDBOX_PREFIX.paymentForms, paymentFormsRouter(state, origins));
 
   app.notFound((c) => c.json({ status: 404, message: 'Not found' }, 404));
 

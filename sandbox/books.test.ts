@@ -4,6 +4,7 @@ import { SANDBOX_CREDENTIALS } from '../src/config/sandbox_defaults';
 import { sandbox } from '../src/test/sandbox';
 import { LOGGED_BODY_CUT, MAX_BODY_BYTES } from './app';
 import { standInToken } from './bot_protection';
+import { recordFormPayment } from './form_payments';
 
 // What the sandbox keeps and checks as the retailer's servers do: balances, gift codes,
 // bot-protection tokens, bodies and users. Driven through the in-process app.
@@ -162,6 +163,13 @@ describe('e-gift cards bought at checkout', () => {
       id_orders_types: '3',
     });
     const uid = String(made.json.data.uid_orders);
+    // Paid on the card gateway's form first: the registration is taken on its record.
+    recordFormPayment(sandbox.state, {
+      way: 33,
+      id: 'tx-egift',
+      uidOrders: uid,
+      amountCents: 8000,
+    });
     const paid = await node('PATCH', '/orders/v4/paymented', {
       uid_orders: uid,
       id_orders_payments_types: '33',

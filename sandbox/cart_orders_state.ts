@@ -6,6 +6,7 @@ import delivery from './fixtures/node_api/cart_orders/delivery.json';
 import { ORDER_SEEDS, type SeedOrder } from './fixtures/node_api/cart_orders/orders_seeds';
 import paymentTypes from './fixtures/node_api/cart_orders/payment_types.json';
 import testCards from './fixtures/node_api/payments/test_cards.json';
+import { takeFormPayment } from './form_payments';
 import { issueGiftCard } from './giftcards';
 import { accountArea, findUser } from './routers/node_api/account';
 import {
@@ -1342,6 +1343,21 @@ export function registerPayment(state: SandboxState, order: Order, body: Json): 
     case 29:
       order.payType = way;
       break;
+    case 33:
+    case 34:
+    case 38: {
+      // Paid only on the form's own record of this order and its whole total, used once.
+      if (takeFormPayment(state, way, order.uidOrders, total) === null)
+        return refused('No encontramos el pago de esta orden en la pasarela.');
+      order.payType = way;
+      order.payments = {
+        status: 'approved',
+        status_detail: 'accredited',
+        transaction_amount: total,
+      };
+      payOrder(state, store, order, 2);
+      break;
+    }
     default:
       order.payType = way;
       order.payments = {

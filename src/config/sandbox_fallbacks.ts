@@ -30,6 +30,7 @@ export function sandboxFallbacks(origin: string) {
     contentDeliveryBase: origin + SANDBOX_PREFIX.contentDelivery,
     appVersionUrl: origin + SANDBOX_PREFIX.appVersion,
     cardGatewayBase: origin + SANDBOX_PREFIX.cardGateway,
+    cardGatewayCancelUrl: origin + SANDBOX_PREFIX.objectStorage + '/izipay/abandono.html',
     paymentFormBase: origin + SANDBOX_PREFIX.paymentForms,
     geocodingBase: origin + SANDBOX_PREFIX.geocoding,
     graphApiBase: origin + SANDBOX_PREFIX.graphApi,

@@ -20,8 +20,12 @@ export interface Settings {
   appVersionUrl: string;
   /** Base of the card gateway's secure host. */
   cardGatewayBase: string;
+  /** The abandon page that the card gateway opens when the shopper cancels its form. */
+  cardGatewayCancelUrl: string;
   /** Base of the serverless payment-form endpoints (wallet/QR form, external checkout). */
   paymentFormBase: string;
+  /** The street sent to the wallet/QR payment form when the order has no address line: a store's. */
+  walletFormStoreStreet: string;
   /** Base of the geocoding service. */
   geocodingBase: string;
   /** Base of the social network's Graph API. */
@@ -115,6 +119,9 @@ export const CREDENTIAL_SETTINGS = [
 /** The path of the support button's picture on the content delivery host. */
 export const SUPPORT_PICTURE_PATH = '1/20231117/17002558845436.webp';
 
+/** The store whose street the wallet/QR payment form gets for an order without an address line. */
+export const WALLET_FORM_STORE_STREET = 'Av. Javier Prado Este 4200, Santiago de Surco';
+
 /** The fixed point in Lima that stands in for the shopper's position when the device gives none. */
 export const LIMA_FALLBACK_POSITION = {
   latitude: -12.060500522808542,
@@ -136,7 +143,9 @@ function readBuildEnv(): BuildEnv {
     VITE_CONTENT_DELIVERY_BASE: import.meta.env.VITE_CONTENT_DELIVERY_BASE,
     VITE_APP_VERSION_URL: import.meta.env.VITE_APP_VERSION_URL,
     VITE_CARD_GATEWAY_BASE: import.meta.env.VITE_CARD_GATEWAY_BASE,
+    VITE_CARD_GATEWAY_CANCEL_URL: import.meta.env.VITE_CARD_GATEWAY_CANCEL_URL,
     VITE_PAYMENT_FORM_BASE: import.meta.env.VITE_PAYMENT_FORM_BASE,
+    VITE_WALLET_FORM_STORE_STREET: import.meta.env.VITE_WALLET_FORM_STORE_STREET,
     VITE_GEOCODING_BASE: import.meta.env.VITE_GEOCODING_BASE,
     VITE_GRAPH_API_BASE: import.meta.env.VITE_GRAPH_API_BASE,
     VITE_FLAG_IMAGE_BASE: import.meta.env.VITE_FLAG_IMAGE_BASE,
@@ -213,7 +222,9 @@ export function settingsFromEnv(env: BuildEnv): Settings {
     contentDeliveryBase,
     appVersionUrl: read('appVersionUrl'),
     cardGatewayBase: read('cardGatewayBase'),
+    cardGatewayCancelUrl: read('cardGatewayCancelUrl'),
     paymentFormBase: read('paymentFormBase'),
+    walletFormStoreStreet: pick(env, v.walletFormStoreStreet, WALLET_FORM_STORE_STREET),
     geocodingBase: read('geocodingBase'),
     graphApiBase: read('graphApiBase'),
     flagImageBase: read('flagImageBase'),

@@ -1,6 +1,17 @@
-// SCAFFOLD: stands in for the page, which its own change builds; it shows the page's
-// name and the arguments its route gave it.
-import { ScaffoldPlaceholder } from './scaffold_placeholder';
+import { isGatewayFormUrl, pathHasMarker } from '../helpers/payment_forms';
+import { SessionHelper } from '../helpers/session_helper';
+import { recordError } from '../platform/crash_reporting';
+import { webView, type WebViewController } from '../platform/web_view';
+import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import { useBuildContext } from '../routes/build_context';
+import { State, usePageState } from '../routes/page_state';
+import { encodeQueryComponent } from '../utils/percent_encoding';
+import { WebViewWidget } from '../widgets/kit/web_view/web_view_widget';
+import styles from './checkout_return_page.module.css';
+
+/** What the gateway's form reaches when the payment went through, and when it was abandoned. */
+export const IZIPAY_RETURN_MARKER = '/izipay/retorno';
+export const IZIPAY_ABANDON_MARKER = '/izipay/abandono';
 
 export interface CheckoutIzipayPageProps {
   redirectUrl: string;
@@ -10,6 +21,89 @@ export interface CheckoutIzipayPageProps {
   businessName: string;
 }
 
+/**
+ * The card gateway's payment form in a web view. Its address, given by the payment step,
+ * is loaded only for a signed-in shopper and only when it is on the gateway's own origin.
+ * When the form reaches its return page the payment is recorded (the server checks it with
+ * the gateway) and the result page opens; an abandoned form goes back to the cart. Each
+ * marker acts once per page, whatever the form does afterwards.
+ */
+export class _CheckoutIzipayPageState extends State<CheckoutIzipayPageProps> {
+  readonly nodeProvider = new KorvalentaNodeProvider();
+  readonly sessionHelper = new SessionHelper();
+  readonly _controller: WebViewController = webView().createController({
+    onPageFinished: (url) => {
+      this.onPageFinished(url);
+    },
+  });
+  idUsersSessions: string | null = null;
+  readonly idOrdersPaymentsTypes = '33';
+  readonly idStoresDocumented = '41';
+  private readonly reached = new Set<string>();
+
+  override initState(): void {
+    this.sessionHelper
+      .getSession()
+      .then((user) => {
+        if (!this.mounted) return;
+        if (user.signed !== true) {
+          void this.ctx.navigator.pushNamed('iniciar-sesion');
+          return;
+        }
+        this.setState(() => {
+          this.idUsersSessions = user.idUsers ?? '';
+        });
+        // Decoded once, by the route: the gateway's address as the payment step gave it.
+        const url = this.props.redirectUrl;
+        if (isGatewayFormUrl(url)) this._controller.loadRequest(url);
+        else void this.ctx.navigator.pushNamed('carrito');
+      })
+      .catch((error: unknown) => {
+        recordError(error, 'CheckoutIzipayPage.getSession');
+      });
+  }
+
+  override dispose(): void {
+    this._controller.dispose();
+  }
+
+  /** Whether `marker` is reached for the first time on this page. */
+  private firstTime(url: string, marker: string): boolean {
+    if (!pathHasMarker(url, marker) || this.reached.has(marker)) return false;
+    this.reached.add(marker);
+    return true;
+  }
+
+  onPageFinished(url: string): void {
+    if (!this.mounted || this.idUsersSessions === null) return;
+    if (this.firstTime(url, IZIPAY_RETURN_MARKER)) void this.recordPayment();
+    if (this.firstTime(url, IZIPAY_ABANDON_MARKER)) void this.ctx.navigator.pushNamed('carrito');
+  }
+
+  /** Records the payment, then opens the result page whatever the answer. */
+  async recordPayment(): Promise<void> {
+    const { uidOrders, idOrdersReceipttypes, ruc, businessName } = this.props;
+    await this.nodeProvider.patchOrdersPaymented({
+      uid_orders: uidOrders,
+      id_orders_payments_types: this.idOrdersPaymentsTypes,
+      id_orders_receipttypes: idOrdersReceipttypes,
+      ruc,
+      business_name: businessName,
+      id_stores_documented: this.idStoresDocumented,
+      id_users_sessions: this.idUsersSessions ?? '',
+    });
+    if (!this.mounted) return;
+    void this.ctx.navigator.pushNamed('resumen?uid_orders=' + encodeQueryComponent(uidOrders));
+  }
+}
+
 export function CheckoutIzipayPage(props: CheckoutIzipayPageProps) {
-  return <ScaffoldPlaceholder name="CheckoutIzipayPage" args={{ ...props }} />;
+  const ctx = useBuildContext();
+  const state = usePageState(props, () => new _CheckoutIzipayPageState(props, ctx));
+  return (
+    <div className={styles.page}>
+      <h1 className={styles.visuallyHidden}>Pago con tarjeta</h1>
+      <WebViewWidget controller={state._controller} title="Formulario de pago con tarjeta" />
+    </div>
+  );
 }

@@ -1,12 +1,127 @@
-// SCAFFOLD: stands in for the page, which its own change builds; it shows the page's
-// name and the arguments its route gave it.
+import { pathHasMarker, paymentFormOrigin, walletFormUrl } from '../helpers/payment_forms';
+import { SessionHelper } from '../helpers/session_helper';
+import { print } from '../loggers/print';
+import { recordError } from '../platform/crash_reporting';
+import { webView, type WebViewController } from '../platform/web_view';
+import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import { useBuildContext } from '../routes/build_context';
+import { State, usePageState } from '../routes/page_state';
 import type { RouteParams } from '../routes/route_params';
-import { ScaffoldPlaceholder } from './scaffold_placeholder';
+import { encodeQueryComponent } from '../utils/percent_encoding';
+import { WebViewWidget } from '../widgets/kit/web_view/web_view_widget';
+import styles from './checkout_return_page.module.css';
+
+export const WALLET_SUCCESS_MARKER = '/success';
+export const WALLET_CANCEL_MARKER = '/cancel';
 
 export interface CheckoutIzipayWalletPageProps {
   params: RouteParams;
 }
 
+/** The first value of each key of the route's query. */
+export function firstValues(params: RouteParams): Map<string, string> {
+  return new Map([...params].map(([key, values]) => [key, values[0] ?? '']));
+}
+
+/**
+ * The wallet/QR payment form (Yape, Plin, QR) in a web view, opened with the payer's data
+ * that the payment step put into the route, each pair encoded again on its own. Its "Print"
+ * channel takes text from the form's own frame and origin, written to the log only in a
+ * development build. A finished page on "/success" records the payment and opens the result
+ * page, one on "/cancel" goes back to the cart; each once per page.
+ */
+export class _CheckoutIzipayWalletPageState extends State<CheckoutIzipayWalletPageProps> {
+  readonly nodeProvider = new KorvalentaNodeProvider();
+  readonly sessionHelper = new SessionHelper();
+  readonly queryValues: Map<string, string> = firstValues(this.props.params);
+  readonly _controller: WebViewController = webView().createController({
+    onPageFinished: (url) => {
+      this.onPageFinished(url);
+    },
+    channels: [
+      {
+        name: 'Print',
+        origin: paymentFormOrigin(),
+        onMessage: (message) => {
+          if (import.meta.env.DEV) print(message);
+        },
+      },
+    ],
+  });
+  idUsersSessions: string | null = null;
+  readonly idOrdersPaymentsTypes = '34';
+  readonly idStoresDocumented = '41';
+  private readonly reached = new Set<string>();
+
+  override initState(): void {
+    this.sessionHelper
+      .getSession()
+      .then((user) => {
+        if (!this.mounted) return;
+        if (user.signed !== true) {
+          void this.ctx.navigator.pushNamed('iniciar-sesion');
+          return;
+        }
+        this.setState(() => {
+          this.idUsersSessions = user.idUsers ?? '';
+        });
+        this._controller.loadRequest(walletFormUrl(this.queryValues));
+      })
+      .catch((error: unknown) => {
+        recordError(error, 'CheckoutIzipayWalletPage.getSession');
+      });
+  }
+
+  override dispose(): void {
+    this._controller.dispose();
+  }
+
+  private firstTime(url: string, marker: string): boolean {
+    if (!pathHasMarker(url, marker) || this.reached.has(marker)) return false;
+    this.reached.add(marker);
+    return true;
+  }
+
+  onPageFinished(url: string): void {
+    if (!this.mounted || this.idUsersSessions === null) return;
+    if (this.firstTime(url, WALLET_CANCEL_MARKER)) void this.ctx.navigator.pushNamed('/carrito');
+    if (this.firstTime(url, WALLET_SUCCESS_MARKER)) void this.recordPayment();
+  }
+
+  private value(key: string): string {
+    return this.queryValues.get(key) ?? '';
+  }
+
+  /** Records the payment, then opens the result page whatever the answer. */
+  async recordPayment(): Promise<void> {
+    const orderNumber = this.value('orderNumber');
+    await this.nodeProvider.patchOrdersPaymented({
+      uid_orders: orderNumber,
+      id_orders_payments_types: this.idOrdersPaymentsTypes,
+      id_orders_receipttypes: this.value('idOrdersReceipttypes'),
+      ruc: this.value('ruc'),
+      business_name: this.value('bussinessName'),
+      doc_type: this.value('documentType'),
+      doc_number: this.value('documentNum'),
+      description: 'en Korvalenta Izipay App',
+      id_stores_documented: this.idStoresDocumented,
+      id_users_sessions: this.idUsersSessions ?? '',
+    });
+    if (!this.mounted) return;
+    void this.ctx.navigator.pushNamed('/resumen?uid_orders=' + encodeQueryComponent(orderNumber));
+  }
+}
+
 export function CheckoutIzipayWalletPage(props: CheckoutIzipayWalletPageProps) {
-  return <ScaffoldPlaceholder name="CheckoutIzipayWalletPage" args={{ ...props }} />;
+  const ctx = useBuildContext();
+  const state = usePageState(props, () => new _CheckoutIzipayWalletPageState(props, ctx));
+  return (
+    <div className={styles.page}>
+      <h1 className={styles.visuallyHidden}>Pago con Yape, Plin o QR</h1>
+      <WebViewWidget
+        controller={state._controller}
+        title="Formulario de pago con Yape, Plin o QR"
+      />
+    </div>
+  );
 }

@@ -5,6 +5,7 @@ import { OrderStatusTypeEnum, OrderStatusTypeEnumExtension } from '../enums/orde
 import { formatMoney } from '../formatters/money_formatter';
 import { CouponMessageHandOver, couponMessageRecord } from '../helpers/coupon_message_hand_over';
 import { paymentRoute } from '../helpers/create_order_helper';
+import { preparePayment, preparePaymentWallet } from '../helpers/payment_preparation';
 import { SignedInStartUp } from '../helpers/signed_in_start_up';
 import { print } from '../loggers/print';
 import { Cards } from '../models/paid_market_models/cards';
@@ -629,21 +630,14 @@ export class _CheckoutPayPageState extends State<CheckoutPayPageProps> {
     this.preparePayment();
   }
 
-  /**
-   * SCAFFOLD: the payment change builds this: the stock check, then the payment of the
-   * chosen way (it moves `buttonState` to loading while it runs). A passing validation
-   * stops here until then.
-   */
+  /** The stock check, then the payment of the chosen way (src/helpers/payment_preparation.ts). */
   preparePayment(): void {
-    // Nothing is sent yet.
+    void preparePayment(this);
   }
 
-  /**
-   * SCAFFOLD: the payment change builds this: a wallet recharge of `amount` ("39.90"),
-   * opened from "RECARGAR AHORA".
-   */
-  preparePaymentWallet(_amount: string): void {
-    // Nothing is sent yet.
+  /** A wallet recharge of `amount` ("39.90"), opened from "RECARGAR AHORA". */
+  preparePaymentWallet(amount: string): void {
+    void preparePaymentWallet(this, amount);
   }
 
   toggleCoupon(): void {

@@ -11,7 +11,9 @@ export type LaunchMode =
   | 'externalApplication'
   | 'externalNonBrowserApplication'
   | 'inAppWebView'
-  | 'inAppBrowserView';
+  | 'inAppBrowserView'
+  /** In this tab, in place of the app: an outside page that brings the shopper back by a link. */
+  | 'currentTab';
 
 export interface LaunchOptions {
   readonly mode: LaunchMode;
@@ -98,6 +100,10 @@ export class WebLinkLauncher implements LinkLauncherService {
     // A web page cannot hand an address to a non-browser application.
     if (options.mode === 'externalNonBrowserApplication') return Promise.resolve(false);
     if (HANDLER_SCHEMES.has(parsed.protocol)) {
+      win.location.assign(parsed.href);
+      return Promise.resolve(true);
+    }
+    if (options.mode === 'currentTab') {
       win.location.assign(parsed.href);
       return Promise.resolve(true);
     }

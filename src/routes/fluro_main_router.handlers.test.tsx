@@ -40,14 +40,18 @@ describe('route handlers in the navigator', () => {
       routes: router.generator,
     });
     void navigator.pushNamed('pago-izipay?uid_orders=U');
-    expect(await screen.findByRole('heading', { name: 'CheckoutIzipayPage' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Pago con tarjeta' })).toBeInTheDocument();
+    // A guest goes on to sign-in, which reports its own view.
+    await waitFor(() => {
+      expect(names()).toEqual(['/', 'pago-izipay?uid_orders=U', 'iniciar-sesion']);
+    });
     void navigator.pushNamed('resumen?uid_orders=U');
     // The result page sends the guest of this test on to sign-in.
     await waitFor(() => {
       expect(names().slice(-2)).toEqual(['resumen?uid_orders=U', 'iniciar-sesion']);
     });
     await waitFor(() => {
-      expect(screenViews(recording)).toEqual(['retorno', 'iniciar-sesion']);
+      expect(screenViews(recording)).toEqual(['iniciar-sesion', 'retorno', 'iniciar-sesion']);
     });
   });
 });

@@ -8,6 +8,7 @@ import { CarouselsPage } from './carousels_page';
 import { HomeSectionsPage } from './home_sections_page';
 import { KitControlsPage } from './kit_controls_page';
 import { PageFramePage } from './page_frame_page';
+import { PaymentPreparationTestPage } from './payment_preparation_page';
 import { ProductDialogsPage } from './product_dialogs_page';
 import { ProductGalleryPage } from './product_gallery_page';
 import { PushPage } from './push_page';
@@ -30,6 +31,7 @@ const pages: Record<string, () => ReactNode> = {
   '/test/push': () => <PushPage />, // the push service, driven through window.__korvalentaPush
   '/test/servicios': () => <ServicesPage />, // the version check and the support button
   '/test/barra-superior': () => <TopBarPage />, // the desktop top bar and its category menu
+  '/test/preparacion-pago': () => <PaymentPreparationTestPage />, // the payment roads before the payment page
 };
 
 export const testPageRoutes: RouteGenerator = (settings) => {

@@ -1,0 +1,105 @@
+import type { SandboxState } from './state';
+
+// What the payment forms outside the shop saw paid: the card gateway (way 33), the wallet/QR
+// form (way 34) and the external checkout (way 38) each keep a record of a payment made on
+// their form, with its order, amount and currency. The node API pays an order of one of
+// these ways only on such a record, unused, of that order and of its whole total: a
+// registration on the app's word alone, a forged amount or a record used before pays nothing.
+
+export type FormWay = 33 | 34 | 38;
+
+export interface FormPayment {
+  way: FormWay;
+  /** The form's own id of the payment (transaction id, operation, collection id). */
+  id: string;
+  uidOrders: string;
+  /** In cents, as the forms count it. */
+  amountCents: number;
+  currency: 'PEN';
+  status: 'PAID';
+  used: boolean;
+}
+
+export function formPaymentsArea(state: SandboxState): FormPayment[] {
+  return state.area<FormPayment[]>('form_payments', () => []);
+}
+
+/** Keeps the record of a payment made on a form. */
+export function recordFormPayment(
+  state: SandboxState,
+  payment: Omit<FormPayment, 'used' | 'currency' | 'status'>,
+): FormPayment {
+  const record: FormPayment = { ...payment, currency: 'PEN', status: 'PAID', used: false };
+  formPaymentsArea(state).push(record);
+  return record;
+}
+
+/**
+ * Takes the unused record of `way` for the order whose total is `total` soles: marks it used
+ * and gives it, or gives null when there is none of that order and amount.
+ */
+export function takeFormPayment(
+  state: SandboxState,
+  way: FormWay,
+  uidOrders: string,
+  total: number,
+): FormPayment | null {
+  const cents = Math.round(total * 100);
+  const record = formPaymentsArea(state).find(
+    (p) => p.way === way && p.uidOrders === uidOrders && !p.used && p.amountCents === cents,
+  );
+  if (!record) return null;
+  record.used = true;
+  return record;
+}
+
+/** A small page of a form's stand-in: Spanish, readable in both themes, with its body. */
+export function formPage(title: string, body: string): string {
+  return (
+    `<!doctype html><html lang="es"><head><meta charset="utf-8">` +
+    `<meta name="viewport" content="width=device-width, initial-scale=1">` +
+    `<title>${escapeHtml(title)}</title><style>` +
+    `body{font-family:system-ui,sans-serif;margin:0;padding:24px;background:#fff;color:#1a1a1a}` +
+    `main{max-width:420px;margin:0 auto}` +
+    `.row{display:flex;gap:12px;margin-top:16px;flex-wrap:wrap}` +
+    `a.button,button{font:inherit;font-weight:600;padding:12px 20px;border-radius:6px;` +
+    `border:2px solid #0b3d91;text-decoration:none;cursor:pointer}` +
+    `.pay{background:#0b3d91;color:#fff}.back{background:#fff;color:#0b3d91}` +
+    `</style></head><body><main><h1>${escapeHtml(title)}</h1>${body}</main></body></html>`
+  );
+}
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[<>&"']/g, (ch) => `&#${String(ch.charCodeAt(0))};`);
+}
+
+/** The query pairs as sent, in order, each decoded once ("+" a blank); a bare name is "". */
+export function rawPairs(url: string): [string, string][] {
+  const query = url.split('#')[0]?.split('?').slice(1).join('?') ?? '';
+  if (query === '') return [];
+  const decode = (text: string): string => {
+    try {
+      return decodeURIComponent(text.replaceAll('+', ' '));
+    } catch {
+      return text;
+    }
+  };
+  return query.split('&').map((pair) => {
+    const eq = pair.indexOf('=');
+    return eq < 0 ? [decode(pair), ''] : [decode(pair.slice(0, eq)), decode(pair.slice(eq + 1))];
+  });
+}
+
+/**
+ * The address the browser reached this sandbox at: the app's origin and path prefix when a
+ * proxy forwarded the request (`x-forwarded-host`, `x-forwarded-proto`, `x-forwarded-prefix`),
+ * else the request's own origin.
+ */
+export function publicBase(request: Request): string {
+  const url = new URL(request.url);
+  const host = request.headers.get('x-forwarded-host');
+  if (host === null) return url.origin;
+  const proto = request.headers.get('x-forwarded-proto') ?? 'http';
+  const prefix = request.headers.get('x-forwarded-prefix') ?? '';
+  return `${proto}://${host}${prefix}`;
+}

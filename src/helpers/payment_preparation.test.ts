@@ -1,0 +1,481 @@
+import { describe, expect, it } from 'vitest';
+
+import { createOrder, orderByUid, setProductQuantity } from '../../sandbox/cart_orders_state';
+import { settings } from '../config/settings';
+import { CheckoutPayTypeEnum } from '../enums/checkout_pay_type_enum';
+import {
+  Cardholder,
+  Cards,
+  Identification,
+  PaymentMethod,
+} from '../models/paid_market_models/cards';
+import { UserModel } from '../models/user_model';
+import { RecordingLinkLauncher, setLinkLauncher } from '../platform/link_launcher';
+import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import { addQueryPairs } from '../routes/route_params';
+import type { BuildContext } from '../routes/route_types';
+import { lastRequest } from '../test/node_api_test_helpers';
+import { sessionJson } from '../test/records';
+import { sandbox } from '../test/sandbox';
+import { decodeQueryComponent } from '../utils/percent_encoding';
+import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_state';
+import { AlertColor } from '../widgets/kit/cards/alert_color';
+import {
+  IZIPAY_FORM_ERROR,
+  izipayInput,
+  izipayRoute,
+  PAYMENT_REQUEST_FAILED,
+  preparePayment,
+  preparePaymentWallet,
+  RECHARGE_ERROR,
+  registrationBody,
+  walletFormQuery,
+  type PaymentPageHost,
+} from './payment_preparation';
+
+const ADDRESS = {
+  address: 'Av. Arequipa 1234',
+  reference: 'Frente al parque',
+  country_ubigeo_district: 'Miraflores',
+  country_ubigeo_province: 'Lima',
+  country_ubigeo_departament: 'Lima',
+  country_document_type: 'DNI',
+};
+
+interface TestHost extends PaymentPageHost {
+  pushed: string[];
+}
+
+function pageHost(changes: Partial<PaymentPageHost> = {}): TestHost {
+  const pushed: string[] = [];
+  const navigator = {
+    pushNamed: (name: string) => {
+      pushed.push(name);
+      return Promise.resolve(undefined);
+    },
+  };
+  return {
+    pushed,
+    uidOrders: 'KVX9AB12CD',
+    ctx: { navigator } as unknown as BuildContext,
+    nodeProvider: new KorvalentaNodeProvider(),
+    user: UserModel.fromJson(sessionJson()),
+    idUsersSessions: '1045',
+    order: { id_orders_types: 2 },
+    address: ADDRESS,
+    isProductOrder: true,
+    total: 59.9,
+    payType: CheckoutPayTypeEnum.PaidMarket,
+    idOrdersPaymentsTypes: '9',
+    card: null,
+    isFactura: false,
+    ruc: null,
+    businessName: null,
+    buttonState: ProgressButtonState.success,
+    alertMessage: null,
+    alertPallete: AlertColor.secondary,
+    stockOk: true,
+    validations: () => true,
+    goTopAnimation: () => undefined,
+    setState(fn?: () => void) {
+      fn?.();
+    },
+    ...changes,
+  };
+}
+
+const newCard = (save: boolean) =>
+  new Cards({
+    cardholder: new Cardholder({
+      name: 'LUCIA QUISPE',
+      identification: new Identification({ type: 'DNI', number: '45678912' }),
+    }),
+    cardNumber: '4009 1753 3280 6176',
+    expirationMonth: 3,
+    expirationYear: 2027,
+    cvv: '123',
+    installments: null,
+    save,
+  });
+
+const savedCard = new Cards({
+  id: 'card-77',
+  cardholder: new Cardholder({
+    name: 'LUCIA QUISPE',
+    identification: new Identification({ type: 'DNI', number: '45678912' }),
+  }),
+  expirationMonth: 11,
+  expirationYear: 2028,
+  paymentMethod: new PaymentMethod({ id: 'visa' }),
+  cvv: '456',
+  installments: 3,
+});
+
+/** A pending product order of Lucía in the sandbox: one unit of a size in stock. */
+function pendingOrder(quantity = 1): string {
+  expect(setProductQuantity(sandbox.state, '1045', '2', '20010101', quantity).success).toBe(true);
+  const made = createOrder(sandbox.state, '1045', '2', 3101);
+  expect(made.success).toBe(true);
+  return String(made.extra?.uid_orders);
+}
+
+describe('registration bodies', () => {
+  it.each<[string, Partial<PaymentPageHost>, Record<string, unknown>]>([
+    [
+      'a new card to be saved',
+      { card: newCard(true) },
+      {
+        uid_orders: 'KVX9AB12CD',
+        id_orders_payments_types: '9',
+        id_orders_receipttypes: '1',
+        ruc: '',
+        business_name: '',
+        card_id: '',
+        card_number: '4009175332806176',
+        cardholder_name: 'LUCIA QUISPE',
+        doc_type: 'DNI',
+        doc_number: '45678912',
+        card_expiration_year: '2027',
+        card_expiration_month: '3',
+        security_code: '123',
+        payment_method_id: '',
+        installments: 1,
+        description: 'Compra en korvalenta App',
+        tokenizar: '1',
+        id_stores_documented: '41',
+        id_users_sessions: '1045',
+      },
+    ],
+    [
+      'a saved card in 3 instalments, with a Factura',
+      { card: savedCard, isFactura: true, ruc: '20100047218', businessName: 'Kiara & Co' },
+      {
+        uid_orders: 'KVX9AB12CD',
+        id_orders_payments_types: '9',
+        id_orders_receipttypes: '2',
+        ruc: '20100047218',
+        business_name: 'Kiara & Co',
+        card_id: 'card-77',
+        card_number: '',
+        cardholder_name: 'LUCIA QUISPE',
+        doc_type: 'DNI',
+        doc_number: '45678912',
+        card_expiration_year: '2028',
+        card_expiration_month: '11',
+        security_code: '456',
+        payment_method_id: 'visa',
+        installments: 3,
+        description: 'Compra en korvalenta App (T)',
+        tokenizar: '',
+        id_stores_documented: '41',
+        id_users_sessions: '1045',
+      },
+    ],
+    [
+      'a cash code for a recharge order',
+      {
+        payType: CheckoutPayTypeEnum.EfectivePayment,
+        isProductOrder: false,
+        order: { id_orders_types: 3 },
+      },
+      {
+        uid_orders: 'KVX9AB12CD',
+        id_orders_payments_types: '10',
+        id_orders_receipttypes: '5',
+        ruc: '',
+        business_name: '',
+        description: 'Compra en korvalenta App (PE)',
+        id_users_sessions: '1045',
+      },
+    ],
+    [
+      'the wallet, before the order is known',
+      { payType: CheckoutPayTypeEnum.WalletComplete, isProductOrder: null },
+      {
+        uid_orders: 'KVX9AB12CD',
+        id_users: '1045',
+        id_orders_payments_types: '18',
+        id_orders_receipttypes: '1',
+        ruc: '',
+        business_name: '',
+        id_stores_documented: '41',
+        id_users_sessions: '1045',
+      },
+    ],
+    [
+      'a store payment',
+      { payType: CheckoutPayTypeEnum.Store, isProductOrder: false },
+      {
+        uid_orders: 'KVX9AB12CD',
+        id_orders_payments_types: '29',
+        id_orders_receipttypes: '1',
+        ruc: '',
+        business_name: '',
+        id_users_sessions: '1045',
+      },
+    ],
+  ])('%s: key by key, in order', (_case, changes, body) => {
+    const sent = registrationBody(pageHost(changes));
+    expect(Object.entries(sent ?? {})).toEqual(Object.entries(body));
+  });
+});
+
+describe('the hand-overs to outside forms', () => {
+  it('gives the gateway the amount in cents, the last six of the uid and the street as city', () => {
+    const input = izipayInput(pageHost({ total: 100, uidOrders: 'KV99AB12CD' }));
+    expect(input).toMatchObject({
+      amount: '10000',
+      trans_id: 'AB12CD',
+      order_id: 'KV99AB12CD',
+      ship_to_city: 'Av. Arequipa 1234',
+      ship_to_street: 'Av. Arequipa 1234',
+      ship_to_state: 'Miraflores, Lima, Lima',
+      ship_to_street2: 'Frente al parque',
+    });
+    expect(izipayInput(pageHost({ total: 59.9 })).amount).toBe('5990');
+  });
+
+  it('puts the whole gateway address and receipt into the route; Boleta leaves ruc and name empty', () => {
+    const redirect = 'https://secure.gateway.pe/vads-payment/exec.form?k=1&t=2';
+    const route = (host: PaymentPageHost) => {
+      const params = new Map<string, string[]>();
+      addQueryPairs(params, izipayRoute(host, redirect).split('?')[1] ?? '', decodeQueryComponent);
+      return Object.fromEntries([...params].map(([k, v]) => [k, v[0]]));
+    };
+    expect(route(pageHost())).toEqual({
+      redirect_url: redirect,
+      uid_orders: 'KVX9AB12CD',
+      id_orders_receipttypes: '1',
+      ruc: '',
+      business_name: '',
+    });
+    expect(
+      route(
+        pageHost({ isFactura: true, ruc: '20100047218', businessName: 'Zapatos & Botas #1 100%' }),
+      ),
+    ).toMatchObject({ id_orders_receipttypes: '2', business_name: 'Zapatos & Botas #1 100%' });
+  });
+
+  it.each([
+    ['a 39-character street whole', { ...ADDRESS, address: 'A'.repeat(39) }, 'A'.repeat(39)],
+    ['a 45-character street cut to 40', { ...ADDRESS, address: 'B'.repeat(45) }, 'B'.repeat(40)],
+    ['no address: the store street', null, settings().walletFormStoreStreet],
+  ])('sends the wallet form %s', (_case, address, street) => {
+    expect(walletFormQuery(pageHost({ address })).get('street')).toBe(street);
+  });
+
+  it('sends the wallet form "Lima" without province or department, and keeps odd values whole', () => {
+    const query = walletFormQuery(
+      pageHost({
+        address: { address: 'Jr. Puno 5' },
+        isFactura: true,
+        ruc: '20100047218',
+        businessName: 'A&B #2 50%',
+      }),
+    );
+    expect([...query.keys()]).toEqual([
+      'orderNumber',
+      'amount',
+      'firstName',
+      'lastName',
+      'email',
+      'phoneNumber',
+      'street',
+      'city',
+      'state',
+      'country',
+      'documentNum',
+      'documentType',
+      'ruc',
+      'bussinessName',
+      'idOrdersReceipttypes',
+    ]);
+    expect(query.get('city')).toBe('Lima');
+    expect(query.get('state')).toBe('Lima');
+    expect(query.get('amount')).toBe('59.90');
+    expect(query.get('bussinessName')).toBe('A&B #2 50%');
+  });
+});
+
+describe('preparePayment against the sandbox', () => {
+  it('registers a card payment and opens the result page', async () => {
+    const uid = pendingOrder();
+    const host = pageHost({ uidOrders: uid, card: savedCard });
+    await preparePayment(host);
+    expect(host.pushed).toEqual([`resumen?uid_orders=${uid}`]);
+    expect(host.buttonState).toBe(ProgressButtonState.loading);
+    expect(orderByUid(sandbox.state, uid)?.status).toBe(2);
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'a refusal shows the server message',
+      () => {
+        sandbox.override('PATCH', '/node/orders/v4/paymented', {
+          json: { status: 200, data: { success: 'false', msg: 'Tarjeta rechazada por el banco' } },
+        });
+      },
+      'Tarjeta rechazada por el banco',
+    ],
+    [
+      'no answer',
+      () => {
+        sandbox.override('PATCH', '/node/orders/v4/paymented', { networkError: true });
+      },
+      PAYMENT_REQUEST_FAILED,
+    ],
+    [
+      'a success that is neither "true" nor "false"',
+      () => {
+        sandbox.override('PATCH', '/node/orders/v4/paymented', {
+          json: { status: 200, data: { success: '200' } },
+        });
+      },
+      PAYMENT_REQUEST_FAILED,
+    ],
+    [
+      'a stock answer without a list',
+      () => {
+        sandbox.override('GET', '/node/orders/v1/stock-ecommerce', {
+          json: { status: 200, data: null },
+        });
+      },
+      PAYMENT_REQUEST_FAILED,
+    ],
+  ])('%s: red alert, the button can be pressed again', async (_case, stage, message) => {
+    const uid = pendingOrder();
+    stage();
+    const host = pageHost({ uidOrders: uid, card: savedCard });
+    await preparePayment(host);
+    expect(host.pushed).toEqual([]);
+    expect(host.alertMessage).toBe(message);
+    expect(host.buttonState).toBe(ProgressButtonState.fail);
+    expect(host.alertPallete).toBe(AlertColor.danger);
+  });
+
+  it('sends a product order short of stock to the cart with no payment', async () => {
+    const uid = pendingOrder();
+    sandbox.override('GET', '/node/orders/v1/stock-ecommerce', {
+      json: {
+        status: 200,
+        data: [
+          { stock: 4, quantity_items: 1 },
+          { stock: 1, quantity_items: 2 },
+        ],
+      },
+    });
+    const host = pageHost({ uidOrders: uid, payType: CheckoutPayTypeEnum.Store });
+    await preparePayment(host);
+    expect(host.pushed).toEqual(['/carrito']);
+    expect(host.stockOk).toBe(false);
+    expect(sandbox.state.requests.some((r) => r.path === '/node/orders/v4/paymented')).toBe(false);
+  });
+
+  it('checks no stock for a recharge order, and a second press while one runs sends nothing', async () => {
+    const host = pageHost({
+      payType: CheckoutPayTypeEnum.EfectivePayment,
+      order: { id_orders_types: 3 },
+      isProductOrder: false,
+    });
+    await Promise.all([preparePayment(host), preparePayment(host)]);
+    const paths = sandbox.state.requests.map((r) => r.path);
+    expect(paths).toEqual(['/node/orders/v4/paymented']);
+    expect(lastRequest('/node/orders/v4/paymented').json).toMatchObject({
+      id_orders_receipttypes: '5',
+    });
+  });
+
+  it('opens the gateway form page when the gateway prepared it, else shows its error', async () => {
+    const uid = pendingOrder();
+    const entry = '/gateway/vads-payment/entry.silentInit.a';
+    sandbox.override('POST', entry, {
+      json: { status: 'INITIALIZED', redirect_url: 'https://secure.gateway.pe/f?id=1&x=2' },
+    });
+    const host = pageHost({ uidOrders: uid, payType: CheckoutPayTypeEnum.Izipay });
+    await preparePayment(host);
+    expect(host.pushed).toEqual([
+      `/pago-izipay?redirect_url=https%3A%2F%2Fsecure.gateway.pe%2Ff%3Fid%3D1%26x%3D2&uid_orders=${uid}&id_orders_receipttypes=1&ruc=&business_name=`,
+    ]);
+
+    sandbox.override('POST', entry, { status: 500, json: {} });
+    const failing = pageHost({ uidOrders: uid, payType: CheckoutPayTypeEnum.Izipay });
+    await preparePayment(failing);
+    expect(failing.pushed).toEqual([]);
+    expect(failing.alertMessage).toBe(IZIPAY_FORM_ERROR);
+    expect(failing.buttonState).toBe(ProgressButtonState.success);
+  });
+
+  it('opens the external checkout in this tab with its query', async () => {
+    const launcher = new RecordingLinkLauncher();
+    setLinkLauncher(launcher);
+    const uid = pendingOrder();
+    const host = pageHost({ uidOrders: uid, payType: CheckoutPayTypeEnum.MP });
+    await preparePayment(host);
+    expect(launcher.launched).toHaveLength(1);
+    const { url, options } = launcher.launched[0] ?? { url: '', options: null };
+    expect(options).toEqual({ mode: 'currentTab' });
+    expect(url.startsWith(`${settings().paymentFormBase}/checkout/?orderAmount=`)).toBe(true);
+    expect(url).toContain(`&orderUID=${uid}&ruc&businessName&idOrdersReceipttypes=1&name=`);
+    expect(host.buttonState).toBe(ProgressButtonState.loading);
+  });
+});
+
+describe('preparePaymentWallet', () => {
+  it('puts the recharge with two decimals into the cart and opens its payment page', async () => {
+    const host = pageHost();
+    await preparePaymentWallet(host, '39.9');
+    expect(lastRequest('/node/orders/v1/items/carts').json).toEqual({
+      id_users_sessions: '1045',
+      id_stores_sessions: '41',
+      id_items_1: '420698',
+      url_giftcards_img: settings().contentDeliveryBase + '/1/20180829/15355729379694.png',
+      amount: '39.90',
+      id_users_egiftcards_types: '3',
+      id_orders_types: '3',
+    });
+    expect(lastRequest('/node/orders/v1').json).toEqual({
+      id_users_sessions: '1045',
+      id_stores_sessions: '41',
+      id_users: '1045',
+      id_users_addresses_books: '',
+      id_channels: '5',
+      id_orders_types: '3',
+    });
+    expect(host.pushed).toHaveLength(1);
+    expect(host.pushed[0]).toMatch(/^pago\?uid_orders=KV/);
+  });
+
+  it.each<[string, () => void, string, ProgressButtonState]>([
+    [
+      'a refused order',
+      () => {
+        sandbox.override('POST', '/node/orders/v1', {
+          json: { status: 200, data: { success: 'false', msg: 'x' } },
+        });
+      },
+      RECHARGE_ERROR,
+      ProgressButtonState.success,
+    ],
+    [
+      'a failed cart line',
+      () => {
+        sandbox.override('POST', '/node/orders/v1/items/carts', { networkError: true });
+      },
+      PAYMENT_REQUEST_FAILED,
+      ProgressButtonState.fail,
+    ],
+  ])('%s shows its error', async (_case, stage, message, button) => {
+    stage();
+    const host = pageHost();
+    await preparePaymentWallet(host, '20.00');
+    expect(host.pushed).toEqual([]);
+    expect(host.alertMessage).toBe(message);
+    expect(host.buttonState).toBe(button);
+  });
+
+  it('does nothing without an amount', async () => {
+    await preparePaymentWallet(pageHost(), '');
+    await preparePaymentWallet(pageHost(), null);
+    expect(sandbox.state.requests).toEqual([]);
+  });
+});

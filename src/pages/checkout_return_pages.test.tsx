@@ -1,0 +1,248 @@
+import { waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+
+import { settings } from '../config/settings';
+import {
+  RecordingWebView,
+  setWebView,
+  type RecordingWebViewController,
+} from '../platform/web_view';
+import { lastRequest } from '../test/node_api_test_helpers';
+import { sessionJson } from '../test/records';
+import { renderPage } from '../test/render_page';
+import { sandbox } from '../test/sandbox';
+import { CheckoutIzipayPage, type CheckoutIzipayPageProps } from './checkout_izipay_page';
+import { CheckoutIzipayWalletPage } from './checkout_izipay_wallet_page';
+import { CheckoutMPPage } from './checkout_mp_page';
+
+const GUEST = sessionJson({ signed: false, id_users: null });
+const PATCH_PATH = '/node/orders/v4/paymented';
+const gatewayForm = () => settings().cardGatewayBase + '/form/tx-1?lang=es';
+
+function patches() {
+  return sandbox.state.requests
+    .filter((r) => r.path === PATCH_PATH)
+    .map((r) => JSON.parse(r.body ?? 'null') as unknown);
+}
+
+const cardProps = (changes: Partial<CheckoutIzipayPageProps> = {}): CheckoutIzipayPageProps => ({
+  redirectUrl: gatewayForm(),
+  uidOrders: 'KVPAY48001',
+  idOrdersReceipttypes: '1',
+  ruc: '',
+  businessName: '',
+  ...changes,
+});
+
+function renderCard(
+  changes: Partial<CheckoutIzipayPageProps> = {},
+  session: unknown = sessionJson(),
+) {
+  const view = new RecordingWebView();
+  setWebView(view);
+  const result = renderPage(<CheckoutIzipayPage {...cardProps(changes)} />, {
+    route: 'pago-izipay',
+    width: 400,
+    session,
+  });
+  return { ...result, view };
+}
+
+describe('CheckoutIzipayPage', () => {
+  it('loads the gateway form for a signed-in shopper, records the return once and opens the result', async () => {
+    const { view, names } = renderCard({
+      ruc: '20100047218',
+      businessName: 'A & B',
+      idOrdersReceipttypes: '2',
+    });
+    await waitFor(() => {
+      expect(view.last?.loaded).toEqual([gatewayForm()]);
+    });
+    const controller = view.last as RecordingWebViewController;
+    controller.finish(settings().cardGatewayBase + '/form/tx-1');
+    // A marker in the query is not the form's return.
+    controller.finish(settings().cardGatewayBase + '/form/tx-1?next=/izipay/retorno');
+    expect(patches()).toEqual([]);
+    controller.finish('https://app.example/izipay/retorno?vads_trans_status=AUTHORISED');
+    controller.finish('https://app.example/izipay/retorno?again=1');
+    await waitFor(() => {
+      expect(names().at(-1)).toBe('resumen?uid_orders=KVPAY48001');
+    });
+    expect(patches()).toEqual([
+      {
+        uid_orders: 'KVPAY48001',
+        id_orders_payments_types: '33',
+        id_orders_receipttypes: '2',
+        ruc: '20100047218',
+        business_name: 'A & B',
+        id_stores_documented: '41',
+        id_users_sessions: '1045',
+      },
+    ]);
+    expect(names().filter((n) => n.startsWith('resumen'))).toHaveLength(1);
+  });
+
+  it('a path with both markers records the payment and goes to the cart', async () => {
+    const both = renderCard();
+    await waitFor(() => {
+      expect(both.view.last?.loaded).toHaveLength(1);
+    });
+    both.view.last?.finish('https://app.example/izipay/retorno/izipay/abandono');
+    await waitFor(() => {
+      expect(both.names()).toContain('carrito');
+      expect(both.names()).toContain('resumen?uid_orders=KVPAY48001');
+    });
+  });
+
+  it('the abandon page alone goes to the cart with nothing recorded', async () => {
+    const abandoned = renderCard();
+    await waitFor(() => {
+      expect(abandoned.view.last?.loaded).toHaveLength(1);
+    });
+    abandoned.view.last?.finish(settings().objectStorageBase + '/izipay/abandono.html');
+    await waitFor(() => {
+      expect(abandoned.names().at(-1)).toBe('carrito');
+    });
+    expect(patches()).toEqual([]);
+  });
+
+  it.each([
+    ['another origin', 'https://evil.example/vads-payment/form'],
+    ['a script address', 'javascript:alert(1)'],
+    ['the gateway origin outside its path', new URL(settings().cardGatewayBase).origin + '/node/x'],
+  ])('does not load %s: the cart opens instead', async (_case, redirectUrl) => {
+    const { view, names } = renderCard({ redirectUrl });
+    await waitFor(() => {
+      expect(names().at(-1)).toBe('carrito');
+    });
+    expect(view.last?.loaded).toEqual([]);
+  });
+
+  it('sends a guest to sign-in and loads nothing; a marker then records nothing', async () => {
+    const { view, names } = renderCard({}, GUEST);
+    await waitFor(() => {
+      expect(names().at(-1)).toBe('iniciar-sesion');
+    });
+    expect(view.last?.loaded).toEqual([]);
+    view.last?.finish('https://app.example/izipay/retorno');
+    expect(patches()).toEqual([]);
+  });
+});
+
+describe('CheckoutIzipayWalletPage', () => {
+  const params = new Map<string, string[]>([
+    ['orderNumber', ['KVPAY48002']],
+    ['amount', ['59.90', '1.00']],
+    ['street', ['Jr. Unión 5 & 6 #2 100%']],
+    ['idOrdersReceipttypes', ['1']],
+  ]);
+
+  function renderWallet(session: unknown = sessionJson()) {
+    const view = new RecordingWebView();
+    setWebView(view);
+    const result = renderPage(<CheckoutIzipayWalletPage params={params} />, {
+      route: 'pago-izipaywallet',
+      width: 400,
+      session,
+    });
+    return { ...result, view };
+  }
+
+  it('opens the form with each first value encoded on its own; missing keys are sent empty', async () => {
+    const { view, names } = renderWallet();
+    await waitFor(() => {
+      expect(view.last?.loaded).toHaveLength(1);
+    });
+    const loaded = new URL(view.last?.loaded[0] ?? '');
+    expect(loaded.href.startsWith(settings().paymentFormBase + '/wallet/?')).toBe(true);
+    expect([...loaded.searchParams]).toEqual([
+      ['orderNumber', 'KVPAY48002'],
+      ['amount', '59.90'],
+      ['street', 'Jr. Unión 5 & 6 #2 100%'],
+      ['idOrdersReceipttypes', '1'],
+    ]);
+    view.last?.finish(settings().paymentFormBase + '/wallet/success?op=1');
+    view.last?.finish(settings().paymentFormBase + '/wallet/success?op=2');
+    await waitFor(() => {
+      expect(names().at(-1)).toBe('/resumen?uid_orders=KVPAY48002');
+    });
+    expect(patches()).toEqual([
+      {
+        uid_orders: 'KVPAY48002',
+        id_orders_payments_types: '34',
+        id_orders_receipttypes: '1',
+        ruc: '',
+        business_name: '',
+        doc_type: '',
+        doc_number: '',
+        description: 'en Korvalenta Izipay App',
+        id_stores_documented: '41',
+        id_users_sessions: '1045',
+      },
+    ]);
+  });
+
+  it('goes back to the cart on "/cancel" with nothing recorded', async () => {
+    const signed = renderWallet();
+    await waitFor(() => {
+      expect(signed.view.last?.loaded).toHaveLength(1);
+    });
+    signed.view.last?.finish(settings().paymentFormBase + '/wallet/cancel');
+    await waitFor(() => {
+      expect(signed.names().at(-1)).toBe('/carrito');
+    });
+    expect(patches()).toEqual([]);
+  });
+
+  it('gives a guest no form', async () => {
+    const guest = renderWallet(GUEST);
+    await waitFor(() => {
+      expect(guest.names().at(-1)).toBe('iniciar-sesion');
+    });
+    expect(guest.view.last?.loaded).toEqual([]);
+  });
+});
+
+describe('CheckoutMPPage', () => {
+  function renderReturn(entries: [string, string][]) {
+    const query = new Map(entries.map(([k, v]) => [k, [v]]));
+    return renderPage(<CheckoutMPPage params={query} />, {
+      route: 'mercadopago-response',
+      width: 400,
+      session: sessionJson(),
+    });
+  }
+
+  it('records a return without "collection_id" and opens the result page', async () => {
+    const { names } = renderReturn([
+      ['external_reference', 'KVPAY48003'],
+      ['id_orders_receipttypes', '2'],
+      ['ruc', '20100047218'],
+      ['payment_id', '99'],
+    ]);
+    await waitFor(() => {
+      expect(names().at(-1)).toBe('/resumen?uid_orders=KVPAY48003');
+    });
+    expect(lastRequest(PATCH_PATH).json).toEqual({
+      uid_orders: 'KVPAY48003',
+      id_orders_payments_types: '38',
+      id_orders_receipttypes: '2',
+      ruc: '20100047218',
+      business_name: '',
+      description: 'en Korvalenta MP App',
+      id_stores_documented: '41',
+      id_users_sessions: '1045',
+    });
+  });
+
+  it('sends a checkout left unpaid ("collection_id" "null") to the cart, recording nothing', async () => {
+    const { names } = renderReturn([
+      ['collection_id', 'null'],
+      ['external_reference', 'KVPAY48003'],
+    ]);
+    await waitFor(() => {
+      expect(names().at(-1)).toBe('/carrito');
+    });
+    expect(patches()).toEqual([]);
+  });
+});
