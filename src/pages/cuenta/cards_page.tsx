@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer } from 'react';
 
 import { ModalFloatHelper } from '../../helpers/modal_float_helper';
 import { SessionHelper } from '../../helpers/session_helper';
@@ -19,6 +19,10 @@ import { useBuildContext } from '../../routes/build_context';
 import { State, usePageState } from '../../routes/page_state';
 import type { OverlayHandle } from '../../routes/route_types';
 import { AccountWidget } from '../../widgets/account/account_widget';
+import {
+  CARD_BUTTON_TEXTS,
+  CardConfirmButton,
+} from '../../widgets/checkout/cards/card_confirm_button';
 import { NewPayCardWidget } from '../../widgets/checkout/cards/new_pay_card_widget';
 import { PayRadioCardWidget } from '../../widgets/checkout/cards/pay_radio_card_widget';
 import { PageFrameWidget } from '../../widgets/frame/page_frame_widget';
@@ -45,12 +49,6 @@ export const MAKE_MAIN_FAILED_TEXT =
 export const CARDS_ROUTE = 'cuenta/tarjetas';
 /** How long after a card was saved a fresh page reads the cards again. */
 export const RELOAD_AFTER_SAVE_MS = 10_000;
-
-const BUTTON_TEXTS = {
-  idleText: 'INACTIVO',
-  loadingText: 'PROCESANDO...',
-  failText: 'REINTENTAR',
-} as const;
 
 /** The seven error texts of the new-card form. */
 export interface NewCardErrors {
@@ -262,10 +260,8 @@ export class _CardsPageState extends State<object> {
     const dialog = new ModalFloatHelper(this.ctx, {
       title: MAKE_MAIN_TITLE,
       childFooter: (
-        <ProgressStateButtonWidget
-          {...BUTTON_TEXTS}
+        <CardConfirmButton
           successText="PRINCIPAL"
-          state={ProgressButtonState.success}
           onPressed={() => {
             dialog.handle.close();
             this.makeMain(cardId, customerId);
@@ -297,7 +293,7 @@ export class _CardsPageState extends State<object> {
     dialog.handle = new ModalFloatHelper(this.ctx, {
       title: DELETE_TITLE,
       child: (
-        <BusyButton
+        <CardConfirmButton
           successText="ELIMINAR"
           onPressed={async () => {
             await this.deleteCard(card);
@@ -332,36 +328,6 @@ export class _CardsPageState extends State<object> {
   }
 }
 
-/** A confirmation button that shows its loading state, and ignores presses, while it runs. */
-function BusyButton({
-  successText,
-  onPressed,
-}: {
-  successText: string;
-  onPressed: () => Promise<void>;
-}) {
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-  return (
-    <div className={styles.dialogButton}>
-      <ProgressStateButtonWidget
-        {...BUTTON_TEXTS}
-        successText={successText}
-        state={busy ? ProgressButtonState.loading : ProgressButtonState.success}
-        onPressed={() => {
-          if (running.current) return;
-          running.current = true;
-          setBusy(true);
-          void onPressed().finally(() => {
-            running.current = false;
-            setBusy(false);
-          });
-        }}
-      />
-    </div>
-  );
-}
-
 /** The new-card dialog's body: it redraws by itself while the page stays as it is. */
 function NewCardDialogBody({ state }: { state: _CardsPageState }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -383,7 +349,7 @@ function NewCardDialogBody({ state }: { state: _CardsPageState }) {
       />
       <div className={styles.dialogButton}>
         <ProgressStateButtonWidget
-          {...BUTTON_TEXTS}
+          {...CARD_BUTTON_TEXTS}
           successText={SAVE_CARD_BUTTON}
           state={busy ? ProgressButtonState.loading : ProgressButtonState.success}
           onPressed={() => {

@@ -48,6 +48,8 @@ export class _PayRadioCardWidgetState extends State<PayRadioCardWidgetProps> {
   payerCostsFuture: Promise<PayerCostModel[] | null> | null = null;
   /** The card as last changed here (typed CVV, chosen instalments). */
   card: Cards = this.props.card;
+  /** Set once the shopper typed a CVV or chose instalments here. */
+  changed = false;
 
   override initState(): void {
     if (!this.props.selectable) return;
@@ -62,7 +64,17 @@ export class _PayRadioCardWidgetState extends State<PayRadioCardWidgetProps> {
 
   changeCard(change: (card: Cards) => Cards): void {
     this.card = change(this.card);
+    this.changed = true;
     this.props.onCardChanged?.(this.card);
+  }
+
+  /**
+   * The radio: the owner selects the card, then hears of what was typed here before, so
+   * that a card chosen again pays with the CVV and instalments its tile still shows.
+   */
+  select(value: string): void {
+    this.props.onSelected?.(value);
+    if (this.changed) this.props.onCardChanged?.(this.card);
   }
 }
 
@@ -116,7 +128,7 @@ export function PayRadioCardWidget(props: PayRadioCardWidgetProps) {
         groupValue={props.groupValue}
         value={props.value}
         onChanged={(value) => {
-          props.onSelected?.(value as string);
+          state.select(value as string);
         }}
         title={title}
         subtitle={subtitle}
