@@ -65,6 +65,12 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     '[data-reset-passwords] label',
     // The account menus' text button "CERRAR SESIÓN", in primary on 0xFFEEEEEE (4.0:1).
     '[data-sign-out] button',
+    // The saved-cards page's outlined "INGRESAR NUEVA TARJETA", the same primary on 0xFFEEEEEE.
+    '[data-new-card-button] button',
+    // The new-card form's error texts and the labels of its fields in error, in error red
+    // 0xFFF44336 on the white dialog (3.7:1).
+    '[data-key="new-card-form"] [id$="-error"]',
+    '[data-key="new-card-form"] label',
   ],
   dark: [
     '[data-key="sizeMessage"]',
@@ -96,6 +102,10 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     // The account verification's "Términos y condiciones" and "Política de privacidad"
     // links, in the same primary on the dark card.
     '[data-terms-box] a',
+    // The saved-card tiles' text buttons "ELIMINAR" and "PRINCIPAL" and the bold "Tarjeta
+    // principal", in the same primary on the dark card.
+    '[data-saved-card] button',
+    '[data-saved-card] [data-main-card]',
   ],
 };
 

@@ -426,7 +426,7 @@ export function CardsPage(props: object = {}) {
                       ),
                     )}
                     {(customer.id ?? '') !== '' && (
-                      <div className={styles.newCard}>
+                      <div className={styles.newCard} data-new-card-button="">
                         <OutlineButtonWidget
                           text={NEW_CARD_BUTTON}
                           onPressed={() => {

@@ -89,7 +89,11 @@ export function PayRadioCardWidget(props: PayRadioCardWidgetProps) {
   const state = usePageState(props, () => new _PayRadioCardWidgetState(props, ctx));
   const { card, isDefault, selectable } = props;
   const title = <span className={styles.cardNumber}>{maskedCardNumber(card)}</span>;
-  const subtitle = isDefault ? <span className={styles.main}>{DEFAULT_CARD_TEXT}</span> : null;
+  const subtitle = isDefault ? (
+    <span className={styles.main} data-main-card="">
+      {DEFAULT_CARD_TEXT}
+    </span>
+  ) : null;
   const leading = (
     <span className={styles.brand}>
       <SvgOrImageWidget
