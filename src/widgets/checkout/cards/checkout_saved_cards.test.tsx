@@ -44,12 +44,13 @@ const harnesses: _PayHarnessState[] = [];
 class _PayHarnessState extends State<{ email: string }> implements CheckoutCardsHost {
   readonly api = new KorvalentaNodeProvider();
   readonly user = UserModel.fromJson(sessionJson({ email: this.props.email }));
-  total: number | null = 259.9;
-  selectedRadioValue: string | null = CheckoutPayTypeEnum.PaidMarket;
-  selectedWay: CheckoutPayTypeEnum | null = CheckoutPayTypeEnum.PaidMarket;
+  total = 259.9;
+  selectedPayment: string | null = CheckoutPayTypeEnum.PaidMarket;
+  payType: CheckoutPayTypeEnum | null = CheckoutPayTypeEnum.PaidMarket;
   idOrdersPaymentsTypes: string | null = '9';
-  cardKind: CardKind | null = PaidMarketCardType.NewCard;
-  card: Cards | null = Cards.newCard();
+  cardType: CardKind | null = PaidMarketCardType.NewCard;
+  readonly startCard = Cards.newCard();
+  card: Cards | null = this.startCard;
   customer: CustomerModel | null = null;
   savedCardCvvError: string | null = null;
   holderNameError: string | null = null;
@@ -59,8 +60,12 @@ class _PayHarnessState extends State<{ email: string }> implements CheckoutCards
   monthError: string | null = null;
   yearError: string | null = null;
   cvvError: string | null = null;
-  payerCosts: PayerCostModel[] | null = null;
+  installments: PayerCostModel[] = [];
   readonly savedCards = new CheckoutSavedCards(this, () => this.api);
+
+  get holdsStartCard(): boolean {
+    return this.card === this.startCard;
+  }
 
   override initState(): void {
     harnesses.push(this);
@@ -80,19 +85,19 @@ function PayHarness(props: { email: string }) {
       <NewPayCardWidget<string>
         card={state.card}
         cardNumberError={state.cardNumberError}
-        groupValue={state.selectedRadioValue}
+        groupValue={state.selectedPayment}
         value={CheckoutPayTypeEnum.PaidMarket}
         onSelected={(value) => {
           state.setState(() => {
-            state.selectedRadioValue = value;
+            state.selectedPayment = value;
             state.card = Cards.newCard();
-            state.cardKind = PaidMarketCardType.NewCard;
+            state.cardType = PaidMarketCardType.NewCard;
           });
         }}
         onCardChanged={(card) => {
           state.savedCards.onNewCardChanged(card);
         }}
-        payerCosts={state.payerCosts}
+        payerCosts={state.installments}
         iconPath={PAY_MP_ASSET}
         selectable
       />
@@ -155,7 +160,7 @@ describe('saved cards on the payment page', () => {
       expect.stringContaining('531209** **** 8717Tarjeta principal'),
     ]);
     const main = host().customer?.defaultCard ?? '';
-    expect([host().selectedRadioValue, host().cardKind, host().card?.id]).toEqual([
+    expect([host().selectedPayment, host().cardType, host().card?.id]).toEqual([
       main,
       PaidMarketCardType.SavedCard,
       main,
@@ -175,7 +180,7 @@ describe('saved cards on the payment page', () => {
     await waitFor(() => {
       expect(tiles()).toHaveLength(2);
     });
-    expect([host().selectedRadioValue, host().cardKind, host().card?.cardholder?.name]).toEqual([
+    expect([host().selectedPayment, host().cardType, host().card?.cardholder?.name]).toEqual([
       CheckoutPayTypeEnum.PaidMarket,
       PaidMarketCardType.NewCard,
       'Ana',
@@ -189,7 +194,7 @@ describe('saved cards on the payment page', () => {
     });
     const visa = tiles()[0] as HTMLElement;
     await userEvent.click(within(visa).getByRole('radio'));
-    expect([host().selectedRadioValue, host().cardKind, host().idOrdersPaymentsTypes]).toEqual([
+    expect([host().selectedPayment, host().cardType, host().idOrdersPaymentsTypes]).toEqual([
       host().customer?.cards?.[0]?.id,
       PaidMarketCardType.SavedCard,
       '9',
@@ -223,7 +228,7 @@ describe('saved cards on the payment page', () => {
     expect(binRequests()).toEqual([]);
     await userEvent.type(number, '0924');
     await waitFor(() => {
-      expect(host().payerCosts).toHaveLength(4);
+      expect(host().installments).toHaveLength(4);
     });
     expect(binRequests()).toEqual(['491760']);
     const query = new URLSearchParams(
@@ -250,11 +255,11 @@ describe('saved cards on the payment page', () => {
     await userEvent.clear(number);
     await userEvent.type(number, '531209');
     await waitFor(() => {
-      expect(host().payerCosts).toHaveLength(3);
+      expect(host().installments).toHaveLength(3);
     });
     first.release();
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(host().payerCosts).toHaveLength(3);
+    expect(host().installments).toHaveLength(3);
     expect(binRequests().sort()).toEqual(['491760', '531209']);
   });
 
@@ -283,7 +288,7 @@ describe('saved cards on the payment page', () => {
       expect(tiles()).toHaveLength(1);
     });
     expect(sandbox.state.requests.filter((r) => r.path === DELETE)).toHaveLength(1);
-    expect([host().selectedRadioValue, host().cardKind, host().card?.toJson()]).toEqual([
+    expect([host().selectedPayment, host().cardType, host().card?.toJson()]).toEqual([
       CheckoutPayTypeEnum.PaidMarket,
       PaidMarketCardType.NewCard,
       Cards.newCard().toJson(),

@@ -32,15 +32,17 @@ export interface CheckoutCardsHost {
   readonly mounted: boolean;
   setState(fn?: () => void): void;
   readonly user: UserModel | null;
-  /** The order's total; null until the order is read. */
-  readonly total: number | null;
+  /** The order's total; 0 until the order is read. */
+  readonly total: number;
   /** The group value of the payment-way and saved-card tiles: a way or a saved card's id. */
-  selectedRadioValue: string | null;
-  selectedWay: CheckoutPayTypeEnum | null;
+  selectedPayment: string | null;
+  payType: CheckoutPayTypeEnum | null;
   idOrdersPaymentsTypes: string | null;
-  cardKind: PaidMarketCardType | null;
+  cardType: PaidMarketCardType | null;
   /** The card in hand (typed in or chosen). */
   card: Cards | null;
+  /** Whether the card in hand is still the blank one the page started with. */
+  readonly holdsStartCard: boolean;
   customer: CustomerModel | null;
   savedCardCvvError: string | null;
   holderNameError: string | null;
@@ -50,14 +52,8 @@ export interface CheckoutCardsHost {
   monthError: string | null;
   yearError: string | null;
   cvvError: string | null;
-  /** The new card's instalment options; null hides the choice. */
-  payerCosts: PayerCostModel[] | null;
-}
-
-/** Whether `card` is the blank card the page starts with (nothing picked, nothing typed). */
-export function isBlankStartCard(card: Cards | null): boolean {
-  if (card === null) return false;
-  return JSON.stringify(card.toJson()) === JSON.stringify(Cards.newCard().toJson());
+  /** The new card's instalment options; empty hides the choice. */
+  installments: PayerCostModel[];
 }
 
 /**
@@ -67,8 +63,6 @@ export function isBlankStartCard(card: Cards | null): boolean {
  * Made with the page state (its host); `dispose()` in the page's `dispose`.
  */
 export class CheckoutSavedCards {
-  /** Set once the shopper chose a card or typed one: the default card is then left alone. */
-  private touched = false;
   /** Counts the customer loads; only the latest one's answer is applied. */
   private load = 0;
   /** Counts the instalment requests; only the latest one's answer is applied. */
@@ -115,57 +109,49 @@ export class CheckoutSavedCards {
   private afterLoad(customer: CustomerModel): void {
     const host = this.host;
     const cards = (customer.cards ?? []).filter((card): card is Cards => card !== null);
-    const chosen = host.selectedRadioValue;
-    if (host.cardKind === PaidMarketCardType.SavedCard && chosen !== null) {
+    const chosen = host.selectedPayment;
+    if (host.cardType === PaidMarketCardType.SavedCard && chosen !== null) {
       if (!cards.some((card) => card.id === chosen)) {
-        host.selectedRadioValue = CheckoutPayTypeEnum.PaidMarket;
-        host.selectedWay = CheckoutPayTypeEnum.PaidMarket;
+        host.selectedPayment = CheckoutPayTypeEnum.PaidMarket;
+        host.payType = CheckoutPayTypeEnum.PaidMarket;
         host.idOrdersPaymentsTypes = PAID_MARKET_CODE;
-        host.cardKind = PaidMarketCardType.NewCard;
+        host.cardType = PaidMarketCardType.NewCard;
         host.card = Cards.newCard();
         host.savedCardCvvError = null;
       }
       return;
     }
     const defaultId = customer.defaultCard ?? '';
-    if (
-      this.touched ||
-      defaultId === '' ||
-      chosen !== CheckoutPayTypeEnum.PaidMarket ||
-      !isBlankStartCard(host.card)
-    )
-      return;
-    host.selectedRadioValue = defaultId;
+    if (defaultId === '' || !host.holdsStartCard) return;
+    host.selectedPayment = defaultId;
     const main = cards.find((card) => card.id === defaultId);
     if (main !== undefined) {
       host.card = main.copyWith({ installments: 1 });
-      host.selectedWay = CheckoutPayTypeEnum.PaidMarket;
-      host.cardKind = PaidMarketCardType.SavedCard;
+      host.payType = CheckoutPayTypeEnum.PaidMarket;
+      host.cardType = PaidMarketCardType.SavedCard;
     }
   }
 
   /** A saved card's radio: the card becomes the card in hand. */
   selectSavedCard(card: Cards, value: string): void {
     const host = this.host;
-    this.touched = true;
     host.setState(() => {
-      host.selectedRadioValue = value;
+      host.selectedPayment = value;
       host.idOrdersPaymentsTypes = PAID_MARKET_CODE;
       host.card = card.copyWith({ installments: 1 });
-      host.cardKind = PaidMarketCardType.SavedCard;
-      host.selectedWay = CheckoutPayTypeEnum.PaidMarket;
+      host.cardType = PaidMarketCardType.SavedCard;
+      host.payType = CheckoutPayTypeEnum.PaidMarket;
     });
   }
 
   /** A saved card's CVV or instalments changed. */
   onSavedCardChanged(card: Cards): void {
     const host = this.host;
-    this.touched = true;
     host.setState(() => {
       host.card = card;
       host.savedCardCvvError = null;
-      host.cardKind = PaidMarketCardType.SavedCard;
-      host.selectedWay = CheckoutPayTypeEnum.PaidMarket;
+      host.cardType = PaidMarketCardType.SavedCard;
+      host.payType = CheckoutPayTypeEnum.PaidMarket;
       host.idOrdersPaymentsTypes = PAID_MARKET_CODE;
     });
   }
@@ -178,9 +164,8 @@ export class CheckoutSavedCards {
   onNewCardChanged(card: Cards | null): void {
     if (card === null) return;
     const host = this.host;
-    this.touched = true;
     host.setState(() => {
-      host.cardKind = PaidMarketCardType.NewCard;
+      host.cardType = PaidMarketCardType.NewCard;
       host.card = card;
       const identification = card.cardholder?.identification ?? null;
       if (card.cardholder?.name != null) host.holderNameError = null;
@@ -204,14 +189,14 @@ export class CheckoutSavedCards {
       this.binRequest += 1;
       return;
     }
-    if (api === null || total === null || bin === this.lastBin) return;
+    if (api === null || !(total > 0) || bin === this.lastBin) return;
     this.lastBin = bin;
     const request = ++this.binRequest;
     api.getInstallmentsBins({ bins: card.cardNumber, amount: total }).then(
       (options) => {
         if (!this.host.mounted || request !== this.binRequest) return;
         this.host.setState(() => {
-          this.host.payerCosts = options;
+          this.host.installments = options ?? [];
         });
       },
       (error: unknown) => {
@@ -295,7 +280,7 @@ export function ListSavedCardsWidget({
 }) {
   const customer = host.customer;
   const cards = (customer?.cards ?? []).filter((card): card is Cards => card !== null);
-  if (customer === null || cards.length === 0 || !((host.total ?? 0) > 0)) return null;
+  if (customer === null || cards.length === 0 || !(host.total > 0)) return null;
   return (
     <div className={styles.list} data-key="listSavedCards">
       {cards.map((card) => {
@@ -306,7 +291,7 @@ export function ListSavedCardsWidget({
             card={card.copyWith({ installments: 1 })}
             isDefault={customer.defaultCard === card.id}
             cvvError={host.savedCardCvvError}
-            groupValue={host.selectedRadioValue}
+            groupValue={host.selectedPayment}
             value={id}
             onSelected={(value) => {
               savedCards.selectSavedCard(card, value);

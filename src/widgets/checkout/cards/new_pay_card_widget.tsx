@@ -125,7 +125,7 @@ export interface NewPayCardWidgetProps<T> {
   onSelected?: ((value: T) => void) | null | undefined;
   /** Every change, as a copy of `card` with the one field changed (none without a card). */
   onCardChanged: (card: Cards | null) => void;
-  /** Instalment options; the drop-down shows only when given and `selectable`. */
+  /** Instalment options; the drop-down shows only when there are some and `selectable`. */
   payerCosts?: readonly PayerCostModel[] | null | undefined;
   iconPath: string;
   /** True on the payment step: a tile with title, icon, instalments and the save switch. */
@@ -286,7 +286,7 @@ function NewCardFields<T>({
           }}
         />
       </div>
-      {selectable && payerCosts != null && (
+      {selectable && payerCosts != null && payerCosts.length > 0 && (
         <DropdownButtonFormFieldWidget
           label={INSTALLMENTS_LABEL}
           items={payerCosts.map((option) => ({
