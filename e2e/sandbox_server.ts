@@ -1,3 +1,4 @@
+import type { ChaosOptions, ChaosReport } from '../sandbox/chaos';
 import type { SandboxReply as AnyReply, LoggedRequest } from '../sandbox/state';
 import { startSandboxProcess } from '../scripts/sandbox_process.mjs';
 
@@ -22,6 +23,14 @@ export interface WorkerSandbox {
   url(path: string): string;
   /** Answers `method path` with `reply` until the next test starts. */
   override(method: string, path: string, reply: SandboxReply): Promise<void>;
+  /**
+   * Turns the sandbox's chaos mode on (one answer in `every` fails, seeded) or off (null),
+   * until the next test starts. Dropped connections are staged in the browser
+   * (`e2e/helpers/chaos.ts`).
+   */
+  chaos(options: ChaosOptions | null): Promise<void>;
+  /** What chaos mode failed since it was turned on. */
+  chaosReport(): Promise<ChaosReport>;
   /** What the app sent since this test started, oldest first. */
   requests(): Promise<SandboxRequest[]>;
   /** Back to the fixtures: no overrides, an empty request log. Runs before every test. */
@@ -55,6 +64,11 @@ function sandboxAt(origin: string, port: number): WorkerSandbox {
     override: async (method, path, reply) => {
       await control('POST', 'override', { method, path, reply });
     },
+    chaos: async (options) => {
+      if (options) await control('POST', 'chaos', options);
+      else await control('POST', 'chaos/off');
+    },
+    chaosReport: async () => (await control('GET', 'chaos')) as ChaosReport,
     requests: async () => (await control('GET', 'requests')) as SandboxRequest[],
     reset: async () => {
       await control('POST', 'reset');

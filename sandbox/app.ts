@@ -2,6 +2,15 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
 import { SANDBOX_PREFIX } from '../src/config/sandbox_defaults';
+import {
+  CHAOS_OFF_REPORT,
+  chaosCutAnswer,
+  ChaosMode,
+  chaosServerError,
+  readChaosOptions,
+  type ChaosOptions,
+  type ChaosReport,
+} from './chaos';
 import { appVersionRouter } from './routers/app_version';
 import { contentDeliveryRouter } from './routers/content_delivery';
 import { graphApiRouter } from './routers/graph_api';
@@ -21,6 +30,10 @@ export interface Sandbox {
   state: SandboxState;
   /** Answers `method path` (the full path, prefix included) with `reply` until reset. */
   override(method: string, path: string, reply: SandboxReply): void;
+  /** Turns chaos mode on with `options` (from a fresh draw), or off with null, until reset. */
+  chaos(options: ChaosOptions | null): void;
+  /** What chaos mode has failed since it was turned on. */
+  chaosReport(): ChaosReport;
   reset(): void;
 }
 
@@ -183,6 +196,25 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     state.overrides.set(SandboxState.key(method, path), reply);
     return c.json({ ok: true });
   });
+  // Chaos mode: POST { seed, every, prefixes?, kinds? } turns it on (a fresh draw from the
+  // seed), POST /off turns it off, GET tells what it failed.
+  app.post('/__sandbox/chaos', async (c) => {
+    let asked: unknown;
+    try {
+      asked = await c.req.json();
+    } catch {
+      asked = null;
+    }
+    const options = readChaosOptions(asked);
+    if (typeof options === 'string') return c.json({ ok: false, message: options }, 400);
+    state.chaos = new ChaosMode(options);
+    return c.json({ ok: true });
+  });
+  app.post('/__sandbox/chaos/off', (c) => {
+    state.chaos = null;
+    return c.json({ ok: true });
+  });
+  app.get('/__sandbox/chaos', (c) => c.json(state.chaos?.report() ?? CHAOS_OFF_REPORT));
 
   // Log every request to a host role, then answer a replaced one before its router sees it.
   app.use('*', async (c, next) => {
@@ -210,7 +242,18 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       c.res = replyWith(replaced);
       return;
     }
+    const failing = state.chaos?.decide(c.req.method, path) ?? null;
+    if (failing === 'status500') {
+      c.res = chaosServerError();
+      return;
+    }
     await next();
+    if (failing === 'badJson') {
+      const whole = c.res;
+      // Cleared first: Hono copies the old answer's headers onto a new one, its length too.
+      c.res = undefined;
+      c.res = await chaosCutAnswer(whole);
+    }
   });
 
   app.route(SANDBOX_PREFIX.nodeApi, nodeApiRouter(state));
@@ -233,6 +276,10 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     override: (method, path, reply) => {
       state.overrides.set(SandboxState.key(method, path), reply);
     },
+    chaos: (options) => {
+      state.chaos = options ? new ChaosMode(options) : null;
+    },
+    chaosReport: () => state.chaos?.report() ?? CHAOS_OFF_REPORT,
     reset: () => {
       state.reset();
     },

@@ -2,7 +2,7 @@ import { findSize, isFavorite, type CatalogueItem, type CatalogueSize } from './
 import cartsSeed from './fixtures/node_api/cart_orders/carts_seed.json';
 import coupons from './fixtures/node_api/cart_orders/coupons.json';
 import delivery from './fixtures/node_api/cart_orders/delivery.json';
-import seed from './fixtures/node_api/cart_orders/orders_seed.json';
+import { ORDER_SEEDS, type SeedOrder } from './fixtures/node_api/cart_orders/orders_seeds';
 import paymentTypes from './fixtures/node_api/cart_orders/payment_types.json';
 import testCards from './fixtures/node_api/payments/test_cards.json';
 import { issueGiftCard } from './giftcards';
@@ -148,7 +148,12 @@ function uidFor(serial: number): string {
   return `KV${((900_000 + serial) * 7919).toString(36).toUpperCase().slice(-8)}`;
 }
 
-function seedOrder(state: SandboxState, s: (typeof seed.orders)[number]): Order {
+/** The cash payment codes of every seed, by order id. */
+const PAYMENT_CODES: Readonly<Record<string, string>> = Object.fromEntries(
+  ORDER_SEEDS.flatMap((seed) => Object.entries(seed.payment_codes)),
+);
+
+function seedOrder(state: SandboxState, s: SeedOrder): Order {
   const lines = s.lines.map(([id, quantity]) => {
     const found = findSize(String(id));
     return {
@@ -192,12 +197,15 @@ function seedOrder(state: SandboxState, s: (typeof seed.orders)[number]): Order 
     packages: s.packages,
     shipping: entry ? shippingFor(entry, subtotal) : 0,
     coupon: null,
-    payments: null,
-    paymentsEid: s.id_orders in seed.payment_codes ? `PE-${s.id_orders}` : null,
+    payments: 'payments' in s ? s.payments : null,
+    paymentsEid: s.id_orders in PAYMENT_CODES ? `PE-${s.id_orders}` : null,
     score: s.score,
     reviewed: s.reviewed,
     itemReviews: new Map(),
-    tokenRedeem: recharge?.token_redeem ?? null,
+    tokenRedeem:
+      recharge && 'token_redeem' in recharge && typeof recharge.token_redeem === 'string'
+        ? recharge.token_redeem
+        : null,
   };
 }
 
@@ -264,7 +272,7 @@ function longHistory(state: SandboxState): Order[] {
 export function cartOrdersArea(state: SandboxState): CartOrdersArea {
   return state.area<CartOrdersArea>('cart_orders', () => {
     const payments = new Map<string, Json>();
-    for (const [idOrders, cip] of Object.entries(seed.payment_codes)) {
+    for (const [idOrders, cip] of Object.entries(PAYMENT_CODES)) {
       payments.set(`PE-${idOrders}`, {
         id: `PE-${idOrders}`,
         status: 'pending',
@@ -284,7 +292,10 @@ export function cartOrdersArea(state: SandboxState): CartOrdersArea {
     }
     return {
       carts,
-      orders: [...seed.orders.map((s) => seedOrder(state, s)), ...longHistory(state)],
+      orders: [
+        ...ORDER_SEEDS.flatMap((seed) => seed.orders.map((s) => seedOrder(state, s))),
+        ...longHistory(state),
+      ],
       taken: new Map(),
       payments,
       serial: 0,
@@ -898,6 +909,8 @@ export function orderItemLines(order: Order): Json[] {
     return [
       {
         ...giftLineJson(order.gift, 0),
+        // A wallet recharge's line is named so on the order, apart from the products.
+        ...(order.gift.egiftType === '3' ? { brand: 'RECARGA' } : {}),
         quantity: 1,
         timestamp_delivery_approx: null,
         id_orders_shipments_parents: shipmentId(order, 0),
@@ -906,7 +919,7 @@ export function orderItemLines(order: Order): Json[] {
     ];
   }
   const from = shipFrom(order);
-  return order.packages.flatMap((pkg, index) =>
+  const lines: Json[] = order.packages.flatMap((pkg, index) =>
     pkg.lines.flatMap((i) => {
       const line = order.lines[i];
       const found = line ? findSize(line.idItems1) : undefined;
@@ -914,6 +927,7 @@ export function orderItemLines(order: Order): Json[] {
       return [
         {
           id_items_1: Number(line.idItems1),
+          id_items_2: Number(found.item.id_items_2),
           brand: found.item.brand,
           model: found.item.model,
           color: found.item.color,
@@ -931,6 +945,27 @@ export function orderItemLines(order: Order): Json[] {
       ];
     }),
   );
+  // The shipping cost travels as one more line of the first package, as the server sends it.
+  if (order.shipping > 0 && order.packages.length > 0) {
+    lines.push({
+      id_items_1: null,
+      id_items_2: null,
+      brand: 'FLETE',
+      model: 'Costo de envío',
+      color: null,
+      size: null,
+      path: null,
+      price: order.shipping,
+      price_total: order.shipping,
+      original_price_total: order.shipping,
+      quantity: 1,
+      timestamp_delivery_approx: null,
+      id_orders_shipments_parents: shipmentId(order, 0),
+      address_store: null,
+      email: null,
+    });
+  }
+  return lines;
 }
 
 /** The first line whose quantity is above the online stock, as the refusal names it. */

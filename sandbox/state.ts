@@ -1,5 +1,7 @@
-// In-memory state of the sandbox: what it was asked, the answers a test replaced, and the
-// shop's data that requests change. `reset()` brings it back to the fixtures.
+import type { ChaosMode } from './chaos';
+
+// In-memory state of the sandbox: what it was asked, the answers a test replaced, the chaos
+// mode, and the shop's data that requests change. `reset()` brings it back to the fixtures.
 
 export interface LoggedFile {
   field: string;
@@ -41,6 +43,8 @@ export class SandboxState {
   /** What the sandbox was asked, oldest first: at most the last MAX_LOGGED_REQUESTS. */
   requests: LoggedRequest[] = [];
   overrides = new Map<string, SandboxReply>();
+  /** Chaos mode while it is on (`chaos.ts`), else null. */
+  chaos: ChaosMode | null = null;
 
   /** The shop's data, one entry per area (users, carts, favourites, cards…), made lazily. */
   private readonly areas = new Map<string, unknown>();
@@ -64,6 +68,7 @@ export class SandboxState {
   reset(): void {
     this.requests = [];
     this.overrides.clear();
+    this.chaos = null;
     this.areas.clear();
   }
 

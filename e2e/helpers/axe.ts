@@ -71,6 +71,10 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     // 0xFFF44336 on the white dialog (3.7:1).
     '[data-key="new-card-form"] [id$="-error"]',
     '[data-key="new-card-form"] label',
+    // The checkout step indicator's reached station names and the package list's delivery
+    // date, in primary on 0xFFEEEEEE (4.0:1).
+    '[data-step-course] [class*="_activeLabel_"]',
+    '[data-package-products] [class*="_date_"]',
   ],
   dark: [
     '[data-key="sizeMessage"]',

@@ -57,6 +57,8 @@ export const SANDBOX_VALUES = {
   uploadBucket: 'korvalenta-sandbox-uploads',
   /** Not a working number: the sandbox has no phone line. */
   customerServicePhone: 'tel:+51000000000',
+  /** The team that the wallet payment's refusal names before the phone. */
+  customerServiceTeamName: 'equipo de Atención al Cliente',
   /** The claims book's notice: a registry code that no registry holds, the sandbox company. */
   claimsRegistryCode: 'SBX-00000',
   claimsCompanyName: 'KORVALENTA PERÚ S.A.C.',

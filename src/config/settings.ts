@@ -38,6 +38,8 @@ export interface Settings {
   iosStorePageUrl: string;
   /** Customer service's phone line, as a "tel:" address. */
   customerServicePhone: string;
+  /** Customer service's team name, as some checkout messages name it before the phone. */
+  customerServiceTeamName: string;
   /** The messaging service's send link for customer service's messaging number. */
   messagingSendLink: string;
   /** The picture on the support button, on the content delivery host. */
@@ -141,6 +143,7 @@ function readBuildEnv(): BuildEnv {
     VITE_ANDROID_STORE_PAGE_URL: import.meta.env.VITE_ANDROID_STORE_PAGE_URL,
     VITE_IOS_STORE_PAGE_URL: import.meta.env.VITE_IOS_STORE_PAGE_URL,
     VITE_CUSTOMER_SERVICE_PHONE: import.meta.env.VITE_CUSTOMER_SERVICE_PHONE,
+    VITE_CUSTOMER_SERVICE_TEAM_NAME: import.meta.env.VITE_CUSTOMER_SERVICE_TEAM_NAME,
     VITE_MESSAGING_SEND_LINK: import.meta.env.VITE_MESSAGING_SEND_LINK,
     VITE_SUPPORT_PICTURE_URL: import.meta.env.VITE_SUPPORT_PICTURE_URL,
     VITE_RECYCLING_PROGRAMME_URL: import.meta.env.VITE_RECYCLING_PROGRAMME_URL,
@@ -216,6 +219,7 @@ export function settingsFromEnv(env: BuildEnv): Settings {
     androidStorePageUrl: read('androidStorePageUrl'),
     iosStorePageUrl: read('iosStorePageUrl'),
     customerServicePhone: read('customerServicePhone'),
+    customerServiceTeamName: read('customerServiceTeamName'),
     messagingSendLink: read('messagingSendLink'),
     supportPictureUrl: pick(
       env,

@@ -34,13 +34,20 @@ describe('route handlers in the navigator', () => {
   it('the payment-return pages report no screen view; "resumen" reports "retorno"', async () => {
     const recording = new RecordingAnalytics();
     setAnalytics(recording);
-    const { navigator } = renderPage(<div />, { route: '/', width: 400, routes: router.generator });
+    const { navigator, names } = renderPage(<div />, {
+      route: '/',
+      width: 400,
+      routes: router.generator,
+    });
     void navigator.pushNamed('pago-izipay?uid_orders=U');
     expect(await screen.findByRole('heading', { name: 'CheckoutIzipayPage' })).toBeInTheDocument();
     void navigator.pushNamed('resumen?uid_orders=U');
-    expect(await screen.findByRole('heading', { name: 'CheckoutSummaryPage' })).toBeInTheDocument();
+    // The result page sends the guest of this test on to sign-in.
     await waitFor(() => {
-      expect(screenViews(recording)).toEqual(['retorno']);
+      expect(names().slice(-2)).toEqual(['resumen?uid_orders=U', 'iniciar-sesion']);
+    });
+    await waitFor(() => {
+      expect(screenViews(recording)).toEqual(['retorno', 'iniciar-sesion']);
     });
   });
 });

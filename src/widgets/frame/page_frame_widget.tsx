@@ -48,6 +48,11 @@ export interface PageFrameWidgetProps {
   barsOnEveryWidth?: boolean | undefined;
   /** False leaves the bottom bar out (the account pages outside a session). */
   bottomBar?: boolean | undefined;
+  /**
+   * Where the bars show, in place of the bottom bar: the checkout steps' own panel
+   * (`BottomNavigationBarChildWidget`); the support button floats above it.
+   */
+  bottomPanel?: ReactNode;
   /** Desktop: true keeps `appBar` above the body there too. */
   appBarOnDesktop?: boolean | undefined;
   /** Passed to the search app bar. */
@@ -83,6 +88,7 @@ export function PageFrameWidget({
   topBar = true,
   barsOnEveryWidth = false,
   bottomBar = true,
+  bottomPanel,
   appBarOnDesktop = false,
   showBack,
   initialQuery,
@@ -94,7 +100,8 @@ export function PageFrameWidget({
   const { desktop } = frame;
   const bars = !desktop || barsOnEveryWidth;
   const withAppBar = bars || appBarOnDesktop;
-  const withBottomBar = bars && bottomBar;
+  const withPanel = bars && bottomPanel != null;
+  const withBottomBar = bars && bottomBar && !withPanel;
   const press = useRef<{ x: number; y: number } | null>(null);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
@@ -129,10 +136,16 @@ export function PageFrameWidget({
   );
 
   return (
-    <PageFrameScope value={{ bottomBar: withBottomBar }}>
+    <PageFrameScope value={{ bottomBar: withBottomBar || withPanel }}>
       <ScaffoldWidget
         appBar={withAppBar ? mobileAppBar : undefined}
-        bottomBar={withBottomBar ? <BottomNavigationBarWidget index={index} /> : undefined}
+        bottomBar={
+          withPanel ? (
+            bottomPanel
+          ) : withBottomBar ? (
+            <BottomNavigationBarWidget index={index} />
+          ) : undefined
+        }
         floatingButton={<FloatingActionExpandableButtomWidget />}
         sidePanel={sidePanel}
         onSidePanelChanged={onSidePanelChanged}

@@ -1,0 +1,44 @@
+import type { Page } from '@playwright/test';
+
+import { CHAOS_DEFAULT_PREFIXES, seededRandom, type ChaosOptions } from '../../sandbox/chaos';
+import type { WorkerSandbox } from '../fixtures';
+
+// A flaky network for a walk: the sandbox fails one answer in `every` (a 500 or an answer cut
+// short, seeded), and the browser drops one connection in `dropEvery` to the same APIs
+// (seeded too), which a server cannot stage over HTTP.
+
+export interface ChaosWalk extends ChaosOptions {
+  /** One request in `dropEvery` to the covered APIs is dropped in the browser; none when unset. */
+  dropEvery?: number;
+}
+
+/** Turns chaos on for this page's walk; `sandbox.chaosReport()` tells what the sandbox failed. */
+export async function startChaos(
+  page: Page,
+  sandbox: WorkerSandbox,
+  walk: ChaosWalk,
+): Promise<{
+  dropped: string[];
+}> {
+  const { dropEvery, ...options } = walk;
+  await sandbox.chaos(options);
+  const dropped: string[] = [];
+  if (dropEvery !== undefined) {
+    const random = seededRandom(walk.seed ^ 0x5bd1e995);
+    const prefixes = options.prefixes ?? CHAOS_DEFAULT_PREFIXES;
+    await page.route(
+      (url) =>
+        url.origin === sandbox.origin &&
+        prefixes.some((p) => url.pathname === p || url.pathname.startsWith(p + '/')),
+      async (route) => {
+        if (route.request().method() !== 'OPTIONS' && random() < 1 / dropEvery) {
+          dropped.push(`${route.request().method()} ${new URL(route.request().url()).pathname}`);
+          await route.abort('connectionreset');
+          return;
+        }
+        await route.fallback();
+      },
+    );
+  }
+  return { dropped };
+}
