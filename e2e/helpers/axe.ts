@@ -71,10 +71,11 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     // 0xFFF44336 on the white dialog (3.7:1).
     '[data-key="new-card-form"] [id$="-error"]',
     '[data-key="new-card-form"] label',
-    // The checkout step indicator's reached station names and the package list's delivery
-    // date, in primary on 0xFFEEEEEE (4.0:1).
+    // The checkout step indicator's reached station names, the package list's delivery
+    // date and the address books' outlined add buttons, in primary on 0xFFEEEEEE (4.0:1).
     '[data-step-course] [class*="_activeLabel_"]',
     '[data-package-products] [class*="_date_"]',
+    '[data-address-book-buttons] button',
   ],
   dark: [
     '[data-key="sizeMessage"]',
@@ -110,6 +111,10 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     // principal", in the same primary on the dark card.
     '[data-saved-card] button',
     '[data-saved-card] [data-main-card]',
+    // The address card's "Dirección principal" and its text buttons, the same primary on the
+    // dark card.
+    '[data-address-card] [data-default-label]',
+    '[data-address-card] [data-card] button',
   ],
 };
 

@@ -1,12 +1,429 @@
-// SCAFFOLD: stands in for the page, which its own change builds; it shows the page's
-// name and the arguments its route gave it.
-import { ScaffoldPlaceholder } from '../scaffold_placeholder';
+import type { ReactNode } from 'react';
+
+import { settings } from '../../config/settings';
+import {
+  orderStatusTypeEnum,
+  OrderStatusTypeEnumExtension,
+} from '../../enums/order_status_type_enum';
+import { formatMoney } from '../../formatters/money_formatter';
+import { LauncherLinkHelper } from '../../helpers/launcher_link_helper';
+import { SessionHelper } from '../../helpers/session_helper';
+import { SnackBarHelper } from '../../helpers/snack_bar_helper';
+import { print } from '../../loggers/print';
+import { CartSummaryModel } from '../../models/cart_summary_model';
+import { OrderDetailModel } from '../../models/order_detail_model';
+import { ShipmentModel, ShipmentsItem, ShipmentsTracking } from '../../models/shipment_model';
+import { UserAddressModel } from '../../models/user_address_model';
+import type { UserModel } from '../../models/user_model';
+import { clipboard } from '../../platform/clipboard';
+import { share } from '../../platform/share';
+import { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
+import type { OrderShipmentDetail } from '../../providers/node_api/cart_orders';
+import { useBuildContext } from '../../routes/build_context';
+import { State, usePageState } from '../../routes/page_state';
+import { encodePathSegment, encodeQueryComponent } from '../../utils/percent_encoding';
+import { AccountWidget } from '../../widgets/account/account_widget';
+import { PageFrameWidget } from '../../widgets/frame/page_frame_widget';
+import { usePageFrame } from '../../widgets/frame/use_page_frame';
+import { ElevatedButtonWidget } from '../../widgets/kit/buttons/elevated_button_widget';
+import { CardWidget } from '../../widgets/kit/cards/card_widget';
+import { FutureBuilderShimmerWidget } from '../../widgets/kit/images/future_builder_shimmer_widget';
+import { ShimmerWidget } from '../../widgets/kit/images/shimmer_widget';
+import { TitleSubTitle } from '../../widgets/kit/page_frame/title_sub_title';
+import text from '../../widgets/kit/text_styles.module.css';
+import { AddressResumeCardWidget } from '../../widgets/orders/address_resume_card_widget';
+import { itemText } from '../../widgets/orders/package_detail_order_widget';
+import { PayResumeCardWidget } from '../../widgets/orders/pay_resume_card_widget';
+import { PaySummaryCardWidget } from '../../widgets/orders/pay_summary_card_widget';
+import { RankWidget } from '../../widgets/orders/rank_widget';
+import { ShipmentWidget } from '../../widgets/orders/shipment_widget';
+import { TrackingStepWidget } from '../../widgets/orders/tracking_step_widget';
+import styles from './order_detail_page.module.css';
+
+export const ORDER_TITLE = 'Orden';
+export const SHARE_TOOLTIP = 'Compartir la órden';
+export const NO_ORDER_TEXT = 'No hay datos de orden disponibles';
+export const RATE_EXPERIENCE = 'CALIFICAR EXPERIENCIA';
+export const COPY_LINK = 'COPIAR ENLACE';
+export const LINK_COPIED = '¡Enlace copiado al portapapeles!';
+export const LINK_NOT_COPIED = 'No pudimos copiar el enlace. Inténtalo de nuevo.';
+export const SHARE_COPIED = 'Copiamos los datos de tu orden para que los compartas.';
+export const SHARE_FAILED = 'No pudimos compartir la orden.';
+
+const HEADING_STYLE = { fontSize: 16, fontWeight: 400 } as const;
 
 export interface OrderDetailPageProps {
+  /** The order's `id_orders`: the product review page's and the shared link's. */
   id: string;
+  /** The order's `uid_orders`: the order is asked for by it. */
   uid: string;
 }
 
+/** The detail answer, with the summary that only the placeholder brings. */
+type DetailAnswer = OrderShipmentDetail & { cartSummary?: CartSummaryModel };
+
+/** Drawn, shimmering, while the order is asked for. */
+export function placeholderDetail(): DetailAnswer {
+  const dots = '...';
+  return {
+    order: new OrderDetailModel({
+      uidOrders: dots,
+      idOrders: dots,
+      name: dots,
+      document: dots,
+      phoneNumber: dots,
+      address: dots,
+      reference: dots,
+      ubigeos1: dots,
+      ubigeos2: dots,
+      ubigeos3: dots,
+      idOrdersStatuses: 1,
+      total: 0.0,
+    }),
+    shipments: new Map([
+      [
+        0,
+        new ShipmentModel({
+          shipmentsItems: [new ShipmentsItem({})],
+          shipmentsTracking: [
+            new ShipmentsTracking({
+              sortKey: new Date(),
+              message: dots,
+              orderShipmentStatusID: '0',
+            }),
+          ],
+        }),
+      ],
+    ]),
+    cartSummary: new CartSummaryModel({ total: dots }),
+  };
+}
+
+/** The status text of an order's status code; empty for any other code. */
+export function orderStatusText(code: number | null | undefined): string {
+  const member = code == null ? null : orderStatusTypeEnum(code);
+  return member === null ? '' : OrderStatusTypeEnumExtension.description(member);
+}
+
+/** The header's total: "S/ " and two decimals, or "S/ " alone without a total. */
+export function headerTotal(total: number | null | undefined): string {
+  return total == null ? 'S/ ' : formatMoney(total);
+}
+
+/**
+ * The text shared for an order: its number, total (the number as it is), date and its
+ * address on the shop's web site. The redeem token of a gift card is never part of it.
+ */
+export function orderShareText(order: OrderDetailModel | null): string {
+  const total = order?.total;
+  return (
+    'Los datos de tu orden son:\nOrden: ' +
+    (order?.uidOrders ?? '') +
+    '\nPrecio: ' +
+    (total == null ? '' : String(total)) +
+    '\nFecha de compra: ' +
+    (order?.timestampInvoice ?? '') +
+    '\n' +
+    settings().shopWebOrigin +
+    '/cuenta/orden?id=' +
+    encodeQueryComponent(order?.idOrders ?? '')
+  );
+}
+
+export class _OrderDetailPageState extends State<OrderDetailPageProps> {
+  readonly korvalentaNodeProvider = new KorvalentaNodeProvider();
+  readonly sessionHelper = new SessionHelper();
+  detailFuture: Promise<DetailAnswer | null> | null = null;
+  /** The session user, for the desktop account menu; unset until it has been read. */
+  user: UserModel | null = null;
+  /** The order last shown (the placeholder's while loading), for the share button. */
+  order: OrderDetailModel | null = placeholderDetail().order ?? null;
+  /** A share sheet is open: a second press waits for it. */
+  private sharing = false;
+
+  override initState(): void {
+    void this.sessionHelper.getSession().then((user) => {
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.user = user;
+      });
+    });
+    // The detail does not wait for the session: it is asked for by the order's uid alone.
+    const future = this.korvalentaNodeProvider.getOrderShipmentDetail(this.props.uid);
+    this.detailFuture = future;
+    void future.then((detail) => {
+      // A failed request shows nothing, so there is nothing to share either.
+      this.order = detail?.order ?? null;
+    });
+  }
+
+  openExperience(order: OrderDetailModel): void {
+    void this.ctx.navigator.pushNamed(
+      'experiencia-comenta?uid_orders=' + encodeQueryComponent(order.uidOrders ?? ''),
+    );
+  }
+
+  /** A tapped item opens its product by its short address; an item without one does nothing. */
+  openItem(item: ShipmentsItem): void {
+    const alias = item.alias;
+    if (alias == null || alias === '') return;
+    void this.ctx.navigator.pushNamed('/' + encodePathSegment(alias));
+  }
+
+  /** "RASTREAR": the package's courier page in the browser; nothing without one. */
+  track(shipment: ShipmentModel): void {
+    const url = shipment.courierUrl;
+    if (url == null || url === '') return;
+    new LauncherLinkHelper(url).launchInBrowser().catch(() => {
+      // A page the device cannot open: the shopper is told nothing.
+    });
+  }
+
+  /** "COPIAR ENLACE": exactly the token on the clipboard, then the snack bar. */
+  copyToken(token: string): void {
+    clipboard()
+      .copy(token)
+      .then(
+        () => {
+          if (this.mounted) new SnackBarHelper(this.ctx, LINK_COPIED);
+        },
+        (error: unknown) => {
+          // The token itself stays out of the log.
+          print('OrderDetailPage: the redeem link could not be copied ', error);
+          if (this.mounted) new SnackBarHelper(this.ctx, LINK_NOT_COPIED);
+        },
+      );
+  }
+
+  /** The share button: the share sheet, else the text copied (and the shopper told so). */
+  shareOrder(): void {
+    if (this.sharing) return;
+    this.sharing = true;
+    void share()
+      .shareText(orderShareText(this.order))
+      .then((outcome) => {
+        this.sharing = false;
+        if (!this.mounted) return;
+        if (outcome === 'copied') new SnackBarHelper(this.ctx, SHARE_COPIED);
+        if (outcome === 'failed') new SnackBarHelper(this.ctx, SHARE_FAILED);
+      });
+  }
+
+  /** The status block of a package: its caption and tracking steps. */
+  contentExpansionListWidget(shipment: ShipmentModel): ReactNode {
+    return (
+      <div className={styles.status} data-package-status="">
+        <p className={`${text.bodySmall} ${styles.statusCaption}`}>Estado del paquete</p>
+        {this.trackingWidget(shipment)}
+      </div>
+    );
+  }
+
+  /** The tracking steps of a package, in order; nothing without any. */
+  trackingWidget(shipment: ShipmentModel): ReactNode {
+    const steps = shipment.shipmentsTracking ?? [];
+    if (steps.length === 0) return null;
+    return (
+      <div className={styles.steps}>
+        {steps.map((step, i) => (
+          <TrackingStepWidget
+            key={i}
+            step={step}
+            last={i === steps.length - 1}
+            onTrack={() => {
+              this.track(shipment);
+            }}
+          />
+        ))}
+      </div>
+    );
+  }
+}
+
+/** One order of the shopper: header, rating, address, redeem link, packages and total. */
 export function OrderDetailPage(props: OrderDetailPageProps) {
-  return <ScaffoldPlaceholder name="OrderDetailPage" args={{ ...props }} />;
+  const ctx = useBuildContext();
+  const state = usePageState(props, () => new _OrderDetailPageState(props, ctx));
+  const frame = usePageFrame();
+  const { contentWidth, breakPoint } = frame;
+  // The account side menu takes 4 of 12 columns from 992 px; the detail block the rest.
+  const menuSpan = breakPoint.gridSpan({ xs: 0, lg: 4 });
+
+  return (
+    <PageFrameWidget frame={frame} index={-1} showBack>
+      <div className={styles.column} style={{ opacity: frame.opacity }}>
+        <div className={styles.title} style={{ width: contentWidth }}>
+          <h1 className={text.titleLarge}>{ORDER_TITLE}</h1>
+          <button
+            type="button"
+            className={styles.share}
+            aria-label={SHARE_TOOLTIP}
+            title={SHARE_TOOLTIP}
+            onClick={() => {
+              state.shareOrder();
+            }}
+          >
+            <ShareIcon />
+          </button>
+        </div>
+        <div className={styles.row} style={{ width: contentWidth }}>
+          {menuSpan > 0 && (
+            <div
+              className={styles.menu}
+              style={{ gridColumn: `span ${String(menuSpan)}` }}
+              data-account-menu=""
+            >
+              <AccountWidget user={state.user} signed />
+            </div>
+          )}
+          <div
+            className={styles.block}
+            style={{ gridColumn: `span ${String(12 - menuSpan)}` }}
+            data-key="detailFuture"
+          >
+            <FutureBuilderShimmerWidget<DetailAnswer | null>
+              future={state.detailFuture}
+              initialData={placeholderDetail()}
+              builder={(_context, snapshot) => {
+                const detail = snapshot.data;
+                if (!detail) return null;
+                return (
+                  <DetailBlock
+                    state={state}
+                    detail={detail}
+                    done={snapshot.connectionState === 'done'}
+                  />
+                );
+              }}
+            />
+          </div>
+        </div>
+      </div>
+    </PageFrameWidget>
+  );
+}
+
+interface DetailBlockProps {
+  state: _OrderDetailPageState;
+  detail: DetailAnswer;
+  /** The request has finished: the answer, not the placeholder. */
+  done: boolean;
+}
+
+function DetailBlock({ state, detail, done }: DetailBlockProps) {
+  const order = detail.order;
+  if (!order) return <p className={text.bodyLarge}>{NO_ORDER_TEXT}</p>;
+  const { id, uid } = state.props;
+  const shipments = detail.shipments;
+  const count = shipments?.size ?? 0;
+  const summary =
+    detail.cartSummary ??
+    new CartSummaryModel({ total: order.total == null ? null : String(order.total) });
+  const token = order.tokenRedeem;
+  return (
+    <div className={styles.detail}>
+      <CardWidget padding={16}>
+        <div className={styles.header}>
+          <PayResumeCardWidget
+            orderUid={order.uidOrders ?? ''}
+            total={headerTotal(order.total)}
+            status={orderStatusText(order.idOrdersStatuses)}
+            date={order.timestampInvoice ?? ''}
+            packagesCount={itemText(detail.quantity_shipments)}
+          />
+          {order.score == null ? (
+            <ElevatedButtonWidget
+              text={RATE_EXPERIENCE}
+              onPressed={() => {
+                state.openExperience(order);
+              }}
+            />
+          ) : (
+            <RankWidget value={order.score} alignment="end" label="Tu calificación de la compra" />
+          )}
+        </div>
+      </CardWidget>
+      {done && order.address != null && (
+        <section className={styles.section} aria-label="Dirección de entrega">
+          <TitleSubTitle title="Dirección de entrega" textAlign="left" />
+          <AddressResumeCardWidget
+            address={
+              new UserAddressModel({
+                address: order.address,
+                reference: order.reference == null ? null : itemText(order.reference),
+                storesDeliveriesMethod: order.storesDeliveriesMethod,
+                fullName: order.name,
+              })
+            }
+          />
+        </section>
+      )}
+      {token != null && (
+        <ShimmerWidget enabled={!done}>
+          <section className={styles.section} aria-label="Enlace para redimir">
+            <TitleSubTitle title="Enlace para redimir" textAlign="left" />
+            <CardWidget padding={16}>
+              <p className={`${text.bodyLarge} ${styles.token}`} data-redeem-token="">
+                {token}
+              </p>
+            </CardWidget>
+            <ElevatedButtonWidget
+              text={COPY_LINK}
+              onPressed={() => {
+                state.copyToken(token);
+              }}
+            />
+          </section>
+        </ShimmerWidget>
+      )}
+      {shipments !== undefined && count > 0 && (
+        <ShimmerWidget enabled={!done}>
+          <section className={styles.section} aria-label="Lista de productos">
+            <h2 className={`${text.titleLarge} ${styles.heading}`} style={HEADING_STYLE}>
+              Lista de productos
+            </h2>
+            {Array.from({ length: count }, (_v, i) => {
+              const shipment = shipments.get(i);
+              if (!shipment) return null;
+              return (
+                <CardWidget key={i} padding={16}>
+                  <div className={styles.package} data-package={String(i)}>
+                    <ShipmentWidget
+                      blockKey={String(i)}
+                      shipment={shipment}
+                      idOrders={id}
+                      uidOrders={uid}
+                      onItemTap={(item) => {
+                        state.openItem(item);
+                      }}
+                    />
+                    {state.contentExpansionListWidget(shipment)}
+                  </div>
+                </CardWidget>
+              );
+            })}
+          </section>
+        </ShimmerWidget>
+      )}
+      <ShimmerWidget enabled={!done}>
+        <section className={styles.section} aria-label="Resumen de pago">
+          <h2 className={styles.heading} style={HEADING_STYLE}>
+            Resumen de pago
+          </h2>
+          <PaySummaryCardWidget summary={summary} />
+        </section>
+      </ShimmerWidget>
+    </div>
+  );
+}
+
+function ShareIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92z"
+      />
+    </svg>
+  );
 }

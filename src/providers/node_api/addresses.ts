@@ -4,6 +4,7 @@ import { DecodeError } from '../../models/decode_error';
 import { DocumentTypeModel } from '../../models/document_type_model';
 import { GeographicLocationCodeModel } from '../../models/geographic_location_code_model';
 import { fromJsonList, type JsonObject } from '../../models/json_readers';
+import { UserAddressModel } from '../../models/user_address_model';
 import { httpFetch } from '../../platform/http';
 import { asset } from '../../utils/asset';
 import { base64OfBytes } from '../../utils/base64';
@@ -56,6 +57,33 @@ export function defaultAddressBookId(envelope: Envelope | null): string | null {
   if (typeof id === 'number') return String(id);
   if (typeof id === 'string' && id !== '') return id;
   return null;
+}
+
+/**
+ * The address book of a `getUsersAddressesBook` answer: a map from position (0, 1, ...) to
+ * each entry of data, in answer order. Null when there is no answer, its data is not a list
+ * or an entry does not decode: the book could not be read.
+ */
+export function addressBookOf(envelope: Envelope | null): Map<number, UserAddressModel> | null {
+  const data = envelope?.data;
+  if (!Array.isArray(data)) return null;
+  try {
+    const entries = fromJsonList(data, (json) => UserAddressModel.fromJson(json), 'data');
+    return new Map(entries.map((entry, position) => [position, entry]));
+  } catch {
+    return null;
+  }
+}
+
+/** Whether an address-book change (make default, delete) was done: data.success "true". */
+export function addressBookChangeDone(envelope: Envelope | null): boolean {
+  const data = envelope?.data;
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    !Array.isArray(data) &&
+    (data as JsonObject).success === 'true'
+  );
 }
 
 export const addresses = {

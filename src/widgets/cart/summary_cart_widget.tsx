@@ -9,12 +9,13 @@ export const CONTINUE_BUTTON = 'CONTINUAR';
 
 export interface SummaryCartWidgetProps {
   summary: CartSummary;
-  enabled: boolean;
-  onContinue: () => void;
+  enabled?: boolean | undefined;
+  /** None: the rows alone, without the button (the delivery step below desktop). */
+  onContinue?: (() => void) | undefined;
 }
 
 /** The cart's totals and the button that goes on to the order. */
-export function SummaryCartWidget({ summary, enabled, onContinue }: SummaryCartWidgetProps) {
+export function SummaryCartWidget({ summary, enabled = true, onContinue }: SummaryCartWidgetProps) {
   const original = numberOf(summary, 'original_price');
   const discount = numberOf(summary, 'discount');
   const total = numberOf(summary, 'total');
@@ -38,9 +39,11 @@ export function SummaryCartWidget({ summary, enabled, onContinue }: SummaryCartW
           <dd>{total !== null ? formatMoney(total) : ''}</dd>
         </div>
       </dl>
-      <div className={`${styles.button} ${text.bodyMedium}`}>
-        <ElevatedButtonWidget text={CONTINUE_BUTTON} enabled={enabled} onPressed={onContinue} />
-      </div>
+      {onContinue !== undefined && (
+        <div className={`${styles.button} ${text.bodyMedium}`}>
+          <ElevatedButtonWidget text={CONTINUE_BUTTON} enabled={enabled} onPressed={onContinue} />
+        </div>
+      )}
     </PlainCardWidget>
   );
 }

@@ -6,7 +6,7 @@ import { useBuildContext } from '../../routes/build_context';
 import { encodeQueryComponent } from '../../utils/percent_encoding';
 import { OutlineButtonWidget } from '../kit/buttons/outline_button_widget';
 import text from '../kit/text_styles.module.css';
-import { ProductImageWidget } from '../product/product_image_widget';
+import { OrderItemSummaryWidget } from './order_item_summary_widget';
 import styles from './package_detail_order_widget.module.css';
 
 /** An item value as shown: a text as it is, anything else by its text form, none as empty. */
@@ -76,25 +76,21 @@ function OrderItemRow({ item }: { item: JsonObject }) {
   const route = productRoute(itemText(item.alias));
   return (
     <div className={styles.item} data-order-item="">
-      <div className={styles.picture}>
-        <ProductImageWidget
-          path={itemText(item.path) || null}
-          showFavorite={false}
-          label={`Ver el producto ${model}`.trim()}
-          onTap={
-            route === null
-              ? null
-              : () => {
-                  void ctx.navigator.pushNamed(route);
-                }
-          }
-        />
-      </div>
-      <div className={styles.texts}>
-        <p className={styles.brand}>{itemText(item.brand)}</p>
-        <p className={styles.line}>{model}</p>
-        <p className={styles.line}>{'Cantidad: ' + itemText(item.quantity)}</p>
-      </div>
+      <OrderItemSummaryWidget
+        picture={itemText(item.path) || null}
+        label={`Ver el producto ${model}`.trim()}
+        onTap={
+          route === null
+            ? null
+            : () => {
+                void ctx.navigator.pushNamed(route);
+              }
+        }
+        brand={itemText(item.brand)}
+      >
+        <p>{model}</p>
+        <p>{'Cantidad: ' + itemText(item.quantity)}</p>
+      </OrderItemSummaryWidget>
     </div>
   );
 }

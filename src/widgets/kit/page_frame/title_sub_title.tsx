@@ -12,8 +12,8 @@ export interface TitleSubTitleProps {
   textAlign?: TextAlign | undefined;
   /** The title's (and suffix's) style instead of the theme's large title. */
   style?: CSSProperties | null | undefined;
-  /** Heading level of the title (2 by default). */
-  level?: 2 | 3 | 4 | undefined;
+  /** Heading level of the title (2 by default; 1 for a page's own heading). */
+  level?: 1 | 2 | 3 | 4 | undefined;
 }
 
 /** A section heading with an optional suffix and subtitle. */
@@ -21,7 +21,7 @@ export function TitleSubTitle(props: TitleSubTitleProps) {
   const { title, subtitle, style, level = 2 } = props;
   const suffix = props.titleSuffix;
   const textAlign = props.textAlign ?? 'left';
-  const Heading = `h${String(level)}` as 'h2' | 'h3' | 'h4';
+  const Heading = `h${String(level)}` as 'h1' | 'h2' | 'h3' | 'h4';
   return (
     <div className={styles.block} data-title-sub-title="">
       {title != null && (

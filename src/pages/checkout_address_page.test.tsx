@@ -1,0 +1,315 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { setProductQuantity } from '../../sandbox/cart_orders_state';
+import { entryJson, findBookEntry, type BookEntry } from '../../sandbox/routers/node_api/addresses';
+import { settings } from '../config/settings';
+import { snackBarQueue } from '../helpers/snack_bar_queue';
+import type { UserAddressModel } from '../models/user_address_model';
+import { RecordingAnalytics, setAnalytics } from '../platform/analytics';
+import { shimmerGone } from '../test/page_helpers';
+import { sessionJson } from '../test/records';
+import { renderPage } from '../test/render_page';
+import { sandbox } from '../test/sandbox';
+import { CheckoutAddressPage } from './checkout_address_page';
+
+// The two forms are other widgets: these stand-ins keep what the page hands them.
+const forms = vi.hoisted(() => ({
+  opened: [] as {
+    form: string;
+    address: UserAddressModel | null;
+    route: string;
+    position?: unknown;
+  }[],
+}));
+vi.mock('../widgets/checkout/address/new_address_modal_bottom_widget', () => ({
+  NewAddressModalBottomWidget: (props: { address: UserAddressModel | null; route: string }) => {
+    forms.opened.push({ form: 'home', address: props.address, route: props.route });
+    return <p>Formulario de dirección</p>;
+  },
+}));
+vi.mock('../widgets/checkout/address/new_address_store_modal_bottom_widget', () => ({
+  NewAddressStoreModalBottomWidget: (props: {
+    address: UserAddressModel | null;
+    route: string;
+    position: unknown;
+  }) => {
+    forms.opened.push({ form: 'store', ...props });
+    return <p>Formulario de recojo</p>;
+  },
+}));
+
+const BOOKS = '/node/users/v1/addresses/books';
+const ORDERS = '/node/orders/v1';
+const LUCIA = '1045'; // three entries, 3101 the main one
+const JORGE = '1046'; // one entry, the main one
+const MARIELA = '1080'; // four entries, none main
+const RENATO = '1081'; // an empty book
+
+afterEach(() => {
+  forms.opened.length = 0;
+  snackBarQueue.clear();
+});
+
+function requests(method: string, path: string) {
+  return sandbox.state.requests.filter((r) => r.method === method && r.path.startsWith(path));
+}
+
+function card(id: string): HTMLElement {
+  const found = document.querySelector<HTMLElement>(`[data-address-card="${id}"]`);
+  if (found === null) throw new Error(`no card ${id}`);
+  return found;
+}
+
+function snacks(): string[] {
+  return snackBarQueue.store.get().map((entry) => entry.msg);
+}
+
+async function open(idUsers: string, width = 375) {
+  setProductQuantity(sandbox.state, idUsers, '2', '20010101', 1);
+  const user = userEvent.setup();
+  const result = renderPage(<CheckoutAddressPage />, {
+    route: 'direccion',
+    width,
+    session: sessionJson({ id_users: idUsers }),
+  });
+  // The column shimmers from the first frame until the book has been answered.
+  await screen.findByRole('button', { name: 'RECOGER EN DIZUZED' });
+  await shimmerGone();
+  return { user, ...result };
+}
+
+const continueButton = () => screen.getByRole('button', { name: 'CONTINUAR' });
+
+describe('CheckoutAddressPage: choosing where the order goes', () => {
+  it('preselects the one main entry after loading: "CONTINUAR" is on without a tap', async () => {
+    await open(JORGE);
+    await waitFor(() => {
+      expect(within(card('3201')).getByRole('radio')).toBeChecked();
+    });
+    expect(continueButton()).toBeEnabled();
+    expect(screen.getByRole('heading', { level: 1, name: 'Dirección de envío' })).toBeVisible();
+    expect(screen.getByText('Selecciona un punto de recojo')).toBeInTheDocument();
+    expect(screen.getByLabelText('Avance del pedido')).toHaveAttribute('aria-valuenow', '2');
+  });
+
+  it('with several main entries the last one stays chosen', async () => {
+    sandbox.override('GET', BOOKS, {
+      json: {
+        status: 200,
+        data: ['3801', '3802', '3803'].map((id, index) => ({
+          ...entryJson(findBookEntry(sandbox.state, MARIELA, id) as BookEntry),
+          default: index === 1 ? 0 : 1,
+        })),
+      },
+    });
+    await open(MARIELA);
+    await waitFor(() => {
+      expect(within(card('3803')).getByRole('radio')).toBeChecked();
+    });
+    expect(within(card('3801')).getByRole('radio')).not.toBeChecked();
+    expect(within(card('3801')).getByText('Dirección principal')).toBeInTheDocument();
+  });
+
+  it('without a main entry nothing is chosen until a card is tapped; choosing sends nothing', async () => {
+    const { user } = await open(MARIELA);
+    expect(screen.getAllByRole('radio')).toHaveLength(4);
+    for (const radio of screen.getAllByRole('radio')) expect(radio).not.toBeChecked();
+    expect(continueButton()).toBeDisabled();
+    const before = sandbox.state.requests.length;
+    await user.click(within(card('3803')).getByText('Enviar a:'));
+    expect(within(card('3803')).getByRole('radio')).toBeChecked();
+    expect(card('3803')).toHaveAttribute('data-selected');
+    expect(continueButton()).toBeEnabled();
+    expect(sandbox.state.requests.length).toBe(before);
+  });
+
+  it('choosing another card moves the outline and radio; "Dirección principal" stays', async () => {
+    const { user } = await open(LUCIA);
+    await waitFor(() => {
+      expect(within(card('3101')).getByRole('radio')).toBeChecked();
+    });
+    await user.click(within(card('3102')).getByRole('radio'));
+    expect(within(card('3102')).getByRole('radio')).toBeChecked();
+    expect(within(card('3101')).getByRole('radio')).not.toBeChecked();
+    expect(card('3101')).not.toHaveAttribute('data-selected');
+    expect(within(card('3101')).getByText('Dirección principal')).toBeInTheDocument();
+    expect(within(card('3102')).queryByText('Dirección principal')).toBeNull();
+    expect(requests('PATCH', BOOKS)).toHaveLength(0);
+  });
+
+  it('an empty book leaves only the three add buttons, "CONTINUAR" off', async () => {
+    await open(RENATO);
+    expect(document.querySelectorAll('[data-address-card]')).toHaveLength(0);
+    for (const name of ['AÑADIR NUEVA DIRECCIÓN', 'RECOGER EN TIENDA', 'RECOGER EN DIZUZED'])
+      expect(screen.getByRole('button', { name })).toBeEnabled();
+    expect(continueButton()).toBeDisabled();
+  });
+
+  it('a book that cannot be read shows the add buttons without shimmer', async () => {
+    sandbox.override('GET', BOOKS, { networkError: true });
+    await open(LUCIA);
+    expect(document.querySelectorAll('[data-address-card]')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'RECOGER EN TIENDA' })).toBeEnabled();
+    expect(continueButton()).toBeDisabled();
+  });
+
+  it('the back arrow opens a new cart page instead of going back', async () => {
+    const { user, names } = await open(LUCIA);
+    const depth = names().length;
+    await user.click(screen.getByRole('button', { name: 'Ir atras' }));
+    await waitFor(() => {
+      expect(names().at(-1)).toBe('carrito');
+    });
+    expect(names()).toHaveLength(depth + 1);
+  });
+
+  it('sends a guest to sign-in with nothing requested', async () => {
+    const { names } = renderPage(<CheckoutAddressPage />, {
+      route: 'direccion',
+      width: 375,
+      session: sessionJson({ signed: false, id_users: null }),
+    });
+    await waitFor(() => {
+      expect(names().at(-1)).toBe('iniciar-sesion');
+    });
+    expect(requests('GET', BOOKS)).toHaveLength(0);
+    expect(requests('GET', '/node/orders')).toHaveLength(0);
+  });
+});
+
+describe('CheckoutAddressPage: "CONTINUAR"', () => {
+  it('logs "FindLocation", then creates one order for the chosen entry and opens its payment', async () => {
+    const analytics = new RecordingAnalytics();
+    setAnalytics(analytics);
+    const { user, names } = await open(MARIELA);
+    await user.click(within(card('3802')).getByRole('radio'));
+    // A second press while the order is on its way sends nothing more.
+    continueButton().click();
+    continueButton().click();
+    await waitFor(() => {
+      expect(names().at(-1)).toMatch(/^pago\?uid_orders=KV/);
+    });
+    expect(analytics.names).toContain('FindLocation');
+    const orders = requests('POST', ORDERS).filter((r) => r.path === ORDERS);
+    expect(orders).toHaveLength(1);
+    expect(JSON.parse(orders[0]?.body ?? '{}')).toEqual({
+      id_users_sessions: MARIELA,
+      id_stores_sessions: '41',
+      id_users: MARIELA,
+      id_users_addresses_books: '3802',
+      id_channels: '5',
+      id_orders_types: '2',
+    });
+  });
+
+  it('a refused order shows its message in a warning above the addresses and stays', async () => {
+    sandbox.override('POST', ORDERS, {
+      json: { status: 200, data: { success: 'false', msg: 'Tu carrito cambió.' } },
+    });
+    const { user, names } = await open(JORGE);
+    await waitFor(() => {
+      expect(continueButton()).toBeEnabled();
+    });
+    await user.click(continueButton());
+    expect(await screen.findByRole('alert')).toHaveTextContent('Tu carrito cambió.');
+    expect(names().at(-1)).toBe('direccion');
+    expect(continueButton()).toBeEnabled();
+  });
+
+  it('shows the cart rows in the summary; on desktop the button sits in it', async () => {
+    await open(LUCIA, 1280);
+    const summary = document.querySelector<HTMLElement>('[data-key="summaryCard"]');
+    expect(summary).not.toBeNull();
+    for (const row of ['Subtotal (1 producto)', 'Descuento', 'Costo de envío', 'Total'])
+      expect(within(summary as HTMLElement).getByText(row)).toBeInTheDocument();
+    expect(within(summary as HTMLElement).getByRole('button', { name: 'CONTINUAR' })).toBeVisible();
+    expect(document.querySelector('[data-bottom-panel]')).toBeNull();
+  });
+});
+
+describe('CheckoutAddressPage: make main and delete', () => {
+  it('the main card\'s "PRINCIPAL" is off; another sends the PATCH, tells and reloads', async () => {
+    const { user } = await open(LUCIA);
+    expect(within(card('3101')).getByRole('button', { name: 'PRINCIPAL' })).toBeDisabled();
+    await user.click(within(card('3103')).getByRole('button', { name: 'PRINCIPAL' }));
+    await waitFor(() => {
+      expect(snacks()).toContain('¡Listo! Se cambió tu dirección principal.');
+    });
+    expect(JSON.parse(requests('PATCH', BOOKS)[0]?.body ?? '{}')).toEqual({
+      id_users_addresses_books: '3103',
+    });
+    await waitFor(() => {
+      expect(within(card('3103')).getByText('Dirección principal')).toBeInTheDocument();
+    });
+    expect(requests('GET', BOOKS)).toHaveLength(2);
+  });
+
+  it('a refused make-main says so and reloads nothing', async () => {
+    sandbox.override('PATCH', `${BOOKS}/3102/default`, {
+      json: { status: 200, data: { success: 'false', msg: 'No' } },
+    });
+    const { user } = await open(LUCIA);
+    await user.click(within(card('3102')).getByRole('button', { name: 'PRINCIPAL' }));
+    await waitFor(() => {
+      expect(snacks()).toContain('Ups! vuelve a intentarlo');
+    });
+    expect(requests('GET', BOOKS)).toHaveLength(1);
+  });
+
+  it('a refused delete keeps the dialog open and reloads; a done one opens a fresh step', async () => {
+    const { user, names } = await open(LUCIA);
+    await user.click(within(card('3102')).getByRole('button', { name: 'ELIMINAR' }));
+    const dialog = await screen.findByRole('dialog', { name: '¿Deseas eliminar esta dirección?' });
+    sandbox.override('DELETE', `${BOOKS}/3102`, { status: 500, json: { status: 500 } });
+    await user.click(within(dialog).getByRole('button', { name: 'ELIMINAR' }));
+    await waitFor(() => {
+      expect(snacks()).toContain(
+        'oh no!, no logre eliminar la nueva dirección, por favor reintenta...',
+      );
+    });
+    await waitFor(() => {
+      expect(requests('GET', BOOKS)).toHaveLength(2);
+    });
+    expect(screen.getByRole('dialog')).toBe(dialog);
+    expect(names().at(-1)).toBe('direccion');
+
+    sandbox.state.overrides.clear();
+    const depth = names().length;
+    await user.click(within(dialog).getByRole('button', { name: 'ELIMINAR' }));
+    await waitFor(() => {
+      expect(names()).toHaveLength(depth + 1);
+    });
+    expect(names().at(-1)).toBe('direccion');
+    expect(requests('DELETE', BOOKS)).toHaveLength(2);
+  });
+});
+
+describe('CheckoutAddressPage: the add dialogs', () => {
+  it.each([
+    ['AÑADIR NUEVA DIRECCIÓN', 'Nueva dirección', 'home', null],
+    ['RECOGER EN TIENDA', 'Nueva Tienda', 'store', 2],
+    ['RECOGER EN DIZUZED', 'Nuevo dIzuzed', 'store', 4],
+  ])('"%s" opens "%s" with the user\'s template', async (button, title, form, storesTypes) => {
+    const { user } = await open(RENATO);
+    await user.click(screen.getByRole('button', { name: button }));
+    expect(await screen.findByRole('dialog', { name: title })).toBeInTheDocument();
+    const opened = forms.opened.at(-1);
+    expect(opened?.form).toBe(form);
+    expect(opened?.route).toBe('direccion');
+    expect(opened?.address).toMatchObject({
+      firstName: 'Lucía',
+      lastName: 'Quispe Mamani',
+      document: '45879123',
+      phoneNumber: '987654321',
+      documentsType: 1,
+      documentDescription: 'DNI',
+      phoneCode: 51,
+      isOwner: '1',
+      storesTypes,
+      defaultLocation: 1,
+    });
+    if (form === 'store') expect(opened?.position).toEqual(settings().limaFallbackPosition);
+  });
+});

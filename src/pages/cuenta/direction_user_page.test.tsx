@@ -1,0 +1,197 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { settings } from '../../config/settings';
+import { snackBarQueue } from '../../helpers/snack_bar_queue';
+import type { UserAddressModel } from '../../models/user_address_model';
+import { sessionJson } from '../../test/records';
+import { renderPage } from '../../test/render_page';
+import { sandbox } from '../../test/sandbox';
+import { DirectionUserPage } from './direction_user_page';
+
+// The two forms are other widgets: these stand-ins keep what the page hands them.
+const forms = vi.hoisted(() => ({
+  opened: [] as {
+    form: string;
+    address: UserAddressModel | null;
+    route: string;
+    position?: unknown;
+  }[],
+}));
+vi.mock('../../widgets/checkout/address/new_address_modal_bottom_widget', () => ({
+  NewAddressModalBottomWidget: (props: { address: UserAddressModel | null; route: string }) => {
+    forms.opened.push({ form: 'home', address: props.address, route: props.route });
+    return <p>Formulario de dirección</p>;
+  },
+}));
+vi.mock('../../widgets/checkout/address/new_address_store_modal_bottom_widget', () => ({
+  NewAddressStoreModalBottomWidget: (props: {
+    address: UserAddressModel | null;
+    route: string;
+    position: unknown;
+  }) => {
+    forms.opened.push({ form: 'store', ...props });
+    return <p>Formulario de recojo</p>;
+  },
+}));
+
+const BOOKS = '/node/users/v1/addresses/books';
+const LUCIA = '1045'; // three entries, 3101 the main one
+const RENATO = '1081'; // an empty book
+
+afterEach(() => {
+  forms.opened.length = 0;
+  snackBarQueue.clear();
+});
+
+function requests(method: string, path: string) {
+  return sandbox.state.requests.filter((r) => r.method === method && r.path.startsWith(path));
+}
+
+function card(id: string): HTMLElement {
+  const found = document.querySelector<HTMLElement>(`[data-address-card="${id}"]`);
+  if (found === null) throw new Error(`no card ${id}`);
+  return found;
+}
+
+function snacks(): string[] {
+  return snackBarQueue.store.get().map((entry) => entry.msg);
+}
+
+async function open(idUsers = LUCIA, width = 375) {
+  const user = userEvent.setup();
+  const result = renderPage(<DirectionUserPage />, {
+    route: 'cuenta/direcciones',
+    width,
+    session: sessionJson({ id_users: idUsers }),
+  });
+  await waitFor(() => {
+    expect(requests('GET', BOOKS).length).toBeGreaterThan(0);
+    expect(document.querySelector('[data-key="futureAddresses"] [data-shimmer]')).toBeNull();
+  });
+  return { user, ...result };
+}
+
+describe('DirectionUserPage', () => {
+  it('lists the book under "Direcciones"; the cards cannot be chosen', async () => {
+    const { user } = await open();
+    expect(screen.getByRole('heading', { level: 1, name: 'Direcciones' })).toBeInTheDocument();
+    expect(document.querySelectorAll('[data-address-card]')).toHaveLength(3);
+    expect(screen.queryByRole('radio')).toBeNull();
+    await user.click(within(card('3102')).getByText('Enviar a:'));
+    expect(document.querySelector('[data-selected]')).toBeNull();
+    expect(within(card('3101')).getByText('Dirección principal')).toBeInTheDocument();
+    expect(within(card('3101')).getByRole('button', { name: 'PRINCIPAL' })).toBeDisabled();
+    expect(document.querySelector('[data-account-menu]')).toBeNull();
+  });
+
+  it('asks the book once, with the user, through a route-labelled client', async () => {
+    await open();
+    const asked = requests('GET', BOOKS);
+    expect(asked).toHaveLength(1);
+    expect(Object.fromEntries(new URLSearchParams(asked[0]?.query ?? ''))).toEqual({
+      id_users: LUCIA,
+    });
+    expect(asked[0]?.headers.route).toMatch(/^\/cuenta\/direcciones - /);
+  });
+
+  it('shows the account side menu beside the book on desktop', async () => {
+    await open(LUCIA, 1280);
+    expect(document.querySelector('[data-account-menu]')).not.toBeNull();
+  });
+
+  it('make main sends the PATCH and reloads without a message; a refusal says so', async () => {
+    const { user } = await open();
+    await user.click(within(card('3102')).getByRole('button', { name: 'PRINCIPAL' }));
+    await waitFor(() => {
+      expect(within(card('3102')).getByText('Dirección principal')).toBeInTheDocument();
+    });
+    expect(JSON.parse(requests('PATCH', BOOKS)[0]?.body ?? '{}')).toEqual({
+      id_users_addresses_books: '3102',
+    });
+    expect(snacks()).toEqual([]);
+
+    sandbox.override('PATCH', `${BOOKS}/3101/default`, { networkError: true });
+    await user.click(within(card('3101')).getByRole('button', { name: 'PRINCIPAL' }));
+    await waitFor(() => {
+      expect(snacks()).toEqual(['Ups! vuelve a intentarlo']);
+    });
+    expect(requests('GET', BOOKS)).toHaveLength(2);
+  });
+
+  it('a refused delete keeps the dialog open, tells and reloads; a done one closes it', async () => {
+    const { user } = await open();
+    await user.click(within(card('3103')).getByRole('button', { name: 'ELIMINAR' }));
+    const dialog = await screen.findByRole('dialog', { name: '¿Deseas eliminar esta dirección?' });
+    sandbox.override('DELETE', `${BOOKS}/3103`, {
+      json: { status: 200, data: { success: 'false', msg: 'No' } },
+    });
+    await user.click(within(dialog).getByRole('button', { name: 'ELIMINAR' }));
+    await waitFor(() => {
+      expect(requests('GET', BOOKS)).toHaveLength(2);
+    });
+    expect(snacks()).toEqual([
+      'oh no!, no logre eliminar la nueva dirección, por favor reintenta...',
+    ]);
+    expect(screen.getByRole('dialog')).toBe(dialog);
+
+    sandbox.state.overrides.clear();
+    await user.click(within(dialog).getByRole('button', { name: 'ELIMINAR' }));
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+    await waitFor(() => {
+      expect(document.querySelector('[data-address-card="3103"]')).toBeNull();
+    });
+  });
+
+  it('an empty book shows only the three add buttons', async () => {
+    await open(RENATO);
+    expect(document.querySelectorAll('[data-address-card]')).toHaveLength(0);
+    for (const name of ['AGREGAR NUEVA DIRECCIÓN', 'RECOGER EN TIENDA', 'RECOGER EN DIZUZED'])
+      expect(screen.getByRole('button', { name })).toBeEnabled();
+  });
+
+  it('sends a guest to sign-in with nothing requested', async () => {
+    const { names } = renderPage(<DirectionUserPage />, {
+      route: 'cuenta/direcciones',
+      width: 375,
+      session: sessionJson({ signed: false, id_users: null }),
+    });
+    await waitFor(() => {
+      expect(names().at(-1)).toBe('iniciar-sesion');
+    });
+    expect(requests('GET', BOOKS)).toHaveLength(0);
+  });
+
+  it.each([
+    ['AGREGAR NUEVA DIRECCIÓN', 'Nueva dirección', 'home', null],
+    ['RECOGER EN TIENDA', 'Nueva Tienda', 'store', 2],
+    ['RECOGER EN DIZUZED', 'Nuevo dIzuzed', 'store', 4],
+  ])(
+    '"%s" opens "%s" with a template for "cuenta/direcciones"',
+    async (button, title, form, kind) => {
+      const { user } = await open(RENATO);
+      await user.click(screen.getByRole('button', { name: button }));
+      const dialog = await screen.findByRole('dialog', { name: title });
+      const opened = forms.opened.at(-1);
+      expect(opened?.form).toBe(form);
+      expect(opened?.route).toBe('cuenta/direcciones');
+      expect(opened?.address).toMatchObject({
+        firstName: 'Lucía',
+        documentsType: 1,
+        documentDescription: 'DNI',
+        phoneCode: 51,
+        isOwner: '1',
+        storesTypes: kind,
+        defaultLocation: null,
+      });
+      if (form === 'store') expect(opened?.position).toEqual(settings().limaFallbackPosition);
+      await user.click(within(dialog).getByRole('button', { name: 'Cerrar' }));
+      await waitFor(() => {
+        expect(screen.queryByRole('dialog')).toBeNull();
+      });
+    },
+  );
+});
