@@ -176,7 +176,13 @@ function seedOrder(state: SandboxState, s: SeedOrder): Order {
     type: s.id_orders_types,
     status: s.id_orders_statuses,
     payType: s.id_orders_payments_types,
-    paymentsCarts: s.id_orders_statuses >= 2 ? Number(s.id_orders) + 50_000 : null,
+    // A pending order may already have a payment attached (its payment was registered).
+    paymentsCarts:
+      'id_orders_payments_carts' in s
+        ? s.id_orders_payments_carts
+        : s.id_orders_statuses >= 2
+          ? Number(s.id_orders) + 50_000
+          : null,
     invoice: s.timestamp_invoice,
     entry,
     store: 'store' in s ? s.store : null,
@@ -1218,11 +1224,14 @@ export function stockRows(state: SandboxState, order: Order): Json[] {
   });
 }
 
-/** The payment ways the shop offers, as the payment step lists them. */
+/**
+ * The payment ways the shop offers, as the payment step lists them. A way may be listed
+ * under another title than the one orders name it by ("offered_title", an empty one too).
+ */
 export function paymentWays(): Json[] {
-  return paymentTypes.payment_types.map(({ id_orders_payments_types, order_payment_type }) => ({
-    id_orders_payments_types,
-    order_payment_type,
+  return paymentTypes.payment_types.map((way) => ({
+    id_orders_payments_types: way.id_orders_payments_types,
+    order_payment_type: 'offered_title' in way ? way.offered_title : way.order_payment_type,
   }));
 }
 

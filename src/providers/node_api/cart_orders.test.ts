@@ -245,7 +245,7 @@ describe('paying orders', () => {
     const ways = await api().getOrdersPaymentsTypeEcommerce();
     expect(
       (ways?.data as { id_orders_payments_types: number }[]).map((w) => w.id_orders_payments_types),
-    ).toEqual([9, 10, 18, 29, 33, 34, 38]);
+    ).toEqual([9, 10, 12, 18, 29, 33, 34, 38, 41]);
     const paid = await api().patchOrdersPaymented({
       uid_orders: uid,
       id_orders_payments_types: '10',

@@ -62,7 +62,7 @@ function PackageHeader({
           </p>
           <p className={text.bodySmall}>
             <span>Fecha aproximada de entrega: </span>
-            <span className={styles.date}>
+            <span className={styles.date} data-delivery-date="">
               {capitalized(textOf(first, 'timestamp_delivery_approx') ?? '')}
             </span>
           </p>

@@ -1,0 +1,507 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+
+import { CheckoutPayTypeEnum } from '../enums/checkout_pay_type_enum';
+import { Cardholder, Cards, Identification } from '../models/paid_market_models/cards';
+import { PaidMarketCardType } from '../models/paid_market_models/paid_market_card_type';
+import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import { sessionJson } from '../test/records';
+import { renderPage } from '../test/render_page';
+import { sandbox } from '../test/sandbox';
+import {
+  BUSINESS_NAME_ERROR,
+  CARD_ERRORS,
+  CASH_TEXT,
+  CheckoutPayPage,
+  checkPayment,
+  offeredWays,
+  RUC_ERROR,
+  SECURE_VIEW_TEXT,
+  STORE_TEXT,
+  type PaymentCheck,
+  type PaymentCheckInput,
+} from './checkout_pay_page';
+
+const CAMILA = '1060';
+const ORDER = '/node/orders/v1/ecommerce';
+const COUPON = '/node/orders/v1/items/promotions/compounds';
+/** Camila's pending product order of one line, which her wallet covers. */
+const COVERED = 'KVP45A1001';
+/** Her pending wallet recharge (type 3). */
+const RECHARGE = 'KVP45A1004';
+
+function requests(method: string, path: string) {
+  return sandbox.state.requests.filter((r) => r.method === method && r.path === path);
+}
+
+function open(uid: string, { width = 375, idUsers = CAMILA } = {}) {
+  const user = userEvent.setup();
+  const result = renderPage(<CheckoutPayPage uidOrders={uid} />, {
+    route: `pago?uid_orders=${uid}`,
+    width,
+    session: sessionJson({ id_users: idUsers }),
+  });
+  return { user, ...result };
+}
+
+/** The page once the order, its ways and its packages are drawn. */
+async function opened(uid: string, options: { width?: number } = {}) {
+  const result = open(uid, options);
+  await screen.findByText('Total');
+  await waitFor(() => {
+    expect(document.querySelector('[data-key="listPaymentMethodsWidget"]')).not.toBeNull();
+  });
+  return result;
+}
+
+/** The order header the sandbox gives for `uid`, with `changes`, served in its place. */
+async function serveOrder(uid: string, changes: Record<string, unknown>) {
+  const header = await new KorvalentaNodeProvider().getOrdersEcommerce({ uid_orders: uid });
+  sandbox.override('GET', ORDER, {
+    json: { status: 200, data: { ...(header?.data as object), ...changes } },
+  });
+}
+
+function tileTitles(): string[] {
+  return [...document.querySelectorAll('[data-pay-tile]')].map(
+    (tile) => tile.querySelector('label, [role="radio"]')?.textContent ?? '',
+  );
+}
+
+function orderButton() {
+  const panel = document.querySelector<HTMLElement>('[data-key="orderButtonBottomWidget"]');
+  if (panel === null) throw new Error('no order button');
+  return within(panel).getByRole('button', { name: 'GENERAR ORDEN' });
+}
+
+describe('CheckoutPayPage start and guard', () => {
+  it('sends a guest to sign-in with nothing requested', async () => {
+    const { names } = renderPage(<CheckoutPayPage uidOrders={COVERED} />, {
+      route: `pago?uid_orders=${COVERED}`,
+      width: 375,
+    });
+    await waitFor(() => {
+      expect(names().at(-1)).toBe('iniciar-sesion');
+    });
+    expect(sandbox.state.requests.filter((r) => r.path.startsWith('/node/orders'))).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a paid order', uid: 'KVP45A1006', stays: false },
+    { name: 'a pending order with a payment attached', uid: 'KVP45A1005', stays: false },
+    { name: 'an order the server does not know', uid: 'KVNOSUCH01', stays: false },
+    { name: 'a pending order without a payment', uid: COVERED, stays: true },
+  ])('$name: stays $stays', async ({ uid, stays }) => {
+    const { names } = open(uid);
+    await waitFor(() => {
+      expect(requests('GET', ORDER)).toHaveLength(1);
+    });
+    if (stays) {
+      await screen.findByText('Total');
+      await waitFor(() => {
+        expect(requests('GET', '/node/orders/v1/shipments/ecommerce')).toHaveLength(1);
+      });
+      expect(names().at(-1)).toBe(`pago?uid_orders=${uid}`);
+    } else {
+      await waitFor(() => {
+        expect(names().at(-1)).toBe('/carrito');
+      });
+      expect(requests('GET', '/node/orders/v1/shipments/ecommerce')).toEqual([]);
+    }
+  });
+
+  it('opens an order that does not answer on the cart', async () => {
+    sandbox.override('GET', ORDER, { networkError: true });
+    const { names } = open(COVERED);
+    await waitFor(() => {
+      expect(names().at(-1)).toBe('/carrito');
+    });
+  });
+
+  it('asks the order, the ways and nothing again on a redraw', async () => {
+    const { user } = await opened(COVERED);
+    const before = sandbox.state.requests.length;
+    await user.click(screen.getByRole('radio', { name: /PagoEfectivo/ }));
+    await user.click(screen.getByRole('radio', { name: 'Boleta' }));
+    expect(sandbox.state.requests.length).toBe(before);
+    expect(requests('GET', ORDER)[0]?.query).toBe(`uid_orders=${COVERED}`);
+    expect(requests('GET', '/node/orders/v1/payments/types/ecommerce')).toHaveLength(1);
+  });
+});
+
+describe('CheckoutPayPage wallet figures', () => {
+  it.each([
+    { name: 'no balance on record', balance: undefined, title: 'S/ 0.00', recharge: 'S/ 59.90' },
+    { name: 'a zero balance', balance: 0, title: 'S/ 0.00', recharge: 'S/ 59.90' },
+    { name: 'a short balance', balance: 20, title: 'S/ 20.00', recharge: 'S/ 39.90' },
+    { name: 'a balance above the total', balance: 200, title: 'S/ 200.00', recharge: null },
+  ])('$name', async ({ balance, title, recharge }) => {
+    await serveOrder(COVERED, { total: 59.9, available_balance: balance });
+    const { user } = await opened(COVERED);
+    await user.click(screen.getByRole('radio', { name: `Monedero (Saldo ${title})` }));
+    const text = recharge === null ? null : `Recarga ${recharge} para pagar con tu monedero.`;
+    if (text === null) {
+      expect(screen.queryByText(/^Recarga S\//)).toBeNull();
+      expect(orderButton()).not.toHaveAttribute('aria-disabled');
+    } else {
+      expect(screen.getByText(text)).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'RECARGAR AHORA' })).toBeInTheDocument();
+      // The short wallet leaves the order button idle, shown disabled.
+      expect(orderButton()).toHaveAttribute('aria-disabled', 'true');
+    }
+  });
+
+  it('on desktop keeps "CONTINUAR" enabled for a short wallet, and a press sends nothing', async () => {
+    await serveOrder(COVERED, { total: 59.9, available_balance: 20 });
+    const { user } = await opened(COVERED, { width: 1280 });
+    await user.click(screen.getByRole('radio', { name: 'Monedero (Saldo S/ 20.00)' }));
+    const before = sandbox.state.requests.length;
+    const button = screen.getByRole('button', { name: 'CONTINUAR' });
+    expect(button).toBeEnabled();
+    await user.click(button);
+    expect(sandbox.state.requests.length).toBe(before);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(document.querySelector('[data-key="orderButtonBottomWidget"]')).toBeNull();
+  });
+});
+
+describe('CheckoutPayPage layout by order type', () => {
+  it('a wallet recharge shows no wallet, store or gateway tile, no Factura, address or coupon, and only "Orden " and "Total"', async () => {
+    await opened(RECHARGE);
+    expect(tileTitles()).toEqual([
+      'Tarjeta de crédito o débito - MP',
+      'PagoEfectivo',
+      'Yape, Plin y QR',
+    ]);
+    expect(screen.queryByRole('radio', { name: /Monedero/ })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Factura' })).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Boleta' })).toBeInTheDocument();
+    expect(screen.queryByText('Dirección de entrega')).toBeNull();
+    expect(screen.queryByText('¿TIENES UN CÓDIGO DE DESCUENTO?')).toBeNull();
+    const rows = [...document.querySelectorAll('[data-key="summaryCheckout"] dt')];
+    expect(rows.map((row) => row.textContent)).toEqual(['Orden ', 'Total']);
+  });
+
+  it('a product order shows the wallet, every offered tile, the address and its packages', async () => {
+    const { user, names } = await opened('KVP45A1003');
+    expect(tileTitles()).toEqual([
+      'Monedero (Saldo S/ 165.60)',
+      'Tarjeta de crédito o débito - MP',
+      'PagoEfectivo',
+      'Pago en tienda',
+      'Izipay',
+      'Yape, Plin y QR',
+    ]);
+    const address = await waitFor(() => {
+      const card = document.querySelector<HTMLElement>('[data-key="addressCustomer"]');
+      if (card === null) throw new Error('no address yet');
+      return card;
+    });
+    expect(address).toHaveTextContent('Camila Rojas Salazar');
+    expect(address).toHaveTextContent('Documento:DNI 72450601');
+    expect(address).toHaveTextContent('Teléfono:51 976100601');
+    expect(address).toHaveTextContent('Calle Los Geranios 245, ');
+    expect(address).toHaveTextContent('. Edificio blanco, timbre 3');
+    expect(document.querySelectorAll('[data-package]')).toHaveLength(2);
+    expect(screen.getByText('Subtotal (4 productos)')).toBeInTheDocument();
+    await user.click(within(address).getByRole('button', { name: 'Cambiar dirección' }));
+    await waitFor(() => {
+      expect(names().at(-1)).toBe('direccion');
+    });
+  });
+});
+
+describe('offeredWays', () => {
+  const entries = [
+    { id_orders_payments_types: 38, order_payment_type: 'Mercado Pago' },
+    { id_orders_payments_types: 34, order_payment_type: 'QR' },
+    { id_orders_payments_types: 12, order_payment_type: 'Depósito' },
+    { id_orders_payments_types: 10, order_payment_type: '' },
+    { id_orders_payments_types: 29 },
+    { id_orders_payments_types: 77, order_payment_type: 'Otro' },
+    { id_orders_payments_types: '33', order_payment_type: 'Izipay tarjeta' },
+    { id_orders_payments_types: 18, order_payment_type: 'Monedero' },
+  ];
+
+  it.each([
+    {
+      name: 'a product order: server order, defaults for missing titles, no 12, 18, 38 or unknown',
+      product: true,
+      shown: [
+        [34, 'QR'],
+        [10, 'PagoEfectivo'],
+        [29, 'Tiendas Korvalenta'],
+        [33, 'Izipay tarjeta'],
+      ],
+    },
+    {
+      name: 'another order: the product-only ways left out',
+      product: false,
+      shown: [
+        [34, 'QR'],
+        [10, 'PagoEfectivo'],
+      ],
+    },
+  ])('$name', ({ product, shown }) => {
+    expect(offeredWays(entries, product).map((w) => [w.code, w.title])).toEqual(shown);
+  });
+
+  it('gives the card way an empty default title, for the card form to show its own', () => {
+    expect(offeredWays([{ id_orders_payments_types: 9 }], false)[0]?.title).toBe('');
+    expect(offeredWays(null, true)).toEqual([]);
+  });
+});
+
+describe('CheckoutPayPage way bodies', () => {
+  it.each([
+    { tile: /^PagoEfectivo/, body: CASH_TEXT },
+    { tile: /^Pago en tienda/, body: STORE_TEXT.join('') },
+    { tile: /^Izipay/, body: SECURE_VIEW_TEXT },
+    { tile: /^Yape, Plin y QR/, body: SECURE_VIEW_TEXT },
+  ])('$tile shows its body while chosen', async ({ tile, body }) => {
+    const { user } = await opened(COVERED);
+    await user.click(screen.getByRole('radio', { name: tile }));
+    const shown = document.querySelector('[data-selected="true"] [data-pay-tile-body]');
+    expect(shown?.textContent).toBe(body);
+    expect(document.querySelectorAll('[data-pay-tile][data-selected="true"]')).toHaveLength(1);
+  });
+
+  it('writes "través" with a combining accent, and the store text with its bold run', async () => {
+    expect(CASH_TEXT).toContain('trave\u0301s');
+    const { user } = await opened(COVERED);
+    await user.click(screen.getByRole('radio', { name: /^Pago en tienda/ }));
+    expect(document.querySelector('[data-pay-tile-body] strong')?.textContent).toBe(STORE_TEXT[1]);
+  });
+
+  it('starts on the card way with its body', async () => {
+    await opened(COVERED);
+    const chosen = document.querySelector('[data-selected="true"]');
+    expect(chosen).toHaveTextContent('Tarjeta de crédito o débito - MP');
+    expect(chosen?.querySelector('[data-scaffold="NewPayCardWidget"]')).not.toBeNull();
+  });
+});
+
+describe('checkPayment', () => {
+  const fields = {
+    cardholder: new Cardholder({
+      name: 'CAMILA ROJAS',
+      identification: new Identification({ type: 'DNI', number: '72450601' }),
+    }),
+    cardNumber: '4009175332806176',
+    expirationMonth: 11,
+    expirationYear: 2027,
+    cvv: '123',
+    customerId: '',
+    installments: 1,
+    save: false,
+  };
+  const filled = new Cards(fields);
+  const base: PaymentCheckInput = {
+    payType: CheckoutPayTypeEnum.PaidMarket,
+    cardType: PaidMarketCardType.NewCard,
+    card: filled,
+    total: 59.9,
+    availableBalance: 20,
+    isFactura: false,
+    businessName: null,
+    ruc: null,
+  };
+  const field = (name: string, text: string): PaymentCheck =>
+    ({ kind: 'field', field: name, text }) as PaymentCheck;
+  const blank = Cards.newCard();
+  const withCard = (changes: Partial<ConstructorParameters<typeof Cards>[0]>) =>
+    new Cards({ ...fields, ...changes });
+
+  it.each<[string, Partial<PaymentCheckInput>, PaymentCheck]>([
+    ['no way chosen', { payType: null }, { kind: 'noWay' }],
+    ['a filled new card, year 2027', {}, { kind: 'valid' }],
+    [
+      'the blank card: the holder first',
+      { card: blank },
+      field('holderNameError', CARD_ERRORS.holderName),
+    ],
+    [
+      'no document type',
+      {
+        card: withCard({
+          cardholder: new Cardholder({
+            name: 'A',
+            identification: new Identification({ number: '1' }),
+          }),
+        }),
+      },
+      field('documentTypeError', CARD_ERRORS.documentType),
+    ],
+    [
+      'no document number',
+      {
+        card: withCard({
+          cardholder: new Cardholder({
+            name: 'A',
+            identification: new Identification({ type: 'DNI', number: '' }),
+          }),
+        }),
+      },
+      field('documentError', CARD_ERRORS.document),
+    ],
+    [
+      'no card number',
+      { card: withCard({ cardNumber: '' }) },
+      field('cardNumberError', CARD_ERRORS.cardNumber),
+    ],
+    [
+      'no month',
+      { card: withCard({ expirationMonth: null }) },
+      field('monthError', CARD_ERRORS.month),
+    ],
+    ['no year', { card: withCard({ expirationYear: null }) }, field('yearError', CARD_ERRORS.year)],
+    [
+      'a two-digit year',
+      { card: withCard({ expirationYear: 27 }) },
+      field('yearError', CARD_ERRORS.yearDigits),
+    ],
+    [
+      'a CVV typed and emptied',
+      { card: withCard({ cvv: '' }) },
+      field('cvvError', CARD_ERRORS.cvv),
+    ],
+    ['a one-digit CVV on a new card', { card: withCard({ cvv: '1' }) }, { kind: 'valid' }],
+    [
+      'a saved card with CVV "12"',
+      { cardType: PaidMarketCardType.SavedCard, card: withCard({ cvv: '12' }) },
+      field('savedCardCvvError', CARD_ERRORS.cvv),
+    ],
+    ['a saved card with CVV "123"', { cardType: PaidMarketCardType.SavedCard }, { kind: 'valid' }],
+    ['the card way with no card kind', { cardType: null }, { kind: 'invalid' }],
+    ['pay in store', { payType: CheckoutPayTypeEnum.Store, card: null }, { kind: 'valid' }],
+    ['PagoEfectivo', { payType: CheckoutPayTypeEnum.EfectivePayment }, { kind: 'valid' }],
+    ['a short wallet', { payType: CheckoutPayTypeEnum.WalletComplete }, { kind: 'invalid' }],
+    [
+      'a wallet that covers',
+      { payType: CheckoutPayTypeEnum.WalletComplete, availableBalance: 59.9 },
+      { kind: 'valid' },
+    ],
+    [
+      'the gateway with a total of 0',
+      { payType: CheckoutPayTypeEnum.Izipay, total: 0 },
+      { kind: 'invalid' },
+    ],
+    [
+      'the QR form with a total of 0',
+      { payType: CheckoutPayTypeEnum.IzipayWallet, total: 0 },
+      { kind: 'invalid' },
+    ],
+    ['the external checkout', { payType: CheckoutPayTypeEnum.MP }, { kind: 'valid' }],
+    ['a way without a tile', { payType: CheckoutPayTypeEnum.Deposit }, { kind: 'invalid' }],
+    [
+      'Factura: a name of 3 and a RUC of 11',
+      { isFactura: true, businessName: 'ABC', ruc: '20123456789' },
+      { kind: 'valid' },
+    ],
+    [
+      'Factura: a name of 2',
+      { isFactura: true, businessName: 'AB', ruc: '20123456789' },
+      { kind: 'receipt' },
+    ],
+    [
+      'Factura: a RUC of 10',
+      { isFactura: true, businessName: 'ABC', ruc: '2012345678' },
+      { kind: 'receipt' },
+    ],
+    [
+      'Factura: a RUC of 14',
+      { isFactura: true, businessName: 'ABC', ruc: '20123456789012' },
+      { kind: 'receipt' },
+    ],
+    [
+      'Factura on a failing way: the way speaks first',
+      { isFactura: true, card: blank },
+      field('holderNameError', CARD_ERRORS.holderName),
+    ],
+  ])('%s', (_name, changes, expected) => {
+    expect(checkPayment({ ...base, ...changes })).toEqual(expected);
+  });
+});
+
+describe('CheckoutPayPage receipt and order button', () => {
+  it('"GENERAR ORDEN" without a valid Factura shows both field errors; Boleta and back empties them', async () => {
+    const { user } = await opened(COVERED);
+    await user.click(screen.getByRole('radio', { name: /^PagoEfectivo/ }));
+    await user.click(screen.getByRole('radio', { name: 'Factura' }));
+    await user.type(screen.getByRole('textbox', { name: 'Razón social' }), 'AB');
+    await user.type(screen.getByRole('textbox', { name: 'RUC' }), '2012345');
+    expect(screen.queryByText(RUC_ERROR)).toBeNull();
+    await user.click(orderButton());
+    expect(screen.getByText(BUSINESS_NAME_ERROR)).toBeInTheDocument();
+    expect(screen.getByText(RUC_ERROR)).toBeInTheDocument();
+    await user.type(screen.getByRole('textbox', { name: 'Razón social' }), 'C');
+    await user.type(screen.getByRole('textbox', { name: 'RUC' }), '8901');
+    expect(screen.queryByText(BUSINESS_NAME_ERROR)).toBeNull();
+    expect(screen.queryByText(RUC_ERROR)).toBeNull();
+    await user.click(screen.getByRole('radio', { name: 'Boleta' }));
+    await user.click(screen.getByRole('radio', { name: 'Factura' }));
+    expect(screen.getByRole('textbox', { name: 'Razón social' })).toHaveValue('');
+    expect(screen.getByRole('textbox', { name: 'RUC' })).toHaveValue('');
+  });
+
+  it('a new card left blank shows the holder error on the card form', async () => {
+    const { user } = await opened(COVERED);
+    await user.click(orderButton());
+    expect(await screen.findByText(CARD_ERRORS.holderName)).toBeInTheDocument();
+  });
+});
+
+describe('CheckoutPayPage coupon', () => {
+  async function openCoupon(user: ReturnType<typeof userEvent.setup>) {
+    await user.click(screen.getByRole('button', { name: '¿TIENES UN CÓDIGO DE DESCUENTO?' }));
+    return screen.getByLabelText('Ingresa tu código de descuento');
+  }
+
+  it('"APLICAR" with an empty code sends nothing and the page stays', async () => {
+    const { user, names } = await opened(COVERED);
+    await openCoupon(user);
+    await user.click(screen.getByRole('button', { name: 'APLICAR' }));
+    expect(requests('PATCH', COUPON)).toEqual([]);
+    expect(names().at(-1)).toBe(`pago?uid_orders=${COVERED}`);
+  });
+
+  it('an accepted code reopens the page with the new discount and a green message, shown once', async () => {
+    const first = await opened(COVERED);
+    const field = await openCoupon(first.user);
+    await first.user.type(field, 'BIENVENIDA10');
+    await first.user.click(screen.getByRole('button', { name: 'APLICAR' }));
+    await waitFor(() => {
+      expect(first.names()).toEqual(['/', `/pago?uid_orders=${COVERED}`]);
+    });
+    expect(JSON.parse(requests('PATCH', COUPON)[0]?.body ?? 'null')).toEqual({
+      id_orders: '701001',
+      promotion_code: 'BIENVENIDA10',
+      id_users_sessions: CAMILA,
+    });
+    first.unmount();
+    // The route's new page: the server's message once, on the success palette.
+    const second = await opened(COVERED);
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('¡Cupón aplicado! Tienes 10% de descuento en tu compra.');
+    expect(alert.querySelector('[data-alert]')).toHaveStyle({ color: 'rgb(21, 87, 36)' });
+    expect(screen.getByText('S/ -49.49')).toBeInTheDocument();
+    second.unmount();
+    await opened(COVERED);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it("a refused code hands over the server's message for the red alert", async () => {
+    const first = await opened(COVERED);
+    await first.user.type(await openCoupon(first.user), 'VERANO2025');
+    await first.user.click(screen.getByRole('button', { name: 'APLICAR' }));
+    await waitFor(() => {
+      expect(first.names().at(-1)).toBe(`/pago?uid_orders=${COVERED}`);
+    });
+    first.unmount();
+    await opened(COVERED);
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('El cupón ya no está vigente.');
+    expect(alert.querySelector('[data-alert]')).toHaveStyle({ color: 'rgb(114, 28, 36)' });
+  });
+});
