@@ -107,10 +107,11 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     // The account verification's "Términos y condiciones" and "Política de privacidad"
     // links, in the same primary on the dark card.
     '[data-terms-box] a',
-    // The saved-card tiles' text buttons "ELIMINAR" and "PRINCIPAL" and the bold "Tarjeta
-    // principal", in the same primary on the dark card.
+    // The saved-card tiles' text buttons "ELIMINAR" and "PRINCIPAL", the bold "Tarjeta
+    // principal" and the label of the focused CVV field, in the same primary on the dark card.
     '[data-saved-card] button',
     '[data-saved-card] [data-main-card]',
+    '[data-saved-card] label',
     // The address card's "Dirección principal" and its text buttons, the same primary on the
     // dark card.
     '[data-address-card] [data-default-label]',

@@ -176,10 +176,14 @@ export class CheckoutSavedCards {
       if (card.expirationYear != null) host.yearError = null;
       if (card.cvv != null) host.cvvError = null;
     });
-    this.askInstallments(card);
+    this.installmentsFor(card);
   }
 
-  private askInstallments(card: Cards): void {
+  /**
+   * Asks for the instalment options of a typed card when its first six digits changed (at
+   * least six, the total known); only the latest answer is applied, none clears them.
+   */
+  installmentsFor(card: Cards): void {
     const api = this.api();
     const total = this.host.total;
     const bin = binOf(card.cardNumber);

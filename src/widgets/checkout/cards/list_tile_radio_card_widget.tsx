@@ -47,7 +47,7 @@ export function ListTileRadioCardWidget<T>({
       className={styles.tile}
       style={outline}
       data-selected={selected ? 'true' : 'false'}
-      data-card-tile=""
+      data-pay-tile=""
     >
       {title != null && (
         <ListTileRadioWidget<T>
@@ -61,17 +61,19 @@ export function ListTileRadioCardWidget<T>({
           shape={selected ? PLAIN_CORNERS : undefined}
         />
       )}
-      <AnimatedSwitcherWidget
-        child={
-          selected ? (
-            <div key="body" className={styles.body}>
-              {body}
-            </div>
-          ) : (
-            <div key="empty" />
-          )
-        }
-      />
+      <div className={styles.switch}>
+        <AnimatedSwitcherWidget
+          child={
+            selected ? (
+              <div key="body" className={styles.body} data-pay-tile-body="">
+                {body}
+              </div>
+            ) : (
+              <div key="empty" />
+            )
+          }
+        />
+      </div>
     </div>
   );
 }
