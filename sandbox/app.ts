@@ -13,6 +13,7 @@ import {
 } from './chaos';
 import { appVersionRouter } from './routers/app_version';
 import { contentDeliveryRouter } from './routers/content_delivery';
+import { geocodingRouter } from './routers/geocoding';
 import { graphApiRouter } from './routers/graph_api';
 import { legacyApiRouter } from './routers/legacy_api';
 import { nodeApiRouter } from './routers/node_api/index';
@@ -267,6 +268,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   app.route(SANDBOX_PREFIX.outsidePages, outsidePagesRouter());
   app.route(SANDBOX_PREFIX.appVersion, appVersionRouter());
   app.route(SANDBOX_PREFIX.graphApi, graphApiRouter());
+  app.route(SANDBOX_PREFIX.geocoding, geocodingRouter());
 
   app.notFound((c) => c.json({ status: 404, message: 'Not found' }, 404));
 

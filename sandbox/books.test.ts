@@ -179,7 +179,7 @@ describe('e-gift cards bought at checkout', () => {
     const lookup = `/users/wallet/egiftcard?id_giftcards=0&token_redeem=${encodeURIComponent(code)}`;
     const card = await node('GET', lookup);
     expect(card.status).toBe(200);
-    expect(card.json.data).toMatchObject({ amount: 80, name: 'Lucía', id_giftcards_statuses: 2 });
+    expect(card.json.data).toMatchObject({ amount: 80, name: 'Lucía', id_giftcards_statuses: 3 });
 
     const redeem = (idUsers: string) =>
       node('POST', '/users/wallet/redeem-egifcard', {
@@ -196,8 +196,42 @@ describe('e-gift cards bought at checkout', () => {
     });
     expect(await balance(LUCIA)).toBe(START_BALANCE);
     expect((await node('GET', lookup)).json.data).toMatchObject({
-      id_giftcards_statuses: 3,
+      id_giftcards_statuses: 4,
       id_users_redeem: JORGE,
+    });
+  });
+});
+
+describe('e-gift card statuses', () => {
+  const lookup = (code: string) =>
+    node('GET', `/users/wallet/egiftcard?id_giftcards=0&token_redeem=${code}`);
+  const redeem = (code: string) =>
+    node('POST', '/users/wallet/redeem-egifcard', {
+      id_users: JORGE,
+      token_redeem: code,
+      option: '0',
+    });
+
+  it.each([
+    ['pending', 'KVEG-1PEN-7014', 1],
+    ['paid, not yet invoiced', 'KV7Q-2M9W-PLR4', 2],
+    ['locked', 'KVEG-5BLQ-7014', 5],
+  ])('a %s card keeps its status and does not redeem', async (_, code, status) => {
+    expect((await redeem(code)).json.data).toMatchObject({ success: 'false' });
+    expect((await lookup(code)).json.data).toMatchObject({ id_giftcards_statuses: status });
+    expect(await balance(JORGE)).toBe(START_BALANCE);
+  });
+
+  it('the card of a paid e-gift order is invoiced, and a redemption marks it redeemed', async () => {
+    expect((await lookup('KVGC-EG56-7014')).json.data).toMatchObject({
+      id_giftcards_statuses: 3,
+      amount: 80,
+      id_orders: '701401',
+    });
+    expect((await redeem('KVGC-EG56-7014')).json.data).toMatchObject({ success: 'true' });
+    expect((await lookup('KVGC-EG56-7014')).json.data).toMatchObject({
+      id_giftcards_statuses: 4,
+      description: 'Canjeada',
     });
   });
 });

@@ -1,4 +1,5 @@
 import { findSize, isFavorite, type CatalogueItem, type CatalogueSize } from './catalogue';
+import egiftDesigns from './fixtures/legacy_api/egiftcard_designs.json';
 import cartsSeed from './fixtures/node_api/cart_orders/carts_seed.json';
 import coupons from './fixtures/node_api/cart_orders/coupons.json';
 import delivery from './fixtures/node_api/cart_orders/delivery.json';
@@ -1092,7 +1093,13 @@ export function setGiftLine(state: SandboxState, idUsers: string, body: Json): O
     return refused('Ingresa un correo válido para la eGift Card.');
   }
   const sent = str(body.url_giftcards_img);
-  const picture = sent === '' ? delivery.recharge_picture : pictureAddress(sent);
+  // Without a picture of its own, an e-gift card shows the design it names.
+  const design = egiftDesigns.find(
+    (d) =>
+      egiftType === '1' &&
+      String(d.id_users_egiftcards_images) === str(body.id_users_egiftcards_images),
+  );
+  const picture = sent !== '' ? pictureAddress(sent) : (design?.path ?? delivery.recharge_picture);
   if (picture === null) return refused('La imagen elegida no es válida.');
   const cart = cartOf(cartOrdersArea(state), idUsers, '3');
   cart.splice(0, cart.length, {

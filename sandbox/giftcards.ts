@@ -1,4 +1,5 @@
-import ordersSeed from './fixtures/node_api/cart_orders/orders_seed.json';
+import delivery from './fixtures/node_api/cart_orders/delivery.json';
+import { ORDER_SEEDS } from './fixtures/node_api/cart_orders/orders_seeds';
 import lookupCards from './fixtures/node_api/content/giftcards.json';
 import redeemCodes from './fixtures/node_api/wallet_points/redeem_codes.json';
 import { limaDateTime, round2, type Json } from './routers/node_api/request_helpers';
@@ -13,16 +14,26 @@ import type { SandboxState } from './state';
 //   issueGiftCard(state, { amount, … })          // a new code for a paid order
 //   redeemGiftCard(state, code, idUsers, name)   // the card, or why not
 
-/** The lookup's statuses of a card. */
-const SENT = { id_giftcards_statuses: 2, description: 'Enviada' };
-const REDEEMED = { id_giftcards_statuses: 3, description: 'Canjeada' };
+/**
+ * The statuses of a card (1 pending, 2 paid, 3 invoiced, 4 redeemed, 5 locked) with the
+ * words the lookup describes them by. Only an invoiced card redeems; a paid e-gift order's
+ * card is invoiced at once, and a redemption marks it redeemed.
+ */
+export const GIFT_CARD_STATUS = {
+  pending: 1,
+  paid: 2,
+  invoiced: 3,
+  redeemed: 4,
+  locked: 5,
+} as const;
+const INVOICED = { id_giftcards_statuses: GIFT_CARD_STATUS.invoiced, description: 'Disponible' };
+const REDEEMED = { id_giftcards_statuses: GIFT_CARD_STATUS.redeemed, description: 'Canjeada' };
 
 export interface GiftCard {
   code: string;
   idGiftcards: string;
   amount: number;
-  redeemed: boolean;
-  /** The card as the lookup answers it (`EgiftcardModel`'s JSON). */
+  /** The card as the lookup answers it (`EgiftcardModel`'s JSON); its status is the book's. */
   card: Json;
 }
 
@@ -39,7 +50,7 @@ function blankCard(idGiftcards: string, amount: number, idOrders: string): Json 
     email: null,
     message: null,
     path: null,
-    ...SENT,
+    ...INVOICED,
     send_date: null,
     // Texts of digits, as the lookup's record requires them.
     id_purchase_users: '0',
@@ -57,36 +68,32 @@ function blankCard(idGiftcards: string, amount: number, idOrders: string): Json 
 function giftCardsArea(state: SandboxState): GiftCardsArea {
   return state.area<GiftCardsArea>('giftcards', () => {
     const byCode = new Map<string, GiftCard>();
-    const add = (code: string, card: Json, redeemed: boolean) =>
+    const add = (code: string, card: Json, redeemed = false) =>
       byCode.set(code, {
         code,
         idGiftcards: String(card.id_giftcards),
         amount: Number(card.amount),
-        redeemed,
         card: { ...card, ...(redeemed ? REDEEMED : {}) },
       });
-    for (const entry of lookupCards) {
-      add(entry.token_redeem, entry.card, entry.card.id_giftcards_statuses === 3);
-    }
+    // One fixture card in each status, each with the status and words of its own record.
+    for (const entry of lookupCards) add(entry.token_redeem, entry.card);
     for (const code of redeemCodes.codes) {
       // A code of the wallet's fixture carries no card: the lookup shows its amount only.
       add(code.token_redeem, blankCard(code.id_giftcards, code.amount, '0'), code.redeemed);
     }
-    for (const order of ordersSeed.orders) {
+    for (const order of ORDER_SEEDS.flatMap((seed) => seed.orders)) {
       const gift = 'recharge' in order ? order.recharge : undefined;
-      if (gift && 'token_redeem' in gift && gift.token_redeem) {
-        add(
-          gift.token_redeem,
-          {
-            ...blankCard(`39${order.id_orders.slice(-2)}`, gift.amount, order.id_orders),
-            name: gift.name_from,
-            email: gift.email,
-            message: gift.message,
-            send_date: gift.send_date,
-            id_purchase_users: order.id_users,
-          },
-          false,
-        );
+      if (gift && 'token_redeem' in gift && typeof gift.token_redeem === 'string') {
+        add(gift.token_redeem, {
+          ...blankCard(`39${order.id_orders.slice(-2)}`, gift.amount, order.id_orders),
+          name: gift.name_from,
+          email: gift.email,
+          message: gift.message,
+          // A seeded order keeps the gift card's own picture, as its order lines show it.
+          path: delivery.recharge_picture,
+          send_date: gift.send_date,
+          id_purchase_users: order.id_users,
+        });
       }
     }
     return { byCode, serial: 0 };
@@ -122,7 +129,6 @@ export function issueGiftCard(state: SandboxState, purchase: GiftCardPurchase): 
     code,
     idGiftcards,
     amount: round2(purchase.amount),
-    redeemed: false,
     card: {
       ...blankCard(idGiftcards, round2(purchase.amount), purchase.idOrders),
       name: purchase.nameFrom,
@@ -146,8 +152,10 @@ export function redeemGiftCard(
 ): GiftCard | string {
   const card = findGiftCard(state, code);
   if (card === undefined) return 'El código ingresado no existe.';
-  if (card.redeemed) return 'El código ya fue canjeado.';
-  card.redeemed = true;
+  const status = card.card.id_giftcards_statuses;
+  if (status === GIFT_CARD_STATUS.redeemed) return 'El código ya fue canjeado.';
+  if (status !== GIFT_CARD_STATUS.invoiced)
+    return 'La eGift Card aún no está disponible para canje.';
   card.card = {
     ...card.card,
     ...REDEEMED,

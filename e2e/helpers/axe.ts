@@ -112,6 +112,9 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     '[data-saved-card] button',
     '[data-saved-card] [data-main-card]',
     '[data-saved-card] label',
+    // The address forms' outlined "EDITAR MIS DATOS PERSONALES", the same primary on the
+    // dark dialog (3.6:1).
+    '[data-edit-profile] button',
     // The address card's "Dirección principal" and its text buttons, the same primary on the
     // dark card.
     '[data-address-card] [data-default-label]',

@@ -13,6 +13,13 @@ export const SIGN_IN_USERS = {
     phone: '987654321',
     password: 'Lucia#Sbx2026',
   },
+  /** The receiver of the sandbox's e-gift cards. */
+  diego: {
+    idUsers: '1096',
+    email: 'diego.salas.egift56@correo.pe',
+    phone: '976540196',
+    password: 'Diego#Sbx2026',
+  },
 } as const;
 
 export interface SignInOptions {
@@ -37,8 +44,16 @@ export async function signInLayer(page: Page) {
 
 /** Fills the form and presses "INICIAR SESIÓN"; does not wait for what comes after. */
 export async function submitSignIn(page: Page, options: SignInOptions = {}): Promise<void> {
-  const user = SIGN_IN_USERS.lucia;
   await page.goto('/' + (options.route ?? 'iniciar-sesion'));
+  await fillSignIn(page, options);
+}
+
+/**
+ * On a sign-in page already open (pushed by another page): fills the form and presses
+ * "INICIAR SESIÓN"; does not wait for what comes after.
+ */
+export async function fillSignIn(page: Page, options: SignInOptions = {}): Promise<void> {
+  const user = SIGN_IN_USERS.lucia;
   const view = await signInLayer(page);
   if (options.by === 'phone') {
     await view.getByRole('button', { name: 'Teléfono', exact: true }).click();

@@ -14,6 +14,7 @@ import type { SandboxState } from '../state';
 import { CLAIMS_COMPANY, findClaim, findClaimId } from './claims_area';
 import { productDetailJson } from './legacy_products';
 import { accountArea, disableUser, findUser, registerDocument } from './node_api/account';
+import { storedUploads } from './node_api/uploads';
 
 // The legacy action API: POST "/api?action=<name>" with a JSON body. Every action but the
 // document change and the social-account check needs HTTP Basic authorization with the
@@ -46,6 +47,17 @@ function filled(value: unknown): value is string {
 }
 
 /** The content delivery address of a picture path, on the host the request came to. */
+/** The picture type that Base64 content starts with ("jpg", "png", "webp"), or null. */
+export function pictureTypeOf(content: string): string | null {
+  const head = Buffer.from(content.slice(0, 24), 'base64');
+  if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpg';
+  if (head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'png';
+  if (head.toString('latin1', 0, 4) === 'RIFF' && head.toString('latin1', 8, 12) === 'WEBP')
+    return 'webp';
+  return null;
+}
+
 function pictureAddress(c: Context, path: string): string {
   return `${new URL(c.req.url).origin}${SANDBOX_PREFIX.contentDelivery}/${path}`;
 }
@@ -149,11 +161,28 @@ function actions(state: SandboxState): Record<string, Action> {
       const { bucket, key, content } = body;
       if (bucket !== SANDBOX_VALUES.uploadBucket)
         return c.json({ status: 403, msg: 'Bucket no permitido', data: [] }, 403);
-      if (!isText(key) || !/^1\/\d+\.[A-Za-z0-9]{1,5}$/.test(key))
+      if (!isText(key) || !/^1\/\d+\.(jpg|png|webp)$/.test(key))
         return c.json({ status: 400, msg: 'Nombre de archivo no válido', data: [] }, 400);
       if (!filled(content) || !/^[A-Za-z0-9+/]+={0,2}$/.test(content))
         return c.json({ status: 400, msg: 'El contenido no es Base64', data: [] }, 400);
+      // The bytes must be a picture of the type the key's extension names.
+      if (pictureTypeOf(content) !== key.slice(key.lastIndexOf('.') + 1))
+        return c.json(
+          { status: 400, msg: 'El contenido no es una imagen de ese tipo', data: [] },
+          400,
+        );
       uploads().set(key, content);
+      // The content host serves the picture back as it was sent.
+      const type =
+        pictureTypeOf(content) === 'png'
+          ? 'image/png'
+          : pictureTypeOf(content) === 'webp'
+            ? 'image/webp'
+            : 'image/jpeg';
+      storedUploads(state).set(key, {
+        bytes: new Uint8Array(Buffer.from(content, 'base64')),
+        type,
+      });
       return c.json({ status: 200, data: pictureAddress(c, key) });
     },
 

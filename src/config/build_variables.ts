@@ -25,6 +25,7 @@ export const SETTING_VARIABLES = {
   helpCentreDataAccessUrl: 'VITE_HELP_CENTRE_DATA_ACCESS_URL',
   helpCentreTermsUrl: 'VITE_HELP_CENTRE_TERMS_URL',
   helpCentrePrivacyUrl: 'VITE_HELP_CENTRE_PRIVACY_URL',
+  helpCentreGiftcardTermsUrl: 'VITE_HELP_CENTRE_GIFTCARD_TERMS_URL',
   blogUrl: 'VITE_BLOG_URL',
   helpCentreBase: 'VITE_HELP_CENTRE_BASE',
   claimsRegistryCode: 'VITE_CLAIMS_REGISTRY_CODE',
@@ -86,6 +87,7 @@ export const PRODUCTION_REQUIRED = [
   'helpCentreDataAccessUrl',
   'helpCentreTermsUrl',
   'helpCentrePrivacyUrl',
+  'helpCentreGiftcardTermsUrl',
   'blogUrl',
   'helpCentreBase',
   // The claims book's data-protection notice names the company: no sound value of its own.

@@ -41,6 +41,7 @@ export function sandboxFallbacks(origin: string) {
     helpCentreDataAccessUrl: outside + '/centro-de-ayuda/terceros-con-acceso',
     helpCentreTermsUrl: outside + '/centro-de-ayuda/terminos-y-condiciones',
     helpCentrePrivacyUrl: outside + '/centro-de-ayuda/politica-de-privacidad',
+    helpCentreGiftcardTermsUrl: outside + '/centro-de-ayuda/hc/es/articles/360057494952',
     blogUrl: outside + '/blog',
     helpCentreBase: outside + '/centro-de-ayuda',
     cloudDatabaseUrl: origin + SANDBOX_PREFIX.cloudDatabase,

@@ -52,6 +52,8 @@ export interface Settings {
   helpCentreTermsUrl: string;
   /** The help centre's privacy policy article. */
   helpCentrePrivacyUrl: string;
+  /** The help centre's article with the e-gift card's terms and conditions. */
+  helpCentreGiftcardTermsUrl: string;
   /** The shop's blog, opened from the account menus. */
   blogUrl: string;
   /** The help centre's host (scheme and host, no trailing slash); its pages hang below it. */
@@ -150,6 +152,7 @@ function readBuildEnv(): BuildEnv {
     VITE_HELP_CENTRE_DATA_ACCESS_URL: import.meta.env.VITE_HELP_CENTRE_DATA_ACCESS_URL,
     VITE_HELP_CENTRE_TERMS_URL: import.meta.env.VITE_HELP_CENTRE_TERMS_URL,
     VITE_HELP_CENTRE_PRIVACY_URL: import.meta.env.VITE_HELP_CENTRE_PRIVACY_URL,
+    VITE_HELP_CENTRE_GIFTCARD_TERMS_URL: import.meta.env.VITE_HELP_CENTRE_GIFTCARD_TERMS_URL,
     VITE_BLOG_URL: import.meta.env.VITE_BLOG_URL,
     VITE_HELP_CENTRE_BASE: import.meta.env.VITE_HELP_CENTRE_BASE,
     VITE_CLAIMS_REGISTRY_CODE: import.meta.env.VITE_CLAIMS_REGISTRY_CODE,
@@ -230,6 +233,7 @@ export function settingsFromEnv(env: BuildEnv): Settings {
     helpCentreDataAccessUrl: read('helpCentreDataAccessUrl'),
     helpCentreTermsUrl: read('helpCentreTermsUrl'),
     helpCentrePrivacyUrl: read('helpCentrePrivacyUrl'),
+    helpCentreGiftcardTermsUrl: read('helpCentreGiftcardTermsUrl'),
     blogUrl: read('blogUrl'),
     helpCentreBase: read('helpCentreBase'),
     claimsRegistryCode: read('claimsRegistryCode'),

@@ -1,7 +1,115 @@
-// SCAFFOLD: stands in for the page, which its own change builds; it shows the page's
-// name and the arguments its route gave it.
-import { ScaffoldPlaceholder } from './scaffold_placeholder';
+import { settings } from '../config/settings';
+import { SnackBarHelper } from '../helpers/snack_bar_helper';
+import type { ScannerController } from '../platform/camera_scanner';
+import { useBuildContext } from '../routes/build_context';
+import { State, usePageState } from '../routes/page_state';
+import { encodeQueryComponent } from '../utils/percent_encoding';
+import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
+import { usePageFrame } from '../widgets/frame/use_page_frame';
+import { AppBarWidget } from '../widgets/kit/page_frame/app_bar_widget';
+import { QrScannerWidget } from '../widgets/wallet/qr_scanner_widget';
+import styles from './camera_pay_page.module.css';
 
-export function CameraLpnPage() {
-  return <ScaffoldPlaceholder name="CameraLpnPage" args={{}} />;
+export const CAMERA_LPN_TITLE = 'Escanear QR LPN';
+export const SCANNED_PREFIX = 'Se escaneo ';
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * The label route of a trimmed scanned text, or null when it leads nowhere. A text ending
+ * in "lpn=" and digits counts only as the shop's own product address (or its route,
+ * "producto?lpn=…"); any other text whose last character is a digit is a label number,
+ * taken whole. The number is encoded into the query.
+ */
+export function lpnRouteOf(trimmed: string): string | null {
+  if (/lpn=[0-9]+$/i.test(trimmed)) {
+    const origin = escapeRegExp(settings().shopWebOrigin.replace(/\/+$/, ''));
+    const link = new RegExp(`^(?:${origin}/)?producto\\?(?:[^#]*&)?lpn=([0-9]+)$`, 'i');
+    const digits = link.exec(trimmed)?.[1];
+    return digits === undefined ? null : 'producto?lpn=' + digits;
+  }
+  if (/[0-9]+$/.test(trimmed)) return 'producto?lpn=' + encodeQueryComponent(trimmed);
+  return null;
+}
+
+export type CameraLpnPageProps = object;
+
+export class _CameraLpnPageState extends State<CameraLpnPageProps> {
+  /** The scanner controller; none until the camera has started. */
+  controller: ScannerController | null = null;
+  /** The last code handled, trimmed; none at start. */
+  lastCode: string | null = null;
+  private stopListening: (() => void) | null = null;
+  private stopCover: (() => void) | null = null;
+
+  override initState(): void {
+    // The camera rests while a page covers this one, and runs again once it is gone.
+    this.stopCover = this.ctx.onCoverChange((covered) => {
+      const controller = this.controller;
+      if (controller === null) return;
+      void (covered ? controller.pauseCamera() : controller.resumeCamera());
+    });
+  }
+
+  override dispose(): void {
+    this.stopCover?.();
+    this.stopCover = null;
+    this.stopListening?.();
+    this.stopListening = null;
+    this.controller?.dispose();
+  }
+
+  onQRViewCreated(controller: ScannerController): void {
+    this.setState(() => {
+      this.controller = controller;
+    });
+    this.stopListening = controller.listen((text) => {
+      this.onScan(text);
+    });
+    if (!this.ctx.isCurrent()) void controller.pauseCamera();
+  }
+
+  /** One report of the camera. */
+  onScan(text: string | null): void {
+    if (text === null) return;
+    const trimmed = text.trim();
+    if (trimmed === '' || trimmed === this.lastCode) return;
+    if (!this.mounted || !this.ctx.isCurrent()) return;
+    new SnackBarHelper(this.ctx, SCANNED_PREFIX + trimmed);
+    this.setState(() => {
+      this.lastCode = trimmed;
+    });
+    const route = lpnRouteOf(trimmed);
+    if (route === null) return;
+    void this.controller?.pauseCamera();
+    void this.ctx.navigator.pushNamed(route);
+  }
+}
+
+/** The label camera: a scanned label opens its product. */
+export function CameraLpnPage(props: CameraLpnPageProps = {}) {
+  const ctx = useBuildContext();
+  const state = usePageState(props, () => new _CameraLpnPageState(props, ctx));
+  const frame = usePageFrame();
+  return (
+    <PageFrameWidget
+      frame={frame}
+      index={-1}
+      appBar={<AppBarWidget title={CAMERA_LPN_TITLE} showBack />}
+      appBarOnDesktop
+      topBar={false}
+      bottomBar={false}
+    >
+      <div className={styles.body}>
+        <QrScannerWidget
+          controller={state.controller}
+          onQRViewCreated={(controller) => {
+            state.onQRViewCreated(controller);
+          }}
+        />
+      </div>
+    </PageFrameWidget>
+  );
 }

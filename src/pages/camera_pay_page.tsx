@@ -1,7 +1,127 @@
-// SCAFFOLD: stands in for the page, which its own change builds; it shows the page's
-// name and the arguments its route gave it.
-import { ScaffoldPlaceholder } from './scaffold_placeholder';
+import type { ScannerController } from '../platform/camera_scanner';
+import { useBuildContext } from '../routes/build_context';
+import { State, usePageState } from '../routes/page_state';
+import { encodeQueryComponent } from '../utils/percent_encoding';
+import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
+import { usePageFrame } from '../widgets/frame/use_page_frame';
+import { AppBarWidget } from '../widgets/kit/page_frame/app_bar_widget';
+import { QrScannerWidget } from '../widgets/wallet/qr_scanner_widget';
+import styles from './camera_pay_page.module.css';
 
-export function CameraPayPage() {
-  return <ScaffoldPlaceholder name="CameraPayPage" args={{}} />;
+export const CAMERA_PAY_TITLE = 'Escanear QR Pago';
+/** Where the app bar's back arrow leads: the wallet page. */
+export const WALLET_ROUTE = 'cuenta/monedero';
+/** The "qr" value of the store's JSON codes. */
+export const STORE_CODE_QR = 'vida-vuv';
+
+/** A JSON value in its text form: texts as they are, numbers and flags as written. */
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/**
+ * The payment route of a scanned text, or null when it leads nowhere. A text without "{"
+ * is an order's uid, taken whole (spaces too); a text with "{" counts only as the store's
+ * JSON code: "qr" "vida-vuv" with "id_orders" and "id_stores" present and not null. The
+ * values are encoded into the query, so that a code cannot add keys of its own.
+ */
+export function payRouteOf(text: string): string | null {
+  if (!text.includes('{')) return 'pago-qr?id=' + encodeQueryComponent(text);
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return null;
+  const code = decoded as Record<string, unknown>;
+  if (code.qr !== STORE_CODE_QR) return null;
+  const { id_orders: idOrders, id_stores: idStores } = code;
+  if (idOrders === undefined || idOrders === null || idStores === undefined || idStores === null)
+    return null;
+  return (
+    'pago-qr?id=' +
+    encodeQueryComponent(textForm(idOrders)) +
+    '&store=' +
+    encodeQueryComponent(textForm(idStores))
+  );
+}
+
+export type CameraPayPageProps = object;
+
+export class _CameraPayPageState extends State<CameraPayPageProps> {
+  /** The scanner controller; none until the camera has started. */
+  controller: ScannerController | null = null;
+  /** The last code handled; none at start. */
+  lastCode: string | null = null;
+  private stopListening: (() => void) | null = null;
+
+  override dispose(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+    this.controller?.dispose();
+  }
+
+  onQRViewCreated(controller: ScannerController): void {
+    this.setState(() => {
+      this.controller = controller;
+    });
+    this.stopListening = controller.listen((text) => {
+      this.onScan(text);
+    });
+  }
+
+  /**
+   * One report of the camera. The camera keeps running whatever the code; while another
+   * page covers this one, nothing is pushed.
+   */
+  onScan(text: string | null): void {
+    if (text === null || text === '' || text === this.lastCode) return;
+    if (!this.mounted || !this.ctx.isCurrent()) return;
+    this.setState(() => {
+      this.lastCode = text;
+    });
+    const route = payRouteOf(text);
+    if (route !== null) void this.ctx.navigator.pushNamed(route);
+  }
+
+  goBack(): void {
+    void this.ctx.navigator.pushNamed(WALLET_ROUTE);
+  }
+}
+
+/** The order-payment camera: a scanned store code opens its payment page. */
+export function CameraPayPage(props: CameraPayPageProps = {}) {
+  const ctx = useBuildContext();
+  const state = usePageState(props, () => new _CameraPayPageState(props, ctx));
+  const frame = usePageFrame();
+  return (
+    <PageFrameWidget
+      frame={frame}
+      index={-1}
+      appBar={
+        <AppBarWidget
+          title={CAMERA_PAY_TITLE}
+          showBack
+          onBack={() => {
+            state.goBack();
+          }}
+        />
+      }
+      appBarOnDesktop
+      topBar={false}
+      bottomBar={false}
+    >
+      <div className={styles.body}>
+        <QrScannerWidget
+          controller={state.controller}
+          onQRViewCreated={(controller) => {
+            state.onQRViewCreated(controller);
+          }}
+        />
+      </div>
+    </PageFrameWidget>
+  );
 }

@@ -1,12 +1,473 @@
-// SCAFFOLD: stands in for the page, which its own change builds; it shows the page's
-// name and the arguments its route gave it.
-import { ScaffoldPlaceholder } from './scaffold_placeholder';
+import { useEffect } from 'react';
+
+import { CheckoutPayTypeEnum, CheckoutPayTypeEnumExtension } from '../enums/checkout_pay_type_enum';
+import { OrderStatusTypeEnum, orderStatusTypeEnum } from '../enums/order_status_type_enum';
+import { formatMoney } from '../formatters/money_formatter';
+import { signedInIdOf, SignedInStartUp } from '../helpers/signed_in_start_up';
+import { print } from '../loggers/print';
+import { isJsonObject, type JsonObject } from '../models/json_readers';
+import { OrderDetailModel } from '../models/order_detail_model';
+import type { UserModel } from '../models/user_model';
+import { recordError } from '../platform/crash_reporting';
+import type { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import { walletBalance } from '../providers/node_api/account_menu_answers';
+import { resultOrderOf, resultShipmentsOf } from '../providers/node_api/order_result_answers';
+import type { Envelope } from '../providers/node_api/request_frame';
+import { useBuildContext } from '../routes/build_context';
+import { FutureBuilder } from '../routes/future_builder';
+import { State, usePageState } from '../routes/page_state';
+import { encodeQueryComponent } from '../utils/percent_encoding';
+import { PackageProductsWidget } from '../widgets/checkout/package_products_widget';
+import { BottomNavigationBarChildWidget } from '../widgets/frame/bottom_navigation_bar_child_widget';
+import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
+import { usePageFrame } from '../widgets/frame/use_page_frame';
+import { OutlineButtonWidget } from '../widgets/kit/buttons/outline_button_widget';
+import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_state';
+import { ProgressStateButtonWidget } from '../widgets/kit/buttons/progress_state_button_widget';
+import { CardAlertDangerWidget } from '../widgets/kit/cards/card_alert_danger_widget';
+import { AnimatedSwitcherWidget } from '../widgets/kit/effects/animated_switcher_widget';
+import { ListTileCheckboxWidget } from '../widgets/kit/fields/list_tile_checkbox_widget';
+import { PlaceholderLoaderWidget } from '../widgets/kit/images/placeholder_loader_widget';
+import { AppBarWidget } from '../widgets/kit/page_frame/app_bar_widget';
+import { TitleSubTitle } from '../widgets/kit/page_frame/title_sub_title';
+import text from '../widgets/kit/text_styles.module.css';
+import { MoneyWalletWidget } from '../widgets/wallet/money_wallet_widget';
+import styles from './pay_qr_page.module.css';
+
+export const PAY_QR_TITLE = 'Pagar por código QR';
+/** Where the app bar's back arrow leads: the payment camera. */
+export const CAMERA_PAY_ROUTE = 'camera-pay-page';
+/** The recharge, through the app's alias list. */
+export const RECHARGE_ROUTE = 'comprar-saldo';
+export const ERROR_TITLE = '¡Oh no!... ';
+export const EXPIRED_TEXT = 'Tu orden a expirado.';
+export const ORDER_LABEL = 'Orden';
+export const WALLET_TITLE = 'Monedero';
+export const RECHARGE_BUTTON = 'RECARGAR SALDO';
+export const PRODUCTS_TITLE = 'Lista de productos';
+export const PRODUCTS_SUBTITLE = 'Estos son tus paquetes';
+export const PAY_BUTTON = 'PAGAR';
+export const RETRY_BUTTON = 'REINTENTAR';
+export const SELECT_WALLET_ERROR = 'Seleccionar o recargar tu monedero para poder pagar la orden.';
+export const ORDER_INCOMPLETE_ERROR = 'No logre generar la orden, por favor reintenta.';
+export const PAYMENT_FAILED_ERROR = 'No logre pagar la orden, por favor reintenta...';
+export const ORDER_LOOKUP_ERROR = 'No logre cargar la orden, por favor reintenta.';
+
+/** What the order lookup gives: empty when it failed. */
+export interface OrderLookup {
+  order?: OrderDetailModel;
+  /** The order's package list; none when the shipments call gave no answer. */
+  items?: JsonObject[] | null;
+}
+
+/**
+ * A balance as a plain number: the shortest form that reads back as the same value, always
+ * with a decimal point (50 gives "50.0", 165.6 gives "165.6").
+ */
+export function plainNumber(value: number): string {
+  const written = String(value);
+  return /[.eE]/.test(written) || !Number.isFinite(value) ? written : written + '.0';
+}
 
 export interface PayQrPageProps {
+  /** The order's uid, as the code gave it. */
   id: string;
+  /** The store of the code; nothing here uses it. */
   store?: string | undefined;
 }
 
+export class _PayQrPageState extends State<PayQrPageProps> {
+  /** The signed-in user; set when the page starts. */
+  user: UserModel | null = null;
+  walletFuture: Promise<Envelope | null> | null = null;
+  /** None until the stored user has been read. */
+  orderFuture: Promise<OrderLookup> | null = null;
+  /** The order being paid: set when it is shown and pending. */
+  order: OrderDetailModel | null = null;
+  walletSelected = false;
+  amountToPay = 0.0;
+  /** The only way this page sets is `WalletComplete`. */
+  payType: CheckoutPayTypeEnum | null = null;
+  errorText: string | null = null;
+  buttonState: ProgressButtonState = ProgressButtonState.success;
+  /** The error area, scrolled into view when an error shows. */
+  errorKey: HTMLElement | null = null;
+  apiKorvalentaNode: KorvalentaNodeProvider | null = null;
+  private scrollTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly startUp = new SignedInStartUp(this, {
+    name: 'PayQrPage',
+    onReady: (api, user, idUsers) => {
+      this.start(api, user, idUsers);
+    },
+  });
+
+  override initState(): void {
+    this.startUp.start();
+  }
+
+  override dispose(): void {
+    this.startUp.dispose();
+    if (this.scrollTimer !== null) clearTimeout(this.scrollTimer);
+    this.scrollTimer = null;
+  }
+
+  /** The wallet and the order, side by side. */
+  start(api: KorvalentaNodeProvider, user: UserModel, idUsers: string): void {
+    const orderFuture = this.getOrderDetailEcommerce(api, this.props.id);
+    this.setState(() => {
+      this.apiKorvalentaNode = api;
+      this.user = user;
+      this.walletFuture = api.getWallet({ user_id: idUsers }).catch((error: unknown) => {
+        recordError(error, 'PayQrPage.getWallet');
+        return null;
+      });
+      this.orderFuture = orderFuture;
+    });
+    void orderFuture.then((lookup) => {
+      if (lookup.order === undefined) this.setError(ORDER_LOOKUP_ERROR);
+    });
+  }
+
+  /** The order by its uid, then its packages; an empty map when the lookup fails. */
+  async getOrderDetailEcommerce(api: KorvalentaNodeProvider, id: string): Promise<OrderLookup> {
+    try {
+      const header = resultOrderOf(await api.getOrdersEcommerce({ uid_orders: id }));
+      if (header === null) throw new Error('the order answer holds no order');
+      const order = OrderDetailModel.fromJson(header.json);
+      const shipments = await api.getOrdersShipmentsEcommerce({ id_orders: header.idOrders ?? '' });
+      return { order, items: resultShipmentsOf(shipments)?.packages ?? null };
+    } catch (error) {
+      print('Error getOrderDetailEcommerce: ', error);
+      return {};
+    }
+  }
+
+  setErrorKey(element: HTMLElement | null): void {
+    this.errorKey = element;
+  }
+
+  /** The pending order on show becomes the one paid. */
+  showOrder(order: OrderDetailModel): void {
+    this.order = order;
+  }
+
+  /** The wallet block's choice: a balance that covers the total selects the wallet. */
+  walletCovers(balance: number, order: OrderDetailModel): boolean {
+    const total = order.total ?? NaN;
+    if (!(balance >= total)) return false;
+    this.walletSelected = true;
+    this.amountToPay = total;
+    return true;
+  }
+
+  /** After the frame that first shows a sufficient balance: the wallet is the way. */
+  selectWalletAfterFrame(): void {
+    if (this.payType === CheckoutPayTypeEnum.WalletComplete) return;
+    this.setState(() => {
+      this.payType = CheckoutPayTypeEnum.WalletComplete;
+    });
+  }
+
+  onWalletTap(value: boolean, order: OrderDetailModel): void {
+    this.setState(() => {
+      this.walletSelected = value;
+      this.payType = CheckoutPayTypeEnum.WalletComplete;
+      this.amountToPay = order.total ?? 0;
+    });
+  }
+
+  openRecharge(): void {
+    void this.ctx.navigator.pushNamed(RECHARGE_ROUTE);
+  }
+
+  goBack(): void {
+    void this.ctx.navigator.pushNamed(CAMERA_PAY_ROUTE);
+  }
+
+  /** A press of "PAGAR": one payment at a time. */
+  onPay(): void {
+    if (this.buttonState === ProgressButtonState.loading) return;
+    this.errorText = null;
+    if (this.payType === CheckoutPayTypeEnum.WalletComplete)
+      void this.goProcess(this.amountToPay, this.payType, this.order, this.user);
+  }
+
+  async goProcess(
+    amountToPay: number | null,
+    payType: CheckoutPayTypeEnum | null,
+    order: OrderDetailModel | null,
+    user: UserModel | null,
+  ): Promise<void> {
+    this.setState(() => {
+      this.buttonState = ProgressButtonState.loading;
+    });
+    if (
+      payType !== CheckoutPayTypeEnum.WalletComplete ||
+      amountToPay === null ||
+      !(amountToPay > 0)
+    ) {
+      this.setError(SELECT_WALLET_ERROR);
+      this.done();
+      return;
+    }
+    const uidOrders = order?.uidOrders ?? null;
+    if (order === null || order.idOrders === null || uidOrders === null) {
+      this.setError(ORDER_INCOMPLETE_ERROR);
+      this.done();
+      return;
+    }
+    try {
+      if (await this.payOrder(uidOrders, user)) {
+        if (this.mounted)
+          void this.ctx.navigator.pushNamed(
+            '/resumen?uid_orders=' + encodeQueryComponent(uidOrders),
+          );
+      } else {
+        this.setError(PAYMENT_FAILED_ERROR);
+      }
+    } catch (error) {
+      this.setError(error instanceof Error ? error.message : String(error));
+    }
+    this.done();
+  }
+
+  private done(): void {
+    this.setState(() => {
+      this.buttonState = ProgressButtonState.success;
+    });
+  }
+
+  /** The wallet payment: counts only when the answer's data.success is the text "true". */
+  async payOrder(uidOrders: string, user: UserModel | null): Promise<boolean> {
+    const api = this.apiKorvalentaNode;
+    const idUsers = signedInIdOf(user);
+    if (api === null || idUsers === null) return false;
+    const answer = await api.patchOrdersPaymented({
+      uid_orders: uidOrders,
+      id_orders_payments_types: CheckoutPayTypeEnumExtension.value(
+        CheckoutPayTypeEnum.WalletComplete,
+      ),
+      admin_wallet: '1',
+      id_users_sessions: idUsers,
+    });
+    const data = answer?.data;
+    return isJsonObject(data) && data.success === 'true';
+  }
+
+  /** Shows `message` unless an error is already shown, and scrolls the error area into view. */
+  setError(message: string): void {
+    if (this.errorText === null) {
+      this.setState(() => {
+        this.errorText = message;
+      });
+    }
+    if (this.scrollTimer !== null) clearTimeout(this.scrollTimer);
+    this.scrollTimer = setTimeout(() => {
+      this.scrollTimer = null;
+      const area = this.errorKey;
+      if (this.mounted && area !== null && typeof area.scrollIntoView === 'function')
+        area.scrollIntoView({ behavior: 'smooth', block: 'center' });
+    }, 0);
+  }
+}
+
+/** Selects the wallet after the frame that first shows a balance covering the total. */
+function SelectAfterFrame({ state }: { state: _PayQrPageState }) {
+  useEffect(() => {
+    state.selectWalletAfterFrame();
+  }, [state]);
+  return null;
+}
+
+function CardIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
+      <path
+        fill="currentColor"
+        d="M20 4H4c-1.11 0-1.99.89-1.99 2L2 18c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V6c0-1.11-.89-2-2-2zm0 14H4v-6h16v6zm0-10H4V6h16v2z"
+      />
+    </svg>
+  );
+}
+
+/** Pays a store's pending order from the wallet. */
 export function PayQrPage(props: PayQrPageProps) {
-  return <ScaffoldPlaceholder name="PayQrPage" args={{ ...props }} />;
+  const ctx = useBuildContext();
+  const state = usePageState(props, () => new _PayQrPageState(props, ctx));
+  const frame = usePageFrame();
+  const { contentWidth } = frame;
+  const loaderHeight = Math.max(0, ctx.screen.height / 2 - 100);
+
+  const walletBlock = (order: OrderDetailModel) => (
+    <FutureBuilder<Envelope | null>
+      future={state.walletFuture}
+      builder={(snapshot) => {
+        const balance = snapshot.connectionState === 'done' ? walletBalance(snapshot.data) : null;
+        if (balance === null) return <AnimatedSwitcherWidget child={<div key="empty" />} />;
+        const covers = state.walletCovers(balance, order);
+        return (
+          <AnimatedSwitcherWidget
+            child={
+              <div key="wallet" data-key="walletBlock">
+                {covers && <SelectAfterFrame state={state} />}
+                <ListTileCheckboxWidget
+                  title={WALLET_TITLE}
+                  subtitle={'Saldo S/ ' + plainNumber(balance)}
+                  leading={
+                    <span className={styles.cardIcon}>
+                      <CardIcon />
+                    </span>
+                  }
+                  value={covers && state.walletSelected}
+                  onChanged={
+                    covers
+                      ? (value) => {
+                          state.onWalletTap(value, order);
+                        }
+                      : null
+                  }
+                />
+                {!covers && (
+                  <div className={styles.recharge}>
+                    <OutlineButtonWidget
+                      text={RECHARGE_BUTTON}
+                      padding={9}
+                      onPressed={() => {
+                        state.openRecharge();
+                      }}
+                    />
+                  </div>
+                )}
+              </div>
+            }
+          />
+        );
+      }}
+    />
+  );
+
+  const orderArea = (
+    <FutureBuilder<OrderLookup>
+      future={state.orderFuture}
+      builder={(snapshot) => (
+        <PlaceholderLoaderWidget snapshot={snapshot} height={loaderHeight}>
+          {(() => {
+            const order = snapshot.data?.order;
+            if (order === undefined) return null;
+            const status = orderStatusTypeEnum(order.idOrdersStatuses ?? NaN);
+            if (status !== OrderStatusTypeEnum.Pending) {
+              return (
+                <p className={`${text.headlineMedium} ${styles.expired}`} data-key="expired">
+                  {EXPIRED_TEXT}
+                </p>
+              );
+            }
+            state.showOrder(order);
+            return (
+              <>
+                <div className={styles.block} style={{ width: contentWidth }}>
+                  <MoneyWalletWidget amount={formatMoney(order.total ?? 0)} />
+                </div>
+                <div
+                  className={`${styles.block} ${styles.orderRow}`}
+                  style={{ width: contentWidth }}
+                  data-key="orderRow"
+                >
+                  <span>{ORDER_LABEL}</span>
+                  <span>{order.uidOrders ?? ''}</span>
+                </div>
+                <div className={styles.block} style={{ width: contentWidth }}>
+                  {walletBlock(order)}
+                </div>
+                <section
+                  className={styles.section}
+                  style={{ width: contentWidth }}
+                  data-key="packages"
+                >
+                  <TitleSubTitle
+                    title={PRODUCTS_TITLE}
+                    subtitle={PRODUCTS_SUBTITLE}
+                    textAlign="left"
+                  />
+                  <PackageProductsWidget
+                    items={snapshot.data?.items ?? null}
+                    idOrdersTypes={order.idOrdersTypes}
+                  />
+                </section>
+              </>
+            );
+          })()}
+        </PlaceholderLoaderWidget>
+      )}
+    />
+  );
+
+  const payButton = (
+    <div className={styles.bottomPanel} data-key="payButton">
+      <div style={{ width: contentWidth }}>
+        <ProgressStateButtonWidget
+          idleText={PAY_BUTTON}
+          loadingText={PAY_BUTTON}
+          failText={RETRY_BUTTON}
+          successText={PAY_BUTTON}
+          state={
+            state.payType === CheckoutPayTypeEnum.WalletComplete
+              ? state.buttonState
+              : ProgressButtonState.idle
+          }
+          onPressed={() => {
+            state.onPay();
+          }}
+        />
+      </div>
+    </div>
+  );
+  // Below desktop the button sits in the bottom panel; desktop widths show no bars, so it
+  // closes the content there.
+  const bottomPanel = frame.desktop ? undefined : (
+    <BottomNavigationBarChildWidget index={-1} child={payButton} />
+  );
+
+  return (
+    <PageFrameWidget
+      frame={frame}
+      index={-1}
+      appBar={
+        <AppBarWidget
+          title={PAY_QR_TITLE}
+          showBack
+          onBack={() => {
+            state.goBack();
+          }}
+        />
+      }
+      appBarOnDesktop
+      topBar={false}
+      bottomPanel={bottomPanel}
+    >
+      <div className={styles.column}>
+        <div
+          ref={(element) => {
+            state.setErrorKey(element);
+          }}
+          style={{ width: contentWidth }}
+          data-key="errorKey"
+        >
+          <AnimatedSwitcherWidget
+            child={
+              state.errorText === null ? (
+                <div key="none" />
+              ) : (
+                <div key="error" className={styles.block} role="alert">
+                  <CardAlertDangerWidget title={ERROR_TITLE} text={state.errorText} />
+                </div>
+              )
+            }
+          />
+        </div>
+        {orderArea}
+        {frame.desktop && payButton}
+      </div>
+    </PageFrameWidget>
+  );
 }

@@ -24,6 +24,9 @@ async function printed<T>(run: () => Promise<T>): Promise<{ result: T; lines: st
   return value;
 }
 
+/** The first bytes of a JPEG and of a PNG file, in Base64. */
+const JPEG = '/9j/4AAQSkZJRg==';
+const PNG = 'iVBORw0KGgoAAAANSUhEUg==';
 describe('KorvalentaProvider', () => {
   it('getAuth is "Basic " and the Base64 of id, colon and secret', () => {
     expect(new KorvalentaProvider().getAuth()).toBe(basic);
@@ -190,13 +193,22 @@ describe('KorvalentaProvider', () => {
       await expect(new KorvalentaProvider().getImagesEGiftCard()).rejects.toThrow(TypeError);
     });
 
+    it.each([
+      ['a picture of another type than its key', PNG, 'jpg'],
+      ['bytes that are no picture', 'aGVsbG8=', 'png'],
+      ['a type the bucket does not take', 'R0lGODlhAQABAAAAACw=', 'gif'],
+    ])('uploadImage is refused for %s', async (_, content, extension) => {
+      expect(await new KorvalentaProvider().uploadImage(content, extension)).toBeNull();
+      expect(await new KorvalentaProvider().uploadImage(PNG, 'png')).toMatch(/\.png$/);
+    });
+
     it('uploadImage gives the stored address, null for a list, and keeps the key in its folder', async () => {
       const provider = new KorvalentaProvider();
-      const address = await provider.uploadImage('aGVsbG8=', 'jpg');
+      const address = await provider.uploadImage(JPEG, 'jpg');
       expect(address).toMatch(/\/cdn\/1\/\d+\.jpg$/);
       const body = JSON.parse(lastRequest().body ?? '{}') as Record<string, string>;
       expect(body.bucket).toBe(settings().uploadBucket);
-      expect(await provider.uploadImage('aGVsbG8=', '/..')).toBeNull();
+      expect(await provider.uploadImage(JPEG, '/..')).toBeNull();
       expect((JSON.parse(lastRequest().body ?? '{}') as Record<string, string>).key).toMatch(
         /^1\/\d+\.%2F\.\.$/,
       );

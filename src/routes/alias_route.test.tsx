@@ -62,6 +62,7 @@ describe('the alias list', () => {
     );
     expect(assetTarget(list, 'kiara-rojo')).toBe('producto?id=200101');
     expect(assetTarget(list, 'ofertas-de-verano')).toBe('landing?id=2024');
+    expect(assetTarget(list, 'comprar-saldo')).toBe('cuenta/monedero/recargar');
   });
 
   it("builds the route of another module with the name's other pairs after its id", () => {

@@ -1,8 +1,11 @@
+import type { ReactNode } from 'react';
+
 import { createWebHistoryPort, type HistoryPort } from './history_port';
 import { NavigatorCore, type StartPage } from './navigator_core';
 import type {
   NavigatorObserver,
   PageNavigator,
+  PushedPage,
   RouteGenerator,
   RouteInfo,
   RoutePredicate,
@@ -74,6 +77,23 @@ export class Navigator implements PageNavigator {
 
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
     return navigatorCore(this).push(name) as Promise<T | undefined>;
+  }
+
+  pushPage<T = unknown>(
+    name: string,
+    build: (navigator: PageNavigator) => ReactNode,
+  ): PushedPage<T> {
+    const core = navigatorCore(this);
+    const { key, result } = core.pushBuilt(name, build);
+    return {
+      result: result as Promise<T | undefined>,
+      pop: (value?: T) => core.pop(value, key),
+      pushReplacementNamed: <R>(next: string, value?: T) =>
+        core.replace(next, value, key) as Promise<R | undefined>,
+      get isOpen() {
+        return core.holds(key);
+      },
+    };
   }
 
   pushReplacementNamed<T = unknown>(name: string, result?: unknown): Promise<T | undefined> {

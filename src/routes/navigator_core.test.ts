@@ -8,8 +8,10 @@ import type { BuildContext, OverlayHandle, RouteGenerator } from './route_types'
 // The stack and its traversal over the fake history port: no browser, no React. The
 // "host" here reports each published stack as committed at once.
 
+// Each page the table builds is the text "table:" and its name, so a test can tell it from
+// a page built by its caller.
 const routes: RouteGenerator = (settings) =>
-  settings.path === '/nada' ? null : { handler: () => null };
+  settings.path === '/nada' ? null : { handler: () => `table:${settings.name}` };
 
 interface Harness {
   navigator: Navigator;
@@ -322,5 +324,74 @@ describe('Navigator.withName', () => {
   ])('%s against the page opened as %s', (asked, opened, matches) => {
     const route = { name: opened, path: '', params: new Map(), key: 'k', isFirst: false };
     expect(Navigator.withName(asked)(route)).toBe(matches);
+  });
+});
+
+describe('a page built by its caller', () => {
+  const element = (app: Harness): unknown =>
+    app.core.stack.get().entries.findLast((e) => e.kind === 'page')?.element;
+
+  it('opens under its route name, settles with its pop, and only its handle pops it', async () => {
+    const fake = new FakeHistory('/redimir?code=A');
+    const app = open(fake);
+    await app.idle();
+    const handle = app
+      .ctx('/redimir?code=A')
+      .navigator.pushPage<string>('iniciar-sesion', () => 'built');
+    let settled: unknown = 'pending';
+    void handle.result.then((value) => {
+      settled = value;
+    });
+    await app.idle();
+    expect(app.names()).toEqual(['/', '/redimir?code=A', 'iniciar-sesion']);
+    expect(fake.urls.at(-1)).toBe('*/iniciar-sesion');
+    expect(element(app)).toBe('built');
+    expect(handle.isOpen).toBe(true);
+
+    // The covered page's own pop acts only on top: it does nothing now.
+    app.ctx('/redimir?code=A').navigator.pop();
+    await app.idle();
+    expect(app.names()).toHaveLength(3);
+
+    expect(await handle.pop('hecho')).toBe(true);
+    await app.idle();
+    expect(settled).toBe('hecho');
+    expect(handle.isOpen).toBe(false);
+    expect(app.names()).toEqual(['/', '/redimir?code=A']);
+    // A late pop of a page already gone does nothing to the page below.
+    expect(await handle.pop()).toBe(false);
+    expect(app.names()).toEqual(['/', '/redimir?code=A']);
+  });
+
+  it('is replaced through its handle, and back settles it without a value', async () => {
+    const fake = new FakeHistory('/redimir?code=A');
+    const app = open(fake);
+    await app.idle();
+    const first = app.ctx('/redimir?code=A').navigator.pushPage('iniciar-sesion', () => 'built');
+    await app.idle();
+    void first.pushReplacementNamed('cuenta/monedero');
+    await app.idle();
+    expect(app.names()).toEqual(['/', '/redimir?code=A', 'cuenta/monedero']);
+    expect(await first.result).toBeUndefined();
+    expect(fake.length).toBe(3);
+
+    const second = app.ctx('cuenta/monedero').navigator.pushPage('iniciar-sesion', () => 'built');
+    await app.idle();
+    fake.user(-1);
+    await app.idle();
+    expect(app.names()).toEqual(['/', '/redimir?code=A', 'cuenta/monedero']);
+    expect(await second.result).toBeUndefined();
+  });
+
+  it("a reload on it builds the route table's page of that name", async () => {
+    const fake = new FakeHistory('/redimir?code=A');
+    let app = open(fake);
+    await app.idle();
+    app.ctx('/redimir?code=A').navigator.pushPage('iniciar-sesion', () => 'built');
+    await app.idle();
+    app = reload(fake, app);
+    await app.idle();
+    expect(app.names()).toEqual(['/', 'iniciar-sesion']);
+    expect(element(app)).toBe('table:iniciar-sesion');
   });
 });

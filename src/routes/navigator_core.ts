@@ -313,6 +313,29 @@ export class NavigatorCore {
     });
   }
 
+  /**
+   * Pushes a page the caller has built, under the route `name`: its address, its screen
+   * view and a reload or a forward step act as for that route, which the route table then
+   * builds again by itself. The key is known at once, so the caller's handle can act on
+   * the entry before it is drawn.
+   */
+  pushBuilt(
+    name: string,
+    build: (navigator: PageNavigator) => ReactNode,
+  ): { key: string; result: Promise<unknown> } {
+    const key = this.newKey();
+    const result = this.queue.schedule(async (resolve) => {
+      this.pushPage(this.makePage(RouteName.inApp(name), resolve, build, key));
+      await this.publish();
+    });
+    return { key, result };
+  }
+
+  /** Whether the entry with this key is still on the stack. */
+  holds(key: string): boolean {
+    return this.indexOf(key) >= 0;
+  }
+
   replace(name: string, result: unknown, binding: string | null): Promise<unknown> {
     return this.queue.schedule(async (resolve) => {
       const target = this.actingIndex(binding);

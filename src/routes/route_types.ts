@@ -42,6 +42,15 @@ export interface PageNavigator {
    * cover signal (`ctx.onCoverChange`), not to this promise.
    */
   pushNamed<T = unknown>(name: string): Promise<T | undefined>;
+  /**
+   * Pushes a page built here (a page given callbacks of its caller) under the route
+   * `name`, so that its address, a reload and the screen view are those of that route.
+   * Settles like `pushNamed`; the handle pops or replaces that page while it is on top.
+   */
+  pushPage<T = unknown>(
+    name: string,
+    build: (navigator: PageNavigator) => ReactNode,
+  ): PushedPage<T>;
   /** Pops this page with `result` and pushes `name` in one step. */
   pushReplacementNamed<T = unknown>(name: string, result?: unknown): Promise<T | undefined>;
   /** Pushes `name` after removing every entry above the highest page `predicate` accepts (all when none). */
@@ -63,6 +72,18 @@ export interface PageNavigator {
   maybePop(result?: unknown): Promise<boolean>;
   /** The pages of the stack, bottom first. */
   readonly routes: RouteInfo[];
+}
+
+/** The handle of a page pushed with `pushPage`. */
+export interface PushedPage<T> {
+  /** Settles once, when the page leaves the stack: with the value given to `pop`, else undefined. */
+  readonly result: Promise<T | undefined>;
+  /** Pops the page with `result` while it is the top page (with the overlays over it). */
+  pop(result?: T): Promise<boolean>;
+  /** Pops the page and pushes `name` in one step, while it is the top page. */
+  pushReplacementNamed<R = unknown>(name: string, result?: T): Promise<R | undefined>;
+  /** True while the page is on the stack. */
+  readonly isOpen: boolean;
 }
 
 /** What a route handler is given when its entry is pushed. */

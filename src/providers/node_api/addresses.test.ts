@@ -307,9 +307,9 @@ describe('stores and lockers', () => {
     expect(lockers.find((l) => l.idStores === 202)?.sundayClosingTime).toBeNull();
     const all = (await api().getStoresEcommerce({ ...near, id_stores_types: '0' }))
       ?.data as unknown[];
-    // 12 stores with a position on record, 5 lockers, then the store without a position
+    // 12 stores with a position on record, 6 lockers, then the store without a position
     // (no pickup point, so neither type 2 nor 4 lists it).
-    expect(all).toHaveLength(18);
+    expect(all).toHaveLength(19);
     expect(all.at(-1)).toMatchObject({ description: 'Korvalenta Lince', latitude: null, km: null });
   });
 });

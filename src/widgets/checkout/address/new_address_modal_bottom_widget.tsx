@@ -1,7 +1,74 @@
-// SCAFFOLD: stands in for the home-delivery address form, which its own change builds; the
-// address book and the delivery step already open it in their "Nueva dirección" dialog.
-import type { UserAddressModel } from '../../../models/user_address_model';
+import { settings } from '../../../config/settings';
+import { SnackBarHelper } from '../../../helpers/snack_bar_helper';
+import { print } from '../../../loggers/print';
+import type { CountrieCodeModel } from '../../../models/countrie_code_model';
+import type { DocumentTypeModel } from '../../../models/document_type_model';
+import { DropdownButtonModel } from '../../../models/dropdown_button_model';
+import type { GeographicLocationCodeModel } from '../../../models/geographic_location_code_model';
+import { UserAddressModel } from '../../../models/user_address_model';
 import type { UserModel } from '../../../models/user_model';
+import { recordError } from '../../../platform/crash_reporting';
+import { geocoding } from '../../../platform/geocoding';
+import {
+  defaultMarker,
+  latLng,
+  markerIconFromAsset,
+  type LatLng,
+  type MarkerIcon,
+} from '../../../platform/maps';
+import { KorvalentaNodeProvider } from '../../../providers/korvalenta_node_provider';
+import { addressBookSaveOf } from '../../../providers/node_api/address_book_answers';
+import { useBuildContext } from '../../../routes/build_context';
+import { FutureBuilder } from '../../../routes/future_builder';
+import { State, usePageState } from '../../../routes/page_state';
+import { ProgressButtonState } from '../../kit/buttons/progress_button_state';
+import { ProgressStateButtonWidget } from '../../kit/buttons/progress_state_button_widget';
+import { AnimatedSwitcherWidget } from '../../kit/effects/animated_switcher_widget';
+import { DropdownButtonFormFieldWidget } from '../../kit/fields/dropdown_button_form_field_widget';
+import { TextFieldMultilineWidget } from '../../kit/fields/text_field_multiline_widget';
+import { ShimmerWidget } from '../../kit/images/shimmer_widget';
+import text from '../../kit/text_styles.module.css';
+import styles from './address_forms.module.css';
+import { closeKeyboard } from './close_keyboard';
+import { GoogleMapTapMarkerWidget } from './google_map_tap_marker_widget';
+import {
+  asOtherPerson,
+  asOwner,
+  defaultEntry,
+  fieldValid,
+  NO_RECEIVER_ERRORS,
+  OWNER,
+  receiverBody,
+  receiverComplete,
+  receiverErrors,
+  type ReceiverErrors,
+} from './receiver_entry';
+import { ReceiverStepWidget, type ReceiverField } from './receiver_step_widget';
+
+export const NEW_ADDRESS_TEXTS = {
+  continue: 'CONTINUAR',
+  retry: 'REINTENTAR',
+  defaultAddress: 'Dirección principal',
+  addressTitle: 'Datos de la dirección',
+  department: 'Departamento',
+  province: 'Provincia',
+  district: 'Distrito',
+  address: 'Dirección',
+  reference: 'Referencia',
+  mapTitle: 'Confirma el punto exacto:',
+  departmentError: 'Selecciona tu departamento.',
+  provinceError: 'Selecciona tu provincia.',
+  districtError: 'Selecciona tu distrito.',
+  addressError: 'Por favor ingresa tu dirección.',
+  saveFailed: 'oh no!, no logre guardar la nueva dirección, por favor reintenta.',
+} as const;
+
+/** The profile page, where the shopper's own data change. */
+export const PROFILE_ROUTE = 'cuenta/perfil';
+/** A level's code that stands for no place: nothing is loaded under it. */
+export const NO_PLACE_CODE = '000000';
+/** The map pin's drawn size, in px. */
+const PIN_SIZE = 48;
 
 export interface NewAddressModalBottomWidgetProps {
   /** The starting entry, prefilled by the caller from the session user. */
@@ -11,10 +78,583 @@ export interface NewAddressModalBottomWidgetProps {
   route: string;
 }
 
-export function NewAddressModalBottomWidget({ route }: NewAddressModalBottomWidgetProps) {
+/** A place of a level as a drop-down option: titled by its name, its value the code and name. */
+function placeOption(place: GeographicLocationCodeModel): DropdownButtonModel {
+  return new DropdownButtonModel({
+    title: place.description,
+    value: new DropdownButtonModel({ value: place.idUbigeos, title: place.description }),
+  });
+}
+
+/** The inner option (code and name) of a level's option. */
+function placeOf(option: DropdownButtonModel | null | undefined): DropdownButtonModel | null {
+  const value: unknown = option?.value;
+  return value instanceof DropdownButtonModel ? value : null;
+}
+
+function codeOf(option: DropdownButtonModel | null | undefined): string | null {
+  const code: unknown = placeOf(option)?.value;
+  return typeof code === 'string' ? code : null;
+}
+
+/** A coordinate written as text, or null when it is not a number. */
+function coordinate(value: string | null): number | null {
+  if (value === null || value.trim() === '') return null;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** The options a level's drop-down draws: the code as the value, the name as the title. */
+function dropdownItems(options: readonly DropdownButtonModel[]) {
+  return options.map((option) => ({ value: codeOf(option), title: option.title }));
+}
+
+export class _NewAddressModalBottomWidgetState extends State<NewAddressModalBottomWidgetProps> {
+  readonly apiKorvalentaNode = new KorvalentaNodeProvider({ currentRoute: '' });
+  step = 0;
+  saving = false;
+  /** The last save failed: the button reads "REINTENTAR". */
+  saveFailed = false;
+  address: UserAddressModel;
+  keptAddress: UserAddressModel;
+  /** The entry the form opened with: an unchanged address line is not looked up again. */
+  readonly initialEntry: UserAddressModel;
+  user: UserModel;
+  errors: ReceiverErrors = NO_RECEIVER_ERRORS;
+  addressError: string | null = null;
+  departmentError: string | null = null;
+  provinceError: string | null = null;
+  districtError: string | null = null;
+  documentTypes: Promise<DocumentTypeModel[] | null> | null = null;
+  phoneCodes: Promise<CountrieCodeModel[] | null> | null = null;
+  departmentsFuture: Promise<void> | null = null;
+  markerIcon: Promise<MarkerIcon> | null = null;
+  /** The looked-up point of the typed address; null inside when the service found none. */
+  addressPosition: Promise<LatLng | null> | null = null;
+  departments: DropdownButtonModel[] = [];
+  provinces: DropdownButtonModel[] = [];
+  districts: DropdownButtonModel[] = [];
+  selectedDepartment: DropdownButtonModel | null = null;
+  selectedProvince: DropdownButtonModel | null = null;
+  selectedDistrict: DropdownButtonModel | null = null;
+  /** Every district loaded, by code, for its coordinates; never emptied. */
+  readonly districtsByCode = new Map<string, GeographicLocationCodeModel>();
+  /** Counts the loads of each level: only the latest one's answer fills the list. */
+  private provinceLoads = 0;
+  private districtLoads = 0;
+
+  constructor(props: NewAddressModalBottomWidgetProps, ctx: ReturnType<typeof useBuildContext>) {
+    super(props, ctx);
+    this.address = props.address ?? defaultEntry();
+    this.keptAddress = this.address;
+    this.initialEntry = this.address;
+    this.user = props.user;
+  }
+
+  override initState(): void {
+    this.documentTypes = this.apiKorvalentaNode.getCountriesDocumentsTypes();
+    this.phoneCodes = this.apiKorvalentaNode.getCountriesPhonecodes();
+    this.departmentsFuture = this._getDepartments();
+    this.markerIcon = this.getMarkerIcon();
+  }
+
+  /** The pin picture; a failure is kept in the future (the map is then left out). */
+  getMarkerIcon(): Promise<MarkerIcon> {
+    const icon = this.apiKorvalentaNode
+      .getBitmapDescriptorImage()
+      .then((pin) => markerIconFromAsset(pin.url, PIN_SIZE, PIN_SIZE));
+    icon.catch((error: unknown) => {
+      recordError(error, 'NewAddressModalBottomWidget.getBitmapDescriptorImage');
+    });
+    return icon;
+  }
+
+  async _getDepartments(): Promise<void> {
+    if (this.departments.length > 1) return;
+    const answer = await this.apiKorvalentaNode.getCountriesUbigeos('', '1');
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.departments = (answer ?? []).map(placeOption);
+    });
+    this.preselectDepartment();
+  }
+
+  // Person step.
+
+  onOwnerChanged(isOwner: string): void {
+    if (isOwner === this.address.isOwner) return;
+    this.setState(() => {
+      this.errors = NO_RECEIVER_ERRORS;
+      if (isOwner === OWNER) {
+        this.keptAddress = this.address;
+        this.address = asOwner(this.address, this.user);
+      } else {
+        this.address = asOtherPerson(this.address, this.keptAddress);
+      }
+    });
+  }
+
+  onFieldChanged(field: ReceiverField, value: string): void {
+    const error = {
+      firstName: 'firstNameError',
+      lastName: 'lastNameError',
+      document: 'documentError',
+      phoneNumber: 'phoneError',
+    } as const;
+    this.setState(() => {
+      this.address = this.address.copyWith({ [field]: value });
+      this.errors = { ...this.errors, [error[field]]: null };
+    });
+  }
+
+  // Address step: the department, province and district cascade.
+
+  onDepartmentChanged(code: string | null): void {
+    const option = this.departments.find((o) => codeOf(o) === code);
+    if (!option || code === this.address.idUbigeos_2) return;
+    const place = placeOf(option);
+    this.setState(() => {
+      this.selectedDepartment = option;
+      this.address = this.address.copyWith({ idUbigeos_2: code, department: place?.title ?? null });
+      this.address = this.clearedFrom('province');
+      this.departmentError = null;
+    });
+    void this.loadProvinces(code);
+  }
+
+  onProvinceChanged(code: string | null): void {
+    const option = this.provinces.find((o) => codeOf(o) === code);
+    if (!option || code === this.address.idUbigeos_1) return;
+    const place = placeOf(option);
+    this.setState(() => {
+      this.selectedProvince = option;
+      this.address = this.address.copyWith({ idUbigeos_1: code, province: place?.title ?? null });
+      this.address = this.clearedFrom('district');
+      this.provinceError = null;
+    });
+    void this.loadDistricts(code);
+  }
+
+  onDistrictChanged(code: string | null): void {
+    const option = this.districts.find((o) => codeOf(o) === code);
+    if (!option || code === null) return;
+    const record = this.districtsByCode.get(code);
+    this.setState(() => {
+      this.selectedDistrict = option;
+      this.address = this.address.copyWith({
+        idUbigeos: code,
+        district: placeOf(option)?.title ?? null,
+        latitude: coordinate(record?.latitude ?? null),
+        longitude: coordinate(record?.longitude ?? null),
+      });
+      this.districtError = null;
+    });
+  }
+
+  /**
+   * The entry without the levels under a changed one and without coordinates. A copy
+   * keeps what it is given as none, so the emptied fields are set on a new record.
+   */
+  private clearedFrom(level: 'province' | 'district'): UserAddressModel {
+    const entry = this.address as unknown as Record<string, unknown>;
+    const bag: Record<string, unknown> = {};
+    for (const name of Object.keys(UserAddressModel.fields)) bag[name] = entry[name];
+    if (level === 'province') {
+      bag.province = null;
+      bag.idUbigeos_1 = null;
+    }
+    bag.district = null;
+    bag.idUbigeos = null;
+    bag.latitude = null;
+    bag.longitude = null;
+    return new UserAddressModel(bag);
+  }
+
+  /** Loads the provinces of a department; the code "000000" loads none. */
+  async loadProvinces(code: string | null): Promise<void> {
+    const load = ++this.provinceLoads;
+    this.setState(() => {
+      this.provinces = [];
+      this.selectedProvince = null;
+      this.districts = [];
+      this.selectedDistrict = null;
+    });
+    this.districtLoads += 1;
+    if (code === null || code === NO_PLACE_CODE) return;
+    const answer = await this.apiKorvalentaNode.getCountriesUbigeos(code, '2');
+    if (!this.mounted || load !== this.provinceLoads) return;
+    this.setState(() => {
+      this.provinces = (answer ?? []).map(placeOption);
+    });
+    this.preselectProvince();
+  }
+
+  /** Loads the districts of a province and keeps each one's record; "000000" loads none. */
+  async loadDistricts(code: string | null): Promise<void> {
+    const load = ++this.districtLoads;
+    this.setState(() => {
+      this.selectedDistrict = null;
+      this.districts = [];
+    });
+    if (code === null || code === NO_PLACE_CODE) return;
+    const answer = await this.apiKorvalentaNode.getCountriesUbigeos(code, '3');
+    if (!this.mounted || load !== this.districtLoads) return;
+    this.setState(() => {
+      for (const district of answer ?? []) {
+        if (district.idUbigeos !== null) this.districtsByCode.set(district.idUbigeos, district);
+      }
+      this.districts = (answer ?? []).map(placeOption);
+    });
+    this.preselectDistrict();
+  }
+
+  // A prefilled entry names its places: they are chosen as their lists arrive.
+
+  private byName(options: readonly DropdownButtonModel[], name: string | null) {
+    return fieldValid(name) ? options.find((o) => placeOf(o)?.title === name) : undefined;
+  }
+
+  private preselectDepartment(): void {
+    if (this.selectedDepartment !== null) return;
+    const option = this.byName(this.departments, this.address.department);
+    if (!option) return;
+    this.setState(() => (this.selectedDepartment = option));
+    void this.loadProvinces(codeOf(option));
+  }
+
+  private preselectProvince(): void {
+    if (this.selectedProvince !== null) return;
+    const option = this.byName(this.provinces, this.address.province);
+    if (!option) return;
+    this.setState(() => (this.selectedProvince = option));
+    void this.loadDistricts(codeOf(option));
+  }
+
+  private preselectDistrict(): void {
+    if (this.selectedDistrict !== null) return;
+    const option = this.byName(this.districts, this.address.district);
+    if (option) this.setState(() => (this.selectedDistrict = option));
+  }
+
+  onLineChanged(value: string): void {
+    this.setState(() => {
+      this.address = this.address.copyWith({ description: value });
+      this.addressError = null;
+    });
+  }
+
+  onReferenceChanged(value: string): void {
+    this.setState(() => {
+      this.address = this.address.copyWith({ reference: value });
+    });
+  }
+
+  /**
+   * The point of an address line in its district, province and department; null when the
+   * service finds none (or answers other than "OK"). A failed request fails the future.
+   */
+  async getAddressPerson(
+    line: string,
+    department: string,
+    district: string,
+    province: string,
+  ): Promise<LatLng | null> {
+    const answer = await geocoding().search(
+      `${line}, ${district}, ${province}, ${department}, Perú`,
+    );
+    const first = answer.results[0];
+    if (answer.status !== 'OK' || !first) return null;
+    return latLng(first.location.latitude, first.location.longitude);
+  }
+
+  // Map step.
+
+  /** Where the pin starts while no looked-up point is at hand: the chosen district's centre. */
+  entryPosition(): LatLng {
+    const { latitude, longitude } = this.address;
+    if (typeof latitude === 'number' && typeof longitude === 'number') {
+      return latLng(latitude, longitude);
+    }
+    const fallback = settings().limaFallbackPosition;
+    return latLng(fallback.latitude, fallback.longitude);
+  }
+
+  onPick(position: LatLng): void {
+    this.setState(() => {
+      this.address = this.address.copyWith({
+        latitude: position.latitude,
+        longitude: position.longitude,
+      });
+    });
+  }
+
+  // "CONTINUAR".
+
+  onContinue(): void {
+    closeKeyboard();
+    if (this.saving) return;
+    if (this.step === 0) this.continueReceiver();
+    else if (this.step === 1) this.continueAddress();
+    else void this.save();
+  }
+
+  private continueReceiver(): void {
+    const errors = receiverErrors(this.address);
+    this.setState(() => {
+      this.errors = errors;
+      if (receiverComplete(this.address)) this.step = 1;
+    });
+  }
+
+  private continueAddress(): void {
+    const T = NEW_ADDRESS_TEXTS;
+    const entry = this.address;
+    this.setState(() => {
+      if (!fieldValid(entry.idUbigeos_2)) this.departmentError = T.departmentError;
+      if (!fieldValid(entry.idUbigeos_1)) this.provinceError = T.provinceError;
+      if (!fieldValid(entry.idUbigeos)) this.districtError = T.districtError;
+      // A line typed and emptied again is no address either.
+      if (!fieldValid(entry.description?.trim())) this.addressError = T.addressError;
+    });
+    const complete =
+      fieldValid(entry.idUbigeos_2) &&
+      fieldValid(entry.idUbigeos_1) &&
+      fieldValid(entry.idUbigeos) &&
+      fieldValid(entry.description?.trim());
+    if (!complete) return;
+    const unchanged =
+      fieldValid(this.initialEntry.description) &&
+      this.initialEntry.description === entry.description;
+    this.setState(() => {
+      if (!unchanged) {
+        const position = this.getAddressPerson(
+          entry.description ?? '',
+          entry.department ?? '',
+          entry.district ?? '',
+          entry.province ?? '',
+        );
+        position.catch((error: unknown) => {
+          print('getAddressPerson: An error occurred', error);
+        });
+        this.addressPosition = position;
+      }
+      this.markerIcon = this.getMarkerIcon();
+      this.step = 2;
+    });
+  }
+
+  /** The body of the saved address, keys in the server's order. */
+  saveBody(): Record<string, unknown> {
+    const entry = this.address;
+    return {
+      ...receiverBody(this.user, entry),
+      id_countries_ubigeos: entry.idUbigeos,
+      user_address: entry.description,
+      user_address_reference: entry.reference ?? '',
+      latitude: entry.latitude,
+      longitude: entry.longitude,
+    };
+  }
+
+  async save(): Promise<void> {
+    this.setState(() => {
+      this.saving = true;
+      this.saveFailed = false;
+    });
+    const answer = await this.apiKorvalentaNode.postUsersAddressesBooks(this.saveBody());
+    if (!this.mounted) return;
+    const outcome = addressBookSaveOf(answer);
+    if (outcome.success) {
+      // `saving` stays set: the form is done, and the new page covers it.
+      this.setState(() => (this.step = 0));
+      new SnackBarHelper(this.ctx, outcome.msg ?? '');
+      void this.ctx.navigator.pushNamed(this.props.route);
+      return;
+    }
+    new SnackBarHelper(this.ctx, NEW_ADDRESS_TEXTS.saveFailed);
+    this.setState(() => {
+      this.saving = false;
+      this.saveFailed = true;
+    });
+  }
+
+  buttonState(): ProgressButtonState {
+    if (this.saving) return ProgressButtonState.loading;
+    return this.saveFailed ? ProgressButtonState.fail : ProgressButtonState.success;
+  }
+}
+
+function ReceiverStep({ state }: { state: _NewAddressModalBottomWidgetState }) {
   return (
-    <div data-scaffold="NewAddressModalBottomWidget" data-route={route}>
-      <p>Formulario en construcción.</p>
+    <ReceiverStepWidget
+      entry={state.address}
+      errors={state.errors}
+      documentTypes={state.documentTypes}
+      phoneCodes={state.phoneCodes}
+      defaultLabel={NEW_ADDRESS_TEXTS.defaultAddress}
+      onOwnerChanged={(value) => {
+        state.onOwnerChanged(value);
+      }}
+      onFieldChanged={(field, value) => {
+        state.onFieldChanged(field, value);
+      }}
+      onDocumentTypeChanged={(id) => {
+        state.setState(() => (state.address = state.address.copyWith({ documentsType: id })));
+      }}
+      onPhoneCodeChanged={(code) => {
+        state.setState(() => (state.address = state.address.copyWith({ phoneCode: code })));
+      }}
+      onEditProfile={() => {
+        void state.ctx.navigator.pushNamed(PROFILE_ROUTE);
+      }}
+    />
+  );
+}
+
+function AddressStep({ state }: { state: _NewAddressModalBottomWidgetState }) {
+  const T = NEW_ADDRESS_TEXTS;
+  const entry = state.address;
+  return (
+    <div className={styles.step}>
+      <h3 className={`${text.titleMedium} ${styles.title}`}>{T.addressTitle}</h3>
+      <FutureBuilder<void>
+        future={state.departmentsFuture}
+        builder={(snapshot) => (
+          <ShimmerWidget enabled={snapshot.connectionState !== 'done'}>
+            <DropdownButtonFormFieldWidget
+              label={T.department}
+              items={dropdownItems(state.departments)}
+              value={codeOf(state.selectedDepartment)}
+              errorText={state.departmentError}
+              isExpanded
+              onChanged={(code) => {
+                state.onDepartmentChanged(code);
+              }}
+            />
+          </ShimmerWidget>
+        )}
+      />
+      <DropdownButtonFormFieldWidget
+        label={T.province}
+        items={dropdownItems(state.provinces)}
+        value={codeOf(state.selectedProvince)}
+        errorText={state.provinceError}
+        enabled={state.provinces.length > 0}
+        isExpanded
+        onChanged={(code) => {
+          state.onProvinceChanged(code);
+        }}
+      />
+      <DropdownButtonFormFieldWidget
+        label={T.district}
+        items={dropdownItems(state.districts)}
+        value={codeOf(state.selectedDistrict)}
+        errorText={state.districtError}
+        enabled={state.districts.length > 0}
+        isExpanded
+        onChanged={(code) => {
+          state.onDistrictChanged(code);
+        }}
+      />
+      <TextFieldMultilineWidget
+        label={T.address}
+        keyboardType="streetAddress"
+        initialValue={entry.description ?? ''}
+        errorText={state.addressError}
+        onChanged={(value) => {
+          state.onLineChanged(value);
+        }}
+      />
+      <TextFieldMultilineWidget
+        label={T.reference}
+        keyboardType="streetAddress"
+        initialValue={entry.reference ?? ''}
+        onChanged={(value) => {
+          state.onReferenceChanged(value);
+        }}
+      />
     </div>
+  );
+}
+
+function MapStep({ state }: { state: _NewAddressModalBottomWidgetState }) {
+  return (
+    <div className={styles.step}>
+      <h3 className={`${text.titleMedium} ${styles.title}`}>{NEW_ADDRESS_TEXTS.mapTitle}</h3>
+      <FutureBuilder<LatLng | null>
+        future={state.addressPosition}
+        builder={(position) => {
+          const looking = state.addressPosition !== null && position.connectionState !== 'done';
+          const found = looking ? null : (position.data ?? null);
+          return (
+            <FutureBuilder<MarkerIcon>
+              future={state.markerIcon}
+              builder={(icon) => {
+                // Without the pin picture there is no map: the entry keeps its coordinates.
+                if (icon.hasError && icon.data === undefined) return null;
+                return (
+                  <ShimmerWidget enabled={looking}>
+                    <div className={styles.square}>
+                      <GoogleMapTapMarkerWidget
+                        // A new picker once the lookup is done: its first pin is the found point.
+                        key={looking ? 'looking' : 'settled'}
+                        position={found ?? state.entryPosition()}
+                        icon={icon.data ?? defaultMarker}
+                        onPick={(picked) => {
+                          state.onPick(picked);
+                        }}
+                      />
+                    </div>
+                  </ShimmerWidget>
+                );
+              }}
+            />
+          );
+        }}
+      />
+    </div>
+  );
+}
+
+/**
+ * The form that adds a home-delivery address to the address book, in three steps behind
+ * one "CONTINUAR" button: who receives the order, the address (department, province and
+ * district lists, the address line and a reference), and the exact point on a map, first
+ * placed where the typed address is found. The last press saves the entry, shows the
+ * server's message and pushes the caller's route.
+ */
+export function NewAddressModalBottomWidget(props: NewAddressModalBottomWidgetProps) {
+  const ctx = useBuildContext();
+  const state = usePageState(props, () => new _NewAddressModalBottomWidgetState(props, ctx));
+  const step =
+    state.step === 0 ? (
+      <ReceiverStep key="receiver" state={state} />
+    ) : state.step === 1 ? (
+      <AddressStep key="address" state={state} />
+    ) : (
+      <MapStep key="map" state={state} />
+    );
+  return (
+    <form
+      className={styles.form}
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+      }}
+    >
+      <AnimatedSwitcherWidget child={step} />
+      <div className={styles.bar}>
+        <ProgressStateButtonWidget
+          idleText={NEW_ADDRESS_TEXTS.continue}
+          loadingText={NEW_ADDRESS_TEXTS.continue}
+          failText={NEW_ADDRESS_TEXTS.retry}
+          successText={NEW_ADDRESS_TEXTS.continue}
+          state={state.buttonState()}
+          onPressed={() => {
+            state.onContinue();
+          }}
+        />
+      </div>
+    </form>
   );
 }

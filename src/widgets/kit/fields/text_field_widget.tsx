@@ -23,7 +23,7 @@ import styles from './text_field_widget.module.css';
 
 /** Which on-screen keyboard a field asks for. */
 export type KeyboardType =
-  'text' | 'number' | 'emailAddress' | 'phone' | 'streetAddress' | 'multiline' | 'url';
+  'text' | 'number' | 'decimal' | 'emailAddress' | 'phone' | 'streetAddress' | 'multiline' | 'url';
 
 /** The keyboard's action key. */
 export type TextInputAction = 'done' | 'next' | 'search' | 'go' | 'send';
@@ -56,9 +56,14 @@ export interface TextFieldWidgetProps {
   autocomplete?: string | undefined;
 }
 
-export const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'email' | 'tel' | 'url'> = {
+export const INPUT_MODE: Record<
+  KeyboardType,
+  'text' | 'numeric' | 'decimal' | 'email' | 'tel' | 'url'
+> = {
   text: 'text',
   number: 'numeric',
+  /** Digits and a decimal point, no sign. */
+  decimal: 'decimal',
   emailAddress: 'email',
   phone: 'tel',
   streetAddress: 'text',

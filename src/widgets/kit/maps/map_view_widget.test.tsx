@@ -136,6 +136,22 @@ describe('MapViewWidget', () => {
     expect(events).toEqual(['started', 'idle', 'started', 'idle']);
   });
 
+  it('a drag that ends without a click of its own does not swallow the next tap on a marker', () => {
+    const onTap = vi.fn();
+    renderMap([{ id: '1', position: START.target, label: 'Pin', onTap }]);
+    const map = screen.getByRole('region', { name: 'Mapa de prueba' });
+    const at = (clientX: number) => ({ pointerId: 1, clientX, clientY: 100, button: 0 });
+    fireEvent.pointerDown(map, at(100));
+    fireEvent.pointerMove(map, at(160));
+    fireEvent.pointerUp(map, at(160));
+    // A touch drag: no click follows it. The next tap is a press and a click.
+    const pin = screen.getByRole('button', { name: 'Pin' });
+    fireEvent.pointerDown(pin, at(10));
+    fireEvent.pointerUp(pin, at(10));
+    fireEvent.click(pin);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves no camera behind once it is gone', () => {
     const { view } = renderMap([]);
     expect(fake.cameras).toHaveLength(1);

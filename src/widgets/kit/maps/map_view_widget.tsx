@@ -29,7 +29,25 @@ export interface MapMarker {
   readonly infoWindow?:
     { readonly title?: string | undefined; readonly snippet?: string } | undefined;
   readonly onTap?: (() => void) | undefined;
+  /**
+   * Which point of the picture the info window stands on, as fractions (default top
+   * centre, 0.5 and 0).
+   */
+  readonly infoWindowAnchor?: { readonly x: number; readonly y: number } | undefined;
+  /** A tap only calls `onTap`: no info window, no camera move. */
+  readonly consumeTapEvents?: boolean | undefined;
+  /** Opacity from 0 to 1 (default 1). */
+  readonly alpha?: number | undefined;
+  /** Clockwise turn of the picture in degrees (default 0). */
+  readonly rotation?: number | undefined;
+  /** Markers with a higher z-index are drawn over the others (default 0). */
+  readonly zIndex?: number | undefined;
 }
+
+/** The standard marker's size, in px. */
+const STANDARD_MARKER = { width: 27, height: 43 } as const;
+/** Space between an info window and the point it stands on, in px. */
+const INFO_GAP = 5;
 
 export interface MapViewWidgetProps {
   /** The map's accessible name. */
@@ -290,6 +308,8 @@ export function MapViewWidget(props: MapViewWidgetProps) {
         }
       }}
       onPointerDown={(event) => {
+        // A new press: a drag that ended without a click of its own is no longer in the way.
+        if (pointers.current.size === 0) justDragged.current = false;
         if (!onSurface(event.target) || event.button !== 0) return;
         pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
         if (pointers.current.size === 2 && zoomGesturesEnabled) {
@@ -370,19 +390,25 @@ export function MapViewWidget(props: MapViewWidgetProps) {
         if (!visible(x, y)) return null;
         const anchor = marker.anchor ?? { x: 0.5, y: 1 };
         const icon = marker.icon ?? { kind: 'default' };
+        const picture = icon.kind === 'image' ? icon : STANDARD_MARKER;
+        const infoAnchor = marker.infoWindowAnchor ?? { x: 0.5, y: 0 };
         const name = marker.label ?? marker.infoWindow?.title ?? 'Marcador';
         const info = openInfo === marker.id ? marker.infoWindow : undefined;
         return (
           <div
             key={marker.id}
             className={styles.markerSpot}
-            style={{ left: x, top: y }}
+            style={{ left: x, top: y, zIndex: marker.zIndex ?? 0 }}
             data-marker-id={marker.id}
           >
             <button
               type="button"
               className={styles.marker}
-              style={{ transform: `translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)` }}
+              style={{
+                transform: `translate(${String(-anchor.x * 100)}%, ${String(-anchor.y * 100)}%) rotate(${String(marker.rotation ?? 0)}deg)`,
+                transformOrigin: `${String(anchor.x * 100)}% ${String(anchor.y * 100)}%`,
+                opacity: marker.alpha ?? 1,
+              }}
               aria-label={name}
               onClick={(event) => {
                 event.stopPropagation();
@@ -390,8 +416,10 @@ export function MapViewWidget(props: MapViewWidgetProps) {
                   justDragged.current = false;
                   return;
                 }
-                if (marker.infoWindow) setOpenInfo(marker.id);
-                centreOn(marker.position);
+                if (marker.consumeTapEvents !== true) {
+                  if (marker.infoWindow) setOpenInfo(marker.id);
+                  centreOn(marker.position);
+                }
                 marker.onTap?.();
               }}
             >
@@ -410,6 +438,10 @@ export function MapViewWidget(props: MapViewWidgetProps) {
             {info && (
               <div
                 className={styles.infoWindow}
+                style={{
+                  left: (infoAnchor.x - anchor.x) * picture.width,
+                  bottom: (anchor.y - infoAnchor.y) * picture.height + INFO_GAP,
+                }}
                 data-map-layer="over"
                 role="group"
                 aria-label={info.title ?? name}
