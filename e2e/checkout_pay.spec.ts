@@ -81,7 +81,7 @@ test('from the cart to the payment page: each way shows its body, a short RUC it
   await expect(view.getByRole('button', { name: 'RECARGAR AHORA' })).toBeVisible();
 
   const bodies: [RegExp, RegExp][] = [
-    [/^Tarjeta de crédito o débito - MP/, /Formulario de tarjeta/],
+    [/^Tarjeta de crédito o débito - MP/, /Nombre del titular/],
     [/^PagoEfectivo/, /paga a trave\u0301s de internet/],
     [/^Pago en tienda/, /Una vez confirmado el pago/],
     [/^Izipay/, /vista segura/],
@@ -95,8 +95,9 @@ test('from the cart to the payment page: each way shows its body, a short RUC it
       ),
     ).toHaveText(body);
   }
-  // No tile for the ways the page does not take (12, 38 and an unknown code).
-  await expect(view.locator('[data-pay-tile]')).toHaveCount(6);
+  // No tile for the ways the page does not take (12, 38 and an unknown code); the saved
+  // cards above the ways are tiles of their own.
+  await expect(view.locator('[data-pay-tile]:not([data-saved-card] *)')).toHaveCount(6);
 
   const asked = async () =>
     (await sandbox.requests()).filter((r) => [ORDER, SHIPMENTS, WAYS].includes(r.path)).length;

@@ -65,6 +65,12 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     '[data-reset-passwords] label',
     // The account menus' text button "CERRAR SESIÓN", in primary on 0xFFEEEEEE (4.0:1).
     '[data-sign-out] button',
+    // The saved-cards page's outlined "INGRESAR NUEVA TARJETA", the same primary on 0xFFEEEEEE.
+    '[data-new-card-button] button',
+    // The new-card form's error texts and the labels of its fields in error, in error red
+    // 0xFFF44336 on the white dialog (3.7:1).
+    '[data-key="new-card-form"] [id$="-error"]',
+    '[data-key="new-card-form"] label',
     // The checkout step indicator's reached station names, the package list's delivery
     // date and the address books' outlined add buttons, in primary on 0xFFEEEEEE (4.0:1).
     '[data-step-course] [class*="_activeLabel_"]',
@@ -101,6 +107,11 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     // The account verification's "Términos y condiciones" and "Política de privacidad"
     // links, in the same primary on the dark card.
     '[data-terms-box] a',
+    // The saved-card tiles' text buttons "ELIMINAR" and "PRINCIPAL", the bold "Tarjeta
+    // principal" and the label of the focused CVV field, in the same primary on the dark card.
+    '[data-saved-card] button',
+    '[data-saved-card] [data-main-card]',
+    '[data-saved-card] label',
     // The address forms' outlined "EDITAR MIS DATOS PERSONALES", the same primary on the
     // dark dialog (3.6:1).
     '[data-edit-profile] button',

@@ -63,8 +63,15 @@ async function serveOrder(uid: string, changes: Record<string, unknown>) {
   });
 }
 
+/** A shopper the payment platform knows no customer for: no saved card is preselected. */
+const NO_SAVED_CARDS = {
+  path: '/node/mercadopago/customers/search',
+  reply: { json: { status: 200, data: [] } },
+} as const;
+
 function tileTitles(): string[] {
-  return [...document.querySelectorAll('[data-pay-tile]')].map(
+  // The payment ways' tiles; the saved cards above them are tiles of their own.
+  return [...document.querySelectorAll('[data-pay-tile]:not([data-saved-card] *)')].map(
     (tile) => tile.querySelector('label, [role="radio"]')?.textContent ?? '',
   );
 }
@@ -275,10 +282,11 @@ describe('CheckoutPayPage way bodies', () => {
   });
 
   it('starts on the card way with its body', async () => {
+    sandbox.override('GET', NO_SAVED_CARDS.path, NO_SAVED_CARDS.reply);
     await opened(COVERED);
     const chosen = document.querySelector('[data-selected="true"]');
     expect(chosen).toHaveTextContent('Tarjeta de crédito o débito - MP');
-    expect(chosen?.querySelector('[data-scaffold="NewPayCardWidget"]')).not.toBeNull();
+    expect(chosen?.querySelector('[data-key="new-card-form"]')).not.toBeNull();
   });
 });
 
@@ -446,6 +454,7 @@ describe('CheckoutPayPage receipt and order button', () => {
   });
 
   it('a new card left blank shows the holder error on the card form', async () => {
+    sandbox.override('GET', NO_SAVED_CARDS.path, NO_SAVED_CARDS.reply);
     const { user } = await opened(COVERED);
     await user.click(orderButton());
     expect(await screen.findByText(CARD_ERRORS.holderName)).toBeInTheDocument();

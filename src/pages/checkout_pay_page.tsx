@@ -8,7 +8,7 @@ import { paymentRoute } from '../helpers/create_order_helper';
 import { preparePayment, preparePaymentWallet } from '../helpers/payment_preparation';
 import { SignedInStartUp } from '../helpers/signed_in_start_up';
 import { print } from '../loggers/print';
-import { Cards } from '../models/paid_market_models/cards';
+import { Cards, PAY_MP_ASSET } from '../models/paid_market_models/cards';
 import type { CustomerModel } from '../models/paid_market_models/customer_model';
 import { PaidMarketCardType } from '../models/paid_market_models/paid_market_card_type';
 import { PayerCostModel } from '../models/paid_market_models/payer_cost_model';
@@ -17,8 +17,12 @@ import type { KorvalentaNodeProvider } from '../providers/korvalenta_node_provid
 import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
 import { numberOf, textOf } from '../widgets/cart/cart_records';
-import { ListTileRadioCardWidget } from '../widgets/checkout/list_tile_radio_card_widget';
-import { NewPayCardWidget } from '../widgets/checkout/new_pay_card_widget';
+import {
+  CheckoutSavedCards,
+  ListSavedCardsWidget,
+} from '../widgets/checkout/cards/checkout_saved_cards';
+import { ListTileRadioCardWidget } from '../widgets/checkout/cards/list_tile_radio_card_widget';
+import { NewPayCardWidget } from '../widgets/checkout/cards/new_pay_card_widget';
 import { PackageProductsWidget } from '../widgets/checkout/package_products_widget';
 import { StepCourseWidget } from '../widgets/checkout/step_course_widget';
 import { BottomNavigationBarChildWidget } from '../widgets/frame/bottom_navigation_bar_child_widget';
@@ -312,6 +316,8 @@ export function checkPayment(input: PaymentCheckInput): PaymentCheck {
 export class _CheckoutPayPageState extends State<CheckoutPayPageProps> {
   /** Made once the page's route label is known. */
   nodeProvider: KorvalentaNodeProvider | null = null;
+  /** The card way's saved cards and the new card's instalments. */
+  readonly savedCards: CheckoutSavedCards = new CheckoutSavedCards(this, () => this.nodeProvider);
   /** The block of the step header, which the page scrolls to so that its alert shows. */
   headerKey: HTMLElement | null = null;
 
@@ -387,6 +393,7 @@ export class _CheckoutPayPageState extends State<CheckoutPayPageProps> {
 
   override dispose(): void {
     this.startUp.dispose();
+    this.savedCards.dispose();
     if (this.scrollFrame !== null) cancelAnimationFrame(this.scrollFrame);
     this.scrollFrame = null;
   }
@@ -467,32 +474,16 @@ export class _CheckoutPayPageState extends State<CheckoutPayPageProps> {
   }
 
   /**
-   * SCAFFOLD: the saved-card search of the card form change goes here: it looks the
-   * shopper up as a customer of the payment platform and fills `customer`; while the
-   * blank start card is in hand (`holdsStartCard`) it preselects the default card through
-   * `chooseSavedCard`. Until then the shopper has no saved cards.
+   * The saved-card search: the list hides until the payment platform's customer arrives;
+   * while the blank start card is in hand the default card is preselected.
    */
   customerCards(): void {
-    this.customer = null;
+    void this.savedCards.customerCards();
   }
 
   /** Whether the selection is still the one the page started with. */
   get holdsStartCard(): boolean {
     return this.startCard !== null && this.card === this.startCard;
-  }
-
-  /** A saved card becomes the card in hand (its tile chosen, or its CVV or instalments changed). */
-  chooseSavedCard(card: Cards): void {
-    this.setState(() => {
-      this.selectedPayment = card.id ?? '';
-      this.payType = CheckoutPayTypeEnum.PaidMarket;
-      this.idOrdersPaymentsTypes = CheckoutPayTypeEnumExtension.value(
-        CheckoutPayTypeEnum.PaidMarket,
-      );
-      this.cardType = PaidMarketCardType.SavedCard;
-      this.card = card;
-      this.savedCardCvvError = null;
-    });
   }
 
   /** The coupon message the page's previous instance left: shown once, then cleared. */
@@ -526,8 +517,7 @@ export class _CheckoutPayPageState extends State<CheckoutPayPageProps> {
 
   /**
    * The new-card form's change: the card in hand with kind NewCard, and each field error
-   * whose field now holds a value cleared.
-   * SCAFFOLD: the card form change adds the instalment look-up by the card's first digits.
+   * whose field now holds a value cleared; the instalments follow its first six digits.
    */
   onNewCardChanged(card: Cards): void {
     this.setState(() => {
@@ -543,6 +533,7 @@ export class _CheckoutPayPageState extends State<CheckoutPayPageProps> {
       if (card.expirationYear !== null) this.yearError = null;
       if (!missing(card.cvv)) this.cvvError = null;
     });
+    this.savedCards.installmentsFor(card);
   }
 
   setFactura(isFactura: boolean): void {
@@ -896,16 +887,16 @@ function listPaymentMethodsWidget(state: _CheckoutPayPageState, ways: OfferedWay
             cvvError={state.cvvError}
             groupValue={state.selectedPayment}
             value={CheckoutPayTypeEnum.PaidMarket}
-            onChanged={() => {
+            onSelected={() => {
               state.selectWay(tile, CheckoutPayTypeEnum.PaidMarket);
             }}
             onCardChanged={(card) => {
-              state.onNewCardChanged(card);
+              if (card !== null) state.onNewCardChanged(card);
             }}
-            installments={state.installments}
-            icon={<WayIcon path={tile.icon} />}
-            showRadio
-            orderPaymentType={tile.title}
+            payerCosts={state.installments}
+            iconPath={PAY_MP_ASSET}
+            selectable
+            title={tile.title}
           />
         ) : (
           <ListTileRadioCardWidget<PayTileValue>
@@ -917,7 +908,7 @@ function listPaymentMethodsWidget(state: _CheckoutPayPageState, ways: OfferedWay
             }}
             title={tile.title}
             leading={<WayIcon path={tile.icon} />}
-            child={wayBody(tile)}
+            body={wayBody(tile)}
             showRadio
           />
         ),
@@ -926,13 +917,9 @@ function listPaymentMethodsWidget(state: _CheckoutPayPageState, ways: OfferedWay
   );
 }
 
-/**
- * SCAFFOLD: the saved-card list of the card form change goes here (one tile per saved
- * card of `state.customer`, shown while the total is above 0; a choice goes through
- * `chooseSavedCard`, its CVV error is `savedCardCvvError`).
- */
-function listSavedCards(_state: _CheckoutPayPageState): ReactNode {
-  return null;
+/** The saved cards of the card way, above the ways (shown while the total is above 0). */
+function listSavedCards(state: _CheckoutPayPageState): ReactNode {
+  return <ListSavedCardsWidget host={state} savedCards={state.savedCards} />;
 }
 
 /** The receipt choice: Boleta, and for product orders Factura with its two fields. */
@@ -1092,7 +1079,7 @@ export function CheckoutPayPage(props: CheckoutPayPageProps) {
                   }}
                   title={`Monedero (Saldo ${formatMoney(state.availableBalance)})`}
                   leading={<WalletIcon />}
-                  child={walletBody}
+                  body={walletBody}
                   showRadio
                 />
               )}

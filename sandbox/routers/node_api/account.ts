@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 
 import { verifyBotProtectionToken } from '../../bot_protection';
 import messages from '../../fixtures/node_api/account/messages.json';
+import cards47Users from '../../fixtures/node_api/account/users_cards47.json';
 import fixture from '../../fixtures/node_api/account/users.json';
 import { socialTokenMatches } from '../../social_sign_in';
 import type { SandboxState } from '../../state';
@@ -82,7 +83,7 @@ function fromFixture(user: FixtureUser): SandboxUser {
 /** The account area of the sandbox's state (the legacy router may use it too). */
 export function accountArea(state: SandboxState): AccountArea {
   return state.area<AccountArea>('account', () => ({
-    users: fixture.users.map(fromFixture),
+    users: [...fixture.users, ...cards47Users.users].map(fromFixture),
     codes: [],
     counter: 0,
   }));

@@ -10,7 +10,8 @@ import { amountOf, bodyOf, lima, round2, type Json } from './request_helpers';
 // Payments: the payment platform as the node API forwards it under "/mercadopago/". Card
 // tokens are made only from the sandbox's own test cards (fixtures/node_api/payments/
 // test_cards.json); customers are found by e-mail address, and the first search of an
-// address makes its customer with two saved cards. Nothing here keeps or answers a full
+// address makes its customer with two saved cards (fewer for the addresses the seed's
+// "cards_by_email" names). Nothing here keeps or answers a full
 // card number or a security code.
 
 type Method = (typeof paymentMethods.methods)[number];
@@ -125,11 +126,12 @@ function customerFor(data: PaymentsArea, email: string): Customer {
     cards: [],
     dateLastUpdated: customerSeed.customer.date_last_updated,
   };
-  for (const seed of customerSeed.cards) {
+  const count: number | undefined = (customerSeed.cards_by_email as Record<string, number>)[key];
+  for (const seed of customerSeed.cards.slice(0, count ?? customerSeed.cards.length)) {
     const method = methodById(seed.payment_method_id);
     if (method) customer.cards.push(savedCard(data, customer, seed, method));
   }
-  const main = customer.cards[customerSeed.default_card_index];
+  const main = customer.cards[Math.min(customerSeed.default_card_index, customer.cards.length - 1)];
   customer.defaultCard = typeof main?.id === 'string' ? main.id : null;
   data.customersByEmail.set(key, customer);
   data.customersById.set(customer.id, customer);

@@ -31,6 +31,8 @@ export interface DropdownButtonFormFieldWidgetProps<T extends DropdownButtonOpti
   isExpanded?: boolean | undefined;
   contentPadding?: EdgeInsets | undefined;
   id?: string | undefined;
+  /** The browser's autofill name ("cc-exp-month"); none unless given. */
+  autocomplete?: string | undefined;
 }
 
 const NONE = '';
@@ -63,6 +65,7 @@ export function DropdownButtonFormFieldWidget<T extends DropdownButtonOption>({
   isExpanded = false,
   contentPadding,
   id: givenId,
+  autocomplete,
 }: DropdownButtonFormFieldWidgetProps<T>) {
   const id = useControlId('field', givenId);
   const selected = value == null ? -1 : items.findIndex((item) => item.value === value);
@@ -100,6 +103,7 @@ export function DropdownButtonFormFieldWidget<T extends DropdownButtonOption>({
           style={padding}
           value={selected >= 0 ? String(selected) : NONE}
           disabled={!enabled}
+          autoComplete={autocomplete}
           aria-invalid={errorText != null ? true : undefined}
           aria-describedby={describedBy(id, errorText, null)}
           onChange={onChange}

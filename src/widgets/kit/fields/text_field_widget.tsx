@@ -52,6 +52,8 @@ export interface TextFieldWidgetProps {
   focusNode?: FocusNode | null | undefined;
   /** The control's id (for tests and `<label>`s outside); one is made when absent. */
   id?: string | undefined;
+  /** The browser's autofill name ("cc-number"); else the keyboard type's, or "off". */
+  autocomplete?: string | undefined;
 }
 
 export const INPUT_MODE: Record<
@@ -181,7 +183,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
     disabled: !enabled,
     readOnly,
     inputMode: INPUT_MODE[keyboardType],
-    autoComplete: AUTOCOMPLETE[keyboardType] ?? 'off',
+    autoComplete: props.autocomplete ?? AUTOCOMPLETE[keyboardType] ?? 'off',
     enterKeyHint: inputAction,
     maxLength: maxLength ?? undefined,
     autoFocus: false,
