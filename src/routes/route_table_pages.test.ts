@@ -8,7 +8,6 @@ import routeTable from './fluro_main_router.tsx?raw';
 /** Files under src/pages/ that are not pages of their own. */
 const NOT_PAGES: Readonly<Record<string, string>> = {
   '../pages/no_results_page.tsx': 'drawn by the result page in place of results it did not find',
-  '../pages/scaffold_placeholder.tsx': 'the stand-in that placeholder pages draw',
   '../pages/splash_page.tsx': 'drawn by the root app before the navigator exists',
 };
 

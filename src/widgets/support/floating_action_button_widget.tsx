@@ -5,6 +5,7 @@ import { SessionHelper } from '../../helpers/session_helper';
 import { print } from '../../loggers/print';
 import { recordError } from '../../platform/crash_reporting';
 import { supportChat } from '../../platform/support_chat';
+import { BRAND_GREEN } from '../../themes/colors';
 import styles from './support_buttons.module.css';
 
 /** What the chat needs of the session user record. */
@@ -17,9 +18,8 @@ export interface ChatSessionUser {
 /** The stored session, read through a helper built for this one tap. */
 const readSession = (): Promise<ChatSessionUser> => new SessionHelper().getSession();
 
-// SCAFFOLD: the theme's primary colour (0xFF188719 in both themes) until the theme holder
-// carries its colours.
-export const CHAT_PRIMARY_COLOR = 0xff188719;
+/** The chat's primary colour: the themes' primary (the brand green in both themes). */
+export const CHAT_PRIMARY_COLOR = BRAND_GREEN;
 
 /** Initialises the chat SDK with the app's account. Its failure goes to crash reporting. */
 export function initZendesk(): Promise<void> {
