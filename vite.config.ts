@@ -1,6 +1,8 @@
 /// <reference types="vitest/config" />
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { relative } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 
@@ -10,6 +12,7 @@ import {
   startUpPreloadPlugin,
 } from './scripts/vite_plugins.ts';
 import { missingProductionVariables } from './src/config/build_variables.ts';
+import { builtSettingsFromEnv } from './src/config/settings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -61,6 +64,10 @@ function checkProductionSettings(mode: string): void {
   }
 }
 
+/** Chunks the entry asks for after the first frame without naming their imports. */
+const LATE_WITHOUT_PRELOAD =
+  /^assets\/(top_bar_menu_widget|home_lower_blocks|header_search_widget|home_banner_carousel|floating_action_expandable_buttom_widget|alert_validate_version_helper|local_notification_banner|snack_bar_host|show_push_notification_helper)-/;
+
 const config = {
   plugins: [
     react(),
@@ -75,8 +82,26 @@ const config = {
     ]),
   ],
   appType: 'spa',
+  // A CSS module's class keeps its own name (tests and the accessibility checks find some by
+  // it) and a short hash, without the source line the default adds: the first load carries
+  // every class name of its modules.
+  css: {
+    modules: {
+      generateScopedName: (local: string, file: string) =>
+        `_${local}_${createHash('sha256').update(relative(process.cwd(), file)).digest('base64url').slice(0, 5)}`,
+    },
+  },
   // Every browser the app supports knows `modulepreload`: the first load carries no polyfill.
-  build: { modulePreload: { polyfill: false } },
+  // The entry names no chunks for the parts it asks for after the first frame whose own
+  // imports are many (the top bar's menus, the home page's lower blocks): they come through
+  // their import chains, so that the first load does not carry their lists.
+  build: {
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (file, deps, { hostId }) =>
+        /^assets\/index-/.test(hostId) && LATE_WITHOUT_PRELOAD.test(file) ? [] : deps,
+    },
+  },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber),
@@ -112,12 +137,20 @@ const config = {
 /** The mode of `npm run build:e2e`, the only build whose pages take their sandbox per page. */
 const E2E = 'e2e';
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   checkProductionSettings(mode);
-  // The two build switches of src/config/settings.ts; the bundler drops the code they turn off.
+  const withSandbox = mode !== PRODUCTION_SERVERS;
+  // A built app carries its settings worked out here, from the same VITE_* values it would
+  // read (the .env files and the environment): no reading code and no unused fallback.
+  const built = command === 'build' && !process.env.VITEST;
+  // The build switches of src/config/settings.ts; the bundler drops the code they turn off.
   const switches = {
     __E2E_BUILD__: JSON.stringify(mode === E2E),
-    __SANDBOX_FALLBACKS__: JSON.stringify(mode !== PRODUCTION_SERVERS),
+    __SANDBOX_FALLBACKS__: JSON.stringify(withSandbox),
+    __SETTINGS_BUILT__: JSON.stringify(built),
+    __BUILT_SETTINGS__: built
+      ? JSON.stringify(builtSettingsFromEnv(loadEnv(mode, process.cwd(), 'VITE_'), withSandbox))
+      : 'undefined',
   };
   return { ...config, define: { ...config.define, ...switches } };
 });

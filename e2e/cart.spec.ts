@@ -141,6 +141,14 @@ test('a redraw asks nothing, and closing the page leaves no window or document l
   await page.goto('/');
   await page.waitForFunction(() => '__korvalentaNavigator' in window);
   await expect.poll(async () => (await stack(page)).at(-1)).toBe('/');
+  // Home's parts that come after its first frame (the bars, the footer, the tiles) keep
+  // their listeners for good: count from when they are all in.
+  await page.waitForLoadState('networkidle');
+  await expect(
+    page.locator(
+      '[data-top-bar-light], [data-bottom-bar-light], [data-made-with-love-light], [data-tiles-light]',
+    ),
+  ).toHaveCount(0);
   await page.waitForTimeout(500);
   const before = await listeners();
 

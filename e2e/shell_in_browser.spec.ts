@@ -69,7 +69,8 @@ for (const theme of THEMES) {
     await seedSession({ signed: false, id_sessions: 'a1b2c3d4e5f6a7b8c9d0e1f2a3b4c5d6', theme });
     const releaseEntry = await holdBack(page, '**/assets/index-*.js');
     const releaseRoutes = await holdBack(page, '**/assets/fluro_main_router-*.js');
-    await page.goto('/', { waitUntil: 'commit' });
+    // Another page than home: the splash stays until the route table is in.
+    await page.goto('/setting', { waitUntil: 'commit' });
 
     const first = page.locator('[data-splash="first-paint"]');
     const picture = first.getByRole('img', { name: 'Korvalenta' });
@@ -109,10 +110,33 @@ for (const theme of THEMES) {
       theme,
     );
 
+    await expect(page.locator('[data-splash="first-paint"]')).toHaveCount(0);
+
     await releaseRoutes();
     await expect(page.locator('[data-splash]')).toHaveCount(0);
   });
 }
+
+test('opened on home, the app draws home without waiting for the route table, which follows', async ({
+  page,
+}) => {
+  const releaseRoutes = await holdBack(page, '**/assets/fluro_main_router-*.js');
+  const tableAsked = page.waitForRequest('**/assets/fluro_main_router-*.js');
+  await page.goto('/');
+  await expect(topLayer(page).locator('h1')).toHaveText('Korvalenta');
+  await expect(page.locator('[data-splash]')).toHaveCount(0);
+  // Asked for after home's first frame (held back here, and home is drawn all the same).
+  await tableAsked;
+  // A press while the table is still held waits for it, then opens its page.
+  await page.evaluate(() => {
+    void (
+      window as unknown as { __korvalentaNavigator: { pushNamed(name: string): Promise<unknown> } }
+    ).__korvalentaNavigator.pushNamed('setting');
+  });
+  await expect(topLayer(page).locator('h1')).toHaveText('Korvalenta');
+  await releaseRoutes();
+  await expect(topLayer(page)).toHaveAttribute('data-route', 'setting');
+});
 
 test('first paint with no stored theme follows the system', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
@@ -137,8 +161,9 @@ test('served files: a missing asset is a 404, hashed files are kept for good, th
   const body = await html.text();
   const entry = /src="(\/assets\/index-[^"]+\.js)"/.exec(body)?.[1];
   expect(entry).toBeDefined();
-  // The start-up chunks are named beside the entry, not found after it has run.
-  expect(body).toMatch(/rel="modulepreload"[^>]*href="\/assets\/fluro_main_router-/);
+  // The start-up chunks are named beside the entry, not found after it has run (preloaded
+  // unless the app opens on home, which draws before it needs them).
+  expect(body).toMatch(/data-start-up-preload[^<]*"\/assets\/fluro_main_router-/);
   const hashed = await page.request.get(entry ?? '');
   expect(hashed.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
   const picture = await page.request.get('/assets/icon/whatsapp.png');

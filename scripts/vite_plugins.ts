@@ -114,8 +114,10 @@ interface ChunkLike {
 
 /**
  * The chunks behind the modules that start-up imports at once (`modules`, paths from the
- * project root), with the chunks they import, as `modulepreload` links in the HTML: they
- * are fetched beside the entry instead of after it.
+ * project root), with the chunks they import, preloaded beside the entry instead of after
+ * it: a small script in the HTML adds their `modulepreload` links unless the app opens on
+ * home ("/"), which is drawn before start-up asks for them, so that they do not take the
+ * network from the first frame's own files there.
  */
 export function startUpPreloadPlugin(modules: readonly string[]): Plugin {
   let root = process.cwd();
@@ -145,16 +147,30 @@ export function startUpPreloadPlugin(modules: readonly string[]): Plugin {
           if (chunk.facadeModuleId && wanted.has(chunk.facadeModuleId))
             walk(chunk.fileName, preload);
         }
-        return [...preload]
+        const files = [...preload]
           .filter((fileName) => !already.has(fileName))
-          .map((fileName) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
+          .map((fileName) => `/${fileName}`);
+        if (files.length === 0) return [];
+        return [
+          {
+            tag: 'script',
+            attrs: { 'data-start-up-preload': true },
+            children: startUpPreloadScript(files),
             injectTo: 'head' as const,
-          }));
+          },
+        ];
       },
     },
   };
+}
+
+/** The script that preloads `files` (the start-up chunks) unless the app opens on home. */
+export function startUpPreloadScript(files: readonly string[]): string {
+  return (
+    `if (location.pathname !== '/') ${JSON.stringify(files)}.forEach(function (href) {` +
+    ` var link = document.createElement('link'); link.rel = 'modulepreload';` +
+    ` link.crossOrigin = ''; link.href = href; document.head.appendChild(link); });`
+  );
 }
 
 /** The path under which the app's server passes requests on to a sandbox on a loopback port. */

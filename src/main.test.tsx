@@ -1,15 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { notificationRouteName, pushLinkRouteName } from './app_push_links';
 import { withSettings } from './config/settings';
-import {
-  _MyAppState,
-  analyticsRouteObserver,
-  linkRouteName,
-  MyApp,
-  notificationRouteName,
-  pushLinkRouteName,
-} from './main';
+import { _MyAppState, analyticsRouteObserver, MyApp } from './main';
 import { RecordingAnalytics } from './platform/analytics';
 import { InAppLocalNotifications, setLocalNotifications } from './platform/local_notifications';
 import {
@@ -19,6 +13,7 @@ import {
 } from './platform/push_messaging';
 import type { FluroRouter } from './routes/fluro_main_router';
 import { Navigator } from './routes/navigator';
+import { linkRouteName } from './routes/preload_on_press';
 import type { RouteInfo } from './routes/route_types';
 
 const SHOP = 'https://www.korvalenta.pe';
@@ -150,48 +145,94 @@ describe('the analytics route observer', () => {
     observer.didPush?.(route('cambiar-contrasena?uid_users=u&token=t'), route('/'));
     observer.didReplace?.(route('carrito'), route('pago'));
     observer.didPop?.(route('carrito'), route('/'));
-    await flush();
-    expect(recording.events.map((e) => e.parameters.screen_name)).toEqual([
-      'cambiar-contrasena?uid_users=u',
-      'carrito',
-      '/',
-    ]);
+    await waitFor(() => {
+      expect(recording.events.map((e) => e.parameters.screen_name)).toEqual([
+        'cambiar-contrasena?uid_users=u',
+        'carrito',
+        '/',
+      ]);
+    });
   });
 });
 
 describe('MyApp', () => {
-  it('shows the splash, then the navigator with the theme tokens; a pressed link preloads its page', async () => {
-    setPushMessaging(new StandInPushMessaging(memoryPushStorage()));
-    const preloaded: string[] = [];
-    const router = {
+  function homeWithLinks() {
+    return (
+      <nav>
+        <a href="/carrito">Carrito</a> <a href="https://evil.example/x">Fuera</a>
+      </nav>
+    );
+  }
+
+  function recordingRouter(preloaded: string[]): FluroRouter {
+    return {
       preload: (name: string) => {
         preloaded.push(name);
       },
     } as unknown as FluroRouter;
+  }
+
+  it('shows the splash over the first paint, then the navigator with the theme tokens; a pressed link preloads its page', async () => {
+    setPushMessaging(new StandInPushMessaging(memoryPushStorage()));
+    const firstPaint = document.createElement('div');
+    firstPaint.setAttribute('data-splash', 'first-paint');
+    document.body.append(firstPaint);
+    const preloaded: string[] = [];
     const navigator = Navigator.create({ generator: () => null });
+    let release: () => void = () => undefined;
+    const table = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     render(
       <MyApp
         navigator={navigator}
-        prepareRoutes={() => {
-          navigator.startWith([
-            {
-              name: '/',
-              element: (
-                <nav>
-                  <a href="/carrito">Carrito</a> <a href="https://evil.example/x">Fuera</a>
-                </nav>
-              ),
-            },
-          ]);
-          return Promise.resolve(router);
+        prepareRoutes={async () => {
+          await table;
+          navigator.startWith([{ name: '/', element: homeWithLinks() }]);
+          return recordingRouter(preloaded);
         }}
       />,
     );
-    expect(document.querySelector('[data-splash]')).not.toBeNull();
+    // The splash page takes the first paint's splash over while the route table loads.
+    await waitFor(() => {
+      expect(document.querySelector('[data-splash=""]')).not.toBeNull();
+    });
+    expect(document.querySelector('[data-splash="first-paint"]')).toBeNull();
+    release();
     const link = await screen.findByRole('link', { name: 'Carrito' });
+    expect(document.querySelector('[data-splash]')).toBeNull();
     expect(document.documentElement.style.getPropertyValue('--k-primary')).not.toBe('');
     fireEvent.pointerDown(screen.getByRole('link', { name: 'Fuera' }));
     fireEvent.pointerDown(link);
+    await waitFor(() => {
+      expect(preloaded).toEqual(['/carrito']);
+    });
+  });
+
+  it('opened on home, draws home at once and asks for the route table after its first frame', async () => {
+    setPushMessaging(new StandInPushMessaging(memoryPushStorage()));
+    const preloaded: string[] = [];
+    const navigator = Navigator.create({ generator: () => null });
+    navigator.startWith([{ name: '/', element: homeWithLinks() }]);
+    let asked = false;
+    render(
+      <MyApp
+        homeFirst
+        navigator={navigator}
+        prepareRoutes={() => {
+          asked = true;
+          return Promise.resolve(recordingRouter(preloaded));
+        }}
+      />,
+    );
+    // Home is in the first commit, before the route table was asked for.
+    expect(screen.getByRole('link', { name: 'Carrito' })).toBeDefined();
+    expect(document.querySelector('[data-splash]')).toBeNull();
+    expect(asked).toBe(false);
+    await waitFor(() => {
+      expect(asked).toBe(true);
+    });
+    fireEvent.pointerDown(screen.getByRole('link', { name: 'Carrito' }));
     await waitFor(() => {
       expect(preloaded).toEqual(['/carrito']);
     });

@@ -1,45 +1,66 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { settings } from './config/settings';
-import { routeNameForLogs } from './helpers/route_helper';
-import type { ShowPushNotificationHelper } from './helpers/show_push_notification_helper';
 import { print } from './loggers/print';
-import type { PushNotificationModel } from './models/push_notification_model';
 import { HomePage } from './pages/home_page';
-import { SplashPage } from './pages/splash_page';
-import { analytics, type AnalyticsService } from './platform/analytics';
-import { crashReporting, recordError } from './platform/crash_reporting';
+import type { AnalyticsService } from './platform/analytics';
+import { recordError } from './platform/crash_reporting';
 import { trackPresses } from './platform/link_launcher';
 import type { FluroRouter } from './routes/fluro_main_router';
 import { Navigator } from './routes/navigator';
 import { NavigatorHost } from './routes/navigator_host';
-import { RouteName } from './routes/route_name';
 import type { NavigatorObserver, RouteGenerator, RouteInfo } from './routes/route_types';
 import { storedThemeMode } from './themes/stored_theme_mode';
 import { themeHolder, type ThemeMode } from './themes/theme_provider';
 import { ThemeTokensHost } from './themes/theme_tokens_host';
-import { UrlUtil } from './utils/url_util';
-
-/** Period of the timer with which a push link waits for the navigator. */
-export const PUSH_WAIT_MS = 1000;
 
 /** The screen class of the screen views the route observer reports. */
 const OBSERVER_SCREEN_CLASS = 'NavigatorRoute';
 
+let markFirstPageDrawn: () => void = () => undefined;
+/** Settles once the real app has drawn its first page. */
+const firstPageDrawn = new Promise<void>((resolve) => {
+  markFirstPageDrawn = resolve;
+});
+
+let analyticsModule: Promise<typeof import('./platform/analytics')> | null = null;
+
+/**
+ * The analytics layer, in a chunk of its own asked for after the frame that shows the
+ * first page: the first screen views wait for it.
+ */
+function lazyAnalytics(): Promise<AnalyticsService> {
+  analyticsModule ??= firstPageDrawn
+    .then(
+      () =>
+        new Promise<void>((resolve) => {
+          afterFrame(resolve);
+        }),
+    )
+    .then(() => import('./platform/analytics'));
+  return analyticsModule.then((m) => m.analytics());
+}
+
 /**
  * The analytics route observer: a screen view for each change of the top page, under the
- * route's name without its secret query pairs.
+ * route's name without its secret query pairs, in the order of the changes.
  */
 export function analyticsRouteObserver(
-  client: () => AnalyticsService = analytics,
+  client: () => AnalyticsService | Promise<AnalyticsService> = lazyAnalytics,
 ): NavigatorObserver {
+  let last: Promise<unknown> = Promise.resolve();
   const report = (route: RouteInfo | null): void => {
     if (route === null) return;
-    client()
-      .logEvent('screen_view', {
-        screen_name: routeNameForLogs(route.name),
-        screen_class: OBSERVER_SCREEN_CLASS,
+    const name = route.name;
+    last = last
+      .then(async () => {
+        // The logged name's rules come with the analytics layer, after the first frame.
+        const service = await client();
+        const { routeNameForLogs } = await import('./helpers/route_helper');
+        await service.logEvent('screen_view', {
+          screen_name: routeNameForLogs(name),
+          screen_class: OBSERVER_SCREEN_CLASS,
+        });
       })
       .catch((error: unknown) => {
         print(`route observer: ${String(error)}`);
@@ -58,26 +79,13 @@ export function analyticsRouteObserver(
   };
 }
 
-/** A push link as a route name: every "<shop's web origin>/" taken out. */
-export function pushLinkRouteName(link: string): string {
-  return link.replaceAll(`${settings().shopWebOrigin}/`, '');
-}
-
-/** A tapped notification's payload as a route name, or null when it has none. */
-export function notificationRouteName(payload: string | null): string | null {
-  if (payload === null) return null;
-  return new UrlUtil(payload.replaceAll(settings().shopWebOrigin, '').trim()).toPushNamed();
-}
-
 /**
  * The root app's state outside React: the push wiring of the start-up step, and the
  * navigator once the real app is drawn ("the navigator exists").
  */
 export class _MyAppState {
   private _navigator: Navigator | null = null;
-  private pushWaitTimers = new Set<ReturnType<typeof setInterval>>();
-  private provider: { dispose(): void } | null = null;
-  private stopLinks: (() => void) | null = null;
+  private links: { dispose(): void } | null = null;
   private disposed = false;
 
   /** The navigator while the real app is drawn ("the navigator exists"), else null. */
@@ -92,76 +100,38 @@ export class _MyAppState {
 
   /** The start-up step: push messaging wired, its links and foreground messages handled. */
   async startUp(): Promise<void> {
-    // Push messaging comes in a chunk of its own, while the splash page shows.
-    const [{ PushNotificationsProvider }, { ShowPushNotificationHelper }] = await Promise.all([
-      import('./providers/push_notifications_provider'),
-      import('./helpers/show_push_notification_helper'),
-    ]);
+    // Push messaging and its links come in a chunk of their own.
+    const { AppPushLinks } = await import('./app_push_links');
     if (this.disposed) return;
-    const provider = new PushNotificationsProvider();
-    this.provider = provider;
-    provider.initNotification().catch((error: unknown) => {
-      print(`initNotification: ${String(error)}`);
-    });
-    const helper = new ShowPushNotificationHelper((payload) => {
-      this.onSelectNotification(payload);
-    });
-    try {
-      this.stopLinks = provider.linkstream.listen((model) => {
-        this.onPushLink(model, helper);
-      });
-    } catch (error) {
-      crashReporting().log(`pushNotificationsProvider.linkstream ${String(error)}`);
-    }
-  }
-
-  private onPushLink(model: PushNotificationModel, helper: ShowPushNotificationHelper): void {
-    const link = model.link ?? '/';
-    if (model.isMessage) {
-      helper.showNotification(model).catch((error: unknown) => {
-        print(`showNotification: ${String(error)}`);
-      });
-      return;
-    }
-    const name = pushLinkRouteName(link);
-    if (this.navigator) {
-      void this.navigator.pushNamed(name);
-      return;
-    }
-    const timer = setInterval(() => {
-      if (this.disposed) {
-        this.clearTimer(timer);
-        return;
-      }
-      if (!this.navigator) return;
-      this.clearTimer(timer);
-      void this.navigator.pushNamed(name);
-    }, PUSH_WAIT_MS);
-    this.pushWaitTimers.add(timer);
-  }
-
-  private clearTimer(timer: ReturnType<typeof setInterval>): void {
-    clearInterval(timer);
-    this.pushWaitTimers.delete(timer);
-  }
-
-  /** A tapped local notification: its link, as a route name, pushed. */
-  onSelectNotification(payload: string | null): void {
-    const name = notificationRouteName(payload);
-    if (name === null || !this.navigator) return;
-    // The navigator sends a name that leaves the app to home.
-    void this.navigator.pushNamed(name);
+    const links = new AppPushLinks(() => this.navigator);
+    this.links = links;
+    links.start();
   }
 
   dispose(): void {
     this.disposed = true;
-    this.stopLinks?.();
-    this.stopLinks = null;
-    this.provider?.dispose();
-    this.provider = null;
-    for (const timer of this.pushWaitTimers) clearInterval(timer);
-    this.pushWaitTimers.clear();
+    this.links?.dispose();
+    this.links = null;
   }
+}
+
+// The splash page, for a start on another page than home: in a chunk of its own, drawn
+// over by the first paint's splash (index.html) until it is in, with the same picture in
+// the same place.
+const SplashPage = lazy(() =>
+  import('./pages/splash_page').then((m) => ({ default: m.SplashPage })),
+);
+
+/** The first paint's splash of index.html goes once the app draws something of its own. */
+export function dropFirstPaintSplash(): void {
+  if (typeof document === 'undefined') return;
+  document.querySelector('[data-splash="first-paint"]')?.remove();
+}
+
+/** Draws its child and, in the same commit, takes the first paint's splash away. */
+function TakesOverFirstPaint({ children }: { children: ReactNode }) {
+  useLayoutEffect(dropFirstPaintSplash, []);
+  return children;
 }
 
 // Drawn only once something is on show: each comes in a chunk of its own.
@@ -173,6 +143,8 @@ const LocalNotificationBanner = lazy(() =>
 const SnackBarHost = lazy(() =>
   import('./widgets/kit/dialogs/snack_bar_host').then((m) => ({ default: m.SnackBarHost })),
 );
+
+function noop(): void {}
 
 /** Runs `fn` after the current frame has been drawn; the result cancels it. */
 function afterFrame(fn: () => void): () => void {
@@ -199,6 +171,11 @@ function RealApp({ state, navigator }: { state: _MyAppState; navigator: Navigato
       state.attachNavigator(null);
     };
   }, [state, navigator]);
+  // The first page is drawn in this commit: the first paint's splash goes with it.
+  useLayoutEffect(() => {
+    dropFirstPaintSplash();
+    markFirstPageDrawn();
+  }, []);
   useEffect(
     () =>
       afterFrame(() => {
@@ -230,37 +207,63 @@ export interface MyAppProps {
    * part of the start-up step. Gives the table, or null when it could not be loaded.
    */
   prepareRoutes?: () => Promise<FluroRouter | null>;
+  /**
+   * The navigator already shows home alone (the app was opened on "/"): the real app is
+   * drawn at once, and the start-up step (push messaging, the route table) runs after its
+   * first frame, navigation waiting for the table meanwhile.
+   */
+  homeFirst?: boolean;
+}
+
+/** The route table and what makes a pressed link ask for its page's chunk. */
+interface LinkPresses {
+  router: FluroRouter;
+  listen: (router: FluroRouter) => () => void;
 }
 
 /**
  * The root app: the splash page while the start-up step runs, then the real app (the
  * navigator over the route table, home as "/") under the theme holder.
  */
-export function MyApp({ navigator, prepareRoutes }: MyAppProps) {
+export function MyApp({ navigator, prepareRoutes, homeFirst = false }: MyAppProps) {
   const [state] = useState(() => new _MyAppState());
-  const [router, setRouter] = useState<FluroRouter | null>(null);
-  const [started, setStarted] = useState(false);
-  usePreloadOnPress(router);
+  const [presses, setPresses] = useState<LinkPresses | null>(null);
+  const [started, setStarted] = useState(homeFirst);
+  // A layout effect: the listeners are in place in the same commit that shows the first
+  // page after start-up, so a press right after it is not missed.
+  useLayoutEffect(() => presses?.listen(presses.router), [presses]);
 
   useEffect(() => {
     let live = true;
-    const push = state.startUp().catch((error: unknown) => {
-      print(`start-up: ${String(error)}`);
-    });
-    const routes = (prepareRoutes?.() ?? Promise.resolve(null)).catch((error: unknown) => {
-      print(`route table: ${String(error)}`);
-      return null;
-    });
-    void Promise.all([routes, push]).then(([table]) => {
-      if (!live) return;
-      setRouter(table);
-      setStarted(true);
-    });
+    const startUp = (): void => {
+      const push = state.startUp().catch((error: unknown) => {
+        print(`start-up: ${String(error)}`);
+      });
+      const routes = (prepareRoutes?.() ?? Promise.resolve(null)).catch((error: unknown) => {
+        print(`route table: ${String(error)}`);
+        return null;
+      });
+      const listener = import('./routes/preload_on_press').then(
+        (m) => m.listenForLinkPresses,
+        (error: unknown) => {
+          print(`preload on press: ${String(error)}`);
+          return null;
+        },
+      );
+      void Promise.all([routes, listener, push]).then(([table, listen]) => {
+        if (!live) return;
+        setPresses(table && listen ? { router: table, listen } : null);
+        setStarted(true);
+      });
+    };
+    // Home is on show already: its first frame goes before the start-up step's chunks.
+    const cancel = homeFirst ? afterFrame(startUp) : (startUp(), noop);
     return () => {
       live = false;
+      cancel();
       state.dispose();
     };
-  }, [state, prepareRoutes]);
+  }, [state, prepareRoutes, homeFirst]);
 
   useEffect(() => {
     if (typeof document !== 'undefined') document.title = 'Korvalenta';
@@ -273,51 +276,15 @@ export function MyApp({ navigator, prepareRoutes }: MyAppProps) {
         <RealApp state={state} navigator={navigator} />
       ) : (
         <div data-app="com.korvalenta.korvalentaapp" style={{ display: 'contents' }}>
-          <SplashPage />
+          <Suspense fallback={null}>
+            <TakesOverFirstPaint>
+              <SplashPage />
+            </TakesOverFirstPaint>
+          </Suspense>
         </div>
       )}
     </>
   );
-}
-
-/** The in-app route name an `<a href>` leads to, or null for a link that leaves the app. */
-export function linkRouteName(href: string, origin: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(href, origin);
-  } catch {
-    return null;
-  }
-  if (url.origin !== origin) return null;
-  return RouteName.fromAddress(url.pathname, url.search);
-}
-
-/** A page's chunk is asked for as soon as a link to it is pressed (before the click pushes it). */
-function usePreloadOnPress(router: FluroRouter | null): void {
-  // A layout effect: the listeners are in place in the same commit that shows the first
-  // page, so a press right after start-up is not missed.
-  useLayoutEffect(() => {
-    if (!router) return;
-    const preload = (target: EventTarget | null): void => {
-      const link = target instanceof Element ? target.closest('a[href]') : null;
-      const href = link?.getAttribute('href');
-      if (!href || href.startsWith('#')) return;
-      const name = linkRouteName(href, window.location.origin);
-      if (name !== null && name !== RouteName.home) router.preload(name);
-    };
-    const onPointer = (event: PointerEvent): void => {
-      preload(event.target);
-    };
-    const onKey = (event: KeyboardEvent): void => {
-      if (event.key === 'Enter') preload(event.target);
-    };
-    document.addEventListener('pointerdown', onPointer, true);
-    document.addEventListener('keydown', onKey, true);
-    return () => {
-      document.removeEventListener('pointerdown', onPointer, true);
-      document.removeEventListener('keydown', onKey, true);
-    };
-  }, [router]);
 }
 
 /** "/" is the root app's home page; every other name goes to `others`. */
@@ -354,6 +321,24 @@ export function main(): void {
     generator: appRoutes((routeSettings) => (table ? table(routeSettings) : null)),
     observers: [analyticsRouteObserver()],
   });
+  const exposeForTests = (): void => {
+    if (import.meta.env.VITE_TEST_ROUTES === '1')
+      (window as unknown as { __korvalentaNavigator?: Navigator }).__korvalentaNavigator =
+        navigator;
+  };
+  // Opened on home: home needs no other route, so it is drawn without waiting for the
+  // route table; whatever navigation is asked for meanwhile waits for the table.
+  const homeFirst = navigator.opensOnHome();
+  let tableSettled: () => void = noop;
+  if (homeFirst) {
+    navigator.holdUntil(
+      new Promise<void>((resolve) => {
+        tableSettled = resolve;
+      }),
+    );
+    navigator.start();
+    exposeForTests();
+  }
 
   const prepareRoutes = async (): Promise<FluroRouter | null> => {
     try {
@@ -373,12 +358,14 @@ export function main(): void {
       }
       return routes;
     } finally {
-      // The address the app was opened at is the link that started it: home, and that page
-      // pushed over it at once.
-      navigator.start();
-      if (import.meta.env.VITE_TEST_ROUTES === '1')
-        (window as unknown as { __korvalentaNavigator?: Navigator }).__korvalentaNavigator =
-          navigator;
+      if (homeFirst) {
+        tableSettled();
+      } else {
+        // The address the app was opened at is the link that started it: home, and that
+        // page pushed over it at once.
+        navigator.start();
+        exposeForTests();
+      }
     }
   };
   // The splash keeps the theme that the first frame painted from the stored session.
@@ -386,7 +373,9 @@ export function main(): void {
     .catch((): ThemeMode => 'system')
     .then((mode) => {
       themeHolder.updateTheme(mode);
-      createRoot(root).render(<MyApp navigator={navigator} prepareRoutes={prepareRoutes} />);
+      createRoot(root).render(
+        <MyApp navigator={navigator} prepareRoutes={prepareRoutes} homeFirst={homeFirst} />,
+      );
     });
 }
 

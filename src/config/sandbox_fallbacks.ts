@@ -1,11 +1,11 @@
-import type { BuildEnv } from './build_variables';
+import type { BuildEnv } from './build_variables.ts';
 import {
   SANDBOX_CREDENTIALS,
   SANDBOX_ORIGIN_DEFAULT,
   SANDBOX_PREFIX,
   SANDBOX_SHOP_WEB_PATH,
   SANDBOX_VALUES,
-} from './sandbox_defaults';
+} from './sandbox_defaults.ts';
 
 // What a build setting falls back to when its VITE_* variable is unset: the bundled sandbox.
 // settings.ts reaches this module only where `__SANDBOX_FALLBACKS__` holds, which a build for

@@ -1,6 +1,6 @@
-import { SETTING_VARIABLES, type BuildEnv, type BuildVariable } from './build_variables';
-import { followPageSandbox, pageSandboxOrigin } from './page_sandbox';
-import { buildSandboxOrigin, sandboxFallbacks } from './sandbox_fallbacks';
+import { SETTING_VARIABLES, type BuildEnv, type BuildVariable } from './build_variables.ts';
+import { followPageSandbox, pageSandboxOrigin } from './page_sandbox.ts';
+import { buildSandboxOrigin, sandboxFallbacks } from './sandbox_fallbacks.ts';
 
 /**
  * Build settings. Every value comes from a VITE_* variable at build time, falling back
@@ -209,9 +209,12 @@ type Fallbacks = Partial<ReturnType<typeof sandboxFallbacks>>;
  * A build for the real servers (`__SANDBOX_FALLBACKS__` false) carries no sandbox value: it
  * sets every setting that has one, and the bundler drops the sandbox's module.
  */
-export function settingsFromEnv(env: BuildEnv): Settings {
+export function settingsFromEnv(
+  env: BuildEnv,
+  withSandbox: boolean = __SANDBOX_FALLBACKS__,
+): Settings {
   const v = SETTING_VARIABLES;
-  const f: Fallbacks = __SANDBOX_FALLBACKS__ ? sandboxFallbacks(buildSandboxOrigin(env)) : {};
+  const f: Fallbacks = withSandbox ? sandboxFallbacks(buildSandboxOrigin(env)) : {};
   const read = (setting: keyof Fallbacks) => pick(env, v[setting], f[setting] ?? '');
   const shopWebOrigin = pick(env, v.shopWebOrigin, f.shopWebOrigin ?? 'https://www.korvalenta.pe');
   const contentDeliveryBase = read('contentDeliveryBase');
@@ -276,24 +279,48 @@ export function settingsFromEnv(env: BuildEnv): Settings {
   };
 }
 
-const buildEnv = readBuildEnv();
-const base: Settings = settingsFromEnv(buildEnv);
+/** A build's settings, and the sandbox origin they were made for. */
+export interface BuiltSettings {
+  settings: Settings;
+  sandboxOrigin: string;
+}
+
+/**
+ * The settings of a build with these VITE_* values. A built app gets them worked out when
+ * it is built (`__SETTINGS_BUILT__`, vite.config.ts), so that it carries the values alone
+ * and none of the reading above; the development server and the tests read them here.
+ */
+export function builtSettingsFromEnv(env: BuildEnv, withSandbox: boolean): BuiltSettings {
+  // Only a build with the sandbox's fallbacks names a sandbox (the end-to-end build moves
+  // its addresses to each page's own); a build for the real servers names none.
+  return {
+    settings: settingsFromEnv(env, withSandbox),
+    sandboxOrigin: withSandbox ? buildSandboxOrigin(env) : '',
+  };
+}
+
+let built: BuiltSettings | undefined;
 let overrides: Partial<Settings> = {};
 let followed: { page: string; settings: Settings } | undefined;
+
+function buildValues(): BuiltSettings {
+  built ??= __SETTINGS_BUILT__
+    ? __BUILT_SETTINGS__
+    : builtSettingsFromEnv(readBuildEnv(), __SANDBOX_FALLBACKS__);
+  return built;
+}
 
 /**
  * The build's settings; in the end-to-end build, moved to the sandbox this page was given
  * (src/config/page_sandbox.ts). `__E2E_BUILD__` is false in every other build.
  */
 function builtSettings(): Settings {
+  const { settings: base, sandboxOrigin } = buildValues();
   if (!__E2E_BUILD__) return base;
   const page = pageSandboxOrigin();
   if (!page) return base;
   if (followed?.page !== page.origin)
-    followed = {
-      page: page.origin,
-      settings: followPageSandbox(base, buildSandboxOrigin(buildEnv), page),
-    };
+    followed = { page: page.origin, settings: followPageSandbox(base, sandboxOrigin, page) };
   return followed.settings;
 }
 

@@ -7,10 +7,10 @@ import {
   bannerLinkHref,
   openBannerLink,
   openContentLink,
-  openHomeTileLink,
   openPictureLink,
   pushRouteLink,
 } from './content_link';
+import { openHomeTileLink } from './home_tile_link';
 
 function fakeNavigator() {
   const pushNamed = vi.fn(() => Promise.resolve(undefined));

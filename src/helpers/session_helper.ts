@@ -1,5 +1,3 @@
-import { v1 } from 'uuid';
-
 import { DecodeError } from '../models/decode_error';
 import { isJsonObject } from '../models/json_readers';
 import { UserModel } from '../models/user_model';
@@ -7,6 +5,7 @@ import { CrashReporting, recordError } from '../platform/crash_reporting';
 import { keyValueStore, type KeyValueStore } from '../platform/key_value_store';
 import { onPlatformReset } from '../platform/platform_service';
 import { createStore } from '../utils/store';
+import { uuidV1 } from '../utils/uuid_v1';
 import { dropPendingPassword } from './current_session_hand_over';
 
 /** The store that keeps the session, and its one key. */
@@ -22,7 +21,7 @@ export const sessionStore = createStore<UserModel | null>(null);
 
 /** A guest's session id: a time-based UUID without its dashes, 32 hex digits. */
 export function newSessionId(): string {
-  return v1().replace(/-/g, '');
+  return uuidV1().replace(/-/g, '');
 }
 
 function guestSession(): UserModel {

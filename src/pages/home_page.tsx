@@ -1,8 +1,7 @@
 import { lazy, Suspense } from 'react';
 
 import { brandRoute, productRoute } from '../helpers/alias_routes';
-import { calculateImageDimension } from '../helpers/calculate_image_dimension';
-import { openContentLink, openHomeTileLink, pushRouteLink } from '../helpers/content_link';
+import { openContentLink, pushRouteLink } from '../helpers/content_link';
 import { LauncherLinkHelper } from '../helpers/launcher_link_helper';
 import { SessionHelper } from '../helpers/session_helper';
 import { print } from '../loggers/print';
@@ -28,10 +27,12 @@ import { themeEnum, themeEnumMode } from '../themes/theme_enum';
 import { themeHolder } from '../themes/theme_provider';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
-import { CarrouselCategoriesWidget } from '../widgets/home/carrousel_categories_widget';
+import { CarrouselCategoriesLight } from '../widgets/home/carrousel_categories_light';
+import type { CarrouselCategoriesWidgetProps } from '../widgets/home/carrousel_categories_widget';
 import { HomeBannerSliderWidget } from '../widgets/home/home_banner_slider_widget';
 import { placeholderBanners, SHIMMER_PICTURE } from '../widgets/home/home_first_placeholders';
-import { HomeTilesWidget } from '../widgets/home/home_tiles_widget';
+import type { HomeTilesWidgetProps } from '../widgets/home/home_tiles_widget';
+import { deferredComponent } from '../widgets/kit/deferred/deferred_component';
 import { FutureBuilderShimmerWidget } from '../widgets/kit/images/future_builder_shimmer_widget';
 import styles from './home_page.module.css';
 
@@ -44,13 +45,25 @@ export const LANDSCAPE_TILE_HEIGHT = 280;
 /** The "tuvamel" picture's natural height is this many times its landscape tile height. */
 const LANDSCAPE_DIVISOR = 1.5;
 
+// The shortcut tiles of phones and tablets come right after the first frame, which draws
+// their light form at the same size.
+const CarrouselCategoriesWidget = deferredComponent<CarrouselCategoriesWidgetProps>(
+  () =>
+    import('../widgets/home/carrousel_categories_widget').then((m) => m.CarrouselCategoriesWidget),
+  CarrouselCategoriesLight,
+);
+
+// The tiles are drawn once the banner data is in, which is never before the first frame:
+// their code is asked for right after it (see `initState`).
+const HomeTilesWidget = deferredComponent<HomeTilesWidgetProps>(
+  () => import('../widgets/home/home_tiles_widget').then((m) => m.HomeTilesWidget),
+  () => null,
+);
+
 // The blocks under the tiles are below the fold: their code arrives after the first frame.
 const HomeLowerBlocks = lazy(() =>
   import('../widgets/home/home_lower_blocks').then((m) => ({ default: m.HomeLowerBlocks })),
 );
-
-/** A user id shorter than this gets the general push topics. */
-const MIN_USER_ID = 4;
 
 // The page takes no parameters.
 export type HomePageProps = object;
@@ -167,6 +180,7 @@ export class HomePageBuild extends State<HomePageProps> {
     });
     this.cancels.push(
       afterFrame(() => {
+        void HomeTilesWidget.preload().catch(() => undefined);
         this.setState(() => {
           this.lowerBlocksShown = true;
         });
@@ -214,7 +228,16 @@ export class HomePageBuild extends State<HomePageProps> {
     // The push set-up needs nothing on screen: it follows the first frame.
     this.cancels.push(
       afterFrame(() => {
-        if (this.mounted) this.registerPush(user);
+        if (!this.mounted) return;
+        // The registration's code comes with the push service, after the first frame.
+        import('../helpers/home_push_registration').then(
+          ({ registerHomePush }) => {
+            registerHomePush(this, user);
+          },
+          (error: unknown) => {
+            recordError(error, 'HomePage.registerPush');
+          },
+        );
       }),
     );
     const theme = user.theme;
@@ -227,61 +250,26 @@ export class HomePageBuild extends State<HomePageProps> {
     }
   }
 
-  /** The device's push token and topics for this session's user. */
-  private registerPush(user: UserModel): void {
-    const idUsers = user.idUsers;
-    const general = idUsers === null || idUsers.length < MIN_USER_ID || user.fBToken !== null;
-    void this.pushNotificationsProvider.then(
-      (push) => {
-        if (general) {
-          push.subscribeGeneralTopics(user.idSessions ?? null);
-          return;
-        }
-        push.getToken().then(
-          (token) => {
-            if (token !== null) this.registerToken(user, idUsers, token);
-          },
-          (error: unknown) => {
-            print('getToken: An error occurred', error);
-          },
-        );
-        push.generateTopictoUser(user);
-      },
-      (error: unknown) => {
-        recordError(error, 'HomePage.pushNotificationsProvider');
-      },
-    );
-  }
-
-  private registerToken(user: UserModel, idUsers: string, token: string): void {
-    this.korvalentaNodeProvider
-      .setUserToken(idUsers, token)
-      .then((registered) => {
-        if (registered) return this.sessionHelper.setSession(user.copyWith({ fBToken: token }));
-        return null;
-      })
-      .catch((error: unknown) => {
-        // Left unregistered: the next home page tries again.
-        print('setUserToken: An error occurred', error);
-      });
-  }
-
   /** Measures the "envios" and "tuvamel" pictures of the banner data that arrived. */
   measureTiles(data: JsonObject | null): void {
     if (!data) return;
     const measure = (key: string, apply: (height: number) => void): void => {
       const entry = data[key];
       if (!isJsonObject(entry) || typeof entry.img_src !== 'string') return;
-      calculateImageDimension(contentDeliveryPrefix() + entry.img_src).then(
-        (size) => {
-          this.setState(() => {
-            apply(size.height);
-          });
-        },
-        (error: unknown) => {
-          print(error instanceof Error ? error.message : String(error));
-        },
-      );
+      const address = contentDeliveryPrefix() + entry.img_src;
+      // The measuring code comes with the first banner data, after the first frame.
+      import('../helpers/calculate_image_dimension')
+        .then(({ calculateImageDimension }) => calculateImageDimension(address))
+        .then(
+          (size) => {
+            this.setState(() => {
+              apply(size.height);
+            });
+          },
+          (error: unknown) => {
+            print(error instanceof Error ? error.message : String(error));
+          },
+        );
     };
     measure('envios', (height) => {
       this.shippingTileHeight = height;
@@ -300,7 +288,10 @@ export class HomePageBuild extends State<HomePageProps> {
   }
 
   openTile(target: string | null): void {
-    openHomeTileLink(this.ctx.navigator, target);
+    // The tile rule comes with the first tap (a tile is drawn only once the page is up).
+    void import('../helpers/home_tile_link').then(({ openHomeTileLink }) => {
+      openHomeTileLink(this.ctx.navigator, target);
+    });
   }
 
   openItem(item: ItemModel): void {

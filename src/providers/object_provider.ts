@@ -1,16 +1,16 @@
 import { settings } from '../config/settings';
-import { AliasSearchModel } from '../models/alias_search_model';
-import { BannerCategoryItemsModel } from '../models/banner_category_items_model';
-import { BrandDetailModel } from '../models/brand_detail_model';
-import { BrandModel } from '../models/brand_model';
-import { CategoryBlockModel, CategoryBlockModelList } from '../models/category_block_model';
-import { CategoryDetailModel } from '../models/category_detail_model';
-import { CategoryMenuModel } from '../models/category_menu_model';
-import { CommentAppListModel, CommentAppModel } from '../models/comment_app_model';
+import type { AliasSearchModel } from '../models/alias_search_model';
+import type { BannerCategoryItemsModel } from '../models/banner_category_items_model';
+import type { BrandDetailModel } from '../models/brand_detail_model';
+import type { BrandModel } from '../models/brand_model';
+import { CategoryBlockModelList, type CategoryBlockModel } from '../models/category_block_model';
+import type { CategoryDetailModel } from '../models/category_detail_model';
+import type { CategoryMenuModel } from '../models/category_menu_model';
+import type { CommentAppModel } from '../models/comment_app_model';
 import { DecodeError } from '../models/decode_error';
-import { EcommerceAboutKorvalentaModel } from '../models/ecommerce_about_korvalenta_model';
-import { EcommerceFollowusDownloadappPaymentsModel } from '../models/ecommerce_followus_downloadapp_payments_model';
-import { EcommerceFooterShortcutsModel } from '../models/ecommerce_footer_shortcuts_model';
+import type { EcommerceAboutKorvalentaModel } from '../models/ecommerce_about_korvalenta_model';
+import type { EcommerceFollowusDownloadappPaymentsModel } from '../models/ecommerce_followus_downloadapp_payments_model';
+import type { EcommerceFooterShortcutsModel } from '../models/ecommerce_footer_shortcuts_model';
 import { isJsonObject, objectOf, type JsonObject } from '../models/json_readers';
 import { StillLifeModel } from '../models/still_life_model';
 import { memberNamesInOrder } from './member_names_in_order';
@@ -33,7 +33,10 @@ function membersInFileOrder(source: string, parsed: JsonObject): unknown[] {
  * The JSON content files of object storage: banners, shortcuts, reviews, the footer's
  * blocks, brands, the category menu, brand and category landings and the alias list.
  * Each getter fetches its file again (nothing is cached). A status other than 200 gives
- * the getter's failure value; a body of the wrong shape fails the promise.
+ * the getter's failure value; a body of the wrong shape fails the promise. The record
+ * classes of the files below the first screen come in chunks of their own, asked for once
+ * the file's answer is in: the first frame of a page that reads content does not wait for
+ * them.
  */
 export class ObjectProvider extends AbstractRestProvider {
   /** Built by each page state that reads content; the defaults are the app's storage. */
@@ -55,7 +58,10 @@ export class ObjectProvider extends AbstractRestProvider {
   /**
    * Decodes a file that holds a JSON list (null gives null): `decode` takes the list.
    */
-  private async listFile<T>(name: string, decode: (list: unknown[]) => T[]): Promise<T[] | null> {
+  private async listFile<T>(
+    name: string,
+    decode: (list: unknown[]) => Promise<T[]>,
+  ): Promise<T[] | null> {
     const got = await this.file(name, null);
     if (!got.ok || got.json === null) return null;
     return decode(listOf(got.json, name));
@@ -68,6 +74,7 @@ export class ObjectProvider extends AbstractRestProvider {
     const parsed = parseJson(await answer.declaredText());
     if (!Array.isArray(parsed)) return [];
     const taken = limit === null ? parsed : parsed.slice(0, Math.max(0, limit));
+    const { BrandModel } = await import('../models/brand_model');
     return BrandModel.fromJsonList(taken, 'brands');
   }
 
@@ -79,7 +86,9 @@ export class ObjectProvider extends AbstractRestProvider {
     const name = 'ecommerce_aliases_stemming.json.part_00000';
     const got = await this.file(name, null);
     if (!got.ok) return null;
-    return AliasSearchModel.fromJsonList(listOf(got.json, name), name);
+    const list = listOf(got.json, name);
+    const { AliasSearchModel } = await import('../models/alias_search_model');
+    return AliasSearchModel.fromJsonList(list, name);
   }
 
   /**
@@ -87,8 +96,11 @@ export class ObjectProvider extends AbstractRestProvider {
    * alias when none does or the list cannot be had.
    */
   async getAliasSearch(text: string): Promise<AliasSearchModel> {
+    const [aliases, { AliasSearchModel }] = await Promise.all([
+      this.getItemsAliases(),
+      import('../models/alias_search_model'),
+    ]);
     const empty = AliasSearchModel.empty();
-    const aliases = await this.getItemsAliases();
     if (aliases === null) return empty;
     return aliases.find((alias) => alias.stemming?.includes(text) === true) ?? empty;
   }
@@ -97,6 +109,7 @@ export class ObjectProvider extends AbstractRestProvider {
   async getItemsBrands(alias: string): Promise<BrandDetailModel | null> {
     const got = await this.file(`ecommerce_brand_${alias}.json.part_00000`, null);
     if (!got.ok || got.json === null) return null;
+    const { BrandDetailModel } = await import('../models/brand_detail_model');
     return BrandDetailModel.fromJson(got.json);
   }
 
@@ -104,6 +117,7 @@ export class ObjectProvider extends AbstractRestProvider {
   async getItemsCategories(alias: string): Promise<CategoryDetailModel | null> {
     const got = await this.file(`ecommerce_category_${alias}.json.part_00000`, null);
     if (!got.ok || got.json === null) return null;
+    const { CategoryDetailModel } = await import('../models/category_detail_model');
     return CategoryDetailModel.fromJson(got.json);
   }
 
@@ -113,6 +127,7 @@ export class ObjectProvider extends AbstractRestProvider {
     const got = await this.file(name, null);
     if (!got.ok || got.json === null) return null;
     const nodes = membersInFileOrder(got.text, objectOf(got.json, name));
+    const { CategoryMenuModel } = await import('../models/category_menu_model');
     return nodes.map((node) => CategoryMenuModel.fromJson(node));
   }
 
@@ -126,39 +141,42 @@ export class ObjectProvider extends AbstractRestProvider {
 
   /** The home page's main banners, in file order. */
   getEcommerceMainBanners(): Promise<StillLifeModel[] | null> {
+    // The first screen's own records: already part of it (its placeholders are built of them).
     return this.listFile('ecommerce_main_banners.json.part_00000', (list) =>
-      StillLifeModel.fromJsonList(list),
+      Promise.resolve(StillLifeModel.fromJsonList(list)),
     );
   }
 
   /** The home page's shortcut tiles. */
   getEcommerceMainShortcuts(): Promise<CategoryBlockModel[] | null> {
-    return this.listFile(
-      'ecommerce_main_shortcuts.json',
-      (list) => CategoryBlockModelList.fromJsonList(list).items,
+    return this.listFile('ecommerce_main_shortcuts.json', (list) =>
+      Promise.resolve(CategoryBlockModelList.fromJsonList(list).items),
     );
   }
 
   /** The home page's category banners, in file order. */
   getEcommerceSecondaryBanners(): Promise<BannerCategoryItemsModel[] | null> {
-    return this.listFile('ecommerce_secondary_banners_v3.json', (list) =>
-      BannerCategoryItemsModel.fromJsonList(list),
-    );
+    return this.listFile('ecommerce_secondary_banners_v3.json', async (list) => {
+      const { BannerCategoryItemsModel } = await import('../models/banner_category_items_model');
+      return BannerCategoryItemsModel.fromJsonList(list);
+    });
   }
 
   /** The customer reviews of the home page. */
   getCommentsExperiences(): Promise<CommentAppModel[] | null> {
-    return this.listFile(
-      'ecommerce_comments_experiences.json.part_00000',
-      (list) => CommentAppListModel.fromJsonList(list).items,
-    );
+    return this.listFile('ecommerce_comments_experiences.json.part_00000', async (list) => {
+      const { CommentAppListModel } = await import('../models/comment_app_model');
+      return CommentAppListModel.fromJsonList(list).items;
+    });
   }
 
   /** The footer's shortcut links; each element is built from its JSON text. */
   getEcommerceFooterShortcuts(): Promise<EcommerceFooterShortcutsModel[] | null> {
-    return this.listFile('ecommerce_footer_shortcuts.json', (list) =>
-      list.map((item) => EcommerceFooterShortcutsModel.fromJson(JSON.stringify(item))),
-    );
+    return this.listFile('ecommerce_footer_shortcuts.json', async (list) => {
+      const { EcommerceFooterShortcutsModel } =
+        await import('../models/ecommerce_footer_shortcuts_model');
+      return list.map((item) => EcommerceFooterShortcutsModel.fromJson(JSON.stringify(item)));
+    });
   }
 
   /** The footer's blocks of social links, app badges and payment logos, in file order. */
@@ -168,15 +186,20 @@ export class ObjectProvider extends AbstractRestProvider {
     const name = 'ecommerce_followus_downloadapp_payments.json';
     const got = await this.file(name, null);
     if (!got.ok || got.json === null) return null;
-    return membersInFileOrder(got.text, objectOf(got.json, name))
+    const blocks = membersInFileOrder(got.text, objectOf(got.json, name));
+    const { EcommerceFollowusDownloadappPaymentsModel } =
+      await import('../models/ecommerce_followus_downloadapp_payments_model');
+    return blocks
       .filter(isJsonObject)
       .map((block) => EcommerceFollowusDownloadappPaymentsModel.fromJson(block));
   }
 
   /** The footer's cards about the company; each element is built from its JSON text. */
   getEcommerceAboutKorvalentaModel(): Promise<EcommerceAboutKorvalentaModel[] | null> {
-    return this.listFile('ecommerce_about_korvalenta.json', (list) =>
-      list.map((item) => EcommerceAboutKorvalentaModel.fromJson(JSON.stringify(item))),
-    );
+    return this.listFile('ecommerce_about_korvalenta.json', async (list) => {
+      const { EcommerceAboutKorvalentaModel } =
+        await import('../models/ecommerce_about_korvalenta_model');
+      return list.map((item) => EcommerceAboutKorvalentaModel.fromJson(JSON.stringify(item)));
+    });
   }
 }

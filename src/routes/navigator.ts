@@ -70,6 +70,16 @@ export class Navigator implements PageNavigator {
     navigatorCore(this).start();
   }
 
+  /** Whether `start()` shows home alone, needing no other route (see the route README). */
+  opensOnHome(): boolean {
+    return navigatorCore(this).opensOnHome();
+  }
+
+  /** Navigation waits until `ready` settles; the pages on the stack are drawn meanwhile. */
+  holdUntil(ready: Promise<unknown>): void {
+    navigatorCore(this).holdUntil(ready);
+  }
+
   /** Starts with these pages instead of the address (tests); the last one is on top. */
   startWith(pages: readonly StartPage[]): void {
     navigatorCore(this).startWith(pages);

@@ -395,3 +395,41 @@ describe('a page built by its caller', () => {
     expect(element(app)).toBe('table:iniciar-sesion');
   });
 });
+
+describe('opening on home before the route table', () => {
+  it.each([
+    ['/', true],
+    ['/?fbclid=x', true],
+    ['/carrito', false],
+  ])('a fresh tab on %s opens on home alone: %s', (url, expected) => {
+    const navigator = Navigator.create({ generator: routes, history: new FakeHistory(url) });
+    expect(navigator.opensOnHome()).toBe(expected);
+  });
+
+  it('a reload on home opens on home alone; a reload on another page does not', async () => {
+    const fake = new FakeHistory('/');
+    const app = open(fake);
+    expect(reload(fake, app).navigator.opensOnHome()).toBe(true);
+    const again = reload(fake, app);
+    void again.navigator.pushNamed('carrito');
+    await again.idle();
+    expect(reload(fake, again).navigator.opensOnHome()).toBe(false);
+  });
+
+  it('navigation asked for while held runs, in order, once the hold settles', async () => {
+    const app = open(new FakeHistory('/'));
+    let release: () => void = () => undefined;
+    app.navigator.holdUntil(
+      new Promise<void>((resolve) => {
+        release = resolve;
+      }),
+    );
+    void app.navigator.pushNamed('carrito');
+    void app.navigator.pushNamed('favoritos');
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(app.names()).toEqual(['/']);
+    release();
+    await app.idle();
+    expect(app.names()).toEqual(['/', 'carrito', 'favoritos']);
+  });
+});

@@ -136,6 +136,8 @@ export class NavigatorCore {
   );
   private attached = false;
   private disposed = false;
+  /** How many `holdUntil` promises are still unsettled. */
+  private pendingHolds = 0;
   private disposeTimer: ReturnType<typeof setTimeout> | null = null;
   private oldestIndexInHistory = 0;
   private markGone: () => void = noop;
@@ -508,7 +510,34 @@ export class NavigatorCore {
 
   /** Attached to a host and not disposed: navigation may run. */
   private isLive(): boolean {
-    return this.attached && !this.disposed;
+    return this.attached && !this.disposed && this.pendingHolds === 0;
+  }
+
+  /**
+   * Navigation waits until `ready` settles: the pages already on the stack are drawn, and
+   * what is asked for meanwhile (a push, a step in the history) runs after it, in order.
+   */
+  holdUntil(ready: Promise<unknown>): void {
+    this.pendingHolds += 1;
+    const release = (): void => {
+      this.pendingHolds -= 1;
+      void this.queue.pump();
+    };
+    ready.then(release, release);
+  }
+
+  /**
+   * Whether `start()` would show home alone: a fresh tab on "/", or a reload on home as
+   * the bottom page. Then no other route has to be known to draw the first page.
+   */
+  opensOnHome(): boolean {
+    const mark = readMark(this.history.state);
+    if (!mark)
+      return (
+        RouteName.fromAddress(this.history.address.pathname, this.history.address.search) ===
+        RouteName.home
+      );
+    return mark.kind === 'page' && mark.index <= 0 && mark.name === RouteName.home;
   }
 
   /** Continues a navigation after `promise`, unless the navigator went away meanwhile. */

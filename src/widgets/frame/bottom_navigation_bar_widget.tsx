@@ -5,6 +5,10 @@ import { recordError } from '../../platform/crash_reporting';
 import { useBuildContext } from '../../routes/build_context';
 import { BlurWidget } from '../kit/effects/blur_widget';
 import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
+import {
+  BOTTOM_BAR_LABELS,
+  type BottomNavigationBarWidgetProps,
+} from './bottom_navigation_bar_light';
 import styles from './bottom_navigation_bar_widget.module.css';
 
 /** The bar's height above the bottom system area, in px. */
@@ -46,13 +50,13 @@ export const BOTTOM_BAR_TABS: readonly {
   icon: TabIcon;
 }[] = [
   {
-    label: 'Korvalenta',
+    label: BOTTOM_BAR_LABELS[0],
     route: null,
     tabName: 'Home',
     icon: picture('bnb_icon_home_light', 'bnb_icon_home_dark', 'bnb_icon_home_active'),
   },
   {
-    label: 'Favoritos',
+    label: BOTTOM_BAR_LABELS[1],
     route: 'favoritos',
     tabName: 'Favoritos',
     icon: glyph(
@@ -60,13 +64,13 @@ export const BOTTOM_BAR_TABS: readonly {
     ),
   },
   {
-    label: 'Puntos',
+    label: BOTTOM_BAR_LABELS[2],
     route: 'cuenta/puntos',
     tabName: 'Puntos',
     icon: picture('menu_icon_points_light', 'menu_icon_points_dark', 'menu_icon_points_active'),
   },
   {
-    label: 'Carrito',
+    label: BOTTOM_BAR_LABELS[3],
     route: 'carrito',
     tabName: 'Carrito',
     icon: glyph(
@@ -74,7 +78,7 @@ export const BOTTOM_BAR_TABS: readonly {
     ),
   },
   {
-    label: 'Cuenta',
+    label: BOTTOM_BAR_LABELS[4],
     route: 'cuenta',
     tabName: 'Cuenta',
     icon: glyph(
@@ -83,10 +87,7 @@ export const BOTTOM_BAR_TABS: readonly {
   },
 ];
 
-export interface BottomNavigationBarWidgetProps {
-  /** The showing page's tab, 0 to 4, or −1 for a page of no tab. */
-  index: number;
-}
+export type { BottomNavigationBarWidgetProps };
 
 /**
  * The five-tab bar of phones and tablets on a frosted backdrop. A tap reads the stored

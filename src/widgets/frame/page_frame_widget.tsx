@@ -6,9 +6,13 @@ import { SafeAreaWidget } from '../kit/page_frame/safe_area_widget';
 import { ScaffoldWidget } from '../kit/page_frame/scaffold_widget';
 import { SingleChildScrollViewWidget } from '../kit/page_frame/single_child_scroll_view_widget';
 import { AppBarSearchWidget } from '../search/app_bar_search_widget';
-import { BottomNavigationBarWidget } from './bottom_navigation_bar_widget';
+import {
+  BottomNavigationBarLight,
+  type BottomNavigationBarWidgetProps,
+} from './bottom_navigation_bar_light';
 import { FOOTER_PICTURE } from './footer_picture';
-import { MadeWithLoveWidget } from './made_with_love_widget';
+import { MadeWithLoveLight } from './made_with_love_light';
+import type { MadeWithLoveWidgetProps } from './made_with_love_widget';
 import { PageFrameScope } from './page_frame_scope';
 import styles from './page_frame_widget.module.css';
 import { TopBarLight } from './top_bar_light';
@@ -16,11 +20,21 @@ import type { TopBarMenuWidgetProps } from './top_bar_menu_widget';
 import type { PageFrame } from './use_page_frame';
 
 // The interactive parts of the frame come in chunks of their own right after the first
-// frame: the first paint draws the top bar's light form at the same size, and the support
+// frame: the first paint draws the top bar's and the bottom bar's light forms at the same
+// size, and the support
 // button (which floats over the page) joins once its code is in.
 const TopBarMenuWidget = deferredComponent<TopBarMenuWidgetProps>(
   () => import('./top_bar_menu_widget').then((m) => m.TopBarMenuWidget),
   TopBarLight,
+);
+// The footer line ends the page, below the first screen: its place is kept until it comes.
+const MadeWithLoveWidget = deferredComponent<MadeWithLoveWidgetProps>(
+  () => import('./made_with_love_widget').then((m) => m.MadeWithLoveWidget),
+  MadeWithLoveLight,
+);
+const BottomNavigationBarWidget = deferredComponent<BottomNavigationBarWidgetProps>(
+  () => import('./bottom_navigation_bar_widget').then((m) => m.BottomNavigationBarWidget),
+  BottomNavigationBarLight,
 );
 const FloatingActionExpandableButtomWidget = deferredComponent<object>(
   () =>
