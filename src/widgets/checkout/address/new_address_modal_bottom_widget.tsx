@@ -32,15 +32,14 @@ import styles from './address_forms.module.css';
 import { closeKeyboard } from './close_keyboard';
 import { GoogleMapTapMarkerWidget } from './google_map_tap_marker_widget';
 import {
-  asOtherPerson,
-  asOwner,
   defaultEntry,
   fieldValid,
   NO_RECEIVER_ERRORS,
-  OWNER,
+  ownerChanged,
   receiverBody,
   receiverComplete,
   receiverErrors,
+  receiverFieldChanged,
   type ReceiverErrors,
 } from './receiver_entry';
 import { ReceiverStepWidget, type ReceiverField } from './receiver_step_widget';
@@ -182,28 +181,20 @@ export class _NewAddressModalBottomWidgetState extends State<NewAddressModalBott
   // Person step.
 
   onOwnerChanged(isOwner: string): void {
-    if (isOwner === this.address.isOwner) return;
+    const changed = ownerChanged(this.address, this.keptAddress, isOwner, this.user);
+    if (changed === null) return;
     this.setState(() => {
       this.errors = NO_RECEIVER_ERRORS;
-      if (isOwner === OWNER) {
-        this.keptAddress = this.address;
-        this.address = asOwner(this.address, this.user);
-      } else {
-        this.address = asOtherPerson(this.address, this.keptAddress);
-      }
+      this.address = changed.entry;
+      this.keptAddress = changed.kept;
     });
   }
 
   onFieldChanged(field: ReceiverField, value: string): void {
-    const error = {
-      firstName: 'firstNameError',
-      lastName: 'lastNameError',
-      document: 'documentError',
-      phoneNumber: 'phoneError',
-    } as const;
     this.setState(() => {
-      this.address = this.address.copyWith({ [field]: value });
-      this.errors = { ...this.errors, [error[field]]: null };
+      const changed = receiverFieldChanged(this.address, this.errors, field, value);
+      this.address = changed.entry;
+      this.errors = changed.errors;
     });
   }
 

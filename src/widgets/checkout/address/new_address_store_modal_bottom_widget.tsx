@@ -27,14 +27,13 @@ import { StoreCardWidget } from '../store_card_widget';
 import styles from './address_forms.module.css';
 import { closeKeyboard } from './close_keyboard';
 import {
-  asOtherPerson,
-  asOwner,
   defaultEntry,
   NO_RECEIVER_ERRORS,
-  OWNER,
+  ownerChanged,
   receiverBody,
   receiverComplete,
   receiverErrors,
+  receiverFieldChanged,
   type ReceiverErrors,
 } from './receiver_entry';
 import { ReceiverStepWidget, type ReceiverField } from './receiver_step_widget';
@@ -159,28 +158,20 @@ export class _NewAddressStoreModalBottomWidgetState extends State<NewAddressStor
   // Person step.
 
   onOwnerChanged(isOwner: string): void {
-    if (isOwner === this.entry.isOwner) return;
+    const changed = ownerChanged(this.entry, this.rememberedEntry, isOwner, this.user);
+    if (changed === null) return;
     this.setState(() => {
       this.errors = NO_RECEIVER_ERRORS;
-      if (isOwner === OWNER) {
-        this.rememberedEntry = this.entry;
-        this.entry = asOwner(this.entry, this.user);
-      } else {
-        this.entry = asOtherPerson(this.entry, this.rememberedEntry);
-      }
+      this.entry = changed.entry;
+      this.rememberedEntry = changed.kept;
     });
   }
 
   onFieldChanged(field: ReceiverField, value: string): void {
-    const error = {
-      firstName: 'firstNameError',
-      lastName: 'lastNameError',
-      document: 'documentError',
-      phoneNumber: 'phoneError',
-    } as const;
     this.setState(() => {
-      this.entry = this.entry.copyWith({ [field]: value });
-      this.errors = { ...this.errors, [error[field]]: null };
+      const changed = receiverFieldChanged(this.entry, this.errors, field, value);
+      this.entry = changed.entry;
+      this.errors = changed.errors;
     });
   }
 

@@ -5,6 +5,7 @@ import { DropdownButtonModel } from '../../../models/dropdown_button_model';
 import { UserAddressModel } from '../../../models/user_address_model';
 import type { UserModel } from '../../../models/user_model';
 import { phoneCodeOptions } from '../../account/phone_code_options';
+import type { ReceiverField } from './receiver_step_widget';
 
 // The receiver of an address-book entry, shared by the home-address and the pickup forms:
 // who collects the order (the shopper, "1", or another person, "0"), the switch between
@@ -105,6 +106,43 @@ export const NO_RECEIVER_ERRORS: ReceiverErrors = {
   documentError: null,
   phoneError: null,
 };
+
+/** The error each receiver field clears when it changes. */
+const FIELD_ERROR = {
+  firstName: 'firstNameError',
+  lastName: 'lastNameError',
+  document: 'documentError',
+  phoneNumber: 'phoneError',
+} as const satisfies Record<ReceiverField, keyof ReceiverErrors>;
+
+/**
+ * Who collects the order changed to `isOwner`: the working entry and the kept one after it,
+ * or null when the choice is the one already made. Choosing the shopper keeps the other
+ * person's entry aside; choosing another person brings it back (or empties the fields).
+ */
+export function ownerChanged(
+  entry: UserAddressModel,
+  kept: UserAddressModel,
+  isOwner: string,
+  user: UserModel,
+): { entry: UserAddressModel; kept: UserAddressModel } | null {
+  if (isOwner === entry.isOwner) return null;
+  if (isOwner === OWNER) return { entry: asOwner(entry, user), kept: entry };
+  return { entry: asOtherPerson(entry, kept), kept };
+}
+
+/** A receiver field typed: the entry with its value, and its error cleared. */
+export function receiverFieldChanged(
+  entry: UserAddressModel,
+  errors: ReceiverErrors,
+  field: ReceiverField,
+  value: string,
+): { entry: UserAddressModel; errors: ReceiverErrors } {
+  return {
+    entry: entry.copyWith({ [field]: value }),
+    errors: { ...errors, [FIELD_ERROR[field]]: null },
+  };
+}
 
 /** The receiver step's error texts for an entry (null where the field is filled). */
 export function receiverErrors(entry: UserAddressModel): ReceiverErrors {
