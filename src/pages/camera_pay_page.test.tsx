@@ -109,9 +109,11 @@ describe('the scanner screen', () => {
     const { camera } = await openCamera();
     const flash = screen.getByRole('button', { name: 'Flash' });
     const flip = screen.getByRole('button', { name: 'Voltear la cámara' });
+    // The torch is read first: until then the button waits.
     await waitFor(() => {
-      expect(flash.getAttribute('aria-pressed')).toBe('false');
+      expect(flash.getAttribute('aria-disabled')).toBe('false');
     });
+    expect(flash.getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(flash);
     await waitFor(() => {
       expect(flash.getAttribute('aria-pressed')).toBe('true');

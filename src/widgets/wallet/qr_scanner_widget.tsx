@@ -174,9 +174,10 @@ export function QrScannerWidget({ controller, onQRViewCreated }: QrScannerWidget
           aria-label={FLASH_TOOLTIP}
           title={FLASH_TOOLTIP}
           aria-pressed={readings.flash === true}
-          aria-disabled={inert || readings.flash === null}
+          aria-disabled={inert || typeof readings.flash !== 'boolean'}
           onClick={() => {
-            if (readings.flash === null) return;
+            // Only a torch known to be there switches: none, or one still being read, does not.
+            if (typeof readings.flash !== 'boolean') return;
             run((c) => c.toggleFlash());
           }}
         >
