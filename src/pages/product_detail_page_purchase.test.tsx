@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 
@@ -400,7 +400,11 @@ describe('the heart', () => {
       if (broken === null) sandbox.override('POST', FAVORITES, { status: 500, json: {} });
       open(KIARA);
       const view = within(await card());
-      await userEvent.dblClick(view.getByRole('button', { name: 'Agregar a favoritos' }));
+      // Two presses in one go: the second lands while the first request is still out (a
+      // broken connection fails at once, so presses awaited apart would be two presses).
+      const heart = view.getByRole('button', { name: 'Agregar a favoritos' });
+      fireEvent.click(heart);
+      fireEvent.click(heart);
       await snackShown('Ocurrió un error vuelva a intentarlo');
       expect(view.getByRole('button', { name: 'Agregar a favoritos' })).toBeEnabled();
       expect(broken?.calls ?? sent(FAVORITES).length).toBe(1);
