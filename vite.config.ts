@@ -7,6 +7,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 
 import {
+  firstRequestsPlugin,
   sandboxFormProxyPlugin,
   servingPlugin,
   startUpPreloadPlugin,
@@ -144,13 +145,27 @@ export default defineConfig(({ mode, command }) => {
   // read (the .env files and the environment): no reading code and no unused fallback.
   const built = command === 'build' && !process.env.VITEST;
   // The build switches of src/config/settings.ts; the bundler drops the code they turn off.
+  const values = built
+    ? builtSettingsFromEnv(loadEnv(mode, process.cwd(), 'VITE_'), withSandbox)
+    : undefined;
   const switches = {
     __E2E_BUILD__: JSON.stringify(mode === E2E),
     __SANDBOX_FALLBACKS__: JSON.stringify(withSandbox),
     __SETTINGS_BUILT__: JSON.stringify(built),
-    __BUILT_SETTINGS__: built
-      ? JSON.stringify(builtSettingsFromEnv(loadEnv(mode, process.cwd(), 'VITE_'), withSandbox))
-      : 'undefined',
+    __BUILT_SETTINGS__: values ? JSON.stringify(values) : 'undefined',
   };
-  return { ...config, define: { ...config.define, ...switches } };
+  // Opened on "/", the built page asks for the home page's content files before its script.
+  const firstRequests = firstRequestsPlugin(
+    values
+      ? {
+          objectStorageBase: values.settings.objectStorageBase,
+          sandboxPort: mode === E2E ? new URL(values.sandboxOrigin).port : null,
+        }
+      : null,
+  );
+  return {
+    ...config,
+    plugins: [...config.plugins, firstRequests],
+    define: { ...config.define, ...switches },
+  };
 });

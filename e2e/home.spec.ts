@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
+import { HOME_CONTENT_FILES, HOME_FIRST_SCREEN_FILES } from '../src/providers/home_content_files';
 import { expect, layer, stack, test } from './fixtures';
 import { axeViolations, axeWidth, withWholePageInView } from './helpers/axe';
 
@@ -83,6 +84,43 @@ test('the home page shows every block; a banner and a brand lead on and back ret
     .filter((r) => r.path.includes('/jsons/ecommerce_banners.json'))
     .map((r) => r.path);
   expect(files).toHaveLength(1);
+});
+
+test('opened on "/", the first screen’s content files are asked for before the app’s script runs, each once', async ({
+  page,
+  sandbox,
+}) => {
+  const held: Route[] = [];
+  let released = false;
+  await page.route('**/assets/index-*.js', async (route) => {
+    if (released) await route.continue();
+    else held.push(route);
+  });
+  const contentFiles = async (): Promise<string[]> =>
+    (await sandbox.requests())
+      .map((r) => r.path)
+      .filter((path) => path.startsWith('/storage/jsons/'))
+      .map((path) => path.slice('/storage/jsons/'.length));
+  await page.goto('/', { waitUntil: 'commit' });
+  // The app's script is held back: index.html alone has asked for them.
+  await expect.poll(contentFiles).toEqual([...HOME_FIRST_SCREEN_FILES]);
+  expect(held.length).toBeGreaterThan(0);
+  released = true;
+  await Promise.all(held.map((route) => route.continue()));
+  const home = layer(page, '/');
+  await expect(
+    home.locator('[data-key="this.getTaxonomiesTerms"]').getByRole('link').first(),
+  ).toBeVisible();
+  await expect(home.getByRole('heading', { name: 'Principales marcas' })).toBeAttached();
+  // The home page took those answers and asked for the rest itself: each file once (the top
+  // bar, drawn from 960 px, asks for the shortcut tiles with a client of its own).
+  const topBar = (await home.locator('[data-top-bar]').count()) > 0;
+  const expected: string[] = HOME_CONTENT_FILES.flatMap((file) =>
+    file === 'ecommerce_main_shortcuts.json' && topBar ? [file, file] : [file],
+  );
+  await expect
+    .poll(async () => (await contentFiles()).filter((file) => expected.includes(file)).sort())
+    .toEqual(expected.sort());
 });
 
 test('at 1280 the top bar’s category menu dims the blocks and brings them back', async ({

@@ -75,7 +75,7 @@ for (const theme of THEMES) {
     const first = page.locator('[data-splash="first-paint"]');
     const picture = first.getByRole('img', { name: 'Korvalenta' });
     await expect(picture).toHaveJSProperty('complete', true);
-    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(600);
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1200);
     await expect(picture).toHaveAttribute(
       'src',
       theme === 'dark' ? '/assets/icon/splash_light.png' : '/assets/icon/splash.png',

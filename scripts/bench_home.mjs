@@ -4,7 +4,8 @@
 // reads the page's largest contentful paint, then opens a static page that shows only the
 // same picture (the home page's largest element) under the same conditions and reads its
 // largest contentful paint. Prints both and their ratio, which must stay within BUDGET
-// (else it exits non-zero). Each page is opened RUNS times; the medians are compared.
+// (else it exits non-zero). The two pages are opened in turn, RUNS times each; the medians
+// are compared.
 //
 //   npm run bench:home
 import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -19,7 +20,7 @@ import { findChromium } from './find_chromium.mjs';
 import { startSandboxProcess } from './sandbox_process.mjs';
 
 const BUDGET = 1.3;
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** CPU slow-down factor. */
 const CPU_RATE = 4;
 /** A slow 4G link: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
@@ -160,15 +161,23 @@ try {
     args: ['--disable-gpu', '--disable-quic'],
   });
   try {
-    const home = [];
-    for (let i = 0; i < RUNS; i++) home.push(await largestPaint(browser, `${origin}/`));
-    picture = home.at(-1).url;
+    // A first load, not counted, finds the home page's largest element (and warms the
+    // browser up); then the two pages take turns, so that a drift of the machine's speed
+    // weighs on both alike.
+    const first = await largestPaint(browser, `${origin}/`);
+    picture = first.url;
     console.log(
-      `the home page's largest element: ${picture || '(text)'}, ${String(home.at(-1).size)} px²`,
+      `the home page's largest element: ${picture || '(text)'}, ${String(first.size)} px²`,
     );
     if (!picture) throw new Error('the home page’s largest paint is not a picture');
+    const home = [];
     const bare = [];
-    for (let i = 0; i < RUNS; i++) bare.push(await largestPaint(browser, origin + STATIC_PATH));
+    for (let i = 0; i < RUNS; i++) {
+      home.push(await largestPaint(browser, `${origin}/`));
+      bare.push(await largestPaint(browser, origin + STATIC_PATH));
+    }
+    const other = home.find((entry) => entry.url !== picture);
+    if (other) throw new Error(`the home page's largest element changed: ${other.url || '(text)'}`);
 
     const homeMs = median(home.map((entry) => entry.time));
     const bareMs = median(bare.map((entry) => entry.time));

@@ -5,6 +5,9 @@ import { request, type IncomingMessage, type ServerResponse } from 'node:http';
 import { resolve, sep } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 
+import { firstRequestsScript } from '../src/platform/first_load_answers.ts';
+import { contentUrls, HOME_FIRST_SCREEN_FILES } from '../src/providers/home_content_files.ts';
+
 /** A file whose name carries its content's hash never changes: a year, never revalidated. */
 export const CACHE_HASHED = 'public, max-age=31536000, immutable';
 /** `index.html` and the app's own unhashed files: kept, but checked again on every use. */
@@ -159,6 +162,40 @@ export function startUpPreloadPlugin(modules: readonly string[]): Plugin {
             injectTo: 'head' as const,
           },
         ];
+      },
+    },
+  };
+}
+
+/** What a built app's index.html asks for before its script: where the content files are. */
+export interface FirstRequestsPlan {
+  objectStorageBase: string;
+  /** The end-to-end build's sandbox port, which each page moves to its own sandbox's. */
+  sandboxPort: string | null;
+}
+
+/**
+ * Opened on "/", index.html asks for the home page's first-screen content files while the
+ * app's script is still on its way; the home page takes those answers (src/platform/first_load_answers.ts).
+ * Only a built app: it knows their addresses when it is built.
+ */
+export function firstRequestsPlugin(plan: FirstRequestsPlan | null): Plugin {
+  return {
+    name: 'korvalenta-first-requests',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (!plan) return html;
+        const script = `<script data-first-requests>${firstRequestsScript(
+          contentUrls(plan.objectStorageBase, HOME_FIRST_SCREEN_FILES),
+          plan.sandboxPort,
+        )}</script>\n    `;
+        // Before the first-paint script and every stylesheet: a script after a stylesheet
+        // would wait for it.
+        const at = html.indexOf('<script data-first-paint>');
+        if (at < 0) throw new Error('index.html has no first-paint script');
+        return html.slice(0, at) + script + html.slice(at);
       },
     },
   };

@@ -5,6 +5,7 @@ import { print } from './loggers/print';
 import { HomePage } from './pages/home_page';
 import type { AnalyticsService } from './platform/analytics';
 import { recordError } from './platform/crash_reporting';
+import { dropFirstLoadAnswers } from './platform/first_load_answers';
 import { trackPresses } from './platform/link_launcher';
 import type { FluroRouter } from './routes/fluro_main_router';
 import { Navigator } from './routes/navigator';
@@ -175,6 +176,9 @@ function RealApp({ state, navigator }: { state: _MyAppState; navigator: Navigato
   useLayoutEffect(() => {
     dropFirstPaintSplash();
     markFirstPageDrawn();
+    // The first page has asked for what it needs by its first frame: index.html's answers
+    // that no request took are not kept for a later page.
+    return afterFrame(dropFirstLoadAnswers);
   }, []);
   useEffect(
     () =>

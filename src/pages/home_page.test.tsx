@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { settings } from '../config/settings';
 import { setPushMessaging, StandInPushMessaging } from '../platform/push_messaging';
+import { contentUrls, HOME_CONTENT_FILES } from '../providers/home_content_files';
 import { shimmerGone, storedSession } from '../test/page_helpers';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
@@ -128,6 +130,16 @@ describe('HomePage: blocks', () => {
     expect(block('this.getEcommerceFooterShortcuts')).toHaveTextContent('Nuestras tiendas');
     // The footer line ends the page.
     expect(document.querySelector('[data-made-with-love]')).not.toBeNull();
+  });
+
+  it('asks for the content files in the order index.html knows them', async () => {
+    renderPage(<HomePage />, { route: '/', width: 400, session: GUEST });
+    await loaded();
+    const asked = sandbox.state.requests
+      .map((r) => r.path)
+      .filter((path) => path.startsWith(STORAGE));
+    const known = contentUrls(settings().objectStorageBase, HOME_CONTENT_FILES);
+    expect(asked).toEqual(known.map((url) => new URL(url).pathname));
   });
 
   it.each([

@@ -6,7 +6,7 @@ import styles from './splash_page.module.css';
 
 /** Height kept free beside the picture: the 16 above the progress circle, its 36, and 32 to spare. */
 export const SPLASH_ROOM = 84;
-/** Width over height of the two splash pictures (600 × 400). */
+/** Width over height of the two splash pictures (1200 × 800: sharp at the widths they are drawn at). */
 export const SPLASH_ASPECT = 1.5;
 
 /**

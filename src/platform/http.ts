@@ -1,4 +1,5 @@
 import { percentEncode } from '../utils/percent_encoding';
+import { takeFirstLoadAnswer } from './first_load_answers';
 import { definePlatformService } from './platform_service';
 
 // The app's one way to the network. Clients in src/providers/ call `httpFetch`; tests and
@@ -9,8 +10,12 @@ import { definePlatformService } from './platform_service';
 /** Sends one request; the interface of this layer. */
 export type HttpTransport = (url: string, init: RequestInit) => Promise<Response>;
 
-/** The web implementation: the browser's fetch. */
-export const webHttpTransport: HttpTransport = (url, init) => fetch(url, init);
+/**
+ * The web implementation: the browser's fetch, or the answer index.html already asked for
+ * this address while the app's script was on its way (first_load_answers.ts).
+ */
+export const webHttpTransport: HttpTransport = (url, init) =>
+  takeFirstLoadAnswer(url, init) ?? fetch(url, init);
 
 const slot = definePlatformService<HttpTransport>('http', () => webHttpTransport);
 

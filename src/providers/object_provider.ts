@@ -13,19 +13,20 @@ import type { EcommerceFollowusDownloadappPaymentsModel } from '../models/ecomme
 import type { EcommerceFooterShortcutsModel } from '../models/ecommerce_footer_shortcuts_model';
 import { isJsonObject, objectOf, type JsonObject } from '../models/json_readers';
 import { StillLifeModel } from '../models/still_life_model';
-import { memberNamesInOrder } from './member_names_in_order';
+import { CONTENT_FOLDER } from './home_content_files';
 import { AbstractRestProvider, parseJson, type RestAnswer } from './rest_base';
-
-/** The folder of the content files in object storage. */
-export const CONTENT_FOLDER = 'jsons';
 
 function listOf(value: unknown, label: string): unknown[] {
   if (!Array.isArray(value)) throw DecodeError.wrongType('a list', value, label);
   return value;
 }
 
-/** The parsed text's member values, in the order the text writes them. */
-function membersInFileOrder(source: string, parsed: JsonObject): unknown[] {
+/**
+ * The parsed text's member values, in the order the text writes them. The reader of that
+ * order comes in a chunk of its own: only files read after the first frame need it.
+ */
+async function membersInFileOrder(source: string, parsed: JsonObject): Promise<unknown[]> {
+  const { memberNamesInOrder } = await import('./member_names_in_order');
   return memberNamesInOrder(source).map((name) => parsed[name]);
 }
 
@@ -126,7 +127,7 @@ export class ObjectProvider extends AbstractRestProvider {
     const name = 'categoryListCloudSearch.json.part_00000';
     const got = await this.file(name, null);
     if (!got.ok || got.json === null) return null;
-    const nodes = membersInFileOrder(got.text, objectOf(got.json, name));
+    const nodes = await membersInFileOrder(got.text, objectOf(got.json, name));
     const { CategoryMenuModel } = await import('../models/category_menu_model');
     return nodes.map((node) => CategoryMenuModel.fromJson(node));
   }
@@ -186,7 +187,7 @@ export class ObjectProvider extends AbstractRestProvider {
     const name = 'ecommerce_followus_downloadapp_payments.json';
     const got = await this.file(name, null);
     if (!got.ok || got.json === null) return null;
-    const blocks = membersInFileOrder(got.text, objectOf(got.json, name));
+    const blocks = await membersInFileOrder(got.text, objectOf(got.json, name));
     const { EcommerceFollowusDownloadappPaymentsModel } =
       await import('../models/ecommerce_followus_downloadapp_payments_model');
     return blocks
