@@ -438,17 +438,6 @@ describe('HomePage: dimming and redraws', () => {
     });
     expect(sandbox.state.requests.slice(before)).toEqual([]);
     expect(measured).toHaveLength(2);
-    for (const file of [
-      'ecommerce_banners.json',
-      'ecommerce_main_shortcuts.json',
-      'ecommerce_main_banners.json.part_00000',
-      'ecommerce_secondary_banners_v3.json',
-      'brands.json.part_00000',
-      'ecommerce_comments_experiences.json.part_00000',
-      'ecommerce_about_korvalenta.json',
-      'ecommerce_followus_downloadapp_payments.json',
-      'ecommerce_footer_shortcuts.json',
-    ])
-      expect(requestsTo(storageFile(file))).toBe(1);
+    for (const file of HOME_CONTENT_FILES) expect(requestsTo(storageFile(file))).toBe(1);
   });
 });
