@@ -7,6 +7,8 @@ import type { WorkerSandbox } from '../fixtures';
 // short, seeded), and the browser drops one connection in `dropEvery` to the same APIs
 // (seeded too), which a server cannot stage over HTTP.
 
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+
 export interface ChaosWalk extends ChaosOptions {
   /** One request in `dropEvery` to the covered APIs is dropped in the browser; none when unset. */
   dropEvery?: number;
@@ -26,9 +28,13 @@ export async function startChaos(
   if (dropEvery !== undefined) {
     const random = seededRandom(walk.seed ^ 0x5bd1e995);
     const prefixes = options.prefixes ?? CHAOS_DEFAULT_PREFIXES;
+    // The app reaches the sandbox under either loopback name ("localhost" for the node API,
+    // "127.0.0.1" for others): the port tells the sandbox apart.
+    const port = new URL(sandbox.origin).port;
     await page.route(
       (url) =>
-        url.origin === sandbox.origin &&
+        LOOPBACK_HOSTS.includes(url.hostname) &&
+        url.port === port &&
         prefixes.some((p) => url.pathname === p || url.pathname.startsWith(p + '/')),
       async (route) => {
         if (route.request().method() !== 'OPTIONS' && random() < 1 / dropEvery) {
