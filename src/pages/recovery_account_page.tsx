@@ -15,8 +15,8 @@ import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
 import { LowerCaseTextInputFormatter } from '../utils/lower_case_text_input_formatter';
 import { EMAIL_FORMAT_ERROR, isValidEmail } from '../utils/validators';
-import { AccountAlertWidget } from '../widgets/account/account_alert_widget';
 import { AccountFormFrameWidget } from '../widgets/account/account_form_frame_widget';
+import { AccountFormWidget } from '../widgets/account/account_form_widget';
 import form from '../widgets/account/account_form.module.css';
 import { AccountWaySwitchWidget } from '../widgets/account/account_way_switch_widget';
 import { PhoneCodeDropdownWidget } from '../widgets/account/phone_code_dropdown_widget';
@@ -204,18 +204,9 @@ export function RecoveryAccountPage() {
 
   return (
     <AccountFormFrameWidget frame={frame}>
-      <form
-        className={form.form}
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-        }}
+      <AccountFormWidget
+        header={{ title: T.title, message: state.message, pallete: state.messageColors }}
       >
-        <h1 className={form.title}>{T.title}</h1>
-        <AccountAlertWidget
-          message={state.message === '' ? null : state.message}
-          pallete={state.messageColors}
-        />
         <AccountWaySwitchWidget
           labels={[T.emailWay, T.phoneWay]}
           chosen={state.isEmailMode ? 0 : 1}
@@ -312,7 +303,7 @@ export function RecoveryAccountPage() {
             </div>
           </>
         )}
-      </form>
+      </AccountFormWidget>
     </AccountFormFrameWidget>
   );
 }

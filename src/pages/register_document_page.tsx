@@ -13,8 +13,8 @@ import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { KorvalentaProvider } from '../providers/korvalenta_provider';
 import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
-import { AccountAlertWidget } from '../widgets/account/account_alert_widget';
 import { AccountFormFrameWidget } from '../widgets/account/account_form_frame_widget';
+import { AccountFormWidget } from '../widgets/account/account_form_widget';
 import form from '../widgets/account/account_form.module.css';
 import { DocumentTypeDropdownWidget } from '../widgets/account/document_type_dropdown_widget';
 import { TextFieldPasswordWidget } from '../widgets/account/text_field_password_widget';
@@ -140,18 +140,9 @@ export function RegisterDocumentPage() {
         state.openSignIn();
       }}
     >
-      <form
-        className={form.form}
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-        }}
+      <AccountFormWidget
+        header={{ title: T.title, message: state.message, pallete: state.messageColors }}
       >
-        <h1 className={form.title}>{T.title}</h1>
-        <AccountAlertWidget
-          message={state.message === '' ? null : state.message}
-          pallete={state.messageColors}
-        />
         <div className={form.row}>
           <DocumentTypeDropdownWidget
             documentTypes={state.documentTypes}
@@ -201,7 +192,7 @@ export function RegisterDocumentPage() {
             }}
           />
         </div>
-      </form>
+      </AccountFormWidget>
     </AccountFormFrameWidget>
   );
 }

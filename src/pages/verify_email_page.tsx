@@ -6,8 +6,6 @@ import type { CountrieCodeModel } from '../models/countrie_code_model';
 import { useBuildContext } from '../routes/build_context';
 import { FutureBuilder } from '../routes/future_builder';
 import { usePageState } from '../routes/page_state';
-import { AccountAlertWidget } from '../widgets/account/account_alert_widget';
-import { AccountFormFrameWidget } from '../widgets/account/account_form_frame_widget';
 import {
   phoneCodeOptions,
   placeholderPhoneCodeOption,
@@ -17,8 +15,7 @@ import {
   wholePhoneCode,
   type CodeAnswer,
 } from '../widgets/account/verification_code_state';
-import { VerificationCodeWidget } from '../widgets/account/verification_code_widget';
-import { VerificationLoadingWidget } from '../widgets/account/verification_loading_widget';
+import { VerificationFormWidget } from '../widgets/account/verification_form_widget';
 import styles from '../widgets/account/verification_page.module.css';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { DropdownButtonFormFieldWidget } from '../widgets/kit/fields/dropdown_button_form_field_widget';
@@ -89,69 +86,52 @@ export function VerifyEmailPage(props: VerifyEmailPageProps) {
   const T = VERIFY_EMAIL_TEXTS;
 
   return (
-    <AccountFormFrameWidget
-      frame={frame}
-      onBack={() => {
-        void ctx.navigator.pushNamed('/iniciar-sesion');
-      }}
-    >
-      {state.loading ? (
-        <VerificationLoadingWidget screenHeight={ctx.screen.height} />
-      ) : (
-        <div className={styles.form}>
-          <h1 className={styles.title}>{T.title}</h1>
-          <AccountAlertWidget
-            message={state.message === '' ? null : state.message}
-            pallete={state.messageColors}
-          />
-          {state.showsPhoneRow() && (
-            <div className={styles.phoneRow}>
-              <div className={styles.phoneCode}>
-                <FutureBuilder<CountrieCodeModel[] | null>
-                  future={state.phoneCodes}
-                  builder={(snapshot) => {
-                    const list = snapshot.data ?? [];
-                    const loaded = list.length > 0;
-                    return (
-                      <ShimmerWidget enabled={snapshot.connectionState !== 'done'}>
-                        <DropdownButtonFormFieldWidget
-                          label={T.phoneCode}
-                          items={loaded ? phoneCodeOptions(list) : [placeholderPhoneCodeOption()]}
-                          value={loaded ? state.shownPhoneCode : null}
-                          isExpanded
-                          onChanged={(value) => {
-                            state.setState(() => {
-                              state.shownPhoneCode = Number(value);
-                            });
-                          }}
-                        />
-                      </ShimmerWidget>
-                    );
-                  }}
-                />
-              </div>
-              <div className={styles.phone}>
-                <TextFieldWidget
-                  key="phone"
-                  label={T.phone}
-                  readOnly
-                  keyboardType="number"
-                  inputFormatters={DIGITS}
-                  initialValue={state.phone}
-                />
-              </div>
-            </div>
-          )}
-          <TextFieldWidget
-            key="email"
-            label={T.email}
-            enabled={false}
-            keyboardType="emailAddress"
-            initialValue={state.email}
-          />
-          <VerificationCodeWidget state={state} verifyText={T.verify} />
+    <VerificationFormWidget frame={frame} state={state} title={T.title} verifyText={T.verify}>
+      {state.showsPhoneRow() && (
+        <div className={styles.phoneRow}>
+          <div className={styles.phoneCode}>
+            <FutureBuilder<CountrieCodeModel[] | null>
+              future={state.phoneCodes}
+              builder={(snapshot) => {
+                const list = snapshot.data ?? [];
+                const loaded = list.length > 0;
+                return (
+                  <ShimmerWidget enabled={snapshot.connectionState !== 'done'}>
+                    <DropdownButtonFormFieldWidget
+                      label={T.phoneCode}
+                      items={loaded ? phoneCodeOptions(list) : [placeholderPhoneCodeOption()]}
+                      value={loaded ? state.shownPhoneCode : null}
+                      isExpanded
+                      onChanged={(value) => {
+                        state.setState(() => {
+                          state.shownPhoneCode = Number(value);
+                        });
+                      }}
+                    />
+                  </ShimmerWidget>
+                );
+              }}
+            />
+          </div>
+          <div className={styles.phone}>
+            <TextFieldWidget
+              key="phone"
+              label={T.phone}
+              readOnly
+              keyboardType="number"
+              inputFormatters={DIGITS}
+              initialValue={state.phone}
+            />
+          </div>
         </div>
       )}
-    </AccountFormFrameWidget>
+      <TextFieldWidget
+        key="email"
+        label={T.email}
+        enabled={false}
+        keyboardType="emailAddress"
+        initialValue={state.email}
+      />
+    </VerificationFormWidget>
   );
 }

@@ -8,8 +8,6 @@ import { DropdownButtonModel } from '../models/dropdown_button_model';
 import { useBuildContext } from '../routes/build_context';
 import { FutureBuilder } from '../routes/future_builder';
 import { usePageState } from '../routes/page_state';
-import { AccountAlertWidget } from '../widgets/account/account_alert_widget';
-import { AccountFormFrameWidget } from '../widgets/account/account_form_frame_widget';
 import { phoneCodeOptions } from '../widgets/account/phone_code_options';
 import {
   MIN_PHONE_LENGTH,
@@ -19,8 +17,7 @@ import {
   wholePhoneCode,
   type CodeAnswer,
 } from '../widgets/account/verification_code_state';
-import { VerificationCodeWidget } from '../widgets/account/verification_code_widget';
-import { VerificationLoadingWidget } from '../widgets/account/verification_loading_widget';
+import { VerificationFormWidget } from '../widgets/account/verification_form_widget';
 import styles from '../widgets/account/verification_page.module.css';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { DropdownButtonFormFieldWidget } from '../widgets/kit/fields/dropdown_button_form_field_widget';
@@ -105,75 +102,58 @@ export function VerifyPhonePage(props: VerifyPhonePageProps) {
   const T = VERIFY_PHONE_TEXTS;
 
   return (
-    <AccountFormFrameWidget
-      frame={frame}
-      onBack={() => {
-        void ctx.navigator.pushNamed('/iniciar-sesion');
-      }}
-    >
-      {state.loading ? (
-        <VerificationLoadingWidget screenHeight={ctx.screen.height} />
-      ) : (
-        <div className={styles.form}>
-          <h1 className={styles.title}>{T.title}</h1>
-          <AccountAlertWidget
-            message={state.message === '' ? null : state.message}
-            pallete={state.messageColors}
-          />
-          {state.showsEmail() && (
-            <TextFieldWidget
-              key="email"
-              label={T.email}
-              readOnly
-              keyboardType="emailAddress"
-              initialValue={state.email}
-            />
-          )}
-          <div className={styles.phoneRow}>
-            <div className={styles.phoneCode}>
-              <FutureBuilder<CountrieCodeModel[] | null>
-                future={state.phoneCodes}
-                builder={(snapshot) => {
-                  const list = snapshot.data ?? [];
-                  return (
-                    <DropdownButtonFormFieldWidget
-                      label={T.phoneCode}
-                      items={phoneCodeOptions(list.length > 0 ? list : PERU_ONLY)}
-                      value={state.phoneCode}
-                      enabled={false}
-                      isExpanded
-                    />
-                  );
-                }}
-              />
-            </div>
-            <div className={styles.phone}>
-              <TextFieldWidget
-                key="phone"
-                label={T.phone}
-                enabled={false}
-                keyboardType="number"
-                inputFormatters={PHONE_FORMATTERS}
-                initialValue={state.phone}
-              />
-            </div>
-          </div>
-          {props.option === '' && (
-            <DropdownButtonFormFieldWidget
-              label={T.channel}
-              items={CHANNEL_OPTIONS}
-              value={state.channel}
-              isExpanded
-              onChanged={(value) => {
-                state.setState(() => {
-                  state.channel = String(value);
-                });
-              }}
-            />
-          )}
-          <VerificationCodeWidget state={state} verifyText={T.verify} />
-        </div>
+    <VerificationFormWidget frame={frame} state={state} title={T.title} verifyText={T.verify}>
+      {state.showsEmail() && (
+        <TextFieldWidget
+          key="email"
+          label={T.email}
+          readOnly
+          keyboardType="emailAddress"
+          initialValue={state.email}
+        />
       )}
-    </AccountFormFrameWidget>
+      <div className={styles.phoneRow}>
+        <div className={styles.phoneCode}>
+          <FutureBuilder<CountrieCodeModel[] | null>
+            future={state.phoneCodes}
+            builder={(snapshot) => {
+              const list = snapshot.data ?? [];
+              return (
+                <DropdownButtonFormFieldWidget
+                  label={T.phoneCode}
+                  items={phoneCodeOptions(list.length > 0 ? list : PERU_ONLY)}
+                  value={state.phoneCode}
+                  enabled={false}
+                  isExpanded
+                />
+              );
+            }}
+          />
+        </div>
+        <div className={styles.phone}>
+          <TextFieldWidget
+            key="phone"
+            label={T.phone}
+            enabled={false}
+            keyboardType="number"
+            inputFormatters={PHONE_FORMATTERS}
+            initialValue={state.phone}
+          />
+        </div>
+      </div>
+      {props.option === '' && (
+        <DropdownButtonFormFieldWidget
+          label={T.channel}
+          items={CHANNEL_OPTIONS}
+          value={state.channel}
+          isExpanded
+          onChanged={(value) => {
+            state.setState(() => {
+              state.channel = String(value);
+            });
+          }}
+        />
+      )}
+    </VerificationFormWidget>
   );
 }

@@ -1,8 +1,9 @@
+import type { ReactNode } from 'react';
+
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
 } from '../../../formatters/text_input_formatter';
-import { SnackBarHelper } from '../../../helpers/snack_bar_helper';
 import { recordError } from '../../../platform/crash_reporting';
 import { KorvalentaNodeProvider } from '../../../providers/korvalenta_node_provider';
 import { State } from '../../../routes/page_state';
@@ -12,10 +13,13 @@ import { AlertColor, AlertColorExtension } from '../../kit/cards/alert_color';
 import { CardAlertWidget } from '../../kit/cards/card_alert_widget';
 import { DropdownButtonFormFieldWidget } from '../../kit/fields/dropdown_button_form_field_widget';
 import { TextFieldWidget } from '../../kit/fields/text_field_widget';
+import { AccountFormWidget } from '../account_form_widget';
+import { profileChangeDone } from './profile_change_done';
+import styles from './profile.module.css';
 
 // What the e-mail and phone change dialogs share: four stages that only move forward
 // (a code to the contact on the account, its check, a code to the new contact, the change),
-// the alert above them, the channel choice and the code fields.
+// the alert above them, the channel choice, the code fields and the form around them.
 
 export const CONTACT_TEXTS = {
   code: 'Código de verificación',
@@ -28,7 +32,6 @@ export const CONTACT_TEXTS = {
   unknownError: 'Error no identificado, por favor vuelva a intentar en un momento.',
 } as const;
 
-export const PROFILE_ROUTE = 'cuenta/perfil';
 export const CHANNELS = ['WhatsApp', 'SMS'] as const;
 export type Channel = (typeof CHANNELS)[number];
 const CHANNEL_OPTIONS = CHANNELS.map((channel) => ({ value: channel, title: channel }));
@@ -50,6 +53,14 @@ export const CODE_MIN = 4;
 interface StepAnswer {
   readonly status: unknown;
   readonly msg: unknown;
+}
+
+interface SendAnswer extends StepAnswer {
+  readonly token?: unknown;
+}
+
+function tokenOf(answer: SendAnswer): string {
+  return typeof answer.token === 'string' ? answer.token : '';
 }
 
 export abstract class _ContactChangeState<P> extends State<P> {
@@ -107,9 +118,47 @@ export abstract class _ContactChangeState<P> extends State<P> {
   /** The last step accepted: the message, and a fresh profile page shows the change. */
   protected finish(answer: StepAnswer): void {
     if (!this.mounted) return;
-    this.ctx.navigator.pop();
-    new SnackBarHelper(this.ctx, typeof answer.msg === 'string' ? answer.msg : '');
-    void this.ctx.navigator.pushNamed(PROFILE_ROUTE);
+    profileChangeDone(this.ctx, typeof answer.msg === 'string' ? answer.msg : '');
+  }
+
+  /**
+   * A code send: a refusal shows in warning colours and the stage stays; an accepted send
+   * shows its message and hands the answer's token on.
+   */
+  private async sendCode(call: Promise<SendAnswer>, sent: (token: string) => void): Promise<void> {
+    const answer = await call;
+    if (!this.accepted(answer)) {
+      this.show(answer, AlertColor.warning);
+      return;
+    }
+    this.show(answer, AlertColor.success);
+    this.setState(() => {
+      sent(tokenOf(answer));
+    });
+  }
+
+  /** Sends a code to the contact on the account; accepted, its check comes next. */
+  protected sendCurrent(call: Promise<SendAnswer>): Promise<void> {
+    return this.sendCode(call, (token) => {
+      this.currentToken = token;
+      this.stepSend = false;
+      this.stepVerify = true;
+    });
+  }
+
+  /** Sends a code to the new contact; accepted, the change button comes next. */
+  protected sendNew(call: Promise<SendAnswer>): Promise<void> {
+    return this.sendCode(call, (token) => {
+      this.newToken = token;
+      this.newCodeSent = true;
+    });
+  }
+
+  /** The change itself: accepted, the dialog closes; refused, the reason shows in danger colours. */
+  protected async change(call: Promise<StepAnswer>): Promise<void> {
+    const answer = await call;
+    if (this.accepted(answer)) this.finish(answer);
+    else this.show(answer, AlertColor.danger, CONTACT_TEXTS.unknownError);
   }
 
   /** Checks the code typed for the contact on the account. */
@@ -167,13 +216,7 @@ export abstract class _ContactChangeState<P> extends State<P> {
 }
 
 /** The alert above the stages, drawn while it has a message. */
-export function ContactAlert({
-  message,
-  pallete,
-}: {
-  message: string;
-  pallete: readonly number[];
-}) {
+function ContactAlert({ message, pallete }: { message: string; pallete: readonly number[] }) {
   if (message === '') return null;
   return (
     <div role="status">
@@ -182,13 +225,16 @@ export function ContactAlert({
   );
 }
 
-/** A code field: "mcpPreCode" for the contact on the account, "mcpCode" for the new one. */
-export function CodeField({
+/**
+ * A code field: "mcpPreCode" keeps the code for the contact on the account, "mcpCode" the
+ * one for the new contact. The key makes the new stage's field start empty.
+ */
+function CodeField({
+  state,
   fieldKey,
-  onChanged,
 }: {
+  state: _ContactChangeState<unknown>;
   fieldKey: 'mcpPreCode' | 'mcpCode';
-  onChanged: (code: string) => void;
 }) {
   return (
     <div key={fieldKey} data-key={fieldKey}>
@@ -196,29 +242,68 @@ export function CodeField({
         label={CONTACT_TEXTS.code}
         keyboardType="number"
         inputFormatters={CODE_FORMATTERS}
-        onChanged={onChanged}
+        onChanged={(code) => {
+          state.setState(() => {
+            if (fieldKey === 'mcpPreCode') state.currentCode = code;
+            else state.newCode = code;
+          });
+        }}
       />
     </div>
   );
 }
 
-/** "Verificar con": WhatsApp or SMS. */
-export function ChannelField({
-  channel,
-  onChanged,
-}: {
-  channel: Channel;
-  onChanged: (channel: Channel) => void;
-}) {
+/** "Verificar con": WhatsApp or SMS, kept in the dialog's state. */
+export function ChannelField({ state }: { state: _ContactChangeState<unknown> }) {
   return (
     <DropdownButtonFormFieldWidget
       label={CONTACT_TEXTS.channel}
       items={CHANNEL_OPTIONS}
-      value={channel}
+      value={state.channel}
       isExpanded
       onChanged={(value) => {
-        onChanged(value);
+        state.setState(() => {
+          state.channel = value;
+        });
       }}
     />
+  );
+}
+
+export interface ContactChangeFormProps {
+  /** The dialog's state. */
+  state: _ContactChangeState<unknown>;
+  /** The line above the first stage, telling where its code goes. */
+  intro: string;
+  /** Above the code field while the contact on the account is confirmed. */
+  current: ReactNode;
+  /** Above the code field once the new contact is asked for. */
+  fresh: ReactNode;
+}
+
+/**
+ * The form of a contact change dialog: the alert, then the intro (first stage only), the
+ * contact on the account and its code field while it is confirmed, the new contact and its
+ * own code field after that, and the stage's button at the end.
+ */
+export function ContactChangeForm({ state, intro, current, fresh }: ContactChangeFormProps) {
+  const confirming = state.stepSend || state.stepVerify;
+  return (
+    <AccountFormWidget>
+      <ContactAlert message={state.message} pallete={state.alertColors} />
+      {confirming ? (
+        <>
+          {state.stepSend && <p className={styles.dialogText}>{intro}</p>}
+          {current}
+          <CodeField state={state} fieldKey="mcpPreCode" />
+        </>
+      ) : (
+        <>
+          {fresh}
+          <CodeField state={state} fieldKey="mcpCode" />
+        </>
+      )}
+      {state.stageButton()}
+    </AccountFormWidget>
   );
 }

@@ -4,7 +4,6 @@ import {
   documentTypeCode,
   documentUpdateOutcome,
 } from '../../../helpers/document_registration';
-import { SnackBarHelper } from '../../../helpers/snack_bar_helper';
 import type { DocumentTypeModel } from '../../../models/document_type_model';
 import { recordError } from '../../../platform/crash_reporting';
 import { KorvalentaNodeProvider } from '../../../providers/korvalenta_node_provider';
@@ -16,9 +15,11 @@ import { ProgressButtonState } from '../../kit/buttons/progress_button_state';
 import { ProgressStateButtonWidget } from '../../kit/buttons/progress_state_button_widget';
 import { FocusNode } from '../../kit/fields/focus_node';
 import { TextFieldWidget } from '../../kit/fields/text_field_widget';
+import { AccountFormWidget } from '../account_form_widget';
 import form from '../account_form.module.css';
 import { DocumentTypeDropdownWidget } from '../document_type_dropdown_widget';
 import { TextFieldPasswordWidget } from '../text_field_password_widget';
+import { profileChangeDone } from './profile_change_done';
 import styles from './profile.module.css';
 
 export const CHANGE_DOCUMENT_TEXTS = {
@@ -38,7 +39,6 @@ export const CHANGE_DOCUMENT_TITLE_MAX = 11;
 const DOCUMENT_MIN = 8;
 const PASSWORD_MIN = 6;
 const DIGITS = [FilteringTextInputFormatter.digitsOnly];
-export const PROFILE_ROUTE = 'cuenta/perfil';
 
 export interface ModalChangeDocumentProps {
   /** The account's user id; null while the profile has not loaded. */
@@ -118,9 +118,7 @@ export class _ModalChangeDocumentState extends State<ModalChangeDocumentProps> {
       );
       if (!this.mounted) return;
       if (outcome.done) {
-        this.ctx.navigator.pop();
-        new SnackBarHelper(this.ctx, outcome.msg);
-        void this.ctx.navigator.pushNamed(PROFILE_ROUTE);
+        profileChangeDone(this.ctx, outcome.msg);
         return;
       }
       this.setState(() => {
@@ -145,13 +143,7 @@ export function ModalChangeDocument(props: ModalChangeDocumentProps) {
   const state = usePageState(props, () => new _ModalChangeDocumentState(props, ctx));
   const T = CHANGE_DOCUMENT_TEXTS;
   return (
-    <form
-      className={form.form}
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-      }}
-    >
+    <AccountFormWidget>
       <p className={styles.dialogText}>{T.intro}</p>
       <div className={form.row}>
         <DocumentTypeDropdownWidget
@@ -210,6 +202,6 @@ export function ModalChangeDocument(props: ModalChangeDocumentProps) {
           {state.message}
         </p>
       )}
-    </form>
+    </AccountFormWidget>
   );
 }

@@ -2,16 +2,12 @@ import { settings } from '../../../config/settings';
 import { useBuildContext } from '../../../routes/build_context';
 import { usePageState } from '../../../routes/page_state';
 import { LowerCaseTextInputFormatter } from '../../../utils/lower_case_text_input_formatter';
-import { AlertColor } from '../../kit/cards/alert_color';
 import { TextFieldWidget } from '../../kit/fields/text_field_widget';
-import form from '../account_form.module.css';
 import {
   _ContactChangeState,
   ChannelField,
   channelOption,
-  CodeField,
-  CONTACT_TEXTS,
-  ContactAlert,
+  ContactChangeForm,
 } from './contact_change_state';
 import styles from './profile.module.css';
 
@@ -52,21 +48,13 @@ export class _ModalChangeMailState extends _ContactChangeState<ModalChangeMailPr
     this.option = channelOption(this.channel);
     const { idUsers, phoneNumber, phoneCountryCode } = this.props;
     if (phoneNumber === null || phoneCountryCode === null) return;
-    const answer = await this.client().usersProfilePreverifyStep(idUsers ?? '', 1, {
-      idCountriesPhonecodes: phoneCountryCode,
-      phoneNumber,
-      phoneVerificationOptions: this.option,
-    });
-    if (!this.accepted(answer)) {
-      this.show(answer, AlertColor.warning);
-      return;
-    }
-    this.show(answer, AlertColor.success);
-    this.setState(() => {
-      this.currentToken = typeof answer.token === 'string' ? answer.token : '';
-      this.stepSend = false;
-      this.stepVerify = true;
-    });
+    await this.sendCurrent(
+      this.client().usersProfilePreverifyStep(idUsers ?? '', 1, {
+        idCountriesPhonecodes: phoneCountryCode,
+        phoneNumber,
+        phoneVerificationOptions: this.option,
+      }),
+    );
   }
 
   verifyCurrentCode(): Promise<void> {
@@ -87,24 +75,15 @@ export class _ModalChangeMailState extends _ContactChangeState<ModalChangeMailPr
       });
       return;
     }
-    const answer = await this.client().usersProfilePreverifyStep(this.props.idUsers ?? '', 2, {
-      email: this.newEmail,
-    });
-    if (!this.accepted(answer)) {
-      this.show(answer, AlertColor.warning);
-      return;
-    }
-    this.show(answer, AlertColor.success);
-    this.setState(() => {
-      this.newToken = typeof answer.token === 'string' ? answer.token : '';
-      this.newCodeSent = true;
-    });
+    await this.sendNew(
+      this.client().usersProfilePreverifyStep(this.props.idUsers ?? '', 2, {
+        email: this.newEmail,
+      }),
+    );
   }
 
   async changeContact(): Promise<void> {
-    const answer = await this.client().verifyEmail(this.newCode, this.newEmail, this.newToken);
-    if (this.accepted(answer)) this.finish(answer);
-    else this.show(answer, AlertColor.danger, CONTACT_TEXTS.unknownError);
+    await this.change(this.client().verifyEmail(this.newCode, this.newEmail, this.newToken));
   }
 }
 
@@ -114,19 +93,12 @@ export function ModalChangeMail(props: ModalChangeMailProps) {
   const state = usePageState(props, () => new _ModalChangeMailState(props, ctx));
   const T = CHANGE_MAIL_TEXTS;
   const flag = `${settings().flagImageBase.replace(/\/+$/, '')}/flags/pe.webp`;
-  const confirming = state.stepSend || state.stepVerify;
   return (
-    <form
-      className={form.form}
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-      }}
-    >
-      <ContactAlert message={state.message} pallete={state.alertColors} />
-      {confirming ? (
+    <ContactChangeForm
+      state={state}
+      intro={T.intro}
+      current={
         <>
-          {state.stepSend && <p className={styles.dialogText}>{T.intro}</p>}
           <div className={styles.contact} role="group" aria-label={T.phone}>
             <p className={styles.contactLabel}>{T.phone}</p>
             <div className={styles.contactBox}>
@@ -136,49 +108,24 @@ export function ModalChangeMail(props: ModalChangeMailProps) {
               </span>
             </div>
           </div>
-          <ChannelField
-            channel={state.channel}
-            onChanged={(channel) => {
-              state.setState(() => {
-                state.channel = channel;
-              });
-            }}
-          />
-          <CodeField
-            fieldKey="mcpPreCode"
-            onChanged={(code) => {
-              state.setState(() => {
-                state.currentCode = code;
-              });
-            }}
-          />
+          <ChannelField state={state} />
         </>
-      ) : (
-        <>
-          <TextFieldWidget
-            label={T.newEmail}
-            keyboardType="emailAddress"
-            inputAction="next"
-            errorText={state.newEmailError}
-            inputFormatters={LOWER_CASE}
-            onChanged={(value) => {
-              state.setState(() => {
-                state.newEmail = value;
-                state.newEmailError = null;
-              });
-            }}
-          />
-          <CodeField
-            fieldKey="mcpCode"
-            onChanged={(code) => {
-              state.setState(() => {
-                state.newCode = code;
-              });
-            }}
-          />
-        </>
-      )}
-      {state.stageButton()}
-    </form>
+      }
+      fresh={
+        <TextFieldWidget
+          label={T.newEmail}
+          keyboardType="emailAddress"
+          inputAction="next"
+          errorText={state.newEmailError}
+          inputFormatters={LOWER_CASE}
+          onChanged={(value) => {
+            state.setState(() => {
+              state.newEmail = value;
+              state.newEmailError = null;
+            });
+          }}
+        />
+      }
+    />
   );
 }

@@ -8,7 +8,6 @@ import { DropdownButtonModel } from '../../../models/dropdown_button_model';
 import { useBuildContext } from '../../../routes/build_context';
 import { FutureBuilder } from '../../../routes/future_builder';
 import { usePageState } from '../../../routes/page_state';
-import { AlertColor } from '../../kit/cards/alert_color';
 import { DropdownButtonFormFieldWidget } from '../../kit/fields/dropdown_button_form_field_widget';
 import { TextFieldWidget } from '../../kit/fields/text_field_widget';
 import form from '../account_form.module.css';
@@ -17,11 +16,8 @@ import {
   _ContactChangeState,
   ChannelField,
   channelOption,
-  CodeField,
-  CONTACT_TEXTS,
-  ContactAlert,
+  ContactChangeForm,
 } from './contact_change_state';
-import styles from './profile.module.css';
 
 export const CHANGE_PHONE_TEXTS = {
   intro: 'Primero validamos tu cuenta enviando un código de verificación a tu correo electrónico.',
@@ -63,17 +59,7 @@ export class _ModalChangePhoneState extends _ContactChangeState<ModalChangePhone
   async sendCurrentCode(): Promise<void> {
     const { idUsers, email } = this.props;
     if (email === null || email === '') return;
-    const answer = await this.client().usersProfilePreverifyStep(idUsers ?? '', 1, { email });
-    if (!this.accepted(answer)) {
-      this.show(answer, AlertColor.warning);
-      return;
-    }
-    this.show(answer, AlertColor.success);
-    this.setState(() => {
-      this.currentToken = typeof answer.token === 'string' ? answer.token : '';
-      this.stepSend = false;
-      this.stepVerify = true;
-    });
+    await this.sendCurrent(this.client().usersProfilePreverifyStep(idUsers ?? '', 1, { email }));
   }
 
   verifyCurrentCode(): Promise<void> {
@@ -92,31 +78,19 @@ export class _ModalChangePhoneState extends _ContactChangeState<ModalChangePhone
       });
       return;
     }
-    const answer = await this.client().usersProfilePreverifyStep(this.props.idUsers ?? '', 2, {
-      idCountriesPhonecodes: String(this.phoneCode),
-      phoneNumber: this.newPhone,
-      phoneVerificationOptions: channelOption(this.channel),
-    });
-    if (!this.accepted(answer)) {
-      this.show(answer, AlertColor.warning);
-      return;
-    }
-    this.show(answer, AlertColor.success);
-    this.setState(() => {
-      this.newToken = typeof answer.token === 'string' ? answer.token : '';
-      this.newCodeSent = true;
-    });
+    await this.sendNew(
+      this.client().usersProfilePreverifyStep(this.props.idUsers ?? '', 2, {
+        idCountriesPhonecodes: String(this.phoneCode),
+        phoneNumber: this.newPhone,
+        phoneVerificationOptions: channelOption(this.channel),
+      }),
+    );
   }
 
   async changeContact(): Promise<void> {
-    const answer = await this.client().verifyPhone(
-      this.newCode,
-      String(this.phoneCode),
-      this.newPhone,
-      this.newToken,
+    await this.change(
+      this.client().verifyPhone(this.newCode, String(this.phoneCode), this.newPhone, this.newToken),
     );
-    if (this.accepted(answer)) this.finish(answer);
-    else this.show(answer, AlertColor.danger, CONTACT_TEXTS.unknownError);
   }
 }
 
@@ -125,36 +99,20 @@ export function ModalChangePhone(props: ModalChangePhoneProps) {
   const ctx = useBuildContext();
   const state = usePageState(props, () => new _ModalChangePhoneState(props, ctx));
   const T = CHANGE_PHONE_TEXTS;
-  const confirming = state.stepSend || state.stepVerify;
   return (
-    <form
-      className={form.form}
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-      }}
-    >
-      <ContactAlert message={state.message} pallete={state.alertColors} />
-      {confirming ? (
-        <>
-          {state.stepSend && <p className={styles.dialogText}>{T.intro}</p>}
-          <TextFieldWidget
-            label={T.email}
-            initialValue={props.email ?? ''}
-            enabled={false}
-            filled
-            fillColor={LOCKED_FILL}
-          />
-          <CodeField
-            fieldKey="mcpPreCode"
-            onChanged={(code) => {
-              state.setState(() => {
-                state.currentCode = code;
-              });
-            }}
-          />
-        </>
-      ) : (
+    <ContactChangeForm
+      state={state}
+      intro={T.intro}
+      current={
+        <TextFieldWidget
+          label={T.email}
+          initialValue={props.email ?? ''}
+          enabled={false}
+          filled
+          fillColor={LOCKED_FILL}
+        />
+      }
+      fresh={
         <>
           <div className={form.row}>
             <div className={form.code}>
@@ -195,25 +153,9 @@ export function ModalChangePhone(props: ModalChangePhoneProps) {
               />
             </div>
           </div>
-          <ChannelField
-            channel={state.channel}
-            onChanged={(channel) => {
-              state.setState(() => {
-                state.channel = channel;
-              });
-            }}
-          />
-          <CodeField
-            fieldKey="mcpCode"
-            onChanged={(code) => {
-              state.setState(() => {
-                state.newCode = code;
-              });
-            }}
-          />
+          <ChannelField state={state} />
         </>
-      )}
-      {state.stageButton()}
-    </form>
+      }
+    />
   );
 }

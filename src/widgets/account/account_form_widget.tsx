@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+
+import { AccountAlertWidget } from './account_alert_widget';
+import form from './account_form.module.css';
+
+export interface AccountFormHeader {
+  /** The heading above the alert. */
+  title: string;
+  /** The alert's text; empty shows no alert. */
+  message: string;
+  /** [background, foreground], from `AlertColorExtension.pallete`. */
+  pallete: readonly number[];
+}
+
+export interface AccountFormWidgetProps {
+  /** A page's heading and alert above the fields; a dialog's form has neither. */
+  header?: AccountFormHeader | undefined;
+  /** The form's fields and buttons. */
+  children?: ReactNode;
+}
+
+/**
+ * The column of an account form: a page's heading and alert, then the fields and buttons.
+ * The form never submits by itself: its buttons and the fields' "done" key send.
+ */
+export function AccountFormWidget({ header, children }: AccountFormWidgetProps) {
+  return (
+    <form
+      className={form.form}
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+      }}
+    >
+      {header !== undefined && (
+        <>
+          <h1 className={form.title}>{header.title}</h1>
+          <AccountAlertWidget
+            message={header.message === '' ? null : header.message}
+            pallete={header.pallete}
+          />
+        </>
+      )}
+      {children}
+    </form>
+  );
+}
