@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, layer, stack, test } from './fixtures';
 import { axeViolations, axeWidth, withWholePageInView } from './helpers/axe';
+import { routeSearches } from './helpers/route_searches';
 
 // A brand's landing in a real browser: opened by its route, a gender box followed and
 // back again, the video stand-in played; axe at a phone width and at 1280, both themes.
@@ -22,10 +23,7 @@ test('a brand landing leads into its genders and plays its video', async ({ page
   await openLanding(page);
   const landing = layer(page, ROUTE);
   // The landing's own searches: the result page it opens searches too, labelled otherwise.
-  const landingSearches = async () =>
-    (await sandbox.requests()).filter(
-      (r) => r.path.endsWith('/items/search-engine') && r.headers.route?.startsWith(`${ROUTE} - `),
-    );
+  const landingSearches = () => routeSearches(sandbox, ROUTE);
   expect(await landingSearches()).toHaveLength(2);
 
   await landing.getByRole('link', { name: 'Mujer' }).click();

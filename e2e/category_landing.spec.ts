@@ -1,7 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, layer, stack, test } from './fixtures';
 import { axeViolations, axeWidth, withWholePageInView } from './helpers/axe';
+import { routeSearches } from './helpers/route_searches';
+import { tapInView } from './helpers/tap_in_view';
 
 // A category's landing in a real browser: opened by its route and by its section tab, a category box followed and
 // back again, "VER MÁS" of the offers followed; axe at a phone width and at 1280, both themes.
@@ -18,26 +20,15 @@ async function openLanding(page: Page): Promise<void> {
   await expect(landing.locator('[data-shimmer]:not([data-image-phase] *)')).toHaveCount(0);
 }
 
-/** Scrolls the control to the middle of the screen, then clicks it. */
-async function tapInView(page: Page, control: Locator): Promise<void> {
-  await control.evaluate((el) => {
-    el.scrollIntoView({ block: 'center' });
-  });
-  await control.click();
-}
-
 test('a category landing leads into its categories and offers', async ({ page, sandbox }) => {
   await openLanding(page);
   const landing = layer(page, ROUTE);
   // The landing's own searches: the result page it opens searches too, labelled otherwise.
-  const searches = async () =>
-    (await sandbox.requests()).filter(
-      (r) => r.path.endsWith('/items/search-engine') && r.headers.route?.startsWith(`${ROUTE} - `),
-    );
+  const searches = () => routeSearches(sandbox, ROUTE);
   expect(await searches()).toHaveLength(2);
 
   // Tapped at the middle of the screen: at a phone width the bottom bar may cover it.
-  await tapInView(page, landing.getByRole('link', { name: 'Dormitorio' }));
+  await tapInView(landing.getByRole('link', { name: 'Dormitorio' }));
   await expect.poll(async () => (await stack(page)).length).toBe(3);
   const [, , results = ''] = await stack(page);
   expect(decodeURIComponent(results)).toBe('/productos/categoria/hogar/dormitorio');
@@ -52,9 +43,9 @@ test('a category landing leads into its categories and offers', async ({ page, s
   const more = products.getByRole('button', { name: 'VER MÁS' });
   // On a phone the "more" card is on the last page.
   if (!(await more.isVisible())) {
-    await tapInView(page, products.getByRole('button', { name: /^Ir a la página (\d+) de \1$/ }));
+    await tapInView(products.getByRole('button', { name: /^Ir a la página (\d+) de \1$/ }));
   }
-  await tapInView(page, more);
+  await tapInView(more);
   await expect.poll(async () => (await stack(page)).length).toBe(3);
   const [, , offersRoute = ''] = await stack(page);
   expect(offersRoute).toBe(

@@ -4,26 +4,16 @@ import { describe, expect, it } from 'vitest';
 
 import { BrandDetailModel } from '../models/brand_detail_model';
 import { CrashReporting } from '../platform/crash_reporting';
+import { block, landingLoaded, requests, SEARCH } from '../test/landing_page_helpers';
 import { shimmerGone } from '../test/page_helpers';
 import { renderPage, setWindowSize } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
 import { BrandLandingPage, getSlidersMain, LOAD_FAILED_TEXT } from './brand_landing_page';
 
 const FILE = (alias: string) => `/storage/jsons/ecommerce_brand_${alias}.json.part_00000`;
-const SEARCH = '/node/items/search-engine';
 
 function open(alias: string, width = 400) {
   return renderPage(<BrandLandingPage alias={alias} />, { route: `/marca/${alias}`, width });
-}
-
-function requests(path: string) {
-  return sandbox.state.requests.filter((r) => r.path === path);
-}
-
-function block(key: string): HTMLElement {
-  const found = document.querySelector<HTMLElement>(`[data-key="${key}"]`);
-  if (!found) throw new Error(`no block ${key}`);
-  return found;
 }
 
 /** The boxes of a row: each link's name and address. */
@@ -37,11 +27,8 @@ function boxes(key: string): [string, string][] {
     ]);
 }
 
-async function loaded(alias: string, width = 400) {
-  const rendered = open(alias, width);
-  await screen.findByRole('heading', { level: 1 });
-  await shimmerGone();
-  return rendered;
+function loaded(alias: string, width = 400) {
+  return landingLoaded(open(alias, width));
 }
 
 describe('BrandLandingPage', () => {

@@ -6,6 +6,7 @@ import { BrandModel } from '../models/brand_model';
 import { Catalog2Model } from '../models/catalog2_model';
 import { CategoryDetailModel } from '../models/category_detail_model';
 import { CrashReporting } from '../platform/crash_reporting';
+import { block, landingLoaded, requests, SEARCH } from '../test/landing_page_helpers';
 import { shimmerGone } from '../test/page_helpers';
 import { renderPage, setWindowSize } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
@@ -18,21 +19,10 @@ import {
 } from './category_landing_page';
 
 const FILE = (alias: string) => `/storage/jsons/ecommerce_category_${alias}.json.part_00000`;
-const SEARCH = '/node/items/search-engine';
 const BRANDS = '/storage/jsons/brands.json.part_00000';
 
 function open(alias: string, width = 400) {
   return renderPage(<CategoryLandingPage alias={alias} />, { route: `/categoria/${alias}`, width });
-}
-
-function requests(path: string) {
-  return sandbox.state.requests.filter((r) => r.path === path);
-}
-
-function block(key: string): HTMLElement {
-  const found = document.querySelector<HTMLElement>(`[data-key="${key}"]`);
-  if (!found) throw new Error(`no block ${key}`);
-  return found;
 }
 
 /** The blocks in page order, by key. */
@@ -48,11 +38,8 @@ function boxNames(key: string): string[] {
     .map((a) => a.getAttribute('aria-label') ?? '');
 }
 
-async function loaded(alias: string, width = 400) {
-  const rendered = open(alias, width);
-  await screen.findByRole('heading', { level: 1 });
-  await shimmerGone();
-  return rendered;
+function loaded(alias: string, width = 400) {
+  return landingLoaded(open(alias, width));
 }
 
 function category(attrs: Record<string, unknown>, name = 'Hogar'): CategoryDetailModel {

@@ -5,35 +5,26 @@ import { BrandModel } from '../models/brand_model';
 import type { Catalog2Model } from '../models/catalog2_model';
 import type { CategoryDetailModel } from '../models/category_detail_model';
 import { contentDeliveryPrefix } from '../models/content_delivery_prefix';
-import { ItemModel } from '../models/item_model';
 import { isJsonObject, type JsonObject } from '../models/json_readers';
-import { StillLifeModel } from '../models/still_life_model';
-import { recordError } from '../platform/crash_reporting';
+import type { StillLifeModel } from '../models/still_life_model';
 import { launchableUrl } from '../platform/link_launcher';
-import { ObjectProvider } from '../providers/object_provider';
+import type { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { useBuildContext } from '../routes/build_context';
 import { usePageState } from '../routes/page_state';
 import { encodeQueryComponent } from '../utils/percent_encoding';
-import { SearchUtils } from '../utils/search_utils';
 import { TextUtil } from '../utils/text_util';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
-import { CardAlertDangerWidget } from '../widgets/kit/cards/card_alert_danger_widget';
 import { FutureBuilderShimmerWidget } from '../widgets/kit/images/future_builder_shimmer_widget';
-import { BoxsLanding } from '../widgets/landing/boxs_landing';
+import { contentBanner } from '../widgets/landing/content_banner';
+import { ContentLandingState, PLAIN_ALIAS } from '../widgets/landing/content_landing_state';
 import { LandingBannerBlock } from '../widgets/landing/landing_banner_block';
-import {
-  customObjectBoxs,
-  getCategoryBoxs,
-  getGenderBoxs,
-  placeholderBoxs,
-  SHIMMER_PICTURE,
-  type BoxEntry,
-} from '../widgets/landing/landing_boxs';
+import { LandingBoxRow } from '../widgets/landing/landing_box_row';
+import { customObjectBoxs, SHIMMER_PICTURE, type BoxEntry } from '../widgets/landing/landing_boxs';
 import { LandingBrandsBlock } from '../widgets/landing/landing_brands_block';
+import { LandingLoadFailed } from '../widgets/landing/landing_load_failed';
 import landing from '../widgets/landing/landing_page.module.css';
 import { LandingProductsBlock } from '../widgets/landing/landing_products_block';
-import { LandingState } from '../widgets/landing/landing_state';
 import { LandingTitle } from '../widgets/landing/landing_title';
 import styles from './category_landing_page.module.css';
 
@@ -50,17 +41,12 @@ export const OFFERS_ANALYTICS = {
   name: 'carousel-category-offers',
 } as const;
 
-const NEWS_SORT = 'timestamp_active_unix desc';
-const OFFERS_SORT = 'discount_percentage desc';
 /** Brands read from the brand file to match the offers' brands against. */
 const BRAND_LIMIT = 600;
 /** Brands of the offers' "brand" facet that the brand carousel shows, at most. */
 const BRAND_BUCKETS = 12;
 /** Height of the delivery banner until its picture has been measured. */
 const DELIVERY_HEIGHT = 60;
-
-/** A category alias the content files are named by: letters, digits and "-". */
-const PLAIN_ALIAS = /^[A-Za-z0-9-]+$/;
 
 const PLACEHOLDER_BRANDS = [new BrandModel({ brand: '...', img: SHIMMER_PICTURE })];
 
@@ -83,17 +69,7 @@ export function getSlidersMain(content: CategoryDetailModel): StillLifeModel[] |
     if (typeof picture !== 'string') return;
     const link = links.length === 0 ? fallback : links[i];
     if (typeof link !== 'string') return;
-    banners.push(
-      StillLifeModel.fromJson({
-        img_src: picture,
-        img_mobile: picture,
-        img_mobile_web: picture,
-        active_image: 1,
-        a_href: link,
-        width: 1980,
-        height: 810,
-      }),
-    );
+    banners.push(contentBanner(picture, link));
   });
   return banners.length === 0 ? null : banners;
 }
@@ -150,34 +126,20 @@ export function deliveryBanner(file: JsonObject | null): DeliveryBanner | null {
   };
 }
 
-export class _CategoryLandingPageState extends LandingState<CategoryLandingPageProps> {
+export class _CategoryLandingPageState extends ContentLandingState<
+  CategoryLandingPageProps,
+  CategoryDetailModel
+> {
   protected readonly pageName = 'CategoryLandingPage';
+  protected readonly contentRead = 'getItemsCategories';
   categoryName = '';
-  newsRoute = '';
-  offersRoute = '';
   custom1Shown = false;
   custom2Shown = false;
   deliveryHeight = DELIVERY_HEIGHT;
   readonly headerTab = headerTabForCategoryAlias(this.props.alias);
-  genImgs: unknown[] | null = null;
-  pointGen: unknown[] | null = null;
-  catImgs: unknown[] | null = null;
-  pointCat: unknown[] | null = null;
-  /** The content file could not be read or decoded: the page says so instead of loading. */
-  loadFailed = false;
-
-  readonly objectProvider = new ObjectProvider();
-  readonly searchUtils = new SearchUtils();
 
   getItemsCategories: Promise<CategoryDetailModel | null> | null = null;
   deliveryBanners: Promise<DeliveryBanner | null> | null = null;
-  newsSearch: Promise<Catalog2Model> | null = null;
-  offersSearch: Promise<Catalog2Model> | null = null;
-  newsProducts: Promise<ItemModel[]> | null = null;
-  offersProducts: Promise<ItemModel[]> | null = null;
-  banners: Promise<StillLifeModel[] | null> | null = null;
-  genderBoxs: Promise<BoxEntry[] | null> | null = null;
-  categoryBoxs: Promise<BoxEntry[] | null> | null = null;
   brands: Promise<BrandModel[] | null> | null = null;
   customRow1: Promise<BoxEntry[] | null> | null = null;
   customRow2: Promise<BoxEntry[] | null> | null = null;
@@ -206,14 +168,7 @@ export class _CategoryLandingPageState extends LandingState<CategoryLandingPageP
         (file) => (file === null ? null : customObjectBoxs(file.custom2)),
         () => null,
       );
-      content.then(
-        (file) => {
-          this.contentArrived(file);
-        },
-        (error: unknown) => {
-          this.contentFailed(error);
-        },
-      );
+      this.readContent(content);
     }
     const delivery = this.objectProvider.getEcommerceBannersData().then(deliveryBanner, () => null);
     this.setState(() => {
@@ -221,69 +176,34 @@ export class _CategoryLandingPageState extends LandingState<CategoryLandingPageP
     });
   }
 
-  noContent(): void {
-    if (!this.mounted) return;
-    void this.ctx.navigator.pushReplacementNamed(
-      '/productos?q=' + encodeQueryComponent(this.props.alias),
-    );
-  }
-
-  contentArrived(content: CategoryDetailModel | null): void {
-    if (content === null) {
-      this.noContent();
-      return;
-    }
-    const provider = this.korvalentaNodeProvider;
-    if (!this.mounted || provider === null) return;
+  protected override showContent(
+    content: CategoryDetailModel,
+    provider: KorvalentaNodeProvider,
+  ): void {
     const name = content.categoryEs;
     this.setState(() => {
       this.categoryName = name;
-      this.genImgs = content.genImgs;
-      this.pointGen = content.pointGen;
-      this.catImgs = content.catImgs;
-      this.pointCat = content.pointCat;
+      this.keepBoxPictures(content);
     });
     const slug = new TextUtil(name.trim()).toFriendly();
     this.setState(() => {
       this.custom1Shown = (content.custom1 ?? []).length > 0;
       this.custom2Shown = (content.custom2 ?? []).length > 0;
 
-      this.newsSearch = provider.searchApi({
-        breadcrumbs: [name],
-        sort: [NEWS_SORT],
-        size: ['12'],
-      });
       this.newsRoute = '/productos/categoria/' + encodeURIComponent(slug) + '?title=Novedades';
-      this.newsProducts = this.newsSearch.then((result) => result.hits ?? []);
-      const offers = provider.searchApi({
-        breadcrumbs: [name],
-        sort: [OFFERS_SORT],
-        size: ['12'],
-      });
-      this.offersSearch = offers;
       this.offersRoute =
         '/productos/categoria/' +
         encodeURIComponent(slug) +
         '?sort=discount_percentage+desc&title=Ofertas';
-      this.offersProducts = offers.then((result) => result.hits ?? []);
-      const boxOptions = { landing: 'category' as const, name };
-      this.genderBoxs = offers.then((result) =>
-        getGenderBoxs(result, { ...boxOptions, points: this.pointGen, pictures: this.genImgs }),
-      );
-      this.categoryBoxs = offers.then((result) =>
-        getCategoryBoxs(result, { ...boxOptions, points: this.pointCat, pictures: this.catImgs }),
-      );
+      const offers = this.searchProducts(provider, {
+        filter: { breadcrumbs: [name] },
+        landing: 'category',
+        name,
+      });
       this.brands = offers.then(async (result) => {
         const list = await this.objectProvider.brandList({ limit: BRAND_LIMIT });
         return matchBrands(result, list, name);
       });
-    });
-  }
-
-  contentFailed(error: unknown): void {
-    recordError(error, 'CategoryLandingPage.getItemsCategories');
-    this.setState(() => {
-      this.loadFailed = true;
     });
   }
 
@@ -312,7 +232,7 @@ export function CategoryLandingPage(props: CategoryLandingPageProps) {
   const name = state.categoryName;
   const loading = !state.loadFailed;
   const genders = (
-    <BoxRow
+    <LandingBoxRow
       name="this.genderBoxs"
       future={state.genderBoxs}
       title="Géneros"
@@ -322,7 +242,7 @@ export function CategoryLandingPage(props: CategoryLandingPageProps) {
     />
   );
   const categories = (
-    <BoxRow
+    <LandingBoxRow
       name="this.categoryBoxs"
       future={state.categoryBoxs}
       title="Categorías"
@@ -336,11 +256,7 @@ export function CategoryLandingPage(props: CategoryLandingPageProps) {
     <PageFrameWidget frame={frame} headerTab={state.headerTab} index={-1} showBack>
       <LandingTitle title={name} desktop={desktop} contentWidth={contentWidth} />
       {state.loadFailed && (
-        <div className={landing.full} role="alert">
-          <div style={{ width: contentWidth }}>
-            <CardAlertDangerWidget text={LOAD_FAILED_TEXT} />
-          </div>
-        </div>
+        <LandingLoadFailed text={LOAD_FAILED_TEXT} contentWidth={contentWidth} />
       )}
       {loading && (
         <>
@@ -358,7 +274,7 @@ export function CategoryLandingPage(props: CategoryLandingPageProps) {
             </div>
           )}
           {state.custom1Shown ? (
-            <BoxRow
+            <LandingBoxRow
               name="this.customRow1"
               future={state.customRow1}
               title=""
@@ -376,17 +292,12 @@ export function CategoryLandingPage(props: CategoryLandingPageProps) {
             subtitle={'Descubre lo nuevo en ' + name}
             analytics={NEWS_ANALYTICS}
             itemsPerPage={breakPoint.mobile ? 2 : breakPoint.tablet ? 4 : 6}
-            widthFactor={breakPoint.widthFactor}
-            contentWidth={contentWidth}
-            onTap={(item) => {
-              state.openProduct(item);
-            }}
-            onMore={() => {
-              state.openRoute(state.newsRoute);
-            }}
+            breakPoint={breakPoint}
+            links={state}
+            moreRoute={() => state.newsRoute}
           />
           {state.custom2Shown ? (
-            <BoxRow
+            <LandingBoxRow
               name="this.customRow2"
               future={state.customRow2}
               title=""
@@ -404,14 +315,9 @@ export function CategoryLandingPage(props: CategoryLandingPageProps) {
             subtitle="¡Estos productos pueden gustarte!"
             analytics={OFFERS_ANALYTICS}
             itemsPerPage={desktop ? 6 : 2}
-            widthFactor={breakPoint.widthFactor}
-            contentWidth={contentWidth}
-            onTap={(item) => {
-              state.openProduct(item);
-            }}
-            onMore={() => {
-              state.openRoute(state.offersRoute);
-            }}
+            breakPoint={breakPoint}
+            links={state}
+            moreRoute={() => state.offersRoute}
           />
           <LandingBrandsBlock
             name="this.brands"
@@ -468,36 +374,6 @@ function Delivery({ banner, state, width }: DeliveryProps) {
           {picture}
         </a>
       )}
-    </div>
-  );
-}
-
-interface BoxRowProps {
-  name: string;
-  future: Promise<BoxEntry[] | null> | null;
-  title: string;
-  subtitle: string;
-  columns: number;
-  aspectRatio: number;
-}
-
-/** A box row from its pending result, two surface boxes under the shimmer meanwhile. */
-function BoxRow({ name, future, title, subtitle, columns, aspectRatio }: BoxRowProps) {
-  return (
-    <div className={landing.block} data-key={name}>
-      <FutureBuilderShimmerWidget<BoxEntry[] | null>
-        future={future}
-        initialData={placeholderBoxs()}
-        builder={(_context, snapshot) => (
-          <BoxsLanding
-            items={snapshot.data ?? []}
-            title={title}
-            subtitle={subtitle}
-            columns={columns}
-            aspectRatio={aspectRatio}
-          />
-        )}
-      />
     </div>
   );
 }

@@ -1,8 +1,10 @@
+import type { BreakPointScreenHelper } from '../../helpers/break_point_screen_helper';
 import { ItemModel } from '../../models/item_model';
 import { ItemsCardGroupHome } from '../home/items_card_group_home';
 import { FutureBuilderShimmerWidget } from '../kit/images/future_builder_shimmer_widget';
 import { TitleSubTitle } from '../kit/page_frame/title_sub_title';
 import landing from './landing_page.module.css';
+import type { LandingState } from './landing_state';
 
 export interface LandingProductsBlockProps {
   /** The block's key. */
@@ -13,11 +15,15 @@ export interface LandingProductsBlockProps {
   /** "section" and "name" of the product taps' analytics event. */
   analytics: Readonly<Record<string, string>>;
   itemsPerPage: number;
-  widthFactor: number;
-  contentWidth: string;
-  onTap: (item: ItemModel) => void;
-  /** The last card's "VER MÁS". */
-  onMore: () => void;
+  /** The page's width class: the cards' scale and the heading's width. */
+  breakPoint: BreakPointScreenHelper;
+  /** Where a card and the last card's "VER MÁS" lead. */
+  links: Pick<LandingState<unknown>, 'openProduct' | 'openRoute'>;
+  /**
+   * The route "VER MÁS" opens, read at the tap: the carousel keeps the callbacks of its
+   * first draw.
+   */
+  moreRoute: () => string;
 }
 
 /**
@@ -25,7 +31,7 @@ export interface LandingProductsBlockProps {
  * shimmer while it loads; with no products, the heading alone.
  */
 export function LandingProductsBlock(props: LandingProductsBlockProps) {
-  const { name, future, title, subtitle, contentWidth } = props;
+  const { name, future, title, subtitle, breakPoint, links, moreRoute } = props;
   return (
     <div className={landing.block} data-key={name}>
       <FutureBuilderShimmerWidget<ItemModel[]>
@@ -35,17 +41,21 @@ export function LandingProductsBlock(props: LandingProductsBlockProps) {
           const items = snapshot.data ?? [];
           return (
             <div className={landing.products}>
-              <div style={{ width: contentWidth }}>
+              <div style={{ width: breakPoint.contentWidth }}>
                 <TitleSubTitle title={title} subtitle={subtitle} textAlign="left" />
               </div>
               {items.length > 0 && (
                 <ItemsCardGroupHome
                   analytics={props.analytics}
                   items={items}
-                  onTap={props.onTap}
+                  onTap={(item) => {
+                    links.openProduct(item);
+                  }}
                   itemsPerPage={props.itemsPerPage}
-                  widthFactor={props.widthFactor}
-                  onMore={props.onMore}
+                  widthFactor={breakPoint.widthFactor}
+                  onMore={() => {
+                    links.openRoute(moreRoute());
+                  }}
                   moreText="VER MÁS"
                 />
               )}

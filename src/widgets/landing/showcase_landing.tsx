@@ -64,14 +64,9 @@ export function ShowcaseLanding({ state }: ShowcaseLandingProps) {
             subtitle={config.productsSubtitle}
             analytics={SHOWCASE_ANALYTICS}
             itemsPerPage={breakPoint.mobile ? 2 : breakPoint.tablet ? 4 : 6}
-            widthFactor={breakPoint.widthFactor}
-            contentWidth={contentWidth}
-            onTap={(item) => {
-              state.openProduct(item);
-            }}
-            onMore={() => {
-              state.openRoute(config.listing);
-            }}
+            breakPoint={breakPoint}
+            links={state}
+            moreRoute={() => config.listing}
           />
         </div>
         <div className={landing.block} data-key="this.getCategories">

@@ -4,11 +4,12 @@ import { CategoryModel } from '../../models/category_model';
 import type { ItemModel } from '../../models/item_model';
 import { isJsonObject } from '../../models/json_readers';
 import type { LandingModel, Row } from '../../models/landing_model';
-import { StillLifeModel } from '../../models/still_life_model';
+import type { StillLifeModel } from '../../models/still_life_model';
 import type { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
 import { ObjectProvider } from '../../providers/object_provider';
 import { encodeQueryComponent } from '../../utils/percent_encoding';
 import { getUrl } from '../../utils/url_util';
+import { contentBanner } from './content_banner';
 import { LandingState } from './landing_state';
 
 /** What sets the news landing and the offers landing apart. */
@@ -119,17 +120,7 @@ export function matchBrandBuckets(
 
 /** The landing's slides as banner records: the picture paths as they come, 1980 × 810. */
 export function landingSlides(landing: LandingModel): StillLifeModel[] {
-  return (landing.content?.sliders ?? []).map((slide) =>
-    StillLifeModel.fromJson({
-      img_src: slide.src,
-      img_mobile: slide.src,
-      img_mobile_web: slide.src,
-      active_image: 1,
-      a_href: slide.url,
-      width: 1980,
-      height: 810,
-    }),
-  );
+  return (landing.content?.sliders ?? []).map((slide) => contentBanner(slide.src, slide.url));
 }
 
 /**

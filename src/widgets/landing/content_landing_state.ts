@@ -1,0 +1,138 @@
+import type { Catalog2Model } from '../../models/catalog2_model';
+import type { ItemModel } from '../../models/item_model';
+import type { StillLifeModel } from '../../models/still_life_model';
+import { recordError } from '../../platform/crash_reporting';
+import type { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
+import { ObjectProvider } from '../../providers/object_provider';
+import { encodeQueryComponent } from '../../utils/percent_encoding';
+import { SearchUtils } from '../../utils/search_utils';
+import { getCategoryBoxs, getGenderBoxs, type BoxEntry, type BoxLanding } from './landing_boxs';
+import { LandingState } from './landing_state';
+
+export const NEWS_SORT = 'timestamp_active_unix desc';
+export const OFFERS_SORT = 'discount_percentage desc';
+
+/** An alias the content files are named by: letters, digits and "-". */
+export const PLAIN_ALIAS = /^[A-Za-z0-9-]+$/;
+
+/** The pictures of a content file's gender and category boxes. */
+export interface BoxPictures {
+  genImgs: unknown[] | null;
+  pointGen: unknown[] | null;
+  catImgs: unknown[] | null;
+  pointCat: unknown[] | null;
+}
+
+/** How a landing narrows its product searches, and what its boxes link to. */
+export interface ProductSearch {
+  /** The search's own filter (`filter_brand` or `breadcrumbs`), ahead of sort and size. */
+  filter: Record<string, string[]>;
+  landing: BoxLanding;
+  /** The brand or category name the boxes link with. */
+  name: string;
+}
+
+/**
+ * The state of a landing drawn from a content file named by its alias (the category and
+ * brand landings): a file that is missing sends the shopper to a search for the alias, one
+ * that cannot be read is reported once and said on the page; once read, the newest and the
+ * discounted products are searched, in that order, and the gender and category rows are
+ * built from the discounted ones.
+ */
+export abstract class ContentLandingState<
+  P extends { alias: string },
+  C extends BoxPictures,
+> extends LandingState<P> {
+  newsRoute = '';
+  offersRoute = '';
+  genImgs: unknown[] | null = null;
+  pointGen: unknown[] | null = null;
+  catImgs: unknown[] | null = null;
+  pointCat: unknown[] | null = null;
+  /** The content file could not be read or decoded: the page says so instead of loading. */
+  loadFailed = false;
+
+  readonly objectProvider = new ObjectProvider();
+  readonly searchUtils = new SearchUtils();
+
+  newsSearch: Promise<Catalog2Model> | null = null;
+  offersSearch: Promise<Catalog2Model> | null = null;
+  newsProducts: Promise<ItemModel[]> | null = null;
+  offersProducts: Promise<ItemModel[]> | null = null;
+  banners: Promise<StillLifeModel[] | null> | null = null;
+  genderBoxs: Promise<BoxEntry[] | null> | null = null;
+  categoryBoxs: Promise<BoxEntry[] | null> | null = null;
+
+  /** The object provider's read of the content file, for its crash report. */
+  protected abstract readonly contentRead: string;
+
+  /** Shows the file once it has arrived, while the page is open. */
+  protected abstract showContent(content: C, provider: KorvalentaNodeProvider): void;
+
+  /** Waits for the content file: what arrives is shown, a failure is said. */
+  protected readContent(content: Promise<C | null>): void {
+    content.then(
+      (file) => {
+        this.contentArrived(file);
+      },
+      (error: unknown) => {
+        this.contentFailed(error);
+      },
+    );
+  }
+
+  noContent(): void {
+    if (!this.mounted) return;
+    void this.ctx.navigator.pushReplacementNamed(
+      '/productos?q=' + encodeQueryComponent(this.props.alias),
+    );
+  }
+
+  contentArrived(content: C | null): void {
+    if (content === null) {
+      this.noContent();
+      return;
+    }
+    const provider = this.korvalentaNodeProvider;
+    if (!this.mounted || provider === null) return;
+    this.showContent(content, provider);
+  }
+
+  contentFailed(error: unknown): void {
+    recordError(error, `${this.pageName}.${this.contentRead}`);
+    this.setState(() => {
+      this.loadFailed = true;
+    });
+  }
+
+  /** Keeps the box pictures of the file, which the gender and category rows read. */
+  protected keepBoxPictures(content: BoxPictures): void {
+    this.genImgs = content.genImgs;
+    this.pointGen = content.pointGen;
+    this.catImgs = content.catImgs;
+    this.pointCat = content.pointCat;
+  }
+
+  /**
+   * Asks for the 12 newest products, then the 12 most discounted, and builds the gender
+   * and category rows from the latter; gives the discounted products' search.
+   */
+  protected searchProducts(
+    provider: KorvalentaNodeProvider,
+    { filter, landing, name }: ProductSearch,
+  ): Promise<Catalog2Model> {
+    const news = provider.searchApi({ ...filter, sort: [NEWS_SORT], size: ['12'] });
+    this.newsSearch = news;
+    this.newsProducts = news.then((result) => result.hits ?? []);
+    const offers = provider.searchApi({ ...filter, sort: [OFFERS_SORT], size: ['12'] });
+    this.offersSearch = offers;
+    this.offersProducts = offers.then((result) => result.hits ?? []);
+    this.genderBoxs = offers.then((result) =>
+      getGenderBoxs(result, { landing, name, points: this.pointGen, pictures: this.genImgs }),
+    );
+    this.categoryBoxs = offers.then((result) =>
+      getCategoryBoxs(result, { landing, name, points: this.pointCat, pictures: this.catImgs }),
+    );
+    return offers;
+  }
+}
