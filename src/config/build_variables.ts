@@ -63,6 +63,34 @@ export type BuildVariable = SettingVariable | 'VITE_SANDBOX_ORIGIN';
 
 export type BuildEnv = Readonly<Partial<Record<BuildVariable, string | undefined>>>;
 
+/** The keys and ids of the node API, the legacy API, the card gateway, maps, chat and sign-in. */
+const SERVICE_CREDENTIALS = [
+  'nodeApiKey',
+  'nodeClientId',
+  'legacyClientId',
+  'legacyClientSecret',
+  'cardGatewaySiteId',
+  'cardGatewayKeyTest',
+  'cardGatewayKeyProduction',
+  'mapsKey',
+  'chatAccountKey',
+  'chatAppId',
+  'botProtectionSiteKey',
+  'socialSignInKey',
+] as const;
+
+/** The cloud project's credentials (its id, database and bucket are not secret). */
+const CLOUD_CREDENTIALS = ['cloudApiKey', 'cloudAppId', 'cloudMessagingSenderId'] as const;
+
+/**
+ * The names of the settings that are credentials: never logged, never shown. Every one of
+ * them is required for a build for the real servers.
+ */
+export const CREDENTIAL_SETTINGS = [
+  ...SERVICE_CREDENTIALS,
+  ...CLOUD_CREDENTIALS,
+] as const satisfies readonly (keyof typeof SETTING_VARIABLES)[];
+
 /**
  * The settings a build for the real servers must set: every address and every credential.
  * The rest have sound values of their own (the shop's web domain comes from its origin, the
@@ -98,24 +126,11 @@ export const PRODUCTION_REQUIRED = [
   'claimsCompanyName',
   'claimsCompanyAddress',
   'uploadBucket',
-  'cloudApiKey',
-  'cloudAppId',
-  'cloudMessagingSenderId',
+  ...CLOUD_CREDENTIALS,
   'cloudProjectId',
   'cloudDatabaseUrl',
   'cloudStorageBucket',
-  'nodeApiKey',
-  'nodeClientId',
-  'legacyClientId',
-  'legacyClientSecret',
-  'cardGatewaySiteId',
-  'cardGatewayKeyTest',
-  'cardGatewayKeyProduction',
-  'mapsKey',
-  'chatAccountKey',
-  'chatAppId',
-  'botProtectionSiteKey',
-  'socialSignInKey',
+  ...SERVICE_CREDENTIALS,
 ] as const satisfies readonly (keyof typeof SETTING_VARIABLES)[];
 
 const NUMERIC = ['limaFallbackLatitude', 'limaFallbackLongitude'] as const;

@@ -97,24 +97,9 @@ export interface Settings {
   socialSignInKey: string;
 }
 
-/** The names of the settings that are credentials: never logged, never shown. */
-export const CREDENTIAL_SETTINGS = [
-  'nodeApiKey',
-  'nodeClientId',
-  'legacyClientId',
-  'legacyClientSecret',
-  'cardGatewaySiteId',
-  'cardGatewayKeyTest',
-  'cardGatewayKeyProduction',
-  'mapsKey',
-  'chatAccountKey',
-  'chatAppId',
-  'botProtectionSiteKey',
-  'socialSignInKey',
-  'cloudApiKey',
-  'cloudAppId',
-  'cloudMessagingSenderId',
-] as const satisfies readonly (keyof Settings)[];
+// The names of the settings that are credentials, never logged, never shown: kept beside the
+// variables, where the check of a build for the real servers requires every one of them.
+export { CREDENTIAL_SETTINGS } from './build_variables.ts';
 
 /** The path of the support button's picture on the content delivery host. */
 export const SUPPORT_PICTURE_PATH = '1/20231117/17002558845436.webp';

@@ -12,12 +12,14 @@ import {
 import { UserModel } from '../../models/user_model';
 import { UserProfileModel } from '../../models/user_profile_model';
 import type { NodeAnswer } from '../node_answer';
+import { envelopeRequest } from './envelope_operations';
 import {
-  envelopeOf,
   nodePath,
   type Envelope,
   type NodeFamily,
   type NodeFrame,
+  type NodeRequest,
+  type NodeRequestBase,
 } from './request_frame';
 
 // Account: sign-in, sign-up and verification, password recovery, the profile and its
@@ -83,6 +85,17 @@ function okBody(answer: NodeAnswer): unknown {
   return body;
 }
 
+/**
+ * A request whose answer must be a 200: `read` builds the result from its body, and any
+ * other answer fails with its message. Errors fail the returned promise.
+ */
+function okRequest<T>({
+  read,
+  ...request
+}: NodeRequestBase & { read: (body: unknown) => T }): NodeRequest<T> {
+  return { ...request, failure: 'unguarded', readAnswer: (answer) => read(okBody(answer)) };
+}
+
 /** What a verification code check gives back. */
 function verifiedCode(body: unknown): AccountResult<'idUsers' | 'status' | 'msg'> {
   return {
@@ -94,6 +107,11 @@ function verifiedCode(body: unknown): AccountResult<'idUsers' | 'status' | 'msg'
 
 /** The keys of "data" that a code sent for sign-up gives back. */
 const PRE_VERIFY_KEYS = ['id_users', 'status', 'success', 'msg', 'token'] as const;
+
+/** What sending a sign-up verification code gives back. */
+function preVerified(body: unknown): AccountResult<(typeof PRE_VERIFY_KEYS)[number]> {
+  return fromData(body, PRE_VERIFY_KEYS);
+}
 
 /** "data" holds a non-empty "id_users", which must then be text. */
 function hasUserId(body: unknown): boolean {
@@ -607,23 +625,22 @@ export const account = {
     password: string,
     phoneNumber: string,
   ): Promise<AccountResult<(typeof PRE_VERIFY_KEYS)[number]>> {
-    return this.run({
-      operation: 'preVerifyEmail',
-      method: 'POST',
-      path: '/users/v2/signup/preverify/email',
-      body: {
-        id_countries_phonecodes: '51',
-        phone_number: phoneNumber,
-        email,
-        password,
-        id_users: userId,
-        id_channels: 5,
-      },
-      failure: 'unguarded',
-      readAnswer: (answer) => {
-        return fromData(okBody(answer), PRE_VERIFY_KEYS);
-      },
-    });
+    return this.run(
+      okRequest({
+        operation: 'preVerifyEmail',
+        method: 'POST',
+        path: '/users/v2/signup/preverify/email',
+        body: {
+          id_countries_phonecodes: '51',
+          phone_number: phoneNumber,
+          email,
+          password,
+          id_users: userId,
+          id_channels: 5,
+        },
+        read: preVerified,
+      }),
+    );
   },
 
   /** Checks an e-mail verification code. */
@@ -633,16 +650,15 @@ export const account = {
     email: string,
     token: string,
   ): Promise<AccountResult<'idUsers' | 'status' | 'msg'>> {
-    return this.run({
-      operation: 'verifyEmail',
-      method: 'POST',
-      path: '/users/v2/signup/verify/email',
-      body: { email, token, code },
-      failure: 'unguarded',
-      readAnswer: (answer) => {
-        return verifiedCode(okBody(answer));
-      },
-    });
+    return this.run(
+      okRequest({
+        operation: 'verifyEmail',
+        method: 'POST',
+        path: '/users/v2/signup/verify/email',
+        body: { email, token, code },
+        read: verifiedCode,
+      }),
+    );
   },
 
   /** Sends a phone verification code by WhatsApp (1) or SMS (2). */
@@ -655,24 +671,23 @@ export const account = {
     phoneNumber: string,
     phoneVerificationOption: number,
   ): Promise<AccountResult<(typeof PRE_VERIFY_KEYS)[number]>> {
-    return this.run({
-      operation: 'preVerifyPhone',
-      method: 'POST',
-      path: '/users/v2/signup/preverify/phone',
-      body: {
-        id_countries_phonecodes: phoneCodeId,
-        phone_number: phoneNumber,
-        phone_verification_option: phoneVerificationOption,
-        email,
-        password,
-        id_users: userId,
-        id_channels: '2',
-      },
-      failure: 'unguarded',
-      readAnswer: (answer) => {
-        return fromData(okBody(answer), PRE_VERIFY_KEYS);
-      },
-    });
+    return this.run(
+      okRequest({
+        operation: 'preVerifyPhone',
+        method: 'POST',
+        path: '/users/v2/signup/preverify/phone',
+        body: {
+          id_countries_phonecodes: phoneCodeId,
+          phone_number: phoneNumber,
+          phone_verification_option: phoneVerificationOption,
+          email,
+          password,
+          id_users: userId,
+          id_channels: '2',
+        },
+        read: preVerified,
+      }),
+    );
   },
 
   /** Checks a phone verification code. */
@@ -683,16 +698,15 @@ export const account = {
     phoneNumber: string,
     token: string,
   ): Promise<AccountResult<'idUsers' | 'status' | 'msg'>> {
-    return this.run({
-      operation: 'verifyPhone',
-      method: 'POST',
-      path: '/users/v2/signup/verify/phone',
-      body: { id_countries_phonecodes: phoneCodeId, phone_number: phoneNumber, token, code },
-      failure: 'unguarded',
-      readAnswer: (answer) => {
-        return verifiedCode(okBody(answer));
-      },
-    });
+    return this.run(
+      okRequest({
+        operation: 'verifyPhone',
+        method: 'POST',
+        path: '/users/v2/signup/verify/phone',
+        body: { id_countries_phonecodes: phoneCodeId, phone_number: phoneNumber, token, code },
+        read: verifiedCode,
+      }),
+    );
   },
 
   // ---- Profile ------------------------------------------------------------------------
@@ -720,13 +734,12 @@ export const account = {
     this: NodeFrame,
     params: Readonly<{ user_id?: string | null }>,
   ): Promise<Envelope | null> {
-    return this.run<Envelope | null>({
-      operation: 'getUserBasicInfo',
-      path: nodePath`/users/${params.user_id ?? ''}`,
-      failure: 'common',
-      failureValue: null,
-      decode: envelopeOf,
-    });
+    return this.run(
+      envelopeRequest({
+        operation: 'getUserBasicInfo',
+        path: nodePath`/users/${params.user_id ?? ''}`,
+      }),
+    );
   },
 
   /** Sends the code that confirms a step of an e-mail or phone change. */
@@ -741,24 +754,22 @@ export const account = {
       phoneVerificationOptions = 1,
     }: ProfileStepOptions & { phoneVerificationOptions?: number } = {},
   ): Promise<AccountResult<'idUsers' | 'status' | 'msg' | 'token'>> {
-    return this.run({
-      operation: 'usersProfilePreverifyStep',
-      method: 'POST',
-      path: '/users/v1/profile/preverify/step',
-      body: {
-        id_countries_phonecodes: idCountriesPhonecodes,
-        phone_number: phoneNumber,
-        phone_verification_option: phoneVerificationOptions,
-        email,
-        id_users: userId,
-        step,
-      },
-      failure: 'unguarded',
-      readAnswer: (answer) => {
-        const body = okBody(answer);
-        return { ...profileStepResult(body), token: dataAt(body, 'token') ?? '' };
-      },
-    });
+    return this.run(
+      okRequest({
+        operation: 'usersProfilePreverifyStep',
+        method: 'POST',
+        path: '/users/v1/profile/preverify/step',
+        body: {
+          id_countries_phonecodes: idCountriesPhonecodes,
+          phone_number: phoneNumber,
+          phone_verification_option: phoneVerificationOptions,
+          email,
+          id_users: userId,
+          step,
+        },
+        read: (body) => ({ ...profileStepResult(body), token: dataAt(body, 'token') ?? '' }),
+      }),
+    );
   },
 
   /** Checks the code of a step of an e-mail or phone change. */
@@ -774,22 +785,23 @@ export const account = {
       option = 0,
     }: ProfileStepOptions & { option?: number } = {},
   ): Promise<AccountResult<'idUsers' | 'status' | 'msg'>> {
-    return this.run({
-      operation: 'usersProfileVerifyStep',
-      method: 'POST',
-      path: '/users/v1/profile/verify/step',
-      body: {
-        id_countries_phonecodes: idCountriesPhonecodes,
-        phone_number: phoneNumber,
-        email,
-        id_users: userId,
-        token,
-        code,
-        option,
-      },
-      failure: 'unguarded',
-      readAnswer: (answer) => profileStepResult(okBody(answer)),
-    });
+    return this.run(
+      okRequest({
+        operation: 'usersProfileVerifyStep',
+        method: 'POST',
+        path: '/users/v1/profile/verify/step',
+        body: {
+          id_countries_phonecodes: idCountriesPhonecodes,
+          phone_number: phoneNumber,
+          email,
+          id_users: userId,
+          token,
+          code,
+          option,
+        },
+        read: profileStepResult,
+      }),
+    );
   },
 
   /** Saves the profile form; gives the server's message (null when it sends none on success). */

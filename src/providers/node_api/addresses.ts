@@ -8,15 +8,20 @@ import { UserAddressModel } from '../../models/user_address_model';
 import { httpFetch } from '../../platform/http';
 import { asset } from '../../utils/asset';
 import { base64OfBytes } from '../../utils/base64';
-import type { QueryMap } from '../query_encoder';
+import {
+  bodyEnvelopeOperation,
+  envelopeRequest,
+  queryEnvelopeOperation,
+} from './envelope_operations';
 import {
   dataOf,
-  envelopeRequest,
   nodePath,
   pathIdText,
   type Envelope,
   type NodeFamily,
   type NodeFrame,
+  type NodeRequest,
+  type NodeRequestBase,
 } from './request_frame';
 
 // Addresses: the user's address book (list, save, delete, mark as default), the reference
@@ -38,11 +43,29 @@ export interface MapMarkerIcon {
   readonly url: string;
 }
 
-/** data, which must be a list of objects, decoded in order. */
-function listOf<T>(answer: unknown, decode: (json: JsonObject) => T): T[] {
-  const data = dataOf(answer);
-  if (!Array.isArray(data)) throw DecodeError.wrongType('a list', data, 'data');
-  return fromJsonList(data, decode, 'data');
+/** The entry named by "id_users_addresses_books"; none gives the bare collection path. */
+function bookEntryPath(params: Readonly<Record<string, unknown>>): string {
+  return nodePath`/users/v1/addresses/books/${pathIdText(params.id_users_addresses_books)}`;
+}
+
+/**
+ * A reference list of the forms: data, which must be a list of objects, decoded in order;
+ * any failure gives null, printed as common.
+ */
+function referenceListRequest<T>(
+  request: NodeRequestBase,
+  decode: (json: JsonObject) => T,
+): NodeRequest<T[] | null> {
+  return {
+    ...request,
+    failure: 'common',
+    failureValue: null,
+    decode: (answer) => {
+      const data = dataOf(answer);
+      if (!Array.isArray(data)) throw DecodeError.wrongType('a list', data, 'data');
+      return fromJsonList(data, decode, 'data');
+    },
+  };
 }
 
 /**
@@ -88,43 +111,28 @@ export function addressBookChangeDone(envelope: Envelope | null): boolean {
 
 export const addresses = {
   /** The user's address book: callers send "id_users", and "default" "1" for the default only. */
-  getUsersAddressesBook(this: NodeFrame, query: QueryMap): Promise<Envelope | null> {
-    return this.run(
-      envelopeRequest({
-        operation: 'getUsersAddressesBook',
-        method: 'GET',
-        path: '/users/v1/addresses/books',
-        query,
-      }),
-    );
-  },
+  getUsersAddressesBook: queryEnvelopeOperation(
+    'getUsersAddressesBook',
+    '/users/v1/addresses/books',
+  ),
 
   /** Saves a home address or a pickup point; data.success "true" and data.msg. */
-  postUsersAddressesBooks(
-    this: NodeFrame,
-    body: Readonly<Record<string, unknown>>,
-  ): Promise<Envelope | null> {
-    return this.run(
-      envelopeRequest({
-        operation: 'postUsersAddressesBooks',
-        method: 'POST',
-        path: '/users/v1/addresses/books',
-        body,
-      }),
-    );
-  },
+  postUsersAddressesBooks: bodyEnvelopeOperation(
+    'postUsersAddressesBooks',
+    'POST',
+    '/users/v1/addresses/books',
+  ),
 
   /** Deletes the entry named by "id_users_addresses_books" (none: the bare collection path). */
   deleteUsersAddressesBooks(
     this: NodeFrame,
     params: Readonly<Record<string, unknown>>,
   ): Promise<Envelope | null> {
-    const id = pathIdText(params.id_users_addresses_books);
     return this.run(
       envelopeRequest({
         operation: 'deleteUsersAddressesBooks',
         method: 'DELETE',
-        path: nodePath`/users/v1/addresses/books/${id}`,
+        path: bookEntryPath(params),
       }),
     );
   },
@@ -134,12 +142,11 @@ export const addresses = {
     this: NodeFrame,
     params: Readonly<Record<string, unknown>>,
   ): Promise<Envelope | null> {
-    const id = pathIdText(params.id_users_addresses_books);
     return this.run(
       envelopeRequest({
         operation: 'patchUsersAddressesBooksDefault',
         method: 'PATCH',
-        path: nodePath`/users/v1/addresses/books/${id}/default`,
+        path: `${bookEntryPath(params)}/default`,
         body: params,
       }),
     );
@@ -154,36 +161,36 @@ export const addresses = {
     idCountriesUbigeos: string | null,
     option: string,
   ): Promise<GeographicLocationCodeModel[] | null> {
-    return this.run<GeographicLocationCodeModel[] | null>({
-      operation: 'getCountriesUbigeos',
-      path: '/countries/v1/ubigeos',
-      query: { id_countries_ubigeos: idCountriesUbigeos ?? '', option },
-      failure: 'common',
-      failureValue: null,
-      decode: (answer) => listOf(answer, (json) => GeographicLocationCodeModel.fromJson(json)),
-    });
+    return this.run(
+      referenceListRequest(
+        {
+          operation: 'getCountriesUbigeos',
+          path: '/countries/v1/ubigeos',
+          query: { id_countries_ubigeos: idCountriesUbigeos ?? '', option },
+        },
+        (json) => GeographicLocationCodeModel.fromJson(json),
+      ),
+    );
   },
 
   /** The country phone codes. */
   getCountriesPhonecodes(this: NodeFrame): Promise<CountrieCodeModel[] | null> {
-    return this.run<CountrieCodeModel[] | null>({
-      operation: 'getCountriesPhonecodes',
-      path: '/countries/v1/phonecodes',
-      failure: 'common',
-      failureValue: null,
-      decode: (answer) => listOf(answer, (json) => CountrieCodeModel.fromJson(json)),
-    });
+    return this.run(
+      referenceListRequest(
+        { operation: 'getCountriesPhonecodes', path: '/countries/v1/phonecodes' },
+        (json) => CountrieCodeModel.fromJson(json),
+      ),
+    );
   },
 
   /** The identity-document types. */
   getCountriesDocumentsTypes(this: NodeFrame): Promise<DocumentTypeModel[] | null> {
-    return this.run<DocumentTypeModel[] | null>({
-      operation: 'getCountriesDocumentsTypes',
-      path: '/countries/v1/documents/types',
-      failure: 'common',
-      failureValue: null,
-      decode: (answer) => listOf(answer, (json) => DocumentTypeModel.fromJson(json)),
-    });
+    return this.run(
+      referenceListRequest(
+        { operation: 'getCountriesDocumentsTypes', path: '/countries/v1/documents/types' },
+        (json) => DocumentTypeModel.fromJson(json),
+      ),
+    );
   },
 
   /**
@@ -191,16 +198,7 @@ export const addresses = {
    * "id_stores_types" ("2" pickup stores, "4" lockers, "0" every kind), "latitude" and
    * "longitude" as texts.
    */
-  getStoresEcommerce(this: NodeFrame, query: QueryMap): Promise<Envelope | null> {
-    return this.run(
-      envelopeRequest({
-        operation: 'getStoresEcommerce',
-        method: 'GET',
-        path: '/stores/v1/ecommerce',
-        query,
-      }),
-    );
-  },
+  getStoresEcommerce: queryEnvelopeOperation('getStoresEcommerce', '/stores/v1/ecommerce'),
 
   /**
    * The address form's map pin, from the content delivery host, sent without headers;

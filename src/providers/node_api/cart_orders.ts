@@ -5,9 +5,13 @@ import { ShipmentModel } from '../../models/shipment_model';
 import { UserOrderModel } from '../../models/user_order_model';
 import type { QueryMap } from '../query_encoder';
 import {
+  bodyEnvelopeOperation,
+  envelopeRequest,
+  queryEnvelopeOperation,
+} from './envelope_operations';
+import {
   dataOf,
   envelopeOf,
-  envelopeRequest,
   nodePath,
   pathIdText,
   type Envelope,
@@ -73,8 +77,6 @@ export interface OrderShipmentDetail {
   quantity_shipments?: unknown;
   shipments?: Map<number, ShipmentModel>;
 }
-
-type Body = Readonly<Record<string, unknown>>;
 
 /** Position → record, in list order. */
 function byPosition<T>(values: readonly T[]): Map<number, T> {
@@ -149,59 +151,22 @@ export const cartOrders = {
   },
 
   /** Changes a cart line's quantity, or puts a recharge or e-gift line into the cart. */
-  setUpdateCartItem(this: NodeFrame, body: Body): Promise<Envelope | null> {
-    return this.run(
-      envelopeRequest({
-        operation: 'setUpdateCartItem',
-        method: 'POST',
-        path: '/orders/v1/items/carts',
-        body,
-      }),
-    );
-  },
+  setUpdateCartItem: bodyEnvelopeOperation('setUpdateCartItem', 'POST', '/orders/v1/items/carts'),
 
   /** Removes a cart line; the map goes as the JSON body of the DELETE. */
-  setRemoveCartItem(this: NodeFrame, body: Body): Promise<Envelope | null> {
-    return this.run(
-      envelopeRequest({
-        operation: 'setRemoveCartItem',
-        method: 'DELETE',
-        path: '/orders/v1/items/carts',
-        body,
-      }),
-    );
-  },
+  setRemoveCartItem: bodyEnvelopeOperation('setRemoveCartItem', 'DELETE', '/orders/v1/items/carts'),
 
   /** Turns the cart into an order; data.success "true" with data.uid_orders, or "false". */
-  setCreateOrder(this: NodeFrame, body: Body): Promise<Envelope | null> {
-    return this.run(
-      envelopeRequest({ operation: 'setCreateOrder', method: 'POST', path: '/orders/v1', body }),
-    );
-  },
+  setCreateOrder: bodyEnvelopeOperation('setCreateOrder', 'POST', '/orders/v1'),
 
   /** The order header by {"uid_orders"}. */
-  getOrdersEcommerce(this: NodeFrame, query: QueryMap): Promise<Envelope | null> {
-    return this.run(
-      envelopeRequest({
-        operation: 'getOrdersEcommerce',
-        method: 'GET',
-        path: '/orders/v1/ecommerce',
-        query,
-      }),
-    );
-  },
+  getOrdersEcommerce: queryEnvelopeOperation('getOrdersEcommerce', '/orders/v1/ecommerce'),
 
   /** By {"id_orders"}: data[0] the delivery block, data[1] the item lines. */
-  getOrdersShipmentsEcommerce(this: NodeFrame, query: QueryMap): Promise<Envelope | null> {
-    return this.run(
-      envelopeRequest({
-        operation: 'getOrdersShipmentsEcommerce',
-        method: 'GET',
-        path: '/orders/v1/shipments/ecommerce',
-        query,
-      }),
-    );
-  },
+  getOrdersShipmentsEcommerce: queryEnvelopeOperation(
+    'getOrdersShipmentsEcommerce',
+    '/orders/v1/shipments/ecommerce',
+  ),
 
   /** The payment ways offered. */
   getOrdersPaymentsTypeEcommerce(this: NodeFrame): Promise<Envelope | null> {
@@ -227,28 +192,18 @@ export const cartOrders = {
   },
 
   /** Applies (or, with an empty code, removes) a promotion code on an order. */
-  patchOrdersItemsPromotionsCompounds(this: NodeFrame, body: Body): Promise<Envelope | null> {
-    return this.run(
-      envelopeRequest({
-        operation: 'patchOrdersItemsPromotionsCompounds',
-        method: 'PATCH',
-        path: '/orders/v1/items/promotions/compounds',
-        body,
-      }),
-    );
-  },
+  patchOrdersItemsPromotionsCompounds: bodyEnvelopeOperation(
+    'patchOrdersItemsPromotionsCompounds',
+    'PATCH',
+    '/orders/v1/items/promotions/compounds',
+  ),
 
   /** Registers an order's payment; data.success "true", or "false" with data.msg. */
-  patchOrdersPaymented(this: NodeFrame, body: Body): Promise<Envelope | null> {
-    return this.run(
-      envelopeRequest({
-        operation: 'patchOrdersPaymented',
-        method: 'PATCH',
-        path: '/orders/v4/paymented',
-        body,
-      }),
-    );
-  },
+  patchOrdersPaymented: bodyEnvelopeOperation(
+    'patchOrdersPaymented',
+    'PATCH',
+    '/orders/v4/paymented',
+  ),
 
   /** A payment of the payment platform, by "payment_id" (none: the bare collection path). */
   getPayments(

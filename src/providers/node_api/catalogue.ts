@@ -7,19 +7,26 @@ import { ItemStoreStockModel } from '../../models/item_store_stock_model';
 import { isJsonObject, objectOf, text, type JsonObject } from '../../models/json_readers';
 import { LpnDetailModel } from '../../models/lpn_detail_model';
 import { SizeEquivalentModel } from '../../models/size_equivalent_model';
+import { bodyEnvelopeOperation, envelopeRequest } from './envelope_operations';
 import {
   dataOf,
   decimalText,
-  envelopeOf,
   flagOf,
   type Envelope,
   type NodeFamily,
   type NodeFrame,
+  type NodeRequest,
 } from './request_frame';
 
 // Catalogue: search, suggestions, short aliases, the product page's neighbours
 // (size tables, store stock, samples, favourites, recommendations, store labels) and
 // reviews with their photos.
+
+/** A page of the user's favourites, as `getItemsFavorites` asks for it. */
+type FavoritesPageQuery = { id_users: unknown; row_count: string; offset: string };
+
+/** A page of the shopping-experience reviews, as `getCommentsExperiences` asks for it. */
+type ExperienceCommentsQuery = { start: string; limit: string; id_users: string; filter: string };
 
 /** A device position, in degrees. */
 export interface Position {
@@ -75,12 +82,28 @@ function setEntry<T>(target: Record<string, T>, key: string, value: T): void {
   });
 }
 
-/** A list of records from "data" when it holds at least one; none for a null or empty list. */
-function productsOf(answer: unknown): ItemModel[] | null {
-  const data = dataOf(answer);
-  if (data === null) return null;
-  if (!Array.isArray(data)) throw DecodeError.wrongType('a list', data, 'data');
-  return data.length > 0 ? ItemModel.fromJsonList(data, 'data') : null;
+/**
+ * Twelve products the recommendations pick for `query`: the records of "data" when it holds
+ * at least one, none for a null or empty list; any failure gives null, printed as common.
+ */
+function recommendedRequest(
+  operation: string,
+  path: string,
+  query: Readonly<Record<string, unknown>>,
+): NodeRequest<ItemModel[] | null> {
+  return {
+    operation,
+    path,
+    query: { ...query, row_count: '12' },
+    failure: 'common',
+    failureValue: null,
+    decode: (answer) => {
+      const data = dataOf(answer);
+      if (data === null) return null;
+      if (!Array.isArray(data)) throw DecodeError.wrongType('a list', data, 'data');
+      return data.length > 0 ? ItemModel.fromJsonList(data, 'data') : null;
+    },
+  };
 }
 
 /** The search's empty page: no hits, no facets, nothing found. */
@@ -181,17 +204,7 @@ export const catalogue = {
   },
 
   /** Live suggestions for the typed text: the envelope, hits at data[0].results[0].hits. */
-  suggestionHits(this: NodeFrame, params: Record<string, unknown>): Promise<Envelope | null> {
-    return this.run<Envelope | null>({
-      operation: 'suggestionHits',
-      method: 'POST',
-      path: '/algolia/suggestion-hits',
-      body: params,
-      failure: 'common',
-      failureValue: null,
-      decode: envelopeOf,
-    });
-  },
+  suggestionHits: bodyEnvelopeOperation('suggestionHits', 'POST', '/algolia/suggestion-hits'),
 
   /** Where a short URL alias leads; null when the service does not know it or fails. */
   getAlias(this: NodeFrame, alias: string): Promise<AliasPageModel | null> {
@@ -312,54 +325,41 @@ export const catalogue = {
   },
 
   /** One page of the user's favourites: the envelope, the page's records at data[0]. */
-  getItemsFavorites(
-    this: NodeFrame,
-    params: { id_users: unknown; row_count: string; offset: string },
-  ): Promise<Envelope | null> {
-    return this.run<Envelope | null>({
-      operation: 'getItemsFavorites',
-      path: '/items/v1/favorites',
-      query: params,
-      failure: 'common',
-      failureValue: null,
-      decode: envelopeOf,
-    });
+  getItemsFavorites(this: NodeFrame, params: FavoritesPageQuery): Promise<Envelope | null> {
+    return this.run(
+      envelopeRequest({
+        operation: 'getItemsFavorites',
+        path: '/items/v1/favorites',
+        query: params,
+      }),
+    );
   },
 
   /** Products picked for the user; null when there are none. */
   getPersonalizeRecommended(this: NodeFrame, idUsers: unknown): Promise<ItemModel[] | null> {
-    return this.run<ItemModel[] | null>({
-      operation: 'getPersonalizeRecommended',
-      path: '/personalize/getRecommendedProductsForYou',
-      query: { id_users: idUsers, row_count: '12' },
-      failure: 'common',
-      failureValue: null,
-      decode: productsOf,
-    });
+    return this.run(
+      recommendedRequest('getPersonalizeRecommended', '/personalize/getRecommendedProductsForYou', {
+        id_users: idUsers,
+      }),
+    );
   },
 
   /** Products bought together with this one; null when there are none. */
   getProductAlsoBoughtThis(this: NodeFrame, idItems: unknown): Promise<ItemModel[] | null> {
-    return this.run<ItemModel[] | null>({
-      operation: 'getProductAlsoBoughtThis',
-      path: '/personalize/getProductAlsoBoughtThis',
-      query: { id_items: idItems, row_count: '12' },
-      failure: 'common',
-      failureValue: null,
-      decode: productsOf,
-    });
+    return this.run(
+      recommendedRequest('getProductAlsoBoughtThis', '/personalize/getProductAlsoBoughtThis', {
+        id_items: idItems,
+      }),
+    );
   },
 
   /** Products like this one; null when there are none. */
   getPersonalizeSimilarItems(this: NodeFrame, idItems: unknown): Promise<ItemModel[] | null> {
-    return this.run<ItemModel[] | null>({
-      operation: 'getPersonalizeSimilarItems',
-      path: '/personalize/similarItems',
-      query: { id_items: idItems, row_count: '12' },
-      failure: 'common',
-      failureValue: null,
-      decode: productsOf,
-    });
+    return this.run(
+      recommendedRequest('getPersonalizeSimilarItems', '/personalize/similarItems', {
+        id_items: idItems,
+      }),
+    );
   },
 
   /** Records that the user opened a product (the recommendations learn from it). */
@@ -396,16 +396,15 @@ export const catalogue = {
   /** Reviews of the shopping experience: the envelope, the reviews in "data". */
   getCommentsExperiences(
     this: NodeFrame,
-    params: { start: string; limit: string; id_users: string; filter: string },
+    params: ExperienceCommentsQuery,
   ): Promise<Envelope | null> {
-    return this.run<Envelope | null>({
-      operation: 'getCommentsExperiences',
-      path: '/comments/experiences/ecommerce',
-      query: params,
-      failure: 'common',
-      failureValue: null,
-      decode: envelopeOf,
-    });
+    return this.run(
+      envelopeRequest({
+        operation: 'getCommentsExperiences',
+        path: '/comments/experiences/ecommerce',
+        query: params,
+      }),
+    );
   },
 
   /** Posts a review of the shopping experience of an order. */

@@ -4,13 +4,8 @@ import type { ClaimBookModel } from '../../models/claim_book_model';
 import { DecodeError } from '../../models/decode_error';
 import { EgiftcardModel } from '../../models/egiftcard_model';
 import { LandingModel } from '../../models/landing_model';
-import {
-  dataOf,
-  envelopeOf,
-  type Envelope,
-  type NodeFamily,
-  type NodeFrame,
-} from './request_frame';
+import { envelopeRequest } from './envelope_operations';
+import { dataOf, type Envelope, type NodeFamily, type NodeFrame } from './request_frame';
 
 // Content: brands, landings, the claims book, e-gift cards by their redeem code.
 
@@ -72,51 +67,49 @@ export const content = {
 
   /** The server-side check of the bot-protection token given for filing a claim. */
   validateRecaptchaToken(this: NodeFrame, token: string | null): Promise<Envelope | null> {
-    return this.run<Envelope | null>({
-      operation: 'validateRecaptchaToken',
-      method: 'POST',
-      path: '/tools/recaptcha/validate',
-      body: { expected_action: 'CREATE_CLAIM', recaptcha_token: token, id_channels: 5 },
-      failure: 'common',
-      failureValue: null,
-      decode: envelopeOf,
-    });
+    return this.run(
+      envelopeRequest({
+        operation: 'validateRecaptchaToken',
+        method: 'POST',
+        path: '/tools/recaptcha/validate',
+        body: { expected_action: 'CREATE_CLAIM', recaptcha_token: token, id_channels: 5 },
+      }),
+    );
   },
 
   /** Files a claim; "id_stores" repeats the store the claim concerns. */
   setClaim(this: NodeFrame, claim: ClaimBookModel): Promise<Envelope | null> {
-    return this.run<Envelope | null>({
-      operation: 'setClaim',
-      method: 'POST',
-      path: '/claims/v1/',
-      body: {
-        name: claim.name,
-        address: claim.address,
-        document: claim.document,
-        phone: claim.phone,
-        email: claim.email,
-        agent: claim.agent,
-        agent_address: claim.agentAddress,
-        agent_document: claim.agentDocument,
-        agent_phone: claim.agentPhone,
-        agent_email: claim.agentEmail,
-        product: claim.product,
-        service: claim.service,
-        amount_claimed: claim.amountClaimed,
-        description: claim.description,
-        claim: claim.claim,
-        complaint: claim.complaint,
-        detail: claim.detail,
-        request: claim.request,
-        store: claim.store,
-        id_stores: claim.store,
-        num_physical: claim.numPhysical,
-        id_partnerships: claim.idPartnerships,
-      },
-      failure: 'common',
-      failureValue: null,
-      decode: envelopeOf,
-    });
+    return this.run(
+      envelopeRequest({
+        operation: 'setClaim',
+        method: 'POST',
+        path: '/claims/v1/',
+        body: {
+          name: claim.name,
+          address: claim.address,
+          document: claim.document,
+          phone: claim.phone,
+          email: claim.email,
+          agent: claim.agent,
+          agent_address: claim.agentAddress,
+          agent_document: claim.agentDocument,
+          agent_phone: claim.agentPhone,
+          agent_email: claim.agentEmail,
+          product: claim.product,
+          service: claim.service,
+          amount_claimed: claim.amountClaimed,
+          description: claim.description,
+          claim: claim.claim,
+          complaint: claim.complaint,
+          detail: claim.detail,
+          request: claim.request,
+          store: claim.store,
+          id_stores: claim.store,
+          num_physical: claim.numPhysical,
+          id_partnerships: claim.idPartnerships,
+        },
+      }),
+    );
   },
 
   /**

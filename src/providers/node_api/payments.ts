@@ -1,17 +1,17 @@
 import { DecodeError } from '../../models/decode_error';
-import { fromJsonList, isJsonObject, list, map, type JsonObject } from '../../models/json_readers';
+import { fromJsonList, isJsonObject, list, map } from '../../models/json_readers';
 import { Cards } from '../../models/paid_market_models/cards';
 import { CustomerModel } from '../../models/paid_market_models/customer_model';
 import { PayerCostModel } from '../../models/paid_market_models/payer_cost_model';
-import { QueryEncoder, type QueryMap } from '../query_encoder';
+import { QueryEncoder } from '../query_encoder';
 import { RequestError } from '../request_error';
+import { bodyEnvelopeOperation, queryEnvelopeOperation } from './envelope_operations';
 import {
   dataOf,
   decimalText,
   envelopeOf,
   firstOfData,
   nodePath,
-  type Envelope,
   type NodeFamily,
   type NodeFrame,
 } from './request_frame';
@@ -168,42 +168,21 @@ export const payments = {
   },
 
   /** The customer as the server sends it; the payment step passes {"email"}. */
-  getCustomers(this: NodeFrame, query: QueryMap): Promise<Envelope | null> {
-    return this.run<Envelope | null>({
-      operation: 'getCustomers',
-      path: '/mercadopago/v1/customers',
-      query,
-      failure: 'common',
-      failureValue: null,
-      decode: envelopeOf,
-    });
-  },
+  getCustomers: queryEnvelopeOperation('getCustomers', '/mercadopago/v1/customers'),
 
   /** Makes a saved card the default one; body {"customer_id", "card_id"}. */
-  patchCustomersCardsDefault(this: NodeFrame, body: JsonObject): Promise<Envelope | null> {
-    return this.run<Envelope | null>({
-      operation: 'patchCustomersCardsDefault',
-      method: 'PATCH',
-      path: '/mercadopago/v1/customers/cards/default',
-      body,
-      failure: 'common',
-      failureValue: null,
-      decode: envelopeOf,
-    });
-  },
+  patchCustomersCardsDefault: bodyEnvelopeOperation(
+    'patchCustomersCardsDefault',
+    'PATCH',
+    '/mercadopago/v1/customers/cards/default',
+  ),
 
   /** Deletes a saved card; body {"customer_id", "card_id"}. Null when it was refused. */
-  deleteCustomersCards(this: NodeFrame, body: JsonObject): Promise<Envelope | null> {
-    return this.run<Envelope | null>({
-      operation: 'deleteCustomersCards',
-      method: 'DELETE',
-      path: '/mercadopago/v1/customers/cards',
-      body,
-      failure: 'common',
-      failureValue: null,
-      decode: envelopeOf,
-    });
-  },
+  deleteCustomersCards: bodyEnvelopeOperation(
+    'deleteCustomersCards',
+    'DELETE',
+    '/mercadopago/v1/customers/cards',
+  ),
 
   /**
    * Instalment options for a card being typed, asked for by its BIN: only the first six

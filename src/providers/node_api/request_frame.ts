@@ -13,7 +13,8 @@ import { RequestError } from '../request_error';
 // content, addresses, cart_orders, payments, wallet_points), each a short method typed
 // `this: NodeFrame` that describes its request by name and hands it to `run`; copy
 // `getBrand` in content.ts. Values put into a path go through `nodePath`:
-// nodePath`/users/${id}/cart`. KorvalentaNodeProvider puts every family on one class.
+// nodePath`/users/${id}/cart`. An operation whose result is the answer's envelope is made
+// with envelope_operations.ts. KorvalentaNodeProvider puts every family on one class.
 
 /**
  * How an operation reports a failure:
@@ -36,7 +37,7 @@ export interface Envelope {
 }
 
 /** What every request description names, whichever way its answer is read. */
-interface NodeRequestBase {
+export interface NodeRequestBase {
   /** The name printed under common failure handling. */
   operation: string;
   /** GET unless given. */
@@ -153,20 +154,6 @@ export function decimalText(value: number): string {
 /** An id as it goes into a path: a text or a number as text, anything else as nothing. */
 export function pathIdText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-/** What an envelope request names: the rest of its description is fixed. */
-export interface EnvelopeRequest {
-  operation: string;
-  method?: HttpMethod;
-  path: string;
-  query?: QueryMap;
-  body?: unknown;
-}
-
-/** A request whose result is the answer's envelope; any failure gives null, printed as common. */
-export function envelopeRequest(request: EnvelopeRequest): NodeRequest<Envelope | null> {
-  return { ...request, failure: 'common', failureValue: null, decode: envelopeOf };
 }
 
 /**

@@ -2,13 +2,13 @@ import { DecodeError } from '../../models/decode_error';
 import { fromJsonList, int, isJsonObject, type JsonObject } from '../../models/json_readers';
 import { PointsBenefitsModel } from '../../models/points_benefits_model';
 import { PointsMovementsModel } from '../../models/points_movements_model';
-import type { QueryMap } from '../query_encoder';
+import { envelopeRequest, queryEnvelopeOperation } from './envelope_operations';
 import {
   dataOf,
-  envelopeOf,
   firstOfData,
   flagOf,
   nodePath,
+  pathIdText,
   type Envelope,
   type NodeFamily,
   type NodeFrame,
@@ -32,31 +32,17 @@ function firstRow(answer: unknown): JsonObject {
 export const walletPoints = {
   /** The user's wallet; callers pass {"user_id"}, and data[0] holds the balance. */
   getWallet(this: NodeFrame, params: Readonly<Record<string, unknown>>): Promise<Envelope | null> {
-    const userId = params.user_id;
-    const id = typeof userId === 'string' || typeof userId === 'number' ? String(userId) : '';
-    return this.run<Envelope | null>({
-      operation: 'getWallet',
-      path: nodePath`/users/wallet/${id}`,
-      failure: 'common',
-      failureValue: null,
-      decode: envelopeOf,
-    });
+    const id = pathIdText(params.user_id);
+    return this.run(
+      envelopeRequest({ operation: 'getWallet', path: nodePath`/users/wallet/${id}` }),
+    );
   },
 
   /**
    * A page of the wallet's movements, newest first; callers pass "id_users", "offset" (the
    * zero-based page times 10, as text) and "row_count" "10". The first row carries "count".
    */
-  getWalletMovements(this: NodeFrame, params: QueryMap): Promise<Envelope | null> {
-    return this.run<Envelope | null>({
-      operation: 'getWalletMovements',
-      path: '/users/wallet/movements',
-      query: params,
-      failure: 'common',
-      failureValue: null,
-      decode: envelopeOf,
-    });
-  },
+  getWalletMovements: queryEnvelopeOperation('getWalletMovements', '/users/wallet/movements'),
 
   /**
    * Redeems an e-gift card code into the user's wallet. True only when the server says

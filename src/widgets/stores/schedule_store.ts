@@ -1,59 +1,26 @@
 import { formatStoreTime } from '../../formatters/store_time_formatter';
 import type { StoreModel } from '../../models/store_model';
 
+type Weekday = 'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday' | 'saturday' | 'sunday';
+
 interface Day {
-  /** The line's label while the store opens that day. */
-  readonly open: string;
-  /** The whole line of a day it stays closed. */
-  readonly closed: string;
-  readonly opening: (store: StoreModel) => unknown;
-  readonly closing: (store: StoreModel) => unknown;
+  /** The day's name in the store's opening-hours fields ("mondayOpeningTime"). */
+  readonly key: Weekday;
+  /** The day's name on the line of a day it stays closed ("Lunes: Cerrado"). */
+  readonly name: string;
+  /** The day's name while the store opens that day, when it is written otherwise. */
+  readonly openName?: string;
 }
 
 // "Sabado: " has no accent on an open day, "Sábado: Cerrado" has one: both as the shop writes them.
 const WEEK: readonly Day[] = [
-  {
-    open: 'Lunes: ',
-    closed: 'Lunes: Cerrado\n',
-    opening: (s) => s.mondayOpeningTime,
-    closing: (s) => s.mondayClosingTime,
-  },
-  {
-    open: 'Martes: ',
-    closed: 'Martes: Cerrado\n',
-    opening: (s) => s.tuesdayOpeningTime,
-    closing: (s) => s.tuesdayClosingTime,
-  },
-  {
-    open: 'Miércoles: ',
-    closed: 'Miércoles: Cerrado\n',
-    opening: (s) => s.wednesdayOpeningTime,
-    closing: (s) => s.wednesdayClosingTime,
-  },
-  {
-    open: 'Jueves: ',
-    closed: 'Jueves: Cerrado\n',
-    opening: (s) => s.thursdayOpeningTime,
-    closing: (s) => s.thursdayClosingTime,
-  },
-  {
-    open: 'Viernes: ',
-    closed: 'Viernes: Cerrado\n',
-    opening: (s) => s.fridayOpeningTime,
-    closing: (s) => s.fridayClosingTime,
-  },
-  {
-    open: 'Sabado: ',
-    closed: 'Sábado: Cerrado\n',
-    opening: (s) => s.saturdayOpeningTime,
-    closing: (s) => s.saturdayClosingTime,
-  },
-  {
-    open: 'Domingo: ',
-    closed: 'Domingo: Cerrado\n',
-    opening: (s) => s.sundayOpeningTime,
-    closing: (s) => s.sundayClosingTime,
-  },
+  { key: 'monday', name: 'Lunes' },
+  { key: 'tuesday', name: 'Martes' },
+  { key: 'wednesday', name: 'Miércoles' },
+  { key: 'thursday', name: 'Jueves' },
+  { key: 'friday', name: 'Viernes' },
+  { key: 'saturday', name: 'Sábado', openName: 'Sabado' },
+  { key: 'sunday', name: 'Domingo' },
 ];
 
 function clockText(value: unknown): string | null {
@@ -68,12 +35,12 @@ function clockText(value: unknown): string | null {
 export function scheduleStore(store: StoreModel): string {
   let text = '';
   for (const day of WEEK) {
-    const opening = clockText(day.opening(store));
-    const closing = clockText(day.closing(store));
+    const opening = clockText(store[`${day.key}OpeningTime`]);
+    const closing = clockText(store[`${day.key}ClosingTime`]);
     text +=
       opening === null || closing === null
-        ? day.closed
-        : `${day.open}${formatStoreTime(opening)} - ${formatStoreTime(closing)}\n`;
+        ? `${day.name}: Cerrado\n`
+        : `${day.openName ?? day.name}: ${formatStoreTime(opening)} - ${formatStoreTime(closing)}\n`;
   }
   return text;
 }
