@@ -8,6 +8,7 @@ import { settings } from '../config/settings';
 import { snackBarQueue } from '../helpers/snack_bar_queue';
 import type { UserAddressModel } from '../models/user_address_model';
 import { RecordingAnalytics, setAnalytics } from '../platform/analytics';
+import type { RouteGenerator } from '../routes/route_types';
 import { shimmerGone } from '../test/page_helpers';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
@@ -66,13 +67,14 @@ function snacks(): string[] {
   return snackBarQueue.store.get().map((entry) => entry.msg);
 }
 
-async function open(idUsers: string, width = 375) {
+async function open(idUsers: string, width = 375, routes?: RouteGenerator) {
   setProductQuantity(sandbox.state, idUsers, '2', '20010101', 1);
   const user = userEvent.setup();
   const result = renderPage(<CheckoutAddressPage />, {
     route: 'direccion',
     width,
     session: sessionJson({ id_users: idUsers }),
+    ...(routes ? { routes } : {}),
   });
   // The column shimmers from the first frame until the book has been answered.
   await screen.findByRole('button', { name: 'RECOGER EN DIZUZED' });
@@ -137,6 +139,32 @@ describe('CheckoutAddressPage: choosing where the order goes', () => {
     expect(within(card('3101')).getByText('Dirección principal')).toBeInTheDocument();
     expect(within(card('3102')).queryByText('Dirección principal')).toBeNull();
     expect(requests('PATCH', BOOKS)).toHaveLength(0);
+  });
+
+  it("a second step stacked over the first keeps each page's radios to itself", async () => {
+    // The payment page's "change address" opens a fresh step over the one below.
+    const steps: RouteGenerator = () => ({ handler: () => <CheckoutAddressPage /> });
+    const { user, navigator } = await open(LUCIA, 375, steps);
+    const layers = () => [...document.querySelectorAll<HTMLElement>('[data-route="direccion"]')];
+    const radioIn = (layer: HTMLElement | undefined, id: string) => {
+      const found = layer?.querySelector<HTMLElement>(`[data-address-card="${id}"]`);
+      if (!found) throw new Error(`no card ${id}`);
+      // The step below is hidden while covered.
+      return within(found).getByRole('radio', { hidden: true });
+    };
+    await waitFor(() => {
+      expect(radioIn(layers()[0], '3101')).toBeChecked();
+    });
+    void navigator.pushNamed('direccion');
+    await waitFor(() => {
+      expect(layers()).toHaveLength(2);
+      expect(radioIn(layers()[1], '3101')).toBeChecked();
+    });
+    await user.click(radioIn(layers()[1], '3102'));
+    expect(radioIn(layers()[1], '3102')).toBeChecked();
+    expect(radioIn(layers()[1], '3101')).not.toBeChecked();
+    expect(radioIn(layers()[0], '3101')).toBeChecked();
+    expect(radioIn(layers()[0], '3102')).not.toBeChecked();
   });
 
   it('an empty book leaves only the three add buttons, "CONTINUAR" off', async () => {
