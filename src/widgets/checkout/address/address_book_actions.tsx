@@ -4,6 +4,7 @@ import { print } from '../../../loggers/print';
 import type { UserAddressModel } from '../../../models/user_address_model';
 import type { KorvalentaNodeProvider } from '../../../providers/korvalenta_node_provider';
 import { addressBookChangeDone, addressBookOf } from '../../../providers/node_api/addresses';
+import type { Envelope } from '../../../providers/node_api/request_frame';
 import type { State } from '../../../routes/page_state';
 import { AddressBookDeleteFooter } from './address_book_delete_footer';
 import type { AddressBook } from './address_book_list';
@@ -29,13 +30,38 @@ export interface AddressBookActionsOptions {
  * shown or reloaded once the page is closed.
  */
 export class AddressBookActions {
-  private defaulting = false;
-  private deleting = false;
+  /** The kinds of change on their way. */
+  private readonly sending = new Set<'default' | 'delete'>();
 
   constructor(
     private readonly page: State,
     private readonly options: AddressBookActionsOptions,
   ) {}
+
+  /**
+   * Sends one change of a kind, after `starting`: whether the server says it was done (a
+   * failed request is printed and was not), or null when it was not sent (no client yet, or
+   * one of its kind is on its way).
+   */
+  private async send(
+    kind: 'default' | 'delete',
+    name: string,
+    request: (api: KorvalentaNodeProvider) => Promise<Envelope | null>,
+    starting?: () => void,
+  ): Promise<boolean | null> {
+    const api = this.options.api();
+    if (api === null || this.sending.has(kind)) return null;
+    this.sending.add(kind);
+    starting?.();
+    try {
+      return addressBookChangeDone(await request(api));
+    } catch (error) {
+      print(`${name}: An error occurred `, error);
+      return false;
+    } finally {
+      this.sending.delete(kind);
+    }
+  }
 
   /** The user's book, by position; null when there is no client or user, or it failed. */
   read(idUsers: string | null): Promise<AddressBook | null> {
@@ -52,22 +78,12 @@ export class AddressBookActions {
 
   /** "PRINCIPAL": on success the book reloads; otherwise "Ups! vuelve a intentarlo". */
   async makeDefault(entry: UserAddressModel): Promise<void> {
-    const api = this.options.api();
-    if (api === null || this.defaulting) return;
-    this.defaulting = true;
-    let done = false;
-    try {
-      done = addressBookChangeDone(
-        await api.patchUsersAddressesBooksDefault({
-          id_users_addresses_books: entry.idUsersAddressesBooks,
-        }),
-      );
-    } catch (error) {
-      print('patchUsersAddressesBooksDefault: An error occurred ', error);
-    } finally {
-      this.defaulting = false;
-    }
-    if (!this.page.mounted) return;
+    const done = await this.send('default', 'patchUsersAddressesBooksDefault', (api) =>
+      api.patchUsersAddressesBooksDefault({
+        id_users_addresses_books: entry.idUsersAddressesBooks,
+      }),
+    );
+    if (done === null || !this.page.mounted) return;
     if (done) {
       this.options.onDefaultDone?.();
       this.options.reload();
@@ -94,23 +110,14 @@ export class AddressBookActions {
 
   /** Deletes the entry; the book reloads either way, and a failure leaves the dialog open. */
   async deleteAddress(entry: UserAddressModel, closeDialog: () => void): Promise<void> {
-    const api = this.options.api();
-    if (api === null || this.deleting) return;
-    this.deleting = true;
-    this.options.onDeleting?.();
-    let done = false;
-    try {
-      done = addressBookChangeDone(
-        await api.deleteUsersAddressesBooks({
-          id_users_addresses_books: entry.idUsersAddressesBooks,
-        }),
-      );
-    } catch (error) {
-      print('deleteUsersAddressesBooks: An error occurred ', error);
-    } finally {
-      this.deleting = false;
-    }
-    if (!this.page.mounted) return;
+    const done = await this.send(
+      'delete',
+      'deleteUsersAddressesBooks',
+      (api) =>
+        api.deleteUsersAddressesBooks({ id_users_addresses_books: entry.idUsersAddressesBooks }),
+      this.options.onDeleting,
+    );
+    if (done === null || !this.page.mounted) return;
     if (done) {
       this.options.reload();
       this.options.onDeleted(closeDialog);

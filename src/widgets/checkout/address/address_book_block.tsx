@@ -1,23 +1,20 @@
-import type { UserAddressModel } from '../../../models/user_address_model';
 import { FutureBuilder } from '../../../routes/future_builder';
 import { ShimmerWidget } from '../../kit/images/shimmer_widget';
 import { AddressBookButtons } from './address_book_buttons';
-import { AddressBookList, placeholderAddressBook, type AddressBook } from './address_book_list';
+import {
+  AddressBookList,
+  placeholderAddressBook,
+  type AddressBook,
+  type AddressBookListProps,
+} from './address_book_list';
 
-export interface AddressBookBlockProps {
+export interface AddressBookBlockProps extends Omit<AddressBookListProps, 'book'> {
   future: Promise<AddressBook | null> | null;
   /** The home address button's text. */
   addText: string;
   onAdd: () => void;
   onStore: () => void;
   onLocker: () => void;
-  cardsPerRow: 1 | 2;
-  selectedId: string | 0;
-  choosable: boolean;
-  /** The card actions, handed to the cards only once the book has loaded. */
-  onSelect?: ((entry: UserAddressModel) => void) | undefined;
-  onDelete: (entry: UserAddressModel) => void;
-  onSetDefault: (entry: UserAddressModel) => void;
 }
 
 /**
@@ -31,13 +28,10 @@ export function AddressBookBlock({
   onAdd,
   onStore,
   onLocker,
-  cardsPerRow,
-  selectedId,
-  choosable,
-  onSelect,
-  onDelete,
-  onSetDefault,
+  ...list
 }: AddressBookBlockProps) {
+  // The card actions are handed over only once the book has loaded.
+  const { onSelect, onDelete, onSetDefault, ...layout } = list;
   return (
     <FutureBuilder
       future={future}
@@ -58,9 +52,7 @@ export function AddressBookBlock({
           <ShimmerWidget enabled={!loaded}>
             <AddressBookList
               book={book ?? new Map()}
-              cardsPerRow={cardsPerRow}
-              selectedId={selectedId}
-              choosable={choosable}
+              {...layout}
               {...(loaded ? { onSelect, onDelete, onSetDefault } : {})}
             />
             {buttons}

@@ -8,25 +8,18 @@ import styles from './address_forms.module.css';
 export interface AddressFormFrameProps {
   /** The step on show; a step of another kind or key cross-fades in. */
   step: ReactNode;
-  /** The button's text in every state but the failed one. */
-  continueText: string;
-  /** The button's text after a failed save. */
-  failText: string;
+  /** The button's text; after a failed save `retry`, where the form has one. */
+  texts: { readonly continue: string; readonly retry?: string };
   buttonState: ProgressButtonState;
-  onContinue: () => void;
+  /** Every press of the button goes to the form's `onContinue`. */
+  form: { onContinue(): void };
 }
 
 /**
  * The frame of both address forms: the current step over the bar with the one button that
  * moves the form on. The form never submits itself: Enter in a field sends nothing.
  */
-export function AddressFormFrame({
-  step,
-  continueText,
-  failText,
-  buttonState,
-  onContinue,
-}: AddressFormFrameProps) {
+export function AddressFormFrame({ step, texts, buttonState, form }: AddressFormFrameProps) {
   return (
     <form
       className={styles.form}
@@ -38,12 +31,14 @@ export function AddressFormFrame({
       <AnimatedSwitcherWidget child={step} />
       <div className={styles.bar}>
         <ProgressStateButtonWidget
-          idleText={continueText}
-          loadingText={continueText}
-          failText={failText}
-          successText={continueText}
+          idleText={texts.continue}
+          loadingText={texts.continue}
+          failText={texts.retry ?? texts.continue}
+          successText={texts.continue}
           state={buttonState}
-          onPressed={onContinue}
+          onPressed={() => {
+            form.onContinue();
+          }}
         />
       </div>
     </form>

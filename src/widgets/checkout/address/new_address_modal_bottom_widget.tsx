@@ -41,7 +41,7 @@ import {
   receiverFieldChanged,
   type ReceiverErrors,
 } from './receiver_entry';
-import { ReceiverFormStep } from './receiver_form_step';
+import { ReceiverFormStep, type ReceiverStepTexts } from './receiver_form_step';
 import type { ReceiverField } from './receiver_step_widget';
 
 export const NEW_ADDRESS_TEXTS = {
@@ -64,6 +64,11 @@ export const NEW_ADDRESS_TEXTS = {
 
 /** The profile page, where the shopper's own data change. */
 export const PROFILE_ROUTE = 'cuenta/perfil';
+/** The receiver step's check box text and profile link in this form. */
+const RECEIVER_STEP: ReceiverStepTexts = {
+  defaultLabel: NEW_ADDRESS_TEXTS.defaultAddress,
+  profileRoute: PROFILE_ROUTE,
+};
 /** A level's code that stands for no place: nothing is loaded under it. */
 export const NO_PLACE_CODE = '000000';
 /** The map pin's drawn size, in px. */
@@ -596,13 +601,7 @@ export function NewAddressModalBottomWidget(props: NewAddressModalBottomWidgetPr
   const state = usePageState(props, () => new _NewAddressModalBottomWidgetState(props, ctx));
   const step =
     state.step === 0 ? (
-      <ReceiverFormStep
-        key="receiver"
-        form={state}
-        entry={state.address}
-        defaultLabel={NEW_ADDRESS_TEXTS.defaultAddress}
-        profileRoute={PROFILE_ROUTE}
-      />
+      <ReceiverFormStep key="receiver" form={state} entry={state.address} {...RECEIVER_STEP} />
     ) : state.step === 1 ? (
       <AddressStep key="address" state={state} />
     ) : (
@@ -611,12 +610,9 @@ export function NewAddressModalBottomWidget(props: NewAddressModalBottomWidgetPr
   return (
     <AddressFormFrame
       step={step}
-      continueText={NEW_ADDRESS_TEXTS.continue}
-      failText={NEW_ADDRESS_TEXTS.retry}
+      texts={NEW_ADDRESS_TEXTS}
       buttonState={state.buttonState()}
-      onContinue={() => {
-        state.onContinue();
-      }}
+      form={state}
     />
   );
 }

@@ -35,7 +35,7 @@ import {
   receiverFieldChanged,
   type ReceiverErrors,
 } from './receiver_entry';
-import { ReceiverFormStep } from './receiver_form_step';
+import { ReceiverFormStep, type ReceiverStepTexts } from './receiver_form_step';
 import type { ReceiverField } from './receiver_step_widget';
 
 export const NEW_STORE_TEXTS = {
@@ -53,6 +53,11 @@ export const NEW_STORE_TEXTS = {
 
 /** The profile page, and back to the delivery step from it. */
 export const STORE_PROFILE_ROUTE = 'cuenta/perfil?route=direccion';
+/** The receiver step's check box text and profile link in this form. */
+const RECEIVER_STEP: ReceiverStepTexts = {
+  defaultLabel: NEW_STORE_TEXTS.defaultAddress,
+  profileRoute: STORE_PROFILE_ROUTE,
+};
 /** The store map's zoom, at start and on a chosen store. */
 export const STORE_MAP_ZOOM = 15;
 /** The store list's height, and while the on-screen keyboard is up. */
@@ -516,25 +521,16 @@ export function NewAddressStoreModalBottomWidget(props: NewAddressStoreModalBott
   const T = NEW_STORE_TEXTS;
   const step =
     state.step === 0 ? (
-      <ReceiverFormStep
-        key="receiver"
-        form={state}
-        entry={state.entry}
-        defaultLabel={T.defaultAddress}
-        profileRoute={STORE_PROFILE_ROUTE}
-      />
+      <ReceiverFormStep key="receiver" form={state} entry={state.entry} {...RECEIVER_STEP} />
     ) : (
       <StoreStep key="store" state={state} />
     );
   return (
     <AddressFormFrame
       step={step}
-      continueText={T.continue}
-      failText={T.continue}
+      texts={T}
       buttonState={ProgressButtonState.success}
-      onContinue={() => {
-        state.onContinue();
-      }}
+      form={state}
     />
   );
 }

@@ -17,14 +17,18 @@ export interface ReceiverStepForm {
   changeEntry(changes: { documentsType: number } | { phoneCode: number }): void;
 }
 
-export interface ReceiverFormStepProps {
+/** What differs between the forms: the check box's text and where the profile link leads. */
+export interface ReceiverStepTexts {
+  /** The read-only default-address check box's text. */
+  readonly defaultLabel: string;
+  /** Where "EDITAR MIS DATOS PERSONALES" leads. */
+  readonly profileRoute: string;
+}
+
+export interface ReceiverFormStepProps extends ReceiverStepTexts {
   form: ReceiverStepForm;
   /** The form's working entry. */
   entry: UserAddressModel;
-  /** The read-only default-address check box's text. */
-  defaultLabel: string;
-  /** Where "EDITAR MIS DATOS PERSONALES" leads. */
-  profileRoute: string;
 }
 
 /** The first step of an address form, wired to the form's state. */
