@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 
 import { expect, layer, stack, test, type NavigatorHook } from './fixtures';
+import { axeAddressBookDialogs } from './helpers/address_book_dialogs';
 import { axeViolations, axeWidth, withWholePageInView } from './helpers/axe';
 
 // The account's address book in a real browser: the book on "cuenta/direcciones" with the
@@ -105,29 +106,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
     );
     expect(await axeViolations(page, { width, theme: colorScheme })).toEqual([]);
 
-    for (const [button, title] of [
-      ['AGREGAR NUEVA DIRECCIÓN', 'Nueva dirección'],
-      ['RECOGER EN TIENDA', 'Nueva Tienda'],
-      ['RECOGER EN DIZUZED', 'Nuevo dIzuzed'],
-    ] as const) {
-      await view.getByRole('button', { name: button }).click();
-      const dialog = page.getByRole('dialog', { name: title });
-      await expect(dialog).toBeVisible();
-      expect(
-        await axeViolations(page, { width, theme: colorScheme, include: '[role="dialog"]' }),
-      ).toEqual([]);
-      await dialog.getByRole('button', { name: 'Cerrar' }).click();
-      await expect(dialog).toHaveCount(0);
-    }
-    await view
-      .locator('[data-address-card="3102"]')
-      .getByRole('button', { name: 'ELIMINAR' })
-      .click();
-    await expect(
-      page.getByRole('dialog', { name: '¿Deseas eliminar esta dirección?' }),
-    ).toBeVisible();
-    expect(
-      await axeViolations(page, { width, theme: colorScheme, include: '[role="dialog"]' }),
-    ).toEqual([]);
+    await axeAddressBookDialogs(page, view, {
+      width,
+      theme: colorScheme,
+      addText: 'AGREGAR NUEVA DIRECCIÓN',
+    });
   });
 }

@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 
 import { expect, layer, stack, test, type NavigatorHook } from './fixtures';
+import { axeAddressBookDialogs } from './helpers/address_book_dialogs';
 import { axeViolations, axeWidth, withWholePageInView } from './helpers/axe';
 
 // The delivery step in a real browser: a shopper without a default address goes from the
@@ -105,6 +106,12 @@ test('a shopper makes another entry main and deletes one', async ({ page, seedSe
   const fresh = await deliveryLayer(page);
   await expect(fresh.locator('[data-address-card]')).toHaveCount(2);
   await expect(fresh.locator('[data-address-card="3103"]')).toHaveCount(0);
+  // The step below still holds its own choice: a card chosen on the fresh one stays checked.
+  await expect(fresh.locator('[data-address-card="3102"]').getByRole('radio')).toBeChecked();
+  const lucia = fresh.locator('[data-address-card="3101"]');
+  await lucia.getByRole('radio').click();
+  await expect(lucia.getByRole('radio')).toBeChecked();
+  await expect(fresh.locator('[data-address-card="3102"]').getByRole('radio')).not.toBeChecked();
 });
 
 test('a redraw asks nothing', async ({ page, sandbox, seedSession }) => {
@@ -149,30 +156,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
     );
     expect(await axeViolations(page, { width, theme: colorScheme })).toEqual([]);
 
-    for (const [button, title] of [
-      ['AÑADIR NUEVA DIRECCIÓN', 'Nueva dirección'],
-      ['RECOGER EN TIENDA', 'Nueva Tienda'],
-      ['RECOGER EN DIZUZED', 'Nuevo dIzuzed'],
-    ] as const) {
-      await view.getByRole('button', { name: button }).click();
-      const dialog = page.getByRole('dialog', { name: title });
-      await expect(dialog).toBeVisible();
-      expect(
-        await axeViolations(page, { width, theme: colorScheme, include: '[role="dialog"]' }),
-      ).toEqual([]);
-      await dialog.getByRole('button', { name: 'Cerrar' }).click();
-      await expect(dialog).toHaveCount(0);
-    }
-
-    await view
-      .locator('[data-address-card="3102"]')
-      .getByRole('button', { name: 'ELIMINAR' })
-      .click();
-    const remove = page.getByRole('dialog', { name: '¿Deseas eliminar esta dirección?' });
-    await expect(remove).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath(`delivery-delete-${colorScheme}.png`) });
-    expect(
-      await axeViolations(page, { width, theme: colorScheme, include: '[role="dialog"]' }),
-    ).toEqual([]);
+    await axeAddressBookDialogs(page, view, {
+      width,
+      theme: colorScheme,
+      addText: 'AÑADIR NUEVA DIRECCIÓN',
+      deleteScreenshot: testInfo.outputPath(`delivery-delete-${colorScheme}.png`),
+    });
   });
 }

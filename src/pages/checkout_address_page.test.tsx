@@ -6,39 +6,23 @@ import { setProductQuantity } from '../../sandbox/cart_orders_state';
 import { entryJson, findBookEntry, type BookEntry } from '../../sandbox/routers/node_api/addresses';
 import { settings } from '../config/settings';
 import { snackBarQueue } from '../helpers/snack_bar_queue';
-import type { UserAddressModel } from '../models/user_address_model';
 import { RecordingAnalytics, setAnalytics } from '../platform/analytics';
+import type { RouteGenerator } from '../routes/route_types';
+import { addressCard, openedForms, requestsTo, snackTexts } from '../test/address_book_pages';
 import { shimmerGone } from '../test/page_helpers';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
 import { CheckoutAddressPage } from './checkout_address_page';
 
-// The two forms are other widgets: these stand-ins keep what the page hands them.
-const forms = vi.hoisted(() => ({
-  opened: [] as {
-    form: string;
-    address: UserAddressModel | null;
-    route: string;
-    position?: unknown;
-  }[],
-}));
-vi.mock('../widgets/checkout/address/new_address_modal_bottom_widget', () => ({
-  NewAddressModalBottomWidget: (props: { address: UserAddressModel | null; route: string }) => {
-    forms.opened.push({ form: 'home', address: props.address, route: props.route });
-    return <p>Formulario de dirección</p>;
-  },
-}));
-vi.mock('../widgets/checkout/address/new_address_store_modal_bottom_widget', () => ({
-  NewAddressStoreModalBottomWidget: (props: {
-    address: UserAddressModel | null;
-    route: string;
-    position: unknown;
-  }) => {
-    forms.opened.push({ form: 'store', ...props });
-    return <p>Formulario de recojo</p>;
-  },
-}));
+vi.mock(
+  '../widgets/checkout/address/new_address_modal_bottom_widget',
+  () => import('../test/address_book_pages'),
+);
+vi.mock(
+  '../widgets/checkout/address/new_address_store_modal_bottom_widget',
+  () => import('../test/address_book_pages'),
+);
 
 const BOOKS = '/node/users/v1/addresses/books';
 const ORDERS = '/node/orders/v1';
@@ -48,31 +32,18 @@ const MARIELA = '1080'; // four entries, none main
 const RENATO = '1081'; // an empty book
 
 afterEach(() => {
-  forms.opened.length = 0;
+  openedForms.length = 0;
   snackBarQueue.clear();
 });
 
-function requests(method: string, path: string) {
-  return sandbox.state.requests.filter((r) => r.method === method && r.path.startsWith(path));
-}
-
-function card(id: string): HTMLElement {
-  const found = document.querySelector<HTMLElement>(`[data-address-card="${id}"]`);
-  if (found === null) throw new Error(`no card ${id}`);
-  return found;
-}
-
-function snacks(): string[] {
-  return snackBarQueue.store.get().map((entry) => entry.msg);
-}
-
-async function open(idUsers: string, width = 375) {
+async function open(idUsers: string, width = 375, routes?: RouteGenerator) {
   setProductQuantity(sandbox.state, idUsers, '2', '20010101', 1);
   const user = userEvent.setup();
   const result = renderPage(<CheckoutAddressPage />, {
     route: 'direccion',
     width,
     session: sessionJson({ id_users: idUsers }),
+    ...(routes ? { routes } : {}),
   });
   // The column shimmers from the first frame until the book has been answered.
   await screen.findByRole('button', { name: 'RECOGER EN DIZUZED' });
@@ -86,7 +57,7 @@ describe('CheckoutAddressPage: choosing where the order goes', () => {
   it('preselects the one main entry after loading: "CONTINUAR" is on without a tap', async () => {
     await open(JORGE);
     await waitFor(() => {
-      expect(within(card('3201')).getByRole('radio')).toBeChecked();
+      expect(within(addressCard('3201')).getByRole('radio')).toBeChecked();
     });
     expect(continueButton()).toBeEnabled();
     expect(screen.getByRole('heading', { level: 1, name: 'Dirección de envío' })).toBeVisible();
@@ -106,10 +77,10 @@ describe('CheckoutAddressPage: choosing where the order goes', () => {
     });
     await open(MARIELA);
     await waitFor(() => {
-      expect(within(card('3803')).getByRole('radio')).toBeChecked();
+      expect(within(addressCard('3803')).getByRole('radio')).toBeChecked();
     });
-    expect(within(card('3801')).getByRole('radio')).not.toBeChecked();
-    expect(within(card('3801')).getByText('Dirección principal')).toBeInTheDocument();
+    expect(within(addressCard('3801')).getByRole('radio')).not.toBeChecked();
+    expect(within(addressCard('3801')).getByText('Dirección principal')).toBeInTheDocument();
   });
 
   it('without a main entry nothing is chosen until a card is tapped; choosing sends nothing', async () => {
@@ -118,9 +89,9 @@ describe('CheckoutAddressPage: choosing where the order goes', () => {
     for (const radio of screen.getAllByRole('radio')) expect(radio).not.toBeChecked();
     expect(continueButton()).toBeDisabled();
     const before = sandbox.state.requests.length;
-    await user.click(within(card('3803')).getByText('Enviar a:'));
-    expect(within(card('3803')).getByRole('radio')).toBeChecked();
-    expect(card('3803')).toHaveAttribute('data-selected');
+    await user.click(within(addressCard('3803')).getByText('Enviar a:'));
+    expect(within(addressCard('3803')).getByRole('radio')).toBeChecked();
+    expect(addressCard('3803')).toHaveAttribute('data-selected');
     expect(continueButton()).toBeEnabled();
     expect(sandbox.state.requests.length).toBe(before);
   });
@@ -128,15 +99,41 @@ describe('CheckoutAddressPage: choosing where the order goes', () => {
   it('choosing another card moves the outline and radio; "Dirección principal" stays', async () => {
     const { user } = await open(LUCIA);
     await waitFor(() => {
-      expect(within(card('3101')).getByRole('radio')).toBeChecked();
+      expect(within(addressCard('3101')).getByRole('radio')).toBeChecked();
     });
-    await user.click(within(card('3102')).getByRole('radio'));
-    expect(within(card('3102')).getByRole('radio')).toBeChecked();
-    expect(within(card('3101')).getByRole('radio')).not.toBeChecked();
-    expect(card('3101')).not.toHaveAttribute('data-selected');
-    expect(within(card('3101')).getByText('Dirección principal')).toBeInTheDocument();
-    expect(within(card('3102')).queryByText('Dirección principal')).toBeNull();
-    expect(requests('PATCH', BOOKS)).toHaveLength(0);
+    await user.click(within(addressCard('3102')).getByRole('radio'));
+    expect(within(addressCard('3102')).getByRole('radio')).toBeChecked();
+    expect(within(addressCard('3101')).getByRole('radio')).not.toBeChecked();
+    expect(addressCard('3101')).not.toHaveAttribute('data-selected');
+    expect(within(addressCard('3101')).getByText('Dirección principal')).toBeInTheDocument();
+    expect(within(addressCard('3102')).queryByText('Dirección principal')).toBeNull();
+    expect(requestsTo('PATCH', BOOKS)).toHaveLength(0);
+  });
+
+  it("a second step stacked over the first keeps each page's radios to itself", async () => {
+    // The payment page's "change address" opens a fresh step over the one below.
+    const steps: RouteGenerator = () => ({ handler: () => <CheckoutAddressPage /> });
+    const { user, navigator } = await open(LUCIA, 375, steps);
+    const layers = () => [...document.querySelectorAll<HTMLElement>('[data-route="direccion"]')];
+    const radioIn = (layer: HTMLElement | undefined, id: string) => {
+      const found = layer?.querySelector<HTMLElement>(`[data-address-card="${id}"]`);
+      if (!found) throw new Error(`no card ${id}`);
+      // The step below is hidden while covered.
+      return within(found).getByRole('radio', { hidden: true });
+    };
+    await waitFor(() => {
+      expect(radioIn(layers()[0], '3101')).toBeChecked();
+    });
+    void navigator.pushNamed('direccion');
+    await waitFor(() => {
+      expect(layers()).toHaveLength(2);
+      expect(radioIn(layers()[1], '3101')).toBeChecked();
+    });
+    await user.click(radioIn(layers()[1], '3102'));
+    expect(radioIn(layers()[1], '3102')).toBeChecked();
+    expect(radioIn(layers()[1], '3101')).not.toBeChecked();
+    expect(radioIn(layers()[0], '3101')).toBeChecked();
+    expect(radioIn(layers()[0], '3102')).not.toBeChecked();
   });
 
   it('an empty book leaves only the three add buttons, "CONTINUAR" off', async () => {
@@ -174,8 +171,8 @@ describe('CheckoutAddressPage: choosing where the order goes', () => {
     await waitFor(() => {
       expect(names().at(-1)).toBe('iniciar-sesion');
     });
-    expect(requests('GET', BOOKS)).toHaveLength(0);
-    expect(requests('GET', '/node/orders')).toHaveLength(0);
+    expect(requestsTo('GET', BOOKS)).toHaveLength(0);
+    expect(requestsTo('GET', '/node/orders')).toHaveLength(0);
   });
 });
 
@@ -184,7 +181,7 @@ describe('CheckoutAddressPage: "CONTINUAR"', () => {
     const analytics = new RecordingAnalytics();
     setAnalytics(analytics);
     const { user, names } = await open(MARIELA);
-    await user.click(within(card('3802')).getByRole('radio'));
+    await user.click(within(addressCard('3802')).getByRole('radio'));
     // A second press while the order is on its way sends nothing more.
     continueButton().click();
     continueButton().click();
@@ -192,7 +189,7 @@ describe('CheckoutAddressPage: "CONTINUAR"', () => {
       expect(names().at(-1)).toMatch(/^pago\?uid_orders=KV/);
     });
     expect(analytics.names).toContain('FindLocation');
-    const orders = requests('POST', ORDERS).filter((r) => r.path === ORDERS);
+    const orders = requestsTo('POST', ORDERS).filter((r) => r.path === ORDERS);
     expect(orders).toHaveLength(1);
     expect(JSON.parse(orders[0]?.body ?? '{}')).toEqual({
       id_users_sessions: MARIELA,
@@ -232,18 +229,18 @@ describe('CheckoutAddressPage: "CONTINUAR"', () => {
 describe('CheckoutAddressPage: make main and delete', () => {
   it('the main card\'s "PRINCIPAL" is off; another sends the PATCH, tells and reloads', async () => {
     const { user } = await open(LUCIA);
-    expect(within(card('3101')).getByRole('button', { name: 'PRINCIPAL' })).toBeDisabled();
-    await user.click(within(card('3103')).getByRole('button', { name: 'PRINCIPAL' }));
+    expect(within(addressCard('3101')).getByRole('button', { name: 'PRINCIPAL' })).toBeDisabled();
+    await user.click(within(addressCard('3103')).getByRole('button', { name: 'PRINCIPAL' }));
     await waitFor(() => {
-      expect(snacks()).toContain('¡Listo! Se cambió tu dirección principal.');
+      expect(snackTexts()).toContain('¡Listo! Se cambió tu dirección principal.');
     });
-    expect(JSON.parse(requests('PATCH', BOOKS)[0]?.body ?? '{}')).toEqual({
+    expect(JSON.parse(requestsTo('PATCH', BOOKS)[0]?.body ?? '{}')).toEqual({
       id_users_addresses_books: '3103',
     });
     await waitFor(() => {
-      expect(within(card('3103')).getByText('Dirección principal')).toBeInTheDocument();
+      expect(within(addressCard('3103')).getByText('Dirección principal')).toBeInTheDocument();
     });
-    expect(requests('GET', BOOKS)).toHaveLength(2);
+    expect(requestsTo('GET', BOOKS)).toHaveLength(2);
   });
 
   it('a refused make-main says so and reloads nothing', async () => {
@@ -251,26 +248,26 @@ describe('CheckoutAddressPage: make main and delete', () => {
       json: { status: 200, data: { success: 'false', msg: 'No' } },
     });
     const { user } = await open(LUCIA);
-    await user.click(within(card('3102')).getByRole('button', { name: 'PRINCIPAL' }));
+    await user.click(within(addressCard('3102')).getByRole('button', { name: 'PRINCIPAL' }));
     await waitFor(() => {
-      expect(snacks()).toContain('Ups! vuelve a intentarlo');
+      expect(snackTexts()).toContain('Ups! vuelve a intentarlo');
     });
-    expect(requests('GET', BOOKS)).toHaveLength(1);
+    expect(requestsTo('GET', BOOKS)).toHaveLength(1);
   });
 
   it('a refused delete keeps the dialog open and reloads; a done one opens a fresh step', async () => {
     const { user, names } = await open(LUCIA);
-    await user.click(within(card('3102')).getByRole('button', { name: 'ELIMINAR' }));
+    await user.click(within(addressCard('3102')).getByRole('button', { name: 'ELIMINAR' }));
     const dialog = await screen.findByRole('dialog', { name: '¿Deseas eliminar esta dirección?' });
     sandbox.override('DELETE', `${BOOKS}/3102`, { status: 500, json: { status: 500 } });
     await user.click(within(dialog).getByRole('button', { name: 'ELIMINAR' }));
     await waitFor(() => {
-      expect(snacks()).toContain(
+      expect(snackTexts()).toContain(
         'oh no!, no logre eliminar la nueva dirección, por favor reintenta...',
       );
     });
     await waitFor(() => {
-      expect(requests('GET', BOOKS)).toHaveLength(2);
+      expect(requestsTo('GET', BOOKS)).toHaveLength(2);
     });
     expect(screen.getByRole('dialog')).toBe(dialog);
     expect(names().at(-1)).toBe('direccion');
@@ -282,7 +279,7 @@ describe('CheckoutAddressPage: make main and delete', () => {
       expect(names()).toHaveLength(depth + 1);
     });
     expect(names().at(-1)).toBe('direccion');
-    expect(requests('DELETE', BOOKS)).toHaveLength(2);
+    expect(requestsTo('DELETE', BOOKS)).toHaveLength(2);
   });
 });
 
@@ -295,7 +292,7 @@ describe('CheckoutAddressPage: the add dialogs', () => {
     const { user } = await open(RENATO);
     await user.click(screen.getByRole('button', { name: button }));
     expect(await screen.findByRole('dialog', { name: title })).toBeInTheDocument();
-    const opened = forms.opened.at(-1);
+    const opened = openedForms.at(-1);
     expect(opened?.form).toBe(form);
     expect(opened?.route).toBe('direccion');
     expect(opened?.address).toMatchObject({

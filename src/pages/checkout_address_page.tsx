@@ -10,30 +10,22 @@ import type { UserModel } from '../models/user_model';
 import { recordError } from '../platform/crash_reporting';
 import type { LatLng } from '../platform/maps';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
-import { addressBookChangeDone, addressBookOf } from '../providers/node_api/addresses';
 import { ONLINE_STORE, type CartResult } from '../providers/node_api/cart_orders';
 import { useBuildContext } from '../routes/build_context';
 import { FutureBuilder } from '../routes/future_builder';
 import { State, usePageState } from '../routes/page_state';
 import { cartSummary } from '../widgets/cart/cart_records';
 import { CONTINUE_BUTTON, SummaryCartWidget } from '../widgets/cart/summary_cart_widget';
-import { AddressBookButtons } from '../widgets/checkout/address/address_book_buttons';
-import { AddressBookDeleteFooter } from '../widgets/checkout/address/address_book_delete_footer';
-import {
-  AddressBookList,
-  placeholderAddressBook,
-  type AddressBook,
-} from '../widgets/checkout/address/address_book_list';
+import { AddressBookActions } from '../widgets/checkout/address/address_book_actions';
+import { AddressBookBlock } from '../widgets/checkout/address/address_book_block';
+import type { AddressBook } from '../widgets/checkout/address/address_book_list';
 import {
   DEFAULT_CHANGED_TEXT,
-  DELETE_FAILED_TEXT,
-  DELETE_TITLE,
   LOCKER_TYPE,
   NEW_ADDRESS_TITLE,
   NEW_LOCKER_TITLE,
   NEW_STORE_TITLE,
   STORE_TYPE,
-  TRY_AGAIN_TEXT,
 } from '../widgets/checkout/address/address_book_texts';
 import { addressTemplate } from '../widgets/checkout/address/address_template';
 import { NewAddressModalBottomWidget } from '../widgets/checkout/address/new_address_modal_bottom_widget';
@@ -46,7 +38,6 @@ import { ElevatedButtonWidget } from '../widgets/kit/buttons/elevated_button_wid
 import { AlertColor, AlertColorExtension } from '../widgets/kit/cards/alert_color';
 import { CardAlertWidget } from '../widgets/kit/cards/card_alert_widget';
 import { CardWidget } from '../widgets/kit/cards/card_widget';
-import { ShimmerWidget } from '../widgets/kit/images/shimmer_widget';
 import { AppBarWidget } from '../widgets/kit/page_frame/app_bar_widget';
 import { TitleSubTitle } from '../widgets/kit/page_frame/title_sub_title';
 import styles from './checkout_address_page.module.css';
@@ -77,10 +68,6 @@ export class _CheckoutAddressPageState extends State<CheckoutAddressPageProps> {
   ordering = false;
   /** The message of a refused order, shown above the addresses. */
   alertMessage: string | null = null;
-  /** A make-main request is on its way; further presses are ignored. */
-  private defaulting = false;
-  /** A delete request is on its way; further presses are ignored. */
-  private deleting = false;
   private readonly orders = new CreateOrderHelper(this.nodeProvider);
   private preselect: ReturnType<typeof setTimeout> | null = null;
   // The session read and the sign-in redirect of visitors.
@@ -105,6 +92,21 @@ export class _CheckoutAddressPageState extends State<CheckoutAddressPageProps> {
     },
   });
 
+  // Make main tells the shopper; a done delete opens a fresh delivery step over the dialog,
+  // which reads the book again.
+  private readonly bookActions = new AddressBookActions(this, {
+    api: () => this.nodeProvider,
+    reload: () => {
+      this.reloadAddresses();
+    },
+    onDefaultDone: () => {
+      new SnackBarHelper(this.ctx, DEFAULT_CHANGED_TEXT);
+    },
+    onDeleted: () => {
+      void this.ctx.navigator.pushNamed(DELIVERY_ROUTE);
+    },
+  });
+
   get analytics(): EcommerceAnalyticsLog {
     return EcommerceAnalyticsLog.getInstance();
   }
@@ -123,13 +125,7 @@ export class _CheckoutAddressPageState extends State<CheckoutAddressPageProps> {
   userAddresses(): Promise<AddressBook | null> {
     const idUsers = this.idUsers;
     if (idUsers === null) return Promise.resolve(null);
-    const future = this.nodeProvider
-      .getUsersAddressesBook({ id_users: idUsers })
-      .then(addressBookOf)
-      .catch((error: unknown) => {
-        print('getUsersAddressesBook: An error occurred ', error);
-        return null;
-      });
+    const future = this.bookActions.read(idUsers);
     void future.then((book) => {
       if (book === null || !this.mounted || this.futureAddresses !== future) return;
       if (this.preselect !== null) clearTimeout(this.preselect);
@@ -199,59 +195,12 @@ export class _CheckoutAddressPageState extends State<CheckoutAddressPageProps> {
     });
   }
 
-  async makeDefault(entry: UserAddressModel): Promise<void> {
-    if (this.defaulting) return;
-    this.defaulting = true;
-    let done = false;
-    try {
-      const answer = await this.nodeProvider.patchUsersAddressesBooksDefault({
-        id_users_addresses_books: entry.idUsersAddressesBooks,
-      });
-      done = addressBookChangeDone(answer);
-    } catch (error) {
-      print('patchUsersAddressesBooksDefault: An error occurred ', error);
-    } finally {
-      this.defaulting = false;
-    }
-    if (!this.mounted) return;
-    if (done) {
-      new SnackBarHelper(this.ctx, DEFAULT_CHANGED_TEXT);
-      this.reloadAddresses();
-    } else {
-      new SnackBarHelper(this.ctx, TRY_AGAIN_TEXT);
-    }
+  makeDefault(entry: UserAddressModel): Promise<void> {
+    return this.bookActions.makeDefault(entry);
   }
 
   confirmDelete(entry: UserAddressModel): void {
-    new ModalFloatHelper(this.ctx, {
-      title: DELETE_TITLE,
-      childFooter: <AddressBookDeleteFooter onDelete={() => void this.deleteAddress(entry)} />,
-    });
-  }
-
-  async deleteAddress(entry: UserAddressModel): Promise<void> {
-    if (this.deleting) return;
-    this.deleting = true;
-    let done = false;
-    try {
-      const answer = await this.nodeProvider.deleteUsersAddressesBooks({
-        id_users_addresses_books: entry.idUsersAddressesBooks,
-      });
-      done = addressBookChangeDone(answer);
-    } catch (error) {
-      print('deleteUsersAddressesBooks: An error occurred ', error);
-    } finally {
-      this.deleting = false;
-    }
-    if (!this.mounted) return;
-    if (done) {
-      this.reloadAddresses();
-      // A fresh delivery step opens over the dialog and reads the book again.
-      void this.ctx.navigator.pushNamed(DELIVERY_ROUTE);
-    } else {
-      new SnackBarHelper(this.ctx, DELETE_FAILED_TEXT);
-      this.reloadAddresses();
-    }
+    this.bookActions.confirmDelete(entry);
   }
 
   newAddressModalBottomASheet({ title = NEW_ADDRESS_TITLE }: { title?: string } = {}): void {
@@ -386,51 +335,28 @@ export function CheckoutAddressPage(props: CheckoutAddressPageProps = {}) {
               </div>
             )}
             <div data-key="futureUserAddressesApp">
-              <FutureBuilder
+              <AddressBookBlock
                 future={state.futureAddresses}
-                initialData={placeholderAddressBook()}
-                builder={(snapshot) => {
-                  const loaded = snapshot.connectionState === 'done';
-                  const book = snapshot.data ?? null;
-                  const buttons = (
-                    <AddressBookButtons
-                      addText="AÑADIR NUEVA DIRECCIÓN"
-                      onAdd={() => {
-                        state.newAddressModalBottomASheet();
-                      }}
-                      onStore={() => {
-                        state.openStoreForm();
-                      }}
-                      onLocker={() => {
-                        state.openLockerForm();
-                      }}
-                    />
-                  );
-                  if (loaded && (book === null || snapshot.hasError)) return buttons;
-                  return (
-                    <ShimmerWidget enabled={!loaded}>
-                      <AddressBookList
-                        book={book ?? new Map()}
-                        cardsPerRow={cardsPerRow}
-                        selectedId={selectedId}
-                        choosable
-                        {...(loaded
-                          ? {
-                              onSelect: (entry: UserAddressModel) => {
-                                state.choose(entry);
-                              },
-                              onDelete: (entry: UserAddressModel) => {
-                                state.confirmDelete(entry);
-                              },
-                              onSetDefault: (entry: UserAddressModel) =>
-                                void state.makeDefault(entry),
-                            }
-                          : {})}
-                      />
-                      {buttons}
-                    </ShimmerWidget>
-                  );
+                addText="AÑADIR NUEVA DIRECCIÓN"
+                onAdd={() => {
+                  state.newAddressModalBottomASheet();
                 }}
+                onStore={() => {
+                  state.openStoreForm();
+                }}
+                onLocker={() => {
+                  state.openLockerForm();
+                }}
+                cardsPerRow={cardsPerRow}
+                selectedId={selectedId}
+                choosable
+                onSelect={(entry) => {
+                  state.choose(entry);
+                }}
+                onDelete={(entry) => {
+                  state.confirmDelete(entry);
+                }}
+                onSetDefault={(entry) => void state.makeDefault(entry)}
               />
             </div>
           </div>

@@ -1,6 +1,6 @@
-import { isGatewayFormUrl, pathHasMarker } from '../helpers/payment_forms';
+import { ReachedMarkers, startPaymentFormPage } from '../helpers/payment_form_page';
+import { isGatewayFormUrl } from '../helpers/payment_forms';
 import { SessionHelper } from '../helpers/session_helper';
-import { recordError } from '../platform/crash_reporting';
 import { webView, type WebViewController } from '../platform/web_view';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { useBuildContext } from '../routes/build_context';
@@ -39,45 +39,29 @@ export class _CheckoutIzipayPageState extends State<CheckoutIzipayPageProps> {
   idUsersSessions: string | null = null;
   readonly idOrdersPaymentsTypes = '33';
   readonly idStoresDocumented = '41';
-  private readonly reached = new Set<string>();
+  private readonly reached = new ReachedMarkers();
 
   override initState(): void {
-    this.sessionHelper
-      .getSession()
-      .then((user) => {
-        if (!this.mounted) return;
-        if (user.signed !== true) {
-          void this.ctx.navigator.pushNamed('iniciar-sesion');
-          return;
-        }
-        this.setState(() => {
-          this.idUsersSessions = user.idUsers ?? '';
-        });
-        // Decoded once, by the route: the gateway's address as the payment step gave it.
-        const url = this.props.redirectUrl;
-        if (isGatewayFormUrl(url)) this._controller.loadRequest(url);
-        else void this.ctx.navigator.pushNamed('carrito');
-      })
-      .catch((error: unknown) => {
-        recordError(error, 'CheckoutIzipayPage.getSession');
+    startPaymentFormPage(this, this.sessionHelper, 'CheckoutIzipayPage', (idUsersSessions) => {
+      this.setState(() => {
+        this.idUsersSessions = idUsersSessions;
       });
+      // Decoded once, by the route: the gateway's address as the payment step gave it.
+      const url = this.props.redirectUrl;
+      if (isGatewayFormUrl(url)) this._controller.loadRequest(url);
+      else void this.ctx.navigator.pushNamed('carrito');
+    });
   }
 
   override dispose(): void {
     this._controller.dispose();
   }
 
-  /** Whether `marker` is reached for the first time on this page. */
-  private firstTime(url: string, marker: string): boolean {
-    if (!pathHasMarker(url, marker) || this.reached.has(marker)) return false;
-    this.reached.add(marker);
-    return true;
-  }
-
   onPageFinished(url: string): void {
     if (!this.mounted || this.idUsersSessions === null) return;
-    if (this.firstTime(url, IZIPAY_RETURN_MARKER)) void this.recordPayment();
-    if (this.firstTime(url, IZIPAY_ABANDON_MARKER)) void this.ctx.navigator.pushNamed('carrito');
+    if (this.reached.firstTime(url, IZIPAY_RETURN_MARKER)) void this.recordPayment();
+    if (this.reached.firstTime(url, IZIPAY_ABANDON_MARKER))
+      void this.ctx.navigator.pushNamed('carrito');
   }
 
   /** Records the payment, then opens the result page whatever the answer. */

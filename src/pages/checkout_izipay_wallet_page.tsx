@@ -1,7 +1,7 @@
-import { pathHasMarker, paymentFormOrigin, walletFormUrl } from '../helpers/payment_forms';
+import { ReachedMarkers, startPaymentFormPage } from '../helpers/payment_form_page';
+import { paymentFormOrigin, walletFormUrl } from '../helpers/payment_forms';
 import { SessionHelper } from '../helpers/session_helper';
 import { print } from '../loggers/print';
-import { recordError } from '../platform/crash_reporting';
 import { webView, type WebViewController } from '../platform/web_view';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { useBuildContext } from '../routes/build_context';
@@ -51,41 +51,31 @@ export class _CheckoutIzipayWalletPageState extends State<CheckoutIzipayWalletPa
   idUsersSessions: string | null = null;
   readonly idOrdersPaymentsTypes = '34';
   readonly idStoresDocumented = '41';
-  private readonly reached = new Set<string>();
+  private readonly reached = new ReachedMarkers();
 
   override initState(): void {
-    this.sessionHelper
-      .getSession()
-      .then((user) => {
-        if (!this.mounted) return;
-        if (user.signed !== true) {
-          void this.ctx.navigator.pushNamed('iniciar-sesion');
-          return;
-        }
+    startPaymentFormPage(
+      this,
+      this.sessionHelper,
+      'CheckoutIzipayWalletPage',
+      (idUsersSessions) => {
         this.setState(() => {
-          this.idUsersSessions = user.idUsers ?? '';
+          this.idUsersSessions = idUsersSessions;
         });
         this._controller.loadRequest(walletFormUrl(this.queryValues));
-      })
-      .catch((error: unknown) => {
-        recordError(error, 'CheckoutIzipayWalletPage.getSession');
-      });
+      },
+    );
   }
 
   override dispose(): void {
     this._controller.dispose();
   }
 
-  private firstTime(url: string, marker: string): boolean {
-    if (!pathHasMarker(url, marker) || this.reached.has(marker)) return false;
-    this.reached.add(marker);
-    return true;
-  }
-
   onPageFinished(url: string): void {
     if (!this.mounted || this.idUsersSessions === null) return;
-    if (this.firstTime(url, WALLET_CANCEL_MARKER)) void this.ctx.navigator.pushNamed('/carrito');
-    if (this.firstTime(url, WALLET_SUCCESS_MARKER)) void this.recordPayment();
+    if (this.reached.firstTime(url, WALLET_CANCEL_MARKER))
+      void this.ctx.navigator.pushNamed('/carrito');
+    if (this.reached.firstTime(url, WALLET_SUCCESS_MARKER)) void this.recordPayment();
   }
 
   private value(key: string): string {

@@ -4,60 +4,29 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { settings } from '../../config/settings';
 import { snackBarQueue } from '../../helpers/snack_bar_queue';
-import type { UserAddressModel } from '../../models/user_address_model';
+import { addressCard, openedForms, requestsTo, snackTexts } from '../../test/address_book_pages';
 import { sessionJson } from '../../test/records';
 import { renderPage } from '../../test/render_page';
 import { sandbox } from '../../test/sandbox';
 import { DirectionUserPage } from './direction_user_page';
 
-// The two forms are other widgets: these stand-ins keep what the page hands them.
-const forms = vi.hoisted(() => ({
-  opened: [] as {
-    form: string;
-    address: UserAddressModel | null;
-    route: string;
-    position?: unknown;
-  }[],
-}));
-vi.mock('../../widgets/checkout/address/new_address_modal_bottom_widget', () => ({
-  NewAddressModalBottomWidget: (props: { address: UserAddressModel | null; route: string }) => {
-    forms.opened.push({ form: 'home', address: props.address, route: props.route });
-    return <p>Formulario de dirección</p>;
-  },
-}));
-vi.mock('../../widgets/checkout/address/new_address_store_modal_bottom_widget', () => ({
-  NewAddressStoreModalBottomWidget: (props: {
-    address: UserAddressModel | null;
-    route: string;
-    position: unknown;
-  }) => {
-    forms.opened.push({ form: 'store', ...props });
-    return <p>Formulario de recojo</p>;
-  },
-}));
+vi.mock(
+  '../../widgets/checkout/address/new_address_modal_bottom_widget',
+  () => import('../../test/address_book_pages'),
+);
+vi.mock(
+  '../../widgets/checkout/address/new_address_store_modal_bottom_widget',
+  () => import('../../test/address_book_pages'),
+);
 
 const BOOKS = '/node/users/v1/addresses/books';
 const LUCIA = '1045'; // three entries, 3101 the main one
 const RENATO = '1081'; // an empty book
 
 afterEach(() => {
-  forms.opened.length = 0;
+  openedForms.length = 0;
   snackBarQueue.clear();
 });
-
-function requests(method: string, path: string) {
-  return sandbox.state.requests.filter((r) => r.method === method && r.path.startsWith(path));
-}
-
-function card(id: string): HTMLElement {
-  const found = document.querySelector<HTMLElement>(`[data-address-card="${id}"]`);
-  if (found === null) throw new Error(`no card ${id}`);
-  return found;
-}
-
-function snacks(): string[] {
-  return snackBarQueue.store.get().map((entry) => entry.msg);
-}
 
 async function open(idUsers = LUCIA, width = 375) {
   const user = userEvent.setup();
@@ -67,7 +36,7 @@ async function open(idUsers = LUCIA, width = 375) {
     session: sessionJson({ id_users: idUsers }),
   });
   await waitFor(() => {
-    expect(requests('GET', BOOKS).length).toBeGreaterThan(0);
+    expect(requestsTo('GET', BOOKS).length).toBeGreaterThan(0);
     expect(document.querySelector('[data-key="futureAddresses"] [data-shimmer]')).toBeNull();
   });
   return { user, ...result };
@@ -79,16 +48,16 @@ describe('DirectionUserPage', () => {
     expect(screen.getByRole('heading', { level: 1, name: 'Direcciones' })).toBeInTheDocument();
     expect(document.querySelectorAll('[data-address-card]')).toHaveLength(3);
     expect(screen.queryByRole('radio')).toBeNull();
-    await user.click(within(card('3102')).getByText('Enviar a:'));
+    await user.click(within(addressCard('3102')).getByText('Enviar a:'));
     expect(document.querySelector('[data-selected]')).toBeNull();
-    expect(within(card('3101')).getByText('Dirección principal')).toBeInTheDocument();
-    expect(within(card('3101')).getByRole('button', { name: 'PRINCIPAL' })).toBeDisabled();
+    expect(within(addressCard('3101')).getByText('Dirección principal')).toBeInTheDocument();
+    expect(within(addressCard('3101')).getByRole('button', { name: 'PRINCIPAL' })).toBeDisabled();
     expect(document.querySelector('[data-account-menu]')).toBeNull();
   });
 
   it('asks the book once, with the user, through a route-labelled client', async () => {
     await open();
-    const asked = requests('GET', BOOKS);
+    const asked = requestsTo('GET', BOOKS);
     expect(asked).toHaveLength(1);
     expect(Object.fromEntries(new URLSearchParams(asked[0]?.query ?? ''))).toEqual({
       id_users: LUCIA,
@@ -103,35 +72,35 @@ describe('DirectionUserPage', () => {
 
   it('make main sends the PATCH and reloads without a message; a refusal says so', async () => {
     const { user } = await open();
-    await user.click(within(card('3102')).getByRole('button', { name: 'PRINCIPAL' }));
+    await user.click(within(addressCard('3102')).getByRole('button', { name: 'PRINCIPAL' }));
     await waitFor(() => {
-      expect(within(card('3102')).getByText('Dirección principal')).toBeInTheDocument();
+      expect(within(addressCard('3102')).getByText('Dirección principal')).toBeInTheDocument();
     });
-    expect(JSON.parse(requests('PATCH', BOOKS)[0]?.body ?? '{}')).toEqual({
+    expect(JSON.parse(requestsTo('PATCH', BOOKS)[0]?.body ?? '{}')).toEqual({
       id_users_addresses_books: '3102',
     });
-    expect(snacks()).toEqual([]);
+    expect(snackTexts()).toEqual([]);
 
     sandbox.override('PATCH', `${BOOKS}/3101/default`, { networkError: true });
-    await user.click(within(card('3101')).getByRole('button', { name: 'PRINCIPAL' }));
+    await user.click(within(addressCard('3101')).getByRole('button', { name: 'PRINCIPAL' }));
     await waitFor(() => {
-      expect(snacks()).toEqual(['Ups! vuelve a intentarlo']);
+      expect(snackTexts()).toEqual(['Ups! vuelve a intentarlo']);
     });
-    expect(requests('GET', BOOKS)).toHaveLength(2);
+    expect(requestsTo('GET', BOOKS)).toHaveLength(2);
   });
 
   it('a refused delete keeps the dialog open, tells and reloads; a done one closes it', async () => {
     const { user } = await open();
-    await user.click(within(card('3103')).getByRole('button', { name: 'ELIMINAR' }));
+    await user.click(within(addressCard('3103')).getByRole('button', { name: 'ELIMINAR' }));
     const dialog = await screen.findByRole('dialog', { name: '¿Deseas eliminar esta dirección?' });
     sandbox.override('DELETE', `${BOOKS}/3103`, {
       json: { status: 200, data: { success: 'false', msg: 'No' } },
     });
     await user.click(within(dialog).getByRole('button', { name: 'ELIMINAR' }));
     await waitFor(() => {
-      expect(requests('GET', BOOKS)).toHaveLength(2);
+      expect(requestsTo('GET', BOOKS)).toHaveLength(2);
     });
-    expect(snacks()).toEqual([
+    expect(snackTexts()).toEqual([
       'oh no!, no logre eliminar la nueva dirección, por favor reintenta...',
     ]);
     expect(screen.getByRole('dialog')).toBe(dialog);
@@ -162,7 +131,7 @@ describe('DirectionUserPage', () => {
     await waitFor(() => {
       expect(names().at(-1)).toBe('iniciar-sesion');
     });
-    expect(requests('GET', BOOKS)).toHaveLength(0);
+    expect(requestsTo('GET', BOOKS)).toHaveLength(0);
   });
 
   it.each([
@@ -175,7 +144,7 @@ describe('DirectionUserPage', () => {
       const { user } = await open(RENATO);
       await user.click(screen.getByRole('button', { name: button }));
       const dialog = await screen.findByRole('dialog', { name: title });
-      const opened = forms.opened.at(-1);
+      const opened = openedForms.at(-1);
       expect(opened?.form).toBe(form);
       expect(opened?.route).toBe('cuenta/direcciones');
       expect(opened?.address).toMatchObject({

@@ -1,40 +1,28 @@
 import { settings } from '../../config/settings';
 import { ModalFloatHelper } from '../../helpers/modal_float_helper';
 import { SignedInStartUp } from '../../helpers/signed_in_start_up';
-import { SnackBarHelper } from '../../helpers/snack_bar_helper';
-import { print } from '../../loggers/print';
 import type { UserAddressModel } from '../../models/user_address_model';
 import type { UserModel } from '../../models/user_model';
 import type { LatLng } from '../../platform/maps';
 import type { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
-import { addressBookChangeDone, addressBookOf } from '../../providers/node_api/addresses';
 import { useBuildContext } from '../../routes/build_context';
-import { FutureBuilder } from '../../routes/future_builder';
 import { State, usePageState } from '../../routes/page_state';
 import { AccountWidget } from '../../widgets/account/account_widget';
-import { AddressBookButtons } from '../../widgets/checkout/address/address_book_buttons';
-import { AddressBookDeleteFooter } from '../../widgets/checkout/address/address_book_delete_footer';
+import { AddressBookActions } from '../../widgets/checkout/address/address_book_actions';
+import { AddressBookBlock } from '../../widgets/checkout/address/address_book_block';
+import type { AddressBook } from '../../widgets/checkout/address/address_book_list';
 import {
-  AddressBookList,
-  placeholderAddressBook,
-  type AddressBook,
-} from '../../widgets/checkout/address/address_book_list';
-import {
-  DELETE_FAILED_TEXT,
-  DELETE_TITLE,
   LOCKER_TYPE,
   NEW_ADDRESS_TITLE,
   NEW_LOCKER_TITLE,
   NEW_STORE_TITLE,
   STORE_TYPE,
-  TRY_AGAIN_TEXT,
 } from '../../widgets/checkout/address/address_book_texts';
 import { addressTemplate } from '../../widgets/checkout/address/address_template';
 import { NewAddressModalBottomWidget } from '../../widgets/checkout/address/new_address_modal_bottom_widget';
 import { NewAddressStoreModalBottomWidget } from '../../widgets/checkout/address/new_address_store_modal_bottom_widget';
 import { PageFrameWidget } from '../../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../../widgets/frame/use_page_frame';
-import { ShimmerWidget } from '../../widgets/kit/images/shimmer_widget';
 import text from '../../widgets/kit/text_styles.module.css';
 import styles from './direction_user_page.module.css';
 
@@ -54,10 +42,19 @@ export class _DirectionUserPageState extends State<DirectionUserPageProps> {
   newAddress: UserAddressModel | null = null;
   /** Where the pickup-point form's map starts. */
   readonly position: LatLng = settings().limaFallbackPosition;
-  /** A make-main request is on its way; further presses are ignored. */
-  private defaulting = false;
-  /** A delete request is on its way; further presses are ignored. */
-  private deleting = false;
+  // Make main reloads with no message; a done delete closes its dialog.
+  private readonly bookActions = new AddressBookActions(this, {
+    api: () => this.apiKorvalentaNode,
+    reload: () => {
+      this.reloadAddresses();
+    },
+    onDeleting: () => {
+      this.setState(() => undefined);
+    },
+    onDeleted: (closeDialog) => {
+      closeDialog();
+    },
+  });
   // Route label and client, then the book once a signed-in user is there too; visitors
   // go to sign-in with nothing asked.
   private readonly startUp = new SignedInStartUp(this, {
@@ -80,16 +77,7 @@ export class _DirectionUserPageState extends State<DirectionUserPageProps> {
   }
 
   userAddresses(): Promise<AddressBook | null> {
-    const api = this.apiKorvalentaNode;
-    const idUsers = this.user?.idUsers ?? null;
-    if (api === null || idUsers === null) return Promise.resolve(null);
-    return api
-      .getUsersAddressesBook({ id_users: idUsers })
-      .then(addressBookOf)
-      .catch((error: unknown) => {
-        print('getUsersAddressesBook: An error occurred ', error);
-        return null;
-      });
+    return this.bookActions.read(this.user?.idUsers ?? null);
   }
 
   reloadAddresses(): void {
@@ -98,69 +86,12 @@ export class _DirectionUserPageState extends State<DirectionUserPageProps> {
     });
   }
 
-  /** "PRINCIPAL": the book reloads on success, with no message. */
-  async makeDefault(entry: UserAddressModel): Promise<void> {
-    const api = this.apiKorvalentaNode;
-    if (api === null || this.defaulting) return;
-    this.defaulting = true;
-    let done = false;
-    try {
-      done = addressBookChangeDone(
-        await api.patchUsersAddressesBooksDefault({
-          id_users_addresses_books: entry.idUsersAddressesBooks,
-        }),
-      );
-    } catch (error) {
-      print('patchUsersAddressesBooksDefault: An error occurred ', error);
-    } finally {
-      this.defaulting = false;
-    }
-    if (!this.mounted) return;
-    if (done) this.reloadAddresses();
-    else new SnackBarHelper(this.ctx, TRY_AGAIN_TEXT);
+  makeDefault(entry: UserAddressModel): Promise<void> {
+    return this.bookActions.makeDefault(entry);
   }
 
   confirmDelete(entry: UserAddressModel): void {
-    const dialog = new ModalFloatHelper(this.ctx, {
-      title: DELETE_TITLE,
-      childFooter: (
-        <AddressBookDeleteFooter
-          onDelete={() =>
-            void this.deleteAddress(entry, () => {
-              dialog.handle.close();
-            })
-          }
-        />
-      ),
-    });
-  }
-
-  /** A done delete reloads the book and closes its dialog; a failed one leaves it open. */
-  async deleteAddress(entry: UserAddressModel, closeDialog: () => void): Promise<void> {
-    const api = this.apiKorvalentaNode;
-    if (api === null || this.deleting) return;
-    this.deleting = true;
-    this.setState(() => undefined);
-    let done = false;
-    try {
-      done = addressBookChangeDone(
-        await api.deleteUsersAddressesBooks({
-          id_users_addresses_books: entry.idUsersAddressesBooks,
-        }),
-      );
-    } catch (error) {
-      print('deleteUsersAddressesBooks: An error occurred ', error);
-    } finally {
-      this.deleting = false;
-    }
-    if (!this.mounted) return;
-    if (done) {
-      this.reloadAddresses();
-      closeDialog();
-    } else {
-      new SnackBarHelper(this.ctx, DELETE_FAILED_TEXT);
-      this.reloadAddresses();
-    }
+    this.bookActions.confirmDelete(entry);
   }
 
   private clearTemplate(): void {
@@ -247,48 +178,25 @@ export function DirectionUserPage(props: DirectionUserPageProps = {}) {
             style={{ gridColumn: `span ${String(12 - menuSpan)}` }}
             data-key="futureAddresses"
           >
-            <FutureBuilder
+            <AddressBookBlock
               future={state.futureAddresses}
-              initialData={placeholderAddressBook()}
-              builder={(snapshot) => {
-                const loaded = snapshot.connectionState === 'done';
-                const book = snapshot.data ?? null;
-                const buttons = (
-                  <AddressBookButtons
-                    addText={ADD_ADDRESS_BUTTON}
-                    onAdd={() => {
-                      state.newAddressModalBottomASheet();
-                    }}
-                    onStore={() => {
-                      state._newTypeStoreModalBottomASheet(NEW_STORE_TITLE, STORE_TYPE);
-                    }}
-                    onLocker={() => {
-                      state._newTypeStoreModalBottomASheet(NEW_LOCKER_TITLE, LOCKER_TYPE);
-                    }}
-                  />
-                );
-                if (loaded && (book === null || snapshot.hasError)) return buttons;
-                return (
-                  <ShimmerWidget enabled={!loaded}>
-                    <AddressBookList
-                      book={book ?? new Map()}
-                      cardsPerRow={cardsPerRow}
-                      selectedId={0}
-                      choosable={false}
-                      {...(loaded
-                        ? {
-                            onDelete: (entry: UserAddressModel) => {
-                              state.confirmDelete(entry);
-                            },
-                            onSetDefault: (entry: UserAddressModel) =>
-                              void state.makeDefault(entry),
-                          }
-                        : {})}
-                    />
-                    {buttons}
-                  </ShimmerWidget>
-                );
+              addText={ADD_ADDRESS_BUTTON}
+              onAdd={() => {
+                state.newAddressModalBottomASheet();
               }}
+              onStore={() => {
+                state._newTypeStoreModalBottomASheet(NEW_STORE_TITLE, STORE_TYPE);
+              }}
+              onLocker={() => {
+                state._newTypeStoreModalBottomASheet(NEW_LOCKER_TITLE, LOCKER_TYPE);
+              }}
+              cardsPerRow={cardsPerRow}
+              selectedId={0}
+              choosable={false}
+              onDelete={(entry) => {
+                state.confirmDelete(entry);
+              }}
+              onSetDefault={(entry) => void state.makeDefault(entry)}
             />
           </div>
         </div>

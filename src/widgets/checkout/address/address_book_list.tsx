@@ -1,3 +1,5 @@
+import { useId } from 'react';
+
 import { UserAddressModel } from '../../../models/user_address_model';
 import styles from './address_book_list.module.css';
 import { UserAddressCardWidget } from './user_address_card_widget';
@@ -50,6 +52,9 @@ export function AddressBookList({
   onDelete,
   onSetDefault,
 }: AddressBookListProps) {
+  // A name of this list's own: a page stacked over another one with a list keeps its radios
+  // apart, and a card chosen on top neither unchecks nor is unchecked by one below.
+  const radioGroup = `user-address-book-${useId()}`;
   const positions = [...book.keys()].sort((a, b) => a - b);
   return (
     <div
@@ -72,6 +77,7 @@ export function AddressBookList({
             onDelete={onDelete}
             onSetDefault={isDefault ? undefined : onSetDefault}
             showRadio={choosable}
+            radioGroup={radioGroup}
             showBorder={choosable}
             selectable={choosable}
           />

@@ -22,12 +22,11 @@ import { useBuildContext } from '../../../routes/build_context';
 import { FutureBuilder } from '../../../routes/future_builder';
 import { State, usePageState } from '../../../routes/page_state';
 import { ProgressButtonState } from '../../kit/buttons/progress_button_state';
-import { ProgressStateButtonWidget } from '../../kit/buttons/progress_state_button_widget';
-import { AnimatedSwitcherWidget } from '../../kit/effects/animated_switcher_widget';
 import { DropdownButtonFormFieldWidget } from '../../kit/fields/dropdown_button_form_field_widget';
 import { TextFieldMultilineWidget } from '../../kit/fields/text_field_multiline_widget';
 import { ShimmerWidget } from '../../kit/images/shimmer_widget';
 import text from '../../kit/text_styles.module.css';
+import { AddressFormFrame } from './address_form_frame';
 import styles from './address_forms.module.css';
 import { closeKeyboard } from './close_keyboard';
 import { GoogleMapTapMarkerWidget } from './google_map_tap_marker_widget';
@@ -42,7 +41,8 @@ import {
   receiverFieldChanged,
   type ReceiverErrors,
 } from './receiver_entry';
-import { ReceiverStepWidget, type ReceiverField } from './receiver_step_widget';
+import { ReceiverFormStep, type ReceiverStepTexts } from './receiver_form_step';
+import type { ReceiverField } from './receiver_step_widget';
 
 export const NEW_ADDRESS_TEXTS = {
   continue: 'CONTINUAR',
@@ -64,6 +64,11 @@ export const NEW_ADDRESS_TEXTS = {
 
 /** The profile page, where the shopper's own data change. */
 export const PROFILE_ROUTE = 'cuenta/perfil';
+/** The receiver step's check box text and profile link in this form. */
+const RECEIVER_STEP: ReceiverStepTexts = {
+  defaultLabel: NEW_ADDRESS_TEXTS.defaultAddress,
+  profileRoute: PROFILE_ROUTE,
+};
 /** A level's code that stands for no place: nothing is loaded under it. */
 export const NO_PLACE_CODE = '000000';
 /** The map pin's drawn size, in px. */
@@ -196,6 +201,10 @@ export class _NewAddressModalBottomWidgetState extends State<NewAddressModalBott
       this.address = changed.entry;
       this.errors = changed.errors;
     });
+  }
+
+  changeEntry(changes: { documentsType: number } | { phoneCode: number }): void {
+    this.setState(() => (this.address = this.address.copyWith(changes)));
   }
 
   // Address step: the department, province and district cascade.
@@ -475,33 +484,6 @@ export class _NewAddressModalBottomWidgetState extends State<NewAddressModalBott
   }
 }
 
-function ReceiverStep({ state }: { state: _NewAddressModalBottomWidgetState }) {
-  return (
-    <ReceiverStepWidget
-      entry={state.address}
-      errors={state.errors}
-      documentTypes={state.documentTypes}
-      phoneCodes={state.phoneCodes}
-      defaultLabel={NEW_ADDRESS_TEXTS.defaultAddress}
-      onOwnerChanged={(value) => {
-        state.onOwnerChanged(value);
-      }}
-      onFieldChanged={(field, value) => {
-        state.onFieldChanged(field, value);
-      }}
-      onDocumentTypeChanged={(id) => {
-        state.setState(() => (state.address = state.address.copyWith({ documentsType: id })));
-      }}
-      onPhoneCodeChanged={(code) => {
-        state.setState(() => (state.address = state.address.copyWith({ phoneCode: code })));
-      }}
-      onEditProfile={() => {
-        void state.ctx.navigator.pushNamed(PROFILE_ROUTE);
-      }}
-    />
-  );
-}
-
 function AddressStep({ state }: { state: _NewAddressModalBottomWidgetState }) {
   const T = NEW_ADDRESS_TEXTS;
   const entry = state.address;
@@ -619,33 +601,18 @@ export function NewAddressModalBottomWidget(props: NewAddressModalBottomWidgetPr
   const state = usePageState(props, () => new _NewAddressModalBottomWidgetState(props, ctx));
   const step =
     state.step === 0 ? (
-      <ReceiverStep key="receiver" state={state} />
+      <ReceiverFormStep key="receiver" form={state} entry={state.address} {...RECEIVER_STEP} />
     ) : state.step === 1 ? (
       <AddressStep key="address" state={state} />
     ) : (
       <MapStep key="map" state={state} />
     );
   return (
-    <form
-      className={styles.form}
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-      }}
-    >
-      <AnimatedSwitcherWidget child={step} />
-      <div className={styles.bar}>
-        <ProgressStateButtonWidget
-          idleText={NEW_ADDRESS_TEXTS.continue}
-          loadingText={NEW_ADDRESS_TEXTS.continue}
-          failText={NEW_ADDRESS_TEXTS.retry}
-          successText={NEW_ADDRESS_TEXTS.continue}
-          state={state.buttonState()}
-          onPressed={() => {
-            state.onContinue();
-          }}
-        />
-      </div>
-    </form>
+    <AddressFormFrame
+      step={step}
+      texts={NEW_ADDRESS_TEXTS}
+      buttonState={state.buttonState()}
+      form={state}
+    />
   );
 }

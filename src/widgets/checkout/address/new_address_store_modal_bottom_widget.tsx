@@ -15,15 +15,14 @@ import { useBuildContext } from '../../../routes/build_context';
 import { State, usePageState } from '../../../routes/page_state';
 import { AlertForEmptyWidget } from '../../alert_for_empty_widget';
 import { ProgressButtonState } from '../../kit/buttons/progress_button_state';
-import { ProgressStateButtonWidget } from '../../kit/buttons/progress_state_button_widget';
 import { useKeyboardInset } from '../../kit/dialogs/use_keyboard_inset';
-import { AnimatedSwitcherWidget } from '../../kit/effects/animated_switcher_widget';
 import { TextEditingController } from '../../kit/fields/text_editing_controller';
 import { TextFieldWidget } from '../../kit/fields/text_field_widget';
 import { ShimmerWidget } from '../../kit/images/shimmer_widget';
 import { MapViewWidget, type MapMarker } from '../../kit/maps/map_view_widget';
 import { storesMatching } from '../../stores/stores_matching';
 import { StoreCardWidget } from '../store_card_widget';
+import { AddressFormFrame } from './address_form_frame';
 import styles from './address_forms.module.css';
 import { closeKeyboard } from './close_keyboard';
 import {
@@ -36,7 +35,8 @@ import {
   receiverFieldChanged,
   type ReceiverErrors,
 } from './receiver_entry';
-import { ReceiverStepWidget, type ReceiverField } from './receiver_step_widget';
+import { ReceiverFormStep, type ReceiverStepTexts } from './receiver_form_step';
+import type { ReceiverField } from './receiver_step_widget';
 
 export const NEW_STORE_TEXTS = {
   continue: 'CONTINUAR',
@@ -53,6 +53,11 @@ export const NEW_STORE_TEXTS = {
 
 /** The profile page, and back to the delivery step from it. */
 export const STORE_PROFILE_ROUTE = 'cuenta/perfil?route=direccion';
+/** The receiver step's check box text and profile link in this form. */
+const RECEIVER_STEP: ReceiverStepTexts = {
+  defaultLabel: NEW_STORE_TEXTS.defaultAddress,
+  profileRoute: STORE_PROFILE_ROUTE,
+};
 /** The store map's zoom, at start and on a chosen store. */
 export const STORE_MAP_ZOOM = 15;
 /** The store list's height, and while the on-screen keyboard is up. */
@@ -173,6 +178,10 @@ export class _NewAddressStoreModalBottomWidgetState extends State<NewAddressStor
       this.entry = changed.entry;
       this.errors = changed.errors;
     });
+  }
+
+  changeEntry(changes: { documentsType: number } | { phoneCode: number }): void {
+    this.setState(() => (this.entry = this.entry.copyWith(changes)));
   }
 
   // Store step.
@@ -512,53 +521,16 @@ export function NewAddressStoreModalBottomWidget(props: NewAddressStoreModalBott
   const T = NEW_STORE_TEXTS;
   const step =
     state.step === 0 ? (
-      <ReceiverStepWidget
-        key="receiver"
-        entry={state.entry}
-        errors={state.errors}
-        documentTypes={state.documentTypes}
-        phoneCodes={state.phoneCodes}
-        defaultLabel={T.defaultAddress}
-        onOwnerChanged={(value) => {
-          state.onOwnerChanged(value);
-        }}
-        onFieldChanged={(field, value) => {
-          state.onFieldChanged(field, value);
-        }}
-        onDocumentTypeChanged={(id) => {
-          state.setState(() => (state.entry = state.entry.copyWith({ documentsType: id })));
-        }}
-        onPhoneCodeChanged={(code) => {
-          state.setState(() => (state.entry = state.entry.copyWith({ phoneCode: code })));
-        }}
-        onEditProfile={() => {
-          void ctx.navigator.pushNamed(STORE_PROFILE_ROUTE);
-        }}
-      />
+      <ReceiverFormStep key="receiver" form={state} entry={state.entry} {...RECEIVER_STEP} />
     ) : (
       <StoreStep key="store" state={state} />
     );
   return (
-    <form
-      className={styles.form}
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-      }}
-    >
-      <AnimatedSwitcherWidget child={step} />
-      <div className={styles.bar}>
-        <ProgressStateButtonWidget
-          idleText={T.continue}
-          loadingText={T.continue}
-          failText={T.continue}
-          successText={T.continue}
-          state={ProgressButtonState.success}
-          onPressed={() => {
-            state.onContinue();
-          }}
-        />
-      </div>
-    </form>
+    <AddressFormFrame
+      step={step}
+      texts={T}
+      buttonState={ProgressButtonState.success}
+      form={state}
+    />
   );
 }

@@ -25,6 +25,7 @@ function renderCard(props: Partial<UserAddressCardWidgetProps> & { address: User
       selectedId={0}
       isDefault={props.address.defaultLocation === 1}
       showRadio
+      radioGroup="user-address-book"
       showBorder
       selectable
       {...handlers}

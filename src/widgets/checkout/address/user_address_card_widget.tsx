@@ -25,14 +25,13 @@ export interface UserAddressCardWidgetProps {
   onSetDefault?: ((address: UserAddressModel) => void) | undefined;
   /** A radio after the name. */
   showRadio: boolean;
+  /** The name the radios of one list share, so the arrow keys move between its cards. */
+  radioGroup: string;
   /** The selection border: secondary colour on the chosen card, the card shadow colour else. */
   showBorder: boolean;
   /** A tap anywhere on the card chooses it. */
   selectable: boolean;
 }
-
-/** The radios of one list share this name, so the arrow keys move between the cards. */
-const RADIO_GROUP = 'user-address-book';
 
 /** "a, b, c" of the parts that are there; absent and empty parts are left out. */
 function joined(parts: readonly (string | null)[]): string {
@@ -72,6 +71,7 @@ export function UserAddressCardWidget({
   onDelete,
   onSetDefault,
   showRadio,
+  radioGroup,
   showBorder,
   selectable,
 }: UserAddressCardWidgetProps) {
@@ -116,7 +116,7 @@ export function UserAddressCardWidget({
             </p>
             {showRadio && (
               <RadioControl
-                name={RADIO_GROUP}
+                name={radioGroup}
                 checked={selected}
                 labelledBy={nameId}
                 disabled={choose === undefined}
