@@ -480,10 +480,10 @@ export function SignInPage(props: SignInPageProps) {
     <TextFieldWidget
       key={key}
       label={label}
+      inputAction="next"
       keyboardType={keyboardType}
       inputFormatters={inputFormatters}
       errorText={errorText}
-      inputAction="next"
       onChanged={onChanged}
       onSubmitted={() => {
         state.passwordFocus.requestFocus();

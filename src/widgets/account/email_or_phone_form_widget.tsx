@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, SyntheticEvent } from 'react';
 
 import { AccountAlertWidget } from './account_alert_widget';
 import form from './account_form.module.css';
@@ -25,6 +25,10 @@ export interface EmailOrPhoneFormWidgetProps {
   children?: ReactNode;
 }
 
+function stayOnPage(event: SyntheticEvent): void {
+  event.preventDefault();
+}
+
 /**
  * The form of the sign-in and sign-up cards: the title, the page-level alert, the
  * "Correo electrónico" | "Teléfono" tabs (unframed), then the page's fields. The form never
@@ -32,13 +36,7 @@ export interface EmailOrPhoneFormWidgetProps {
  */
 export function EmailOrPhoneFormWidget({ title, state, children }: EmailOrPhoneFormWidgetProps) {
   return (
-    <form
-      className={form.form}
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-      }}
-    >
+    <form className={form.form} noValidate onSubmit={stayOnPage}>
       <h1 className={form.title}>{title}</h1>
       <AccountAlertWidget message={state.message} pallete={state.alertColors} />
       <AccountWaySwitchWidget
