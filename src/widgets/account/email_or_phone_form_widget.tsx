@@ -1,6 +1,7 @@
-import type { ReactNode, SyntheticEvent } from 'react';
+import type { ReactNode } from 'react';
 
 import { AccountAlertWidget } from './account_alert_widget';
+import { AccountFormWidget } from './account_form_widget';
 import form from './account_form.module.css';
 import { AccountWaySwitchWidget } from './account_way_switch_widget';
 
@@ -25,18 +26,14 @@ export interface EmailOrPhoneFormWidgetProps {
   children?: ReactNode;
 }
 
-function stayOnPage(event: SyntheticEvent): void {
-  event.preventDefault();
-}
-
 /**
- * The form of the sign-in and sign-up cards: the title, the page-level alert, the
- * "Correo electrónico" | "Teléfono" tabs (unframed), then the page's fields. The form never
- * submits by itself: its buttons and the fields' Enter say what is sent.
+ * The form of the sign-in and sign-up cards, in the account form's column: the title, the
+ * page-level alert (an empty message still shows its card, as these pages always have), the
+ * "Correo electrónico" | "Teléfono" tabs (unframed), then the page's fields.
  */
 export function EmailOrPhoneFormWidget({ title, state, children }: EmailOrPhoneFormWidgetProps) {
   return (
-    <form className={form.form} noValidate onSubmit={stayOnPage}>
+    <AccountFormWidget>
       <h1 className={form.title}>{title}</h1>
       <AccountAlertWidget message={state.message} pallete={state.alertColors} />
       <AccountWaySwitchWidget
@@ -49,6 +46,6 @@ export function EmailOrPhoneFormWidget({ title, state, children }: EmailOrPhoneF
         }}
       />
       {children}
-    </form>
+    </AccountFormWidget>
   );
 }
