@@ -7,6 +7,7 @@ import { snackBarQueue } from '../helpers/snack_bar_queue';
 import { capturePrints } from '../loggers/print';
 import { setBotProtection, StandInBotProtection } from '../platform/bot_protection';
 import { setHttpTransport } from '../platform/http';
+import { alertText } from '../test/account_alert';
 import { lastRequest } from '../test/node_api_test_helpers';
 import { storedSession } from '../test/page_helpers';
 import { sessionJson } from '../test/records';
@@ -54,13 +55,6 @@ async function snackShown(msg: string): Promise<void> {
 
 function signInRequests() {
   return sandbox.state.requests.filter((r) => r.path === SIGN_IN);
-}
-
-function alertText(): string {
-  return (
-    document.querySelector('[data-account-alert] [data-alert]:not([data-leaving] *)')
-      ?.textContent ?? ''
-  );
 }
 
 /** Holds every request to `path` until the returned function is called. */

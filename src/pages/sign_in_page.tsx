@@ -1,22 +1,18 @@
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
+  type TextInputFormatter,
 } from '../formatters/text_input_formatter';
 import { accountAnswerOfUser, accountNextStep } from '../helpers/account_status_routing';
 import {
   CurrentSessionHandOver,
   type CurrentSessionRecord,
 } from '../helpers/current_session_hand_over';
-import { RouteHelper } from '../helpers/route_helper';
 import { SessionHelper } from '../helpers/session_helper';
 import { signInRedirect } from '../helpers/sign_in_redirect';
 import { SnackBarHelper } from '../helpers/snack_bar_helper';
-import {
-  SOCIAL_PROVIDER,
-  SOCIAL_SIGN_IN_ERRORS,
-  socialErrorText,
-  socialWelcome,
-} from '../helpers/social_sign_in';
+import { SOCIAL_PROVIDER, socialErrorText, socialWelcome } from '../helpers/social_sign_in';
+import { startVisitorForm } from '../helpers/visitor_form_start_up';
 import { print } from '../loggers/print';
 import { CountrieCodeModel } from '../models/countrie_code_model';
 import type { UserModel } from '../models/user_model';
@@ -33,9 +29,12 @@ import { FutureBuilder } from '../routes/future_builder';
 import { State, usePageState } from '../routes/page_state';
 import { LowerCaseTextInputFormatter } from '../utils/lower_case_text_input_formatter';
 import { EMAIL_FORMAT_ERROR, isValidEmail } from '../utils/validators';
-import { AccountAlertWidget } from '../widgets/account/account_alert_widget';
 import { AccountFormFrameWidget } from '../widgets/account/account_form_frame_widget';
+import form from '../widgets/account/account_form.module.css';
+import { EmailOrPhoneFormWidget } from '../widgets/account/email_or_phone_form_widget';
 import { phoneCodeOptions } from '../widgets/account/phone_code_options';
+import { SocialSignInButtonsWidget } from '../widgets/account/social_sign_in_buttons_widget';
+import { signInWithFacebook, signInWithGoogle } from '../widgets/account/social_sign_in_flow';
 import { TextFieldPasswordWidget } from '../widgets/account/text_field_password_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { OutlineButtonWidget } from '../widgets/kit/buttons/outline_button_widget';
@@ -59,8 +58,6 @@ export interface SignInPageProps {
 
 export const SIGN_IN_TEXTS = {
   title: 'Iniciar sesión',
-  emailTab: 'Correo electrónico',
-  phoneTab: 'Teléfono',
   emailLabel: 'Correo electrónico',
   phoneCodeLabel: 'Código de país',
   phoneLabel: 'Teléfono',
@@ -68,10 +65,6 @@ export const SIGN_IN_TEXTS = {
   forgotPassword: '¿Olvidaste tu contraseña?',
   signIn: 'INICIAR SESIÓN',
   retry: 'REINTENTAR',
-  orAccessWith: 'También puedes acceder con:',
-  google: 'CONTINUAR CON GOOGLE',
-  facebook: 'CONTINUAR CON FACEBOOK',
-  inactive: 'INACTIVO',
   noAccount: '¿Aún no tienes una cuenta?',
   createAccount: 'CREAR UNA CUENTA',
 } as const;
@@ -129,29 +122,14 @@ export class _SignInPageState extends State<SignInPageProps> {
   private started: Promise<[KorvalentaNodeProvider, UserModel]> | null = null;
 
   override initState(): void {
-    const client = RouteHelper.getCurrentRoute(this.ctx)
-      .catch(() => '')
-      .then((label) => {
-        const api = new KorvalentaNodeProvider({ currentRoute: label });
-        this.apiKorvalentaNode = api;
+    // A signed-in visitor has nothing to do here: the account page takes this one's place.
+    this.started = startVisitorForm(this, {
+      name: 'SignInPage',
+      onClient: (api) => {
         this.setState(() => {
           this.phoneCodes = api.getCountriesPhonecodes();
         });
-        return api;
-      });
-    const session = this.sessionHelper.getSession().then((user) => {
-      this.setState(() => {
-        this.user = user;
-      });
-      // A signed-in visitor has nothing to do here: the account page takes this one's place.
-      if (user.signed === true && this.mounted) {
-        void this.ctx.navigator.pushReplacementNamed('/cuenta');
-      }
-      return user;
-    });
-    this.started = Promise.all([client, session]);
-    this.started.catch((error: unknown) => {
-      recordError(error, 'SignInPage.initState');
+      },
     });
   }
 
@@ -375,89 +353,35 @@ export class _SignInPageState extends State<SignInPageProps> {
   /** "CONTINUAR CON GOOGLE": the Google account, then the backend's answer for it. */
   async goSignInGoogle(): Promise<void> {
     if (this.busy) return;
-    this.setState(() => {
-      this.message = null;
-      this.isLoadingGoogle = true;
-    });
-    try {
-      const account = await this.googleSignIn.handleSignIn();
-      if (!this.mounted) return;
-      if (account === null) {
-        this.setState(() => {
-          this.message = SOCIAL_SIGN_IN_ERRORS.google;
-          this.isLoadingGoogle = false;
-          this.alertColors = AlertColorExtension.pallete(AlertColor.warning);
-        });
-        return;
-      }
-      await this.getUserAttributes(
-        account.email ?? '',
-        account.id,
-        SOCIAL_PROVIDER.google,
-        (error) => {
-          this.setState(() => {
-            this.message = socialErrorText(error);
-            this.isLoadingGoogle = false;
-          });
-        },
-        () => {
-          this.setState(() => {
-            this.message = null;
-            this.isLoadingGoogle = true;
-          });
-        },
-        account.idToken,
-      );
-    } catch (error) {
-      this.setState(() => {
-        this.message = socialErrorText(error);
-        this.isLoadingGoogle = false;
-        this.alertColors = AlertColorExtension.pallete(AlertColor.danger);
-      });
-    }
+    // Here a cancelled Google sign-in warns, and a failure on the way shows as danger.
+    await signInWithGoogle(
+      this,
+      (account, onError, onSuccess) =>
+        this.getUserAttributes(
+          account.email ?? '',
+          account.id,
+          SOCIAL_PROVIDER.google,
+          onError,
+          onSuccess,
+          account.idToken,
+        ),
+      { cancelled: AlertColor.warning, failed: AlertColor.danger },
+    );
   }
 
   /** "CONTINUAR CON FACEBOOK": the Facebook profile, then the backend's answer for it. */
   async goSignInFacebook(): Promise<void> {
     if (this.busy) return;
-    this.setState(() => {
-      this.message = null;
-      this.isLoadingFacebook = true;
-    });
-    try {
-      const profile = await this.facebookSignIn.logIn();
-      if (!this.mounted) return;
-      if (profile?.email == null || profile.email === '') {
-        this.setState(() => {
-          this.message = SOCIAL_SIGN_IN_ERRORS.facebook;
-          this.isLoadingFacebook = false;
-        });
-        return;
-      }
-      await this.getUserAttributes(
+    await signInWithFacebook(this, (profile, onError, onSuccess) =>
+      this.getUserAttributes(
         profile.email,
         profile.id ?? '',
         SOCIAL_PROVIDER.facebook,
-        (error) => {
-          this.setState(() => {
-            this.message = socialErrorText(error);
-            this.isLoadingFacebook = false;
-          });
-        },
-        () => {
-          this.setState(() => {
-            this.message = null;
-            this.isLoadingFacebook = true;
-          });
-        },
+        onError,
+        onSuccess,
         this.facebookSignIn.accessToken,
-      );
-    } catch (error) {
-      this.setState(() => {
-        this.message = socialErrorText(error);
-        this.isLoadingFacebook = false;
-      });
-    }
+      ),
+    );
   }
 
   /**
@@ -534,8 +458,6 @@ export class _SignInPageState extends State<SignInPageProps> {
   }
 }
 
-const GOOGLE_RED = 0xffc62828;
-const FACEBOOK_BLUE = 0xff1565c0;
 const PERU_ONLY = [CountrieCodeModel.peru()];
 
 /** Sign-in with an e-mail address or a phone number and a password. */
@@ -545,60 +467,53 @@ export function SignInPage(props: SignInPageProps) {
   const frame = usePageFrame();
   const T = SIGN_IN_TEXTS;
 
-  const tab = (label: string, chosen: boolean, choose: () => void) => (
-    <button
-      type="button"
-      className={chosen ? `${styles.tab} ${styles.chosen}` : styles.tab}
-      aria-pressed={chosen}
-      onClick={choose}
-    >
-      {label}
-    </button>
+  // The e-mail and phone fields: each keeps its value and clears its error as it is typed
+  // in, and Enter moves on to the password.
+  const contactField = (
+    key: 'email' | 'phone',
+    label: string,
+    keyboardType: 'emailAddress' | 'number',
+    inputFormatters: readonly TextInputFormatter[],
+    errorText: string | null,
+    onChanged: (text: string) => void,
+  ) => (
+    <TextFieldWidget
+      key={key}
+      label={label}
+      inputAction="next"
+      keyboardType={keyboardType}
+      inputFormatters={inputFormatters}
+      errorText={errorText}
+      onChanged={onChanged}
+      onSubmitted={() => {
+        state.passwordFocus.requestFocus();
+      }}
+    />
   );
 
   return (
     <AccountFormFrameWidget frame={frame}>
-      <form
-        className={styles.form}
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-        }}
-      >
-        <h1 className={styles.title}>{T.title}</h1>
-        <AccountAlertWidget message={state.message} pallete={state.alertColors} />
-        <div className={styles.tabs}>
-          {tab(T.emailTab, state.isEmailTab, () => {
-            state.chooseEmailTab();
-          })}
-          {tab(T.phoneTab, state.isPhoneTab, () => {
-            state.choosePhoneTab();
-          })}
-        </div>
+      <EmailOrPhoneFormWidget title={T.title} state={state}>
         {state.isEmailTab && (
           <div data-key="email_form_field">
-            <TextFieldWidget
-              key="email"
-              label={T.emailLabel}
-              keyboardType="emailAddress"
-              inputFormatters={EMAIL_FORMATTERS}
-              errorText={state.emailError}
-              inputAction="next"
-              onChanged={(text) => {
+            {contactField(
+              'email',
+              T.emailLabel,
+              'emailAddress',
+              EMAIL_FORMATTERS,
+              state.emailError,
+              (text) => {
                 state.setState(() => {
                   state.email = text;
                   state.emailError = null;
                 });
-              }}
-              onSubmitted={() => {
-                state.passwordFocus.requestFocus();
-              }}
-            />
+              },
+            )}
           </div>
         )}
         {state.isPhoneTab && (
-          <div className={styles.phoneRow}>
-            <div className={styles.phoneCode}>
+          <div className={form.row}>
+            <div className={form.code}>
               <FutureBuilder<CountrieCodeModel[] | null>
                 future={state.phoneCodes}
                 initialData={PERU_ONLY}
@@ -622,24 +537,20 @@ export function SignInPage(props: SignInPageProps) {
                 }}
               />
             </div>
-            <div className={styles.phone}>
-              <TextFieldWidget
-                key="phone"
-                label={T.phoneLabel}
-                keyboardType="number"
-                inputFormatters={PHONE_FORMATTERS}
-                errorText={state.phoneError}
-                inputAction="next"
-                onChanged={(text) => {
+            <div className={form.grow}>
+              {contactField(
+                'phone',
+                T.phoneLabel,
+                'number',
+                PHONE_FORMATTERS,
+                state.phoneError,
+                (text) => {
                   state.setState(() => {
                     state.phone = text;
                     state.phoneError = null;
                   });
-                }}
-                onSubmitted={() => {
-                  state.passwordFocus.requestFocus();
-                }}
-              />
+                },
+              )}
             </div>
           </div>
         )}
@@ -684,34 +595,8 @@ export function SignInPage(props: SignInPageProps) {
             }}
           />
         </div>
-        <p className={styles.caption}>{T.orAccessWith}</p>
-        <ProgressStateButtonWidget
-          idleText={T.inactive}
-          loadingText={T.google}
-          successText={T.google}
-          failText={T.retry}
-          textColor={0xffffffff}
-          buttonColor={GOOGLE_RED}
-          state={state.isLoadingGoogle ? ProgressButtonState.loading : ProgressButtonState.success}
-          onPressed={() => {
-            void state.goSignInGoogle();
-          }}
-        />
-        <ProgressStateButtonWidget
-          idleText={T.inactive}
-          loadingText={T.facebook}
-          successText={T.facebook}
-          failText={T.retry}
-          textColor={0xffffffff}
-          buttonColor={FACEBOOK_BLUE}
-          state={
-            state.isLoadingFacebook ? ProgressButtonState.loading : ProgressButtonState.success
-          }
-          onPressed={() => {
-            void state.goSignInFacebook();
-          }}
-        />
-        <p className={styles.caption}>{T.noAccount}</p>
+        <SocialSignInButtonsWidget state={state} />
+        <p className={form.caption}>{T.noAccount}</p>
         <div data-create-account="">
           <OutlineButtonWidget
             text={T.createAccount}
@@ -720,7 +605,7 @@ export function SignInPage(props: SignInPageProps) {
             }}
           />
         </div>
-      </form>
+      </EmailOrPhoneFormWidget>
     </AccountFormFrameWidget>
   );
 }

@@ -6,12 +6,12 @@ import type { SandboxReply } from '../../sandbox/state';
 import { CurrentSessionHandOver } from '../helpers/current_session_hand_over';
 import { snackBarQueue } from '../helpers/snack_bar_queue';
 import { setHttpTransport } from '../platform/http';
+import { alertKind, alertText } from '../test/account_alert';
 import { lastRequest } from '../test/node_api_test_helpers';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { inProcessTransport, sandbox } from '../test/sandbox';
-import { argb } from '../utils/argb';
-import { AlertColor, AlertColorExtension } from '../widgets/kit/cards/alert_color';
+import { AlertColor } from '../widgets/kit/cards/alert_color';
 import { SIGN_UP_ERRORS, SignUpPage, type SignUpPageProps } from './sign_up_page';
 
 const SIGN_UP = '/node/users/v5';
@@ -31,27 +31,6 @@ function button(): HTMLElement {
   const box = document.querySelector<HTMLElement>('[data-key="sign_up_button"]');
   if (!box) throw new Error('no sign-up button');
   return within(box).getByRole('button');
-}
-
-function alertText(): string {
-  return (
-    document.querySelector('[data-account-alert] [data-alert]:not([data-leaving] *)')
-      ?.textContent ?? ''
-  );
-}
-
-/** The text colour of the shown alert, and that of a palette, in the DOM's own form. */
-function alertColour(): string {
-  const alert = document.querySelector<HTMLElement>(
-    '[data-account-alert] [data-alert]:not([data-leaving] *)',
-  );
-  return alert?.style.color ?? '';
-}
-
-function colourOf(kind: AlertColor): string {
-  const probe = document.createElement('div');
-  probe.style.color = argb(AlertColorExtension.pallete(kind)[1]);
-  return probe.style.color;
 }
 
 const signUps = () => sandbox.state.requests.filter((r) => r.path === SIGN_UP);
@@ -279,7 +258,7 @@ describe('SignUpPage answers', () => {
       // The form keeps its values and can be sent again.
       expect(field('name')).toHaveValue('Ana');
       expect(button()).toHaveAttribute('data-state', 'success');
-      expect(alertColour()).toBe(colourOf(AlertColor.warning));
+      expect(alertKind()).toBe(AlertColor.warning);
     }
     if (handOver !== null) {
       await waitFor(async () => {
@@ -321,7 +300,7 @@ describe('SignUpPage opening', () => {
     await waitFor(() => {
       expect(alertText()).toBe('La cuenta no se encuentra registrada');
     });
-    expect(alertColour()).toBe(colourOf(AlertColor.danger));
+    expect(alertKind()).toBe(AlertColor.danger);
     expect(field('email')).toHaveValue('valeria.campos@correo.pe');
     expect(field('name')).toHaveValue('Valeria');
     expect(field('lastname')).toHaveValue('');

@@ -12,16 +12,10 @@ import {
   CurrentSessionHandOver,
   type CurrentSessionRecord,
 } from '../helpers/current_session_hand_over';
-import { RouteHelper } from '../helpers/route_helper';
 import { SessionHelper } from '../helpers/session_helper';
 import { SnackBarHelper } from '../helpers/snack_bar_helper';
-import {
-  facebookPictureUrl,
-  SOCIAL_PROVIDER,
-  SOCIAL_SIGN_IN_ERRORS,
-  socialErrorText,
-  socialWelcome,
-} from '../helpers/social_sign_in';
+import { facebookPictureUrl, SOCIAL_PROVIDER, socialWelcome } from '../helpers/social_sign_in';
+import { startVisitorForm } from '../helpers/visitor_form_start_up';
 import { print } from '../loggers/print';
 import { CountrieCodeModel } from '../models/countrie_code_model';
 import { DocumentTypeModel } from '../models/document_type_model';
@@ -39,9 +33,12 @@ import { FutureBuilder } from '../routes/future_builder';
 import { State, usePageState } from '../routes/page_state';
 import { LowerCaseTextInputFormatter } from '../utils/lower_case_text_input_formatter';
 import { EMAIL_FORMAT_ERROR, isValidEmail } from '../utils/validators';
-import { AccountAlertWidget } from '../widgets/account/account_alert_widget';
 import { AccountFormFrameWidget } from '../widgets/account/account_form_frame_widget';
+import form from '../widgets/account/account_form.module.css';
+import { EmailOrPhoneFormWidget } from '../widgets/account/email_or_phone_form_widget';
 import { phoneCodeOptions } from '../widgets/account/phone_code_options';
+import { SocialSignInButtonsWidget } from '../widgets/account/social_sign_in_buttons_widget';
+import { signInWithFacebook, signInWithGoogle } from '../widgets/account/social_sign_in_flow';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { OutlineButtonWidget } from '../widgets/kit/buttons/outline_button_widget';
 import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_state';
@@ -50,7 +47,6 @@ import { AlertColor, AlertColorExtension } from '../widgets/kit/cards/alert_colo
 import { DropdownButtonFormFieldWidget } from '../widgets/kit/fields/dropdown_button_form_field_widget';
 import { TextFieldWidget } from '../widgets/kit/fields/text_field_widget';
 import { ShimmerWidget } from '../widgets/kit/images/shimmer_widget';
-import styles from './sign_up_page.module.css';
 
 export interface SignUpPageProps {
   email?: string | undefined;
@@ -60,8 +56,6 @@ export interface SignUpPageProps {
 
 export const SIGN_UP_TEXTS = {
   title: 'Crea tu cuenta',
-  emailTab: 'Correo electrónico',
-  phoneTab: 'Teléfono',
   emailLabel: 'Correo electrónico',
   channelLabel: 'Verificar con',
   phoneCodeLabel: 'Código de país',
@@ -72,10 +66,6 @@ export const SIGN_UP_TEXTS = {
   lastNamesLabel: 'Ingrese sus apellidos',
   signUp: 'CREA TU CUENTA',
   retry: 'REINTENTAR',
-  orAccessWith: 'También puedes acceder con:',
-  google: 'CONTINUAR CON GOOGLE',
-  facebook: 'CONTINUAR CON FACEBOOK',
-  inactive: 'INACTIVO',
   haveAccount: '¿Tienes una cuenta?',
   signIn: 'INICIAR SESIÓN',
 } as const;
@@ -171,30 +161,15 @@ export class _SignUpPageState extends State<SignUpPageProps> {
   private started: Promise<[KorvalentaNodeProvider, UserModel]> | null = null;
 
   override initState(): void {
-    const client = RouteHelper.getCurrentRoute(this.ctx)
-      .catch(() => '')
-      .then((label) => {
-        const api = new KorvalentaNodeProvider({ currentRoute: label });
-        this.apiKorvalentaNode = api;
+    // A signed-in visitor has an account already: the account page takes this one's place.
+    this.started = startVisitorForm(this, {
+      name: 'SignUpPage',
+      onClient: (api) => {
         this.setState(() => {
           this.phoneCodes = api.getCountriesPhonecodes();
           this.documentTypes = api.getCountriesDocumentsTypes();
         });
-        return api;
-      });
-    const session = this.sessionHelper.getSession().then((user) => {
-      this.setState(() => {
-        this.user = user;
-      });
-      // A signed-in visitor has an account already: the account page takes this one's place.
-      if (user.signed === true && this.mounted) {
-        void this.ctx.navigator.pushReplacementNamed('/cuenta');
-      }
-      return user;
-    });
-    this.started = Promise.all([client, session]);
-    this.started.catch((error: unknown) => {
-      recordError(error, 'SignUpPage.initState');
+      },
     });
     this.localStorageInit().catch((error: unknown) => {
       recordError(error, 'SignUpPage.localStorageInit');
@@ -344,93 +319,37 @@ export class _SignUpPageState extends State<SignUpPageProps> {
   /** "CONTINUAR CON GOOGLE": the Google account, then the shop's answer for it. */
   async goSignInGoogle(): Promise<void> {
     if (this.busy) return;
-    this.setState(() => {
-      this.message = null;
-      this.isLoadingGoogle = true;
-    });
-    try {
-      const account = await this.googleSignIn.handleSignIn();
-      if (!this.mounted) return;
-      if (account === null) {
-        this.setState(() => {
-          this.message = SOCIAL_SIGN_IN_ERRORS.google;
-          this.isLoadingGoogle = false;
-        });
-        return;
-      }
-      await this.getUserAttributes(
+    await signInWithGoogle(this, (account, onError, onSuccess) =>
+      this.getUserAttributes(
         account.email ?? '',
         account.displayName,
         null,
         account.photoUrl,
         account.id,
         SOCIAL_PROVIDER.google,
-        (error) => {
-          this.setState(() => {
-            this.message = socialErrorText(error);
-            this.isLoadingGoogle = false;
-          });
-        },
-        () => {
-          this.setState(() => {
-            this.message = null;
-            this.isLoadingGoogle = true;
-          });
-        },
+        onError,
+        onSuccess,
         account.idToken,
-      );
-    } catch (error) {
-      this.setState(() => {
-        this.message = socialErrorText(error);
-        this.isLoadingGoogle = false;
-      });
-    }
+      ),
+    );
   }
 
   /** "CONTINUAR CON FACEBOOK": the Facebook profile, then the shop's answer for it. */
   async goSignInFacebook(): Promise<void> {
     if (this.busy) return;
-    this.setState(() => {
-      this.message = null;
-      this.isLoadingFacebook = true;
-    });
-    try {
-      const profile = await this.facebookSignIn.logIn();
-      if (!this.mounted) return;
-      if (profile?.email == null || profile.email === '') {
-        this.setState(() => {
-          this.message = SOCIAL_SIGN_IN_ERRORS.facebook;
-          this.isLoadingFacebook = false;
-        });
-        return;
-      }
-      await this.getUserAttributes(
+    await signInWithFacebook(this, (profile, onError, onSuccess) =>
+      this.getUserAttributes(
         profile.email,
         profile.firstName,
         profile.lastName,
         facebookPictureUrl(profile),
         profile.id ?? '',
         SOCIAL_PROVIDER.facebook,
-        (error) => {
-          this.setState(() => {
-            this.message = socialErrorText(error);
-            this.isLoadingFacebook = false;
-          });
-        },
-        () => {
-          this.setState(() => {
-            this.message = null;
-            this.isLoadingFacebook = true;
-          });
-        },
+        onError,
+        onSuccess,
         this.facebookSignIn.accessToken,
-      );
-    } catch (error) {
-      this.setState(() => {
-        this.message = socialErrorText(error);
-        this.isLoadingFacebook = false;
-      });
-    }
+      ),
+    );
   }
 
   /**
@@ -512,10 +431,51 @@ export class _SignUpPageState extends State<SignUpPageProps> {
   }
 }
 
-const GOOGLE_RED = 0xffc62828;
-const FACEBOOK_BLUE = 0xff1565c0;
 const PERU_ONLY = [CountrieCodeModel.peru()];
 const DNI_ONLY = [DocumentTypeModel.dni()];
+
+interface ListDropdownProps<Entry> {
+  future: Promise<Entry[] | null> | null;
+  label: string;
+  options: (entries: readonly Entry[]) => DropdownButtonModel[];
+  /** Shown, inert, while the list loads or when it could not be had. */
+  fallback: readonly Entry[];
+  value: unknown;
+  onChanged: (value: unknown) => void;
+}
+
+/** A drop-down of a loaded list: under a shimmer and unchangeable until the list has entries. */
+function ListDropdown<Entry>({
+  future,
+  label,
+  options,
+  fallback,
+  value,
+  onChanged,
+}: ListDropdownProps<Entry>) {
+  return (
+    <FutureBuilder<Entry[] | null>
+      future={future}
+      initialData={null}
+      builder={(snapshot) => {
+        const list = snapshot.data ?? [];
+        const ready = list.length > 0;
+        return (
+          <ShimmerWidget enabled={!ready}>
+            <DropdownButtonFormFieldWidget
+              label={label}
+              items={options(ready ? list : fallback)}
+              value={value}
+              enabled={ready}
+              isExpanded
+              onChanged={onChanged}
+            />
+          </ShimmerWidget>
+        );
+      }}
+    />
+  );
+}
 
 /** Sign-up with names, a document and an e-mail address or a phone number. */
 export function SignUpPage(props: SignUpPageProps) {
@@ -524,36 +484,30 @@ export function SignUpPage(props: SignUpPageProps) {
   const frame = usePageFrame();
   const T = SIGN_UP_TEXTS;
 
-  const tab = (label: string, chosen: boolean, choose: () => void) => (
-    <button
-      type="button"
-      className={chosen ? `${styles.tab} ${styles.chosen}` : styles.tab}
-      aria-pressed={chosen}
-      onClick={choose}
-    >
-      {label}
-    </button>
+  // The names' fields: filled in from the route, kept as they are typed.
+  const nameField = (
+    dataKey: string,
+    label: string,
+    inputAction: 'next' | 'done',
+    field: 'firstName' | 'lastName',
+  ) => (
+    <div data-key={dataKey}>
+      <TextFieldWidget
+        label={label}
+        initialValue={state[field]}
+        inputAction={inputAction}
+        onChanged={(text) => {
+          state.setState(() => {
+            state[field] = text;
+          });
+        }}
+      />
+    </div>
   );
 
   return (
     <AccountFormFrameWidget frame={frame} offset={OFFSET} span={SPAN}>
-      <form
-        className={styles.form}
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-        }}
-      >
-        <h1 className={styles.title}>{T.title}</h1>
-        <AccountAlertWidget message={state.message} pallete={state.alertColors} />
-        <div className={styles.tabs}>
-          {tab(T.emailTab, state.isEmailTab, () => {
-            state.chooseEmailTab();
-          })}
-          {tab(T.phoneTab, state.isPhoneTab, () => {
-            state.choosePhoneTab();
-          })}
-        </div>
+      <EmailOrPhoneFormWidget title={T.title} state={state}>
         {state.isEmailTab && (
           <div data-key="email">
             <TextFieldWidget
@@ -585,34 +539,22 @@ export function SignUpPage(props: SignUpPageProps) {
                 });
               }}
             />
-            <div className={styles.row}>
-              <div className={styles.narrow}>
-                <FutureBuilder<CountrieCodeModel[] | null>
+            <div className={form.row}>
+              <div className={form.code}>
+                <ListDropdown
                   future={state.phoneCodes}
-                  initialData={null}
-                  builder={(snapshot) => {
-                    const list = snapshot.data ?? [];
-                    const ready = list.length > 0;
-                    return (
-                      <ShimmerWidget enabled={!ready}>
-                        <DropdownButtonFormFieldWidget
-                          label={T.phoneCodeLabel}
-                          items={phoneCodeOptions(ready ? list : PERU_ONLY)}
-                          value={Number(state.phoneCode)}
-                          enabled={ready}
-                          isExpanded
-                          onChanged={(value) => {
-                            state.setState(() => {
-                              state.phoneCode = String(value);
-                            });
-                          }}
-                        />
-                      </ShimmerWidget>
-                    );
+                  label={T.phoneCodeLabel}
+                  options={phoneCodeOptions}
+                  fallback={PERU_ONLY}
+                  value={Number(state.phoneCode)}
+                  onChanged={(value) => {
+                    state.setState(() => {
+                      state.phoneCode = String(value);
+                    });
                   }}
                 />
               </div>
-              <div className={styles.wide}>
+              <div className={form.grow}>
                 <TextFieldWidget
                   key="phone"
                   label={T.phoneLabel}
@@ -629,32 +571,20 @@ export function SignUpPage(props: SignUpPageProps) {
             </div>
           </>
         )}
-        <div className={styles.row}>
-          <div className={styles.narrow}>
-            <FutureBuilder<DocumentTypeModel[] | null>
+        <div className={form.row}>
+          <div className={form.code}>
+            <ListDropdown
               future={state.documentTypes}
-              initialData={null}
-              builder={(snapshot) => {
-                const list = snapshot.data ?? [];
-                const ready = list.length > 0;
-                return (
-                  <ShimmerWidget enabled={!ready}>
-                    <DropdownButtonFormFieldWidget
-                      label={T.documentTypeLabel}
-                      items={documentTypeOptions(ready ? list : DNI_ONLY)}
-                      value={state.documentType}
-                      enabled={ready}
-                      isExpanded
-                      onChanged={(value) => {
-                        state.chooseDocumentType(String(value));
-                      }}
-                    />
-                  </ShimmerWidget>
-                );
+              label={T.documentTypeLabel}
+              options={documentTypeOptions}
+              fallback={DNI_ONLY}
+              value={state.documentType}
+              onChanged={(value) => {
+                state.chooseDocumentType(String(value));
               }}
             />
           </div>
-          <div className={styles.wide}>
+          <div className={form.grow}>
             <TextFieldWidget
               label={T.documentLabel}
               keyboardType="number"
@@ -668,30 +598,8 @@ export function SignUpPage(props: SignUpPageProps) {
             />
           </div>
         </div>
-        <div data-key="name">
-          <TextFieldWidget
-            label={T.namesLabel}
-            initialValue={state.firstName}
-            inputAction="next"
-            onChanged={(text) => {
-              state.setState(() => {
-                state.firstName = text;
-              });
-            }}
-          />
-        </div>
-        <div data-key="lastname">
-          <TextFieldWidget
-            label={T.lastNamesLabel}
-            initialValue={state.lastName}
-            inputAction="done"
-            onChanged={(text) => {
-              state.setState(() => {
-                state.lastName = text;
-              });
-            }}
-          />
-        </div>
+        {nameField('name', T.namesLabel, 'next', 'firstName')}
+        {nameField('lastname', T.lastNamesLabel, 'done', 'lastName')}
         <div data-key="sign_up_button">
           <ProgressStateButtonWidget
             idleText={T.signUp}
@@ -704,34 +612,8 @@ export function SignUpPage(props: SignUpPageProps) {
             }}
           />
         </div>
-        <p className={styles.caption}>{T.orAccessWith}</p>
-        <ProgressStateButtonWidget
-          idleText={T.inactive}
-          loadingText={T.google}
-          successText={T.google}
-          failText={T.retry}
-          textColor={0xffffffff}
-          buttonColor={GOOGLE_RED}
-          state={state.isLoadingGoogle ? ProgressButtonState.loading : ProgressButtonState.success}
-          onPressed={() => {
-            void state.goSignInGoogle();
-          }}
-        />
-        <ProgressStateButtonWidget
-          idleText={T.inactive}
-          loadingText={T.facebook}
-          successText={T.facebook}
-          failText={T.retry}
-          textColor={0xffffffff}
-          buttonColor={FACEBOOK_BLUE}
-          state={
-            state.isLoadingFacebook ? ProgressButtonState.loading : ProgressButtonState.success
-          }
-          onPressed={() => {
-            void state.goSignInFacebook();
-          }}
-        />
-        <p className={styles.caption}>{T.haveAccount}</p>
+        <SocialSignInButtonsWidget state={state} />
+        <p className={form.caption}>{T.haveAccount}</p>
         <div data-sign-in-link="">
           <OutlineButtonWidget
             text={T.signIn}
@@ -740,7 +622,7 @@ export function SignUpPage(props: SignUpPageProps) {
             }}
           />
         </div>
-      </form>
+      </EmailOrPhoneFormWidget>
     </AccountFormFrameWidget>
   );
 }

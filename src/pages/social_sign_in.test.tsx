@@ -14,10 +14,12 @@ import {
   setGoogleSignIn,
   type GoogleAccount,
 } from '../platform/google_sign_in';
+import { alertKind, alertText } from '../test/account_alert';
 import { lastRequest } from '../test/node_api_test_helpers';
 import { storedSession } from '../test/page_helpers';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
+import { AlertColor } from '../widgets/kit/cards/alert_color';
 import { SignInPage } from './sign_in_page';
 import { SignUpPage } from './sign_up_page';
 
@@ -45,15 +47,20 @@ function googleAs(
   return google;
 }
 
+/** A Facebook login that succeeds with the stand-in token of that address and id. */
+function facebookAs(email: string, id: string): RecordingFacebookLogin {
+  const login = new RecordingFacebookLogin();
+  login.answers.push({
+    status: 'success',
+    accessToken: { token: standInSocialToken('facebook', email, id) },
+    message: null,
+  });
+  setFacebookLogin(login);
+  return login;
+}
+
 const socialRequests = () =>
   sandbox.state.requests.filter((r) => r.path === NODE || r.path === LEGACY);
-
-function alertText(): string {
-  return (
-    document.querySelector('[data-account-alert] [data-alert]:not([data-leaving] *)')
-      ?.textContent ?? ''
-  );
-}
 
 const snacks = () => snackBarQueue.store.get().map((entry) => entry.msg);
 
@@ -75,6 +82,20 @@ interface Row {
   snack?: string;
   handOver?: Record<string, unknown>;
   signed?: string;
+}
+
+/** The welcome, the stored session and the hand-over record a row expects, where it names them. */
+async function expectSignedInAsRow(row: Row): Promise<void> {
+  if (row.snack !== undefined) expect(snacks()).toContain(row.snack);
+  if (row.signed !== undefined)
+    expect(storedSession()).toMatchObject({
+      signed: true,
+      id_users: row.signed,
+      theme: 'system',
+    });
+  if (row.handOver) {
+    expect(await new CurrentSessionHandOver().localStorageInit()).toMatchObject(row.handOver);
+  }
 }
 
 describe('Google sign-in on the sign-in page', () => {
@@ -187,19 +208,10 @@ describe('Google sign-in on the sign-in page', () => {
         'success',
       );
     }
-    if (row.snack !== undefined) expect(snacks()).toContain(row.snack);
-    if (row.signed !== undefined)
-      expect(storedSession()).toMatchObject({
-        signed: true,
-        id_users: row.signed,
-        theme: 'system',
-      });
-    if (row.handOver) {
-      expect(await new CurrentSessionHandOver().localStorageInit()).toMatchObject(row.handOver);
-    }
+    await expectSignedInAsRow(row);
   });
 
-  it('a cancelled sign-in asks nothing and tells so', async () => {
+  it('a cancelled sign-in asks nothing and tells so as a warning', async () => {
     const google = new RecordingGoogleSignIn();
     setGoogleSignIn(google);
     open();
@@ -207,6 +219,7 @@ describe('Google sign-in on the sign-in page', () => {
     await waitFor(() => {
       expect(alertText()).toBe(SOCIAL_SIGN_IN_ERRORS.google);
     });
+    expect(alertKind()).toBe(AlertColor.warning);
     expect(google.calls.map((c) => c.method)).toEqual(
       ['configure', 'configure', 'configure', 'signIn'].slice(-google.calls.length),
     );
@@ -244,13 +257,7 @@ describe('Google sign-in on the sign-in page', () => {
 
 describe('Facebook sign-in on the sign-in page', () => {
   it('a profile without e-mail address ends without any backend request', async () => {
-    const login = new RecordingFacebookLogin();
-    login.answers.push({
-      status: 'success',
-      accessToken: { token: standInSocialToken('facebook', '', 'fb-10000000001') },
-      message: null,
-    });
-    setFacebookLogin(login);
+    facebookAs('', 'fb-10000000001');
     renderPage(<SignInPage />, { route: 'iniciar-sesion', width: 400 });
     await press('CONTINUAR CON FACEBOOK');
     await waitFor(() => {
@@ -261,15 +268,7 @@ describe('Facebook sign-in on the sign-in page', () => {
   });
 
   it('208 leads a Facebook account to the phone verification', async () => {
-    const login = new RecordingFacebookLogin();
-    login.answers.push({
-      status: 'success',
-      accessToken: {
-        token: standInSocialToken('facebook', 'rosa.flores@correo.pe', 'fb-10229384756'),
-      },
-      message: null,
-    });
-    setFacebookLogin(login);
+    facebookAs('rosa.flores@correo.pe', 'fb-10229384756');
     const { names } = renderPage(<SignInPage />, { route: 'iniciar-sesion', width: 400 });
     await press('CONTINUAR CON FACEBOOK');
     await waitFor(() => {
@@ -377,28 +376,11 @@ describe('Google and Facebook sign-in on the sign-up page', () => {
         expect(alertText()).toBe(row.alert);
       });
     }
-    if (row.snack !== undefined) expect(snacks()).toContain(row.snack);
-    if (row.signed !== undefined)
-      expect(storedSession()).toMatchObject({
-        signed: true,
-        id_users: row.signed,
-        theme: 'system',
-      });
-    if (row.handOver) {
-      expect(await new CurrentSessionHandOver().localStorageInit()).toMatchObject(row.handOver);
-    }
+    await expectSignedInAsRow(row);
   });
 
   it('208 from Facebook sends the profile names and picture, then verifies the phone', async () => {
-    const login = new RecordingFacebookLogin();
-    login.answers.push({
-      status: 'success',
-      accessToken: {
-        token: standInSocialToken('facebook', 'rosa.flores@correo.pe', 'fb-10229384756'),
-      },
-      message: null,
-    });
-    setFacebookLogin(login);
+    facebookAs('rosa.flores@correo.pe', 'fb-10229384756');
     const { names } = open();
     await press('CONTINUAR CON FACEBOOK');
     await waitFor(() => {
@@ -428,6 +410,8 @@ describe('Google and Facebook sign-in on the sign-up page', () => {
     await waitFor(() => {
       expect(alertText()).toBe(SOCIAL_SIGN_IN_ERRORS.google);
     });
+    // Unlike the sign-in page's, this page's alert keeps its palette.
+    expect(alertKind()).toBe(AlertColor.danger);
     expect(socialRequests()).toHaveLength(sent);
   });
 });

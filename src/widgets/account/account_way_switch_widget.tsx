@@ -7,14 +7,21 @@ export interface AccountWaySwitchWidgetProps {
   chosen: 0 | 1;
   /** Runs on every press, the chosen way's included. */
   onChoose: (way: 0 | 1) => void;
+  /** False leaves out the box's 1-pixel frame (the sign-in and sign-up forms). */
+  framed?: boolean | undefined;
 }
 
 /**
  * The two-way switch of the account forms ("Correo electrónico" | "Teléfono"): two
- * buttons side by side in one framed, rounded box; the chosen one has white text on the
- * primary colour and is announced as pressed.
+ * buttons side by side in one rounded box, framed unless `framed` is false; the chosen one
+ * has white text on the primary colour and is announced as pressed.
  */
-export function AccountWaySwitchWidget({ labels, chosen, onChoose }: AccountWaySwitchWidgetProps) {
+export function AccountWaySwitchWidget({
+  labels,
+  chosen,
+  onChoose,
+  framed = true,
+}: AccountWaySwitchWidgetProps) {
   const way = (index: 0 | 1) => (
     <button
       type="button"
@@ -28,7 +35,10 @@ export function AccountWaySwitchWidget({ labels, chosen, onChoose }: AccountWayS
     </button>
   );
   return (
-    <div className={styles.switch} data-way-switch="">
+    <div
+      className={framed ? `${styles.switch} ${styles.framed}` : styles.switch}
+      data-way-switch=""
+    >
       {way(0)}
       {way(1)}
     </div>
