@@ -17,6 +17,7 @@ import { TextFieldPasswordWidget } from '../widgets/account/text_field_password_
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { ElevatedButtonWidget } from '../widgets/kit/buttons/elevated_button_widget';
 import { AlertColor, AlertColorExtension } from '../widgets/kit/cards/alert_color';
+import { InertForm } from '../widgets/kit/fields/inert_form';
 import { TextFieldWidget } from '../widgets/kit/fields/text_field_widget';
 
 export interface ValidateRecoveryAccountPageProps {
@@ -157,13 +158,7 @@ export function ValidateRecoveryAccountPage(props: ValidateRecoveryAccountPagePr
 
   return (
     <AccountFormFrameWidget frame={frame} centerLogo={false}>
-      <form
-        className={form.form}
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-        }}
-      >
+      <InertForm className={form.form}>
         <h1 className={form.title}>{T.title}</h1>
         <AccountAlertWidget
           message={state.message === '' ? null : state.message}
@@ -230,7 +225,7 @@ export function ValidateRecoveryAccountPage(props: ValidateRecoveryAccountPagePr
             }}
           />
         </div>
-      </form>
+      </InertForm>
     </AccountFormFrameWidget>
   );
 }

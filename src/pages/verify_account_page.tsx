@@ -41,6 +41,7 @@ import { CardAlertWidget } from '../widgets/kit/cards/card_alert_widget';
 import { CheckBoxTextSpanWidget } from '../widgets/kit/fields/check_box_text_span_widget';
 import { CheckBoxWidget } from '../widgets/kit/fields/check_box_widget';
 import { DropdownButtonFormFieldWidget } from '../widgets/kit/fields/dropdown_button_form_field_widget';
+import { InertForm } from '../widgets/kit/fields/inert_form';
 import { TextFieldWidget } from '../widgets/kit/fields/text_field_widget';
 import { ShimmerWidget } from '../widgets/kit/images/shimmer_widget';
 
@@ -447,13 +448,7 @@ function VerifyAccountForm({ state }: { state: _VerifyAccountPageState }) {
   );
 
   return (
-    <form
-      className={styles.form}
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-      }}
-    >
+    <InertForm className={styles.form}>
       <h1 className={styles.title}>{T.title}</h1>
       <AccountAlertWidget
         message={state.message === '' ? null : state.message}
@@ -574,6 +569,6 @@ function VerifyAccountForm({ state }: { state: _VerifyAccountPageState }) {
           }}
         />
       </div>
-    </form>
+    </InertForm>
   );
 }

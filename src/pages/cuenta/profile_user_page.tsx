@@ -46,6 +46,7 @@ import { ProgressStateButtonWidget } from '../../widgets/kit/buttons/progress_st
 import { CardWidget } from '../../widgets/kit/cards/card_widget';
 import { CheckBoxWidget } from '../../widgets/kit/fields/check_box_widget';
 import { DropdownButtonFormFieldWidget } from '../../widgets/kit/fields/dropdown_button_form_field_widget';
+import { InertForm } from '../../widgets/kit/fields/inert_form';
 import { TextFieldWidget } from '../../widgets/kit/fields/text_field_widget';
 import text from '../../widgets/kit/text_styles.module.css';
 import styles from './profile_user_page.module.css';
@@ -336,13 +337,7 @@ function ProfileForm({ state, desktop }: { state: _ProfileUserPageState; desktop
 
   return (
     <CardWidget padding={{ left: 16, right: 16, top: 16, bottom: 16 }}>
-      <form
-        className={styles.form}
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-        }}
-      >
+      <InertForm className={styles.form}>
         <h2 className={styles.heading}>{T.heading}</h2>
         <TextFieldWidget
           key={`email-${profile.email ?? ''}`}
@@ -499,7 +494,7 @@ function ProfileForm({ state, desktop }: { state: _ProfileUserPageState; desktop
             }}
           />
         </div>
-      </form>
+      </InertForm>
     </CardWidget>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { InertForm } from '../kit/fields/inert_form';
 import { AccountAlertWidget } from './account_alert_widget';
 import form from './account_form.module.css';
 
@@ -25,13 +26,7 @@ export interface AccountFormWidgetProps {
  */
 export function AccountFormWidget({ header, children }: AccountFormWidgetProps) {
   return (
-    <form
-      className={form.form}
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-      }}
-    >
+    <InertForm className={form.form}>
       {header !== undefined && (
         <>
           <h1 className={form.title}>{header.title}</h1>
@@ -42,6 +37,6 @@ export function AccountFormWidget({ header, children }: AccountFormWidgetProps) 
         </>
       )}
       {children}
-    </form>
+    </InertForm>
   );
 }

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { ProgressButtonState } from '../../kit/buttons/progress_button_state';
 import { ProgressStateButtonWidget } from '../../kit/buttons/progress_state_button_widget';
 import { AnimatedSwitcherWidget } from '../../kit/effects/animated_switcher_widget';
+import { InertForm } from '../../kit/fields/inert_form';
 import styles from './address_forms.module.css';
 
 export interface AddressFormFrameProps {
@@ -21,13 +22,7 @@ export interface AddressFormFrameProps {
  */
 export function AddressFormFrame({ step, texts, buttonState, form }: AddressFormFrameProps) {
   return (
-    <form
-      className={styles.form}
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-      }}
-    >
+    <InertForm className={styles.form}>
       <AnimatedSwitcherWidget child={step} />
       <div className={styles.bar}>
         <ProgressStateButtonWidget
@@ -41,6 +36,6 @@ export function AddressFormFrame({ step, texts, buttonState, form }: AddressForm
           }}
         />
       </div>
-    </form>
+    </InertForm>
   );
 }
