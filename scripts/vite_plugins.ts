@@ -132,9 +132,9 @@ export function startUpPreloadPlugin(modules: readonly string[]): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle as Record<string, ChunkLike> | undefined;
-        if (!bundle) return [];
+        if (!bundle) return html;
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
         const wanted = new Set(modules.map((m) => resolve(root, m)));
         const already = new Set<string>();
@@ -153,18 +153,23 @@ export function startUpPreloadPlugin(modules: readonly string[]): Plugin {
         const files = [...preload]
           .filter((fileName) => !already.has(fileName))
           .map((fileName) => `/${fileName}`);
-        if (files.length === 0) return [];
-        return [
-          {
-            tag: 'script',
-            attrs: { 'data-start-up-preload': true },
-            children: startUpPreloadScript(files),
-            injectTo: 'head' as const,
-          },
-        ];
+        if (files.length === 0) return html;
+        // Before the first-paint script and every stylesheet: a script after a stylesheet
+        // would wait for it, and the preloads with it.
+        return insertBeforeFirstPaint(
+          html,
+          `<script data-start-up-preload>${startUpPreloadScript(files)}</script>`,
+        );
       },
     },
   };
+}
+
+/** `html` with `tag` just before index.html's first-paint script (ahead of every stylesheet). */
+function insertBeforeFirstPaint(html: string, tag: string): string {
+  const at = html.indexOf('<script data-first-paint>');
+  if (at < 0) throw new Error('index.html has no first-paint script');
+  return `${html.slice(0, at)}${tag}\n    ${html.slice(at)}`;
 }
 
 /** What a built app's index.html asks for before its script: where the content files are. */
@@ -187,15 +192,15 @@ export function firstRequestsPlugin(plan: FirstRequestsPlan | null): Plugin {
       order: 'post',
       handler(html) {
         if (!plan) return html;
-        const script = `<script data-first-requests>${firstRequestsScript(
-          contentUrls(plan.objectStorageBase, HOME_FIRST_SCREEN_FILES),
-          plan.sandboxPort,
-        )}</script>\n    `;
         // Before the first-paint script and every stylesheet: a script after a stylesheet
         // would wait for it.
-        const at = html.indexOf('<script data-first-paint>');
-        if (at < 0) throw new Error('index.html has no first-paint script');
-        return html.slice(0, at) + script + html.slice(at);
+        return insertBeforeFirstPaint(
+          html,
+          `<script data-first-requests>${firstRequestsScript(
+            contentUrls(plan.objectStorageBase, HOME_FIRST_SCREEN_FILES),
+            plan.sandboxPort,
+          )}</script>`,
+        );
       },
     },
   };
