@@ -74,6 +74,13 @@ afterEach(async () => {
   if (hasDom) {
     const { cleanup } = await import('@testing-library/react');
     cleanup();
+    // What the unmount set off runs while the document is still there: a closed dialog
+    // hands the focus back on a zero-delay timer (a few turns, for its promise chain).
+    for (let turn = 0; turn < 3; turn++) {
+      await new Promise((resolve) => {
+        setTimeout(resolve, 0);
+      });
+    }
   }
   resetSandboxIfBuilt();
   resetSettings();
