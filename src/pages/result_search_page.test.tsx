@@ -4,12 +4,13 @@ import { describe, expect, it } from 'vitest';
 
 import footerShortcuts from '../../sandbox/fixtures/object_storage/ecommerce_footer_shortcuts.json';
 import { settings } from '../config/settings';
+import { setHttpTransport } from '../platform/http';
 import type { RouteParams } from '../routes/route_params';
 import { lastRequest } from '../test/node_api_test_helpers';
 import { shimmerGone } from '../test/page_helpers';
 import { itemJson } from '../test/records';
 import { renderPage, setWindowSize } from '../test/render_page';
-import { sandbox } from '../test/sandbox';
+import { inProcessTransport, sandbox } from '../test/sandbox';
 import { NO_RESULTS_TITLE } from './no_results_page';
 import { ResultSearchPage } from './result_search_page';
 
@@ -214,11 +215,21 @@ describe('ResultSearchPage', () => {
 
   it('shows the invoice card shimmering, then the file cards; a card opens its route', async () => {
     sandbox.override('GET', SEARCH, answer());
+    // The footer file is held until the shimmer has been seen, however fast it would come.
+    let releaseFooter: () => void = () => undefined;
+    const footerHeld = new Promise<void>((resolve) => {
+      releaseFooter = resolve;
+    });
+    setHttpTransport(async (url, init) => {
+      if (new URL(url).pathname === FOOTER) await footerHeld;
+      return inProcessTransport(url, init);
+    });
     const { names } = open([['q', ['botines']]]);
     await screen.findByRole('heading', { level: 1, name: 'Botines' });
     const grid = () => document.querySelector('[data-footer-cards]');
     expect(grid()?.closest('[data-shimmer]')).not.toBeNull();
     expect(grid()).toHaveTextContent('Factura electrónica');
+    releaseFooter();
     await shimmerGone();
     expect(grid()).not.toHaveTextContent('Factura electrónica');
     const cards = () => Array.from(document.querySelectorAll('[data-footer-card]'));
