@@ -1,8 +1,9 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { HOME_CONTENT_FILES, HOME_FIRST_SCREEN_FILES } from '../src/providers/home_content_files';
 import { expect, layer, stack, test } from './fixtures';
 import { axeViolations, axeWidth, withWholePageInView } from './helpers/axe';
+import { holdBack } from './helpers/hold_back';
 
 // The home page in a real browser, at a phone width and at 1280: every block drawn, a
 // banner and a brand followed and back again, the dimming of the top bar's category menu;
@@ -90,12 +91,7 @@ test('opened on "/", the first screen’s content files are asked for before the
   page,
   sandbox,
 }) => {
-  const held: Route[] = [];
-  let released = false;
-  await page.route('**/assets/index-*.js', async (route) => {
-    if (released) await route.continue();
-    else held.push(route);
-  });
+  const entry = await holdBack(page, '**/assets/index-*.js');
   const contentFiles = async (): Promise<string[]> =>
     (await sandbox.requests())
       .map((r) => r.path)
@@ -104,9 +100,8 @@ test('opened on "/", the first screen’s content files are asked for before the
   await page.goto('/', { waitUntil: 'commit' });
   // The app's script is held back: index.html alone has asked for them.
   await expect.poll(contentFiles).toEqual([...HOME_FIRST_SCREEN_FILES]);
-  expect(held.length).toBeGreaterThan(0);
-  released = true;
-  await Promise.all(held.map((route) => route.continue()));
+  expect(entry.count()).toBeGreaterThan(0);
+  await entry.release();
   const home = layer(page, '/');
   await expect(
     home.locator('[data-key="this.getTaxonomiesTerms"]').getByRole('link').first(),

@@ -1,7 +1,8 @@
-import type { Page, Route, TestInfo } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 
 import { expect, test, type NavigatorHook } from './fixtures';
 import { axeViolations } from './helpers/axe';
+import { holdBack } from './helpers/hold_back';
 
 // The shell in a real browser: the first frame before the app's script, missing files,
 // the focus on the settings page and after a navigation, the support menu, and a page
@@ -43,20 +44,6 @@ async function boxOf(page: Page, selector: string): Promise<Box> {
   return box;
 }
 
-/** Holds every request for `pattern` until `release` is called. */
-async function holdBack(page: Page, pattern: string): Promise<() => Promise<void>> {
-  const held: Route[] = [];
-  let released = false;
-  await page.route(pattern, async (route) => {
-    if (released) await route.continue();
-    else held.push(route);
-  });
-  return async () => {
-    released = true;
-    await Promise.all(held.map((route) => route.continue()));
-  };
-}
-
 for (const theme of THEMES) {
   const system: ThemeName = theme === 'dark' ? 'light' : 'dark';
 
@@ -67,8 +54,8 @@ for (const theme of THEMES) {
     // The system says the other theme: the stored choice wins.
     await page.emulateMedia({ colorScheme: system });
     await seedSession({ signed: false, id_sessions: 'a1b2c3d4e5f6a7b8c9d0e1f2a3b4c5d6', theme });
-    const releaseEntry = await holdBack(page, '**/assets/index-*.js');
-    const releaseRoutes = await holdBack(page, '**/assets/fluro_main_router-*.js');
+    const entry = await holdBack(page, '**/assets/index-*.js');
+    const routes = await holdBack(page, '**/assets/fluro_main_router-*.js');
     // Another page than home: the splash stays until the route table is in.
     await page.goto('/setting', { waitUntil: 'commit' });
 
@@ -97,7 +84,7 @@ for (const theme of THEMES) {
     await shot(page, testInfo, `first-paint-${theme}`);
 
     // The app's script takes the splash over: the same picture at the same place.
-    await releaseEntry();
+    await entry.release();
     await expect(page.locator('[data-splash=""]')).toBeVisible();
     const after = await boxOf(page, '[data-splash=""] img');
     for (const key of ['x', 'y', 'width', 'height'] as const)
@@ -112,7 +99,7 @@ for (const theme of THEMES) {
 
     await expect(page.locator('[data-splash="first-paint"]')).toHaveCount(0);
 
-    await releaseRoutes();
+    await routes.release();
     await expect(page.locator('[data-splash]')).toHaveCount(0);
   });
 }
@@ -120,7 +107,7 @@ for (const theme of THEMES) {
 test('opened on home, the app draws home without waiting for the route table, which follows', async ({
   page,
 }) => {
-  const releaseRoutes = await holdBack(page, '**/assets/fluro_main_router-*.js');
+  const routes = await holdBack(page, '**/assets/fluro_main_router-*.js');
   const tableAsked = page.waitForRequest('**/assets/fluro_main_router-*.js');
   await page.goto('/');
   await expect(topLayer(page).locator('h1')).toHaveText('Korvalenta');
@@ -134,7 +121,7 @@ test('opened on home, the app draws home without waiting for the route table, wh
     ).__korvalentaNavigator.pushNamed('setting');
   });
   await expect(topLayer(page).locator('h1')).toHaveText('Korvalenta');
-  await releaseRoutes();
+  await routes.release();
   await expect(topLayer(page)).toHaveAttribute('data-route', 'setting');
 });
 

@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { CHAOS_DEFAULT_PREFIXES, seededRandom, type ChaosOptions } from '../../sandbox/chaos';
+import { LOOPBACK_HOSTS } from '../../src/config/page_sandbox';
 import type { WorkerSandbox } from '../fixtures';
 
 // A flaky network for a walk: the sandbox fails one answer in `every` (a 500 or an answer cut
 // short, seeded), and the browser drops one connection in `dropEvery` to the same APIs
 // (seeded too), which a server cannot stage over HTTP.
-
-const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
 
 export interface ChaosWalk extends ChaosOptions {
   /** One request in `dropEvery` to the covered APIs is dropped in the browser; none when unset. */

@@ -6,7 +6,8 @@
 
 export const PAGE_SANDBOX_ORIGIN_KEY = '__korvalentaSandboxOrigin';
 
-const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+/** The names of the loopback host a sandbox listens on, as `URL.hostname` spells them. */
+export const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
 
 /** The sandbox origin this page was given: plain http on a loopback host, else none. */
 export function pageSandboxOrigin(): URL | undefined {

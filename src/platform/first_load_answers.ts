@@ -1,11 +1,11 @@
-import { PAGE_SANDBOX_ORIGIN_KEY } from '../config/page_sandbox.ts';
+import { LOOPBACK_HOSTS, PAGE_SANDBOX_ORIGIN_KEY } from '../config/page_sandbox.ts';
 
-// Opened on "/", index.html asks for the home page's content files before the app's script
-// has arrived: a script the build writes there (scripts/vite_plugins.ts) starts each request
-// and leaves its answer under `window[FIRST_LOAD_ANSWERS_KEY]`, by address. The web transport
-// hands each answer to the app's first plain GET of the same address, once; the app drops
-// the rest once its first page has started, so any later request goes to the network.
-// No imports but the one: the build reads this file too.
+// Opened on "/", index.html asks for the home page's first-screen content files before the
+// app's script has arrived: a script the build writes there (scripts/vite_plugins.ts) starts
+// each request and leaves its answer under `window[FIRST_LOAD_ANSWERS_KEY]`, by address. The
+// web transport hands each answer to the app's first plain GET of the same address, once;
+// the app drops the rest once its first page has started, so any later request goes to the
+// network. Its one import has no imports of its own: the build reads this file too.
 
 export const FIRST_LOAD_ANSWERS_KEY = '__korvalentaFirstAnswers';
 
@@ -51,7 +51,7 @@ export function firstRequestsScript(urls: readonly string[], sandboxPort: string
       : `function (url) {
       var given = window[${JSON.stringify(PAGE_SANDBOX_ORIGIN_KEY)}];
       var from = ${JSON.stringify(sandboxPort)};
-      var hosts = ['127.0.0.1', 'localhost', '[::1]'];
+      var hosts = ${JSON.stringify(LOOPBACK_HOSTS)};
       try {
         var page = new URL(given);
         if (page.origin !== given || page.protocol !== 'http:' || page.port === '') return url;

@@ -2,7 +2,10 @@
 // "/", index.html asks for those of the first screen before the app's script has arrived
 // (the build writes their addresses there) and the home page takes those answers
 // (src/platform/first_load_answers.ts); the files of the blocks below come with the app, as
-// those blocks are drawn after its first frame. No imports: the build reads this file too.
+// those blocks are drawn after its first frame. Its one import has no imports of its own: the
+// build reads this file too.
+
+import { encodePathSegment } from '../utils/percent_encoding.ts';
 
 /** The folder of the content files in object storage. */
 export const CONTENT_FOLDER = 'jsons';
@@ -26,5 +29,6 @@ export const HOME_CONTENT_FILES = [
 
 /** The addresses of `files` (content files) under `objectStorageBase`. */
 export function contentUrls(objectStorageBase: string, files: readonly string[]): string[] {
-  return files.map((name) => `${objectStorageBase}/${CONTENT_FOLDER}/${encodeURIComponent(name)}`);
+  // Encoded as the content client encodes a file name, so the addresses are the same.
+  return files.map((name) => `${objectStorageBase}/${CONTENT_FOLDER}/${encodePathSegment(name)}`);
 }
