@@ -2,7 +2,9 @@ import { defineConfig, devices } from '@playwright/test';
 
 import { findChromium } from './scripts/find_chromium.mjs';
 
-const APP_PORT = 4173;
+// E2E_APP_PORT serves the end-to-end bundle on another port, for two checkouts side by side
+// (build it with the same variable).
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
 // Each worker starts a sandbox backend of its own (e2e/fixtures.ts), so tests run side by
 // side. Four suits an 8-core machine as well; E2E_WORKERS sets another count.
 const WORKERS = Number(process.env.E2E_WORKERS ?? 4);
