@@ -8,7 +8,6 @@ import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 
 import {
   firstRequestsPlugin,
-  sandboxFormProxyPlugin,
   servingPlugin,
   startUpPreloadPlugin,
 } from './scripts/vite_plugins.ts';
@@ -74,7 +73,6 @@ const config = {
     react(),
     spaFallbackForMalformedPaths(),
     servingPlugin(),
-    sandboxFormProxyPlugin(),
     // What start-up imports at once, beside the entry: the route table and push messaging.
     startUpPreloadPlugin([
       'src/routes/fluro_main_router.tsx',

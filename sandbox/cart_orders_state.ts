@@ -17,6 +17,7 @@ import {
   findPickupPoint,
   type BookEntry,
 } from './routers/node_api/addresses';
+import { customerHoldsCard } from './routers/node_api/payments';
 import {
   amountOf,
   isGuest,
@@ -1265,6 +1266,11 @@ export function applyCoupon(order: Order, promotionCode: string): Outcome {
   return done(coupon.msg);
 }
 
+/** The e-mail address of the shop's account `idUsers`, or "" when there is none. */
+function emailOfUser(state: SandboxState, idUsers: string): string {
+  return str(findUser(accountArea(state), { idUsers })?.profile.email);
+}
+
 /**
  * Registers the payment of an unpaid order by the way the body names. Runs without a
  * pause from its checks to its writes, so two payments cannot both spend one balance.
@@ -1301,6 +1307,12 @@ export function registerPayment(state: SandboxState, order: Order, body: Json): 
       const card = testCards.cards.find((t) => t.card_number === number);
       if (number === '' && str(body.card_id) === '')
         return refused('Faltan los datos de la tarjeta.');
+      // A saved card pays only for the shopper whose customer the platform holds it for.
+      if (
+        number === '' &&
+        !customerHoldsCard(state, emailOfUser(state, idUsers), str(body.card_id))
+      )
+        return refused('No encontramos la tarjeta guardada en tu cuenta.');
       const approved = number === '' || card?.outcome === 'aprobada';
       order.payType = way;
       order.payments = approved

@@ -2,9 +2,10 @@ import type { SandboxState } from './state';
 
 // What the payment forms outside the shop saw paid: the card gateway (way 33), the wallet/QR
 // form (way 34) and the external checkout (way 38) each keep a record of a payment made on
-// their form, with its order, amount and currency. The node API pays an order of one of
-// these ways only on such a record, unused, of that order and of its whole total: a
-// registration on the app's word alone, a forged amount or a record used before pays nothing.
+// their form, with its order, amount, currency and status. The node API pays an order of one
+// of these ways only on such a record, authorised, unused, of that order and of its whole
+// total: a registration on the app's word alone, a forged amount, a refused payment or a
+// record used before pays nothing.
 
 export type FormWay = 33 | 34 | 38;
 
@@ -16,7 +17,7 @@ export interface FormPayment {
   /** In cents, as the forms count it. */
   amountCents: number;
   currency: 'PEN';
-  status: 'PAID';
+  status: 'AUTHORISED' | 'REFUSED';
   used: boolean;
 }
 
@@ -27,16 +28,23 @@ export function formPaymentsArea(state: SandboxState): FormPayment[] {
 /** Keeps the record of a payment made on a form. */
 export function recordFormPayment(
   state: SandboxState,
-  payment: Omit<FormPayment, 'used' | 'currency' | 'status'>,
+  payment: Omit<FormPayment, 'used' | 'currency' | 'status'> & { status?: FormPayment['status'] },
 ): FormPayment {
-  const record: FormPayment = { ...payment, currency: 'PEN', status: 'PAID', used: false };
+  const record: FormPayment = { status: 'AUTHORISED', ...payment, currency: 'PEN', used: false };
   formPaymentsArea(state).push(record);
   return record;
 }
 
+/** Whether a form of `way` has already authorised a payment of the order. */
+export function formPaidOrder(state: SandboxState, way: FormWay, uidOrders: string): boolean {
+  return formPaymentsArea(state).some(
+    (p) => p.way === way && p.uidOrders === uidOrders && p.status === 'AUTHORISED',
+  );
+}
+
 /**
- * Takes the unused record of `way` for the order whose total is `total` soles: marks it used
- * and gives it, or gives null when there is none of that order and amount.
+ * Takes the unused authorised record of `way` for the order whose total is `total` soles:
+ * marks it used and gives it, or gives null when there is none of that order and amount.
  */
 export function takeFormPayment(
   state: SandboxState,
@@ -46,7 +54,12 @@ export function takeFormPayment(
 ): FormPayment | null {
   const cents = Math.round(total * 100);
   const record = formPaymentsArea(state).find(
-    (p) => p.way === way && p.uidOrders === uidOrders && !p.used && p.amountCents === cents,
+    (p) =>
+      p.way === way &&
+      p.uidOrders === uidOrders &&
+      p.status === 'AUTHORISED' &&
+      !p.used &&
+      p.amountCents === cents,
   );
   if (!record) return null;
   record.used = true;
@@ -66,6 +79,20 @@ export function formPage(title: string, body: string): string {
     `border:2px solid #0b3d91;text-decoration:none;cursor:pointer}` +
     `.pay{background:#0b3d91;color:#fff}.back{background:#fff;color:#0b3d91}` +
     `</style></head><body><main><h1>${escapeHtml(title)}</h1>${body}</main></body></html>`
+  );
+}
+
+/**
+ * The page a form reaches at its end (a return, abandon, success or cancel page). It tells the
+ * app that frames it its own address, since the app cannot read another origin's address:
+ * the address only, which names nothing the servers' records do not hold.
+ */
+export function formEndPage(title: string): string {
+  return formPage(title, '<p>Volviendo a la tienda…</p>').replace(
+    '</body>',
+    '<script>if (parent !== window) { var o = location.ancestorOrigins;' +
+      " parent.postMessage({ pageFinished: location.href }, o && o.length ? o[0] : '*'); }" +
+      '</script></body>',
   );
 }
 
@@ -90,16 +117,7 @@ export function rawPairs(url: string): [string, string][] {
   });
 }
 
-/**
- * The address the browser reached this sandbox at: the app's origin and path prefix when a
- * proxy forwarded the request (`x-forwarded-host`, `x-forwarded-proto`, `x-forwarded-prefix`),
- * else the request's own origin.
- */
+/** The address the browser reached this sandbox at: the request's own origin. */
 export function publicBase(request: Request): string {
-  const url = new URL(request.url);
-  const host = request.headers.get('x-forwarded-host');
-  if (host === null) return url.origin;
-  const proto = request.headers.get('x-forwarded-proto') ?? 'http';
-  const prefix = request.headers.get('x-forwarded-prefix') ?? '';
-  return `${proto}://${host}${prefix}`;
+  return new URL(request.url).origin;
 }

@@ -1,7 +1,7 @@
 // Vite plugins for how the app is served and first fetched: the caching of its files, a
 // 404 for a missing asset, and the start-up chunks named in the HTML.
 import { existsSync, statSync } from 'node:fs';
-import { request, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve, sep } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 
@@ -213,64 +213,4 @@ export function startUpPreloadScript(files: readonly string[]): string {
     ` var link = document.createElement('link'); link.rel = 'modulepreload';` +
     ` link.crossOrigin = ''; link.href = href; document.head.appendChild(link); });`
   );
-}
-
-/** The path under which the app's server passes requests on to a sandbox on a loopback port. */
-export const SANDBOX_PROXY_PATH = '/__sandbox-proxy/';
-
-/** The sandbox host roles whose pages are shown in the app's frames. */
-const PROXIED_ROLES = ['/gateway/', '/payforms/'];
-
-/**
- * "/__sandbox-proxy/<port>/gateway/…" and ".../payforms/…" go on to the sandbox listening on
- * that loopback port, so that the payment forms it stands in for share the app's origin and
- * a frame's address can be read, as on the phone. Only these two roles and only 127.0.0.1:
- * nothing else is reachable this way. The sandbox learns the address the browser used from
- * the forwarded headers.
- */
-function sandboxFormProxy(req: IncomingMessage, res: ServerResponse, next: Next): void {
-  const url = req.url ?? '/';
-  if (!url.startsWith(SANDBOX_PROXY_PATH)) {
-    next();
-    return;
-  }
-  const rest = url.slice(SANDBOX_PROXY_PATH.length);
-  const match = /^(\d{2,5})(\/.*)$/.exec(rest);
-  const port = match ? Number(match[1]) : NaN;
-  const path = match?.[2] ?? '';
-  if (!(port > 0 && port < 65536) || !PROXIED_ROLES.some((role) => path.startsWith(role))) {
-    res.statusCode = 404;
-    res.end('Not found');
-    return;
-  }
-  const headers = { ...req.headers };
-  headers['x-forwarded-host'] = req.headers.host ?? '';
-  headers['x-forwarded-proto'] = 'http';
-  headers['x-forwarded-prefix'] = `${SANDBOX_PROXY_PATH}${String(port)}`.replace(/\/$/, '');
-  headers.host = `127.0.0.1:${String(port)}`;
-  const upstream = request(
-    { host: '127.0.0.1', port, method: req.method, path, headers },
-    (answer) => {
-      res.writeHead(answer.statusCode ?? 502, answer.headers);
-      answer.pipe(res);
-    },
-  );
-  upstream.on('error', () => {
-    if (!res.headersSent) res.statusCode = 502;
-    res.end('Sandbox not reachable');
-  });
-  req.pipe(upstream);
-}
-
-/** The payment forms' sandbox proxy, in the dev server and the preview. */
-export function sandboxFormProxyPlugin(): Plugin {
-  return {
-    name: 'korvalenta-sandbox-form-proxy',
-    configureServer(server) {
-      server.middlewares.use(sandboxFormProxy);
-    },
-    configurePreviewServer(server) {
-      server.middlewares.use(sandboxFormProxy);
-    },
-  };
 }

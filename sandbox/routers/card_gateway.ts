@@ -2,14 +2,24 @@ import { createHmac } from 'node:crypto';
 import { Hono } from 'hono';
 
 import { SANDBOX_CREDENTIALS, SANDBOX_PREFIX } from '../../src/config/sandbox_defaults';
-import { escapeHtml, formPage, publicBase, rawPairs, recordFormPayment } from '../form_payments';
+import { orderByUid } from '../cart_orders_state';
+import {
+  escapeHtml,
+  formEndPage,
+  formPage,
+  formPaidOrder,
+  publicBase,
+  rawPairs,
+  recordFormPayment,
+} from '../form_payments';
 import type { SandboxState } from '../state';
 
 // The card gateway's stand-in: its form-initialisation endpoint checks the signed "vads_"
 // form as the gateway does (the fields in order, the site, the currency, the signature with
 // the mode's key) and answers with the address of its payment form. That form's "Pagar"
 // keeps the gateway's record of the payment and reaches the shop's return page
-// ("/izipay/retorno"); "Cancelar" reaches the abandon page the form named.
+// ("/izipay/retorno"); "Cancelar" reaches the abandon page the form named. As a real gateway
+// does, it takes one payment per transaction and none for an order already paid.
 
 /** The 26 fields of a signed form, in their order; "signature" follows them. */
 export const VADS_FIELDS = [
@@ -41,7 +51,7 @@ export const VADS_FIELDS = [
   'vads_version',
 ] as const;
 
-interface GatewayTransaction {
+export interface GatewayTransaction {
   id: string;
   orderId: string;
   amountCents: number;
@@ -88,6 +98,18 @@ function validCancelAddress(url: string): string | null {
   }
 }
 
+/** Why the gateway refuses to pay a transaction: paid before, or its order paid already. */
+export function payRefusal(state: SandboxState, tx: GatewayTransaction): string | null {
+  if (tx.paid) return 'Esta transacción ya fue pagada.';
+  const order = orderByUid(state, tx.orderId);
+  if (
+    formPaidOrder(state, 33, tx.orderId) ||
+    (order !== undefined && (order.status !== 1 || order.payType !== null))
+  )
+    return 'Esta orden ya fue pagada.';
+  return null;
+}
+
 export function cardGatewayRouter(state: SandboxState): Hono {
   const router = new Hono();
   const base = (c: { req: { raw: Request } }) => publicBase(c.req.raw) + SANDBOX_PREFIX.cardGateway;
@@ -131,15 +153,15 @@ export function cardGatewayRouter(state: SandboxState): Hono {
   router.get('/vads-payment/form/:id/pay', (c) => {
     const tx = transactions(state).get(c.req.param('id'));
     if (!tx) return c.html(formPage('Transacción no encontrada', ''), 404);
-    if (!tx.paid) {
-      tx.paid = true;
-      recordFormPayment(state, {
-        way: 33,
-        id: tx.id,
-        uidOrders: tx.orderId,
-        amountCents: tx.amountCents,
-      });
-    }
+    const refusal = payRefusal(state, tx);
+    if (refusal !== null) return c.html(formPage('Pago rechazado', `<p>${refusal}</p>`), 409);
+    tx.paid = true;
+    recordFormPayment(state, {
+      way: 33,
+      id: tx.id,
+      uidOrders: tx.orderId,
+      amountCents: tx.amountCents,
+    });
     const query = `vads_order_id=${encodeURIComponent(tx.orderId)}&vads_trans_status=AUTHORISED`;
     return c.redirect(`${base(c)}/izipay/retorno?${query}`, 302);
   });
@@ -150,12 +172,8 @@ export function cardGatewayRouter(state: SandboxState): Hono {
     return c.redirect(tx.urlCancel, 302);
   });
 
-  router.get('/izipay/retorno', (c) =>
-    c.html(formPage('Pago procesado', '<p>Volviendo a la tienda…</p>')),
-  );
-  router.get('/izipay/abandono.html', (c) =>
-    c.html(formPage('Pago cancelado', '<p>Volviendo a la tienda…</p>')),
-  );
+  router.get('/izipay/retorno', (c) => c.html(formEndPage('Pago procesado')));
+  router.get('/izipay/abandono.html', (c) => c.html(formEndPage('Pago cancelado')));
 
   return router;
 }

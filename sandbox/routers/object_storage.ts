@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 
-import { formPage } from '../form_payments';
+import { formEndPage } from '../form_payments';
 import { lenientDecode } from './content_delivery';
 
 // Object storage: the public bucket of JSON content files. A file is found by its exact
@@ -81,9 +81,7 @@ function fileName(rawPath: string, prefix: string): string | null {
 export function objectStorageRouter(prefix: string): Hono {
   const router = new Hono();
   // The card gateway's abandon page, which the bucket keeps beside the content files.
-  router.get('/izipay/abandono.html', (c) =>
-    c.html(formPage('Pago cancelado', '<p>Volviendo a la tienda…</p>')),
-  );
+  router.get('/izipay/abandono.html', (c) => c.html(formEndPage('Pago cancelado')));
   router.get('/*', (c) => {
     const name = fileName(new URL(c.req.url).pathname, prefix);
     const text = name === null ? null : objectStorageFileText(name);

@@ -1,7 +1,16 @@
 import { Hono } from 'hono';
 
 import { SANDBOX_PREFIX } from '../../src/config/sandbox_defaults';
-import { escapeHtml, formPage, publicBase, rawPairs, recordFormPayment } from '../form_payments';
+import { orderByUid } from '../cart_orders_state';
+import {
+  escapeHtml,
+  formEndPage,
+  formPage,
+  formPaidOrder,
+  publicBase,
+  rawPairs,
+  recordFormPayment,
+} from '../form_payments';
 import type { SandboxState } from '../state';
 
 // The stand-ins of the two serverless payment-form endpoints:
@@ -59,6 +68,12 @@ export function paymentFormsRouter(state: SandboxState, corsOrigins: readonly st
     const order = field.get('orderNumber') ?? '';
     const cents = amountCents(field.get('amount') ?? '');
     if (order === '' || cents === null) return c.html(formPage('Formulario no válido', ''), 400);
+    const known = orderByUid(state, order);
+    if (
+      formPaidOrder(state, 34, order) ||
+      (known !== undefined && (known.status !== 1 || known.payType !== null))
+    )
+      return c.html(formPage('Pago rechazado', '<p>Esta orden ya fue pagada.</p>'), 409);
     serial += 1;
     recordFormPayment(state, {
       way: 34,
@@ -69,12 +84,8 @@ export function paymentFormsRouter(state: SandboxState, corsOrigins: readonly st
     return c.redirect(`${base(c)}/wallet/success?orderNumber=${encodeURIComponent(order)}`, 302);
   });
 
-  router.get('/wallet/success', (c) =>
-    c.html(formPage('Pago aprobado', '<p>Volviendo a la tienda…</p>')),
-  );
-  router.get('/wallet/cancel', (c) =>
-    c.html(formPage('Pago cancelado', '<p>Volviendo a la tienda…</p>')),
-  );
+  router.get('/wallet/success', (c) => c.html(formEndPage('Pago aprobado')));
+  router.get('/wallet/cancel', (c) => c.html(formEndPage('Pago cancelado')));
 
   /** The app's origin to go back to: the page that opened the checkout, when it may be. */
   const appOrigin = (referer: string | undefined): string | null => {

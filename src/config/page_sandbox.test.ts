@@ -44,11 +44,6 @@ describe('followPageSandbox', () => {
     ],
     ['a real server stays', 'https://api.example.pe/node', 'https://api.example.pe/node'],
     [
-      "the app's sandbox proxy takes the port in its path",
-      'http://127.0.0.1:4173/__sandbox-proxy/8787/gateway',
-      'http://127.0.0.1:4173/__sandbox-proxy/8791/gateway',
-    ],
-    [
       'another port of the machine stays',
       'http://127.0.0.1:9000/node',
       'http://127.0.0.1:9000/node',

@@ -43,14 +43,7 @@ export function followPageSandbox<T extends object>(values: T, buildSandbox: str
   return moved as T;
 }
 
-/** The path under which the app's own server passes requests on to a sandbox's port. */
-export const SANDBOX_PROXY_PATH = '/__sandbox-proxy/';
-
 function moveAddress(value: string, fromPort: string, toPort: string): string {
-  // An address through the app's sandbox proxy names the sandbox's port in its path.
-  const proxied = `${SANDBOX_PROXY_PATH}${fromPort}/`;
-  if (value.startsWith('http://') && value.includes(proxied))
-    return value.replace(proxied, `${SANDBOX_PROXY_PATH}${toPort}/`);
   for (const host of LOOPBACK_HOSTS) {
     if (value === `${host}:${fromPort}`) return `${host}:${toPort}`;
   }

@@ -55,6 +55,17 @@ export function paymentFormOrigin(): string {
   return originOf(settings().paymentFormBase)?.origin ?? '';
 }
 
+/**
+ * The origins whose pages the card gateway page hears telling their address: the gateway's
+ * (its form and its return page) and the abandon page's, as configured.
+ */
+export function cardGatewayPageOrigins(): string[] {
+  const origins = [settings().cardGatewayBase, settings().cardGatewayCancelUrl]
+    .map((base) => originOf(base)?.origin ?? '')
+    .filter((origin) => origin !== '' && origin !== 'null');
+  return [...new Set(origins)];
+}
+
 /** Whether the path of `url` (never its query or fragment) contains `marker`. */
 export function pathHasMarker(url: string, marker: string): boolean {
   let path: string;

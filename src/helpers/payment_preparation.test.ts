@@ -98,7 +98,7 @@ const newCard = (save: boolean) =>
     save,
   });
 
-const savedCard = new Cards({
+const savedCardFields = {
   id: 'card-77',
   cardholder: new Cardholder({
     name: 'LUCIA QUISPE',
@@ -109,7 +109,8 @@ const savedCard = new Cards({
   paymentMethod: new PaymentMethod({ id: 'visa' }),
   cvv: '456',
   installments: 3,
-});
+};
+const savedCard = new Cards(savedCardFields);
 
 /** A pending product order of Lucía in the sandbox: one unit of a size in stock. */
 function pendingOrder(quantity = 1): string {
@@ -297,10 +298,18 @@ describe('the hand-overs to outside forms', () => {
   });
 });
 
+/** `savedCard` as the payment platform holds it for the session's shopper. */
+async function heldCard(): Promise<Cards> {
+  const email = UserModel.fromJson(sessionJson()).email ?? '';
+  const answer = await new KorvalentaNodeProvider().getCustomers({ email });
+  const cards = (answer?.data as { cards?: { id: string }[] } | undefined)?.cards ?? [];
+  return new Cards({ ...savedCardFields, id: cards[0]?.id ?? '' });
+}
+
 describe('preparePayment against the sandbox', () => {
   it('registers a card payment and opens the result page', async () => {
     const uid = pendingOrder();
-    const host = pageHost({ uidOrders: uid, card: savedCard });
+    const host = pageHost({ uidOrders: uid, card: await heldCard() });
     await preparePayment(host);
     expect(host.pushed).toEqual([`resumen?uid_orders=${uid}`]);
     expect(host.buttonState).toBe(ProgressButtonState.loading);

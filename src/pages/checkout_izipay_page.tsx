@@ -1,11 +1,15 @@
-import { ReachedMarkers, startPaymentFormPage } from '../helpers/payment_form_page';
-import { isGatewayFormUrl } from '../helpers/payment_forms';
+import {
+  loadFormOfPayableOrder,
+  ReachedMarkers,
+  resultRoute,
+  startPaymentFormPage,
+} from '../helpers/payment_form_page';
+import { cardGatewayPageOrigins, isGatewayFormUrl } from '../helpers/payment_forms';
 import { SessionHelper } from '../helpers/session_helper';
 import { webView, type WebViewController } from '../platform/web_view';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
-import { encodeQueryComponent } from '../utils/percent_encoding';
 import { WebViewWidget } from '../widgets/kit/web_view/web_view_widget';
 import styles from './checkout_return_page.module.css';
 
@@ -23,10 +27,13 @@ export interface CheckoutIzipayPageProps {
 
 /**
  * The card gateway's payment form in a web view. Its address, given by the payment step,
- * is loaded only for a signed-in shopper and only when it is on the gateway's own origin.
- * When the form reaches its return page the payment is recorded (the server checks it with
- * the gateway) and the result page opens; an abandoned form goes back to the cart. Each
- * marker acts once per page, whatever the form does afterwards.
+ * is loaded only for a signed-in shopper, only when it is on the gateway's own origin, and
+ * only while the order is still to be paid (a paid or cancelled order opens its result page).
+ * The gateway's pages are on other origins than the app's: its return and abandon pages tell
+ * their address by a message, heard only from the configured origins (src/platform/web_view.ts).
+ * When the form reaches its return page the payment is recorded (the server pays the order
+ * only on the gateway's own record) and the result page takes this page's place in the
+ * history; an abandoned form gives its place to the cart. Each marker acts once per page.
  */
 export class _CheckoutIzipayPageState extends State<CheckoutIzipayPageProps> {
   readonly nodeProvider = new KorvalentaNodeProvider();
@@ -35,6 +42,7 @@ export class _CheckoutIzipayPageState extends State<CheckoutIzipayPageProps> {
     onPageFinished: (url) => {
       this.onPageFinished(url);
     },
+    pageOrigins: cardGatewayPageOrigins(),
   });
   idUsersSessions: string | null = null;
   readonly idOrdersPaymentsTypes = '33';
@@ -48,8 +56,13 @@ export class _CheckoutIzipayPageState extends State<CheckoutIzipayPageProps> {
       });
       // Decoded once, by the route: the gateway's address as the payment step gave it.
       const url = this.props.redirectUrl;
-      if (isGatewayFormUrl(url)) this._controller.loadRequest(url);
-      else void this.ctx.navigator.pushNamed('carrito');
+      if (!isGatewayFormUrl(url)) {
+        void this.ctx.navigator.pushNamed('carrito');
+        return;
+      }
+      loadFormOfPayableOrder(this, this.nodeProvider, this.props.uidOrders, () => {
+        this._controller.loadRequest(url);
+      });
     });
   }
 
@@ -61,7 +74,7 @@ export class _CheckoutIzipayPageState extends State<CheckoutIzipayPageProps> {
     if (!this.mounted || this.idUsersSessions === null) return;
     if (this.reached.firstTime(url, IZIPAY_RETURN_MARKER)) void this.recordPayment();
     if (this.reached.firstTime(url, IZIPAY_ABANDON_MARKER))
-      void this.ctx.navigator.pushNamed('carrito');
+      void this.ctx.navigator.pushReplacementNamed('carrito');
   }
 
   /** Records the payment, then opens the result page whatever the answer. */
@@ -77,7 +90,7 @@ export class _CheckoutIzipayPageState extends State<CheckoutIzipayPageProps> {
       id_users_sessions: this.idUsersSessions ?? '',
     });
     if (!this.mounted) return;
-    void this.ctx.navigator.pushNamed('resumen?uid_orders=' + encodeQueryComponent(uidOrders));
+    void this.ctx.navigator.pushReplacementNamed(resultRoute(uidOrders));
   }
 }
 

@@ -1,4 +1,8 @@
-import { ReachedMarkers, startPaymentFormPage } from '../helpers/payment_form_page';
+import {
+  loadFormOfPayableOrder,
+  ReachedMarkers,
+  startPaymentFormPage,
+} from '../helpers/payment_form_page';
 import { paymentFormOrigin, walletFormUrl } from '../helpers/payment_forms';
 import { SessionHelper } from '../helpers/session_helper';
 import { print } from '../loggers/print';
@@ -27,8 +31,11 @@ export function firstValues(params: RouteParams): Map<string, string> {
  * The wallet/QR payment form (Yape, Plin, QR) in a web view, opened with the payer's data
  * that the payment step put into the route, each pair encoded again on its own. Its "Print"
  * channel takes text from the form's own frame and origin, written to the log only in a
- * development build. A finished page on "/success" records the payment and opens the result
- * page, one on "/cancel" goes back to the cart; each once per page.
+ * development build. The form is loaded only while the order is still to be paid. The form
+ * is on another origin than the app's: its pages tell their address by a message, heard only
+ * from the form's configured origin. A finished page on "/success" records the payment and
+ * the result page takes this page's place in the history; one on "/cancel" gives its place
+ * to the cart; each once per page.
  */
 export class _CheckoutIzipayWalletPageState extends State<CheckoutIzipayWalletPageProps> {
   readonly nodeProvider = new KorvalentaNodeProvider();
@@ -38,6 +45,7 @@ export class _CheckoutIzipayWalletPageState extends State<CheckoutIzipayWalletPa
     onPageFinished: (url) => {
       this.onPageFinished(url);
     },
+    pageOrigins: [paymentFormOrigin()].filter((origin) => origin !== ''),
     channels: [
       {
         name: 'Print',
@@ -62,7 +70,9 @@ export class _CheckoutIzipayWalletPageState extends State<CheckoutIzipayWalletPa
         this.setState(() => {
           this.idUsersSessions = idUsersSessions;
         });
-        this._controller.loadRequest(walletFormUrl(this.queryValues));
+        loadFormOfPayableOrder(this, this.nodeProvider, this.value('orderNumber'), () => {
+          this._controller.loadRequest(walletFormUrl(this.queryValues));
+        });
       },
     );
   }
@@ -74,7 +84,7 @@ export class _CheckoutIzipayWalletPageState extends State<CheckoutIzipayWalletPa
   onPageFinished(url: string): void {
     if (!this.mounted || this.idUsersSessions === null) return;
     if (this.reached.firstTime(url, WALLET_CANCEL_MARKER))
-      void this.ctx.navigator.pushNamed('/carrito');
+      void this.ctx.navigator.pushReplacementNamed('/carrito');
     if (this.reached.firstTime(url, WALLET_SUCCESS_MARKER)) void this.recordPayment();
   }
 
@@ -98,7 +108,9 @@ export class _CheckoutIzipayWalletPageState extends State<CheckoutIzipayWalletPa
       id_users_sessions: this.idUsersSessions ?? '',
     });
     if (!this.mounted) return;
-    void this.ctx.navigator.pushNamed('/resumen?uid_orders=' + encodeQueryComponent(orderNumber));
+    void this.ctx.navigator.pushReplacementNamed(
+      '/resumen?uid_orders=' + encodeQueryComponent(orderNumber),
+    );
   }
 }
 

@@ -333,7 +333,13 @@ export class _CheckoutPayPageState extends State<CheckoutPayPageProps> {
   address: Json | null = null;
   packages: Json[] | null = null;
   paymentTypes: Json[] | null = null;
-  isProductOrder = false;
+  /** Null until the order is read: no way sends a receipt type on a guess. */
+  isProductOrder: boolean | null = null;
+  /**
+   * The order is loaded and still to be paid: until then no payment way can be chosen and
+   * no order button does anything.
+   */
+  orderReady = false;
   total = 0.0;
   availableBalance = 0;
   rechargeAmount = 0;
@@ -456,6 +462,7 @@ export class _CheckoutPayPageState extends State<CheckoutPayPageProps> {
       this.availableBalance = figures.availableBalance;
       this.rechargeAmount = figures.rechargeAmount;
       this.total = figures.total;
+      this.orderReady = true;
     });
   }
 
@@ -503,6 +510,7 @@ export class _CheckoutPayPageState extends State<CheckoutPayPageProps> {
 
   /** A way tile was chosen. */
   selectWay(tile: OfferedWay | null, value: CheckoutPayTypeEnum): void {
+    if (!this.orderReady) return;
     this.setState(() => {
       this.selectedPayment = value;
       this.payType = value;
@@ -616,7 +624,7 @@ export class _CheckoutPayPageState extends State<CheckoutPayPageProps> {
    * while a submission runs does nothing; the checks, then the payment.
    */
   onPay(): void {
-    if (this.buttonState === ProgressButtonState.loading) return;
+    if (!this.orderReady || this.buttonState === ProgressButtonState.loading) return;
     if (!this.validations()) return;
     this.preparePayment();
   }
@@ -939,7 +947,7 @@ function receiptSection(state: _CheckoutPayPageState): ReactNode {
           state.setFactura(value);
         }}
       />
-      {state.isProductOrder && (
+      {state.isProductOrder === true && (
         <div
           className={`${styles.factura} ${state.isFactura ? styles.facturaChosen : ''}`}
           data-key="factura"
@@ -1004,7 +1012,7 @@ export function CheckoutPayPage(props: CheckoutPayPageProps) {
   );
   const mainSpan = breakPoint.gridSpan({ xs: 12, lg: 8 });
   const sideBySide = mainSpan < 12;
-  const isProductOrder = state.isProductOrder;
+  const isProductOrder = state.isProductOrder === true;
   const ways = offeredWays(state.paymentTypes, isProductOrder);
   const walletBody =
     state.total <= state.availableBalance ? null : (
@@ -1031,7 +1039,9 @@ export function CheckoutPayPage(props: CheckoutPayPageProps) {
             loadingText={ORDER_BUTTON_TEXT}
             failText={ORDER_BUTTON_TEXT}
             successText={ORDER_BUTTON_TEXT}
-            state={state.walletShort ? ProgressButtonState.idle : state.buttonState}
+            state={
+              !state.orderReady || state.walletShort ? ProgressButtonState.idle : state.buttonState
+            }
             onPressed={() => {
               state.onPay();
             }}
@@ -1084,8 +1094,8 @@ export function CheckoutPayPage(props: CheckoutPayPageProps) {
                 />
               )}
               {state.customer !== null && state.total > 0 && listSavedCards(state)}
-              {state.paymentTypes === null && !state.orderRead ? (
-                <ShimmerWidget enabled>
+              {!state.orderReady ? (
+                <ShimmerWidget enabled={!state.orderRead}>
                   <div className={styles.waysPlaceholder} />
                 </ShimmerWidget>
               ) : (

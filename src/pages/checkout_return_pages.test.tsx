@@ -1,5 +1,5 @@
 import { waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { settings } from '../config/settings';
 import {
@@ -8,7 +8,8 @@ import {
   type RecordingWebViewController,
 } from '../platform/web_view';
 import { lastRequest } from '../test/node_api_test_helpers';
-import { sessionJson } from '../test/records';
+import { idle } from '../test/page_helpers';
+import { orderJson, sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
 import { CheckoutIzipayPage, type CheckoutIzipayPageProps } from './checkout_izipay_page';
@@ -18,6 +19,16 @@ import { CheckoutMPPage } from './checkout_mp_page';
 const GUEST = sessionJson({ signed: false, id_users: null });
 const PATCH_PATH = '/node/orders/v4/paymented';
 const gatewayForm = () => settings().cardGatewayBase + '/form/tx-1?lang=es';
+
+/** The order the form pages read before loading a form: pending unless told otherwise. */
+function stageOrder(changes: Record<string, unknown> = {}) {
+  sandbox.override('GET', '/node/orders/v1/ecommerce', {
+    json: {
+      status: 200,
+      data: orderJson({ id_orders_statuses: '1', id_orders_payments_carts: null, ...changes }),
+    },
+  });
+}
 
 function patches() {
   return sandbox.state.requests
@@ -49,6 +60,10 @@ function renderCard(
 }
 
 describe('CheckoutIzipayPage', () => {
+  beforeEach(() => {
+    stageOrder();
+  });
+
   it('loads the gateway form for a signed-in shopper, records the return once and opens the result', async () => {
     const { view, names } = renderCard({
       ruc: '20100047218',
@@ -80,6 +95,60 @@ describe('CheckoutIzipayPage', () => {
       },
     ]);
     expect(names().filter((n) => n.startsWith('resumen'))).toHaveLength(1);
+    // The result page took the form page's place: Back never shows the finished form.
+    expect(names()).not.toContain('pago-izipay');
+  });
+
+  it('hears the return page of the gateway origin by its message, and no other sender', async () => {
+    const { view, names, navigator } = renderCard();
+    await waitFor(() => {
+      expect(view.last?.loaded).toHaveLength(1);
+    });
+    const controller = view.last as RecordingWebViewController;
+    const gateway = new URL(settings().cardGatewayBase).origin;
+    const retorno = gateway + '/gateway/izipay/retorno?vads_trans_status=AUTHORISED';
+    // Another origin, or an address on another origin than its sender's: nothing happens.
+    controller.report({ pageFinished: retorno }, 'https://evil.example');
+    controller.report({ pageFinished: 'https://evil.example/izipay/retorno' }, gateway);
+    controller.report({ pageFinished: 'https://evil.example/izipay/abandono' }, gateway);
+    await idle(navigator);
+    expect(patches()).toEqual([]);
+    expect(names().at(-1)).toBe('pago-izipay');
+    controller.report({ pageFinished: retorno }, gateway);
+    await waitFor(() => {
+      expect(names().at(-1)).toBe('resumen?uid_orders=KVPAY48001');
+    });
+    expect(patches()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a paid order', { id_orders_statuses: '2' }, 'resumen?uid_orders=KVPAY48001'],
+    ['a cancelled order', { id_orders_statuses: '-2' }, 'resumen?uid_orders=KVPAY48001'],
+    [
+      'a pending order with a payment',
+      { id_orders_payments_carts: 88 },
+      'resumen?uid_orders=KVPAY48001',
+    ],
+  ])(
+    'never shows the form again for %s: its result page takes the place',
+    async (_c, order, to) => {
+      stageOrder(order);
+      const { view, names } = renderCard();
+      await waitFor(() => {
+        expect(names().at(-1)).toBe(to);
+      });
+      expect(names()).not.toContain('pago-izipay');
+      expect(view.last?.loaded).toEqual([]);
+    },
+  );
+
+  it('opens the cart, with no form, when the order cannot be read', async () => {
+    sandbox.override('GET', '/node/orders/v1/ecommerce', { json: { status: 200, data: null } });
+    const { view, names } = renderCard();
+    await waitFor(() => {
+      expect(names().at(-1)).toBe('carrito');
+    });
+    expect(view.last?.loaded).toEqual([]);
   });
 
   it('a path with both markers records the payment and goes to the cart', async () => {
@@ -89,8 +158,8 @@ describe('CheckoutIzipayPage', () => {
     });
     both.view.last?.finish('https://app.example/izipay/retorno/izipay/abandono');
     await waitFor(() => {
-      expect(both.names()).toContain('carrito');
-      expect(both.names()).toContain('resumen?uid_orders=KVPAY48001');
+      expect(both.names().at(-1)).toBe('carrito');
+      expect(patches()).toHaveLength(1);
     });
   });
 
@@ -130,6 +199,10 @@ describe('CheckoutIzipayPage', () => {
 });
 
 describe('CheckoutIzipayWalletPage', () => {
+  beforeEach(() => {
+    stageOrder();
+  });
+
   const params = new Map<string, string[]>([
     ['orderNumber', ['KVPAY48002']],
     ['amount', ['59.90', '1.00']],
@@ -137,10 +210,10 @@ describe('CheckoutIzipayWalletPage', () => {
     ['idOrdersReceipttypes', ['1']],
   ]);
 
-  function renderWallet(session: unknown = sessionJson()) {
+  function renderWallet(session: unknown = sessionJson(), query = params) {
     const view = new RecordingWebView();
     setWebView(view);
-    const result = renderPage(<CheckoutIzipayWalletPage params={params} />, {
+    const result = renderPage(<CheckoutIzipayWalletPage params={query} />, {
       route: 'pago-izipaywallet',
       width: 400,
       session,
@@ -179,6 +252,36 @@ describe('CheckoutIzipayWalletPage', () => {
         id_stores_documented: '41',
         id_users_sessions: '1045',
       },
+    ]);
+  });
+
+  it("records the payer's document and invoice data of the return, heard by the form origin's message", async () => {
+    const invoice = new Map([
+      ...params,
+      ['documentType', ['CE']],
+      ['documentNum', ['001234567']],
+      ['ruc', ['20100047218']],
+      ['bussinessName', ['A & B']],
+      ['idOrdersReceipttypes', ['2']],
+    ]);
+    const { view, names } = renderWallet(sessionJson(), invoice);
+    await waitFor(() => {
+      expect(view.last?.loaded).toHaveLength(1);
+    });
+    const forms = new URL(settings().paymentFormBase).origin;
+    view.last?.report({ pageFinished: forms + '/payforms/wallet/success?op=1' }, forms);
+    await waitFor(() => {
+      expect(names().at(-1)).toBe('/resumen?uid_orders=KVPAY48002');
+    });
+    expect(names()).not.toContain('pago-izipaywallet');
+    expect(patches()).toEqual([
+      expect.objectContaining({
+        id_orders_receipttypes: '2',
+        ruc: '20100047218',
+        business_name: 'A & B',
+        doc_type: 'CE',
+        doc_number: '001234567',
+      }),
     ]);
   });
 

@@ -5,9 +5,16 @@ import { definePlatformService } from './platform_service';
 // loading in it and receives text messages on named channels.
 //
 // On the web the view is an `iframe`. A page's address can be read only while the frame
-// holds a page of the app's own origin (the browser hides another origin's address), so a
-// finished page of another origin is not reported. A channel message is taken only from
-// this view's frame, only from the channel's origin, and only as text:
+// holds a page of the app's own origin (the browser hides another origin's address). A page
+// of another origin is reported only when it tells its own address, and only when its origin
+// is one the view was given (`pageOrigins`, compared exactly) and the message comes from this
+// view's frame:
+//
+//   parent.postMessage({ pageFinished: location.href }, '*')
+//
+// The address must be on the origin that sent it, so a page cannot speak for another one.
+// A channel message is taken only from this view's frame, only from the channel's origin,
+// and only as text:
 //
 //   parent.postMessage({ channel: 'Print', message: 'listo' }, appOrigin)
 
@@ -22,6 +29,11 @@ export interface WebViewOptions {
   /** The address of each page that finished loading in the view, when it can be read. */
   onPageFinished(url: string): void;
   readonly channels?: readonly WebViewChannel[];
+  /**
+   * The origins ("https://pagos.example") whose pages may report their own address by a
+   * message, where the frame cannot read it. None: only the app's own pages are reported.
+   */
+  readonly pageOrigins?: readonly string[];
 }
 
 /** One view's controller: made once when its page starts, bound to the frame it draws. */
@@ -57,6 +69,25 @@ export function channelMessage(data: unknown, name: string): string | null {
   return channel === name && typeof message === 'string' ? message : null;
 }
 
+/**
+ * The address a page of another origin reports in a message, or null when the message is
+ * not `{ pageFinished: address }` from one of `origins`, or names an address that is not
+ * an http(s) one on the sender's own origin.
+ */
+export function reportedPageAddress(
+  data: unknown,
+  origin: string,
+  origins: readonly string[],
+): string | null {
+  if (!origins.includes(origin)) return null;
+  if (typeof data !== 'object' || data === null) return null;
+  const { pageFinished } = data as Record<string, unknown>;
+  if (typeof pageFinished !== 'string') return null;
+  const loadable = loadableUrl(pageFinished);
+  if (loadable === null) return null;
+  return new URL(loadable).origin === origin ? loadable : null;
+}
+
 class FrameWebViewController implements WebViewController {
   private frame: HTMLIFrameElement | null = null;
   private pending: string | null = null;
@@ -79,6 +110,8 @@ class FrameWebViewController implements WebViewController {
 
   private readonly onMessage = (event: MessageEvent): void => {
     if (this.disposed || !this.frame || event.source !== this.frame.contentWindow) return;
+    const reported = reportedPageAddress(event.data, event.origin, this.options.pageOrigins ?? []);
+    if (reported !== null) this.options.onPageFinished(reported);
     for (const channel of this.options.channels ?? []) {
       if (event.origin !== channel.origin) continue;
       const text = channelMessage(event.data, channel.name);
@@ -149,6 +182,13 @@ export class RecordingWebViewController implements WebViewController {
   /** A page finished loading at `url`. */
   finish(url: string): void {
     if (!this.disposed) this.options.onPageFinished(url);
+  }
+
+  /** A page of `origin` telling its address by a message, as the web view would filter it. */
+  report(data: unknown, origin: string): void {
+    if (this.disposed) return;
+    const reported = reportedPageAddress(data, origin, this.options.pageOrigins ?? []);
+    if (reported !== null) this.options.onPageFinished(reported);
   }
 
   /** A message on the channel `name` from `origin`, as the web view would filter it. */

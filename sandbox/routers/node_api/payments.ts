@@ -5,13 +5,16 @@ import identificationTypes from '../../fixtures/node_api/payments/identification
 import paymentMethods from '../../fixtures/node_api/payments/payment_methods.json';
 import testCards from '../../fixtures/node_api/payments/test_cards.json';
 import type { SandboxState } from '../../state';
+import { accountArea, findUser } from './account';
 import { amountOf, bodyOf, lima, round2, type Json } from './request_helpers';
 
 // Payments: the payment platform as the node API forwards it under "/mercadopago/". Card
 // tokens are made only from the sandbox's own test cards (fixtures/node_api/payments/
 // test_cards.json); customers are found by e-mail address, and the first search of an
-// address makes its customer with two saved cards (fewer for the addresses the seed's
-// "cards_by_email" names). Nothing here keeps or answers a full
+// address makes its customer with two saved cards of its own (fewer for the addresses the
+// seed's "cards_by_email" names), in the name and document of the shop's account of that
+// address when there is one. A saved card pays only for the shopper whose customer holds
+// it (`customerHoldsCard`). Nothing here keeps or answers a full
 // card number or a security code.
 
 type Method = (typeof paymentMethods.methods)[number];
@@ -19,6 +22,7 @@ type Method = (typeof paymentMethods.methods)[number];
 interface Customer {
   id: string;
   email: string;
+  holder: Holder;
   defaultCard: string | null;
   cards: Json[];
   dateLastUpdated: string;
@@ -113,23 +117,48 @@ function savedCard(data: PaymentsArea, customer: Customer, card: Json, method: M
   };
 }
 
-/** The customer of an e-mail address; made, with the seed's saved cards, on first use. */
-function customerFor(data: PaymentsArea, email: string): Customer {
+interface Holder {
+  firstName: string;
+  lastName: string;
+  document: string;
+}
+
+/** The shopper the shop's account of `email` names, or the seed's customer. */
+function holderOf(state: SandboxState, email: string): Holder {
+  const profile = findUser(accountArea(state), { email })?.profile;
+  const text = (value: unknown, fallback: string) =>
+    typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+  return {
+    firstName: text(profile?.first_name, customerSeed.customer.first_name),
+    lastName: text(profile?.last_name, customerSeed.customer.last_name),
+    document: text(profile?.document, customerSeed.customer.identification.number),
+  };
+}
+
+/** The customer of an e-mail address; made, with its own saved cards, on first use. */
+function customerFor(state: SandboxState, email: string): Customer {
+  const data = area(state);
   const key = email.toLowerCase();
   const known = data.customersByEmail.get(key);
   if (known) return known;
   data.serial += 1;
+  const holder = holderOf(state, email);
   const customer: Customer = {
     id: `${String(1_289_140_000 + data.serial)}-kvSbx${String(data.serial).padStart(4, '0')}`,
     email,
+    holder,
     defaultCard: null,
     cards: [],
     dateLastUpdated: customerSeed.customer.date_last_updated,
   };
   const count: number | undefined = (customerSeed.cards_by_email as Record<string, number>)[key];
+  const cardholder = {
+    name: `${holder.firstName} ${holder.lastName}`.toUpperCase(),
+    identification: { number: holder.document, type: 'DNI' },
+  };
   for (const seed of customerSeed.cards.slice(0, count ?? customerSeed.cards.length)) {
     const method = methodById(seed.payment_method_id);
-    if (method) customer.cards.push(savedCard(data, customer, seed, method));
+    if (method) customer.cards.push(savedCard(data, customer, { ...seed, cardholder }, method));
   }
   const main = customer.cards[Math.min(customerSeed.default_card_index, customer.cards.length - 1)];
   customer.defaultCard = typeof main?.id === 'string' ? main.id : null;
@@ -143,6 +172,9 @@ function customerJson(customer: Customer): Json {
     ...customerSeed.customer,
     id: customer.id,
     email: customer.email,
+    first_name: customer.holder.firstName,
+    last_name: customer.holder.lastName,
+    identification: { type: 'DNI', number: customer.holder.document },
     date_last_updated: customer.dateLastUpdated,
     default_card: customer.defaultCard,
     cards: customer.cards,
@@ -191,6 +223,12 @@ function documentFits(type: string | null, number: string | null): boolean {
     number.length >= kind.min_length &&
     number.length <= kind.max_length
   );
+}
+
+/** Whether the payment platform holds the saved card `cardId` for the customer of `email`. */
+export function customerHoldsCard(state: SandboxState, email: string, cardId: string): boolean {
+  const customer = area(state).customersByEmail.get(email.toLowerCase());
+  return cardId !== '' && customer !== undefined && customer.cards.some((c) => c.id === cardId);
 }
 
 export function paymentsRoutes(state: SandboxState): Hono {
@@ -321,7 +359,7 @@ export function paymentsRoutes(state: SandboxState): Hono {
     return c.json({
       status: 200,
       message: 'OK',
-      data: [customerJson(customerFor(area(state), email))],
+      data: [customerJson(customerFor(state, email))],
     });
   });
 
@@ -331,7 +369,7 @@ export function paymentsRoutes(state: SandboxState): Hono {
     return c.json({
       status: 200,
       message: 'OK',
-      data: customerJson(customerFor(area(state), email)),
+      data: customerJson(customerFor(state, email)),
     });
   });
 
