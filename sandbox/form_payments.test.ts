@@ -4,6 +4,7 @@ import { SANDBOX_CREDENTIALS } from '../src/config/sandbox_defaults';
 import { IzipayProvider } from '../src/providers/izipay_provider';
 import { sandbox } from '../src/test/sandbox';
 import { createOrder, orderByUid, setProductQuantity, totalOf } from './cart_orders_state';
+import { recordFormPayment, type FormPayment } from './form_payments';
 import { walletBalance } from './routers/node_api/wallet_points';
 
 const nodeHeaders = {
@@ -22,7 +23,11 @@ function pendingOrder(): { uid: string; total: number } {
   return { uid, total: totalOf(order) };
 }
 
-async function pay(uid: string, way: string): Promise<{ success: string; msg: string }> {
+async function pay(
+  uid: string,
+  way: string,
+  extra: Record<string, string> = {},
+): Promise<{ success: string; msg: string }> {
   const res = await sandbox.app.fetch(
     new Request('http://sb/node/orders/v4/paymented', {
       method: 'PATCH',
@@ -35,6 +40,7 @@ async function pay(uid: string, way: string): Promise<{ success: string; msg: st
         business_name: '',
         id_stores_documented: '41',
         id_users_sessions: '1045',
+        ...extra,
       }),
     }),
   );
@@ -139,5 +145,101 @@ describe('the payment forms and the payments they back', () => {
     expect(await pay(uid, '18')).toMatchObject({ success: 'true' });
     expect(await pay(uid, '18')).toMatchObject({ success: 'false' });
     expect(walletBalance(sandbox.state, '1045')).toBeCloseTo(before - total, 2);
+  });
+
+  it.each<[string, (uid: string, cents: number) => Partial<FormPayment>, string]>([
+    ['another order', (_uid, cents) => ({ uidOrders: 'KVOTHER001', amountCents: cents }), 'false'],
+    ['another amount', (uid, cents) => ({ uidOrders: uid, amountCents: cents - 1 }), 'false'],
+    [
+      'a payment the gateway refused',
+      (uid, cents) => ({ uidOrders: uid, amountCents: cents, status: 'REFUSED' }),
+      'false',
+    ],
+    [
+      'the authorised payment of the order and its total',
+      (uid, cents) => ({ uidOrders: uid, amountCents: cents }),
+      'true',
+    ],
+  ])('pays way 33 on %s: %s', async (_case, record, success) => {
+    const { uid, total } = pendingOrder();
+    const cents = Math.round(total * 100);
+    recordFormPayment(sandbox.state, {
+      way: 33,
+      id: 'tx-test',
+      uidOrders: uid,
+      amountCents: cents,
+      ...record(uid, cents),
+    });
+    expect(await pay(uid, '33')).toMatchObject({ success });
+    expect(orderByUid(sandbox.state, uid)?.status).toBe(success === 'true' ? 2 : 1);
+  });
+
+  it('the gateway takes one payment per transaction and none for a paid order', async () => {
+    const { uid, total } = pendingOrder();
+    const cents = (total * 100).toFixed(0);
+    const first = (await initGateway(uid, cents)).answer.redirect_url ?? '';
+    const second = (await initGateway(uid, cents)).answer.redirect_url ?? '';
+    expect((await follow(`${first}/pay`)).status).toBe(302);
+    const again = await follow(`${first}/pay`);
+    expect(again.status).toBe(409);
+    expect(await again.text()).toContain('Esta transacción ya fue pagada.');
+    // Another transaction of the same order, before and after the app registered it.
+    expect(await (await follow(`${second}/pay`)).text()).toContain('Esta orden ya fue pagada.');
+    expect(await pay(uid, '33')).toMatchObject({ success: 'true' });
+    const third = (await initGateway(uid, cents)).answer.redirect_url ?? '';
+    expect((await follow(`${third}/pay`)).status).toBe(409);
+    // The wallet form refuses a paid order too.
+    const wallet = await follow(
+      `http://sb/payforms/wallet/pay?orderNumber=${uid}&amount=${total.toFixed(2)}`,
+    );
+    expect(wallet.status).toBe(409);
+  });
+
+  it('the end pages of the forms tell the app that frames them their own address', async () => {
+    for (const path of [
+      '/gateway/izipay/retorno',
+      '/gateway/izipay/abandono.html',
+      '/storage/izipay/abandono.html',
+      '/payforms/wallet/success',
+      '/payforms/wallet/cancel',
+    ]) {
+      expect(await (await follow(`http://sb${path}`)).text()).toContain(
+        'parent.postMessage({ pageFinished: location.href }',
+      );
+    }
+  });
+
+  it('a saved card pays only for the shopper the platform holds it for', async () => {
+    const cardsOf = async (email: string) => {
+      const res = await follow(`http://sb/node/mercadopago/v1/customers?email=${email}`, {
+        headers: nodeHeaders,
+      });
+      const { data } = (await res.json()) as {
+        data: { first_name: string; cards: { id: string; cardholder: { name: string } }[] };
+      };
+      return data;
+    };
+    const lucia = await cardsOf('lucia.quispe@correo.pe');
+    const jorge = await cardsOf('jorge.huaman@correo.pe');
+    // Each shopper has cards of their own, in their own name.
+    expect(lucia.cards[0]?.cardholder.name).toMatch(/^LUC/);
+    expect(jorge.cards[0]?.cardholder.name).toMatch(/^JORGE/);
+    expect(jorge.cards.map((c) => c.id)).not.toContain(lucia.cards[0]?.id);
+
+    const { uid } = pendingOrder();
+    const card = (id: string) => ({
+      card_id: id,
+      card_number: '',
+      security_code: '123',
+      payment_method_id: 'visa',
+    });
+    for (const id of [jorge.cards[0]?.id ?? '', 'card-made-up']) {
+      expect(await pay(uid, '9', card(id))).toMatchObject({
+        success: 'false',
+        msg: 'No encontramos la tarjeta guardada en tu cuenta.',
+      });
+    }
+    expect(orderByUid(sandbox.state, uid)?.status).toBe(1);
+    expect(await pay(uid, '9', card(lucia.cards[0]?.id ?? ''))).toMatchObject({ success: 'true' });
   });
 });

@@ -1,11 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { CheckoutPayTypeEnum } from '../enums/checkout_pay_type_enum';
 import { Cardholder, Cards, Identification } from '../models/paid_market_models/cards';
 import { PaidMarketCardType } from '../models/paid_market_models/paid_market_card_type';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import type { Envelope } from '../providers/node_api/request_frame';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
@@ -116,6 +117,41 @@ describe('CheckoutPayPage start and guard', () => {
       });
       expect(requests('GET', '/node/orders/v1/shipments/ecommerce')).toEqual([]);
     }
+  });
+
+  it('takes no payment way and no order press until its order is loaded and payable', async () => {
+    const header = await new KorvalentaNodeProvider().getOrdersEcommerce({ uid_orders: COVERED });
+    let release: (answer: Envelope | null) => void = () => undefined;
+    const read = vi
+      .spyOn(KorvalentaNodeProvider.prototype, 'getOrdersEcommerce')
+      .mockImplementation(
+        () =>
+          new Promise<Envelope | null>((resolve) => {
+            release = resolve;
+          }),
+      );
+    const { user, names } = open(COVERED);
+    await waitFor(() => {
+      expect(read).toHaveBeenCalled();
+    });
+    // The ways have answered; the order has not: no tile, and the button takes no press.
+    await waitFor(() => {
+      expect(requests('GET', '/node/orders/v1/payments/types/ecommerce')).toHaveLength(1);
+    });
+    expect(screen.queryByRole('radio', { name: /PagoEfectivo/ })).toBeNull();
+    await user.click(orderButton());
+    expect(requests('PATCH', '/node/orders/v4/paymented')).toEqual([]);
+    expect(requests('GET', '/node/orders/v1/stock-ecommerce')).toEqual([]);
+    release(header);
+    await user.click(await screen.findByRole('radio', { name: /PagoEfectivo/ }));
+    await user.click(orderButton());
+    await waitFor(() => {
+      expect(names().at(-1)).toBe(`resumen?uid_orders=${COVERED}`);
+    });
+    const body = JSON.parse(requests('PATCH', '/node/orders/v4/paymented')[0]?.body ?? '{}');
+    // A product order: its receipt, never the "5" of other orders.
+    expect(body).toMatchObject({ id_orders_payments_types: '10', id_orders_receipttypes: '1' });
+    expect(requests('GET', '/node/orders/v1/stock-ecommerce')).toHaveLength(1);
   });
 
   it('opens an order that does not answer on the cart', async () => {
