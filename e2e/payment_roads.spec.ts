@@ -227,3 +227,82 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
   }
 }
+
+/** The sandbox's log of `method` requests to `path` (a prefix ending in "/" matches below it). */
+async function logged(sandbox: WorkerSandbox, method: string, path: RegExp): Promise<number> {
+  return (await sandbox.requests()).filter((r) => r.method === method && path.test(r.path)).length;
+}
+
+test('the card gateway runs on its own origin, which the app cannot read, and its return page tells the app', async ({
+  page,
+  sandbox,
+}, testInfo) => {
+  const view = await payPage(page, PRODUCT_ORDER);
+  await view.getByRole('radio', { name: /^Izipay$/ }).check();
+  await payButton(view, testInfo).click();
+  const form = page.frameLocator('iframe[title="Formulario de pago con tarjeta"]');
+  await expect(form.getByRole('heading', { name: 'Pago con tarjeta' })).toBeVisible();
+  const gatewayFrame = page.frames().find((f) => f.url().includes('/vads-payment/form/'));
+  const appOrigin = new URL(page.url()).origin;
+  expect(new URL(gatewayFrame?.url() ?? '').origin).toBe(sandbox.origin);
+  expect(sandbox.origin).not.toBe(appOrigin);
+  // The browser hides the frame's address from the app.
+  const read = await page.evaluate(() => {
+    try {
+      return document.querySelector('iframe')?.contentWindow?.location.href ?? 'none';
+    } catch {
+      return 'hidden';
+    }
+  });
+  expect(read).toBe('hidden');
+  await form.getByRole('link', { name: 'Pagar', exact: true }).click();
+  await onResult(page, PRODUCT_ORDER);
+  expect(await orderStatus(sandbox, PRODUCT_ORDER)).toBe(2);
+});
+
+for (const [kind, tile, title, payPath] of [
+  [
+    'card gateway',
+    /^Izipay$/,
+    'Formulario de pago con tarjeta',
+    /^\/gateway\/vads-payment\/form\/[^/]+\/pay$/,
+  ],
+  [
+    'wallet/QR',
+    /^Yape, Plin y QR/,
+    'Formulario de pago con Yape, Plin o QR',
+    /^\/payforms\/wallet\/pay$/,
+  ],
+] as const) {
+  test(`after a ${kind} payment, Back and the form's address never show the form again: one payment`, async ({
+    page,
+    sandbox,
+  }, testInfo) => {
+    const view = await payPage(page, PRODUCT_ORDER);
+    await view.getByRole('radio', { name: tile }).check();
+    await payButton(view, testInfo).click();
+    const form = page.frameLocator(`iframe[title="${title}"]`);
+    await expect(form.getByRole('link', { name: 'Pagar', exact: true })).toBeVisible();
+    const formAddress = page.url();
+    await form.getByRole('link', { name: 'Pagar', exact: true }).click();
+    await onResult(page, PRODUCT_ORDER);
+
+    // Back: the form page gave its place to the result page. The form's own steps stay in
+    // the browser's history as steps of a frame that is gone (a first Back may land there,
+    // showing the same page); then comes the page before the form's, never the form.
+    for (let press = 0; press < 3 && /\/resumen\?/.test(page.url()); press += 1) {
+      await page.goBack();
+      await page.waitForTimeout(500);
+      await expect(page.locator(`iframe[title="${title}"]`)).toHaveCount(0);
+    }
+    await expect(page).not.toHaveURL(/\/resumen\?|\/pago-izipay/);
+    await expect(page.locator(`iframe[title="${title}"]`)).toHaveCount(0);
+    // The form's own address again: the paid order opens its result page, with no form.
+    await page.goto(formAddress);
+    await onResult(page, PRODUCT_ORDER);
+    await expect(page.locator(`iframe[title="${title}"]`)).toHaveCount(0);
+    expect(await logged(sandbox, 'GET', payPath)).toBe(1);
+    expect(await logged(sandbox, 'PATCH', /^\/node\/orders\/v4\/paymented$/)).toBe(1);
+    expect(await orderStatus(sandbox, PRODUCT_ORDER)).toBe(2);
+  });
+}
