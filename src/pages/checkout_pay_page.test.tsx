@@ -148,7 +148,9 @@ describe('CheckoutPayPage start and guard', () => {
     await waitFor(() => {
       expect(names().at(-1)).toBe(`resumen?uid_orders=${COVERED}`);
     });
-    const body = JSON.parse(requests('PATCH', '/node/orders/v4/paymented')[0]?.body ?? '{}');
+    const body: unknown = JSON.parse(
+      requests('PATCH', '/node/orders/v4/paymented')[0]?.body ?? '{}',
+    );
     // A product order: its receipt, never the "5" of other orders.
     expect(body).toMatchObject({ id_orders_payments_types: '10', id_orders_receipttypes: '1' });
     expect(requests('GET', '/node/orders/v1/stock-ecommerce')).toHaveLength(1);
