@@ -124,7 +124,7 @@ describe('CheckoutPayPage start and guard', () => {
     let release: (answer: Envelope | null) => void = () => undefined;
     const read = vi
       .spyOn(KorvalentaNodeProvider.prototype, 'getOrdersEcommerce')
-      .mockImplementation(
+      .mockImplementationOnce(
         () =>
           new Promise<Envelope | null>((resolve) => {
             release = resolve;
@@ -134,6 +134,7 @@ describe('CheckoutPayPage start and guard', () => {
     await waitFor(() => {
       expect(read).toHaveBeenCalled();
     });
+    read.mockRestore();
     // The ways have answered; the order has not: no tile, and the button takes no press.
     await waitFor(() => {
       expect(requests('GET', '/node/orders/v1/payments/types/ecommerce')).toHaveLength(1);

@@ -201,12 +201,15 @@ describe('paying orders', () => {
     const { uid } = await orderFromCart('3', '');
     const header = (await api().getOrdersEcommerce({ uid_orders: uid }))?.data;
     expect(header).toMatchObject({ id_orders_types: 3, items_quantity: 0, total: 39.9 });
+    // A card the payment platform holds for this shopper (1045, Lucía).
+    const customer = await api().getCustomers({ email: 'lucia.quispe@correo.pe' });
+    const cardId = (customer?.data as { cards: { id: string }[] }).cards[0]?.id ?? '';
     const paid = await api().patchOrdersPaymented({
       uid_orders: uid,
       id_orders_payments_types: '9',
       ...receipt,
       id_orders_receipttypes: '5',
-      card_id: '9001',
+      card_id: cardId,
       card_number: '',
       security_code: '123',
       id_stores_documented: '41',
