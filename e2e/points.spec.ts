@@ -108,6 +108,7 @@ test('a coupon bought with points takes its discount off the shopper’s order a
   expect(code).toMatch(/^KVP-/);
 
   await page.goto('/pago?uid_orders=KVP45A1003');
+  await page.waitForFunction(() => '__korvalentaNavigator' in window);
   await expect
     .poll(async () => (await stack(page)).at(-1))
     .toMatch(/^\/?pago\?uid_orders=KVP45A1003$/);
