@@ -4,7 +4,8 @@ import { expect, layer, stack, test } from './fixtures';
 import { axeViolations, axeWidth, withWholePageInView } from './helpers/axe';
 
 // The order result page in a real browser: the result of a paid product order, with its
-// address and packages, and of a paid wallet recharge, without an address; "SEGUIR
+// address and packages, of a paid wallet recharge, without an address, and of a paid cash
+// code, without an alert; "SEGUIR
 // COMPRANDO" leads home; a redraw asks for nothing. axe at a phone width and at 1280, both
 // themes.
 
@@ -79,6 +80,14 @@ test('a paid wallet recharge: the success and its data, without a delivery addre
   await expect(view.locator('[data-package-products] [data-package]')).toHaveCount(1);
   await expect(view.getByRole('heading', { name: 'Dirección de entrega' })).toHaveCount(0);
   await expect(view.locator('[data-key="addressCustomer"]')).toHaveCount(0);
+});
+
+test('a paid cash-code order: its data and packages, no alert', async ({ page, seedSession }) => {
+  await seedSession(RODRIGO);
+  const view = await resultLayer(page, 'KVR46CPAI15');
+  await expect(view.locator('[data-key="purchaseInfoWidget"]')).toContainText('KVR46CPAI15');
+  await expect(view.locator('[data-package-products] [data-package]')).toHaveCount(1);
+  await expect(view.locator('[data-alert]')).toHaveCount(0);
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {

@@ -6,8 +6,8 @@ import { axeViolations, axeWidth } from './helpers/axe';
 import { SIGN_IN_USERS } from './helpers/sign_in';
 
 // Password recovery in a real browser: ask for it by e-mail, open the link the sandbox
-// made, set a new password and sign in with it; no request on a redraw; axe on both pages
-// at a phone width and at 1280, in both themes.
+// made, set a new password and sign in with it, the used link then refused; no request on
+// a redraw; axe on both pages at a phone width and at 1280, in both themes.
 
 const LUCIA = SIGN_IN_USERS.lucia;
 const NEW_PASSWORD = 'Nueva#Clave2027';
@@ -90,6 +90,14 @@ test('a shopper recovers the password by e-mail and signs in with the new one', 
   await signIn.getByLabel('Contraseña', { exact: true }).fill(NEW_PASSWORD);
   await signIn.locator('[data-key="login_button"] button').click();
   await expect.poll(async () => (await stack(page)).at(-1)).toBe('/');
+
+  // The used link says so instead of opening the form again, and leads to a new request.
+  await page.goto(link);
+  const used = await topLayer(page, /^\/?cambiar-contrasena/);
+  await expect(used.getByRole('alert')).toContainText('Enlace inválido');
+  await expect(used.getByLabel('Nueva contraseña', { exact: true })).toHaveCount(0);
+  await used.getByRole('button', { name: 'SOLICITAR NUEVO ENLACE' }).click();
+  await recoveryLayer(page);
   expect(printed.filter((line) => line.includes(token))).toEqual([]);
 });
 

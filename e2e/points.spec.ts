@@ -5,9 +5,10 @@ import { axeViolations, axeWidth, withWholePageInView } from './helpers/axe';
 import { signIn } from './helpers/sign_in';
 
 // The points area in a real browser: a signed-in shopper opens the points, exchanges points
-// for a coupon, copies its code and sees the points drop; a shopper with a long history
-// goes to the second page of movements and opens a coupon; the information tab reads. axe
-// on the three pages at a phone width and at 1280, both themes.
+// for a coupon, copies its code and sees the points drop; a coupon so bought is taken at
+// checkout; a shopper with a long history goes to the second page of movements and opens a
+// coupon; the information tab reads. axe on the three pages at a phone width and at 1280,
+// both themes.
 
 const SESSION_ID = 'a1b2c3d4e5f6a7b8c9d0e1f2a3b4c5d6';
 /** "1048" has the long history: 130 movements. */
@@ -78,6 +79,47 @@ test('a shopper exchanges points for a coupon, copies its code and sees the poin
     (r) => r.method === 'POST' && r.path.includes('/points/v2/generate-coupons-points/'),
   );
   expect(exchanges).toHaveLength(1);
+});
+
+test('a coupon bought with points takes its discount off the shopper’s order at checkout', async ({
+  page,
+  seedSession,
+}) => {
+  // Camila (1060) has pending product orders of her own; KVP45A1003 is above S/ 100.
+  await seedSession({
+    signed: true,
+    id_sessions: SESSION_ID,
+    id_users: '1060',
+    first_name: 'Camila',
+  });
+  await page.goto('/cuenta/puntos');
+  const view = await pointsLayer(page, REDEEM);
+  await view
+    .locator('[data-benefit]')
+    .first()
+    .getByRole('button', { name: /CANJEAR/ })
+    .click();
+  await page
+    .getByRole('dialog', { name: '¿Estás seguro?' })
+    .getByRole('button', { name: 'SI' })
+    .click();
+  const coupon = page.getByRole('dialog', { name: 'Cupón adquirido' });
+  const code = (await coupon.locator('[data-code]').textContent()) ?? '';
+  expect(code).toMatch(/^KVP-/);
+
+  await page.goto('/pago?uid_orders=KVP45A1003');
+  await page.waitForFunction(() => '__korvalentaNavigator' in window);
+  await expect
+    .poll(async () => (await stack(page)).at(-1))
+    .toMatch(/^\/?pago\?uid_orders=KVP45A1003$/);
+  const pay = layer(page, (await stack(page)).at(-1) ?? '');
+  await pay.getByRole('button', { name: '¿TIENES UN CÓDIGO DE DESCUENTO?' }).click();
+  await pay.getByRole('textbox', { name: 'Ingresa tu código de descuento' }).fill(code);
+  await pay.getByRole('button', { name: 'APLICAR' }).click();
+  // The page reopens on the same order with the server's message.
+  await expect(page.getByRole('alert')).toContainText(
+    '¡Cupón aplicado! Tienes S/ 10.00 de descuento en tu compra.',
+  );
 });
 
 test('a shopper opens the movements, goes to the second page and opens a coupon; then reads the information', async ({

@@ -5,7 +5,7 @@ import { axeViolations, axeWidth, withWholePageInView } from './helpers/axe';
 import { signIn } from './helpers/sign_in';
 
 // The wallet in a real browser: the balance, the movements over two pages, a recharge by
-// chip and by typed amount landing on the new order's payment page, a code redeemed, and
+// chip and by typed amount (a third decimal refused) landing on the new order's payment page, a code redeemed, and
 // "Pagar" with the camera allowed opening the camera page. axe on the four pages at a phone
 // width and at 1280, both themes.
 
@@ -54,7 +54,17 @@ test('a recharge by chip and one by typed amount each land on the new order', as
     await page.goto('/cuenta/monedero/recargar');
     const view = await walletLayer(page, RECHARGE);
     if (choose === 'chip') await view.getByRole('button', { name: 'S/ 20' }).click();
-    else await view.getByRole('textbox', { name: 'Monto a recargar' }).fill('12.50');
+    else {
+      // A third decimal is refused, not rounded: the button stays off until it goes.
+      const amount = view.getByRole('textbox', { name: 'Monto a recargar' });
+      await amount.fill('12.345');
+      await expect(amount).toHaveAccessibleDescription(
+        'Ingresa el monto con dos decimales como máximo.',
+      );
+      await expect(view.getByRole('button', { name: 'RECARGAR' })).toBeDisabled();
+      await amount.fill('12.50');
+      await expect(amount).not.toHaveAttribute('aria-describedby');
+    }
     await view.getByRole('button', { name: 'RECARGAR' }).dblclick();
     await expect.poll(async () => (await stack(page)).at(-1)).toMatch(/^\/pago\?uid_orders=.+/);
   }
@@ -62,6 +72,13 @@ test('a recharge by chip and one by typed amount each land on the new order', as
     (r) => r.method === 'POST' && r.path === '/node/orders/v1',
   );
   expect(orders).toHaveLength(2);
+  const lines = (await sandbox.requests()).filter(
+    (r) => r.method === 'POST' && r.path.startsWith('/node/orders/v1/items/carts'),
+  );
+  expect(lines.map((r) => (JSON.parse(r.body ?? '{}') as { amount?: string }).amount)).toEqual([
+    '20.0',
+    '12.5',
+  ]);
 });
 
 test('a shopper redeems a code into the wallet', async ({ page, seedSession }) => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { SANDBOX_CREDENTIALS } from '../src/config/sandbox_defaults';
 import { sandbox } from '../src/test/sandbox';
@@ -241,6 +241,86 @@ describe('e-gift card statuses', () => {
       id_giftcards_statuses: 4,
       description: 'Canjeada',
     });
+  });
+});
+
+describe('coupons bought with points', () => {
+  /** Exchanges `idUsers`'s points for the S/ 10 coupon (purchases from S/ 100): its code. */
+  async function pointsCoupon(idUsers: string): Promise<string> {
+    const { json } = await node('POST', `/points/v2/generate-coupons-points/${idUsers}`, {
+      id_users_points_benefits: '1',
+    });
+    const code = (json.data as { promotion_code?: unknown }[])[0]?.promotion_code;
+    expect(code).toMatch(/^KVP-/);
+    return String(code);
+  }
+
+  const applyCode = async (uid: string, code: string) => {
+    const header = await node('GET', `/orders/v1/ecommerce?uid_orders=${uid}`);
+    const { json } = await node('PATCH', '/orders/v1/items/promotions/compounds', {
+      id_orders: String(header.json.data.id_orders),
+      promotion_code: code,
+      id_users_sessions: LUCIA,
+    });
+    return json.data;
+  };
+  const orderOf = async (uid: string) =>
+    (await node('GET', `/orders/v1/ecommerce?uid_orders=${uid}`)).json.data;
+
+  it('take S/ 10 off one paid order of their buyer, and only one', async () => {
+    const code = await pointsCoupon(LUCIA);
+    const first = await productOrder('20010101'); // S/ 105.90
+    // Typed in lower case, as a shopper may.
+    expect(await applyCode(first.uid, code.toLowerCase())).toMatchObject({
+      success: 'true',
+      msg: '¡Cupón aplicado! Tienes S/ 10.00 de descuento en tu compra.',
+    });
+    expect(await orderOf(first.uid)).toMatchObject({ total: 95.9, promotion_code: code });
+    expect((await payByWallet(first.uid)).json.data).toMatchObject({ success: 'true' });
+
+    const second = await productOrder('20010101');
+    expect(await applyCode(second.uid, code)).toMatchObject({
+      success: 'false',
+      msg: 'El cupón ya fue usado.',
+    });
+    expect(await orderOf(second.uid)).toMatchObject({ total: 105.9, promotion_code: null });
+  });
+
+  it('move to the unpaid order they were last applied to, so no two orders share one', async () => {
+    const code = await pointsCoupon(LUCIA);
+    const first = await productOrder('20010101');
+    const second = await productOrder('20010101');
+    expect(await applyCode(first.uid, code)).toMatchObject({ success: 'true' });
+    expect(await applyCode(second.uid, code)).toMatchObject({ success: 'true' });
+    expect(await orderOf(first.uid)).toMatchObject({ total: 105.9, promotion_code: null });
+    expect(await orderOf(second.uid)).toMatchObject({ total: 95.9, promotion_code: code });
+  });
+
+  it.each([
+    ['another shopper’s coupon', 'jorge', '20010101', 'El cupón ingresado no es válido.'],
+    [
+      'a purchase below its minimum',
+      'own',
+      '20012901',
+      'El cupón aplica a compras desde S/ 100.00.',
+    ],
+    // Lucía's seeded exchange of 18/09/2026 ended on 18/10/2026.
+    ['an ended coupon', 'KVP-9T4W1C', '20010101', 'El cupón ya no está vigente.'],
+  ])('refuse %s', async (_case, whose, item, msg) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-01T15:00:00Z'));
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    const code =
+      whose === 'jorge'
+        ? await pointsCoupon(JORGE)
+        : whose === 'own'
+          ? await pointsCoupon(LUCIA)
+          : whose;
+    const order = await productOrder(item);
+    expect(await applyCode(order.uid, code)).toMatchObject({ success: 'false', msg });
+    expect(await orderOf(order.uid)).toMatchObject({ promotion_code: null });
   });
 });
 

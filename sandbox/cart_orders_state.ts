@@ -30,7 +30,9 @@ import {
 import {
   creditWalletRecharge,
   debitWalletPayment,
+  findPointsCoupon,
   walletBalance,
+  type PointsCoupon,
 } from './routers/node_api/wallet_points';
 import type { SandboxState } from './state';
 
@@ -1244,8 +1246,13 @@ export function paymentWays(): Json[] {
   }));
 }
 
-/** Applies a promotion code to an unpaid product order; the empty code takes it off. */
-export function applyCoupon(order: Order, promotionCode: string): Outcome {
+/**
+ * Applies a promotion code to an unpaid product order; the empty code takes it off. The
+ * code is one of the shop's coupons, or one the order's shopper bought with points: that
+ * one serves one paid order only, and while no order has paid with it, it moves to the
+ * order it was last applied to.
+ */
+export function applyCoupon(state: SandboxState, order: Order, promotionCode: string): Outcome {
   if (order.status !== 1 || order.payType !== null)
     return refused('La orden ya no admite cupones.');
   const code = promotionCode.toUpperCase();
@@ -1253,8 +1260,11 @@ export function applyCoupon(order: Order, promotionCode: string): Outcome {
     order.coupon = null;
     return done('Se retiró el cupón de tu orden.');
   }
+  if (order.type !== 2) return refused('El cupón ingresado no es válido.');
+  const points = findPointsCoupon(state, order.idUsers, code);
+  if (points) return applyPointsCoupon(state, order, points);
   const coupon = coupons.coupons.find((k) => k.code === code);
-  if (!coupon || order.type !== 2) return refused('El cupón ingresado no es válido.');
+  if (!coupon) return refused('El cupón ingresado no es válido.');
   if (!coupon.active) return refused(coupon.msg);
   const subtotal = subtotalOf(order);
   if (subtotal < coupon.minimum) {
@@ -1269,6 +1279,25 @@ export function applyCoupon(order: Order, promotionCode: string): Outcome {
 /** The e-mail address of the shop's account `idUsers`, or "" when there is none. */
 function emailOfUser(state: SandboxState, idUsers: string): string {
   return str(findUser(accountArea(state), { idUsers })?.profile.email);
+}
+
+function applyPointsCoupon(state: SandboxState, order: Order, coupon: PointsCoupon): Outcome {
+  if (Date.now() > coupon.endsAt) return refused('El cupón ya no está vigente.');
+  const others = cartOrdersArea(state).orders.filter(
+    (other) =>
+      other !== order && other.idUsers === order.idUsers && other.coupon?.code === coupon.code,
+  );
+  if (others.some((other) => other.status >= 2)) return refused('El cupón ya fue usado.');
+  const subtotal = subtotalOf(order);
+  if (subtotal < coupon.minimum) {
+    return refused(`El cupón aplica a compras desde S/ ${coupon.minimum.toFixed(2)}.`);
+  }
+  // An unpaid order that held it gives it up: one coupon never discounts two orders.
+  for (const other of others) if (other.status === 1 && other.payType === null) other.coupon = null;
+  order.coupon = { code: coupon.code, discount: Math.min(coupon.discount, subtotal) };
+  return done(
+    `¡Cupón aplicado! Tienes S/ ${coupon.discount.toFixed(2)} de descuento en tu compra.`,
+  );
 }
 
 /**

@@ -62,7 +62,8 @@ function snacks(): string[] {
 describe('CameraLpnPage', () => {
   it('trims a label, says so, opens it and rests the camera until the shopper is back', async () => {
     const { camera, navigator, names } = await openCamera();
-    await scan(camera, navigator, '  123 ');
+    // Blanks of any kind around it, as a scanner may add a line end.
+    await scan(camera, navigator, ' \t123 \n');
     expect(snacks()).toEqual(['Se escaneo 123']);
     expect(names().at(-1)).toBe('producto?lpn=123');
     expect(camera.paused).toBe(true);

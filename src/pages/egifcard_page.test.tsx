@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { RecordingImagePicker, setImagePicker } from '../platform/image_picker';
 import { sessionJson } from '../test/records';
@@ -258,6 +258,28 @@ describe('the cart line and the order', () => {
 });
 
 describe('the send date', () => {
+  it('is Lima’s date on a device in Lima at 21:00, when UTC has already turned the day', async () => {
+    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    process.env.TZ = 'America/Lima';
+    onTestFinished(() => {
+      process.env.TZ = zone;
+    });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    // 21:00 of 27 December in Lima (UTC-5) is 02:00 of the 28th in UTC.
+    vi.setSystemTime(new Date('2026-12-28T02:00:00Z'));
+    await open();
+    expect(field('Selecciona la fecha').value).toBe('2026-12-27');
+    const { first } = sendDateRange(new Date());
+    expect(first.getDate()).toBe(27);
+    type('Correo electrónico del destinatario', 'ana.torres@correo.pe');
+    accept();
+    pressContinue();
+    await waitFor(() => {
+      expect(cartLines()).toHaveLength(1);
+    });
+    expect(cartLines()[0]?.send_date).toBe('2026-12-27');
+  });
+
   it('offers today through today plus 35 days, in local dates, in Spanish', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 28, 23, 30));

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 import footerShortcuts from '../../sandbox/fixtures/object_storage/ecommerce_footer_shortcuts.json';
 import { settings } from '../config/settings';
+import { Catalog2Model } from '../models/catalog2_model';
 import { setHttpTransport } from '../platform/http';
 import type { RouteParams } from '../routes/route_params';
 import { lastRequest } from '../test/node_api_test_helpers';
@@ -12,7 +13,7 @@ import { itemJson } from '../test/records';
 import { renderPage, setWindowSize } from '../test/render_page';
 import { inProcessTransport, sandbox } from '../test/sandbox';
 import { NO_RESULTS_TITLE } from './no_results_page';
-import { ResultSearchPage } from './result_search_page';
+import { countLine, ResultSearchPage } from './result_search_page';
 
 const SEARCH = '/node/items/search-engine';
 
@@ -73,6 +74,19 @@ function open(pairs: [string, string[]][], width = 400, route = '/productos') {
   return renderPage(<ResultSearchPage params={params(pairs)} />, { route, width });
 }
 
+describe('countLine', () => {
+  it.each([
+    [1, 1, 0, '1 - 1 de 1 producto'],
+    // One product shown of 49: the count found decides, not the hits on the page.
+    [49, 1, 1, '49 - 49 de 49 productos'],
+    [1, 2, 0, '1 - 2 de 1 producto'],
+    [320, 48, 1, '49 - 96 de 320 productos'],
+  ])('%i found, %i on page %i: "%s"', (found, hits, page, line) => {
+    const catalog = Catalog2Model.fromAlgolia(answer({ found, hits, page }).json.data, new Map());
+    expect(countLine(catalog, 48)).toBe(line);
+  });
+});
+
 describe('ResultSearchPage', () => {
   it.each([
     { route: 'q', pairs: [['q', ['zapatillas negras']]], title: 'Zapatillas negras' },
@@ -104,6 +118,7 @@ describe('ResultSearchPage', () => {
       ['q', ['zapatillas']],
       ['filter_brand[]', ['A', 'B']],
       ['size', ['10']],
+      ['filter_brand', ['C', 'D']],
       ['size[]', ['12']],
     ]);
     await screen.findByRole('heading', { level: 1, name: 'Zapatillas' });
@@ -111,6 +126,8 @@ describe('ResultSearchPage', () => {
       ['q', 'zapatillas'],
       ['filter_brand', 'A'],
       ['filter_brand', 'B'],
+      ['filter_brand', 'C'],
+      ['filter_brand', 'D'],
       ['size', '48'],
       ['source', 'app'],
     ]);

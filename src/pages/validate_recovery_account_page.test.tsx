@@ -71,6 +71,23 @@ function open(props: ValidateRecoveryAccountPageProps) {
   });
 }
 
+/** Opens a link whose data the server gives as valid, whatever its token. */
+function openValid(props: ValidateRecoveryAccountPageProps) {
+  sandbox.override('GET', VERIFY_DATA, {
+    json: {
+      status: 200,
+      data: {
+        phone: 0,
+        id_countries_phonecodes: 51,
+        option: 0,
+        email: LUCIA.email,
+        success: 'true',
+      },
+    },
+  });
+  return open(props);
+}
+
 const newField = () => screen.getByLabelText('Nueva contraseña');
 const repeatField = () => screen.getByLabelText('Repetir contraseña');
 const submit = () => screen.getByRole('button', { name: 'CONTINUAR' });
@@ -130,6 +147,44 @@ describe('ValidateRecoveryAccountPage link', () => {
     expect(captured.lines.filter((line) => line.includes(link.token))).toEqual([]);
   });
 
+  it('a used link shows the invalid link instead of the form, and leads to a new request', async () => {
+    const link = await recoveryLink('email');
+    const first = open(link);
+    await screen.findByLabelText('Correo electronico');
+    await typePasswords(NEW_PASSWORD, NEW_PASSWORD);
+    await userEvent.click(submit());
+    await waitFor(() => {
+      expect(first.names().at(-1)).toBe('iniciar-sesion');
+    });
+    first.unmount();
+
+    // The same link again: the server no longer knows its token.
+    const { names } = open(link);
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Enlace inválido');
+    expect(alert).toHaveTextContent('Este enlace ya fue usado o venció.');
+    expect(screen.queryByLabelText('Nueva contraseña')).toBeNull();
+    expect(screen.queryByLabelText('Correo electronico')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'CONTINUAR' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'SOLICITAR NUEVO ENLACE' }));
+    await waitFor(() => {
+      expect(names().at(-1)).toBe('/restablecer-contrasena');
+    });
+    expect(resets()).toHaveLength(1);
+  });
+
+  it.each([
+    ['replaced by a newer one', 'older'],
+    ['unknown', 'made-up'],
+  ])('a link %s is invalid too', async (_case, which) => {
+    const older = await recoveryLink('email');
+    if (which === 'older') await recoveryLink('email');
+    const link = which === 'older' ? older : { ...older, token: '000000' };
+    open(link);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Enlace inválido');
+    expect(screen.queryByLabelText('Nueva contraseña')).toBeNull();
+  });
+
   it('sends "51" for a phone link whatever code the link data holds', async () => {
     sandbox.override('GET', VERIFY_DATA, {
       json: {
@@ -168,7 +223,7 @@ describe('ValidateRecoveryAccountPage checks', () => {
     ['a different last character', 'abcdefgh', 'abcdefgi', 'repeat', RESET_ERRORS.different],
     ['a different case', 'abcdefgh', 'Abcdefgh', 'repeat', RESET_ERRORS.different],
   ])('%s: only its error, and nothing sent', async (_case, first, second, where, error) => {
-    open({ uidUsers: LUCIA.uid, token: '123456', option: '' });
+    openValid({ uidUsers: LUCIA.uid, token: '123456', option: '' });
     await typePasswords(first, second);
     await userEvent.click(submit());
     const [withError, without] =
@@ -179,7 +234,7 @@ describe('ValidateRecoveryAccountPage checks', () => {
   });
 
   it('clears only the error of the field typed in', async () => {
-    open({ uidUsers: LUCIA.uid, token: '123456', option: '' });
+    openValid({ uidUsers: LUCIA.uid, token: '123456', option: '' });
     await userEvent.click(submit());
     await userEvent.type(repeatField(), 'x');
     expect(newField()).toHaveAccessibleDescription(RESET_ERRORS.newPasswordRequired);
@@ -192,7 +247,7 @@ describe('ValidateRecoveryAccountPage checks', () => {
   });
 
   it('sends nothing without a token in the link', async () => {
-    open({ uidUsers: LUCIA.uid, token: '', option: '' });
+    openValid({ uidUsers: LUCIA.uid, token: '', option: '' });
     await typePasswords(NEW_PASSWORD, NEW_PASSWORD);
     await userEvent.click(submit());
     expect(resets()).toHaveLength(0);
@@ -228,7 +283,7 @@ describe('ValidateRecoveryAccountPage answers', () => {
     ],
   ])('shows %s in its palette and stays', async (_case, reply, text, kind) => {
     sandbox.override('POST', RESET, reply);
-    const { names } = open({ uidUsers: LUCIA.uid, token: '123456', option: '' });
+    const { names } = openValid({ uidUsers: LUCIA.uid, token: '123456', option: '' });
     await typePasswords(NEW_PASSWORD, NEW_PASSWORD);
     await userEvent.click(submit());
     await waitFor(() => {
@@ -247,7 +302,7 @@ describe('ValidateRecoveryAccountPage answers', () => {
       if (new URL(url).pathname === RESET) await held;
       return inProcessTransport(url, init);
     });
-    open({ uidUsers: LUCIA.uid, token: '123456', option: '' });
+    openValid({ uidUsers: LUCIA.uid, token: '123456', option: '' });
     await typePasswords(NEW_PASSWORD, NEW_PASSWORD);
     await userEvent.dblClick(submit());
     release();

@@ -17,6 +17,7 @@ import { TextFieldPasswordWidget } from '../widgets/account/text_field_password_
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { ElevatedButtonWidget } from '../widgets/kit/buttons/elevated_button_widget';
 import { AlertColor, AlertColorExtension } from '../widgets/kit/cards/alert_color';
+import { CardAlertWidget } from '../widgets/kit/cards/card_alert_widget';
 import { InertForm } from '../widgets/kit/fields/inert_form';
 import { TextFieldWidget } from '../widgets/kit/fields/text_field_widget';
 
@@ -37,6 +38,10 @@ export const RESET_TEXTS = {
   newPassword: 'Nueva contraseña',
   repeatPassword: 'Repetir contraseña',
   submit: 'CONTINUAR',
+  invalidLink: 'Enlace inválido',
+  expiredText:
+    'Este enlace ya fue usado o venció. Solicita uno nuevo para restablecer tu contraseña.',
+  newLink: 'SOLICITAR NUEVO ENLACE',
 } as const;
 
 export const RESET_ERRORS = {
@@ -68,6 +73,8 @@ export class _ValidateRecoveryAccountPageState extends State<ValidateRecoveryAcc
   messageColors: readonly number[] = AlertColorExtension.pallete(AlertColor.success);
   /** A reset is under way: further presses wait for its answer. */
   isChanging = false;
+  /** The server no longer knows the link (used, replaced by a newer one, or never issued). */
+  linkExpired = false;
 
   override initState(): void {
     this.phoneCodes = this.apiKorvalentaNode.getCountriesPhonecodes();
@@ -78,7 +85,8 @@ export class _ValidateRecoveryAccountPageState extends State<ValidateRecoveryAcc
         // The link's own contact only: an e-mail link sends no phone, a phone link no
         // address. It is fixed from now on: the field that shows it is not editable.
         this.setState(() => {
-          if (this.isPhoneLink) this.phone = String(data.phone);
+          if (data.success !== 'true') this.linkExpired = true;
+          else if (this.isPhoneLink) this.phone = String(data.phone);
           else this.email = data.email;
         });
       },
@@ -87,6 +95,11 @@ export class _ValidateRecoveryAccountPageState extends State<ValidateRecoveryAcc
         recordError(error, 'ValidateRecoveryAccountPage.verifyRegister');
       },
     );
+  }
+
+  /** A used or unknown link: the recovery page asks for a new one. */
+  askNewLink(): void {
+    void this.ctx.navigator.pushNamed('/restablecer-contrasena');
   }
 
   get isPhoneLink(): boolean {
@@ -114,7 +127,7 @@ export class _ValidateRecoveryAccountPageState extends State<ValidateRecoveryAcc
       return;
     }
     const token = this.props.token;
-    if (token === '' || this.isChanging) return;
+    if (token === '' || this.isChanging || this.linkExpired) return;
     this.isChanging = true;
     try {
       const result = await this.apiKorvalentaNode.confirmForgotPasswordUser(
@@ -164,68 +177,99 @@ export function ValidateRecoveryAccountPage(props: ValidateRecoveryAccountPagePr
           message={state.message === '' ? null : state.message}
           pallete={state.messageColors}
         />
-        {!state.isPhoneLink && state.email !== null && (
-          <TextFieldWidget label={T.emailLabel} initialValue={state.email} enabled={false} />
-        )}
-        {state.isPhoneLink && (
-          <div className={form.row}>
-            <div className={form.code}>
-              <PhoneCodeDropdownWidget
-                phoneCodes={state.phoneCodes}
-                value={state.phoneCode}
-                label={T.phoneCodeLabel}
+        {state.linkExpired ? <ExpiredLink state={state} /> : <ResetForm state={state} />}
+      </InertForm>
+    </AccountFormFrameWidget>
+  );
+}
+
+/** What a link the server no longer knows shows instead of the form: a way to a new one. */
+function ExpiredLink({ state }: { state: _ValidateRecoveryAccountPageState }) {
+  const T = RESET_TEXTS;
+  return (
+    <div className={form.form} data-invalid-link="">
+      <div role="alert">
+        <CardAlertWidget
+          title={T.invalidLink}
+          text={T.expiredText}
+          pallete={AlertColorExtension.pallete(AlertColor.danger)}
+        />
+      </div>
+      <ElevatedButtonWidget
+        text={T.newLink}
+        onPressed={() => {
+          state.askNewLink();
+        }}
+      />
+    </div>
+  );
+}
+
+function ResetForm({ state }: { state: _ValidateRecoveryAccountPageState }) {
+  const T = RESET_TEXTS;
+  return (
+    <>
+      {!state.isPhoneLink && state.email !== null && (
+        <TextFieldWidget label={T.emailLabel} initialValue={state.email} enabled={false} />
+      )}
+      {state.isPhoneLink && (
+        <div className={form.row}>
+          <div className={form.code}>
+            <PhoneCodeDropdownWidget
+              phoneCodes={state.phoneCodes}
+              value={state.phoneCode}
+              label={T.phoneCodeLabel}
+              enabled={false}
+            />
+          </div>
+          {state.phone !== null && (
+            <div className={form.grow}>
+              <TextFieldWidget
+                label={T.phoneLabel}
+                initialValue={state.phone}
+                keyboardType="number"
+                inputFormatters={PHONE_FORMATTERS}
                 enabled={false}
               />
             </div>
-            {state.phone !== null && (
-              <div className={form.grow}>
-                <TextFieldWidget
-                  label={T.phoneLabel}
-                  initialValue={state.phone}
-                  keyboardType="number"
-                  inputFormatters={PHONE_FORMATTERS}
-                  enabled={false}
-                />
-              </div>
-            )}
-          </div>
-        )}
-        <div className={form.form} data-reset-passwords="">
-          <TextFieldPasswordWidget
-            label={T.newPassword}
-            errorText={state.newPasswordError}
-            inputAction="next"
-            onChanged={(text) => {
-              state.setState(() => {
-                state.newPassword = text;
-                state.newPasswordError = null;
-              });
-            }}
-          />
-          <TextFieldPasswordWidget
-            label={T.repeatPassword}
-            errorText={state.repeatPasswordError}
-            inputAction="done"
-            onChanged={(text) => {
-              state.setState(() => {
-                state.repeatPassword = text;
-                state.repeatPasswordError = null;
-              });
-            }}
-            onSubmitted={() => {
-              void state.changePassword();
-            }}
-          />
+          )}
         </div>
-        <div data-key="reset_button">
-          <ElevatedButtonWidget
-            text={T.submit}
-            onPressed={() => {
-              void state.changePassword();
-            }}
-          />
-        </div>
-      </InertForm>
-    </AccountFormFrameWidget>
+      )}
+      <div className={form.form} data-reset-passwords="">
+        <TextFieldPasswordWidget
+          label={T.newPassword}
+          errorText={state.newPasswordError}
+          inputAction="next"
+          onChanged={(text) => {
+            state.setState(() => {
+              state.newPassword = text;
+              state.newPasswordError = null;
+            });
+          }}
+        />
+        <TextFieldPasswordWidget
+          label={T.repeatPassword}
+          errorText={state.repeatPasswordError}
+          inputAction="done"
+          onChanged={(text) => {
+            state.setState(() => {
+              state.repeatPassword = text;
+              state.repeatPasswordError = null;
+            });
+          }}
+          onSubmitted={() => {
+            void state.changePassword();
+          }}
+        />
+      </div>
+      <div data-key="reset_button">
+        <ElevatedButtonWidget
+          text={T.submit}
+          onPressed={() => {
+            void state.changePassword();
+          }}
+        />
+      </div>
+    </>
   );
 }

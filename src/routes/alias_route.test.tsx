@@ -4,8 +4,9 @@ import { describe, expect, it } from 'vitest';
 
 import { RecordingAppAssets, setAppAssets } from '../platform/app_assets';
 import { CrashReporting } from '../platform/crash_reporting';
+import { setHttpTransport } from '../platform/http';
 import { renderPage } from '../test/render_page';
-import { sandbox } from '../test/sandbox';
+import { inProcessTransport, sandbox } from '../test/sandbox';
 import { ALIAS_ASSET, AliasRoute, assetTarget, moduleRoute } from './alias_route';
 import { FluroMainRouter } from './fluro_main_router';
 import type { RouteParams } from './route_params';
@@ -146,6 +147,59 @@ describe('the short-URL route', () => {
       });
       unmount();
     }
+  });
+
+  // Both lookups know the alias, with different routes; one answer is held until the other
+  // has been acted on. The alias route is replaced once, by whichever comes first; the list
+  // still replaces a product page the service has shown in it.
+  it.each([
+    ['the list first', 'list', 'productos', ['/', 'categoria/andina-trail']],
+    ['the service first', 'service', 'productos', ['/', 'productos?q=andina']],
+    ['a product shown first', 'service', 'producto', ['/', 'categoria/andina-trail']],
+  ])('%s: %s answers first with the service naming %s', async (_case, first, module, stack) => {
+    let releaseList: () => void = () => undefined;
+    let releaseService: () => void = () => undefined;
+    const listHeld = new Promise<void>((resolve) => (releaseList = resolve));
+    const serviceHeld = new Promise<void>((resolve) => (releaseService = resolve));
+    setAppAssets({
+      loadString: async () => {
+        if (first === 'service') await listHeld;
+        return JSON.stringify({ categoria: ['andina-trail'] });
+      },
+    });
+    sandbox.override('GET', ALIAS_PATH, {
+      json: {
+        status: 200,
+        data: { module, id: module === 'producto' ? 'id=200101' : 'q=andina', params: null },
+      },
+    });
+    let serviceAnswered = false;
+    setHttpTransport(async (url, init) => {
+      if (new URL(url).pathname !== ALIAS_PATH) return inProcessTransport(url, init);
+      if (first === 'list') await serviceHeld;
+      const answer = await inProcessTransport(url, init);
+      serviceAnswered = true;
+      return answer;
+    });
+    const { names } = openShortUrl('/andina-trail');
+    if (first === 'list') {
+      await waitFor(() => {
+        expect(names()).toEqual(['/', 'categoria/andina-trail']);
+      });
+      releaseService();
+    } else {
+      await waitFor(() => {
+        expect(serviceAnswered).toBe(true);
+      });
+      if (module === 'productos') {
+        await waitFor(() => {
+          expect(names()).toEqual(['/', 'productos?q=andina']);
+        });
+      }
+      releaseList();
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(names()).toEqual(stack);
   });
 
   it('an unreadable list goes to crash reporting and leaves the service to decide', async () => {

@@ -136,7 +136,7 @@ export function cartOrdersRoutes(state: SandboxState): Hono {
     const order = orderById(state, str(body.id_orders));
     if (!order || order.idUsers !== str(body.id_users_sessions))
       return refuse(c, 'No encontramos tu orden.');
-    return result(c, applyCoupon(order, str(body.promotion_code)));
+    return result(c, applyCoupon(state, order, str(body.promotion_code)));
   });
 
   router.patch('/orders/v4/paymented', async (c) => {

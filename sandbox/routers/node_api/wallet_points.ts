@@ -35,6 +35,19 @@ interface Points {
   current: number;
   /** Newest first. */
   movements: Json[];
+  /** The discount coupons bought with points, which checkout takes from this user only. */
+  coupons: PointsCoupon[];
+}
+
+/** A discount coupon bought with points: what checkout needs to apply it. */
+export interface PointsCoupon {
+  code: string;
+  /** The discount in soles. */
+  discount: number;
+  /** The least purchase in soles it applies to. */
+  minimum: number;
+  /** The end of its validity, in milliseconds since the epoch. */
+  endsAt: number;
 }
 
 interface WalletPointsArea {
@@ -74,13 +87,49 @@ function walletOf(data: WalletPointsArea, id: string): Wallet {
 }
 
 function pointsOf(data: WalletPointsArea, id: string): Points {
-  return seeded(data.points, id, () => ({
-    current: pointsSeed.current_points,
-    movements: [
+  return seeded(data.points, id, () => {
+    const movements = [
       ...pointsSeed.movements.map((row) => ({ ...row })),
       ...(id === longHistory.id_users ? olderMovements() : []),
-    ],
-  }));
+    ];
+    return { current: pointsSeed.current_points, movements, coupons: seededCoupons(movements) };
+  });
+}
+
+/** The coupons of the seeded exchanges: the benefit of the same value sets the minimum. */
+function seededCoupons(movements: Json[]): PointsCoupon[] {
+  return movements.flatMap((row) => {
+    const code = row.promotion_code;
+    const ends = limaTimeMillis(str(row.timestamp_end));
+    if (typeof code !== 'string' || typeof row.value !== 'number' || ends === null) return [];
+    const benefit = benefits.data.find((entry) => entry.amount_money === row.value);
+    return [
+      { code, discount: row.value, minimum: benefit?.minimum_purchase_amount ?? 0, endsAt: ends },
+    ];
+  });
+}
+
+/** A "dd/MM/yyyy HH:mm" of Lima's clock as an instant; null for any other text. */
+function limaTimeMillis(text: string): number | null {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2})$/.exec(text);
+  if (match === null) return null;
+  const [day = 0, month = 0, year = 0, hours = 0, minutes = 0] = match.slice(1).map(Number);
+  // Lima keeps UTC-5 the year round; the row's minute lasts to its end.
+  return Date.UTC(year, month - 1, day, hours + 5, minutes + 1) - 1;
+}
+
+/**
+ * The coupon that `idUsers` bought with points under `code` (upper case), while the user
+ * holds one; whether it still applies (its end, its minimum, an order that used it) is
+ * checkout's to decide.
+ */
+export function findPointsCoupon(
+  state: SandboxState,
+  idUsers: string,
+  code: string,
+): PointsCoupon | undefined {
+  if (userOf(state, idUsers) === undefined) return undefined;
+  return pointsOf(area(state), idUsers).coupons.find((coupon) => coupon.code === code);
 }
 
 /**
@@ -389,7 +438,14 @@ export function walletPointsRoutes(state: SandboxState): Hono {
     data.serial += 1;
     const code = `KVP-${String(data.serial).padStart(2, '0')}${crypto.randomUUID().slice(0, 4).toUpperCase()}`;
     const now = new Date();
+    const ends = new Date(now.getTime() + 30 * 86_400_000);
     points.current -= benefit.amount_points;
+    points.coupons.push({
+      code,
+      discount: benefit.amount_money,
+      minimum: benefit.minimum_purchase_amount,
+      endsAt: ends.getTime(),
+    });
     points.movements.unshift({
       points: -benefit.amount_points,
       value: benefit.amount_money,
@@ -399,7 +455,7 @@ export function walletPointsRoutes(state: SandboxState): Hono {
       points_state: 'removed',
       timestamp_created: limaTime(now),
       movement_description: `Canje por cupón de S/ ${String(benefit.amount_money)}`,
-      timestamp_end: limaTime(new Date(now.getTime() + 30 * 86_400_000)),
+      timestamp_end: limaTime(ends),
     });
     return c.json({
       status: 200,

@@ -144,7 +144,9 @@ describe('PointsPageRedeem', () => {
       { success: 'false', msg: 'No tienes puntos suficientes.' },
       ['No tienes puntos suficientes.'],
     ],
-    ['answered with another value', { success: 'maybe' }, []],
+    // Neither "true" nor "false": not even its message is shown.
+    ['answered with another value', { success: 'maybe', msg: 'Quizás' }, []],
+    ['answered with the flag true', { success: true, promotion_code: 'KVP-X', msg: 'Listo' }, []],
     ['answered with no success', {}, []],
   ])(
     'an exchange %s closes the dialog, reloads the points and shows only the server message',

@@ -3,11 +3,12 @@ import { describe, expect, it } from 'vitest';
 
 import { settings } from '../../config/settings';
 import { BreakPointScreenHelper } from '../../helpers/break_point_screen_helper';
+import { idle } from '../../test/page_helpers';
 import { sessionJson } from '../../test/records';
 import { renderPage } from '../../test/render_page';
 import { sandbox } from '../../test/sandbox';
 import { ButtonPayCoinWidget } from '../../widgets/wallet/button_pay_coin_widget';
-import { CART_LINE_FAILED, WalletRechargePage } from './wallet_recharge_page';
+import { CART_LINE_FAILED, TOO_MANY_DECIMALS, WalletRechargePage } from './wallet_recharge_page';
 
 const USER = '1045';
 const CART = '/node/orders/v1/items/carts';
@@ -79,6 +80,46 @@ describe('WalletRechargePage amount rules', () => {
     const lit = screen.queryAllByRole('button', { pressed: true }).map((c) => c.textContent);
     expect(lit).toEqual(chip === null ? [] : [chip]);
     expect(enabled()).toBe(on);
+  });
+
+  it.each([
+    // typed texts in order → what the field shows, button enabled, the decimals error shown
+    [['12.345'], '12.345', false, true],
+    [['12.34'], '12.34', true, false],
+    [['12.34', '12.345'], '12.345', false, true],
+    [['12.345', '12.34'], '12.34', true, false],
+    [['20.000'], '20.000', true, false],
+    // Keys outside the numeric pad are not taken: the field keeps what it held.
+    [['50', '-5'], '50', true, false],
+    [['50', '1e2'], '50', true, false],
+    [['50', '5.0.1'], '50', true, false],
+  ])(
+    'typing %j shows %s, button enabled: %s, decimals error: %s',
+    async (texts, shown, on, error) => {
+      await open();
+      for (const value of texts) fireEvent.change(field(), { target: { value } });
+      expect(field().value).toBe(shown);
+      expect(enabled()).toBe(on);
+      if (error) {
+        expect(screen.getByRole('alert')).toHaveTextContent(TOO_MANY_DECIMALS);
+        expect(field()).toHaveAccessibleDescription(TOO_MANY_DECIMALS);
+        expect(field()).toHaveAttribute('aria-invalid', 'true');
+      } else {
+        expect(screen.queryByText(TOO_MANY_DECIMALS)).toBeNull();
+      }
+    },
+  );
+
+  it('12.345 charges nothing: a press sends no cart line; a chip clears the error', async () => {
+    const { navigator } = await open();
+    fireEvent.change(field(), { target: { value: '12.345' } });
+    fireEvent.click(button());
+    await idle(navigator);
+    expect(posted(CART)).toEqual([]);
+    expect(posted(ORDER)).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'S/ 10' }));
+    expect(screen.queryByText(TOO_MANY_DECIMALS)).toBeNull();
+    expect(enabled()).toBe(true);
   });
 
   it('a chip sets the amount, lights itself, fills the field and enables the button', async () => {

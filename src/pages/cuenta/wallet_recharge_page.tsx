@@ -40,13 +40,28 @@ export const AMOUNT_OPTIONS: readonly { amount: string; value: string }[] = [
   { amount: 'S/ 100', value: '100' },
 ];
 
+/** Shown under the field while the typed amount has more than two decimals. */
+export const TOO_MANY_DECIMALS = 'Ingresa el monto con dos decimales como máximo.';
+
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+/** What the field takes: digits with at most one decimal point, no sign (a numeric pad). */
+const FIELD_TEXT = /^\d*\.?\d*$/;
 
 /** A typed amount as a number; null when the text is not a finite decimal number. */
 export function parseAmount(textValue: string): number | null {
   if (!DECIMAL.test(textValue)) return null;
   const value = Number(textValue);
   return Number.isFinite(value) ? value : null;
+}
+
+/** Whether a text can stand in the amount field: a key outside the numeric pad is not taken. */
+export function fieldTakes(textValue: string): boolean {
+  return FIELD_TEXT.test(textValue);
+}
+
+/** Whether an amount is a whole number of cents: soles are never charged in fractions of one. */
+export function hasCents(amount: number): boolean {
+  return Math.round(amount * 100) / 100 === amount;
 }
 
 /** The amount as the cart line takes it: the shortest form, ".0" for a whole number. */
@@ -67,6 +82,8 @@ export class _WalletRechargeState extends State<WalletRechargePageProps> {
   amountFieldText = '0.00';
   buttonState: ProgressButtonState = ProgressButtonState.idle;
   message: string | null = null;
+  /** The field's error: the typed amount has more than two decimals. */
+  amountError: string | null = null;
   alertPalette: readonly number[] = AlertColorExtension.pallete(AlertColor.success);
   readonly idStoresSessions = ONLINE_STORE;
   readonly idOrdersTypes = '3';
@@ -89,8 +106,10 @@ export class _WalletRechargeState extends State<WalletRechargePageProps> {
   }
 
   onAmountChanged(value: string): void {
+    if (!fieldTakes(value)) return;
     this.setState(() => {
       this.amountFieldText = value;
+      this.amountError = null;
       if (value === '') {
         this.amount = 0.0;
         this.buttonState = ProgressButtonState.idle;
@@ -98,8 +117,11 @@ export class _WalletRechargeState extends State<WalletRechargePageProps> {
       }
       const parsed = parseAmount(value);
       if (parsed === null) return;
+      // 12.345 is no amount to charge: rounding it would charge what was not typed.
+      const cents = hasCents(parsed);
+      if (!cents) this.amountError = TOO_MANY_DECIMALS;
       this.buttonState =
-        parsed >= RECHARGE_MIN && parsed <= RECHARGE_MAX
+        cents && parsed >= RECHARGE_MIN && parsed <= RECHARGE_MAX
           ? ProgressButtonState.success
           : ProgressButtonState.idle;
       this.amount = parsed;
@@ -111,13 +133,14 @@ export class _WalletRechargeState extends State<WalletRechargePageProps> {
       this.amount = Number(value);
       this.buttonState = ProgressButtonState.success;
       this.amountFieldText = value;
+      this.amountError = null;
     });
   }
 
   async recharge(): Promise<void> {
     const api = this.api;
     if (this.busy || api === null) return;
-    if (this.amount > RECHARGE_MAX || this.amount < RECHARGE_MIN) return;
+    if (this.amount > RECHARGE_MAX || this.amount < RECHARGE_MIN || !hasCents(this.amount)) return;
     this.busy = true;
     this.setState(() => {
       this.buttonState = ProgressButtonState.loading;
@@ -214,6 +237,7 @@ export function WalletRechargePage(props: WalletRechargePageProps = {}) {
   const state = usePageState(props, () => new _WalletRechargeState(props, ctx));
   const frame = usePageFrame();
   const fieldId = useId();
+  const errorId = useId();
 
   return (
     <WalletPageFrameWidget frame={frame} user={state.user}>
@@ -239,11 +263,18 @@ export function WalletRechargePage(props: WalletRechargePageProps = {}) {
               autoComplete="off"
               placeholder="0.00"
               value={state.amountFieldText}
+              aria-invalid={state.amountError !== null}
+              aria-describedby={state.amountError !== null ? errorId : undefined}
               onChange={(event) => {
                 state.onAmountChanged(event.target.value);
               }}
             />
           </label>
+          {state.amountError !== null && (
+            <p id={errorId} className={styles.fieldError} role="alert">
+              {state.amountError}
+            </p>
+          )}
           {state.amountAvailableWidget()}
           <ProgressStateButtonWidget
             idleText="RECARGAR"

@@ -150,6 +150,16 @@ describe('NodeFrame', () => {
       { q: ['zapatillas'], filter_brand: ['a', 'b', 'c'] },
     ],
     [
+      'merges "filter_brand[]" and "filter_brand" when both hold lists, values in key order',
+      { 'filter_brand[]': ['a'], q: ['x'], filter_brand: ['b', 'c'] },
+      { filter_brand: ['a', 'b', 'c'], q: ['x'] },
+    ],
+    [
+      'merges the plain key first when it comes first',
+      { filter_brand: ['b'], 'filter_brand[]': ['a', 'c'] },
+      { filter_brand: ['b', 'a', 'c'] },
+    ],
+    [
       'wraps single values in a list',
       { 'filter_genders[0]': ['Mujer'], 'filter_genders[1]': ['Hombre'], size: '48' },
       { filter_genders: ['Mujer', 'Hombre'], size: ['48'] },

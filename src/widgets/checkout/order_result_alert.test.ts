@@ -39,8 +39,6 @@ describe('the result alert by payment way and status', () => {
     [33, 4, 'null', SUCCESS_TITLE, 'success'],
     [34, 2, 'null', SUCCESS_TITLE, 'success'],
     [38, 3, 'null', SUCCESS_TITLE, 'success'],
-    // A paid cash code is a paid order too.
-    [10, 2, 'null', SUCCESS_TITLE, 'success'],
     // Pending.
     [9, 1, 'null', VERIFYING_TITLE, 'secondary'],
     [38, 1, 'null', VERIFYING_TITLE, 'secondary'],
@@ -86,6 +84,27 @@ describe('the result alert by payment way and status', () => {
       paymentError: true,
     });
   });
+
+  // Paid, confirmed and invoiced, way by way: every online way but the cash code succeeds;
+  // a paid cash code shows nothing, and the store note stays whatever the status.
+  const PAID_TITLES: [number, string | null][] = [
+    [9, SUCCESS_TITLE],
+    [10, null],
+    [18, SUCCESS_TITLE],
+    [29, ALMOST_TITLE],
+    [33, SUCCESS_TITLE],
+    [34, SUCCESS_TITLE],
+    [38, SUCCESS_TITLE],
+    [12, null],
+  ];
+  it.each(PAID_TITLES.flatMap(([way, title]) => [2, 3, 4].map((status) => [way, status, title])))(
+    'way %i with status %i: %s',
+    (way, status, title) => {
+      expect(alertOf(way as number, status as number, '{"status":"approved"}')?.title ?? null).toBe(
+        title,
+      );
+    },
+  );
 
   it.each([
     [9, -2],

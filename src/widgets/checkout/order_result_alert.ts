@@ -145,8 +145,8 @@ export function resultAlertOf(
       );
     }
     case 10: {
-      // A paid cash code is a paid order like any other.
-      if (paid) return success;
+      // A cash code once paid shows no alert: the order's rows say where it stands.
+      if (paid) return null;
       if (status === PENDING) return note(ALMOST_TITLE, CASH_PENDING_TEXT);
       if (status !== DENIED) return null;
       const cause = causeOf(payment);
