@@ -320,7 +320,7 @@ export function accountRoutes(state: SandboxState): Hono {
     );
     const user = linked ?? findUser(area(), { email: body.email });
     if (!user || user.state === 'unconfirmed') {
-      return answer(c, 404, { status: '300', msg: messages.socialUnknown });
+      return answer(c, 404, { status: '300', msg: messages.socialUnknown }, messages.socialUnknown);
     }
     if (user.state === 'disabled') return answer(c, 403, null, messages.disabled);
     if (!linked) {
@@ -470,7 +470,12 @@ export function accountRoutes(state: SandboxState): Hono {
     const body = (await bodyOf(c)) ?? {};
     const user = findUser(area(), { email: body.email, phone: body.phone_number });
     if (!user) {
-      return answer(c, 404, { status: '404', success: 'false', msg: messages.userNotFound });
+      return answer(
+        c,
+        404,
+        { status: '404', success: 'false', msg: messages.userNotFound },
+        messages.userNotFound,
+      );
     }
     const purpose: CodePurpose = Number(body.sign_type) === 2 ? 'recovery' : 'signup_link';
     issue(area(), user, purpose, Number(body.phone_verification_option) || 0);
@@ -661,7 +666,7 @@ export function accountRoutes(state: SandboxState): Hono {
   router.patch('/users/v1/signup/:id', async (c) => {
     const body = (await bodyOf(c)) ?? {};
     const user = findUser(area(), { idUsers: c.req.param('id') });
-    if (!user) return answer(c, 404, { msg: messages.userNotFound });
+    if (!user) return answer(c, 404, { msg: messages.userNotFound }, messages.userNotFound);
     const p = user.profile;
     for (const key of [
       'first_name',
