@@ -13,8 +13,8 @@ import {
 // A sandbox build does not reach Google: our web stand-in offers the sandbox's accounts in a
 // small chooser (social_sign_in_stand_in.ts) and gives the picked one with a signed token,
 // which the sandbox checks before it answers a sign-in. The choice is made when the app is
-// built, so the stand-in, its accounts and its key are not in the other's bundle. Tokens
-// are never printed.
+// built, so a build for the real servers holds neither the stand-in nor its accounts or key.
+// Tokens are never printed.
 
 /** How the client is set up. */
 export interface GoogleSignInOptions {
