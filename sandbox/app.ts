@@ -64,8 +64,8 @@ async function headOfBody(
     chunks.push(value);
     size += value.byteLength;
     if (size > limit) {
-      // Not cancelled: cancelling one branch of a cloned body waits for the other.
-      reader.releaseLock();
+      // Not awaited: cancelling one branch of a cloned body waits for the other.
+      reader.cancel().catch(() => undefined);
       break;
     }
   }
@@ -78,6 +78,29 @@ async function headOfBody(
     if (at === head.length) break;
   }
   return { head, over: size > limit };
+}
+
+/** How much of a refused body is read and dropped to keep its connection in step. */
+const DRAINED_BODY_LIMIT = 16 * MAX_BODY_BYTES;
+
+/**
+ * Reads and drops the rest of a refused body, so that the next request on its keep-alive
+ * connection starts where it should; false when it ran past `DRAINED_BODY_LIMIT` (the
+ * answer then closes the connection).
+ */
+async function drainBody(raw: Request): Promise<boolean> {
+  const reader = raw.body?.getReader();
+  if (!reader) return true;
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return true;
+    size += value.byteLength;
+    if (size > DRAINED_BODY_LIMIT) {
+      reader.cancel().catch(() => undefined);
+      return false;
+    }
+  }
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -233,9 +256,11 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       entry.body = new TextDecoder().decode(head.subarray(0, LOGGED_BODY_CUT));
       entry.cut = true;
       state.log(entry);
+      const drained = await drainBody(c.req.raw);
       c.res = c.json(
         { status: 413, message: 'El cuerpo de la solicitud supera 1 MB', data: null },
         413,
+        drained ? {} : { connection: 'close' },
       );
       return;
     }

@@ -388,6 +388,12 @@ describe('bot protection', () => {
     const accepted = await node('POST', good.path, request(token).body);
     expect(accepted.status).toBe(200);
     expect(accepted.json.data).toMatchObject({ status: '200' });
+    // A token counts once: the same request again is refused.
+    const reused = await node('POST', good.path, request(token).body);
+    expect([reused.status, reused.json.message]).toEqual([
+      400,
+      'No pudimos verificar tu solicitud, vuelve a intentarlo',
+    ]);
   });
 
   it('the password change of the profile page sends no token and is not refused for it', async () => {
@@ -440,7 +446,11 @@ describe('request bodies', () => {
     // Exactly 1 MB still goes through to its route.
     const fits = `{"a":"${'x'.repeat(MAX_BODY_BYTES - 8)}"}`;
     expect(new TextEncoder().encode(fits).length).toBe(MAX_BODY_BYTES);
-    expect((await node('POST', '/claims/v1/', fits)).status).toBe(200);
+    // (there refused for want of a checked bot-protection token)
+    expect((await node('POST', '/claims/v1/', fits)).json).toMatchObject({
+      status: 400,
+      message: 'No pudimos verificar tu solicitud, vuelve a intentarlo',
+    });
   });
 
   it.each([

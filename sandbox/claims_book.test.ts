@@ -5,8 +5,9 @@ import { StandInBotProtection } from '../src/platform/bot_protection';
 import { sandbox } from '../src/test/sandbox';
 import { BOT_PROTECTION_TOKEN_LIFETIME_MS, standInToken } from './bot_protection';
 
-// The claims book on the sandbox's side: each token is assessed once, a filing is judged by
-// what it holds, and a filed claim is found by its series and number and read as its sheet.
+// The claims book on the sandbox's side: each token is assessed once, a filing names a token
+// the check accepted and is judged by what it holds, and a filed claim is found by its series
+// and number and read as its sheet.
 
 const nodeHeaders = {
   apikey: SANDBOX_CREDENTIALS.nodeApiKey,
@@ -92,7 +93,47 @@ describe('claims book token check', () => {
   });
 });
 
+/** A token that the check has just accepted, as the claims page holds one before filing. */
+async function checkedToken(): Promise<string> {
+  const token = await standInToken('CREATE_CLAIM');
+  expect(await check(token)).toBe(true);
+  return token;
+}
+
+/** A filing with a checked token, as the claims page sends it. */
+async function file(claim: Record<string, unknown>) {
+  return node('/claims/v1/', { ...claim, recaptcha_token: await checkedToken() });
+}
+
 describe('claims book filing', () => {
+  it('files one claim for each token the check accepted, and none without one', async () => {
+    const fresh = await standInToken('CREATE_CLAIM');
+    const forLogin = await standInToken('LOGIN');
+    // Never checked, refused by the check, made for another action, missing.
+    const refusedByCheck = await standInToken('CREATE_CLAIM');
+    await node('/tools/recaptcha/validate', {
+      expected_action: 'LOGIN',
+      recaptcha_token: refusedByCheck,
+      id_channels: 5,
+    });
+    for (const token of [fresh, refusedByCheck, forLogin, null, undefined, '']) {
+      const refused = await node('/claims/v1/', { ...CLAIM, recaptcha_token: token });
+      expect(refused).toMatchObject({
+        status: 400,
+        data: null,
+        message: expect.any(String) as unknown,
+      });
+    }
+    expect(await legacy('get_id_claims', { serie: '1', number: '125' })).toBeNull();
+    const token = await checkedToken();
+    const filed = await node('/claims/v1/', { ...CLAIM, recaptcha_token: token });
+    expect(filed.data).toMatchObject({ success: 'true', claim_number: '125' });
+    // The same token a second time files nothing more.
+    const again = await node('/claims/v1/', { ...CLAIM, recaptcha_token: token });
+    expect(again).toMatchObject({ status: 400, data: null });
+    expect(await legacy('get_id_claims', { serie: '1', number: '126' })).toBeNull();
+  });
+
   it.each([
     ['a starred field empty', { phone: '  ' }, 'Complete los campos obligatorios: Teléfono'],
     ['a store the book does not offer', { store: '99', id_stores: '99' }, 'Seleccione una tienda'],
@@ -104,13 +145,13 @@ describe('claims book filing', () => {
       'Detalle supera los 1200 caracteres',
     ],
   ])('refuses %s with its message and files nothing', async (_case, change, msg) => {
-    const answer = await node('/claims/v1/', { ...CLAIM, ...change });
+    const answer = await file({ ...CLAIM, ...change });
     expect(answer.data).toEqual({ success: 'false', msg });
     expect(await legacy('get_id_claims', { serie: '1', number: '125' })).toBeNull();
   });
 
   it('files a claim that its series and number find and that reads back as its sheet', async () => {
-    const filed = await node('/claims/v1/', CLAIM);
+    const filed = await file(CLAIM);
     expect(filed.data).toMatchObject({ success: 'true', claim_number: '125' });
     const id = filed.data?.id_claims;
     expect(await legacy('get_id_claims', { serie: '1', number: '0125' })).toBe(id);

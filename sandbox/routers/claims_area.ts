@@ -15,8 +15,8 @@ export interface ClaimsArea {
   /** The next sheet number; the fixtures' claims use the ones below it. */
   nextNumber: number;
   nextId: number;
-  /** Bot-protection tokens already assessed: each one counts once. */
-  assessedTokens: Set<string>;
+  /** Tokens that the check accepted and that no claim was filed with yet. */
+  checkedTokens: Set<string>;
 }
 
 export function claimsArea(state: SandboxState): ClaimsArea {
@@ -24,7 +24,7 @@ export function claimsArea(state: SandboxState): ClaimsArea {
     filed: [],
     nextNumber: 125,
     nextId: 5200,
-    assessedTokens: new Set<string>(),
+    checkedTokens: new Set<string>(),
   }));
 }
 

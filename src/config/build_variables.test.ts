@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   missingProductionVariables,
   PRODUCTION_REQUIRED,
+  SANDBOX_ONLY_CREDENTIALS,
   SETTING_VARIABLES,
 } from './build_variables';
 import { CREDENTIAL_SETTINGS } from './settings';
@@ -45,7 +46,11 @@ describe('missingProductionVariables', () => {
     ).toEqual([]);
   });
 
-  it('requires every credential', () => {
-    for (const credential of CREDENTIAL_SETTINGS) expect(PRODUCTION_REQUIRED).toContain(credential);
+  it('requires every credential but the sandbox-only ones, which it never asks for', () => {
+    for (const credential of CREDENTIAL_SETTINGS) {
+      if ((SANDBOX_ONLY_CREDENTIALS as readonly string[]).includes(credential))
+        expect(PRODUCTION_REQUIRED).not.toContain(credential);
+      else expect(PRODUCTION_REQUIRED).toContain(credential);
+    }
   });
 });

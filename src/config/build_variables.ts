@@ -54,6 +54,8 @@ export const SETTING_VARIABLES = {
   chatAppId: 'VITE_CHAT_APP_ID',
   botProtectionSiteKey: 'VITE_BOT_PROTECTION_SITE_KEY',
   socialSignInKey: 'VITE_SOCIAL_SIGN_IN_KEY',
+  googleClientId: 'VITE_GOOGLE_CLIENT_ID',
+  facebookAppId: 'VITE_FACEBOOK_APP_ID',
 } as const;
 
 export type SettingVariable = (typeof SETTING_VARIABLES)[keyof typeof SETTING_VARIABLES];
@@ -76,18 +78,25 @@ const SERVICE_CREDENTIALS = [
   'chatAccountKey',
   'chatAppId',
   'botProtectionSiteKey',
-  'socialSignInKey',
 ] as const;
+
+/**
+ * Credentials that only a sandbox build holds: the key our social sign-in stand-ins sign
+ * with. A build for the real servers signs in through Google's and Facebook's own scripts
+ * and never carries it (settings.ts leaves it empty there).
+ */
+export const SANDBOX_ONLY_CREDENTIALS = ['socialSignInKey'] as const;
 
 /** The cloud project's credentials (its id, database and bucket are not secret). */
 const CLOUD_CREDENTIALS = ['cloudApiKey', 'cloudAppId', 'cloudMessagingSenderId'] as const;
 
 /**
  * The names of the settings that are credentials: never logged, never shown. Every one of
- * them is required for a build for the real servers.
+ * them but the sandbox-only ones is required for a build for the real servers.
  */
 export const CREDENTIAL_SETTINGS = [
   ...SERVICE_CREDENTIALS,
+  ...SANDBOX_ONLY_CREDENTIALS,
   ...CLOUD_CREDENTIALS,
 ] as const satisfies readonly (keyof typeof SETTING_VARIABLES)[];
 
@@ -130,6 +139,9 @@ export const PRODUCTION_REQUIRED = [
   'cloudProjectId',
   'cloudDatabaseUrl',
   'cloudStorageBucket',
+  // The public ids that Google's and Facebook's sign-in scripts are given.
+  'googleClientId',
+  'facebookAppId',
   ...SERVICE_CREDENTIALS,
 ] as const satisfies readonly (keyof typeof SETTING_VARIABLES)[];
 

@@ -58,6 +58,16 @@ describe('build settings', () => {
     });
   });
 
+  it('leaves the stand-ins’ signing key out of a build for the real servers, even when set', () => {
+    const env = { VITE_SOCIAL_SIGN_IN_KEY: 'set-by-mistake', VITE_GOOGLE_CLIENT_ID: 'g.apps' };
+    expect(settingsFromEnv(env, true).socialSignInKey).toBe('set-by-mistake');
+    expect(settingsFromEnv(env, false)).toMatchObject({
+      socialSignInKey: '',
+      googleClientId: 'g.apps',
+    });
+    expect(settingsFromEnv({}, true).socialSignInKey).toBe(SANDBOX_CREDENTIALS.socialSignInKey);
+  });
+
   it('reads the settings in force at call time', async () => {
     expect(withSettings({ uploadBucket: 'a' }, () => settings().uploadBucket)).toBe('a');
     await withSettings({ uploadBucket: 'b' }, async () => {

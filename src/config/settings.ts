@@ -93,8 +93,15 @@ export interface Settings {
   chatAccountKey: string;
   chatAppId: string;
   botProtectionSiteKey: string;
-  /** The key that our Google and Facebook sign-in stand-ins sign their tokens with. */
+  /**
+   * The key that our Google and Facebook sign-in stand-ins sign their tokens with: sandbox
+   * builds only; a build for the real servers carries none, whatever the environment sets.
+   */
   socialSignInKey: string;
+  /** The web client id of Google sign-in (public: Google's script is given it). */
+  googleClientId: string;
+  /** The app id of the Facebook login (public: Facebook's script is given it). */
+  facebookAppId: string;
 }
 
 // The names of the settings that are credentials, never logged, never shown: kept beside the
@@ -173,6 +180,8 @@ function readBuildEnv(): BuildEnv {
     VITE_CHAT_APP_ID: import.meta.env.VITE_CHAT_APP_ID,
     VITE_BOT_PROTECTION_SITE_KEY: import.meta.env.VITE_BOT_PROTECTION_SITE_KEY,
     VITE_SOCIAL_SIGN_IN_KEY: import.meta.env.VITE_SOCIAL_SIGN_IN_KEY,
+    VITE_GOOGLE_CLIENT_ID: import.meta.env.VITE_GOOGLE_CLIENT_ID,
+    VITE_FACEBOOK_APP_ID: import.meta.env.VITE_FACEBOOK_APP_ID,
   } satisfies Record<BuildVariable, string | undefined>;
 }
 
@@ -260,7 +269,9 @@ export function settingsFromEnv(
     chatAccountKey: read('chatAccountKey'),
     chatAppId: read('chatAppId'),
     botProtectionSiteKey: read('botProtectionSiteKey'),
-    socialSignInKey: read('socialSignInKey'),
+    socialSignInKey: withSandbox ? read('socialSignInKey') : '',
+    googleClientId: pick(env, v.googleClientId, ''),
+    facebookAppId: pick(env, v.facebookAppId, ''),
   };
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { withSettings } from '../config/settings';
 import { RecordingLinkLauncher, setLinkLauncher } from '../platform/link_launcher';
+import { RouteName } from '../routes/route_name';
 import type { PageNavigator } from '../routes/route_types';
 import {
   bannerLinkHref,
@@ -178,13 +179,46 @@ describe('bannerLinkHref', () => {
     ['  /marcas ', '/marcas'],
     ['marcas?q=a b', '/marcas?q=a%20b'],
     ['https://www.korvalenta.pe/ofertas', 'https://www.korvalenta.pe/ofertas'],
-    // Never a script, never another host through "//".
-    ['javascript:alert(1)', '/javascript:alert(1)'],
-    ['//otro.example/x', '/otro.example/x'],
     ['httpx:alert(1)', null],
     ['', null],
     [null, null],
   ])('%j gives %j', (link, href) => {
     expect(bannerLinkHref(link)).toBe(href);
+  });
+
+  // Hostile addresses: the href is where a press leads, read from the same parse, and it
+  // never names another site unless the press opens that site in the browser.
+  it.each([
+    // A tab or a line break inside "//" that the browser would drop.
+    ['/\t/evil.example/x', '/'],
+    ['/\n/evil.example', '/'],
+    ['\r//evil.example', '/'],
+    ['ht\ttps://evil.example/x', 'https://evil.example/x'],
+    // Backslashes the browser reads as "/".
+    ['\\\\evil.example', '/'],
+    ['/\\evil.example', '/'],
+    ['\\/evil.example', '/'],
+    ['http:/\\evil.example/x', 'http://evil.example/x'],
+    ['https://www.korvalenta.pe\\@evil.example', 'https://www.korvalenta.pe/@evil.example'],
+    // Schemes other than lower-case http(s) stay inside the app.
+    ['javascript:alert(1)', '/'],
+    ['java\nscript:alert(1)', '/'],
+    [' JavaScript:alert(1)', '/'],
+    ['data:text/html,<script>alert(1)</script>', '/'],
+    ['HTTPS://evil.example', '/'],
+    ['hTtP://evil.example', '/'],
+    ['//evil.example/x', '/'],
+    // Leading blanks and control characters are cut, as the browser cuts them.
+    ['  \u0000https://www.korvalenta.pe/ofertas', 'https://www.korvalenta.pe/ofertas'],
+    [' \t /marcas', '/marcas'],
+    ['https://', null],
+  ])('%j: href %j, and a press leads there', async (link, href) => {
+    expect(bannerLinkHref(link)).toBe(href);
+    const { browser, pushed } = await opened((navigator) => {
+      openBannerLink(navigator, link);
+    });
+    // Where the navigator lands for a pushed name.
+    const landed = pushed.map((name) => RouteName.toUrl(RouteName.inApp(String(name))));
+    expect([...browser, ...landed]).toEqual(href === null ? [] : [href]);
   });
 });

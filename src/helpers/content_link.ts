@@ -1,22 +1,56 @@
 import { print } from '../loggers/print';
 import { launchableUrl } from '../platform/link_launcher';
+import { RouteName } from '../routes/route_name';
 import type { PageNavigator } from '../routes/route_types';
 import { UrlUtil } from '../utils/url_util';
 import { LauncherLinkHelper } from './launcher_link_helper';
 
 /**
+ * A link as the browser's URL parser reads it: tabs and line breaks dropped wherever they
+ * stand, and blanks and control characters cut from both ends. Every decision below is
+ * taken on this text, so that an `href` and a press never read one link two ways (a tab
+ * inside "/\t/host" would otherwise turn into "//host" in the `href` alone).
+ */
+export function cleanContentLink(link: string): string {
+  return (
+    link
+      .replace(/[\t\n\r]/g, '')
+      // eslint-disable-next-line no-control-regex -- the browser cuts these control characters
+      .replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '')
+      .trim()
+  );
+}
+
+/**
+ * Where a link leads: an http(s) address with a host, parsed once, for the browser; else a
+ * route name, which the navigator keeps inside the app (a name with a scheme, a leading
+ * "//" or a backslash where the path starts gives "/"). Null: a link that begins with
+ * "http" but is no http(s) address opens nothing.
+ */
+function targetOf(text: string): { outside: URL } | { route: string } | null {
+  if (!text.startsWith('http')) return { route: text };
+  const url = launchableUrl(text);
+  return url !== null && (url.protocol === 'http:' || url.protocol === 'https:')
+    ? { outside: url }
+    : null;
+}
+
+/**
  * The one way the app opens a link that came from a server or a content file. A link that
- * begins with "http" (lower case, at the very start) opens in the browser, where the launcher
- * accepts only http and https; anything else is pushed as a route name, and the navigator
- * opens "/" for a name with a scheme or a leading "//". A missing or empty link does nothing.
+ * begins with "http" (lower case, at the very start, once cleaned as the browser cleans
+ * it) opens in the browser when it is an http(s) address; anything else is pushed as a
+ * route name, and the navigator opens "/" for a name with a scheme or a leading "//". A
+ * missing or empty link does nothing.
  */
 export function openContentLink(navigator: PageNavigator, link: string | null | undefined): void {
   if (link === null || link === undefined || link === '') return;
-  if (link.startsWith('http')) {
-    launchOutside(link);
+  const target = targetOf(cleanContentLink(link));
+  if (target === null) return;
+  if ('outside' in target) {
+    launchOutside(target.outside.href);
     return;
   }
-  void navigator.pushNamed(link);
+  void navigator.pushNamed(target.route);
 }
 
 /**
@@ -31,20 +65,23 @@ export function openPictureLink(navigator: PageNavigator, link: string | null | 
 /** What a content picture's link opens: a route name, or an address that begins with "http". */
 function pictureRouteName(link: string | null | undefined): string {
   const text = link === null || link === undefined || link === '' ? '/' : link;
-  return new UrlUtil(text.trim()).toPushNamed() || '/';
+  return new UrlUtil(cleanContentLink(text)).toPushNamed() || '/';
 }
 
 /**
  * The address a banner's link shows as its `href` (for the status bar, a middle click, a
- * copied link): an http(s) address as it opens, an in-app route as its path under the
- * app's origin; null for a banner without a link. It never holds a scheme other than
- * http(s), so a server's "javascript:" link cannot run from it.
+ * copied link): where a press leads, read from the same parse: an http(s) address as it
+ * opens, an in-app route as the address the navigator gives it (encoded, so the browser
+ * reads no other host into it); null for a banner without a link or one that opens
+ * nothing. It never holds a scheme other than http(s), so a server's "javascript:" link
+ * cannot run from it.
  */
 export function bannerLinkHref(link: string | null | undefined): string | null {
-  if (link === null || link === undefined || link.trim() === '') return null;
-  const name = pictureRouteName(link);
-  if (name.startsWith('http')) return launchableUrl(name)?.href ?? null;
-  return '/' + name.replace(/^\/+/, '');
+  if (link === null || link === undefined || cleanContentLink(link) === '') return null;
+  const target = targetOf(pictureRouteName(link));
+  if (target === null) return null;
+  if ('outside' in target) return target.outside.href;
+  return RouteName.toUrl(RouteName.inApp(target.route));
 }
 
 /**
@@ -52,7 +89,7 @@ export function bannerLinkHref(link: string | null | undefined): string | null {
  * (or with one that is only blanks); otherwise it is opened as `openPictureLink` opens it.
  */
 export function openBannerLink(navigator: PageNavigator, link: string | null | undefined): void {
-  if (link === null || link === undefined || link.trim() === '') return;
+  if (link === null || link === undefined || cleanContentLink(link) === '') return;
   openPictureLink(navigator, link);
 }
 
@@ -63,7 +100,7 @@ export function openBannerLink(navigator: PageNavigator, link: string | null | u
  * never opens the browser. A link that is missing or only blanks does nothing.
  */
 export function pushRouteLink(navigator: PageNavigator, link: string | null | undefined): void {
-  const text = link?.trim() ?? '';
+  const text = cleanContentLink(link ?? '');
   if (text === '') return;
   void navigator.pushNamed(new UrlUtil(text).toPushNamed());
 }

@@ -1,6 +1,7 @@
 import { print } from '../loggers/print';
 import type { UserModel } from '../models/user_model';
 import type { GoogleSignInProvider } from '../providers/google_sign_in_provider';
+import { PushNotificationsProvider } from '../providers/push_notifications_provider';
 import type { BuildContext } from '../routes/route_types';
 import type { SessionHelper } from './session_helper';
 
@@ -10,8 +11,9 @@ export interface SignOutOptions {
 }
 
 /**
- * Signs out: a fresh visitor session replaces the stored one; then the Google account is
- * disconnected without waiting (there is no Facebook log-out) and home opens. No message
+ * Signs out: a fresh visitor session replaces the stored one; the push topics that the
+ * user's record gave the device (gender and id buckets) are dropped; then the Google
+ * account is disconnected without waiting (there is no Facebook log-out) and home opens. No message
  * is shown. The browser keeps its own picture cache, which a page cannot empty, so there
  * is no picture cache to clear here. Gives the new session.
  */
@@ -21,7 +23,9 @@ export async function signOut(
   google: Pick<GoogleSignInProvider, 'handleSignOut'>,
   { home }: SignOutOptions,
 ): Promise<UserModel> {
+  const before = await sessionHelper.getSession();
   const session = await sessionHelper.deleteSession();
+  if (before.idUsers !== null) new PushNotificationsProvider().removeUserTopics(before);
   google.handleSignOut().catch((error: unknown) => {
     print(`handleSignOut ${error instanceof Error ? error.message : String(error)}`);
   });

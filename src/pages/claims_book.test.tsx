@@ -344,7 +344,10 @@ describe('ClaimsBook sending', () => {
       num_physical: '0457',
       id_partnerships: '1',
     });
-    expect(sent).not.toHaveProperty('recaptcha_token');
+    // The filing names the token that the check accepted, so the server files it once.
+    const checkedToken = (lastRequest(CHECK).json as { recaptcha_token: unknown }).recaptcha_token;
+    expect(sent.recaptcha_token).toEqual(expect.stringMatching(/^v1\.CREATE_CLAIM\./));
+    expect(sent.recaptcha_token).toBe(checkedToken);
     const filed = sandbox.state.requests.filter((r) => r.path === FILING).length;
     expect(filed).toBe(1);
     expect(messages()).toEqual([MESSAGES.filed]);

@@ -252,7 +252,7 @@ export class _ClaimsBookState extends State<ClaimsBookProps> {
         this.message(MESSAGES.sendFailed);
         return;
       }
-      const filing = claimFilingOf(await api.setClaim(claim));
+      const filing = claimFilingOf(await api.setClaim(claim, this.recaptchaToken));
       if (this.closed()) return;
       if (filing === null) {
         this.message(MESSAGES.sendFailed);

@@ -1,11 +1,14 @@
 import { settings } from '../config/settings';
+import { FacebookSdkLogin } from './facebook_sdk_login';
 import { definePlatformService } from './platform_service';
 import { chooseSocialAccount, signSocialToken, type SocialChoice } from './social_sign_in_stand_in';
 
-// The Facebook login, in the shape of every platform layer (see platform_service.ts). The
-// app does not reach Facebook: our web stand-in offers the sandbox's accounts in a small
-// chooser (social_sign_in_stand_in.ts) and gives an access token signed for the picked one;
-// the sandbox's Graph API answers "me" for such tokens. Tokens are never printed.
+// The Facebook login, in the shape of every platform layer (see platform_service.ts). A
+// build for the real servers logs in through Facebook's JavaScript SDK
+// (facebook_sdk_login.ts). A sandbox build does not reach Facebook: our web stand-in offers
+// the sandbox's accounts in a small chooser (social_sign_in_stand_in.ts) and gives an access
+// token signed for the picked one; the sandbox's Graph API answers "me" for such tokens. The
+// choice is made when the app is built. Tokens are never printed.
 
 export type FacebookLoginStatus = 'success' | 'cancelled' | 'failed';
 
@@ -54,15 +57,14 @@ export class RecordingFacebookLogin implements FacebookLoginClient {
   }
 }
 
-const slot = definePlatformService<FacebookLoginClient>(
-  'facebookLogin',
-  () => new StandInFacebookLogin(),
+const slot = definePlatformService<FacebookLoginClient>('facebookLogin', () =>
+  __SANDBOX_FALLBACKS__ ? new StandInFacebookLogin() : new FacebookSdkLogin(),
 );
 
 /** The one shared login client in use. */
 export const facebookLogin = (): FacebookLoginClient => slot.get();
 
-/** Tests: another client; `null` restores the web stand-in. */
+/** Tests: another client; `null` restores the build's own. */
 export function setFacebookLogin(fake: FacebookLoginClient | null): void {
   slot.set(fake);
 }

@@ -1,4 +1,5 @@
 import { settings } from '../config/settings';
+import { GoogleIdentitySignIn } from './google_identity_sign_in';
 import { definePlatformService } from './platform_service';
 import {
   chooseSocialAccount,
@@ -7,10 +8,13 @@ import {
   type SocialChoice,
 } from './social_sign_in_stand_in';
 
-// Google sign-in, in the shape of every platform layer (see platform_service.ts). The app
-// does not reach Google: our web stand-in offers the sandbox's accounts in a small chooser
-// (social_sign_in_stand_in.ts) and gives the picked one with a signed token, which the
-// servers check before they answer a sign-in. Tokens are never printed.
+// Google sign-in, in the shape of every platform layer (see platform_service.ts). A build
+// for the real servers signs in through Google Identity Services (google_identity_sign_in.ts).
+// A sandbox build does not reach Google: our web stand-in offers the sandbox's accounts in a
+// small chooser (social_sign_in_stand_in.ts) and gives the picked one with a signed token,
+// which the sandbox checks before it answers a sign-in. The choice is made when the app is
+// built, so a build for the real servers holds neither the stand-in nor its accounts or key.
+// Tokens are never printed.
 
 /** How the client is set up. */
 export interface GoogleSignInOptions {
@@ -27,7 +31,10 @@ export interface GoogleAccount {
   readonly id: string;
   readonly displayName: string | null;
   readonly photoUrl: string | null;
-  /** The identity token that lets a server check the sign-in. */
+  /**
+   * The token that lets a server check the sign-in: the stand-in's signed token, or the
+   * access token Google gave, which the servers check with Google.
+   */
   readonly idToken: string;
 }
 
@@ -100,15 +107,14 @@ export class RecordingGoogleSignIn implements GoogleSignInClient {
   }
 }
 
-const slot = definePlatformService<GoogleSignInClient>(
-  'googleSignIn',
-  () => new StandInGoogleSignIn(),
+const slot = definePlatformService<GoogleSignInClient>('googleSignIn', () =>
+  __SANDBOX_FALLBACKS__ ? new StandInGoogleSignIn() : new GoogleIdentitySignIn(),
 );
 
 /** The Google sign-in client in use. */
 export const googleSignIn = (): GoogleSignInClient => slot.get();
 
-/** Tests: another client; `null` restores the web stand-in. */
+/** Tests: another client; `null` restores the build's own. */
 export function setGoogleSignIn(fake: GoogleSignInClient | null): void {
   slot.set(fake);
 }

@@ -32,19 +32,15 @@ const google = (
   lastName: string,
 ): StandInSocialAccount => ({ provider: 'google', id, email, firstName, lastName, photoUrl: null });
 
+// Each account is written out as plain values, with nothing worked out at load: a build
+// that never uses the stand-ins (the one for the real servers) then drops the list whole.
 const facebook = (
   id: string,
   email: string | null,
   firstName: string,
   lastName: string,
-): StandInSocialAccount => ({
-  provider: 'facebook',
-  id,
-  email,
-  firstName,
-  lastName,
-  photoUrl: `https://graph.sandbox.invalid/${id}/picture.jpg`,
-});
+  photoUrl: string,
+): StandInSocialAccount => ({ provider: 'facebook', id, email, firstName, lastName, photoUrl });
 
 /** The accounts of the chooser; the sandbox's fixtures know the same people. */
 export const STAND_IN_SOCIAL_ACCOUNTS: readonly StandInSocialAccount[] = [
@@ -55,9 +51,27 @@ export const STAND_IN_SOCIAL_ACCOUNTS: readonly StandInSocialAccount[] = [
   google('google-109938475610', 'ernesto.chavez@correo.pe', 'Ernesto', 'Chávez Arce'),
   google('google-101122334455', 'valeria.campos@correo.pe', 'Valeria', 'Campos Núñez'),
   google('google-100000000001', null, 'Cuenta', 'sin correo'),
-  facebook('fb-10229384756', 'rosa.flores@correo.pe', 'Rosa', 'Flores Ccori'),
-  facebook('fb-10338475612', 'renzo.paredes@correo.pe', 'Renzo', 'Paredes Luna'),
-  facebook('fb-10000000001', null, 'Cuenta', 'sin correo'),
+  facebook(
+    'fb-10229384756',
+    'rosa.flores@correo.pe',
+    'Rosa',
+    'Flores Ccori',
+    'https://graph.sandbox.invalid/fb-10229384756/picture.jpg',
+  ),
+  facebook(
+    'fb-10338475612',
+    'renzo.paredes@correo.pe',
+    'Renzo',
+    'Paredes Luna',
+    'https://graph.sandbox.invalid/fb-10338475612/picture.jpg',
+  ),
+  facebook(
+    'fb-10000000001',
+    null,
+    'Cuenta',
+    'sin correo',
+    'https://graph.sandbox.invalid/fb-10000000001/picture.jpg',
+  ),
 ];
 
 /** The display name of an account, as the providers give it. */

@@ -216,6 +216,32 @@ export class PushNotificationsProvider {
   }
 
   /**
+   * Sign-out: unsubscribes every topic that `generateTopictoUser` may have given this user,
+   * whichever gender the record names now (it may have changed since): the gender topics
+   * and the buckets of the user's id. The general topics come back with the next home page.
+   */
+  removeUserTopics(user: Pick<TopicUser, 'idUsers'>): void {
+    for (const topic of [
+      Topic.FEMALE_TOPIC,
+      Topic.NEW_FEMALE_TOPIC,
+      Topic.MALE_TOPIC,
+      Topic.NEW_MALE_TOPIC,
+      Topic.NO_GENDER_TOPIC,
+      Topic.NEW_NO_GENDER_TOPIC,
+    ])
+      this.unsubscribeFromTopic(value(topic));
+    const c = user.idUsers === null ? undefined : Array.from(user.idUsers).at(-1);
+    if (c === undefined) return;
+    for (const topic of [
+      Topic.FEMALE_TOPIC,
+      Topic.MALE_TOPIC,
+      Topic.WITH_GENDER,
+      Topic.WITHOUT_GENDER,
+    ])
+      this.unsubscribeFromTopic(bucketTopic(topic, c));
+  }
+
+  /**
    * The topics of a device without a signed-in user's topics: the bucket topic of
    * "all-gender" for the last character of the session id (when the id has at least 4
    * characters), "korvalenta-app" and "new-korvalenta-app".

@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono';
 
-import { verifyBotProtectionToken } from '../../bot_protection';
+import { spendBotProtectionToken } from '../../bot_protection';
 import messages from '../../fixtures/node_api/account/messages.json';
 import cards47Users from '../../fixtures/node_api/account/users_cards47.json';
 import fixture from '../../fixtures/node_api/account/users.json';
@@ -272,11 +272,18 @@ function passwordSignIn(c: Context, area: AccountArea, body: Body): Response {
   return answer(c, 200, signInData(user, status));
 }
 
-/** The request's body when its bot-protection token is good for the action, else null. */
-async function botCheckedBody(c: Context, action: string): Promise<Body | null> {
+/**
+ * The request's body when its bot-protection token is good for the action and was never
+ * used before, else null.
+ */
+async function botCheckedBody(
+  c: Context,
+  state: SandboxState,
+  action: string,
+): Promise<Body | null> {
   const body = (await bodyOf(c)) ?? {};
   const token = typeof body.recaptcha_token === 'string' ? body.recaptcha_token : null;
-  return verifyBotProtectionToken(token, action).valid ? body : null;
+  return spendBotProtectionToken(state, token, action).valid ? body : null;
 }
 
 function botCheckFailed(c: Context): Response {
@@ -290,7 +297,7 @@ export function accountRoutes(state: SandboxState): Hono {
   // ---- Sign-in ----------------------------------------------------------------------
 
   router.post('/users/v2/signin', async (c) => {
-    const body = await botCheckedBody(c, 'LOGIN');
+    const body = await botCheckedBody(c, state, 'LOGIN');
     return body === null ? botCheckFailed(c) : passwordSignIn(c, area(), body);
   });
 
@@ -320,7 +327,7 @@ export function accountRoutes(state: SandboxState): Hono {
     );
     const user = linked ?? findUser(area(), { email: body.email });
     if (!user || user.state === 'unconfirmed') {
-      return answer(c, 404, { status: '300', msg: messages.socialUnknown });
+      return answer(c, 404, { status: '300', msg: messages.socialUnknown }, messages.socialUnknown);
     }
     if (user.state === 'disabled') return answer(c, 403, null, messages.disabled);
     if (!linked) {
@@ -335,7 +342,7 @@ export function accountRoutes(state: SandboxState): Hono {
   // ---- Sign-up and its link -----------------------------------------------------------
 
   router.post('/users/v5', async (c) => {
-    const body = await botCheckedBody(c, 'SIGNUP');
+    const body = await botCheckedBody(c, state, 'SIGNUP');
     if (body === null) return botCheckFailed(c);
     const email = str(body.email).trim();
     // A sign-up gives an e-mail address or, on the phone tab, a phone number.
@@ -470,7 +477,12 @@ export function accountRoutes(state: SandboxState): Hono {
     const body = (await bodyOf(c)) ?? {};
     const user = findUser(area(), { email: body.email, phone: body.phone_number });
     if (!user) {
-      return answer(c, 404, { status: '404', success: 'false', msg: messages.userNotFound });
+      return answer(
+        c,
+        404,
+        { status: '404', success: 'false', msg: messages.userNotFound },
+        messages.userNotFound,
+      );
     }
     const purpose: CodePurpose = Number(body.sign_type) === 2 ? 'recovery' : 'signup_link';
     issue(area(), user, purpose, Number(body.phone_verification_option) || 0);
@@ -517,7 +529,8 @@ export function accountRoutes(state: SandboxState): Hono {
   const recover =
     (action: string | null) =>
     async (c: Context): Promise<Response> => {
-      const body = action === null ? ((await bodyOf(c)) ?? {}) : await botCheckedBody(c, action);
+      const body =
+        action === null ? ((await bodyOf(c)) ?? {}) : await botCheckedBody(c, state, action);
       if (body === null) return botCheckFailed(c);
       const user = findUser(area(), { email: body.email, phone: body.phone_number });
       if (!user) return answer(c, 404, null, messages.userNotFound);
@@ -661,7 +674,7 @@ export function accountRoutes(state: SandboxState): Hono {
   router.patch('/users/v1/signup/:id', async (c) => {
     const body = (await bodyOf(c)) ?? {};
     const user = findUser(area(), { idUsers: c.req.param('id') });
-    if (!user) return answer(c, 404, { msg: messages.userNotFound });
+    if (!user) return answer(c, 404, { msg: messages.userNotFound }, messages.userNotFound);
     const p = user.profile;
     for (const key of [
       'first_name',

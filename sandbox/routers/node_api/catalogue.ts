@@ -232,7 +232,9 @@ export function catalogueRoutes(state: SandboxState): Hono {
     const store = idText(body?.id_stores_sessions);
     const found = id === null ? undefined : findSize(id);
     if (found === undefined || store === null) {
-      return c.json({ success: 'false', msg: 'No encontramos el producto o la tienda' }, 400);
+      const msg = 'No encontramos el producto o la tienda';
+      // The hold's own answer keys stand at the top, beside the envelope's.
+      return c.json({ status: 400, message: msg, data: null, success: 'false', msg }, 400);
     }
     if ((found.size.stores[store] ?? 0) === 0) {
       return c.json({ success: 'false', msg: 'La tienda no tiene esta talla en este momento' });
@@ -418,7 +420,7 @@ export function catalogueRoutes(state: SandboxState): Hono {
     }
     // Only the buyer rates an order's experience.
     if (!rateExperience(state, user, uid, score)) {
-      return c.json({ status: 404, data: { success: 'false', msg: 'Orden no encontrada' } }, 404);
+      return failed(c, 404, 'Orden no encontrada');
     }
     const list = experiences();
     list.push({
@@ -461,13 +463,7 @@ export function catalogueRoutes(state: SandboxState): Hono {
     const shipment = idText(body?.id_orders_shipments);
     const line = shipment === null ? undefined : reviewableItem(state, user, shipment, id);
     if (line === undefined) {
-      return c.json(
-        {
-          status: 404,
-          data: { success: 'false', msg: 'No encontramos este producto en tus pedidos' },
-        },
-        404,
-      );
+      return failed(c, 404, 'No encontramos este producto en tus pedidos');
     }
     const reviews = productReviewsArea(state);
     const reviewId = String(9001 + reviews.length);

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 
-import { verifyBotProtectionToken } from '../../bot_protection';
+import { spendBotProtectionToken, verifyBotProtectionToken } from '../../bot_protection';
 import brands from '../../fixtures/node_api/content/brands.json';
 import landings from '../../fixtures/node_api/content/landings.json';
 import storesClaims from '../../fixtures/node_api/content/stores_claims.json';
@@ -87,22 +87,27 @@ export function contentRoutes(state: SandboxState): Hono {
     const body = await bodyOf(c);
     if (body === null) return badRequest(c, 'Cuerpo no válido');
     const token = typeof body.recaptcha_token === 'string' ? body.recaptcha_token : null;
-    const assessed = claimsArea(state).assessedTokens;
-    const fresh = token !== null && !assessed.has(token);
-    if (token !== null) assessed.add(token);
+    const verdict = spendBotProtectionToken(state, token, 'CREATE_CLAIM');
     const valid =
-      fresh &&
-      body.expected_action === 'CREATE_CLAIM' &&
-      body.id_channels === 5 &&
-      verifyBotProtectionToken(token, 'CREATE_CLAIM').valid;
+      body.expected_action === 'CREATE_CLAIM' && body.id_channels === 5 && verdict.valid;
+    if (valid && token !== null) claimsArea(state).checkedTokens.add(token);
     return answer(c, { valid, score: valid ? 0.9 : 0, action: body.expected_action ?? null });
   });
 
-  // The filing carries no token, so it is judged by what it holds: the starred fields, the
-  // limits of the long texts, a store of the claims book and the company.
+  // The filing names the token the check accepted, and files one claim with it: a filing
+  // without one, with one never checked, used before or grown old is refused before it is
+  // read. Then it is judged by what it holds: the starred fields, the limits of the long
+  // texts, a store of the claims book and the company.
   router.post('/claims/v1/', async (c) => {
     const body = await bodyOf(c);
     if (body === null) return badRequest(c, 'Cuerpo no válido');
+    const token = typeof body.recaptcha_token === 'string' ? body.recaptcha_token : null;
+    if (
+      token === null ||
+      !claimsArea(state).checkedTokens.delete(token) ||
+      !verifyBotProtectionToken(token, 'CREATE_CLAIM').valid
+    )
+      return badRequest(c, 'No pudimos verificar tu solicitud, vuelve a intentarlo');
     const refuse = (msg: string) => answer(c, { success: 'false', msg });
     const missing = CLAIM_REQUIRED.filter(([key]) => !filled(body[key])).map(([, label]) => label);
     if (missing.length > 0)

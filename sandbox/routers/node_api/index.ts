@@ -40,10 +40,13 @@ export function nodeApiRouter(state: SandboxState): Hono {
       c.req.header('apikey') !== SANDBOX_CREDENTIALS.nodeApiKey ||
       c.req.header('idclient') !== SANDBOX_CREDENTIALS.nodeClientId
     ) {
-      return c.json({ status: 401, message: 'Credenciales de la aplicación no válidas' }, 401);
+      return c.json(
+        { status: 401, message: 'Credenciales de la aplicación no válidas', data: null },
+        401,
+      );
     }
     if (c.req.header('route') === undefined) {
-      return c.json({ status: 400, message: 'Falta la cabecera "route"' }, 400);
+      return c.json({ ...refusal, message: 'Falta la cabecera "route"' }, 400);
     }
     const type = mediaType(c.req.header('content-type'));
     if (type !== 'application/json' && type !== 'multipart/form-data') {

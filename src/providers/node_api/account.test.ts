@@ -585,7 +585,15 @@ describe('password recovery', () => {
     );
     expect(done).toMatchObject({ status: '200', success: 'true' });
     expect(
-      await api().signIn(CARMEN.profile.email, '51', SESSION, 'Nueva#Clave1', '', tokens.LOGIN),
+      // A token counts once: the second sign-in of the test brings a new one.
+      await api().signIn(
+        CARMEN.profile.email,
+        '51',
+        SESSION,
+        'Nueva#Clave1',
+        '',
+        await standInToken('LOGIN'),
+      ),
     ).toMatchObject({ signed: true, statusCode: 200 });
   });
 

@@ -129,9 +129,17 @@ describe('content operations', () => {
       expect((valid?.data as { valid: boolean }).valid).toBe(true);
     });
 
-    it('setClaim sends "id_stores" after "store", and nulls as nulls', async () => {
+    it('setClaim sends "id_stores" after "store", nulls as nulls, and the checked token', async () => {
+      /** A token that the server's check has just accepted. */
+      const checked = async (): Promise<string> => {
+        const token = await standInToken('CREATE_CLAIM');
+        await new KorvalentaNodeProvider().validateRecaptchaToken(token);
+        return token;
+      };
+      const firstToken = await checked();
       const empty = await new KorvalentaNodeProvider().setClaim(
         new ClaimBookModel({ store: '41' }),
+        firstToken,
       );
       const sent = JSON.parse(sandbox.state.requests.at(-1)?.body ?? '{}') as Record<
         string,
@@ -160,8 +168,10 @@ describe('content operations', () => {
         'id_stores',
         'num_physical',
         'id_partnerships',
+        'recaptcha_token',
       ]);
       expect([sent.store, sent.id_stores, sent.name]).toEqual(['41', '41', null]);
+      expect(sent.recaptcha_token).toBe(firstToken);
       expect((empty?.data as { success: string }).success).toBe('false');
 
       const claim = new ClaimBookModel({
@@ -175,7 +185,7 @@ describe('content operations', () => {
         store: '41',
         idPartnerships: '1',
       });
-      const filed = await new KorvalentaNodeProvider().setClaim(claim);
+      const filed = await new KorvalentaNodeProvider().setClaim(claim, await checked());
       const data = filed?.data as { success: string; id_claims: string; claim_number: string };
       expect(data.success).toBe('true');
       expect(await new KorvalentaProvider().getIdClaims(data.claim_number, '1')).toBe(

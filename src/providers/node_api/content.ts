@@ -77,8 +77,16 @@ export const content = {
     );
   },
 
-  /** Files a claim; "id_stores" repeats the store the claim concerns. */
-  setClaim(this: NodeFrame, claim: ClaimBookModel): Promise<Envelope | null> {
+  /**
+   * Files a claim; "id_stores" repeats the store the claim concerns, and "recaptcha_token"
+   * names the bot-protection token that `validateRecaptchaToken` had accepted, so that the
+   * server files one claim for each token it checked.
+   */
+  setClaim(
+    this: NodeFrame,
+    claim: ClaimBookModel,
+    recaptchaToken: string | null = null,
+  ): Promise<Envelope | null> {
     return this.run(
       envelopeRequest({
         operation: 'setClaim',
@@ -107,6 +115,7 @@ export const content = {
           id_stores: claim.store,
           num_physical: claim.numPhysical,
           id_partnerships: claim.idPartnerships,
+          recaptcha_token: recaptchaToken,
         },
       }),
     );
