@@ -34,11 +34,21 @@ async function picturesDrawn(page: Page): Promise<void> {
 }
 
 /** Saves the page as a screenshot of the run, attached to the test's report. */
-async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+async function keep(page: Page, testInfo: TestInfo, name: string, below = true): Promise<void> {
   await picturesDrawn(page);
   const path = testInfo.outputPath(`${name}-${testInfo.project.name}.png`);
   await page.screenshot({ path, fullPage: true, animations: 'disabled' });
   await testInfo.attach(name, { path, contentType: 'image/png' });
+  if (!below) return;
+  // The page scrolls inside its layer: one screen further down shows the next blocks.
+  const size = page.viewportSize() ?? { width: 1280, height: 800 };
+  await page.mouse.move(size.width / 2, size.height / 2);
+  await page.mouse.wheel(0, size.height * 0.8);
+  await picturesDrawn(page);
+  const next = testInfo.outputPath(`${name}-below-${testInfo.project.name}.png`);
+  await page.screenshot({ path: next, animations: 'disabled' });
+  await testInfo.attach(`${name}-below`, { path: next, contentType: 'image/png' });
+  await page.mouse.wheel(0, -size.height * 0.8);
 }
 
 async function axeClean(page: Page, name: string): Promise<void> {
@@ -105,7 +115,8 @@ test("the product page's main picture is the product's type in its colour; galle
     'true',
   );
   await page.waitForTimeout(400);
-  await keep(page, testInfo, 'product-zoom');
+  // The viewer is not scrolled: the wheel would zoom it.
+  await keep(page, testInfo, 'product-zoom', false);
   await viewer.getByRole('button', { name: 'Cerrar' }).click();
   await expect(viewer).toHaveCount(0);
 });

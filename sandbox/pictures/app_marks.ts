@@ -1,5 +1,5 @@
 import { TOP_BAR_PICTURES } from '../../src/widgets/frame/top_bar_pictures';
-import { retailerWordmark } from './compositions';
+import { categoryPicture, retailerWordmark } from './compositions';
 import { bareIcon, paymentMark, roundIcon } from './icons';
 import { PALETTE } from './palette';
 
@@ -15,6 +15,8 @@ const MARKS: Readonly<Record<string, () => string>> = {
   [TOP_BAR_PICTURES.arrowOther]: () => bareIcon('chevronRight', 24, PALETTE.text),
   [TOP_BAR_PICTURES.placeholderImg]: () => roundIcon('grid', 96, false),
   [TOP_BAR_PICTURES.placeholderImgDark]: () => roundIcon('grid', 96, true),
+  // The cover of a landing's box or a category without a picture of its own.
+  '1/20220207/16442436861962.webp': () => categoryPicture(320, 'Categorías', 0, false, false),
   // The support button (settings' SUPPORT_PICTURE_PATH).
   '1/20231117/17002558845436.webp': () => roundIcon('headset', 96, false),
   // The payment ways' tiles: paying in a store, the wallet's QR, a wallet recharge.

@@ -40,10 +40,21 @@ export function headlineOfName(path: string): string {
   return text === '' ? 'Korvalenta' : text.charAt(0).toUpperCase() + text.slice(1);
 }
 
+/**
+ * The home tiles whose height the page takes from the picture's own: the shipping strip is
+ * drawn at its picture's height across the page, the points tile at two thirds of it.
+ */
+const BLOCK_SIZES: Readonly<Record<string, { width: number; height: number }>> = {
+  envios: { width: 1200, height: 72 },
+  tuvamel: { width: 1200, height: 420 },
+};
+
 /** The size a content picture is drawn at: the content's own, else its block's. */
 function sizeOf(path: string, picture: ContentPicture): { width: number; height: number } {
   if (picture.width !== null && picture.height !== null && picture.width >= 100)
     return { width: picture.width, height: picture.height };
+  const block = picture.block !== null ? BLOCK_SIZES[picture.block] : undefined;
+  if (block !== undefined) return block;
   if (/egift/.test(path)) return { width: 500, height: 340 };
   if (/destacado|fila\d|carrusel/.test(path)) return { width: 800, height: 600 };
   if (/custom|marcas/.test(path)) return { width: 1152, height: 400 };

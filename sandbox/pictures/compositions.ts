@@ -33,6 +33,7 @@ export function bannerPicture(
   const colours = [0, 1, 2].map(
     (i) => SHOWCASE_COLOURS[(seed + i * 3) % SHOWCASE_COLOURS.length] ?? PALETTE.green,
   );
+  if (width / height >= 5) return stripPicture(width, height, headline, kinds, colours, scheme);
   const wide = width / height >= 1.25;
   const parts: string[] = [
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${scheme.bg}"/><stop offset="1" stop-color="${scheme.bg2}"/></linearGradient></defs>`,
@@ -50,8 +51,8 @@ export function bannerPicture(
   parts.push(
     `<circle cx="${n(area.x + area.w / 2)}" cy="${n(area.y + area.h / 2)}" r="${n(r)}" fill="${scheme.accent}" fill-opacity=".22"/>`,
   );
-  const lead = Math.min(area.w * 0.72, area.h * 1.3);
-  const side = lead * 0.72;
+  const lead = Math.min(area.w * 0.56, area.h * 1.2);
+  const side = lead * 0.76;
   const floor = area.y + area.h;
   parts.push(
     placed(kinds[1] ?? 'polo', colours[1] ?? PALETTE.green, area.x, floor - side * 0.86, side),
@@ -98,6 +99,35 @@ export function bannerPicture(
   return svgDocument(width, height, parts.join(''));
 }
 
+/** A strip far wider than tall: the headline on one line, small products to its right. */
+function stripPicture(
+  width: number,
+  height: number,
+  headline: string,
+  kinds: readonly ProductKind[],
+  colours: readonly string[],
+  scheme: { bg: string; bg2: string; text: string; accent: string },
+): string {
+  const size = height * 0.42;
+  const [line = ''] = wrapText(headline, Math.floor((width * 0.7) / (size * 0.56)), 1);
+  const products = kinds
+    .map((kind, i) =>
+      placed(
+        kind,
+        colours[i] ?? PALETTE.green,
+        width - height * (1.1 * (3 - i)) - height * 0.2,
+        -height * 0.05,
+        height * 1.1,
+      ),
+    )
+    .join('');
+  return svgDocument(
+    width,
+    height,
+    `<rect width="${n(width)}" height="${n(height)}" fill="${scheme.bg}"/>${products}<text x="${n(height * 0.4)}" y="${n(height * 0.5 + size * 0.36)}" font-size="${n(size)}" font-weight="800" fill="${scheme.text}" ${FONT}>${escapeXml(line)}</text>`,
+  );
+}
+
 /** The mark a category tile shows when its name is no product's: offers, brands, all. */
 function tileMark(label: string): Glyph | null {
   const words = label.toLowerCase();
@@ -109,7 +139,8 @@ function tileMark(label: string): Glyph | null {
 
 /**
  * A category's tile or icon, `size` square: a pale disc holding the category's product (or
- * a mark) and, below, the category's name. `active` draws it lit, in the brand green.
+ * a mark). The block writes the category's name itself. `active` draws it lit, in the
+ * brand green.
  */
 export function categoryPicture(
   size: number,
@@ -121,25 +152,20 @@ export function categoryPicture(
   const disc = active ? PALETTE.green : dark ? '#2c3b2c' : PALETTE.mint;
   const ink = active || dark ? PALETTE.paper : PALETTE.deepGreen;
   const parts = [
-    `<circle cx="${n(size / 2)}" cy="${n(size * 0.42)}" r="${n(size * 0.38)}" fill="${disc}"/>`,
+    `<circle cx="${n(size / 2)}" cy="${n(size / 2)}" r="${n(size * 0.46)}" fill="${disc}"/>`,
   ];
   const mark = tileMark(label);
   if (mark !== null) {
-    const s = size * 0.4;
+    const s = size * 0.46;
     parts.push(
-      `<g transform="translate(${n(size / 2 - s / 2)} ${n(size * 0.42 - s / 2)}) scale(${n(s / 24)})"><path d="${GLYPHS[mark]}" fill="none" stroke="${ink}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></g>`,
+      `<g transform="translate(${n(size / 2 - s / 2)} ${n(size / 2 - s / 2)}) scale(${n(s / 24)})"><path d="${GLYPHS[mark]}" fill="none" stroke="${ink}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></g>`,
     );
   } else {
     const kind = (kindsForText(label) ?? kindsFor(label, seed))[0] ?? 'producto';
     const colour = SHOWCASE_COLOURS[seed % SHOWCASE_COLOURS.length] ?? PALETTE.green;
-    const s = size * 0.62;
-    parts.push(placed(kind, colour, size / 2 - s / 2, size * 0.42 - s * 0.52, s));
+    const s = size * 0.78;
+    parts.push(placed(kind, colour, size / 2 - s / 2, size / 2 - s * 0.5, s));
   }
-  const fontSize = size * 0.12;
-  const [line = ''] = wrapText(label, Math.max(6, Math.floor(size / (fontSize * 0.55))), 1);
-  parts.push(
-    `<text x="${n(size / 2)}" y="${n(size * 0.94)}" font-size="${n(fontSize)}" font-weight="700" text-anchor="middle" fill="${dark ? PALETTE.paper : PALETTE.text}" ${FONT}>${escapeXml(line)}</text>`,
-  );
   return svgDocument(size, size, parts.join(''));
 }
 

@@ -19,6 +19,8 @@ export interface ContentPicture {
   dark: boolean;
   /** For a shopper's photo of a product: the product's "id_items_2". */
   itemId: string | null;
+  /** The key the picture's record stands under in its file ("envios"), or null. */
+  block: string | null;
 }
 
 const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), '../fixtures');
@@ -73,14 +75,14 @@ function roleOf(file: string, key: string): PictureRole {
 }
 
 function collect(file: string, value: unknown, into: Map<string, ContentPicture>): void {
-  const visit = (node: unknown, inherited: string | null): void => {
+  const visit = (node: unknown, inherited: string | null, block: string | null): void => {
     if (typeof node === 'string') {
       const nested = nestedJson(node);
-      if (nested !== null) visit(nested, inherited);
+      if (nested !== null) visit(nested, inherited, block);
       return;
     }
     if (Array.isArray(node)) {
-      for (const child of node) visit(child, inherited);
+      for (const child of node) visit(child, inherited, block);
       return;
     }
     if (node === null || typeof node !== 'object') return;
@@ -106,13 +108,14 @@ function collect(file: string, value: unknown, into: Map<string, ContentPicture>
           ...size,
           dark: /dark|oscuro/i.test(key) || /-oscuro\./.test(path),
           itemId: role === 'product' ? itemId : null,
+          block,
         });
       });
       if (typeof child === 'object' || (typeof child === 'string' && !PICTURE.test(child)))
-        visit(child, title);
+        visit(child, title, key);
     }
   };
-  visit(value, null);
+  visit(value, null, null);
 }
 
 let index: Map<string, ContentPicture> | null = null;

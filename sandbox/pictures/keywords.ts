@@ -75,9 +75,9 @@ export const SHOWCASE_COLOURS = [
   '#d32f2f',
   '#1f2f57',
   '#d8a62b',
-  '#f6f5f1',
   '#6b7a3a',
   '#f19cb7',
   '#7cc0e8',
   '#b9834f',
+  '#7b1f33',
 ];
