@@ -99,7 +99,10 @@ export function bannerPicture(
   return svgDocument(width, height, parts.join(''));
 }
 
-/** A strip far wider than tall: the headline on one line, small products to its right. */
+/**
+ * A strip far wider than tall, which a phone crops to its middle: the headline in two lines
+ * at the centre, products at both ends for a wide screen.
+ */
 function stripPicture(
   width: number,
   height: number,
@@ -108,23 +111,34 @@ function stripPicture(
   colours: readonly string[],
   scheme: { bg: string; bg2: string; text: string; accent: string },
 ): string {
-  const size = height * 0.42;
-  const [line = ''] = wrapText(headline, Math.floor((width * 0.7) / (size * 0.56)), 1);
-  const products = kinds
-    .map((kind, i) =>
+  const lines = wrapText(headline, Math.max(8, Math.ceil(headline.length / 2) + 8), 2);
+  const longest = Math.max(...lines.map((line) => line.length), 1);
+  // The middle that a phone shows is about 4.5 heights wide.
+  const size = Math.min(height * 0.34, (height * 4.4) / (longest * 0.56));
+  const top = height / 2 - ((lines.length - 1) * size * 1.15) / 2 + size * 0.36;
+  const box = height * 1.3;
+  const products = [0, 1, 2]
+    .flatMap((i) => [
       placed(
-        kind,
+        kinds[i] ?? 'polo',
         colours[i] ?? PALETTE.green,
-        width - height * (1.1 * (3 - i)) - height * 0.2,
-        -height * 0.05,
-        height * 1.1,
+        width * 0.04 + i * box,
+        -height * 0.12,
+        box,
       ),
-    )
+      placed(
+        kinds[2 - i] ?? 'polo',
+        colours[(i + 1) % 3] ?? PALETTE.green,
+        width * 0.96 - (i + 1) * box,
+        -height * 0.12,
+        box,
+      ),
+    ])
     .join('');
   return svgDocument(
     width,
     height,
-    `<rect width="${n(width)}" height="${n(height)}" fill="${scheme.bg}"/>${products}<text x="${n(height * 0.4)}" y="${n(height * 0.5 + size * 0.36)}" font-size="${n(size)}" font-weight="800" fill="${scheme.text}" ${FONT}>${escapeXml(line)}</text>`,
+    `<rect width="${n(width)}" height="${n(height)}" fill="${scheme.bg}"/>${products}${textLines(lines, width / 2, top, size, `font-weight="800" text-anchor="middle" fill="${scheme.text}" ${FONT}`)}`,
   );
 }
 
