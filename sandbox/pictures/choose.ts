@@ -26,6 +26,7 @@ export function headlineOfName(path: string): string {
     ninos: 'niños',
     ninas: 'niñas',
     egift: 'eGift',
+    card: 'Card',
   };
   const name = (path.split('/').pop() ?? '').replace(/\.[a-z0-9]+$/i, '');
   const words = name
@@ -37,7 +38,9 @@ export function headlineOfName(path: string): string {
     )
     .map((w) => ACCENTS[w.toLowerCase()] ?? w.toLowerCase());
   const text = words.join(' ');
-  return text === '' ? 'Korvalenta' : text.charAt(0).toUpperCase() + text.slice(1);
+  if (text === '') return 'Korvalenta';
+  // A brand's own spelling ("eGift") keeps its case.
+  return /^[a-z][A-Z]/.test(text) ? text : text.charAt(0).toUpperCase() + text.slice(1);
 }
 
 /**

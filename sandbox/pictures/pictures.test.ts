@@ -139,7 +139,12 @@ describe('content pictures', () => {
     ['a footer shortcut', '1/20240110/pie-envios.svg', GLYPHS.truck],
     ['a payment way', '1/20230801/16909225076436.webp', GLYPHS.qr],
     ['a payment mark', '1/20240110/pago-visa.svg', '>VISA</text>'],
-  ])('draws %s as its icon', (_what, path, mark) => {
+    [
+      'a card without a title, by its file name',
+      '1/20240301/egift-card-cumpleanos.webp',
+      'cumpleaños</text>',
+    ],
+  ])('draws %s with its own mark', (_what, path, mark) => {
     expect(picture(path)).toContain(mark);
   });
 });
