@@ -16,7 +16,7 @@ const MARKS: Readonly<Record<string, () => string>> = {
   [TOP_BAR_PICTURES.placeholderImg]: () => roundIcon('grid', 96, false),
   [TOP_BAR_PICTURES.placeholderImgDark]: () => roundIcon('grid', 96, true),
   // The cover of a landing's box or a category without a picture of its own.
-  '1/20220207/16442436861962.webp': () => categoryPicture(320, 'Categorías', 0, false, false),
+  '1/20220207/16442436861962.webp': () => categoryPicture(320, 'Calzado', 0, false, false),
   // The support button (settings' SUPPORT_PICTURE_PATH).
   '1/20231117/17002558845436.webp': () => roundIcon('headset', 96, false),
   // The payment ways' tiles: paying in a store, the wallet's QR, a wallet recharge.

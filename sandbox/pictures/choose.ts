@@ -60,7 +60,9 @@ function sizeOf(path: string, picture: ContentPicture): { width: number; height:
   if (block !== undefined) return block;
   if (/egift/.test(path)) return { width: 500, height: 340 };
   if (/destacado|fila\d|carrusel/.test(path)) return { width: 800, height: 600 };
-  if (/custom|marcas/.test(path)) return { width: 1152, height: 400 };
+  // A brand landing's own box stands in a cell a little taller than wide.
+  if (/custom/.test(path)) return { width: 720, height: 800 };
+  if (/marcas/.test(path)) return { width: 1152, height: 400 };
   return { width: 1152, height: 486 };
 }
 

@@ -6,6 +6,7 @@ import {
   NEUTRAL_KIND,
   SHAPES,
   type ProductKind,
+  type ProductShape,
 } from './product_shapes';
 import { isLight, shade, slugOf, svgDocument } from './svg';
 
@@ -63,8 +64,7 @@ export function productLookOf(path: string): ProductLook | null {
 
 /** One kind's silhouette in a colour, as SVG elements in the 600 × 600 box. */
 export function silhouette(kind: ProductKind, colour: string, kids = false): string {
-  const shape: { body: string; trim?: string; trimTone?: string; dark?: string; light?: string } =
-    SHAPES[kind];
+  const shape: ProductShape = SHAPES[kind];
   const line = isLight(colour) ? '#a9a69e' : shade(colour, -0.35);
   const trimFill = shape.trimTone === 'dark' ? '#3a3a3c' : '#f3f2ee';
   const parts = [
