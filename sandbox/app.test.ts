@@ -98,13 +98,22 @@ describe('sandbox backend', () => {
     expect(again.status).toBe(200);
   });
 
-  it('serves a picture for any content-delivery path', async () => {
-    const res = await sandbox.app.fetch(
-      new Request('http://sb/cdn/1/20231117/17002558845436.webp'),
-    );
-    expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await res.text()).toContain('17002558845436.webp');
+  it('serves a drawn picture for any content-delivery path, with headers that keep it a picture', async () => {
+    for (const path of [
+      '/cdn/catalogo/200101/zapatilla-urbana-kiara-rojo-1.jpg',
+      '/cdn/1/20231117/17002558845436.webp',
+      '/cdn/1/otra/foto.png',
+      '/flags/flags/pe.webp',
+    ]) {
+      const res = await sandbox.app.fetch(new Request(`http://sb${path}`));
+      expect(res.status, path).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/svg+xml');
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('content-security-policy')).toBe(
+        "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+      );
+      expect(await res.text()).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"/);
+    }
   });
 
   it.each([
@@ -112,6 +121,12 @@ describe('sandbox backend', () => {
     ['a cut-off UTF-8 escape', '/cdn/1/caf%C3.png', 'caf%C3.png'],
     ['valid escapes', '/cdn/1/ni%C3%B1o%20feliz.png', 'niño feliz.png'],
     ['an escaped "%"', '/cdn/1/100%2525.png', '100%25.png'],
+    [
+      'escaped markup',
+      '/cdn/1/%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E.png',
+      '&#60;img src=x onerror=alert(1)&#62;.png',
+    ],
+    ['quotes and an entity', '/cdn/1/%22%27%26amp%3B.png', '&#34;&#39;&#38;amp;.png'],
   ])('serves its picture for a path with %s', async (_kind, path, shown) => {
     const res = await sandbox.app.fetch(new Request(`http://sb${path}`));
     expect(res.status).toBe(200);

@@ -1,22 +1,23 @@
 import { Hono } from 'hono';
 
+import { pictureFor } from '../pictures/choose';
 import type { SandboxState } from '../state';
 import { storedUploads } from './node_api/uploads';
 
 // A picture uploaded to the sandbox is served as it was kept, with its own type. Any other
-// image path answers with a generated picture: a tinted SVG showing the file's name, so
-// pages can be looked at without real photographs. Nothing is served for the browser to
-// sniff into another type.
+// image path answers with a drawn SVG picture, chosen from what the path names (a product, a
+// content file's banner, a brand, an icon: see sandbox/pictures/choose.ts), so pages can be
+// looked at without real photographs. The same path always gives the same bytes. Nothing is
+// served for the browser to sniff into another type, and a drawn picture opened on its own
+// runs nothing and loads nothing.
 
-function hue(text: string): number {
-  let h = 0;
-  for (let i = 0; i < text.length; i++) h = (h * 31 + text.charCodeAt(i)) % 360;
-  return h;
-}
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (ch) => `&#${String(ch.charCodeAt(0))};`);
-}
+/** The headers of a drawn picture. */
+export const DRAWN_PICTURE_HEADERS = {
+  'content-type': 'image/svg+xml',
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+  'cache-control': 'public, max-age=3600',
+} as const;
 
 /**
  * A path segment decoded leniently: each run of escapes that makes valid UTF-8 is decoded,
@@ -32,14 +33,11 @@ export function lenientDecode(text: string): string {
   });
 }
 
-export function generatedPicture(path: string): string {
-  const name = escapeXml(lenientDecode(path.split('/').pop() ?? 'imagen').slice(0, 40));
-  const h = hue(path);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">
-<rect width="600" height="600" fill="hsl(${String(h)} 45% 86%)"/>
-<circle cx="300" cy="260" r="120" fill="hsl(${String(h)} 50% 62%)"/>
-<text x="300" y="480" font-family="sans-serif" font-size="28" text-anchor="middle" fill="#333">${name}</text>
-</svg>`;
+/** The drawn picture for a path on the host, prefix and all ("/cdn/catalogo/…"). */
+export function generatedPicture(path: string, prefix = ''): string {
+  const relative = path.startsWith(`${prefix}/`) ? path.slice(prefix.length + 1) : path;
+  const decoded = lenientDecode(relative);
+  return pictureFor(decoded, (decoded.split('/').pop() ?? 'imagen').slice(0, 40));
 }
 
 export function contentDeliveryRouter(state?: SandboxState, prefix = ''): Hono {
@@ -53,11 +51,7 @@ export function contentDeliveryRouter(state?: SandboxState, prefix = ''): Hono {
         'x-content-type-options': 'nosniff',
         'cache-control': 'no-store',
       });
-    return c.body(generatedPicture(c.req.path), 200, {
-      'content-type': 'image/svg+xml',
-      'x-content-type-options': 'nosniff',
-      'cache-control': 'public, max-age=3600',
-    });
+    return c.body(generatedPicture(c.req.path, prefix), 200, DRAWN_PICTURE_HEADERS);
   });
   return router;
 }
