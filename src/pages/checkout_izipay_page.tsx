@@ -1,3 +1,4 @@
+import { openOwnOrder } from '../helpers/own_order_guard';
 import { ReachedMarkers, startPaymentFormPage } from '../helpers/payment_form_page';
 import { isGatewayFormUrl } from '../helpers/payment_forms';
 import { SessionHelper } from '../helpers/session_helper';
@@ -46,10 +47,16 @@ export class _CheckoutIzipayPageState extends State<CheckoutIzipayPageProps> {
       this.setState(() => {
         this.idUsersSessions = idUsersSessions;
       });
-      // Decoded once, by the route: the gateway's address as the payment step gave it.
-      const url = this.props.redirectUrl;
-      if (isGatewayFormUrl(url)) this._controller.loadRequest(url);
-      else void this.ctx.navigator.pushNamed('carrito');
+      // The form is loaded only for the shopper's own order.
+      void openOwnOrder(this, this.nodeProvider, this.props.uidOrders, idUsersSessions).then(
+        (order) => {
+          if (order === null) return;
+          // Decoded once, by the route: the gateway's address as the payment step gave it.
+          const url = this.props.redirectUrl;
+          if (isGatewayFormUrl(url)) this._controller.loadRequest(url);
+          else void this.ctx.navigator.pushNamed('carrito');
+        },
+      );
     });
   }
 

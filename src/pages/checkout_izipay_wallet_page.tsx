@@ -1,3 +1,4 @@
+import { openOwnOrder } from '../helpers/own_order_guard';
 import { ReachedMarkers, startPaymentFormPage } from '../helpers/payment_form_page';
 import { paymentFormOrigin, walletFormUrl } from '../helpers/payment_forms';
 import { SessionHelper } from '../helpers/session_helper';
@@ -62,7 +63,11 @@ export class _CheckoutIzipayWalletPageState extends State<CheckoutIzipayWalletPa
         this.setState(() => {
           this.idUsersSessions = idUsersSessions;
         });
-        this._controller.loadRequest(walletFormUrl(this.queryValues));
+        // The form is loaded only for the shopper's own order.
+        const uidOrders = this.value('orderNumber');
+        void openOwnOrder(this, this.nodeProvider, uidOrders, idUsersSessions).then((order) => {
+          if (order !== null) this._controller.loadRequest(walletFormUrl(this.queryValues));
+        });
       },
     );
   }

@@ -1,5 +1,5 @@
 import { waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { settings } from '../config/settings';
 import {
@@ -18,6 +18,22 @@ import { CheckoutMPPage } from './checkout_mp_page';
 const GUEST = sessionJson({ signed: false, id_users: null });
 const PATCH_PATH = '/node/orders/v4/paymented';
 const gatewayForm = () => settings().cardGatewayBase + '/form/tx-1?lang=es';
+
+const ORDER_PATH = '/node/orders/v1/ecommerce';
+
+/** The order the page asks for before it offers to pay it, as its owner `idUsers` has it. */
+function orderOf(idUsers: string) {
+  return {
+    json: {
+      status: 200,
+      data: { uid_orders: 'KVPAY48001', id_users: idUsers, id_orders_statuses: 1 },
+    },
+  };
+}
+
+beforeEach(() => {
+  sandbox.override('GET', ORDER_PATH, orderOf('1045'));
+});
 
 function patches() {
   return sandbox.state.requests
@@ -245,4 +261,36 @@ describe('CheckoutMPPage', () => {
     });
     expect(patches()).toEqual([]);
   });
+});
+
+describe("another shopper's order", () => {
+  const PAGES = [
+    ['the card gateway', () => <CheckoutIzipayPage {...cardProps()} />, 'KVPAY48001'],
+    [
+      'the wallet form',
+      () => <CheckoutIzipayWalletPage params={new Map([['orderNumber', ['KVPAY48002']]])} />,
+      'KVPAY48002',
+    ],
+    [
+      'the external checkout return',
+      () => <CheckoutMPPage params={new Map([['external_reference', ['KVPAY48003']]])} />,
+      'KVPAY48003',
+    ],
+  ] as const;
+
+  it.each(PAGES)(
+    '%s opens the error page, loading no form and recording nothing',
+    async (_page, page, uid) => {
+      sandbox.override('GET', ORDER_PATH, orderOf('1046'));
+      const view = new RecordingWebView();
+      setWebView(view);
+      const { names } = renderPage(page(), { route: 'pago', width: 400, session: sessionJson() });
+      await waitFor(() => {
+        expect(names().at(-1)).toBe('error');
+      });
+      expect(lastRequest(ORDER_PATH).query).toBe(`uid_orders=${uid}`);
+      expect(view.last?.loaded ?? []).toEqual([]);
+      expect(patches()).toEqual([]);
+    },
+  );
 });
