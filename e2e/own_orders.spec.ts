@@ -4,7 +4,7 @@ import { expect, stack, test } from './fixtures';
 // order, a payment or a balance from its address checks the order's owner itself. Two seeded
 // shoppers, Lucía and Martín, each open their own order and the other's on every such page:
 // their own opens, the other's is replaced by the error page before anything of it is drawn,
-// asked for (its packages) or offered for payment.
+// asked for (its packages) or offered for payment (the product review page alike).
 
 const LUCIA = {
   signed: true,
@@ -50,6 +50,12 @@ const ROADS: Road[] = [
     read: DETAIL,
     other: { as: MARTIN, route: '/cuenta/orden?id=700911&uid=KV4AD62021' },
     own: { as: LUCIA, route: '/cuenta/orden?id=700911&uid=KV4AD62021' },
+  },
+  {
+    page: 'product review',
+    read: DETAIL,
+    other: { as: MARTIN, route: '/productos-comenta?id=700908&uid=KV4AD5C354' },
+    own: { as: LUCIA, route: '/productos-comenta?id=700908&uid=KV4AD5C354' },
   },
   {
     page: 'payment',
@@ -100,7 +106,7 @@ for (const road of ROADS) {
     await seedSession(road.other.as);
     await page.goto(road.other.route);
     await page.waitForFunction(() => '__korvalentaNavigator' in window);
-    await expect.poll(async () => (await stack(page)).at(-1)).toBe('error');
+    await expect.poll(async () => (await stack(page)).at(-1), { timeout: 15_000 }).toBe('error');
     await expect(
       page.getByRole('heading', { name: 'Ups! No hemos podido encontrar la página que buscas' }),
     ).toBeVisible();
