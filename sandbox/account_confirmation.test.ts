@@ -57,7 +57,7 @@ describe('sign-up link', () => {
       email,
       recaptcha_token: await standInToken('SIGNUP'),
     });
-    expect(answer).toMatchObject({ status: '200', msg: expect.stringContaining(said) });
+    expect(answer).toMatchObject({ status: '200', msg: expect.stringContaining(said) as unknown });
     expect(accountArea(sandbox.state).codes.at(-1)).toMatchObject({
       purpose: 'signup_link',
       channel,

@@ -165,7 +165,7 @@ export class _OrderDetailPageState extends State<OrderDetailPageProps> {
     ]).then(([detail, user]) => {
       // An answer without an order has nothing of anybody's to draw.
       if (detail?.order === undefined || !this.mounted) return detail;
-      return guardOwnOrder(this.ctx, detail.order?.idUsers, signedInIdOf(user)) ? detail : null;
+      return guardOwnOrder(this.ctx, detail.order.idUsers, signedInIdOf(user)) ? detail : null;
     });
     this.detailFuture = future;
     void future.then((detail) => {
