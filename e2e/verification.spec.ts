@@ -4,6 +4,7 @@ import { standInToken } from '../sandbox/bot_protection';
 import { SANDBOX_CREDENTIALS } from '../src/config/sandbox_defaults';
 import { expect, layer, stack, test, type WorkerSandbox } from './fixtures';
 import { axeViolations, axeWidth } from './helpers/axe';
+import { lastCode } from './helpers/sent_codes';
 import { submitSignIn } from './helpers/sign_in';
 
 // The verification pages in a real browser: a pending account verifies its e-mail with the
@@ -13,35 +14,6 @@ import { submitSignIn } from './helpers/sign_in';
 
 const JORGE = { email: 'jorge.huaman@correo.pe', password: 'Jorge#Sbx2026' };
 
-const headers = {
-  apikey: SANDBOX_CREDENTIALS.nodeApiKey,
-  idclient: SANDBOX_CREDENTIALS.nodeClientId,
-  route: '/e2e',
-  'content-type': 'application/json',
-};
-
-interface SentCode {
-  purpose: string;
-  code: string;
-  link?: string;
-}
-
-/** The newest code or link of `purpose` the sandbox "sent" to the user named by `query`. */
-async function lastCode(
-  request: APIRequestContext,
-  sandbox: WorkerSandbox,
-  query: string,
-  purpose: string,
-): Promise<SentCode> {
-  const answer = await request.get(sandbox.url(`/node/__sandbox_account/codes?${query}`), {
-    headers,
-  });
-  const codes = ((await answer.json()) as { codes: SentCode[] }).codes;
-  const found = codes.filter((c) => c.purpose === purpose).at(-1);
-  if (!found) throw new Error(`no ${purpose} for ${query}`);
-  return found;
-}
-
 /** Signs up a new shopper by e-mail, as the sign-up page would, and gives the link's route. */
 async function signUpByEmail(
   request: APIRequestContext,
@@ -49,7 +21,12 @@ async function signUpByEmail(
   email: string,
 ): Promise<string> {
   const answer = await request.post(sandbox.url('/node/users/v5'), {
-    headers,
+    headers: {
+      apikey: SANDBOX_CREDENTIALS.nodeApiKey,
+      idclient: SANDBOX_CREDENTIALS.nodeClientId,
+      route: '/e2e',
+      'content-type': 'application/json',
+    },
     data: {
       first_name: 'Ana',
       last_name: 'Torres Ríos',

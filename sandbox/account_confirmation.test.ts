@@ -38,6 +38,33 @@ async function signUp(email: string, phone: string, option: number): Promise<str
   return accountArea(sandbox.state).codes.at(-1)?.token ?? '';
 }
 
+describe('sign-up link', () => {
+  // The app sends a channel with an e-mail sign-up too; the link follows the contact given.
+  it.each([
+    ['an e-mail', 'ana@correo.pe', '', 1, 0, 'Revisa tu correo'],
+    ['an e-mail with SMS chosen', 'ana@correo.pe', '', 2, 0, 'Revisa tu correo'],
+    ['a phone by WhatsApp', '', '976543210', 1, 1, 'por WhatsApp'],
+    ['a phone by SMS', '', '976543210', 2, 2, 'por SMS'],
+  ])('for %s goes by its channel', async (_n, email, phone, option, channel, said) => {
+    const answer = await node('/users/v5', {
+      first_name: 'Ana',
+      last_name: 'Torres',
+      document: '71234567',
+      id_countries_documents_types: '1',
+      id_countries_codes: '51',
+      phone_number: phone,
+      phone_verification_option: option,
+      email,
+      recaptcha_token: await standInToken('SIGNUP'),
+    });
+    expect(answer).toMatchObject({ status: '200', msg: expect.stringContaining(said) as unknown });
+    expect(accountArea(sandbox.state).codes.at(-1)).toMatchObject({
+      purpose: 'signup_link',
+      channel,
+    });
+  });
+});
+
 describe('sign-up confirmation', () => {
   it.each([
     ['the same contacts', 'ana@correo.pe', '976543210', 'ana@correo.pe', '976543210', '200'],

@@ -526,3 +526,11 @@ describe('users', () => {
     expect((await node('GET', `/points/v2/user-points/${id}`)).status).toBe(200);
   });
 });
+
+describe('order uids', () => {
+  it('of new orders are random, long enough not to be counted or guessed', async () => {
+    const uids = [(await productOrder('20010101')).uid, (await productOrder('20010101')).uid];
+    for (const uid of uids) expect(uid).toMatch(/^KV[0-9A-Z]{12}$/);
+    expect(uids[0]).not.toBe(uids[1]);
+  });
+});

@@ -149,8 +149,25 @@ function addHours(invoice: string, hours: number): string {
   return new Date(date.getTime() + hours * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
 }
 
+/** The fixed uid of a seeded order (the seeds' own tests name them). */
 function uidFor(serial: number): string {
   return `KV${((900_000 + serial) * 7919).toString(36).toUpperCase().slice(-8)}`;
+}
+
+const UID_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+
+/**
+ * A new order's uid: "KV" and 12 random letters and digits (about 62 bits), as a real server
+ * hands out, so that nobody reaches another shopper's order by counting.
+ */
+export function randomOrderUid(): string {
+  let uid = 'KV';
+  while (uid.length < 14) {
+    const bytes = crypto.getRandomValues(new Uint8Array(16));
+    // Bytes of 252 and above are dropped, so that every letter is as likely.
+    for (const b of bytes) if (b < 252 && uid.length < 14) uid += UID_ALPHABET[b % 36] ?? '';
+  }
+  return uid;
 }
 
 /** The cash payment codes of every seed, by order id. */
@@ -1196,7 +1213,7 @@ export function createOrder(
   const subtotal = lines.reduce((s, l) => s + l.price * l.quantity, 0);
   const order: Order = {
     idOrders: String(710_000 + store.serial),
-    uidOrders: uidFor(store.serial),
+    uidOrders: randomOrderUid(),
     idUsers,
     type: Number(type),
     status: 1,

@@ -1,9 +1,10 @@
 import { OrderStatusTypeEnum, OrderStatusTypeEnumExtension } from '../enums/order_status_type_enum';
-import { print } from '../loggers/print';
 import { recordError } from '../platform/crash_reporting';
 import type { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import type { ResultOrder } from '../providers/node_api/order_result_answers';
 import type { State } from '../routes/page_state';
 import { encodeQueryComponent } from '../utils/percent_encoding';
+import { openOwnOrder } from './own_order_guard';
 import { pathHasMarker } from './payment_forms';
 import type { SessionHelper } from './session_helper';
 
@@ -52,48 +53,37 @@ export function resultRoute(uidOrders: string): string {
 }
 
 /**
- * What a form page does before it loads its form: reads the order, so that a form is never
- * shown again for an order that is done. A pending order with no payment attached gives
+ * What a form page does with its order before it loads its form, so that a form is never
+ * shown again for an order that is done: a pending order with no payment attached gives
  * "form"; an order paid, cancelled or with a payment gives "result" (its result page tells
- * what became of it); no order gives "cart".
+ * what became of it).
  */
-export async function orderFormStep(
-  api: KorvalentaNodeProvider,
-  uidOrders: string,
-): Promise<'form' | 'result' | 'cart'> {
-  const answer = await api.getOrdersEcommerce({ uid_orders: uidOrders }).catch((error: unknown) => {
-    print('getOrdersEcommerce: An error occurred ', error);
-    return null;
-  });
-  const order: unknown = answer?.data;
-  if (typeof order !== 'object' || order === null || Array.isArray(order)) return 'cart';
-  const { id_orders_statuses: status, id_orders_payments_carts: carts } = order as Record<
-    string,
-    unknown
-  >;
+export function orderFormStep(order: ResultOrder): 'form' | 'result' {
+  const carts = order.json.id_orders_payments_carts;
   const pending = OrderStatusTypeEnumExtension.value(OrderStatusTypeEnum.Pending);
-  return Number(status) === pending && (carts === undefined || carts === null) ? 'form' : 'result';
+  return order.idOrdersStatuses === pending && (carts === undefined || carts === null)
+    ? 'form'
+    : 'result';
 }
 
 /**
- * Loads a form page's form once its order is known to be still payable; otherwise the page
- * gives its place in the history to the order's result page (or the cart when there is no
- * such order), so that Back never shows a finished form again.
+ * Loads a form page's form once its order is known to be the shopper's own and still
+ * payable. Another shopper's order, or one that cannot be read, opens the error page; an
+ * order that is done gives its place in the history to its result page, so that Back never
+ * shows a finished form again.
  */
 export function loadFormOfPayableOrder(
   page: State,
   api: KorvalentaNodeProvider,
   uidOrders: string,
+  idUsers: string | null,
   load: () => void,
 ): void {
-  orderFormStep(api, uidOrders)
-    .then((step) => {
-      if (!page.mounted) return;
-      if (step === 'form') load();
-      else
-        void page.ctx.navigator.pushReplacementNamed(
-          step === 'result' ? resultRoute(uidOrders) : 'carrito',
-        );
+  openOwnOrder(page, api, uidOrders, idUsers)
+    .then((order) => {
+      if (order === null) return;
+      if (orderFormStep(order) === 'form') load();
+      else void page.ctx.navigator.pushReplacementNamed(resultRoute(uidOrders));
     })
     .catch((error: unknown) => {
       recordError(error, 'loadFormOfPayableOrder');

@@ -60,7 +60,7 @@ export class _CheckoutIzipayPageState extends State<CheckoutIzipayPageProps> {
         void this.ctx.navigator.pushNamed('carrito');
         return;
       }
-      loadFormOfPayableOrder(this, this.nodeProvider, this.props.uidOrders, () => {
+      loadFormOfPayableOrder(this, this.nodeProvider, this.props.uidOrders, idUsersSessions, () => {
         this._controller.loadRequest(url);
       });
     });

@@ -70,9 +70,15 @@ export class _CheckoutIzipayWalletPageState extends State<CheckoutIzipayWalletPa
         this.setState(() => {
           this.idUsersSessions = idUsersSessions;
         });
-        loadFormOfPayableOrder(this, this.nodeProvider, this.value('orderNumber'), () => {
-          this._controller.loadRequest(walletFormUrl(this.queryValues));
-        });
+        loadFormOfPayableOrder(
+          this,
+          this.nodeProvider,
+          this.value('orderNumber'),
+          idUsersSessions,
+          () => {
+            this._controller.loadRequest(walletFormUrl(this.queryValues));
+          },
+        );
       },
     );
   }

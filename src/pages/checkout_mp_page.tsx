@@ -1,3 +1,4 @@
+import { openOwnOrder } from '../helpers/own_order_guard';
 import { SessionHelper } from '../helpers/session_helper';
 import { recordError } from '../platform/crash_reporting';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
@@ -49,6 +50,10 @@ export class _CheckoutMPPageState extends State<CheckoutMPPageProps> {
       void this.ctx.navigator.pushNamed('/carrito');
       return;
     }
+    // A payment is recorded only for the shopper's own order.
+    const uidOrders = this.value('external_reference');
+    if ((await openOwnOrder(this, this.nodeProvider, uidOrders, this.idUsersSessions)) === null)
+      return;
     await this.recordPayment();
   }
 

@@ -5,6 +5,7 @@ import { OrderStatusTypeEnum, OrderStatusTypeEnumExtension } from '../enums/orde
 import { formatMoney } from '../formatters/money_formatter';
 import { CouponMessageHandOver, couponMessageRecord } from '../helpers/coupon_message_hand_over';
 import { paymentRoute } from '../helpers/create_order_helper';
+import { guardOwnOrder } from '../helpers/own_order_guard';
 import { preparePayment, preparePaymentWallet } from '../helpers/payment_preparation';
 import { SignedInStartUp } from '../helpers/signed_in_start_up';
 import { print } from '../loggers/print';
@@ -434,6 +435,8 @@ export class _CheckoutPayPageState extends State<CheckoutPayPageProps> {
       });
     if (!this.mounted) return;
     const order = isRecord(answer?.data) ? answer.data : null;
+    // Another shopper's order is neither drawn nor offered for payment.
+    if (order !== null && !guardOwnOrder(this.ctx, order.id_users, this.idUsersSessions)) return;
     this.setState(() => {
       this.order = order;
       this.orderRead = true;

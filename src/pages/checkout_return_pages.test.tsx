@@ -20,12 +20,33 @@ const GUEST = sessionJson({ signed: false, id_users: null });
 const PATCH_PATH = '/node/orders/v4/paymented';
 const gatewayForm = () => settings().cardGatewayBase + '/form/tx-1?lang=es';
 
+const ORDER_PATH = '/node/orders/v1/ecommerce';
+
+/** The order the page asks for before it offers to pay it, as its owner `idUsers` has it. */
+function orderOf(idUsers: string) {
+  return {
+    json: {
+      status: 200,
+      data: { uid_orders: 'KVPAY48001', id_users: idUsers, id_orders_statuses: 1 },
+    },
+  };
+}
+
+beforeEach(() => {
+  sandbox.override('GET', ORDER_PATH, orderOf('1045'));
+});
+
 /** The order the form pages read before loading a form: pending unless told otherwise. */
 function stageOrder(changes: Record<string, unknown> = {}) {
   sandbox.override('GET', '/node/orders/v1/ecommerce', {
     json: {
       status: 200,
-      data: orderJson({ id_orders_statuses: '1', id_orders_payments_carts: null, ...changes }),
+      data: orderJson({
+        id_users: '1045',
+        id_orders_statuses: '1',
+        id_orders_payments_carts: null,
+        ...changes,
+      }),
     },
   });
 }
@@ -142,11 +163,11 @@ describe('CheckoutIzipayPage', () => {
     },
   );
 
-  it('opens the cart, with no form, when the order cannot be read', async () => {
+  it('opens the error page, with no form, when the order cannot be read (its owner is not known)', async () => {
     sandbox.override('GET', '/node/orders/v1/ecommerce', { json: { status: 200, data: null } });
     const { view, names } = renderCard();
     await waitFor(() => {
-      expect(names().at(-1)).toBe('carrito');
+      expect(names().at(-1)).toBe('error');
     });
     expect(view.last?.loaded).toEqual([]);
   });
@@ -348,4 +369,36 @@ describe('CheckoutMPPage', () => {
     });
     expect(patches()).toEqual([]);
   });
+});
+
+describe("another shopper's order", () => {
+  const PAGES = [
+    ['the card gateway', () => <CheckoutIzipayPage {...cardProps()} />, 'KVPAY48001'],
+    [
+      'the wallet form',
+      () => <CheckoutIzipayWalletPage params={new Map([['orderNumber', ['KVPAY48002']]])} />,
+      'KVPAY48002',
+    ],
+    [
+      'the external checkout return',
+      () => <CheckoutMPPage params={new Map([['external_reference', ['KVPAY48003']]])} />,
+      'KVPAY48003',
+    ],
+  ] as const;
+
+  it.each(PAGES)(
+    '%s opens the error page, loading no form and recording nothing',
+    async (_page, page, uid) => {
+      sandbox.override('GET', ORDER_PATH, orderOf('1046'));
+      const view = new RecordingWebView();
+      setWebView(view);
+      const { names } = renderPage(page(), { route: 'pago', width: 400, session: sessionJson() });
+      await waitFor(() => {
+        expect(names().at(-1)).toBe('error');
+      });
+      expect(lastRequest(ORDER_PATH).query).toBe(`uid_orders=${uid}`);
+      expect(view.last?.loaded ?? []).toEqual([]);
+      expect(patches()).toEqual([]);
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { settings } from '../config/settings';
 import { formatMoney } from '../formatters/money_formatter';
 import { CreateOrderHelper, PRODUCT_ORDER_TYPE } from '../helpers/create_order_helper';
 import { EcommerceAnalyticsLog } from '../helpers/ecommerce_analytics_log';
+import { guardOwnOrder } from '../helpers/own_order_guard';
 import { SignedInStartUp } from '../helpers/signed_in_start_up';
 import { print } from '../loggers/print';
 import { ItemModel } from '../models/item_model';
@@ -188,6 +189,8 @@ export class _CheckoutSummaryPageState extends State<CheckoutSummaryPageProps> {
       });
       return;
     }
+    // Another shopper's order shows nothing of itself: the error page opens instead.
+    if (!guardOwnOrder(this.ctx, order.idUsers, this.idUsers)) return;
     const way = order.idOrdersPaymentsTypes ?? STORE_PAYMENT_WAY;
     this.setState(() => {
       this.order = order;

@@ -12,6 +12,7 @@ import {
   EMPTY_TEXT,
   EMPTY_TITLE,
   FavoritePage,
+  favoritesTotalPages,
   LOAD_FAILED_TEXT,
   REMOVE_BUTTON,
   REMOVE_TITLE,
@@ -211,6 +212,18 @@ describe('FavoritePage', () => {
   });
 
   describe('pages', () => {
+    it.each([
+      [null, 1],
+      [0, 1],
+      [1, 1],
+      [10, 1],
+      [11, 2],
+      [20, 2],
+      [23, 3],
+    ])('a count of %s fills %i pages', (count, pages) => {
+      expect(favoritesTotalPages(count)).toBe(pages);
+    });
+
     it.each([
       [10, false],
       [11, true],

@@ -56,6 +56,11 @@ function placeholderFavorite(): FavoriteModel {
   });
 }
 
+/** The pages of ten that `count` favourites fill; at least one. */
+export function favoritesTotalPages(count: number | null | undefined): number {
+  return Math.max(1, Math.ceil((count ?? 0) / FAVORITES_PAGE_SIZE));
+}
+
 /** An id as the server sent it, as text: texts and numbers, else empty. */
 function idText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -158,7 +163,10 @@ export class _FavoritePageState extends State<FavoritePageProps> {
         if (!Array.isArray(records) || records.length === 0)
           return { favorites: [], failed: false };
         const favorites = FavoriteModel.fromJsonList(records);
-        this.totalPages = Math.max(1, Math.ceil((favorites[0]?.count ?? 0) / FAVORITES_PAGE_SIZE));
+        // The pager below the list is drawn from it: the count is taken in a redraw.
+        this.setState(() => {
+          this.totalPages = favoritesTotalPages(favorites[0]?.count);
+        });
         return { favorites, failed: false };
       })
       .catch((error: unknown): FavoritesPage => {

@@ -143,6 +143,15 @@ describe('OrderProductComenntPage', () => {
     expect(requestsTo(REVIEW)).toHaveLength(0);
   });
 
+  it("opens the error page in place of another shopper's order, drawing none of its items", async () => {
+    // Order 700951 is user 1046's.
+    const { names } = open('KVA9L3F6Z2');
+    await waitFor(() => {
+      expect(names().at(-1)).toBe('error');
+    });
+    expect(document.querySelector('[data-key="futureGetOrderShipmentDetail"] button')).toBeNull();
+  });
+
   it('shows only the heading, the text and the footer when the lookup fails', async () => {
     sandbox.override('GET', DETAILS, { networkError: true });
     open();

@@ -1,4 +1,7 @@
 import { HeaderTab } from '../enums/header_tab';
+import { guardOwnOrder } from '../helpers/own_order_guard';
+import { SessionHelper } from '../helpers/session_helper';
+import { signedInIdOf } from '../helpers/signed_in_start_up';
 import { ShipmentModel, ShipmentsItem } from '../models/shipment_model';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import type { OrderShipmentDetail } from '../providers/node_api/cart_orders';
@@ -33,7 +36,15 @@ export class _OrderProductCommentPageState extends State<OrderProductComenntPage
   sendingItem: string | null = null;
 
   override initState(): void {
-    this.shipmentsFuture = this.korvalentaNodeProvider.getOrderShipmentDetail(this.props.uid);
+    const session = new SessionHelper().getSession().catch(() => null);
+    // The packages are drawn once the session shows the order is the shopper's own.
+    this.shipmentsFuture = Promise.all([
+      this.korvalentaNodeProvider.getOrderShipmentDetail(this.props.uid),
+      session,
+    ]).then(([detail, user]) => {
+      if (detail?.order === undefined || !this.mounted) return detail;
+      return guardOwnOrder(this.ctx, detail.order.idUsers, signedInIdOf(user)) ? detail : null;
+    });
   }
 
   setSendingItem(key: string | null): void {

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { CheckoutPayTypeEnum, CheckoutPayTypeEnumExtension } from '../enums/checkout_pay_type_enum';
 import { OrderStatusTypeEnum, orderStatusTypeEnum } from '../enums/order_status_type_enum';
 import { formatMoney } from '../formatters/money_formatter';
+import { guardOwnOrder } from '../helpers/own_order_guard';
 import { signedInIdOf, SignedInStartUp } from '../helpers/signed_in_start_up';
 import { print } from '../loggers/print';
 import { isJsonObject, type JsonObject } from '../models/json_readers';
@@ -133,6 +134,8 @@ export class _PayQrPageState extends State<PayQrPageProps> {
     try {
       const header = resultOrderOf(await api.getOrdersEcommerce({ uid_orders: id }));
       if (header === null) throw new Error('the order answer holds no order');
+      // Another shopper's order: nothing of it is drawn or offered; the error page opens.
+      if (!guardOwnOrder(this.ctx, header.idUsers, signedInIdOf(this.user))) return {};
       const order = OrderDetailModel.fromJson(header.json);
       const shipments = await api.getOrdersShipmentsEcommerce({ id_orders: header.idOrders ?? '' });
       return { order, items: resultShipmentsOf(shipments)?.packages ?? null };

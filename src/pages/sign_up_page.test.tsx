@@ -129,6 +129,10 @@ describe('SignUpPage form', () => {
       phone_verification_option: 2,
       email: '',
     });
+    // The server's answer names the channel the link went by, not the e-mail inbox.
+    expect(snackBarQueue.store.get().map((s) => s.msg)).toEqual([
+      'Registro exitoso. Te enviamos un enlace por SMS para activar tu cuenta',
+    ]);
   });
 
   it('refuses a malformed e-mail address under its field, sending nothing', async () => {

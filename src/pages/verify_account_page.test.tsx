@@ -119,48 +119,61 @@ describe('VerifyAccountPage link', () => {
 });
 
 describe('VerifyAccountPage form', () => {
-  it('for an e-mail sign-up fixes the e-mail, sends the typed phone by SMS, and opens the phone page on 208', async () => {
-    sandbox.override('GET', LINK_DATA, EMAIL_LINK);
-    sandbox.override('POST', CONFIRM, {
-      json: { status: 200, data: { status: '208', success: 'false', msg: 'Verifica tu celular' } },
-    });
-    const result = await open({});
-    expect(await screen.findByLabelText('Correo electronico')).toHaveValue('ana.torres@correo.pe');
-    expect(screen.getByLabelText('Correo electronico')).toBeDisabled();
-    await userEvent.type(screen.getByLabelText('Teléfono'), '9765x43210');
-    await userEvent.selectOptions(screen.getByLabelText('Verificar con'), 'SMS');
-    await userEvent.click(
-      screen.getByRole('checkbox', {
-        name: 'Acepto recibir ofertas, promociones y encuestas de Korvalenta por sms',
-      }),
-    );
-    await fillCommon('Clave#2026');
-    await userEvent.click(verifyButton());
-    await waitFor(() => {
-      expect(result.names().at(-1)).toBe(
-        '/verificar-celular?email=ana.torres%40correo.pe&phonecode=51&phone=976543210&option=2',
+  // A link whose data give no phone is an e-mail sign-up, even when it carries an option
+  // (links sent before the servers left it out of e-mail sign-ups).
+  it.each([
+    ['without an option', ''],
+    ['with an option but no phone', '1'],
+  ])(
+    'for an e-mail sign-up (%s) fixes the e-mail, sends the typed phone by SMS, and opens the phone page on 208',
+    async (_, option) => {
+      sandbox.override('GET', LINK_DATA, EMAIL_LINK);
+      sandbox.override('POST', CONFIRM, {
+        json: {
+          status: 200,
+          data: { status: '208', success: 'false', msg: 'Verifica tu celular' },
+        },
+      });
+      const result = await open({ phoneVerificationOption: option });
+      expect(await screen.findByLabelText('Correo electronico')).toHaveValue(
+        'ana.torres@correo.pe',
       );
-    });
-    expect(lastRequest(CONFIRM).json).toEqual({
-      id_countries_phonecodes: '51',
-      phone_number: '976543210',
-      phone_verification_option: 2,
-      email: 'ana.torres@correo.pe',
-      password: 'Clave#2026',
-      token: 't-1',
-      mass_emails: '0',
-      mass_smss: '1',
-      mass_whatsapps: '0',
-    });
-    // The record and the pending password are there for the phone page as it opens.
-    expect(storedHandOver()).toEqual({ userId: '', sendCode: true });
-    expect(await new CurrentSessionHandOver().localStorageInit()).toMatchObject({
-      sendCode: true,
-      userPass: 'Clave#2026',
-    });
-    // The server's message waits on this page for a return to it.
-    expect(screen.getByText('Verifica tu celular', { selector: 'p' })).toBeInTheDocument();
-  });
+      expect(screen.getByLabelText('Correo electronico')).toBeDisabled();
+      await userEvent.type(screen.getByLabelText('Teléfono'), '9765x43210');
+      await userEvent.selectOptions(screen.getByLabelText('Verificar con'), 'SMS');
+      await userEvent.click(
+        screen.getByRole('checkbox', {
+          name: 'Acepto recibir ofertas, promociones y encuestas de Korvalenta por sms',
+        }),
+      );
+      await fillCommon('Clave#2026');
+      await userEvent.click(verifyButton());
+      await waitFor(() => {
+        expect(result.names().at(-1)).toBe(
+          '/verificar-celular?email=ana.torres%40correo.pe&phonecode=51&phone=976543210&option=2',
+        );
+      });
+      expect(lastRequest(CONFIRM).json).toEqual({
+        id_countries_phonecodes: '51',
+        phone_number: '976543210',
+        phone_verification_option: 2,
+        email: 'ana.torres@correo.pe',
+        password: 'Clave#2026',
+        token: 't-1',
+        mass_emails: '0',
+        mass_smss: '1',
+        mass_whatsapps: '0',
+      });
+      // The record and the pending password are there for the phone page as it opens.
+      expect(storedHandOver()).toEqual({ userId: '', sendCode: true });
+      expect(await new CurrentSessionHandOver().localStorageInit()).toMatchObject({
+        sendCode: true,
+        userPass: 'Clave#2026',
+      });
+      // The server's message waits on this page for a return to it.
+      expect(screen.getByText('Verifica tu celular', { selector: 'p' })).toBeInTheDocument();
+    },
+  );
 
   it('for a phone sign-up fixes the phone, needs the e-mail typed, and opens the e-mail page on 207', async () => {
     sandbox.override('GET', LINK_DATA, PHONE_LINK);

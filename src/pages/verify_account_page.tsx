@@ -126,6 +126,11 @@ export class _VerifyAccountPageState extends State<VerifyAccountPageProps> {
   channel = 'WhatsApp';
   /** The channel number sent with the confirmation. */
   phoneVerificationOption = 0;
+  /**
+   * The link's data gave no phone: whatever `option` the link carries, the account was made
+   * with an e-mail address, and the form asks for the phone and its channel.
+   */
+  linkWithoutPhone = false;
   readonly storage = new CurrentSessionHandOver();
   /** The confirmation is on its way: the button takes no second press. */
   confirming = false;
@@ -160,6 +165,7 @@ export class _VerifyAccountPageState extends State<VerifyAccountPageProps> {
       .verifyRegister(this.props.token, this.props.uidUsers)
       .then((data) => {
         this.setState(() => {
+          this.linkWithoutPhone = !(data.phone > 0);
           if (this.hasOption()) this.phone = String(data.phone);
           else this.email = data.email;
         });
@@ -167,9 +173,9 @@ export class _VerifyAccountPageState extends State<VerifyAccountPageProps> {
       });
   }
 
-  /** The sign-up gave a phone (the link carries its channel). */
+  /** The sign-up gave a phone: the link carries its channel and its data a phone. */
   hasOption(): boolean {
-    return this.props.phoneVerificationOption !== '';
+    return this.props.phoneVerificationOption !== '' && !this.linkWithoutPhone;
   }
 
   /** Writes the hand-over record; resolves once it is in the store. */
@@ -219,7 +225,7 @@ export class _VerifyAccountPageState extends State<VerifyAccountPageProps> {
     const phoneCode = String(this.phoneCode ?? 51);
     this.setState(() => {
       this.phoneVerificationOption = phoneChannelNumber(
-        this.props.phoneVerificationOption,
+        this.hasOption() ? this.props.phoneVerificationOption : '',
         this.channel,
       );
       this.confirming = true;

@@ -140,6 +140,15 @@ export function registerDocument(
   return true;
 }
 
+/**
+ * The channel of a link sent to `email` or else to a phone: 0 for an e-mail address given,
+ * else the phone's channel (1 WhatsApp, 2 SMS; WhatsApp when none is named).
+ */
+export function linkChannel(email: string, phoneVerificationOption: unknown): number {
+  if (email.trim() !== '') return 0;
+  return Number(phoneVerificationOption) === 2 ? 2 : 1;
+}
+
 function issue(
   area: AccountArea,
   user: SandboxUser,
@@ -423,12 +432,15 @@ export function accountRoutes(state: SandboxState): Hono {
       },
     };
     area().users.push(user);
-    issue(area(), user, 'signup_link', Number(body.phone_verification_option) || 0);
+    // The link goes by the channel the account was made with: an e-mail sign-up sends
+    // `phone_verification_option` too (1 unless SMS was chosen), but its link goes by e-mail.
+    const channel = linkChannel(email, body.phone_verification_option);
+    issue(area(), user, 'signup_link', channel);
     return answer(c, 200, {
       ...contact(user),
       status: '200',
       success: 'true',
-      msg: messages.signedUp,
+      msg: [messages.signedUp, messages.signedUpWhatsApp, messages.signedUpSms][channel],
     });
   });
 
@@ -485,7 +497,7 @@ export function accountRoutes(state: SandboxState): Hono {
       );
     }
     const purpose: CodePurpose = Number(body.sign_type) === 2 ? 'recovery' : 'signup_link';
-    issue(area(), user, purpose, Number(body.phone_verification_option) || 0);
+    issue(area(), user, purpose, linkChannel(str(body.email), body.phone_verification_option));
     return answer(c, 200, accountResult('200', messages.linkResent));
   });
 

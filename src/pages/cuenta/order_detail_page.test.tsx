@@ -8,7 +8,7 @@ import { capturePrints } from '../../loggers/print';
 import { RecordingClipboard, setClipboard } from '../../platform/clipboard';
 import { RecordingLinkLauncher, setLinkLauncher } from '../../platform/link_launcher';
 import { RecordingShare, setShare } from '../../platform/share';
-import { shimmerGone } from '../../test/page_helpers';
+import { idle, shimmerGone } from '../../test/page_helpers';
 import { decodeQr } from '../../test/qr_raster';
 import { sessionJson } from '../../test/records';
 import { renderPage, setWindowSize } from '../../test/render_page';
@@ -46,6 +46,7 @@ function detailAnswer(
       reference: 'Frente al parque',
       name: 'Lucía Quispe',
       stores_deliveries_method: 'Envío a domicilio',
+      id_users: 1045,
       ...order,
     };
   if (shipments !== null) data.shipments = shipments;
@@ -92,7 +93,7 @@ describe('OrderDetailPage', () => {
   it('asks once by uid without waiting for the session, shimmers a placeholder without the address, then shows the order', async () => {
     const { navigator, names } = renderPage(
       <OrderDetailPage id={ON_THE_ROAD.id} uid={ON_THE_ROAD.uid} />,
-      { route: 'cuenta/orden', width: 400 },
+      { route: 'cuenta/orden', width: 400, session: sessionJson() },
     );
     // Loading: the placeholder under the shimmer, and never the address section.
     expect(document.querySelector('[data-shimmer]')).not.toBeNull();
@@ -135,6 +136,26 @@ describe('OrderDetailPage', () => {
       expect(names().at(-1)).toBe('cuenta/orden');
     });
     expect(sandbox.state.requests.filter((r) => r.path === DETAIL)).toHaveLength(1);
+  });
+
+  // The retailer's API answers any uid: the page itself keeps another's order out of sight.
+  it.each([
+    ["another shopper's order", sessionJson()],
+    ['a visitor', null],
+  ])('opens the error page in place of %s, drawing nothing of it', async (_case, session) => {
+    sandbox.override('GET', DETAIL, detailAnswer({ id_users: 1046, name: 'Jorge Huamán' }));
+    const { navigator, names } = renderPage(<OrderDetailPage id="701301" uid="KVOD530001" />, {
+      route: '/cuenta/orden?id=701301&uid=KVOD530001',
+      width: 400,
+      ...(session === null ? {} : { session }),
+    });
+    await waitFor(() => {
+      expect(names().at(-1)).toBe('error');
+    });
+    await idle(navigator);
+    expect(names()).not.toContain('/cuenta/orden?id=701301&uid=KVOD530001');
+    expect(screen.queryByText('Jorge Huamán')).toBeNull();
+    expect(screen.queryByText('Av. Arequipa 1234')).toBeNull();
   });
 
   it.each([

@@ -7,7 +7,9 @@ import {
 } from '../../enums/order_status_type_enum';
 import { formatMoney } from '../../formatters/money_formatter';
 import { LauncherLinkHelper } from '../../helpers/launcher_link_helper';
+import { guardOwnOrder } from '../../helpers/own_order_guard';
 import { SessionHelper } from '../../helpers/session_helper';
+import { signedInIdOf } from '../../helpers/signed_in_start_up';
 import { SnackBarHelper } from '../../helpers/snack_bar_helper';
 import { print } from '../../loggers/print';
 import { CartSummaryModel } from '../../models/cart_summary_model';
@@ -142,14 +144,29 @@ export class _OrderDetailPageState extends State<OrderDetailPageProps> {
   private sharing = false;
 
   override initState(): void {
-    void this.sessionHelper.getSession().then((user) => {
-      if (!this.mounted) return;
+    const session = this.sessionHelper.getSession().then(
+      (user) => user,
+      (error: unknown) => {
+        print('OrderDetailPage: the session could not be read ', error);
+        return null;
+      },
+    );
+    void session.then((user) => {
+      if (!this.mounted || user === null) return;
       this.setState(() => {
         this.user = user;
       });
     });
-    // The detail does not wait for the session: it is asked for by the order's uid alone.
-    const future = this.korvalentaNodeProvider.getOrderShipmentDetail(this.props.uid);
+    // The detail does not wait for the session: it is asked for by the order's uid alone,
+    // and drawn once the session shows it is the shopper's own (else the error page opens).
+    const future = Promise.all([
+      this.korvalentaNodeProvider.getOrderShipmentDetail(this.props.uid),
+      session,
+    ]).then(([detail, user]) => {
+      // An answer without an order has nothing of anybody's to draw.
+      if (detail?.order === undefined || !this.mounted) return detail;
+      return guardOwnOrder(this.ctx, detail.order.idUsers, signedInIdOf(user)) ? detail : null;
+    });
     this.detailFuture = future;
     void future.then((detail) => {
       // A failed request shows nothing, so there is nothing to share either.

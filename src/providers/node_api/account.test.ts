@@ -380,10 +380,11 @@ describe('sign-up and its link', () => {
     const uid = query.get('uid_users') ?? '';
     expect(query.get('token')).toBe(link.token);
 
+    // Given both contacts, the link goes to the e-mail address: it names no phone channel.
     expect(await api().verifyRegister(link.token, uid)).toEqual({
       phone: 967812345,
       id_countries_phonecodes: 51,
-      option: 2,
+      option: 0,
       email: 'valeria.mendoza@correo.pe',
       success: 'true',
     });

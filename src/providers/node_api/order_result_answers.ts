@@ -10,6 +10,8 @@ export interface ResultOrder {
   readonly json: JsonObject;
   readonly idOrders: string | null;
   readonly uidOrders: string | null;
+  /** The owner, as sent (a number or a text): checked against the signed-in shopper. */
+  readonly idUsers: unknown;
   readonly idOrdersTypes: number | null;
   readonly idOrdersStatuses: number | null;
   readonly idOrdersPaymentsTypes: number | null;
@@ -50,6 +52,7 @@ export function resultOrderOf(answer: Envelope | null): ResultOrder | null {
     json: data,
     idOrders: textOf(data.id_orders),
     uidOrders: textOf(data.uid_orders),
+    idUsers: data.id_users,
     idOrdersTypes: wholeOf(data.id_orders_types),
     idOrdersStatuses: wholeOf(data.id_orders_statuses),
     idOrdersPaymentsTypes: wholeOf(data.id_orders_payments_types),

@@ -37,7 +37,8 @@ export function inStock(favorite: FavoriteModel): boolean {
 /**
  * One favourite: its picture with the filled heart that asks for its removal, and beside
  * it brand, model, colour, prices as sent and either the way to the product or the note
- * that none is left. The details column is exactly as high as the picture.
+ * that none is left. The details column is as high as the picture, or higher when its
+ * texts need more room on a narrow card.
  */
 export function ItemFavoriteWidget({
   favorite,
@@ -84,7 +85,9 @@ export function ItemFavoriteWidget({
         </div>
         <div
           className={styles.details}
-          style={pictureHeight > 0 ? { height: pictureHeight } : undefined}
+          // At least as high as the picture, and higher where a narrow card's texts need it:
+          // the button under them is never cut off.
+          style={pictureHeight > 0 ? { minHeight: pictureHeight } : undefined}
         >
           <div className={styles.texts}>
             {favorite.brand != null && <p className={styles.brand}>{favorite.brand}</p>}

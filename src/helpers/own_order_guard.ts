@@ -1,0 +1,68 @@
+import { print } from '../loggers/print';
+import type { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import { resultOrderOf, type ResultOrder } from '../providers/node_api/order_result_answers';
+import type { State } from '../routes/page_state';
+import type { BuildContext } from '../routes/route_types';
+
+// The retailer's API names an order by its uid (or id) alone and answers to anyone who asks,
+// so the pages that open an order, a payment or a balance by an id from their address check
+// the order's owner themselves, before they draw any of it or offer to pay it.
+
+/** The route opened in place of a page whose order is another shopper's. */
+export const OTHER_ORDER_ROUTE = 'error';
+
+/** A whole-number or text id, as text; null for anything else or an empty one. */
+function idText(value: unknown): string | null {
+  const text =
+    typeof value === 'string'
+      ? value.trim()
+      : typeof value === 'number' && Number.isInteger(value)
+        ? String(value)
+        : '';
+  return text === '' ? null : text;
+}
+
+/**
+ * Whether the order's `id_users` names the signed-in shopper `idUsers` (as `signedInIdOf`
+ * gives it: null for a visitor). An order without an owner is nobody's own.
+ */
+export function isOwnOrder(orderIdUsers: unknown, idUsers: string | null): boolean {
+  const owner = idText(orderIdUsers);
+  const shopper = idText(idUsers);
+  return owner !== null && shopper !== null && owner === shopper;
+}
+
+/**
+ * The page may go on with its order: true for the shopper's own order; otherwise the page is
+ * replaced by the error page (once: the guard runs where the order's answer arrives).
+ */
+export function guardOwnOrder(
+  ctx: BuildContext,
+  orderIdUsers: unknown,
+  idUsers: string | null,
+): boolean {
+  if (isOwnOrder(orderIdUsers, idUsers)) return true;
+  void ctx.navigator.pushReplacementNamed(OTHER_ORDER_ROUTE);
+  return false;
+}
+
+/**
+ * For a page that offers to pay an order it knows only by the uid of its address (the
+ * gateway pages): reads the order and gives it when it is the shopper's own. An order that
+ * is another's, or that cannot be read (so its owner is not known), gives null and opens
+ * the error page; a page closed meanwhile gives null and opens nothing.
+ */
+export async function openOwnOrder(
+  page: State,
+  api: KorvalentaNodeProvider,
+  uidOrders: string,
+  idUsers: string | null,
+): Promise<ResultOrder | null> {
+  const answer = await api.getOrdersEcommerce({ uid_orders: uidOrders }).catch((error: unknown) => {
+    print('getOrdersEcommerce: An error occurred ', error);
+    return null;
+  });
+  if (!page.mounted) return null;
+  const order = resultOrderOf(answer);
+  return guardOwnOrder(page.ctx, order?.idUsers, idUsers) ? order : null;
+}
