@@ -236,6 +236,7 @@ export function ResultSearchPage(props: ResultSearchPageProps) {
       showBack
       initialQuery={firstNonEmpty(props.params, 'q')}
       sidePanel={<ResultDrawer state={state} />}
+      sidePanelLabel={state.drawerTitle || undefined}
       onSidePanelChanged={(open) => {
         state.onDrawerChanged(open);
       }}
