@@ -212,13 +212,11 @@ export function ValidateRecoveryAccountPage(props: ValidateRecoveryAccountPagePr
                 state.repeatPasswordError = null;
               });
             }}
-            onSubmitted={() => {
-              void state.changePassword();
-            }}
           />
         </div>
         <div data-key="reset_button">
           <ElevatedButtonWidget
+            submit
             text={T.submit}
             onPressed={() => {
               void state.changePassword();
