@@ -39,7 +39,8 @@ export function focusFirstInvalid(form: HTMLElement, pressed: Element | null): P
  * fields presses that button, through the same guarded method a tap runs (so any number of
  * presses makes one request while the button is busy), and does nothing while it is
  * inactive; after either, a rejected submit moves the focus to the first invalid field
- * (`focusFirstInvalid`). A field whose "next" key moves on keeps that. It still groups the
+ * (`focusFirstInvalid`). A field whose "next" key moves on keeps that; a field with an Enter
+ * action of its own runs it, followed by the same step. It still groups the
  * fields for assistive technology and the browser's autofill.
  */
 export function InertForm({
@@ -60,8 +61,14 @@ export function InertForm({
     const field = event.target;
     if (!(field instanceof HTMLInputElement) || !TEXT_INPUTS.has(field.type)) return;
     if (field.enterKeyHint === 'next' || field.getAttribute('role') === 'combobox') return;
+    if (!form.current) return;
+    // A field with an Enter action of its own has run it: only the step after validation.
+    if (event.defaultPrevented) {
+      void focusFirstInvalid(form.current, field);
+      return;
+    }
     const button = mainButton();
-    if (!button || !form.current) return;
+    if (!button) return;
     event.preventDefault();
     // A disabled button takes no click: the fields still say what is wrong.
     if (button.disabled) void focusFirstInvalid(form.current, field);
