@@ -22,12 +22,10 @@ test('a product tile, the product heading and the filter drawer keep their names
   await expect(top(page).locator('[data-waiting]')).toHaveCount(0);
   const tile = tiles.getByRole('listitem').first();
   await expect(tile).toMatchAriaSnapshot({ name: 'product-tile.aria.yml' });
-  // The tile's link reads brand, name and prices with a space between each.
-  const name = await tile
-    .getByRole('link')
-    .first()
-    .evaluate((el) => el.textContent);
-  expect(name).not.toMatch(/[a-zñ)][A-ZÑ]|\d[A-Za-z]|[a-z]S\//);
+  // The tile's button reads its name and prices a word apart ("… Inti S/ 189.00 S/ 219.00").
+  await expect(tile.getByRole('button').first()).toHaveAccessibleName(
+    /[^ ] S\/ \d+\.\d{2}( S\/ \d+\.\d{2})?$/,
+  );
 
   await top(page).getByRole('button', { name: 'Filtros', exact: true }).click();
   const drawer = top(page).getByRole('dialog', { name: 'Filtros' });
