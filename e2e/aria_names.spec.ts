@@ -18,8 +18,8 @@ test('a product tile, the product heading and the filter drawer keep their names
 }) => {
   await page.goto(RESULTS);
   const tiles = top(page).getByRole('list', { name: /^Productos de/ });
+  await expect(top(page).locator('[data-waiting]')).toHaveCount(0, { timeout: 20_000 });
   await expect(tiles).toBeVisible();
-  await expect(top(page).locator('[data-waiting]')).toHaveCount(0);
   const tile = tiles.getByRole('listitem').first();
   await expect(tile).toMatchAriaSnapshot({ name: 'product-tile.aria.yml' });
   // The tile's button reads its name and prices a word apart ("… Inti S/ 189.00 S/ 219.00").

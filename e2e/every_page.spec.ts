@@ -72,6 +72,20 @@ async function openFresh(page: Page, address: string): Promise<void> {
   });
 }
 
+/**
+ * Whether the top page draws a header, once its controls are in (the bars come in a chunk
+ * of their own after the first frame).
+ */
+async function headerReady(page: Page): Promise<boolean> {
+  const header = page.locator('section[data-route]:not([hidden])').last().locator('header');
+  if ((await header.count()) === 0) return false;
+  await expect
+    .poll(() => header.first().locator('a[href], button, input').count(), { timeout: 5000 })
+    .toBeGreaterThan(0)
+    .catch(() => undefined);
+  return true;
+}
+
 const routes = routePatterns().filter((p) => !(p in NOT_PAGES));
 
 test('the route table is read: its pages, with a parameter for each pattern that takes one', () => {
@@ -101,21 +115,23 @@ for (const width of [AXE_PHONE_WIDTH, AXE_DESKTOP_WIDTH]) {
           const where = `${address} (shows ${top})`;
 
           await page.keyboard.press('Tab');
-          const first = await page.evaluate(
-            () => document.activeElement?.textContent.trim() ?? '',
-          );
+          const first = await page.evaluate(() => document.activeElement?.textContent.trim() ?? '');
           if (first !== 'Saltar al contenido') failures.push(`${where}: first Tab on "${first}"`);
+          // A page without a header of its own (the membership pages on a phone) goes on
+          // into its content.
+          const hasHeader = await headerReady(page);
           await page.keyboard.press('Tab');
-          const inHeader = await page.evaluate(() => {
+          const second = await page.evaluate(() => {
             const active = document.activeElement;
-            const layer = document.querySelector('section[data-route]:not([hidden]):last-of-type');
-            return (
-              active !== null &&
-              layer?.contains(active) === true &&
-              active.closest('header') !== null
-            );
+            const layers = document.querySelectorAll('section[data-route]:not([hidden])');
+            const layer = layers[layers.length - 1];
+            if (!active || !layer?.contains(active)) return 'outside';
+            return active.closest('header') !== null ? 'header' : 'content';
           });
-          if (!inHeader) failures.push(`${where}: second Tab outside the header`);
+          if (second === 'outside' || (hasHeader && second !== 'header'))
+            failures.push(
+              `${where}: second Tab ${second === 'outside' ? 'outside the page' : 'outside the header'}`,
+            );
 
           const violations = await axeViolations(page, { width, theme });
           for (const v of violations) failures.push(`${where}: ${v.id} ${v.nodes.join(' | ')}`);
