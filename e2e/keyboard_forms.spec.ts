@@ -55,12 +55,9 @@ test('e-gift: Enter in a field with the terms unticked focuses the box, tied to 
   const recipient = view.getByRole('textbox', { name: 'Correo electrónico del destinatario' });
   await view.getByRole('button', { name: 'S/ 100.00' }).focus();
   await page.keyboard.press('Enter');
+  // The recipient's e-mail starts as the buyer's own: the one problem left is the terms.
+  await expect(recipient).not.toHaveValue('');
   await recipient.focus();
-  await page.keyboard.press('Enter');
-  // The first problem is the missing e-mail: its field keeps the focus, with its error.
-  await expect(recipient).toBeFocused();
-  await expect(recipient).toHaveAccessibleDescription(/correo/i);
-  await page.keyboard.type('diego.salas.egift56@correo.pe');
   await page.keyboard.press('Enter');
   const terms = view.getByRole('checkbox', { name: 'Acepto términos y condiciones de Gitfcard' });
   await expect(terms).toBeFocused();
