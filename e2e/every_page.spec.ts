@@ -79,11 +79,12 @@ async function openFresh(page: Page, address: string): Promise<void> {
 async function headerReady(page: Page): Promise<boolean> {
   const header = page.locator('section[data-route]:not([hidden])').last().locator('header');
   if ((await header.count()) === 0) return false;
+  const controls = header.first().locator('a[href], button, input');
   await expect
-    .poll(() => header.first().locator('a[href], button, input').count(), { timeout: 5000 })
+    .poll(() => controls.count(), { timeout: 5000 })
     .toBeGreaterThan(0)
     .catch(() => undefined);
-  return true;
+  return (await controls.count()) > 0;
 }
 
 const routes = routePatterns().filter((p) => !(p in NOT_PAGES));
