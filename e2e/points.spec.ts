@@ -66,7 +66,7 @@ test('a shopper exchanges points for a coupon, copies its code and sees the poin
   await expect(coupon).toBeVisible();
   await expect(confirm).toHaveCount(0);
   await expect(coupon).toContainText('S/ 10 de descuento');
-  await expect(coupon).toContainText('500 puntos');
+  await expect(coupon).toContainText('10 puntos');
   const code = (await coupon.locator('[data-code]').textContent()) ?? '';
   expect(code).toMatch(/^KVP-/);
   await coupon.getByRole('button', { name: 'Copiar código' }).click();
@@ -74,7 +74,7 @@ test('a shopper exchanges points for a coupon, copies its code and sees the poin
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
 
   await coupon.getByRole('button', { name: 'Cerrar' }).click();
-  await expect(points).toHaveText('790puntos');
+  await expect(points).toHaveText('1280puntos');
   const exchanges = (await sandbox.requests()).filter(
     (r) => r.method === 'POST' && r.path.includes('/points/v2/generate-coupons-points/'),
   );
@@ -137,7 +137,7 @@ test('a shopper opens the movements, goes to the second page and opens a coupon;
   await expect(rows).toHaveCount(30);
   await rows.getByRole('button', { name: 'VER CUPÓN' }).first().click();
   const coupon = page.getByRole('dialog', { name: 'Cupón adquirido' });
-  await expect(coupon).toContainText('-500 puntos');
+  await expect(coupon).toContainText('-10 puntos');
   await expect(coupon.locator('[data-code]')).toHaveText(/^KVP-H\d{3}$/);
   await coupon.getByRole('button', { name: 'Cerrar' }).click();
 

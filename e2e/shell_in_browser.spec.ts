@@ -207,7 +207,12 @@ for (const theme of THEMES) {
     const error = topLayer(page);
     const heading = error.getByRole('heading', { level: 1 });
     await expect(heading).toBeVisible();
-    // The page came in its own chunk: its heading, not its layer, has the focus.
+    // A fresh load leaves the focus at the top: the first Tab reaches the skip link, which
+    // moves the focus to the page's heading.
+    await expect(page.locator('body')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('link', { name: 'Saltar al contenido' })).toBeFocused();
+    await page.keyboard.press('Enter');
     await expect(heading).toBeFocused();
     await expect(page.locator('main:visible')).toHaveCount(1);
     expect(await axeViolations(page, { width: page.viewportSize()?.width ?? 1280, theme })).toEqual(
@@ -259,12 +264,11 @@ for (const theme of THEMES) {
 test('a heading that a navigation focuses draws a ring for the keyboard only', async ({ page }) => {
   await page.goto('/error');
   const error = topLayer(page);
-  await expect(error.getByRole('heading', { level: 1 })).toBeFocused();
+  await expect(error.getByRole('heading', { level: 1 })).toBeVisible();
   const outline = () =>
     topLayer(page)
       .getByRole('heading', { level: 1 })
       .evaluate((h) => getComputedStyle(h).outlineStyle);
-  expect(await outline()).toBe('none');
 
   // A mouse press on "INICIO" opens home: its heading is focused without a ring.
   await error.getByText('INICIO', { exact: true }).click();

@@ -23,8 +23,10 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
   light: [
     // The size picker's message at 60 % opacity (4.3:1 on white).
     '[data-key="sizeMessage"]',
-    // The error page's three buttons: 0xFF55B849 on white (2.5:1).
+    // The error page's three buttons: 0xFF55B849 on white (2.5:1), also where another
+    // route draws the error page (a link without what it needs).
     '[data-route="/error"] [data-card] button:not([aria-label])',
+    '[data-error-buttons] button',
     // The product card's "Nuevo" badge, white on the kit's green (2.4:1).
     '[data-card] [class*="_new_"]',
     // Primary 0xFF188719 on the scaffold 0xFFEEEEEE (4.0:1): the selected section tab
@@ -35,8 +37,10 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     '#k-text-buttons button:not(:disabled)',
     // The no-results view's outlined "VER TODAS LAS MARCAS", in the same primary on 0xFFEEEEEE.
     '[data-no-results] [data-all-brands] button',
-    // The home page's outlined "VER TODAS LAS MARCAS" and "VER MÁS COMENTARIOS", the same.
+    // The home page's outlined "VER TODAS LAS MARCAS" and "VER MÁS COMENTARIOS", the same,
+    // also where another route draws the home page ("home", "pagina").
     '[data-route="/"] [data-home-more] button',
+    '[data-home-more] button',
     // The title suffix in grey 0xFF9E9E9E on 0xFFEEEEEE (2.3:1).
     '[data-title-sub-title] h2 > span',
     // White on the caller's 0xFFFFC107 of "IR A FAVORITOS" (1.6:1).
@@ -80,6 +84,7 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
   dark: [
     '[data-key="sizeMessage"]',
     '[data-route="/error"] [data-card] button:not([aria-label])',
+    '[data-error-buttons] button',
     '[data-card] [class*="_new_"]',
     // White on the caller's 0xFFFFC107 of "IR A FAVORITOS" (1.6:1).
     '#k-favoritos button',

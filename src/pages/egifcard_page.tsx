@@ -43,6 +43,7 @@ import { CardWidget } from '../widgets/kit/cards/card_widget';
 import { CheckBoxTextSpanWidget } from '../widgets/kit/fields/check_box_text_span_widget';
 import { DatePickerCalendarWidget } from '../widgets/kit/fields/date_picker_calendar_widget';
 import { FocusNode } from '../widgets/kit/fields/focus_node';
+import { InertForm } from '../widgets/kit/fields/inert_form';
 import { TextEditingController } from '../widgets/kit/fields/text_editing_controller';
 import { TextFieldMultilineWidget } from '../widgets/kit/fields/text_field_multiline_widget';
 import { TextFieldWidget } from '../widgets/kit/fields/text_field_widget';
@@ -615,7 +616,7 @@ export function EgifcardPage(props: EgifcardPageProps) {
   );
 
   const form = (
-    <div className={large ? `${styles.form} ${styles.formLarge}` : styles.form}>
+    <InertForm className={large ? `${styles.form} ${styles.formLarge}` : styles.form}>
       <CardWidget padding={16}>
         <p className={styles.info}>
           {'Recuerda que con tu eGift Card Digital de '}
@@ -743,9 +744,12 @@ export function EgifcardPage(props: EgifcardPageProps) {
             state.onTermsChanged(value);
           }}
           semanticsLabel="Acepto términos y condiciones de Gitfcard"
+          errorId={
+            state.termsError !== null && state.termsError !== '' ? 'egift-terms-error' : null
+          }
         />
         {state.termsError !== null && state.termsError !== '' && (
-          <p className={styles.termsError} role="alert">
+          <p className={styles.termsError} role="alert" id="egift-terms-error">
             {state.termsError}
           </p>
         )}
@@ -761,9 +765,10 @@ export function EgifcardPage(props: EgifcardPageProps) {
           onPressed={() => {
             void state.requestGiftCard();
           }}
+          submit
         />
       </div>
-    </div>
+    </InertForm>
   );
 
   return (

@@ -84,7 +84,10 @@ export function ErrorPage(props: ErrorPageProps = {}) {
               <p className={styles.text}>{ERROR_TEXT}</p>
             </div>
           </div>
-          <div className={desktop ? `${styles.grid} ${styles.large}` : styles.grid}>
+          <div
+            className={desktop ? `${styles.grid} ${styles.large}` : styles.grid}
+            data-error-buttons=""
+          >
             {ERROR_BUTTONS.map((label) => (
               <div key={label} className={styles.buttonCell}>
                 <button

@@ -10,6 +10,7 @@ import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_state';
 import { ProgressStateButtonWidget } from '../widgets/kit/buttons/progress_state_button_widget';
 import { CardWidget } from '../widgets/kit/cards/card_widget';
+import { InertForm } from '../widgets/kit/fields/inert_form';
 import { TextFieldMultilineWidget } from '../widgets/kit/fields/text_field_multiline_widget';
 import { TitleSubTitle } from '../widgets/kit/page_frame/title_sub_title';
 import text from '../widgets/kit/text_styles.module.css';
@@ -151,33 +152,36 @@ export function OrderExperienceComenntPage(props: OrderExperienceComenntPageProp
                 style={HEADING_STYLE}
                 textAlign="left"
               />
-              <div className={styles.field}>
-                <TextFieldMultilineWidget
-                  label="¿Qué te pareció el servicio? ¿Tu producto llegó en el tiempo estimado?"
-                  errorText={state.commentError}
-                  minLines={9}
-                  maxLength={500}
-                  keyboardType="streetAddress"
-                  onChanged={(value) => {
-                    state.setComment(value);
-                  }}
-                />
-              </div>
-              <div className={styles.row}>
-                <div style={{ gridColumn: `span ${String(half)}` }} />
-                <div style={{ gridColumn: `span ${String(half)}` }}>
-                  <ProgressStateButtonWidget
-                    idleText="INACTIVO"
-                    loadingText="ENVIAR CALIFICACIÓN"
-                    failText="REINTENTAR"
-                    successText="ENVIAR CALIFICACIÓN"
-                    state={buttonState}
-                    onPressed={() => {
-                      void state.send();
+              <InertForm className={styles.formContents}>
+                <div className={styles.field}>
+                  <TextFieldMultilineWidget
+                    label="¿Qué te pareció el servicio? ¿Tu producto llegó en el tiempo estimado?"
+                    errorText={state.commentError}
+                    minLines={9}
+                    maxLength={500}
+                    keyboardType="streetAddress"
+                    onChanged={(value) => {
+                      state.setComment(value);
                     }}
                   />
                 </div>
-              </div>
+                <div className={styles.row}>
+                  <div style={{ gridColumn: `span ${String(half)}` }} />
+                  <div style={{ gridColumn: `span ${String(half)}` }}>
+                    <ProgressStateButtonWidget
+                      idleText="INACTIVO"
+                      loadingText="ENVIAR CALIFICACIÓN"
+                      failText="REINTENTAR"
+                      successText="ENVIAR CALIFICACIÓN"
+                      state={buttonState}
+                      onPressed={() => {
+                        void state.send();
+                      }}
+                      submit
+                    />
+                  </div>
+                </div>
+              </InertForm>
             </div>
           </CardWidget>
         </div>

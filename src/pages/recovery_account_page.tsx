@@ -280,6 +280,7 @@ export function RecoveryAccountPage() {
         )}
         <div data-key="recovery_button">
           <ProgressStateButtonWidget
+            submit
             idleText={T.submit}
             loadingText={T.sending}
             successText={T.submit}

@@ -175,13 +175,11 @@ export function RegisterDocumentPage() {
                 state.userPass = text;
               });
             }}
-            onSubmitted={() => {
-              void state.registerDocument();
-            }}
           />
         )}
         <div data-key="register_document_button">
           <ProgressStateButtonWidget
+            submit
             idleText={T.submit}
             loadingText={T.submit}
             successText={T.submit}

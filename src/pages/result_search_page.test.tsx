@@ -69,6 +69,14 @@ function sentPairs(): [string, string][] {
   return [...new URLSearchParams(lastRequest(SEARCH).query ?? '')];
 }
 
+/** The page's heading once the answer is drawn (the waiting view shows the title too). */
+async function shownResults(name: string): Promise<HTMLElement> {
+  await waitFor(() => {
+    expect(document.querySelector('[data-waiting]')).toBeNull();
+  });
+  return screen.getByRole('heading', { level: 1, name });
+}
+
 function open(pairs: [string, string[]][], width = 400, route = '/productos') {
   sandbox.override('GET', FOOTER, { json: footerShortcuts });
   return renderPage(<ResultSearchPage params={params(pairs)} />, { route, width });
@@ -106,7 +114,7 @@ describe('ResultSearchPage', () => {
     async ({ pairs, title }) => {
       sandbox.override('GET', SEARCH, answer());
       open(pairs);
-      const heading = await screen.findByRole('heading', { level: 1, name: title });
+      const heading = await shownResults(title);
       expect(heading.parentElement).toHaveTextContent('1 - 1 de 1 producto');
       expect(heading.parentElement).not.toHaveTextContent('productos');
     },
@@ -121,7 +129,7 @@ describe('ResultSearchPage', () => {
       ['filter_brand', ['C', 'D']],
       ['size[]', ['12']],
     ]);
-    await screen.findByRole('heading', { level: 1, name: 'Zapatillas' });
+    await shownResults('Zapatillas');
     expect(sentPairs()).toEqual([
       ['q', 'zapatillas'],
       ['filter_brand', 'A'],
@@ -147,7 +155,7 @@ describe('ResultSearchPage', () => {
       ['q', ['calzado']],
       ['start', ['48']],
     ]);
-    const heading = await screen.findByRole('heading', { level: 1, name: 'Calzado' });
+    const heading = await shownResults('Calzado');
     expect(heading.parentElement).toHaveTextContent('49 - 69 de 69 productos');
     const grid = screen.getByRole('list', { name: 'Productos de Calzado' });
     expect(within(grid).getAllByRole('listitem')).toHaveLength(21);
@@ -170,7 +178,7 @@ describe('ResultSearchPage', () => {
       ['filter_price', ['[50,100]']],
       ['start', ['48']],
     ]);
-    await screen.findByRole('heading', { level: 1, name: 'Zapatillas rojas' });
+    await shownResults('Zapatillas rojas');
     await userEvent.click(screen.getByRole('button', { name: 'Página 1' }));
     await waitFor(() => {
       expect(names()).toHaveLength(3);
@@ -195,7 +203,7 @@ describe('ResultSearchPage', () => {
     expect(document.querySelector('[data-app-bar-search]') !== null).toBe(!topBar);
   });
 
-  it('draws nothing while the search runs, then the results', async () => {
+  it('draws the title and shimmering tiles while the search runs, then the results', async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -211,10 +219,13 @@ describe('ResultSearchPage', () => {
     await waitFor(() => {
       expect(document.querySelector('[data-waiting]')).not.toBeNull();
     });
-    expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
+    expect(screen.getByRole('heading', { level: 1, name: 'Botines' })).toBeInTheDocument();
+    const waiting = document.querySelector('[data-waiting]');
+    expect(waiting).toHaveAttribute('aria-busy', 'true');
+    expect(waiting?.querySelectorAll('li [data-shimmer]').length).toBe(4);
     expect(screen.queryByRole('navigation', { name: 'Paginación' })).toBeNull();
     release();
-    await screen.findByRole('heading', { level: 1, name: 'Botines' });
+    await shownResults('Botines');
     expect(document.querySelector('[data-waiting]')).toBeNull();
   });
 
@@ -224,9 +235,7 @@ describe('ResultSearchPage', () => {
   ])('after %s shows the no-results view', async (_case, reply) => {
     sandbox.override('GET', SEARCH, reply);
     open([['q', ['xyzzy']]]);
-    expect(
-      await screen.findByRole('heading', { level: 1, name: NO_RESULTS_TITLE }),
-    ).toBeInTheDocument();
+    expect(await shownResults(NO_RESULTS_TITLE)).toBeInTheDocument();
     expect(screen.queryByRole('navigation', { name: 'Paginación' })).toBeNull();
   });
 
@@ -242,7 +251,7 @@ describe('ResultSearchPage', () => {
       return inProcessTransport(url, init);
     });
     const { names } = open([['q', ['botines']]]);
-    await screen.findByRole('heading', { level: 1, name: 'Botines' });
+    await shownResults('Botines');
     const grid = () => document.querySelector('[data-footer-cards]');
     expect(grid()?.closest('[data-shimmer]')).not.toBeNull();
     expect(grid()).toHaveTextContent('Factura electrónica');
@@ -267,7 +276,7 @@ describe('ResultSearchPage', () => {
       width: 400,
     });
     sandbox.override('GET', FOOTER, reply);
-    await screen.findByRole('heading', { level: 1, name: 'Botines' });
+    await shownResults('Botines');
     await waitFor(() => {
       expect(document.querySelector('[data-footer-card]')).toBeNull();
     });
@@ -513,7 +522,7 @@ describe('ResultSearchPage sort and filters', () => {
       ['q', ['Nike']],
       ['sort', ['price asc']],
     ]);
-    await screen.findByRole('heading', { level: 1, name: 'Nike' });
+    await shownResults('Nike');
     expect(screen.queryByRole('list', { name: 'Filtros aplicados' })).toBeNull();
   });
 });

@@ -13,6 +13,7 @@ import type { RouteParams } from '../routes/route_params';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame, type PageFrame } from '../widgets/frame/use_page_frame';
 import { CardItemWidget } from '../widgets/kit/cards/card_item_widget';
+import { ShimmerWidget } from '../widgets/kit/images/shimmer_widget';
 import { useScaffold } from '../widgets/kit/page_frame/scaffold_scope';
 import { PaginationWidget } from '../widgets/kit/pagination/pagination_widget';
 import {
@@ -236,6 +237,7 @@ export function ResultSearchPage(props: ResultSearchPageProps) {
       showBack
       initialQuery={firstNonEmpty(props.params, 'q')}
       sidePanel={<ResultDrawer state={state} />}
+      sidePanelLabel={state.drawerTitle || undefined}
       onSidePanelChanged={(open) => {
         state.onDrawerChanged(open);
       }}
@@ -244,8 +246,8 @@ export function ResultSearchPage(props: ResultSearchPageProps) {
         future={state.searchFuture}
         builder={(snapshot) => {
           const catalog = snapshot.connectionState === 'done' ? state.catalog : null;
-          // Nothing while the search runs; the box holds the screen so the footer stays below.
-          if (catalog === null) return <div className={styles.waiting} data-waiting="" />;
+          // While the search runs: the title row and shimmering tiles of the grid's size.
+          if (catalog === null) return <ResultsWaiting state={state} frame={frame} />;
           if ((catalog.found ?? 0) < 1) return <NoResultsPage />;
           return <Results state={state} catalog={catalog} frame={frame} />;
         }}
@@ -262,6 +264,50 @@ function ResultDrawer({ state }: { state: _ResultSearchPageState }) {
   });
 }
 
+function resultColumns(frame: PageFrame): number {
+  const { breakPoint } = frame;
+  return breakPoint.mobile ? 2 : breakPoint.tablet ? 4 : 6;
+}
+
+/**
+ * The results' place while the search runs: the title at once, the count line and two rows
+ * of tiles shimmering at the size the answer's tiles take; the box holds the screen so the
+ * footer stays below.
+ */
+function ResultsWaiting({ state, frame }: { state: _ResultSearchPageState; frame: PageFrame }) {
+  const columns = resultColumns(frame);
+  return (
+    <div
+      className={`${styles.results} ${styles.waiting}`}
+      style={{ width: frame.contentWidth }}
+      aria-busy="true"
+      data-waiting=""
+    >
+      <div className={styles.titleRow}>
+        <div className={styles.heading}>
+          <h1 className={styles.title}>{resultTitle(state.props.params)}</h1>
+          <ShimmerWidget enabled>
+            <p className={`${styles.count} ${styles.countPlaceholder}`} />
+          </ShimmerWidget>
+        </div>
+      </div>
+      <ul
+        className={styles.grid}
+        style={{ gridTemplateColumns: `repeat(${String(columns)}, minmax(0, 1fr))` }}
+        aria-label="Cargando productos"
+      >
+        {Array.from({ length: columns * 2 }, (_, index) => (
+          <li key={index} className={styles.cell}>
+            <ShimmerWidget enabled>
+              <div className={styles.tilePlaceholder} />
+            </ShimmerWidget>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
 interface ResultsProps {
   state: _ResultSearchPageState;
   catalog: Catalog2Model;
@@ -270,7 +316,7 @@ interface ResultsProps {
 
 function Results({ state, catalog, frame }: ResultsProps) {
   const { breakPoint, contentWidth } = frame;
-  const columns = breakPoint.mobile ? 2 : breakPoint.tablet ? 4 : 6;
+  const columns = resultColumns(frame);
   const title = resultTitle(state.props.params);
   return (
     <div className={styles.results} style={{ width: contentWidth }}>

@@ -87,11 +87,14 @@ describe('SettingPage', () => {
     );
   });
 
-  it('selects no tile while the session has no theme', async () => {
+  it('checks "Sistema" while the session has no theme; the three radios are one group', async () => {
     renderPage(<SettingPage />, { route: 'setting', width: 400, session: session() });
     await settled();
-    for (const name of ['Sistema', 'Claro', 'Oscuro'])
+    expect(screen.getByRole('radio', { name: 'Sistema' })).toBeChecked();
+    for (const name of ['Claro', 'Oscuro'])
       expect(screen.getByRole('radio', { name })).not.toBeChecked();
+    const names = screen.getAllByRole('radio').map((radio) => radio.getAttribute('name'));
+    expect(names).toEqual(['tema', 'tema', 'tema']);
   });
 
   it.each([

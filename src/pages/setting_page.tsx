@@ -208,8 +208,10 @@ function SettingsBlock({
           key={tile.value}
           title={tile.title}
           leading={tile.icon}
+          name="tema"
           value={tile.value}
-          groupValue={record.theme}
+          // Nothing stored yet: the app follows the system.
+          groupValue={THEME_TILES.some((t) => t.value === record.theme) ? record.theme : 'system'}
           onChanged={(value) => {
             rememberFocus(tile.value);
             state.onChanged(themeEnumMode(themeEnum(value)), record);

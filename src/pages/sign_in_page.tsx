@@ -593,6 +593,7 @@ export function SignInPage(props: SignInPageProps) {
             onPressed={() => {
               state.submit();
             }}
+            submit
           />
         </div>
         <SocialSignInButtonsWidget state={state} />

@@ -12,7 +12,12 @@ import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { inProcessTransport, sandbox } from '../test/sandbox';
 import { AlertColor } from '../widgets/kit/cards/alert_color';
-import { SIGN_UP_ERRORS, SignUpPage, type SignUpPageProps } from './sign_up_page';
+import {
+  SIGN_UP_ERRORS,
+  SIGN_UP_FIELD_ERRORS,
+  SignUpPage,
+  type SignUpPageProps,
+} from './sign_up_page';
 
 const SIGN_UP = '/node/users/v5';
 const TYPES = '/node/countries/v1/documents/types';
@@ -67,6 +72,31 @@ beforeEach(() => {
 });
 
 describe('SignUpPage form', () => {
+  it('each field left wrong says so and is invalid, while "CREA TU CUENTA" stays inactive; Enter then focuses the first', async () => {
+    open();
+    await userEvent.type(field('email'), 'ana@');
+    await userEvent.type(screen.getByLabelText('Número de documento'), '4587');
+    await userEvent.type(field('name'), 'A');
+    // Not yet left: no error.
+    expect(field('name')).not.toHaveAttribute('aria-invalid');
+    await userEvent.click(field('lastname'));
+    await userEvent.tab();
+    expect(field('email')).toHaveAccessibleDescription(SIGN_UP_ERRORS.emailFormat);
+    expect(screen.getByLabelText('Número de documento')).toHaveAccessibleDescription(
+      SIGN_UP_FIELD_ERRORS.document,
+    );
+    expect(field('name')).toHaveAccessibleDescription(SIGN_UP_FIELD_ERRORS.firstName);
+    expect(field('lastname')).toHaveAttribute('aria-invalid', 'true');
+    expect(button()).toHaveAttribute('data-state', 'idle');
+    await userEvent.type(field('name'), 'na');
+    expect(field('name')).not.toHaveAttribute('aria-invalid');
+    await userEvent.type(field('lastname'), '{Enter}');
+    await waitFor(() => {
+      expect(field('email')).toHaveFocus();
+    });
+    expect(signUps()).toHaveLength(0);
+  });
+
   it.each<[string, Form, string]>([
     [
       'a document of 8 digits and names of 2 letters',

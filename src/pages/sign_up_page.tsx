@@ -75,6 +75,17 @@ export const SIGN_UP_ERRORS = {
   requestFailed: 'Ocurrió un error al momento de registrar sus datos, volver a intentar',
 } as const;
 
+/** The fields that say what is wrong once left, while "CREA TU CUENTA" stays inactive. */
+export type SignUpField = 'email' | 'phone' | 'document' | 'firstName' | 'lastName';
+
+export const SIGN_UP_FIELD_ERRORS: Readonly<Record<SignUpField, string>> = {
+  email: 'Ingresa tu correo electrónico',
+  phone: 'Ingresa tu número de celular de 9 dígitos',
+  document: 'Ingresa tu número de documento, de 8 dígitos como mínimo',
+  firstName: 'Ingresa tus nombres, de 2 letras como mínimo',
+  lastName: 'Ingresa tus apellidos, de 2 letras como mínimo',
+};
+
 /** The verification channels offered on the phone tab, and the number each is sent as. */
 export const CHANNELS = ['WhatsApp', 'SMS'] as const;
 const CHANNEL_OPTION: Readonly<Record<string, number>> = { WhatsApp: 1, SMS: 2 };
@@ -150,6 +161,8 @@ export class _SignUpPageState extends State<SignUpPageProps> {
   email = this.props.email ?? '';
   message: string | null = null;
   emailError: string | null = null;
+  /** The fields the shopper has left: each then says what is wrong with it. */
+  readonly leftFields = new Set<SignUpField>();
   alertColors: readonly number[] = AlertColorExtension.pallete(AlertColor.danger);
   readonly userDataTemp = new CurrentSessionHandOver();
   readonly channels: readonly string[] = CHANNELS;
@@ -214,6 +227,28 @@ export class _SignUpPageState extends State<SignUpPageProps> {
       this.documentType = value;
       this.documentTypeId = documentTypeIdOf(value);
     });
+  }
+
+  /** The shopper has left `field`: from now on it says what is wrong with it. */
+  leave(field: SignUpField): void {
+    if (this.leftFields.has(field)) return;
+    this.setState(() => {
+      this.leftFields.add(field);
+    });
+  }
+
+  /** What is wrong with a field the shopper has left, or null. */
+  fieldError(field: SignUpField): string | null {
+    if (!this.leftFields.has(field)) return null;
+    const wrong = {
+      email: this.email === '',
+      phone: (this.phone ?? '').length < 9,
+      document: (this.document ?? '').length < 8,
+      firstName: this.firstName.length < 2,
+      lastName: this.lastName.length < 2,
+    }[field];
+    if (field === 'email' && !wrong && !isValidEmail(this.email)) return SIGN_UP_ERRORS.emailFormat;
+    return wrong ? SIGN_UP_FIELD_ERRORS[field] : null;
   }
 
   /** Whether "CREA TU CUENTA" takes presses. */
@@ -491,9 +526,15 @@ export function SignUpPage(props: SignUpPageProps) {
     inputAction: 'next' | 'done',
     field: 'firstName' | 'lastName',
   ) => (
-    <div data-key={dataKey}>
+    <div
+      data-key={dataKey}
+      onBlur={() => {
+        state.leave(field);
+      }}
+    >
       <TextFieldWidget
         label={label}
+        errorText={state.fieldError(field)}
         initialValue={state[field]}
         inputAction={inputAction}
         onChanged={(text) => {
@@ -509,13 +550,18 @@ export function SignUpPage(props: SignUpPageProps) {
     <AccountFormFrameWidget frame={frame} offset={OFFSET} span={SPAN}>
       <EmailOrPhoneFormWidget title={T.title} state={state}>
         {state.isEmailTab && (
-          <div data-key="email">
+          <div
+            data-key="email"
+            onBlur={() => {
+              state.leave('email');
+            }}
+          >
             <TextFieldWidget
               label={T.emailLabel}
               initialValue={state.email}
               keyboardType="emailAddress"
               inputFormatters={EMAIL_FORMATTERS}
-              errorText={state.emailError}
+              errorText={state.emailError ?? state.fieldError('email')}
               inputAction="next"
               onChanged={(text) => {
                 state.setState(() => {
@@ -554,10 +600,16 @@ export function SignUpPage(props: SignUpPageProps) {
                   }}
                 />
               </div>
-              <div className={form.grow}>
+              <div
+                className={form.grow}
+                onBlur={() => {
+                  state.leave('phone');
+                }}
+              >
                 <TextFieldWidget
                   key="phone"
                   label={T.phoneLabel}
+                  errorText={state.fieldError('phone')}
                   keyboardType="number"
                   inputFormatters={NUMBER_FORMATTERS}
                   inputAction="next"
@@ -584,9 +636,15 @@ export function SignUpPage(props: SignUpPageProps) {
               }}
             />
           </div>
-          <div className={form.grow}>
+          <div
+            className={form.grow}
+            onBlur={() => {
+              state.leave('document');
+            }}
+          >
             <TextFieldWidget
               label={T.documentLabel}
+              errorText={state.fieldError('document')}
               keyboardType="number"
               inputFormatters={NUMBER_FORMATTERS}
               inputAction="next"
@@ -610,6 +668,7 @@ export function SignUpPage(props: SignUpPageProps) {
             onPressed={() => {
               void state.submit();
             }}
+            submit
           />
         </div>
         <SocialSignInButtonsWidget state={state} />

@@ -257,13 +257,11 @@ function ResetForm({ state }: { state: _ValidateRecoveryAccountPageState }) {
               state.repeatPasswordError = null;
             });
           }}
-          onSubmitted={() => {
-            void state.changePassword();
-          }}
         />
       </div>
       <div data-key="reset_button">
         <ElevatedButtonWidget
+          submit
           text={T.submit}
           onPressed={() => {
             void state.changePassword();

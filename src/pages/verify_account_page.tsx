@@ -565,6 +565,7 @@ function VerifyAccountForm({ state }: { state: _VerifyAccountPageState }) {
       />
       <div data-key="verify_account_button">
         <ProgressStateButtonWidget
+          submit
           idleText={T.verify}
           loadingText={T.verify}
           successText={T.verify}

@@ -40,7 +40,10 @@ describe('LayerRegistry', () => {
     registry.register('b', b);
     registry.register('d', dialog);
 
+    // A fresh load leaves the focus at the top of the document; the skip link moves it in.
     registry.commit([{ key: 'a', kind: 'page' }]);
+    expect(document.activeElement).toBe(document.body);
+    registry.focusContent();
     const heading = a.querySelector('h1');
     expect(document.activeElement).toBe(heading);
     expect(heading?.tabIndex).toBe(-1);
@@ -74,9 +77,15 @@ describe('LayerRegistry', () => {
     'a page drawn before its heading focuses the heading once it comes, focus %s',
     async (_case, moved, headingFocused) => {
       const registry = new LayerRegistry();
+      const home = layerElement('<h1>Korvalenta</h1>');
       const layer = layerElement('<div data-route-loading></div><button>Otro</button>');
+      registry.register('home', home);
       registry.register('p', layer);
-      registry.commit([{ key: 'p', kind: 'page' }]);
+      registry.commit([{ key: 'home', kind: 'page' }]);
+      registry.commit([
+        { key: 'home', kind: 'page' },
+        { key: 'p', kind: 'page' },
+      ]);
       expect(document.activeElement).toBe(layer);
       if (moved) layer.querySelector('button')?.focus();
 
@@ -90,7 +99,9 @@ describe('LayerRegistry', () => {
 
       registry.commit([]);
       registry.register('p', null);
+      registry.register('home', null);
       layer.remove();
+      home.remove();
     },
   );
 });

@@ -18,6 +18,8 @@ export class LayerRegistry {
   private readonly lastFocused = new Map<string, Element>();
   private readonly covers = new Map<string, Store<boolean>>();
   private topKey: string | null = null;
+  /** False until the first page is drawn: a fresh load leaves focus at the document's top. */
+  private started = false;
   /** Watches a page drawn without its heading yet (its chunk on the way), until it has one. */
   private headingWatch: MutationObserver | null = null;
 
@@ -70,11 +72,26 @@ export class LayerRegistry {
     if (top && top.key !== this.topKey) {
       this.topKey = top.key;
       this.stopHeadingWatch();
-      this.focus(top);
+      // On a fresh load the focus stays at the top of the document, so that the first Tab
+      // reaches the skip link and the next the page's header; in-app navigation focuses.
+      if (this.started) this.focus(top);
+      this.started = true;
     } else if (!top) {
       this.topKey = null;
       this.stopHeadingWatch();
     }
+  }
+
+  /**
+   * The skip link: focus moves into the top page's content, its heading (drawn after the
+   * header) else the layer itself.
+   */
+  focusContent(): void {
+    const element = this.topKey === null ? undefined : this.elements.get(this.topKey);
+    if (!element) return;
+    const heading = pageHeading(element);
+    if (heading) focusHeading(heading);
+    else element.focus({ preventScroll: true });
   }
 
   private setCovered(key: string, covered: boolean): void {

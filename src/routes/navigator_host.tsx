@@ -147,6 +147,8 @@ const OverlayLayer = memo(function OverlayLayer({
   );
 });
 
+const SKIP_LINK_TEXT = 'Saltar al contenido';
+
 /** Draws the navigator's stack: every entry mounted, the top one taking input. */
 export function NavigatorHost({ navigator }: { navigator: Navigator }) {
   const core = navigatorCore(navigator);
@@ -194,8 +196,21 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
     if (isDrawn(entry)) top = index;
   });
 
+  // The skip link stands first in the Tab order while a page is on top (a dialog keeps the
+  // focus inside itself).
+  const pageOnTop = top >= 0 && entries[top]?.kind === 'page';
+  const onSkip = (event: MouseEvent<HTMLAnchorElement>): void => {
+    event.preventDefault();
+    core.layers.focusContent();
+  };
+
   return (
     <div className={styles.stack} data-navigator="" ref={stack}>
+      {pageOnTop && (
+        <a href="#contenido" className={styles.skip} onClick={onSkip} data-skip-link="">
+          {SKIP_LINK_TEXT}
+        </a>
+      )}
       {entries.map((entry, index) =>
         entry.kind === 'page' ? (
           <RouteLayer

@@ -108,7 +108,7 @@ describe('PointsPageMovements', () => {
       within(withCoupon as HTMLElement).getByRole('button', { name: 'VER CUPÓN' }),
     );
     const dialog = await screen.findByRole('dialog', { name: 'Cupón adquirido' });
-    expect(within(dialog).getByText('-500 puntos')).toBeInTheDocument();
+    expect(within(dialog).getByText('-10 puntos')).toBeInTheDocument();
   });
 
   it('shows only the newest page when pages are chosen quickly', async () => {

@@ -91,7 +91,7 @@ describe('PointsPageRedeem', () => {
     const [first] = benefitCards();
     expect(first?.textContent).toContain('S/ 10de descuento');
     expect(first?.textContent).toContain('* Por compras mínimas de S/ 100');
-    expect(first?.textContent).toContain('500 puntos');
+    expect(first?.textContent).toContain('10 puntos');
     expect(screen.getByText('S/ 1.00').tagName).toBe('STRONG');
   });
 
@@ -124,17 +124,17 @@ describe('PointsPageRedeem', () => {
     const coupon = await screen.findByRole('dialog', { name: COUPON_TITLE });
     expect(screen.queryByRole('dialog', { name: CONFIRM_TITLE })).toBeNull();
     expect(within(coupon).getByText('S/ 10 de descuento')).toBeInTheDocument();
-    expect(within(coupon).getByText('500 puntos')).toBeInTheDocument();
+    expect(within(coupon).getByText('10 puntos')).toBeInTheDocument();
     expect(requests(COUPON, 'POST').map((r) => JSON.parse(r.body ?? '{}') as unknown)).toEqual([
       { id_users_points_benefits: '1' },
     ]);
     await waitFor(() => {
-      expect(shownPoints()).toBe('790puntos');
+      expect(shownPoints()).toBe('1280puntos');
     });
     expect(requests(BENEFITS)).toHaveLength(2);
-    // 790 points no longer reach the 1000-point benefit.
+    // 1280 points no longer reach the 1290-point benefit.
     await waitFor(() => {
-      expect(benefitCards()[1]?.dataset.short).toBe('true');
+      expect(benefitCards()[3]?.dataset.short).toBe('true');
     });
   });
 
@@ -209,7 +209,7 @@ describe('PointsPageRedeem', () => {
     await screen.findByRole('dialog', { name: COUPON_TITLE });
     expect(requests(COUPON, 'POST')).toHaveLength(1);
     await waitFor(() => {
-      expect(shownPoints()).toBe('790puntos');
+      expect(shownPoints()).toBe('1280puntos');
     });
   });
 

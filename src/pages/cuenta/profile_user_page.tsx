@@ -484,6 +484,7 @@ function ProfileForm({ state, desktop }: { state: _ProfileUserPageState; desktop
         {desktop && <div className={styles.gap} />}
         <div data-key="save_button">
           <ProgressStateButtonWidget
+            submit
             idleText={T.save}
             loadingText={T.save}
             successText={T.save}

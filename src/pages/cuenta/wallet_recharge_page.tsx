@@ -14,6 +14,7 @@ import { ProgressStateButtonWidget } from '../../widgets/kit/buttons/progress_st
 import { AlertColor, AlertColorExtension } from '../../widgets/kit/cards/alert_color';
 import { CardAlertWidget } from '../../widgets/kit/cards/card_alert_widget';
 import { CardWidget } from '../../widgets/kit/cards/card_widget';
+import { InertForm } from '../../widgets/kit/fields/inert_form';
 import { TitleSubTitle } from '../../widgets/kit/page_frame/title_sub_title';
 import { WalletPageFrameWidget } from '../../widgets/wallet/wallet_page_frame_widget';
 import { startWalletPage } from '../../widgets/wallet/wallet_page_start';
@@ -247,7 +248,7 @@ export function WalletRechargePage(props: WalletRechargePageProps = {}) {
         </div>
       )}
       <CardWidget>
-        <div className={`${styles.card} ${styles.centred}`}>
+        <InertForm className={`${styles.card} ${styles.centred}`}>
           <TitleSubTitle
             title="Recarga tu monedero"
             subtitle="Selecciona o ingresa el monto que deseas recargar."
@@ -285,9 +286,10 @@ export function WalletRechargePage(props: WalletRechargePageProps = {}) {
             onPressed={() => {
               void state.recharge();
             }}
+            submit
           />
           <p className={styles.note}>Monto desde S/ 5 hasta S/ 500</p>
-        </div>
+        </InertForm>
       </CardWidget>
     </WalletPageFrameWidget>
   );

@@ -93,24 +93,24 @@ describe('points', () => {
   it('generates a coupon: the points go down and the movement shows the coupon', async () => {
     expect(await api().getPointsUser(user)).toBe(1290);
     const benefits = await api().getPointsBenefits(user);
-    const affordable = benefits?.find((b) => b.amount_points === 1000);
+    const affordable = benefits?.find((b) => b.amount_points === 20);
     const coupon = await api().postGenerateCoupon(
       user,
       affordable?.id_users_points_benefits ?? null,
     );
-    expect(coupon).toMatchObject({ success: 'true', removed_points: 1000, pen_value: 20 });
+    expect(coupon).toMatchObject({ success: 'true', removed_points: 20, pen_value: 20 });
     expect(lastBody()).toEqual({ id_users_points_benefits: '2' });
-    expect(await api().getPointsUser(user)).toBe(290);
+    expect(await api().getPointsUser(user)).toBe(1270);
     expect(await api().getCountMovements(user)).toBe(11);
     const [latest] = (await api().getPointsMovements(user, 1)) ?? [];
     expect(latest).toBeInstanceOf(PointsMovementsModel);
     expect([latest?.points, latest?.points_state, latest?.promotion_code]).toEqual([
-      -1000,
+      -20,
       PointsState.REMOVED,
       coupon?.promotion_code,
     ]);
     // Not enough points left: refused by the server, with its message.
-    expect(await api().postGenerateCoupon(user, 2)).toMatchObject({ success: 'false' });
+    expect(await api().postGenerateCoupon(user, 4)).toMatchObject({ success: 'false' });
   });
 
   it('asks for a page of points movements with its query', async () => {

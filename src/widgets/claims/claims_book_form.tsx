@@ -10,6 +10,7 @@ import { ElevatedButtonWidget } from '../kit/buttons/elevated_button_widget';
 import { ProgressStateButtonWidget } from '../kit/buttons/progress_state_button_widget';
 import { CheckBoxWidget } from '../kit/fields/check_box_widget';
 import { DropdownButtonFormFieldWidget } from '../kit/fields/dropdown_button_form_field_widget';
+import { InertForm } from '../kit/fields/inert_form';
 import { TextFieldWidget, type KeyboardType } from '../kit/fields/text_field_widget';
 import text from '../kit/text_styles.module.css';
 import styles from './claims_book_form.module.css';
@@ -86,167 +87,170 @@ export function ClaimsBookForm({ state }: ClaimsBookFormProps) {
     );
 
   return (
-    <div className={styles.form} data-claims-book-form="">
-      <p className={text.bodyMedium}>Para buscar ingrese por ejemplo 1-1.</p>
-      {field('Serie', 'digits', (value) => {
-        state.setSerie(value);
-      })}
-      {field('Numero', 'digits', (value) => {
-        state.setNumber(value);
-      })}
-      <ClaimsButtonRow column={1}>
-        <ElevatedButtonWidget
-          text="Buscar"
-          onPressed={() => {
-            void state.search();
-          }}
-        />
-      </ClaimsButtonRow>
-      <div className={styles.gap8} />
-      <p className={text.bodyMedium}>
-        <b>Fecha: </b>
-        {todayText()}
-      </p>
-      {state.stores === null ? (
-        <ClaimsProgressIndicator />
-      ) : (
-        <DropdownButtonFormFieldWidget
-          label="Tienda"
-          items={state.stores}
-          value={claim.store}
-          isExpanded
-          onChanged={(value) => {
-            state.edit({ store: typeof value === 'string' ? value : String(value) });
-          }}
-        />
-      )}
-      {field('Nro de hoja de reclamación física', 'free', (value) => {
-        state.edit({ numPhysical: value });
-      })}
-      <p className={text.titleLarge} data-key="partnershipName">
-        {state.partnershipName}
-      </p>
-      <p className={text.bodyMedium} data-key="partnershipAddress">
-        {state.partnershipAddress}
-      </p>
-
-      <div role="group" aria-labelledby={consumerId} className={styles.group}>
-        <h2 id={consumerId} className={`${text.titleMedium} ${styles.section}`}>
-          1. IDENTIFICACIÓN DEL CONSUMIDOR RECLAMANTE
-        </h2>
-        {required('Nombre *', 'name', 'free')}
-        {field('Domicilio', 'free', (value) => {
-          state.edit({ address: value });
+    <div data-claims-book-form="">
+      <InertForm className={styles.form}>
+        <p className={text.bodyMedium}>Para buscar ingrese por ejemplo 1-1.</p>
+        {field('Serie', 'digits', (value) => {
+          state.setSerie(value);
         })}
-        {required('DNI / CE *', 'document', 'digits')}
-        {required('Teléfono *', 'phone', 'digits')}
-        {required('Correo electrónico *', 'email', 'email')}
-      </div>
-
-      <div role="group" aria-labelledby={agentId} className={styles.group}>
-        <p id={agentId} className={text.bodyMedium}>
-          Información del Padre o madre (en el caso de que usted sea menor de edad)
+        {field('Numero', 'digits', (value) => {
+          state.setNumber(value);
+        })}
+        <ClaimsButtonRow column={1}>
+          <ElevatedButtonWidget
+            text="Buscar"
+            onPressed={() => {
+              void state.search();
+            }}
+          />
+        </ClaimsButtonRow>
+        <div className={styles.gap8} />
+        <p className={text.bodyMedium}>
+          <b>Fecha: </b>
+          {todayText()}
         </p>
-        {field('Nombre de Padre o Madre', 'free', (value) => {
-          state.edit({ agent: value });
+        {state.stores === null ? (
+          <ClaimsProgressIndicator />
+        ) : (
+          <DropdownButtonFormFieldWidget
+            label="Tienda"
+            items={state.stores}
+            value={claim.store}
+            isExpanded
+            onChanged={(value) => {
+              state.edit({ store: typeof value === 'string' ? value : String(value) });
+            }}
+          />
+        )}
+        {field('Nro de hoja de reclamación física', 'free', (value) => {
+          state.edit({ numPhysical: value });
         })}
-        {field('Domicilio', 'free', (value) => {
-          state.edit({ agentAddress: value });
-        })}
-        {field('DNI / CE', 'digits', (value) => {
-          state.edit({ agentDocument: value });
-        })}
-        {field('Teléfono', 'digits', (value) => {
-          state.edit({ agentPhone: value });
-        })}
-        {field('Correo electrónico', 'email', (value) => {
-          state.edit({ agentEmail: value });
-        })}
-      </div>
-
-      <SectionTitle title="2. IDENTIFICACIÓN DEL BIEN CONTRATADO" />
-      <div className={styles.boxes}>
-        <CheckBoxWidget
-          text="Producto"
-          value={state.isProduct}
-          onChanged={(ticked) => {
-            state.toggle('product', ticked);
-          }}
-        />
-        <CheckBoxWidget
-          text="Servicio"
-          value={state.isService}
-          onChanged={(ticked) => {
-            state.toggle('service', ticked);
-          }}
-        />
-      </div>
-      {field('Monto reclamado', 'free', (value) => {
-        state.edit({ amountClaimed: value });
-      })}
-      {field(
-        'Descripción',
-        'free',
-        (value) => {
-          state.edit({ description: value });
-        },
-        { maxLines: 4, maxLength: DESCRIPTION_MAX_LENGTH },
-      )}
-
-      <SectionTitle title="3. DETALLE DE LA RECLAMACIÓN" />
-      <div className={styles.boxes}>
-        <CheckBoxWidget
-          text={CLAIM_BOX_LABEL}
-          value={state.isClaim}
-          onChanged={(ticked) => {
-            state.toggle('claim', ticked);
-          }}
-        />
-        <CheckBoxWidget
-          text={COMPLAINT_BOX_LABEL}
-          value={state.isComplaint}
-          onChanged={(ticked) => {
-            state.toggle('complaint', ticked);
-          }}
-        />
-      </div>
-      {field(
-        'Detalle',
-        'free',
-        (value) => {
-          state.edit({ detail: value });
-        },
-        { maxLines: 4, maxLength: DETAIL_MAX_LENGTH },
-      )}
-      {field(
-        'Pedido',
-        'free',
-        (value) => {
-          state.edit({ request: value });
-        },
-        { maxLines: 4, maxLength: REQUEST_MAX_LENGTH },
-      )}
-
-      <SectionTitle title="4. OBSERVACIONES Y ACCIONES ADOPTADAS POR EL PROVEEDOR" />
-      <TextFieldWidget label="Observaciones" enabled={false} maxLines={3} />
-      <ClaimsDataNotice />
-      <ClaimsButtonRow column={1}>
-        <ProgressStateButtonWidget
-          idleText="Enviar"
-          loadingText="Enviando ..."
-          failText="REINTENTAR"
-          successText="Enviar"
-          state={state.buttonState}
-          onPressed={() => {
-            void state.send();
-          }}
-        />
-      </ClaimsButtonRow>
-      {CLAIMS_FOOTNOTES.map((note) => (
-        <p key={note} className={text.bodyMedium}>
-          {note}
+        <p className={text.titleLarge} data-key="partnershipName">
+          {state.partnershipName}
         </p>
-      ))}
+        <p className={text.bodyMedium} data-key="partnershipAddress">
+          {state.partnershipAddress}
+        </p>
+
+        <div role="group" aria-labelledby={consumerId} className={styles.group}>
+          <h2 id={consumerId} className={`${text.titleMedium} ${styles.section}`}>
+            1. IDENTIFICACIÓN DEL CONSUMIDOR RECLAMANTE
+          </h2>
+          {required('Nombre *', 'name', 'free')}
+          {field('Domicilio', 'free', (value) => {
+            state.edit({ address: value });
+          })}
+          {required('DNI / CE *', 'document', 'digits')}
+          {required('Teléfono *', 'phone', 'digits')}
+          {required('Correo electrónico *', 'email', 'email')}
+        </div>
+
+        <div role="group" aria-labelledby={agentId} className={styles.group}>
+          <p id={agentId} className={text.bodyMedium}>
+            Información del Padre o madre (en el caso de que usted sea menor de edad)
+          </p>
+          {field('Nombre de Padre o Madre', 'free', (value) => {
+            state.edit({ agent: value });
+          })}
+          {field('Domicilio', 'free', (value) => {
+            state.edit({ agentAddress: value });
+          })}
+          {field('DNI / CE', 'digits', (value) => {
+            state.edit({ agentDocument: value });
+          })}
+          {field('Teléfono', 'digits', (value) => {
+            state.edit({ agentPhone: value });
+          })}
+          {field('Correo electrónico', 'email', (value) => {
+            state.edit({ agentEmail: value });
+          })}
+        </div>
+
+        <SectionTitle title="2. IDENTIFICACIÓN DEL BIEN CONTRATADO" />
+        <div className={styles.boxes}>
+          <CheckBoxWidget
+            text="Producto"
+            value={state.isProduct}
+            onChanged={(ticked) => {
+              state.toggle('product', ticked);
+            }}
+          />
+          <CheckBoxWidget
+            text="Servicio"
+            value={state.isService}
+            onChanged={(ticked) => {
+              state.toggle('service', ticked);
+            }}
+          />
+        </div>
+        {field('Monto reclamado', 'free', (value) => {
+          state.edit({ amountClaimed: value });
+        })}
+        {field(
+          'Descripción',
+          'free',
+          (value) => {
+            state.edit({ description: value });
+          },
+          { maxLines: 4, maxLength: DESCRIPTION_MAX_LENGTH },
+        )}
+
+        <SectionTitle title="3. DETALLE DE LA RECLAMACIÓN" />
+        <div className={styles.boxes}>
+          <CheckBoxWidget
+            text={CLAIM_BOX_LABEL}
+            value={state.isClaim}
+            onChanged={(ticked) => {
+              state.toggle('claim', ticked);
+            }}
+          />
+          <CheckBoxWidget
+            text={COMPLAINT_BOX_LABEL}
+            value={state.isComplaint}
+            onChanged={(ticked) => {
+              state.toggle('complaint', ticked);
+            }}
+          />
+        </div>
+        {field(
+          'Detalle',
+          'free',
+          (value) => {
+            state.edit({ detail: value });
+          },
+          { maxLines: 4, maxLength: DETAIL_MAX_LENGTH },
+        )}
+        {field(
+          'Pedido',
+          'free',
+          (value) => {
+            state.edit({ request: value });
+          },
+          { maxLines: 4, maxLength: REQUEST_MAX_LENGTH },
+        )}
+
+        <SectionTitle title="4. OBSERVACIONES Y ACCIONES ADOPTADAS POR EL PROVEEDOR" />
+        <TextFieldWidget label="Observaciones" enabled={false} maxLines={3} />
+        <ClaimsDataNotice />
+        <ClaimsButtonRow column={1}>
+          <ProgressStateButtonWidget
+            idleText="Enviar"
+            loadingText="Enviando ..."
+            failText="REINTENTAR"
+            successText="Enviar"
+            state={state.buttonState}
+            onPressed={() => {
+              void state.send();
+            }}
+            submit
+          />
+        </ClaimsButtonRow>
+        {CLAIMS_FOOTNOTES.map((note) => (
+          <p key={note} className={text.bodyMedium}>
+            {note}
+          </p>
+        ))}
+      </InertForm>
     </div>
   );
 }

@@ -75,6 +75,8 @@ export interface PageFrameWidgetProps {
   initialQuery?: string | null | undefined;
   /** The page's end-side drawer; only code opens it, never a drag from the edge. */
   sidePanel?: ReactNode;
+  /** The drawer's accessible name (it is a modal dialog while open). */
+  sidePanelLabel?: string | undefined;
   /** Told true once the drawer has opened and false once it has closed. */
   onSidePanelChanged?: ((open: boolean) => void) | undefined;
   /** The page's blocks, top to bottom; the footer line follows them. */
@@ -107,6 +109,7 @@ export function PageFrameWidget({
   showBack,
   initialQuery,
   sidePanel,
+  sidePanelLabel,
   onSidePanelChanged,
   children,
   footerOpacity,
@@ -162,6 +165,7 @@ export function PageFrameWidget({
         }
         floatingButton={<FloatingActionExpandableButtomWidget />}
         sidePanel={sidePanel}
+        sidePanelLabel={sidePanelLabel}
         onSidePanelChanged={onSidePanelChanged}
         sidePanelDragOpen={false}
         body={

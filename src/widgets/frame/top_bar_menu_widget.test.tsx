@@ -411,16 +411,18 @@ describe('TopBarMenuWidget: search field', () => {
   });
 
   it.each([
-    ['Enter', '{Enter}', 'Insertar mínimo 2 caracteres para iniciar la búsqueda.'],
-    ['the magnifier', null, 'Inserta mínimo 2 caracteres para iniciar la búsqueda'],
-  ])('%s refuses one character with its own message', async (_control, key, message) => {
+    ['Enter', 'z', '{Enter}', 'Insertar mínimo 2 caracteres para iniciar la búsqueda.'],
+    ['the magnifier', 'z', null, 'Inserta mínimo 2 caracteres para iniciar la búsqueda'],
+    ['Enter', '   ', '{Enter}', 'Insertar mínimo 2 caracteres para iniciar la búsqueda.'],
+    ['the magnifier', '   ', null, 'Inserta mínimo 2 caracteres para iniciar la búsqueda'],
+  ])('%s refuses "%s" with its own message', async (_control, words, key, message) => {
     const user = userEvent.setup();
     const { names } = mount();
-    await user.type(field(), 'z' + (key ?? ''));
+    await user.type(field(), words + (key ?? ''));
     if (key === null) await user.click(screen.getByRole('button', { name: 'Buscar' }));
     expect(snackBars()).toEqual([message]);
     expect(names()).toEqual(['/', 'barra']);
-    expect(field()).toHaveValue('z');
+    expect(field()).toHaveValue(words);
   });
 
   it.each([

@@ -202,7 +202,8 @@ export class _TopBarMenuWidgetState extends State<TopBarMenuWidgetProps> {
 
   /** The magnifier: its own length test, then the result route without the alias list. */
   searchButton(): void {
-    if (this.searchText.length < this.minLength) {
+    // Blanks at the ends are no words: "   " is as short as an empty field.
+    if (this.searchText.trim().length < this.minLength) {
       new SnackBarHelper(this.ctx, 'Inserta mínimo 2 caracteres para iniciar la búsqueda');
       return;
     }

@@ -56,7 +56,7 @@ describe('HomeBannerSliderWidget', () => {
     const launcher = new RecordingLinkLauncher();
     setLinkLauncher(launcher);
     const { names } = show([banner(1, null), banner(2, 'https://www.korvalenta.pe/ofertas')]);
-    expect(screen.getAllByRole('link')).toHaveLength(1);
+    expect(screen.getAllByRole('link', { name: /^Banner/ })).toHaveLength(1);
     fireEvent.click(screen.getByRole('link', { name: 'Banner 2 de 2' }));
     await wait(0);
     expect(launcher.launched.map((l) => l.url)).toEqual(['https://www.korvalenta.pe/ofertas']);

@@ -77,7 +77,8 @@ export function ProductDetailsWidget({
         />
       </div>
       <p className={`${text.titleMedium} ${styles.brand}`}>{brand ?? ''}</p>
-      {model !== null && model !== undefined && <p className={text.bodyMedium}>{model}</p>}
+      {/* The model name is the product page's heading, in the body style it always had. */}
+      {model !== null && model !== undefined && <h1 className={text.bodyMedium}>{model}</h1>}
       <div className={styles.gap} />
       {struck && (
         <p className={`${text.bodySmall} ${styles.oldPrice}`} data-old-price="">

@@ -160,4 +160,19 @@ describe('submitSearch against the sandbox alias list', () => {
     await submitSearch(ctx, new ObjectProvider(), 'z', { checkLength: false });
     expect(pushed.map(searchedWords)).toEqual(['z']);
   });
+
+  it.each([
+    ['blanks alone', '   ', true],
+    ['blanks alone, from the panel', '   ', false],
+    ['a tab and a blank', '\t ', true],
+    ['one letter between blanks', '  z  ', true],
+  ])('%s: the too-short snack bar, nothing pushed', async (_case, text, checkLength) => {
+    const { ctx, pushed } = fakeContext();
+    expect(await submitSearch(ctx, new ObjectProvider(), text, { checkLength })).toBe(false);
+    expect(pushed).toEqual([]);
+    expect(snackBarQueue.store.get().map((s) => s.msg)).toEqual([
+      'Insertar mínimo 2 caracteres para iniciar la búsqueda.',
+    ]);
+    expect(sandbox.state.requests.some((r) => r.path === ALIAS_FILE)).toBe(false);
+  });
 });

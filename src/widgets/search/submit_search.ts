@@ -117,8 +117,9 @@ export interface SubmitSearchOptions {
 }
 
 /**
- * Submits search words by the one rule. An absent text does nothing; with `checkLength`,
- * a text under the minimum shows the too-short snack bar and nothing else. Resolves
+ * Submits search words by the one rule. An absent text does nothing; a text of blanks
+ * alone, and with `checkLength` a text under the minimum (blanks at its ends not counted),
+ * shows the too-short snack bar and nothing else. Resolves
  * whether the text was accepted, once it has been followed.
  */
 export async function submitSearch(
@@ -128,7 +129,9 @@ export async function submitSearch(
   { checkLength = true, minQueryLength = MIN_QUERY_LENGTH, onAccepted }: SubmitSearchOptions = {},
 ): Promise<boolean> {
   if (text === null || text === undefined) return false;
-  if (checkLength && text.length < minQueryLength) {
+  // Blanks alone are no words: refused as an empty text is, whatever the entry.
+  const blank = text.trim() === '';
+  if (blank || (checkLength && text.trim().length < minQueryLength)) {
     new SnackBarHelper(ctx, tooShortMessage(minQueryLength));
     return false;
   }

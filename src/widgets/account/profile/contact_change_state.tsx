@@ -201,6 +201,7 @@ export abstract class _ContactChangeState<P> extends State<P> {
     return (
       <div data-key="contact_change_button">
         <ProgressStateButtonWidget
+          submit
           idleText={text}
           loadingText={T.loading}
           successText={text}

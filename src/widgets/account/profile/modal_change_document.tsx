@@ -181,12 +181,10 @@ export function ModalChangeDocument(props: ModalChangeDocumentProps) {
             state.passwordError = null;
           });
         }}
-        onSubmitted={() => {
-          state.onTap();
-        }}
       />
       <div data-key="change_document_button">
         <ProgressStateButtonWidget
+          submit
           idleText={T.submit}
           loadingText={T.loading}
           successText={T.submit}

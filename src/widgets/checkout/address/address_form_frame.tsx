@@ -18,7 +18,7 @@ export interface AddressFormFrameProps {
 
 /**
  * The frame of both address forms: the current step over the bar with the one button that
- * moves the form on. The form never submits itself: Enter in a field sends nothing.
+ * moves the form on; Enter in a field presses it.
  */
 export function AddressFormFrame({ step, texts, buttonState, form }: AddressFormFrameProps) {
   return (
@@ -34,6 +34,7 @@ export function AddressFormFrame({ step, texts, buttonState, form }: AddressForm
           onPressed={() => {
             form.onContinue();
           }}
+          submit
         />
       </div>
     </InertForm>

@@ -9,6 +9,8 @@ export interface ElevatedButtonWidgetProps {
   /** The background in every state, with a white label. */
   color?: KitColor | null | undefined;
   enabled?: boolean | undefined;
+  /** The main button of its `InertForm`: Enter in the form's fields presses it. */
+  submit?: boolean | undefined;
 }
 
 /** The full-width main action of a block. */
@@ -17,13 +19,14 @@ export function ElevatedButtonWidget({
   onPressed,
   color,
   enabled = true,
+  submit = false,
 }: ElevatedButtonWidgetProps) {
   const fill = color ?? null;
   const active = enabled && typeof onPressed === 'function';
   const style = fill === null ? undefined : ({ '--button-color': kitColor(fill) } as CSSProperties);
   return (
     <button
-      type="button"
+      type={submit ? 'submit' : 'button'}
       className={fill === null ? styles.button : `${styles.button} ${styles.colored}`}
       style={style}
       disabled={!active}

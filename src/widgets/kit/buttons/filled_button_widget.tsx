@@ -7,6 +7,8 @@ export interface FilledButtonWidgetProps {
   text: string;
   /** False: inactive (drawn dimmed, a press does nothing); true when not given. */
   enabled?: boolean | undefined;
+  /** The main button of its `InertForm`: Enter in the form's fields presses it. */
+  submit?: boolean | undefined;
 }
 
 /** One answer of a yes/no confirmation. */
@@ -15,10 +17,11 @@ export function FilledButtonWidget({
   onPressed,
   text,
   enabled = true,
+  submit = false,
 }: FilledButtonWidgetProps) {
   return (
     <button
-      type="button"
+      type={submit ? 'submit' : 'button'}
       className={`${styles.button} ${type === 2 ? styles.outlined : styles.filled}`}
       data-type={type === 2 ? 'outlined' : 'filled'}
       disabled={!enabled}

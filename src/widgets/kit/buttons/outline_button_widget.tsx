@@ -7,6 +7,8 @@ export interface OutlineButtonWidgetProps {
   padding?: number | undefined;
   /** False draws the button disabled and ignores presses; true by default. */
   enabled?: boolean | undefined;
+  /** The main button of its `InertForm`: Enter in the form's fields presses it. */
+  submit?: boolean | undefined;
 }
 
 /** A secondary action with an outline. */
@@ -15,11 +17,12 @@ export function OutlineButtonWidget({
   onPressed,
   padding,
   enabled = true,
+  submit = false,
 }: OutlineButtonWidgetProps) {
   const space = padding ?? 9;
   return (
     <button
-      type="button"
+      type={submit ? 'submit' : 'button'}
       className={styles.button}
       style={{ padding: space }}
       disabled={!enabled}

@@ -21,6 +21,8 @@ export interface ProgressStateButtonWidgetProps {
   buttonColor?: KitColor | null | undefined;
   successIcon?: string | null | undefined;
   successIconDark?: string | null | undefined;
+  /** The main button of its `InertForm`: Enter in the form's fields presses it. */
+  submit?: boolean | undefined;
 }
 
 // The idle and loading look: the button colour at 0.3 opacity.
@@ -80,6 +82,7 @@ export function ProgressStateButtonWidget({
   buttonColor,
   successIcon,
   successIconDark,
+  submit = false,
 }: ProgressStateButtonWidgetProps) {
   const theme = useTheme();
   // Counts changes of `state`, so that each change restarts the label's fade.
@@ -132,7 +135,7 @@ export function ProgressStateButtonWidget({
   return (
     <div className={styles.box}>
       <button
-        type="button"
+        type={submit ? 'submit' : 'button'}
         className={styles.button}
         style={{ backgroundColor: background }}
         data-state={state}

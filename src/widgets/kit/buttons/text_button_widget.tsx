@@ -10,13 +10,20 @@ export interface TextButtonWidgetProps {
   onPressed?: (() => void) | null | undefined;
   /** The label's colour in every state. */
   color?: KitColor | null | undefined;
+  /** The main button of its `InertForm`: Enter in the form's fields presses it. */
+  submit?: boolean | undefined;
 }
 
 /**
  * A text-only action. Its label stays on one line and shrinks when it does not fit; without
  * `onPressed` it is drawn at 0.7 opacity in the theme's disabled colour and does nothing.
  */
-export function TextButtonWidget({ text, onPressed, color }: TextButtonWidgetProps) {
+export function TextButtonWidget({
+  text,
+  onPressed,
+  color,
+  submit = false,
+}: TextButtonWidgetProps) {
   const screen = useScreenSize();
   const breakPoint = new BreakPointScreenHelper(screen.width);
   const area = useRef<HTMLSpanElement>(null);
@@ -45,7 +52,7 @@ export function TextButtonWidget({ text, onPressed, color }: TextButtonWidgetPro
 
   return (
     <button
-      type="button"
+      type={submit ? 'submit' : 'button'}
       className={styles.button}
       disabled={!active}
       onClick={

@@ -77,10 +77,11 @@ export function CardItemWidget<T extends CardItem>({ item, onTap }: CardItemWidg
             </span>
             <span className={`${text.titleSmall} ${styles.brand}`}>{(item.brand ?? '') + ' '}</span>
             <span className={`${text.bodyMedium} ${styles.model}`}>{item.model ?? ''}</span>
+            {/* The spaces keep the button's name in words: brand, name, price, list price. */}{' '}
             <span className={styles.prices}>
               <span className={`${text.titleMedium} ${styles.price}`}>
                 {hasValue(price) ? formatMoney(price) : ''}
-              </span>
+              </span>{' '}
               {showSecondPrice && (
                 <s className={`${text.bodySmall} ${styles.original}`} data-original-price="">
                   {originalPrice > price ? formatMoney(originalPrice) : ''}

@@ -11,6 +11,8 @@ export interface CheckBoxTextSpanWidgetProps {
   onChanged?: ((value: boolean) => void) | null | undefined;
   /** What a screen reader says for the box instead of the pieces. */
   semanticsLabel: string;
+  /** The id of the error drawn for the box, while there is one: the box is then invalid. */
+  errorId?: string | null | undefined;
 }
 
 /**
@@ -23,6 +25,7 @@ export function CheckBoxTextSpanWidget({
   value,
   onChanged,
   semanticsLabel,
+  errorId,
 }: CheckBoxTextSpanWidgetProps) {
   const id = useControlId('check');
   const enabled = typeof onChanged === 'function';
@@ -41,6 +44,8 @@ export function CheckBoxTextSpanWidget({
         checked={value}
         disabled={!enabled}
         aria-label={semanticsLabel}
+        aria-invalid={errorId != null ? true : undefined}
+        aria-describedby={errorId ?? undefined}
         onChange={(event) => {
           onChanged?.(event.target.checked);
         }}

@@ -9,6 +9,8 @@ export interface ListTileRadioWidgetProps<T> {
   subtitle?: ReactNode;
   leading?: ReactNode;
   value: T;
+  /** The radio group's name, shared by the rows of one choice. */
+  name?: string | undefined;
   groupValue: T | null | undefined;
   shape?: CardShape | null | undefined;
   onChanged?: ((value: T) => void) | null | undefined;
@@ -36,6 +38,7 @@ export function ListTileRadioWidget<T>({
   subtitle,
   leading,
   value,
+  name,
   groupValue,
   shape,
   onChanged,
@@ -70,6 +73,7 @@ export function ListTileRadioWidget<T>({
           {body}
           <input
             type="radio"
+            name={name}
             className={styles.control}
             checked={selected}
             disabled={!enabled}

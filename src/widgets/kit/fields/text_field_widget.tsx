@@ -170,6 +170,8 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>): void => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
     if (maxLines > 1 && !event.ctrlKey && !event.metaKey) return;
+    // Without an Enter action of its own, Enter is the form's (its main button's).
+    if (typeof onSubmitted !== 'function' && inputAction !== 'next') return;
     event.preventDefault();
     onSubmitted?.(value.text);
     if (inputAction === 'next') focusNext(event.currentTarget);

@@ -22,6 +22,8 @@ export interface ScaffoldWidgetProps {
   floatingButton?: ReactNode;
   /** A panel that slides in from the trailing edge. */
   sidePanel?: ReactNode;
+  /** The side panel's accessible name: while open it is a modal dialog to assistive tech. */
+  sidePanelLabel?: string | undefined;
   /** Told true once the side panel has opened and false once it has closed. */
   onSidePanelChanged?: ((open: boolean) => void) | undefined;
   bottomBar?: ReactNode;
@@ -198,6 +200,9 @@ export function ScaffoldWidget(props: ScaffoldWidgetProps) {
             className={open ? `${styles.panel} ${styles.panelOpen}` : styles.panel}
             inert={!open}
             tabIndex={-1}
+            role="dialog"
+            aria-modal="true"
+            aria-label={props.sidePanelLabel}
             data-side-panel={open ? 'open' : 'closed'}
             onKeyDown={onPanelKey}
           >
