@@ -3,7 +3,9 @@
 // its own, and fails when any file of it holds a sandbox value: a sandbox-only credential,
 // a sandbox name, the sandbox's address, or the end-to-end build's per-page sandbox switch.
 // It then makes the build `npm start` serves (the default mode) and fails when that one
-// holds the per-page sandbox switch, which only the end-to-end build may have.
+// holds the per-page sandbox switch, which only the end-to-end build may have; given
+// `--default-build <dir>` (as `npm test` does, right after its `vite build`), it scans that
+// build instead of making the same one again.
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { build } from 'vite';
@@ -19,6 +21,8 @@ import {
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'dist-production-check');
+const given = process.argv.indexOf('--default-build');
+const defaultBuild = given === -1 ? null : resolve(root, process.argv[given + 1] ?? 'dist');
 
 const LOOKED_FOR: [string, string][] = [
   ...Object.entries(SANDBOX_CREDENTIALS),
@@ -42,6 +46,17 @@ function filesUnder(dir: string): string[] {
   });
 }
 
+/** Names each of `lookedFor` that a file under `dir` holds. */
+function hitsIn(dir: string, mode: string, lookedFor: [string, string][]): string[] {
+  const hits: string[] = [];
+  for (const file of filesUnder(dir)) {
+    const text = readFileSync(file, 'latin1');
+    for (const [what, value] of lookedFor)
+      if (text.includes(value)) hits.push(`${mode}: ${relative(root, file)}: ${what} (${value})`);
+  }
+  return hits;
+}
+
 /** Builds in `mode` and names each of `lookedFor` that a file of the build holds. */
 async function found(mode: string, lookedFor: [string, string][]): Promise<string[]> {
   rmSync(out, { recursive: true, force: true });
@@ -52,19 +67,19 @@ async function found(mode: string, lookedFor: [string, string][]): Promise<strin
     logLevel: 'warn',
     build: { outDir: out, emptyOutDir: true },
   });
-  const hits: string[] = [];
-  for (const file of filesUnder(out)) {
-    const text = readFileSync(file, 'latin1');
-    for (const [what, value] of lookedFor)
-      if (text.includes(value)) hits.push(`${mode}: ${relative(root, file)}: ${what} (${value})`);
-  }
+  const hits = hitsIn(out, mode, lookedFor);
   rmSync(out, { recursive: true, force: true });
   return hits;
 }
 
 const hits = await found('production-servers', LOOKED_FOR);
+const sandboxSwitch: [string, string][] = [
+  ['the per-page sandbox switch', PAGE_SANDBOX_ORIGIN_KEY],
+];
 hits.push(
-  ...(await found('production', [['the per-page sandbox switch', PAGE_SANDBOX_ORIGIN_KEY]])),
+  ...(defaultBuild
+    ? hitsIn(defaultBuild, 'production', sandboxSwitch)
+    : await found('production', sandboxSwitch)),
 );
 if (hits.length > 0) {
   console.error(`A build holds what it must not:\n  ${hits.join('\n  ')}`);
