@@ -27,7 +27,9 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   retries: 0,
   // With every core busy a first page load can take a few seconds: what a test waits for
-  // may take up to 10 s to appear (a passing wait ends as soon as it holds).
+  // may take up to 10 s to appear (a passing wait ends as soon as it holds), and a test with
+  // several axe checks up to a minute.
+  timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? 'line' : 'list',
   use: {
