@@ -1,9 +1,10 @@
-// `npm test`: every check, in two stages. The first runs side by side (each step's output is
-// held and printed whole when it ends): the type checks, the format check, the lint, the
-// unit tests, and the builds: the one `npm start` serves, the production-bundle check (which
-// scans that same build rather than making it again) and the end-to-end build. The second
-// stage, once all of those passed, is the end-to-end suite, printed as it runs. Each step's
-// time is printed, the end-to-end one as "e2e: N s".
+// `npm test`: every check, in three stages. The first runs side by side (each step's output is
+// held and printed whole when it ends): the type checks, the format check, the lint, and the
+// builds: the one `npm start` serves, the production-bundle check (which scans that same build
+// rather than making it again) and the end-to-end build. Then the unit tests, which use every
+// core themselves and whose page tests have a time limit; then, once all of those passed, the
+// end-to-end suite, printed as it runs. Each step's time is printed, the end-to-end one as
+// "e2e: N s".
 import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 
@@ -16,7 +17,6 @@ const firstStage = [
   { name: 'format', command: [bin('prettier'), '--check', '.'] },
   // Type-aware lint is the longest single step: a few threads, each with its own program.
   { name: 'lint', command: [bin('eslint'), '--concurrency', String(lintThreads()), '.'] },
-  { name: 'unit', command: [bin('vitest'), 'run'] },
   [
     { name: 'build', command: [bin('vite'), 'build'] },
     {
@@ -27,10 +27,11 @@ const firstStage = [
   { name: 'build:e2e', command: ['npm', 'run', '--silent', 'build:e2e'] },
 ];
 
+const unit = { name: 'unit', command: [bin('vitest'), 'run'] };
 const e2e = { name: 'e2e', command: [bin('playwright'), 'test'] };
 
 function lintThreads() {
-  return Math.max(1, Math.min(4, Math.ceil(availableParallelism() / 4)));
+  return Math.max(1, Math.min(6, Math.ceil(availableParallelism() / 3)));
 }
 
 function seconds(ms) {
@@ -81,14 +82,17 @@ const results = (
     ),
   )
 ).flat();
-const firstFailed = results.filter((r) => !r.passed).map((r) => r.name);
 console.log(`\nfirst stage: ${seconds(Date.now() - started)}`);
 
-if (firstFailed.length === 0) {
-  console.log('\n── e2e ──');
-  results.push(await run(e2e, { stream: true }));
-} else {
-  console.log(`e2e: not run, as ${firstFailed.join(', ')} failed`);
+for (const step of [unit, e2e]) {
+  const failedSoFar = results.filter((r) => !r.passed).map((r) => r.name);
+  if (failedSoFar.length > 0) {
+    console.log(`${step.name}: not run, as ${failedSoFar.join(', ')} failed`);
+    continue;
+  }
+  const stream = step === e2e;
+  if (stream) console.log(`\n── ${step.name} ──`);
+  results.push(await run(step, { stream }));
 }
 
 const failed = results.filter((r) => !r.passed).map((r) => r.name);
