@@ -44,6 +44,8 @@ const restrictImports = (...patterns) => ({
 export default defineConfig([
   globalIgnores([
     'dist',
+    // The other builds (end-to-end, production check, benchmarks), made beside the lint by npm test.
+    'dist-*',
     'node_modules',
     'test-results',
     'playwright-report',

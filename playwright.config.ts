@@ -1,3 +1,4 @@
+import { availableParallelism, totalmem } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 
 import { findChromium } from './scripts/find_chromium.mjs';
@@ -6,8 +7,16 @@ import { findChromium } from './scripts/find_chromium.mjs';
 // (build it with the same variable).
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
 // Each worker starts a sandbox backend of its own (e2e/fixtures.ts), so tests run side by
-// side. Four suits an 8-core machine as well; E2E_WORKERS sets another count.
-const WORKERS = Number(process.env.E2E_WORKERS ?? 4);
+// side: three workers for every four cores (a worker's browser draws with more than one
+// process, and the app's server and the runner need some), no more than one per GB of
+// memory (a browser and a sandbox take well under that). E2E_WORKERS sets another count.
+const WORKERS = Number(
+  process.env.E2E_WORKERS ??
+    Math.max(
+      1,
+      Math.min(Math.ceil(availableParallelism() * 0.75), Math.floor(totalmem() / 2 ** 30)),
+    ),
+);
 
 const executablePath = findChromium();
 
@@ -17,6 +26,11 @@ export default defineConfig({
   workers: WORKERS,
   forbidOnly: !!process.env.CI,
   retries: 0,
+  // With every core busy a first page load can take a few seconds: what a test waits for
+  // may take up to 10 s to appear (a passing wait ends as soon as it holds), and a test with
+  // several axe checks up to a minute.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}`,

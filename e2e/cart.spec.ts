@@ -149,8 +149,17 @@ test('a redraw asks nothing, and closing the page leaves no window or document l
       '[data-top-bar-light], [data-bottom-bar-light], [data-made-with-love-light], [data-tiles-light]',
     ),
   ).toHaveCount(0);
-  await page.waitForTimeout(500);
-  const before = await listeners();
+  // Counted once the count has stood still for half a second: on a busy machine home's last
+  // parts may still be adding theirs.
+  let before = await listeners();
+  await expect
+    .poll(async () => {
+      const was = before;
+      await page.waitForTimeout(500);
+      before = await listeners();
+      return before === was;
+    })
+    .toBe(true);
 
   await page.evaluate(() => {
     void (window as unknown as NavigatorHook).__korvalentaNavigator.pushNamed('carrito');
@@ -167,8 +176,8 @@ test('a redraw asks nothing, and closing the page leaves no window or document l
 
   await page.goBack();
   await expect.poll(async () => (await stack(page)).at(-1)).toBe('/');
-  await page.waitForTimeout(500);
-  expect(await listeners()).toBeLessThanOrEqual(before);
+  // The closed page lets go of its listeners as it goes, however long that takes here.
+  await expect.poll(listeners).toBeLessThanOrEqual(before);
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {

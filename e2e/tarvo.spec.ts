@@ -60,6 +60,13 @@ for (const { route, marker, first } of PAGES) {
   }) => {
     await page.goto('/');
     await page.waitForFunction(() => '__korvalentaNavigator' in window);
+    // Home's parts that come after its first frame (the bars, the footer, the tiles) ask for
+    // their own files: on a busy machine that can be later than a first quiet moment.
+    await expect(
+      page.locator(
+        '[data-top-bar-light], [data-bottom-bar-light], [data-made-with-love-light], [data-tiles-light]',
+      ),
+    ).toHaveCount(0);
     await page.waitForLoadState('networkidle');
     const sent: string[] = [];
     page.on('request', (request) => {

@@ -5,7 +5,9 @@
 // sandbox host, a sandbox account's e-mail address or name, a sandbox password, or the
 // end-to-end build's per-page sandbox switch (production_bundle_values.ts lists them). It
 // then makes the build `npm start` serves (the default mode) and fails when that one holds
-// the per-page sandbox switch, which only the end-to-end build may have.
+// the per-page sandbox switch, which only the end-to-end build may have; given
+// `--default-build <dir>` (as `npm test` does, right after its `vite build`), it scans that
+// build instead of making the same one again.
 //
 // `--dir <folder>` searches a folder that is already built instead, for the values of a
 // build for the real servers (a test plants values in a copy to see the check fail).
@@ -24,6 +26,8 @@ import {
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'dist-production-check');
+const given = process.argv.indexOf('--default-build');
+const defaultBuild = given === -1 ? null : resolve(root, process.argv[given + 1] ?? 'dist');
 
 function fail(hits: string[]): never {
   console.error(`A build holds what it must not:\n  ${hits.join('\n  ')}`);
@@ -64,8 +68,11 @@ async function found(mode: string, lookedFor: LookedFor[]): Promise<string[]> {
 }
 
 const hits = await found('production-servers', LOOKED_FOR);
+const sandboxSwitch: LookedFor[] = [['the per-page sandbox switch', PAGE_SANDBOX_ORIGIN_KEY]];
 hits.push(
-  ...(await found('production', [['the per-page sandbox switch', PAGE_SANDBOX_ORIGIN_KEY]])),
+  ...(defaultBuild
+    ? sandboxValuesIn(defaultBuild, sandboxSwitch, 'production: ')
+    : await found('production', sandboxSwitch)),
 );
 if (hits.length > 0) fail(hits);
 console.log(

@@ -167,6 +167,25 @@ export interface AxeOptions {
   include?: string;
 }
 
+type AxeNode = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]['nodes'][number];
+
+/**
+ * The nodes that are not inside an element matching one of `exempt`. A node in a frame
+ * counts by its frame's element; one in a shadow tree is always kept.
+ */
+async function withoutExempt(page: Page, nodes: AxeNode[], exempt: string[]): Promise<AxeNode[]> {
+  const targets = nodes.map((n) => (typeof n.target[0] === 'string' ? n.target[0] : null));
+  const inExempt = await page.evaluate(
+    ([selectors, list]) =>
+      list.map((target) => {
+        if (target === null || selectors.length === 0) return false;
+        return document.querySelector(target)?.closest(selectors.join(',')) != null;
+      }),
+    [exempt, targets] as const,
+  );
+  return nodes.filter((_, i) => !inExempt[i]);
+}
+
 /** The serious and critical violations on the top page, at the width, in the theme shown. */
 export async function axeViolations(
   page: Page,
@@ -177,20 +196,26 @@ export async function axeViolations(
     async () => {
       const serious = (v: { impact?: string | null }) =>
         v.impact === 'serious' || v.impact === 'critical';
-      const builder = () =>
+      const builder =
         include === undefined
           ? new AxeBuilder({ page })
           : new AxeBuilder({ page }).include(include);
-      const everythingButContrast = await builder().disableRules(['color-contrast']).analyze();
-      let contrast = builder().withRules(['color-contrast']);
-      for (const selector of CONTRAST_EXEMPT[theme]) contrast = contrast.exclude(selector);
-      const contrastResult = await contrast.analyze();
-      return [...everythingButContrast.violations, ...contrastResult.violations]
-        .filter(serious)
-        .map((v) => ({
-          id: v.id,
-          nodes: v.nodes.map((n) => `${n.target.join(' ')} :: ${n.failureSummary ?? ''}`),
-        }));
+      // One pass of every rule; the contrast findings inside an exempt element are dropped
+      // afterwards, as excluding those elements from the contrast rule would.
+      const { violations } = await builder.analyze();
+      const found: { id: string; nodes: string[] }[] = [];
+      for (const v of violations.filter(serious)) {
+        const nodes =
+          v.id === 'color-contrast'
+            ? await withoutExempt(page, v.nodes, CONTRAST_EXEMPT[theme])
+            : v.nodes;
+        if (nodes.length > 0)
+          found.push({
+            id: v.id,
+            nodes: nodes.map((n) => `${n.target.join(' ')} :: ${n.failureSummary ?? ''}`),
+          });
+      }
+      return found;
     },
     width,
   );
