@@ -70,6 +70,10 @@ async function openFresh(page: Page, address: string): Promise<void> {
   await expect(top.locator('[data-shimmer]:not([data-image-phase] *)')).toHaveCount(0, {
     timeout: 10_000,
   });
+  // What the start-up does after its first page (a short link's lookups, late chunks) may
+  // still move the focus: the keys go in once it has settled.
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => (window as unknown as NavigatorHook).__korvalentaNavigator.whenIdle());
 }
 
 /**
@@ -85,6 +89,28 @@ async function headerReady(page: Page): Promise<boolean> {
     .toBeGreaterThan(0)
     .catch(() => undefined);
   return (await controls.count()) > 0;
+}
+
+/** The first Tab reaches the skip link, the second a control of the header (or the page). */
+async function checkSkipLinkAndHeader(page: Page, where: string, failures: string[]) {
+  await page.keyboard.press('Tab');
+  const first = await page.evaluate(() => document.activeElement?.textContent.trim() ?? '');
+  if (first !== 'Saltar al contenido') failures.push(`${where}: first Tab on "${first}"`);
+  // A page without a header of its own (the membership pages on a phone) goes on into its
+  // content.
+  const hasHeader = await headerReady(page);
+  await page.keyboard.press('Tab');
+  const second = await page.evaluate(() => {
+    const active = document.activeElement;
+    const layers = document.querySelectorAll('section[data-route]:not([hidden])');
+    const layer = layers[layers.length - 1];
+    if (!active || !layer?.contains(active)) return 'outside';
+    return active.closest('header') !== null ? 'header' : 'content';
+  });
+  if (second === 'outside' || (hasHeader && second !== 'header'))
+    failures.push(
+      `${where}: second Tab ${second === 'outside' ? 'outside the page' : 'outside the header'}`,
+    );
 }
 
 const routes = routePatterns().filter((p) => !(p in NOT_PAGES));
@@ -115,24 +141,11 @@ for (const width of [AXE_PHONE_WIDTH, AXE_DESKTOP_WIDTH]) {
           const top = (await stack(page)).at(-1) ?? '';
           const where = `${address} (shows ${top})`;
 
-          await page.keyboard.press('Tab');
-          const first = await page.evaluate(() => document.activeElement?.textContent.trim() ?? '');
-          if (first !== 'Saltar al contenido') failures.push(`${where}: first Tab on "${first}"`);
-          // A page without a header of its own (the membership pages on a phone) goes on
-          // into its content.
-          const hasHeader = await headerReady(page);
-          await page.keyboard.press('Tab');
-          const second = await page.evaluate(() => {
-            const active = document.activeElement;
-            const layers = document.querySelectorAll('section[data-route]:not([hidden])');
-            const layer = layers[layers.length - 1];
-            if (!active || !layer?.contains(active)) return 'outside';
-            return active.closest('header') !== null ? 'header' : 'content';
-          });
-          if (second === 'outside' || (hasHeader && second !== 'header'))
-            failures.push(
-              `${where}: second Tab ${second === 'outside' ? 'outside the page' : 'outside the header'}`,
-            );
+          // A page that sends the shopper on at start-up (the cart to sign-in, a short link to
+          // its brand) hands the focus to the page it opens, as every replacement does; the
+          // skip link is checked on the pages that stay.
+          const redirected = top.replace(/^\//, '') !== address.replace(/^\//, '');
+          if (!redirected) await checkSkipLinkAndHeader(page, where, failures);
 
           const violations = await axeViolations(page, { width, theme });
           for (const v of violations) failures.push(`${where}: ${v.id} ${v.nodes.join(' | ')}`);
