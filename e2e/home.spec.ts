@@ -60,6 +60,9 @@ test('the home page shows every block; a banner and a brand lead on and back ret
   // The main banner's link.
   const banner = home.locator('[data-key="this.getTaxonomiesTerms"] a[href]').first();
   const href = (await banner.getAttribute('href')) ?? '';
+  // The short-URL lookup is held, so that the pushed route is read before its answer
+  // replaces it (on a fast machine it can come before the navigator is idle).
+  const lookup = await holdBack(page, '**/alias/v2/**');
   await tapInView(banner);
   await expect.poll(async () => (await stack(page)).length).toBe(2);
   // The banner's address is its route under the app's origin; the route is pushed as named.
@@ -68,6 +71,7 @@ test('the home page shows every block; a banner and a brand lead on and back ret
     decodeURIComponent(href).replace(/^https?:\/\/[^/]+/, ''),
   );
   await page.goBack();
+  await lookup.release();
   await expect.poll(() => stack(page)).toEqual(['/']);
 
   const brand = home
