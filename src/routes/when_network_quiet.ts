@@ -8,13 +8,14 @@ export const QUIET_MS = 1500;
 /**
  * Calls `fn` once the document has loaded, no resource has started for `QUIET_MS` and
  * the main thread is idle; the result cancels it. Where the browser cannot tell (no
- * resource timing), it never calls: the page is then built when it is first shown.
+ * resource timing or no idle callbacks, as in jsdom), it never calls: the page is then
+ * built when it is first shown.
  */
 export function whenNetworkQuiet(fn: () => void): () => void {
   if (
     typeof window === 'undefined' ||
     typeof PerformanceObserver === 'undefined' ||
-    typeof performance.getEntriesByType !== 'function' ||
+    typeof window.requestIdleCallback !== 'function' ||
     !(PerformanceObserver.supportedEntryTypes as readonly string[] | undefined)?.includes(
       'resource',
     )
@@ -42,12 +43,12 @@ export function whenNetworkQuiet(fn: () => void): () => void {
   function restart(): void {
     if (done) return;
     if (timer !== null) clearTimeout(timer);
+    if (idle !== null) window.cancelIdleCallback(idle);
+    idle = null;
     if (document.readyState !== 'complete') return;
     timer = setTimeout(() => {
       timer = null;
-      if (typeof window.requestIdleCallback === 'function')
-        idle = window.requestIdleCallback(fire, { timeout: 2000 });
-      else fire();
+      idle = window.requestIdleCallback(fire, { timeout: 2000 });
     }, QUIET_MS);
   }
   observer.observe({ type: 'resource' });
