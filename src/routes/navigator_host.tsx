@@ -22,7 +22,6 @@ import {
   type StackEntry,
 } from './navigator_core';
 import styles from './navigator_host.module.css';
-import { whenNetworkQuiet } from './when_network_quiet';
 
 interface LayerProps<E extends StackEntry> {
   entry: E;
@@ -221,9 +220,24 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
   const waitingFor = waiting ? pageKeys.join(' ') : '';
   useEffect(() => {
     if (waitingFor === '') return;
-    return whenNetworkQuiet(() => {
-      setShown((before) => new Set([...before, ...waitingFor.split(' ')]));
-    });
+    // Only a stack with such a page needs the watch: it comes in a chunk of its own.
+    let live = true;
+    let cancel: () => void = () => undefined;
+    import('./when_network_quiet').then(
+      ({ whenNetworkQuiet }) => {
+        if (!live) return;
+        cancel = whenNetworkQuiet(() => {
+          setShown((before) => new Set([...before, ...waitingFor.split(' ')]));
+        });
+      },
+      () => {
+        // Not loaded: the page is built when it is first shown.
+      },
+    );
+    return () => {
+      live = false;
+      cancel();
+    };
   }, [waitingFor]);
 
   return (
