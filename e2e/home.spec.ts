@@ -62,8 +62,8 @@ test('the home page shows every block; a banner and a brand lead on and back ret
   const href = (await banner.getAttribute('href')) ?? '';
   // Its address is a short link: its lookups are held, so that the alias route cannot be
   // replaced by what it resolves to before the stack is read, however busy the machine.
-  await holdBack(page, '**/assets/json/aliases.json');
-  await holdBack(page, '**/node/alias/v2/**');
+  const aliases = await holdBack(page, '**/assets/json/aliases.json');
+  const lookup = await holdBack(page, '**/node/alias/v2/**');
   await tapInView(banner);
   await expect.poll(async () => (await stack(page)).length).toBe(2);
   // The banner's address is its route under the app's origin; the route is pushed as named.
@@ -72,6 +72,8 @@ test('the home page shows every block; a banner and a brand lead on and back ret
     decodeURIComponent(href).replace(/^https?:\/\/[^/]+/, ''),
   );
   await page.goBack();
+  await lookup.release();
+  await aliases.release();
   await expect.poll(() => stack(page)).toEqual(['/']);
 
   const brand = home

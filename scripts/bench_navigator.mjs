@@ -12,6 +12,8 @@
 //   exactly their baseline count;
 // - the JS heap is not back to within TOLERANCE of the baseline;
 // - the stack is not back to the home page alone, or the page logged an error.
+// It runs twice: opened on "/", and opened on a deep link (DEEP_LINK) then back to home,
+// where home must be in the stack but not built until back shows it.
 import { execFileSync, spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 
@@ -27,6 +29,8 @@ const OUT_DIR = 'dist-bench';
 const APP_PORT = Number(process.env.BENCH_PORT ?? 4183);
 const MODE = 'bench';
 const APP = `http://127.0.0.1:${APP_PORT}`;
+/** The deep link of the second run: a fresh tab on a page over home. */
+const DEEP_LINK = '/test/bench?n=0';
 
 async function isUp(url) {
   try {
@@ -57,6 +61,169 @@ async function stopServers() {
 }
 
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+async function runFrom(browser, deepLink) {
+  const page = await browser.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  if (process.env.BENCH_DEBUG) page.on('console', (m) => console.log('page:', m.text()));
+  let failed = false;
+  if (deepLink === null) {
+    await page.goto(`${APP}/`, { waitUntil: 'networkidle' });
+    await page.waitForFunction(() => window.__korvalentaNavigator !== undefined);
+  } else {
+    // A fresh tab on a deep link: home is in the stack under it, but not built until it
+    // is shown; browser back then shows it, built, and the cycles run from there.
+    await page.goto(`${APP}${deepLink}`);
+    await page.waitForFunction(() => window.__korvalentaNavigator !== undefined);
+    const under = await page.evaluate(async () => {
+      await window.__korvalentaNavigator.whenIdle();
+      const home = document.querySelector('[data-route="/"] main');
+      return { inStack: home !== null, built: (home?.childElementCount ?? 0) > 0 };
+    });
+    console.log(
+      `Deep link ${deepLink}: home in the stack ${under.inStack}, built under it ${under.built}`,
+    );
+    if (!under.inStack || under.built) {
+      console.error('Under a deep link, home must be in the stack and not built yet.');
+      failed = true;
+    }
+    await page.evaluate(async () => {
+      const landed = new Promise((resolve) => {
+        window.addEventListener('popstate', resolve, { once: true });
+      });
+      history.back();
+      await landed;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await window.__korvalentaNavigator.whenIdle();
+    });
+    const shown = await page.evaluate(() => ({
+      routes: window.__korvalentaNavigator.routes.length,
+      built: (document.querySelector('[data-route="/"] main')?.childElementCount ?? 0) > 0,
+    }));
+    if (shown.routes !== 1 || !shown.built) {
+      console.error(`Back to home: ${JSON.stringify(shown)} (want home alone, built)`);
+      failed = true;
+    }
+    await page.waitForLoadState('networkidle');
+  }
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  const measure = async () => {
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+    return { heap: usedSize, nodes, listeners: jsEventListeners };
+  };
+
+  const cycle = (count) =>
+    page.evaluate(async (n) => {
+      const navigator = window.__korvalentaNavigator;
+      const settle = () => navigator.whenIdle();
+      const browserBack = async () => {
+        const landed = new Promise((resolve, reject) => {
+          window.addEventListener('popstate', resolve, { once: true });
+          setTimeout(() => reject(new Error('no popstate after history.back()')), 5000);
+        });
+        history.back();
+        await landed;
+        // The navigator hears the same popstate; let its queue pick it up.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        await settle();
+      };
+      const topLayer = () => {
+        const layers = document.querySelectorAll('[data-route]');
+        return layers[layers.length - 1];
+      };
+      let dialogs = 0;
+      for (let i = 1; i <= n; i++) {
+        void navigator.pushNamed(`test/bench?n=${i}`);
+        await settle();
+        topLayer().querySelector('[data-bench-dialog]').click();
+        await settle();
+        if (document.querySelector('[role="dialog"]')) dialogs += 1;
+        const how = i % 3;
+        if (how === 0) document.querySelector('[data-bench-close]').click();
+        else if (how === 1)
+          window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+        else await browserBack();
+        await settle();
+      }
+      const peak = navigator.routes.length;
+      const layers = document.querySelectorAll('[data-route]').length;
+      for (let i = 1; i <= n; i++) {
+        if (i % 2 === 0) await browserBack();
+        else {
+          navigator.pop();
+          await settle();
+        }
+      }
+      return {
+        peak,
+        layers,
+        dialogs,
+        open: document.querySelectorAll('[role="dialog"]').length,
+        after: navigator.routes.length,
+        left: document.querySelectorAll('[data-route]').length,
+      };
+    }, count);
+
+  const runs = [];
+  const check = (run) =>
+    run.peak === PAGES + 1 &&
+    run.dialogs === PAGES &&
+    run.open === 0 &&
+    run.after === 1 &&
+    run.left === 1;
+
+  // Code the engine compiles for these pages on first use, and caches that fill once,
+  // belong in the baseline: only what the measured cycles leave behind should show.
+  const cold = await measure();
+  for (let i = 0; i < WARM_UP_CYCLES; i++) runs.push(await cycle(PAGES));
+  const before = await measure();
+  const started = Date.now();
+  for (let i = 0; i < MEASURED_CYCLES; i++) runs.push(await cycle(PAGES));
+  const elapsed = Date.now() - started;
+  const after = await measure();
+
+  const ratio = after.heap / before.heap;
+  console.log(
+    `At load: heap ${mb(cold.heap)}, ${cold.nodes} DOM nodes, ${cold.listeners} listeners`,
+  );
+  console.log(
+    `Each cycle: ${PAGES} pages pushed, a dialog opened and closed on each, all popped (half by browser back)`,
+  );
+  console.log(
+    `${MEASURED_CYCLES} measured cycles after ${WARM_UP_CYCLES} warm-up cycles, in ${elapsed} ms`,
+  );
+  console.log(
+    `DOM nodes:    ${before.nodes} -> ${after.nodes}   JS listeners: ${before.listeners} -> ${after.listeners}`,
+  );
+  console.log(
+    `JS heap:      ${mb(before.heap)} -> ${mb(after.heap)} (${(ratio * 100).toFixed(1)}%, limit ${((1 + TOLERANCE) * 100).toFixed(0)}%)`,
+  );
+
+  const bad = runs.filter((run) => !check(run));
+  if (bad.length > 0) {
+    console.error(`A cycle did not come back to home alone: ${JSON.stringify(bad[0])}`);
+    failed = true;
+  }
+  if (after.nodes !== before.nodes || after.listeners !== before.listeners) {
+    console.error('DOM nodes or event listeners did not come back to their count.');
+    failed = true;
+  }
+  if (ratio > 1 + TOLERANCE) {
+    console.error(`The heap did not come back to within ${TOLERANCE * 100}% of the baseline.`);
+    failed = true;
+  }
+  if (errors.length > 0) {
+    console.error(`Page errors: ${errors.join('; ')}`);
+    failed = true;
+  }
+  await page.close();
+  return !failed;
+}
 
 async function main() {
   if (await isUp(`${APP}/`))
@@ -98,129 +265,13 @@ async function main() {
     args: ['--disable-gpu', '--disable-quic'],
   });
   try {
-    const page = await browser.newPage();
-    const errors = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    if (process.env.BENCH_DEBUG) page.on('console', (m) => console.log('page:', m.text()));
-    await page.goto(`${APP}/`, { waitUntil: 'networkidle' });
-    await page.waitForFunction(() => window.__korvalentaNavigator !== undefined);
-
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('HeapProfiler.enable');
-    const measure = async () => {
-      for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-      const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-      return { heap: usedSize, nodes, listeners: jsEventListeners };
-    };
-
-    const cycle = (count) =>
-      page.evaluate(async (n) => {
-        const navigator = window.__korvalentaNavigator;
-        const settle = () => navigator.whenIdle();
-        const browserBack = async () => {
-          const landed = new Promise((resolve, reject) => {
-            window.addEventListener('popstate', resolve, { once: true });
-            setTimeout(() => reject(new Error('no popstate after history.back()')), 5000);
-          });
-          history.back();
-          await landed;
-          // The navigator hears the same popstate; let its queue pick it up.
-          await new Promise((resolve) => setTimeout(resolve, 0));
-          await settle();
-        };
-        const topLayer = () => {
-          const layers = document.querySelectorAll('[data-route]');
-          return layers[layers.length - 1];
-        };
-        let dialogs = 0;
-        for (let i = 1; i <= n; i++) {
-          void navigator.pushNamed(`test/bench?n=${i}`);
-          await settle();
-          topLayer().querySelector('[data-bench-dialog]').click();
-          await settle();
-          if (document.querySelector('[role="dialog"]')) dialogs += 1;
-          const how = i % 3;
-          if (how === 0) document.querySelector('[data-bench-close]').click();
-          else if (how === 1)
-            window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
-          else await browserBack();
-          await settle();
-        }
-        const peak = navigator.routes.length;
-        const layers = document.querySelectorAll('[data-route]').length;
-        for (let i = 1; i <= n; i++) {
-          if (i % 2 === 0) await browserBack();
-          else {
-            navigator.pop();
-            await settle();
-          }
-        }
-        return {
-          peak,
-          layers,
-          dialogs,
-          open: document.querySelectorAll('[role="dialog"]').length,
-          after: navigator.routes.length,
-          left: document.querySelectorAll('[data-route]').length,
-        };
-      }, count);
-
-    const runs = [];
-    const check = (run) =>
-      run.peak === PAGES + 1 &&
-      run.dialogs === PAGES &&
-      run.open === 0 &&
-      run.after === 1 &&
-      run.left === 1;
-
-    // Code the engine compiles for these pages on first use, and caches that fill once,
-    // belong in the baseline: only what the measured cycles leave behind should show.
-    const cold = await measure();
-    for (let i = 0; i < WARM_UP_CYCLES; i++) runs.push(await cycle(PAGES));
-    const before = await measure();
-    const started = Date.now();
-    for (let i = 0; i < MEASURED_CYCLES; i++) runs.push(await cycle(PAGES));
-    const elapsed = Date.now() - started;
-    const after = await measure();
-
-    const ratio = after.heap / before.heap;
-    console.log(
-      `At load: heap ${mb(cold.heap)}, ${cold.nodes} DOM nodes, ${cold.listeners} listeners`,
-    );
-    console.log(
-      `Each cycle: ${PAGES} pages pushed, a dialog opened and closed on each, all popped (half by browser back)`,
-    );
-    console.log(
-      `${MEASURED_CYCLES} measured cycles after ${WARM_UP_CYCLES} warm-up cycles, in ${elapsed} ms`,
-    );
-    console.log(
-      `DOM nodes:    ${before.nodes} -> ${after.nodes}   JS listeners: ${before.listeners} -> ${after.listeners}`,
-    );
-    console.log(
-      `JS heap:      ${mb(before.heap)} -> ${mb(after.heap)} (${(ratio * 100).toFixed(1)}%, limit ${((1 + TOLERANCE) * 100).toFixed(0)}%)`,
-    );
-
-    let failed = false;
-    const bad = runs.filter((run) => !check(run));
-    if (bad.length > 0) {
-      console.error(`A cycle did not come back to home alone: ${JSON.stringify(bad[0])}`);
-      failed = true;
+    let passed = true;
+    for (const deepLink of [null, DEEP_LINK]) {
+      console.log(deepLink === null ? 'Opened on /' : `Opened on ${deepLink}, then back to /`);
+      if (!(await runFrom(browser, deepLink))) passed = false;
     }
-    if (after.nodes !== before.nodes || after.listeners !== before.listeners) {
-      console.error('DOM nodes or event listeners did not come back to their count.');
-      failed = true;
-    }
-    if (ratio > 1 + TOLERANCE) {
-      console.error(`The heap did not come back to within ${TOLERANCE * 100}% of the baseline.`);
-      failed = true;
-    }
-    if (errors.length > 0) {
-      console.error(`Page errors: ${errors.join('; ')}`);
-      failed = true;
-    }
-    console.log(failed ? 'FAILED' : 'PASSED');
-    process.exitCode = failed ? 1 : 0;
+    console.log(passed ? 'PASSED' : 'FAILED');
+    process.exitCode = passed ? 0 : 1;
   } finally {
     await browser.close();
   }

@@ -1,25 +1,254 @@
-import { account } from './node_api/account';
-import { addresses } from './node_api/addresses';
-import { cartOrders } from './node_api/cart_orders';
-import { catalogue } from './node_api/catalogue';
-import { content } from './node_api/content';
-import { payments } from './node_api/payments';
-import { withFamilies } from './node_api/request_frame';
-import { walletPoints } from './node_api/wallet_points';
+import type { account } from './node_api/account';
+import type { addresses } from './node_api/addresses';
+import type { cartOrders } from './node_api/cart_orders';
+import type { catalogue } from './node_api/catalogue';
+import type { content } from './node_api/content';
+import type { payments } from './node_api/payments';
+import { NodeFrame, type NodeFamily, type NodeFrameOptions } from './node_api/request_frame';
+import type { walletPoints } from './node_api/wallet_points';
 
 export type { Envelope, FailureKind, HttpMethod, NodeRequest } from './node_api/request_frame';
+
+// Each family of operations is a chunk of its own, fetched on the first call of one of its
+// operations: a page fetches only the families it uses, and the call sites keep their shape
+// (`new KorvalentaNodeProvider().getBrand()`). Every operation answers through a promise.
+// The lists name each family's operations without loading it; a unit test holds them to
+// the families' own files.
+
+interface LazyFamily {
+  readonly load: () => Promise<NodeFamily>;
+  readonly names: readonly string[];
+}
+
+/** The families by name, each with its chunk and the operations it holds. */
+export const NODE_FAMILIES = {
+  account: {
+    load: () => import('./node_api/account').then((m) => m.account),
+    names: [
+      'signIn',
+      'getUserAttributes',
+      'signUp',
+      'confirmSignUp',
+      'resendLink',
+      'getUsers',
+      'verifyRegister',
+      'forgotPasswordUser',
+      'forgotPasswordUserWithoutCaptcha',
+      'confirmForgotPasswordUser',
+      'preVerifyEmail',
+      'verifyEmail',
+      'preVerifyPhone',
+      'verifyPhone',
+      'getUserProfile',
+      'getUserBasicInfo',
+      'usersProfilePreverifyStep',
+      'usersProfileVerifyStep',
+      'editUserProfile',
+      'editUserProfileAnswer',
+      'uploadImageProfile',
+      'setUserToken',
+    ],
+  },
+  catalogue: {
+    load: () => import('./node_api/catalogue').then((m) => m.catalogue),
+    names: [
+      'searchApi',
+      'prepareCategoriesFacets',
+      'suggestionHits',
+      'getAlias',
+      'getSizeEquivalent',
+      'getStockItemsModal',
+      'setAskSample',
+      'addFavoriteItem',
+      'removeFavoriteItem',
+      'getItemsFavorites',
+      'getPersonalizeRecommended',
+      'getProductAlsoBoughtThis',
+      'getPersonalizeSimilarItems',
+      'postRecordKinesisSimilarItems',
+      'getCodigoBarrasDetail',
+      'getCommentsExperiences',
+      'setCommentsExperiencesEcommerce',
+      'setCommentsItemEcommerce',
+      'uploadImageItem',
+    ],
+  },
+  content: {
+    load: () => import('./node_api/content').then((m) => m.content),
+    names: [
+      'getBrand',
+      'getLanding',
+      'getStoresClaims',
+      'validateRecaptchaToken',
+      'setClaim',
+      'getGiftcard',
+    ],
+  },
+  addresses: {
+    load: () => import('./node_api/addresses').then((m) => m.addresses),
+    names: [
+      'getUsersAddressesBook',
+      'postUsersAddressesBooks',
+      'deleteUsersAddressesBooks',
+      'patchUsersAddressesBooksDefault',
+      'getCountriesUbigeos',
+      'getCountriesPhonecodes',
+      'getCountriesDocumentsTypes',
+      'getStoresEcommerce',
+      'getBitmapDescriptorImage',
+    ],
+  },
+  cartOrders: {
+    load: () => import('./node_api/cart_orders').then((m) => m.cartOrders),
+    names: [
+      'setCarrito',
+      'getOrdersItemsCarts',
+      'setUpdateCartItem',
+      'setRemoveCartItem',
+      'setCreateOrder',
+      'getOrdersEcommerce',
+      'getOrdersShipmentsEcommerce',
+      'getOrdersPaymentsTypeEcommerce',
+      'getItemsStockEcommerce',
+      'patchOrdersItemsPromotionsCompounds',
+      'patchOrdersPaymented',
+      'getPayments',
+      'getOrdersByUser',
+      'getOrdersByUserCount',
+      'getOrderShipmentDetail',
+    ],
+  },
+  payments: {
+    load: () => import('./node_api/payments').then((m) => m.payments),
+    names: [
+      'tokenCardCreateMP',
+      'customerCardCreateMP',
+      'updatedDefaultCardMP',
+      'customerCardDeleteMP',
+      'customerSearchMP',
+      'getCustomers',
+      'patchCustomersCardsDefault',
+      'deleteCustomersCards',
+      'getInstallmentsBins',
+      'getPayerCostCardMP',
+      'getIdentificationsTypes',
+    ],
+  },
+  walletPoints: {
+    load: () => import('./node_api/wallet_points').then((m) => m.walletPoints),
+    names: [
+      'getWallet',
+      'getWalletMovements',
+      'redeemWallet',
+      'getPointsUser',
+      'getCountMovements',
+      'getPointsMovements',
+      'getPointsBenefits',
+      'postGenerateCoupon',
+    ],
+  },
+} as const satisfies Record<string, LazyFamily>;
+
+type Families = {
+  account: typeof account;
+  addresses: typeof addresses;
+  cartOrders: typeof cartOrders;
+  catalogue: typeof catalogue;
+  content: typeof content;
+  payments: typeof payments;
+  walletPoints: typeof walletPoints;
+};
+
+type UnionToIntersection<U> = (U extends unknown ? (k: U) => void : never) extends (
+  k: infer I,
+) => void
+  ? I
+  : never;
+
+/** Every family's operations, each answering through a promise. */
+type Operations = UnionToIntersection<
+  {
+    [F in keyof Families]: {
+      [K in keyof Families[F]]: Families[F][K] extends (
+        this: NodeFrame,
+        ...args: infer A
+      ) => infer R
+        ? (...args: A) => Promise<Awaited<R>>
+        : never;
+    };
+  }[keyof Families]
+>;
+
+/** Each family's loader, for `loadNodeFamilies`. */
+const loaders: (() => Promise<NodeFamily>)[] = [];
+
+/**
+ * Fetches every family's chunk now (component tests, so that a page's requests go at once,
+ * as they do once a family is in).
+ */
+export async function loadNodeFamilies(): Promise<void> {
+  await Promise.all(loaders.map((load) => load()));
+}
+
+/**
+ * The frame with a stub for each family operation on its prototype, which loads the family
+ * and calls it. Two families naming the same operation, or an operation named like a frame
+ * member, fail at load.
+ */
+export function withLazyFamilies(
+  families: Readonly<Record<string, LazyFamily>>,
+): Omit<typeof NodeFrame, 'prototype'> &
+  (new (options?: NodeFrameOptions) => NodeFrame & Operations) {
+  class Composed extends NodeFrame {}
+  const proto = Composed.prototype as unknown as Record<string, unknown>;
+  for (const family of Object.values(families)) {
+    let loaded: Promise<NodeFamily> | null = null;
+    /** The family once its chunk is in: its operations are then called at once. */
+    let ready: NodeFamily | null = null;
+    const load = (): Promise<NodeFamily> => {
+      // A chunk that failed to come is asked for again on the next call.
+      loaded ??= family.load().then(
+        (operations) => {
+          ready = operations;
+          return operations;
+        },
+        (error: unknown) => {
+          loaded = null;
+          throw error;
+        },
+      );
+      return loaded;
+    };
+    loaders.push(load);
+    for (const name of family.names) {
+      if (name in proto) throw new Error(`node API operation "${name}" defined twice`);
+      const call = (operations: NodeFamily, self: NodeFrame, args: unknown[]): unknown => {
+        const operation = operations[name] as
+          ((this: NodeFrame, ...a: unknown[]) => unknown) | undefined;
+        if (typeof operation !== 'function')
+          throw new TypeError(`node API operation "${name}" does not exist`);
+        return operation.apply(self, args);
+      };
+      proto[name] = function (this: NodeFrame, ...args: unknown[]): Promise<unknown> {
+        if (ready !== null) {
+          try {
+            return Promise.resolve(call(ready, this, args));
+          } catch (error) {
+            return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+          }
+        }
+        return load().then((operations) => call(operations, this, args));
+      };
+    }
+  }
+  return Composed as unknown as Omit<typeof NodeFrame, 'prototype'> &
+    (new (options?: NodeFrameOptions) => NodeFrame & Operations);
+}
 
 /**
  * The node API client, the app's main backend: `new KorvalentaNodeProvider({ currentRoute })`
  * then `provider.getBrand()`. The request frame is in node_api/request_frame.ts; the operations
- * are in one file per family beside it. Add an operation to its family's file, not here.
+ * are in one file per family beside it. Add an operation to its family's file and its name
+ * to the family's list above.
  */
-export class KorvalentaNodeProvider extends withFamilies(
-  account,
-  catalogue,
-  content,
-  addresses,
-  cartOrders,
-  payments,
-  walletPoints,
-) {}
+export class KorvalentaNodeProvider extends withLazyFamilies(NODE_FAMILIES) {}

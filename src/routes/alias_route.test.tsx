@@ -98,7 +98,10 @@ describe('the short-URL route', () => {
     await waitFor(() => {
       expect(names()).toEqual(['/', 'categoria/andina-trail']);
     });
-    expect(aliasRequests()).toBe(1);
+    // The service is asked as well (once its client's family chunk is in).
+    await waitFor(() => {
+      expect(aliasRequests()).toBe(1);
+    });
     // The service's own answer ("marca/andina-trail") came too late: replaced once only.
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(names()).toEqual(['/', 'categoria/andina-trail']);

@@ -704,21 +704,22 @@ describe('pages', () => {
     expect(events).toEqual([true, false]);
   });
 
-  it('the page a stack starts with is told when it is uncovered, and its window listeners attach', async () => {
+  it('a page the stack starts with below the top is built only when first shown, then takes window events', async () => {
     const { navigator } = renderPage(<Page name="a" />, {
       route: 'a',
       width: 400,
       routes,
       home: <KeysPage keys={keysSeen} />,
     });
-    const events: boolean[] = [];
-    contexts.get('keys')?.onCoverChange((covered) => events.push(covered));
+    // In the stack (its layer is there) but not drawn: no page of it, no listener.
+    expect(document.querySelector('[data-route="/"]')).not.toBeNull();
+    expect(contexts.get('keys')).toBeUndefined();
     fireEvent.keyDown(window, { key: 'x' });
     navigator.pop();
     await idle(navigator);
+    expect(contexts.get('keys')?.isCurrent()).toBe(true);
     fireEvent.keyDown(window, { key: 'y' });
     expect(keysSeen).toEqual(['y']);
-    expect(events).toEqual([false]);
   });
 
   it('focus moves to the new top layer and comes back on pop', async () => {

@@ -2,8 +2,10 @@ import {
   memo,
   Suspense,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   type MouseEvent,
   type PointerEvent,
 } from 'react';
@@ -28,6 +30,16 @@ interface LayerProps<E extends StackEntry> {
   hidden: boolean;
   /** The top of the stack: the only layer that takes input. */
   top: boolean;
+}
+
+interface RouteLayerProps extends LayerProps<PageEntry> {
+  /**
+   * The page is drawn: it is, or has been, the top page, or the page on top has drawn and
+   * the network is quiet. A page below that was never shown (home under a deep link) is
+   * an empty layer until then: it is in the stack, but none of its work competes with
+   * the page on show.
+   */
+  built: boolean;
 }
 
 function useLayerRef(core: NavigatorCore, key: string): (element: HTMLElement | null) => void {
@@ -55,7 +67,7 @@ function fragmentTarget(layer: HTMLElement, hash: string): HTMLElement | null {
   return byId ?? layer.querySelector<HTMLElement>(`a[name="${CSS.escape(decoded)}"]`);
 }
 
-const RouteLayer = memo(function RouteLayer({ entry, core, hidden, top }: LayerProps<PageEntry>) {
+const RouteLayer = memo(function RouteLayer({ entry, core, hidden, top, built }: RouteLayerProps) {
   const ref = useLayerRef(core, entry.key);
 
   // Fragment links ("#x", "#") scroll inside this layer, which is what scrolls, and keep
@@ -89,7 +101,7 @@ const RouteLayer = memo(function RouteLayer({ entry, core, hidden, top }: LayerP
       <main className={styles.main}>
         <BuildContextScope value={entry.ctx}>
           <ErrorBoundary where={`route ${entry.route.name}`}>
-            <Suspense fallback={null}>{entry.element}</Suspense>
+            <Suspense fallback={null}>{built ? entry.element : null}</Suspense>
           </ErrorBoundary>
         </BuildContextScope>
       </main>
@@ -196,6 +208,40 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
     if (isDrawn(entry)) top = index;
   });
 
+  // The pages that have been drawn: a page once built stays built while it is in the stack.
+  // One below that was never on top is built when it first comes to the top, or, with
+  // every other such page, once the network has gone quiet after the page on show drew.
+  const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set());
+  const topKey = topPage >= 0 ? entries[topPage]?.key : undefined;
+  const pageKeys = entries.filter((e) => e.kind === 'page').map((e) => e.key);
+  if (topKey !== undefined && !shown.has(topKey)) {
+    // Kept while rendering, so that the page comes to the top built in the same commit.
+    setShown(new Set([...pageKeys.filter((key) => shown.has(key)), topKey]));
+  }
+  const waiting = pageKeys.some((key) => !shown.has(key) && key !== topKey);
+  const waitingFor = waiting ? pageKeys.join(' ') : '';
+  useEffect(() => {
+    if (waitingFor === '') return;
+    // Only a stack with such a page needs the watch: it comes in a chunk of its own.
+    let live = true;
+    let cancel: () => void = () => undefined;
+    import('./when_network_quiet').then(
+      ({ whenNetworkQuiet }) => {
+        if (!live) return;
+        cancel = whenNetworkQuiet(() => {
+          setShown((before) => new Set([...before, ...waitingFor.split(' ')]));
+        });
+      },
+      () => {
+        // Not loaded: the page is built when it is first shown.
+      },
+    );
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [waitingFor]);
+
   // The skip link stands first in the Tab order while a page is on top (a dialog keeps the
   // focus inside itself).
   const pageOnTop = top >= 0 && entries[top]?.kind === 'page';
@@ -219,6 +265,7 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
             core={core}
             hidden={index < topPage}
             top={index === top}
+            built={shown.has(entry.key) || index === topPage}
           />
         ) : !isDrawn(entry) ? null : (
           <OverlayLayer

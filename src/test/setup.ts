@@ -54,6 +54,10 @@ if (hasDom) {
     const { preloadDeferredComponents } =
       await import('../widgets/kit/deferred/deferred_component');
     await preloadDeferredComponents();
+    // The node client's families come in chunks of their own: in, a page's requests go at
+    // once, as in the app once a family has been used.
+    const { loadNodeFamilies } = await import('../providers/korvalenta_node_provider');
+    await loadNodeFamilies();
   });
 }
 

@@ -225,8 +225,8 @@ describe('prepareCategoriesFacets', () => {
     { value: 'Ropa', count: 1 },
   ];
 
-  it('builds one node per path prefix, in bucket order', () => {
-    expect(new KorvalentaNodeProvider().prepareCategoriesFacets(buckets, '')).toEqual({
+  it('builds one node per path prefix, in bucket order', async () => {
+    expect(await new KorvalentaNodeProvider().prepareCategoriesFacets(buckets, '')).toEqual({
       selecteds: ['Calzado > Mujer > Sandalias', 'Calzado > Hombre', 'Ropa'],
       items: {
         Calzado: {

@@ -307,30 +307,3 @@ export class NodeFrame {
 
 /** A family of operations: methods called on the client, which is a NodeFrame. */
 export type NodeFamily = Readonly<Record<string, (this: NodeFrame, ...args: never[]) => unknown>>;
-
-type Merged<F extends readonly object[]> = F extends readonly [
-  infer Head,
-  ...infer Tail extends readonly object[],
-]
-  ? Head & Merged<Tail>
-  : unknown;
-
-/**
- * The frame with every family's operations on its prototype. Two families naming the
- * same operation, or an operation named like a frame member, fail at load.
- */
-export function withFamilies<F extends readonly NodeFamily[]>(
-  ...families: F
-): Omit<typeof NodeFrame, 'prototype'> &
-  (new (options?: NodeFrameOptions) => NodeFrame & Merged<F>) {
-  class Composed extends NodeFrame {}
-  const proto = Composed.prototype as unknown as Record<string, unknown>;
-  for (const family of families) {
-    for (const [name, method] of Object.entries(family)) {
-      if (name in proto) throw new Error(`node API operation "${name}" defined twice`);
-      proto[name] = method;
-    }
-  }
-  return Composed as unknown as Omit<typeof NodeFrame, 'prototype'> &
-    (new (options?: NodeFrameOptions) => NodeFrame & Merged<F>);
-}

@@ -45,6 +45,8 @@ describe('InformationProductDescriptionWidget', () => {
       <InformationProductDescriptionWidget description={HOSTILE_DESCRIPTION} />,
       { route: 'producto/x', width: 400 },
     );
+    // Drawn as plain text first, then as the sanitised HTML once its renderer is in.
+    await screen.findByRole('link', { name: 'la web' });
     expect(document.querySelector('script, [onerror], [onclick], iframe')).toBeNull();
     fireEvent.click(screen.getByText('Premio'));
     fireEvent.click(screen.getByRole('link', { name: 'la web' }));

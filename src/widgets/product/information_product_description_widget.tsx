@@ -1,9 +1,24 @@
-import { useMemo, type MouseEvent } from 'react';
+import { useEffect, useState, type MouseEvent } from 'react';
 
 import { openContentLink } from '../../helpers/content_link';
 import { useBuildContext } from '../../routes/build_context';
 import styles from './information_product_description_widget.module.css';
-import { productDescriptionHtml } from './product_description_html';
+
+type DescriptionHtml = typeof import('./product_description_html');
+
+let descriptionModule: Promise<DescriptionHtml> | null = null;
+
+/**
+ * Markdown and its sanitiser come in a chunk of their own, asked for once a description is
+ * drawn: the product page's first paint does not wait for them.
+ */
+function loadDescriptionHtml(): Promise<DescriptionHtml> {
+  descriptionModule ??= import('./product_description_html').catch((error: unknown) => {
+    descriptionModule = null;
+    throw error;
+  });
+  return descriptionModule;
+}
 
 export interface InformationProductDescriptionWidgetProps {
   /** The product's `long_description`, in Markdown. */
@@ -19,7 +34,23 @@ export function InformationProductDescriptionWidget({
   description,
 }: InformationProductDescriptionWidgetProps) {
   const { navigator } = useBuildContext();
-  const html = useMemo(() => productDescriptionHtml(description), [description]);
+  // Until the renderer is in, the text is shown as it came, as plain text (React escapes it).
+  const [rendered, setRendered] = useState<{ source: string; html: string } | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadDescriptionHtml().then(
+      (m) => {
+        if (live) setRendered({ source: description, html: m.productDescriptionHtml(description) });
+      },
+      () => {
+        // The chunk did not come: the plain text stays.
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [description]);
+  const html = rendered?.source === description ? rendered.html : null;
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const target = event.target instanceof Element ? event.target.closest('a') : null;
     if (target === null) return;
@@ -28,12 +59,16 @@ export function InformationProductDescriptionWidget({
   };
   return (
     <div className={styles.card} data-key="information-product-description">
-      <div
-        className={styles.markdown}
-        onClick={onClick}
-        // Sanitised after rendering: see product_description_html.ts.
-        dangerouslySetInnerHTML={{ __html: html }}
-      />
+      {html === null ? (
+        <div className={`${styles.markdown} ${styles.plain}`}>{description}</div>
+      ) : (
+        <div
+          className={styles.markdown}
+          onClick={onClick}
+          // Sanitised after rendering: see product_description_html.ts.
+          dangerouslySetInnerHTML={{ __html: html }}
+        />
+      )}
     </div>
   );
 }
