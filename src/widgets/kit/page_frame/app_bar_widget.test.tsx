@@ -47,8 +47,10 @@ describe('AppBarWidget', () => {
     expect(screen.getByRole('img', { name: 'Korvalenta' }).getAttribute('src')).toBe(
       '/assets/images/logo_dark.webp',
     );
-    // On phones the logo is not a link.
-    expect(screen.queryByRole('link')).toBeNull();
+    // On phones the logo is not a link (the navigator's skip link is the page's only one).
+    expect(screen.getAllByRole('link').map((link) => link.textContent)).toEqual([
+      'Saltar al contenido',
+    ]);
   });
 
   it.each([
