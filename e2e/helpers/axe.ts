@@ -171,7 +171,9 @@ type AxeNode = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number][
 
 /**
  * The nodes that are not inside an element matching one of `exempt`. A node in a frame
- * counts by its frame's element; one in a shadow tree is always kept.
+ * counts by its frame's element; one in a shadow tree is always kept. A target is looked up
+ * among the elements that are not hidden: a page below that is built while axe runs (it is
+ * hidden, so axe judged none of it) may hold an element that the same selector names.
  */
 async function withoutExempt(page: Page, nodes: AxeNode[], exempt: string[]): Promise<AxeNode[]> {
   const targets = nodes.map((n) => (typeof n.target[0] === 'string' ? n.target[0] : null));
@@ -179,7 +181,10 @@ async function withoutExempt(page: Page, nodes: AxeNode[], exempt: string[]): Pr
     ([selectors, list]) =>
       list.map((target) => {
         if (target === null || selectors.length === 0) return false;
-        return document.querySelector(target)?.closest(selectors.join(',')) != null;
+        const shown = [...document.querySelectorAll(target)].find(
+          (element) => element.closest('[hidden], [inert]') === null,
+        );
+        return shown?.closest(selectors.join(',')) != null;
       }),
     [exempt, targets] as const,
   );

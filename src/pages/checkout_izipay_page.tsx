@@ -54,14 +54,12 @@ export class _CheckoutIzipayPageState extends State<CheckoutIzipayPageProps> {
       this.setState(() => {
         this.idUsersSessions = idUsersSessions;
       });
-      // Decoded once, by the route: the gateway's address as the payment step gave it.
-      const url = this.props.redirectUrl;
-      if (!isGatewayFormUrl(url)) {
-        void this.ctx.navigator.pushNamed('carrito');
-        return;
-      }
+      // The order first (whose it is, whether it is still to be paid), then the form.
       loadFormOfPayableOrder(this, this.nodeProvider, this.props.uidOrders, idUsersSessions, () => {
-        this._controller.loadRequest(url);
+        // Decoded once, by the route: the gateway's address as the payment step gave it.
+        const url = this.props.redirectUrl;
+        if (isGatewayFormUrl(url)) this._controller.loadRequest(url);
+        else void this.ctx.navigator.pushNamed('carrito');
       });
     });
   }

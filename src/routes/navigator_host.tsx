@@ -2,7 +2,6 @@ import {
   memo,
   Suspense,
   useCallback,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -209,38 +208,15 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
   });
 
   // The pages that have been drawn: a page once built stays built while it is in the stack.
-  // One below that was never on top is built when it first comes to the top, or, with
-  // every other such page, once the network has gone quiet after the page on show drew.
+  // One below that was never on top (home under a deep link) is built when it first comes to
+  // the top, in that same commit, so nothing of it is fetched or drawn behind the page on show.
   const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set());
   const topKey = topPage >= 0 ? entries[topPage]?.key : undefined;
-  const pageKeys = entries.filter((e) => e.kind === 'page').map((e) => e.key);
   if (topKey !== undefined && !shown.has(topKey)) {
+    const pageKeys = entries.filter((e) => e.kind === 'page').map((e) => e.key);
     // Kept while rendering, so that the page comes to the top built in the same commit.
     setShown(new Set([...pageKeys.filter((key) => shown.has(key)), topKey]));
   }
-  const waiting = pageKeys.some((key) => !shown.has(key) && key !== topKey);
-  const waitingFor = waiting ? pageKeys.join(' ') : '';
-  useEffect(() => {
-    if (waitingFor === '') return;
-    // Only a stack with such a page needs the watch: it comes in a chunk of its own.
-    let live = true;
-    let cancel: () => void = () => undefined;
-    import('./when_network_quiet').then(
-      ({ whenNetworkQuiet }) => {
-        if (!live) return;
-        cancel = whenNetworkQuiet(() => {
-          setShown((before) => new Set([...before, ...waitingFor.split(' ')]));
-        });
-      },
-      () => {
-        // Not loaded: the page is built when it is first shown.
-      },
-    );
-    return () => {
-      live = false;
-      cancel();
-    };
-  }, [waitingFor]);
 
   // The skip link stands first in the Tab order while a page is on top (a dialog keeps the
   // focus inside itself).
