@@ -200,7 +200,9 @@ test('redraws of the purchase page start no request', async ({ page, sandbox, se
     .getByRole('button', { name: /^Diseño/ })
     .nth(3)
     .click();
-  await page.setViewportSize({ width: 900, height: 700 });
+  // A resize within the same width class: a redraw, not another layout with pictures of its own.
+  const { width } = page.viewportSize() ?? { width: 1280 };
+  await page.setViewportSize({ width: width - 100, height: 700 });
   await page.mouse.wheel(0, 400);
   await page.waitForTimeout(300);
   expect((await sandbox.requests()).slice(before).map((r) => r.path)).toEqual([]);

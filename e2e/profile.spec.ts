@@ -42,6 +42,8 @@ async function lastCode(request: APIRequestContext, sandbox: WorkerSandbox): Pro
 
 test('edits are saved and shown again on a fresh page', async ({ page, sandbox }) => {
   const view = await profileLayer(page);
+  // What the page and its bars ask for on their own is in first.
+  await page.waitForLoadState('networkidle');
   const before = (await sandbox.requests()).length;
   await view.getByLabel('Nombres').fill('Valeria Sofía');
   await view.getByLabel('Fecha de nacimiento').fill('1990-03-03');

@@ -105,6 +105,9 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     '[data-create-account] button',
     // The recovery page's outlined "INICIAR SESIÓN", the same primary on the dark card.
     '[data-sign-in-instead] button',
+    // The label of the reset page's focused field (a rejected press focuses the first field
+    // in error), the same primary on the dark card.
+    '[data-reset-passwords] label',
     // The product card's framed "GUÍA DE TALLAS" and "STOCK DISPONIBLE", the same primary
     // on the dark card.
     '[data-framed] button',
