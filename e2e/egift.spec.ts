@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { SANDBOX_CREDENTIALS } from '../src/config/sandbox_defaults';
 import { expect, layer, stack, test, type WorkerSandbox } from './fixtures';
 import { axeViolations, axeWidth, withWholePageInView } from './helpers/axe';
+import { lateFramePartsIn } from './helpers/late_parts';
 import { fillSignIn, SIGN_IN_USERS } from './helpers/sign_in';
 
 // E-gift cards in a real browser: a card bought with a design and one with an uploaded
@@ -192,7 +193,7 @@ test('redraws of the purchase page start no request', async ({ page, sandbox, se
   await seedSession(BUYER);
   await page.goto('/egiftcard');
   const view = await purchaseLayer(page);
-  await page.waitForLoadState('networkidle');
+  await lateFramePartsIn(page);
   const before = (await sandbox.requests()).length;
   await view.getByRole('textbox', { name: 'Nombre del destinatario' }).fill('Camila R.');
   await view.getByRole('button', { name: 'S/ 200.00' }).click();

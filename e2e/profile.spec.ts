@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { SANDBOX_CREDENTIALS } from '../src/config/sandbox_defaults';
 import { expect, layer, stack, test, type WorkerSandbox } from './fixtures';
 import { axeViolations, axeWidth } from './helpers/axe';
+import { lateFramePartsIn } from './helpers/late_parts';
 import { signIn } from './helpers/sign_in';
 
 // The profile page in a real browser: edits saved and seen again, the e-mail changed with
@@ -42,8 +43,7 @@ async function lastCode(request: APIRequestContext, sandbox: WorkerSandbox): Pro
 
 test('edits are saved and shown again on a fresh page', async ({ page, sandbox }) => {
   const view = await profileLayer(page);
-  // What the page and its bars ask for on their own is in first.
-  await page.waitForLoadState('networkidle');
+  await lateFramePartsIn(page);
   const before = (await sandbox.requests()).length;
   await view.getByLabel('Nombres').fill('Valeria Sofía');
   await view.getByLabel('Fecha de nacimiento').fill('1990-03-03');

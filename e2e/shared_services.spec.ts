@@ -18,9 +18,9 @@ test('a newer published version opens the update dialog, whose button opens the 
 }) => {
   await publish(sandbox, '99.0.0');
   await page.goto('/test/servicios');
-  // The home page under the test page checks the version too: the test page's dialog is the
-  // last one opened.
-  await expect(page.getByRole('dialog', { name: 'Nueva versión' })).toHaveCount(2);
+  // The home page under the test page is not built until it is shown, so the test page's
+  // check opens the only dialog.
+  await expect(page.getByRole('dialog', { name: 'Nueva versión' })).toHaveCount(1);
   const dialog = page.getByRole('dialog', { name: 'Nueva versión' }).last();
   await expect(dialog).toContainText('Por favor actualiza');
   const popup = page.waitForEvent('popup');

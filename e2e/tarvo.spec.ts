@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, layer, stack, test, type NavigatorHook } from './fixtures';
 import { axeViolations, axeWidth, withWholePageInView } from './helpers/axe';
+import { lateFramePartsIn } from './helpers/late_parts';
 
 // The membership plan pages in a real browser: opened by address as a guest and as a
 // signed-in shopper they are the same page; pressing their controls changes nothing and
@@ -60,14 +61,7 @@ for (const { route, marker, first } of PAGES) {
   }) => {
     await page.goto('/');
     await page.waitForFunction(() => '__korvalentaNavigator' in window);
-    // Home's parts that come after its first frame (the bars, the footer, the tiles) ask for
-    // their own files: on a busy machine that can be later than a first quiet moment.
-    await expect(
-      page.locator(
-        '[data-top-bar-light], [data-bottom-bar-light], [data-made-with-love-light], [data-tiles-light]',
-      ),
-    ).toHaveCount(0);
-    await page.waitForLoadState('networkidle');
+    await lateFramePartsIn(page);
     const sent: string[] = [];
     page.on('request', (request) => {
       if (['fetch', 'xhr', 'document'].includes(request.resourceType()))

@@ -156,6 +156,16 @@ export async function withWholePageInView<T>(
     });
   await page.setViewportSize({ width: wide, height: Math.max(size.height, Math.ceil(full)) });
   await page.waitForTimeout(100);
+  // Colours are judged once they have settled: a label fading in (a button's state change)
+  // is not the colour the shopper reads. Endless animations (shimmers, spinners) are left.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   try {
     return await action();
   } finally {
