@@ -41,6 +41,8 @@ for (const { route, marker, first } of PAGES) {
     const drawn: string[] = [];
     for (const session of [MEMBER, GUEST]) {
       await page.goto('/');
+      // Home writes back the session it checked: the test's session goes in after that.
+      await lateFramePartsIn(page);
       await page.evaluate((userModel) => {
         localStorage.setItem('korvalenta_app', JSON.stringify({ userModel }));
       }, session);
