@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { createOrder, orderByUid, setProductQuantity } from '../../sandbox/cart_orders_state';
 import { settings } from '../config/settings';
 import { CheckoutPayTypeEnum } from '../enums/checkout_pay_type_enum';
+import { OrderEcommerceModel } from '../models/order_ecommerce_model';
+import { OrderDeliveryModel } from '../models/order_shipments_model';
 import {
   Cardholder,
   Cards,
@@ -10,13 +12,14 @@ import {
   PaymentMethod,
 } from '../models/paid_market_models/cards';
 import { UserModel } from '../models/user_model';
+import { setHttpTransport } from '../platform/http';
 import { RecordingLinkLauncher, setLinkLauncher } from '../platform/link_launcher';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { addQueryPairs } from '../routes/route_params';
 import type { BuildContext } from '../routes/route_types';
 import { lastRequest } from '../test/node_api_test_helpers';
 import { sessionJson } from '../test/records';
-import { sandbox } from '../test/sandbox';
+import { inProcessTransport, sandbox } from '../test/sandbox';
 import { decodeQueryComponent } from '../utils/percent_encoding';
 import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_state';
 import { AlertColor } from '../widgets/kit/cards/alert_color';
@@ -25,12 +28,11 @@ import {
   izipayInput,
   izipayRoute,
   PAYMENT_REQUEST_FAILED,
-  preparePayment,
-  preparePaymentWallet,
+  PaymentSubmission,
   RECHARGE_ERROR,
   registrationBody,
   walletFormQuery,
-  type PaymentPageHost,
+  type PaymentInput,
 } from './payment_preparation';
 
 const ADDRESS = {
@@ -42,11 +44,14 @@ const ADDRESS = {
   country_document_type: 'DNI',
 };
 
-interface TestHost extends PaymentPageHost {
-  pushed: string[];
-}
+/** A page's input, with its order and address as the server sends them. */
+type Changes = Partial<Omit<PaymentInput, 'order' | 'address'>> & {
+  order?: Record<string, unknown>;
+  address?: Record<string, unknown> | null;
+};
 
-function pageHost(changes: Partial<PaymentPageHost> = {}): TestHost {
+/** What a payment page holds: its input, its submission, what it pushed and its alert. */
+function pageHost(changes: Changes = {}) {
   const pushed: string[] = [];
   const navigator = {
     pushNamed: (name: string) => {
@@ -54,33 +59,47 @@ function pageHost(changes: Partial<PaymentPageHost> = {}): TestHost {
       return Promise.resolve(undefined);
     },
   };
-  return {
-    pushed,
+  const { order, address, ...rest } = changes;
+  const input: PaymentInput = {
     uidOrders: 'KVX9AB12CD',
-    ctx: { navigator } as unknown as BuildContext,
-    nodeProvider: new KorvalentaNodeProvider(),
     user: UserModel.fromJson(sessionJson()),
     idUsersSessions: '1045',
-    order: { id_orders_types: 2 },
-    address: ADDRESS,
+    order: OrderEcommerceModel.fromJson(order ?? { id_orders_types: 2 }),
+    address: address === null ? null : OrderDeliveryModel.fromJson(address ?? ADDRESS),
     isProductOrder: true,
     total: 59.9,
     payType: CheckoutPayTypeEnum.PaidMarket,
-    idOrdersPaymentsTypes: '9',
     card: null,
     isFactura: false,
     ruc: null,
     businessName: null,
-    buttonState: ProgressButtonState.success,
-    alertMessage: null,
-    alertPallete: AlertColor.secondary,
-    stockOk: true,
-    validations: () => true,
-    goTopAnimation: () => undefined,
+    ...rest,
+  };
+  const alert: { message: string | null; pallete: AlertColor } = {
+    message: null,
+    pallete: AlertColor.secondary,
+  };
+  const api = new KorvalentaNodeProvider();
+  const owner = {
+    ctx: { navigator } as unknown as BuildContext,
     setState(fn?: () => void) {
       fn?.();
     },
-    ...changes,
+    validations: () => true,
+    showAlert(message: string, pallete: AlertColor) {
+      alert.message = message;
+      alert.pallete = pallete;
+    },
+  };
+  return {
+    ...input,
+    pushed,
+    alert,
+    submission: new PaymentSubmission(
+      owner,
+      () => api,
+      () => input,
+    ),
   };
 }
 
@@ -121,7 +140,7 @@ function pendingOrder(quantity = 1): string {
 }
 
 describe('registration bodies', () => {
-  it.each<[string, Partial<PaymentPageHost>, Record<string, unknown>]>([
+  it.each<[string, Changes, Record<string, unknown>]>([
     [
       'a new card to be saved',
       { card: newCard(true) },
@@ -238,7 +257,7 @@ describe('the hand-overs to outside forms', () => {
 
   it('puts the whole gateway address and receipt into the route; Boleta leaves ruc and name empty', () => {
     const redirect = 'https://secure.gateway.pe/vads-payment/exec.form?k=1&t=2';
-    const route = (host: PaymentPageHost) => {
+    const route = (host: PaymentInput) => {
       const params = new Map<string, string[]>();
       addQueryPairs(params, izipayRoute(host, redirect).split('?')[1] ?? '', decodeQueryComponent);
       return Object.fromEntries([...params].map(([k, v]) => [k, v[0]]));
@@ -310,9 +329,9 @@ describe('preparePayment against the sandbox', () => {
   it('registers a card payment and opens the result page', async () => {
     const uid = pendingOrder();
     const host = pageHost({ uidOrders: uid, card: await heldCard() });
-    await preparePayment(host);
+    await host.submission.preparePayment();
     expect(host.pushed).toEqual([`resumen?uid_orders=${uid}`]);
-    expect(host.buttonState).toBe(ProgressButtonState.loading);
+    expect(host.submission.buttonState).toBe(ProgressButtonState.loading);
     expect(orderByUid(sandbox.state, uid)?.status).toBe(2);
   });
 
@@ -355,11 +374,45 @@ describe('preparePayment against the sandbox', () => {
     const uid = pendingOrder();
     stage();
     const host = pageHost({ uidOrders: uid, card: savedCard });
-    await preparePayment(host);
+    await host.submission.preparePayment();
     expect(host.pushed).toEqual([]);
-    expect(host.alertMessage).toBe(message);
-    expect(host.buttonState).toBe(ProgressButtonState.fail);
-    expect(host.alertPallete).toBe(AlertColor.danger);
+    expect(host.alert.message).toBe(message);
+    expect(host.submission.buttonState).toBe(ProgressButtonState.fail);
+    expect(host.alert.pallete).toBe(AlertColor.danger);
+  });
+
+  it('an answer lost after the server took the payment: the order read again opens the result page', async () => {
+    const uid = pendingOrder();
+    setHttpTransport(async (url, init) => {
+      const answer = await inProcessTransport(url, init);
+      if (new URL(url).pathname === '/node/orders/v4/paymented')
+        throw new TypeError('Failed to fetch');
+      return answer;
+    });
+    const host = pageHost({ uidOrders: uid, payType: CheckoutPayTypeEnum.Store });
+    await host.submission.preparePayment();
+    expect(host.pushed).toEqual([`resumen?uid_orders=${uid}`]);
+    expect(host.alert.message).toBeNull();
+    expect(orderByUid(sandbox.state, uid)?.payType).toBe(29);
+  });
+
+  it('a lost answer whose check fails too: the next press, refused as processed, opens the result page', async () => {
+    const uid = pendingOrder();
+    const lost = ['/node/orders/v4/paymented', '/node/orders/v1/ecommerce'];
+    setHttpTransport(async (url, init) => {
+      const answer = await inProcessTransport(url, init);
+      if (lost.includes(new URL(url).pathname)) throw new TypeError('Failed to fetch');
+      return answer;
+    });
+    const host = pageHost({ uidOrders: uid, card: await heldCard() });
+    await host.submission.preparePayment();
+    expect(host.alert.message).toBe(PAYMENT_REQUEST_FAILED);
+    expect(orderByUid(sandbox.state, uid)?.status).toBe(2);
+    lost.length = 0;
+    await host.submission.preparePayment();
+    expect(host.pushed).toEqual([`resumen?uid_orders=${uid}`]);
+    const payments = sandbox.state.requests.filter((r) => r.path === '/node/orders/v4/paymented');
+    expect(payments).toHaveLength(2);
   });
 
   it('sends a product order short of stock to the cart with no payment', async () => {
@@ -374,9 +427,9 @@ describe('preparePayment against the sandbox', () => {
       },
     });
     const host = pageHost({ uidOrders: uid, payType: CheckoutPayTypeEnum.Store });
-    await preparePayment(host);
+    await host.submission.preparePayment();
     expect(host.pushed).toEqual(['/carrito']);
-    expect(host.stockOk).toBe(false);
+    expect(host.submission.stockOk).toBe(false);
     expect(sandbox.state.requests.some((r) => r.path === '/node/orders/v4/paymented')).toBe(false);
   });
 
@@ -386,9 +439,10 @@ describe('preparePayment against the sandbox', () => {
       order: { id_orders_types: 3 },
       isProductOrder: false,
     });
-    await Promise.all([preparePayment(host), preparePayment(host)]);
+    await Promise.all([host.submission.preparePayment(), host.submission.preparePayment()]);
+    // The one registration, refused (the order is not the sandbox's), then the order read again.
     const paths = sandbox.state.requests.map((r) => r.path);
-    expect(paths).toEqual(['/node/orders/v4/paymented']);
+    expect(paths).toEqual(['/node/orders/v4/paymented', '/node/orders/v1/ecommerce']);
     expect(lastRequest('/node/orders/v4/paymented').json).toMatchObject({
       id_orders_receipttypes: '5',
     });
@@ -401,17 +455,17 @@ describe('preparePayment against the sandbox', () => {
       json: { status: 'INITIALIZED', redirect_url: 'https://secure.gateway.pe/f?id=1&x=2' },
     });
     const host = pageHost({ uidOrders: uid, payType: CheckoutPayTypeEnum.Izipay });
-    await preparePayment(host);
+    await host.submission.preparePayment();
     expect(host.pushed).toEqual([
       `/pago-izipay?redirect_url=https%3A%2F%2Fsecure.gateway.pe%2Ff%3Fid%3D1%26x%3D2&uid_orders=${uid}&id_orders_receipttypes=1&ruc=&business_name=`,
     ]);
 
     sandbox.override('POST', entry, { status: 500, json: {} });
     const failing = pageHost({ uidOrders: uid, payType: CheckoutPayTypeEnum.Izipay });
-    await preparePayment(failing);
+    await failing.submission.preparePayment();
     expect(failing.pushed).toEqual([]);
-    expect(failing.alertMessage).toBe(IZIPAY_FORM_ERROR);
-    expect(failing.buttonState).toBe(ProgressButtonState.success);
+    expect(failing.alert.message).toBe(IZIPAY_FORM_ERROR);
+    expect(failing.submission.buttonState).toBe(ProgressButtonState.success);
   });
 
   it('opens the external checkout in this tab with its query', async () => {
@@ -419,20 +473,20 @@ describe('preparePayment against the sandbox', () => {
     setLinkLauncher(launcher);
     const uid = pendingOrder();
     const host = pageHost({ uidOrders: uid, payType: CheckoutPayTypeEnum.MP });
-    await preparePayment(host);
+    await host.submission.preparePayment();
     expect(launcher.launched).toHaveLength(1);
     const { url, options } = launcher.launched[0] ?? { url: '', options: null };
     expect(options).toEqual({ mode: 'currentTab' });
     expect(url.startsWith(`${settings().paymentFormBase}/checkout/?orderAmount=`)).toBe(true);
     expect(url).toContain(`&orderUID=${uid}&ruc&businessName&idOrdersReceipttypes=1&name=`);
-    expect(host.buttonState).toBe(ProgressButtonState.loading);
+    expect(host.submission.buttonState).toBe(ProgressButtonState.loading);
   });
 });
 
 describe('preparePaymentWallet', () => {
   it('puts the recharge with two decimals into the cart and opens its payment page', async () => {
     const host = pageHost();
-    await preparePaymentWallet(host, '39.9');
+    await host.submission.preparePaymentWallet('39.9');
     expect(lastRequest('/node/orders/v1/items/carts').json).toEqual({
       id_users_sessions: '1045',
       id_stores_sessions: '41',
@@ -476,15 +530,15 @@ describe('preparePaymentWallet', () => {
   ])('%s shows its error', async (_case, stage, message, button) => {
     stage();
     const host = pageHost();
-    await preparePaymentWallet(host, '20.00');
+    await host.submission.preparePaymentWallet('20.00');
     expect(host.pushed).toEqual([]);
-    expect(host.alertMessage).toBe(message);
-    expect(host.buttonState).toBe(button);
+    expect(host.alert.message).toBe(message);
+    expect(host.submission.buttonState).toBe(button);
   });
 
   it('does nothing without an amount', async () => {
-    await preparePaymentWallet(pageHost(), '');
-    await preparePaymentWallet(pageHost(), null);
+    await pageHost().submission.preparePaymentWallet('');
+    await pageHost().submission.preparePaymentWallet(null);
     expect(sandbox.state.requests).toEqual([]);
   });
 });

@@ -1,17 +1,23 @@
 import { settings } from '../config/settings';
 import { CheckoutPayTypeEnum } from '../enums/checkout_pay_type_enum';
 import { print } from '../loggers/print';
-import type { JsonObject } from '../models/json_readers';
+import type { OrderEcommerceModel } from '../models/order_ecommerce_model';
+import type { OrderDeliveryModel } from '../models/order_shipments_model';
 import type { Cards } from '../models/paid_market_models/cards';
 import type { UserModel } from '../models/user_model';
 import { linkLauncher } from '../platform/link_launcher';
 import { IzipayProvider, type IzipayFields } from '../providers/izipay_provider';
 import type { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { createOrderResult, ONLINE_STORE } from '../providers/node_api/cart_orders';
-import { paymentedResult, stockHolds } from '../providers/node_api/payment_answers';
+import {
+  orderEcommerceOf,
+  paymentedResult,
+  stockHolds,
+} from '../providers/node_api/payment_answers';
 import { QueryEncoder } from '../providers/query_encoder';
 import type { BuildContext } from '../routes/route_types';
 import { encodeQueryComponent } from '../utils/percent_encoding';
+import { holdsPayment } from '../widgets/checkout/pay_rules';
 import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_state';
 import { AlertColor } from '../widgets/kit/cards/alert_color';
 import { externalCheckoutUrl } from './payment_forms';
@@ -20,39 +26,39 @@ import { externalCheckoutUrl } from './payment_forms';
 // then, by the payment way, the payment registration with the node API (card, cash code,
 // wallet, store) or the hand-over to a payment form outside the app (the card gateway,
 // the wallet/QR form, the external checkout); and the wallet recharge of the wallet tile.
-// The page's state class holds the fields named in `PaymentPageHost` and calls these.
+// The page holds one `PaymentSubmission`, which owns the order button's state and reads
+// what it pays (`PaymentInput`) from the page when a press starts.
 //
 // A submission runs at most once at a time per page: a second press while one runs (the
 // desktop button has no busy state) starts nothing. No card field and no body is logged.
 
-/** The payment page's state, as the preparation reads and changes it. */
-export interface PaymentPageHost {
+/** What a payment is made of, as the page holds it when a press starts. */
+export interface PaymentInput {
   readonly uidOrders: string;
-  readonly ctx: BuildContext;
-  /** The page's node API client; null until the page's start-up made it (nothing is sent). */
-  readonly nodeProvider: KorvalentaNodeProvider | null;
-  user: UserModel | null;
-  idUsersSessions: string | null;
+  readonly user: UserModel | null;
+  readonly idUsersSessions: string | null;
   /** The order header; null until loaded. */
-  order: Readonly<JsonObject> | null;
-  /** The order's delivery address record; null for an order without one. */
-  address: Readonly<JsonObject> | null;
+  readonly order: OrderEcommerceModel | null;
+  /** The order's delivery block; null for an order without one. */
+  readonly address: OrderDeliveryModel | null;
   /** Null while the order is not known yet. */
-  isProductOrder: boolean | null;
-  total: number;
-  payType: CheckoutPayTypeEnum | null;
-  idOrdersPaymentsTypes: string | null;
-  card: Cards | null;
-  isFactura: boolean;
-  ruc: string | null;
-  businessName: string | null;
-  buttonState: ProgressButtonState;
-  alertMessage: string | null;
-  alertPallete: AlertColor;
-  stockOk: boolean;
-  validations(): boolean;
-  goTopAnimation(): void;
+  readonly isProductOrder: boolean | null;
+  readonly total: number;
+  readonly payType: CheckoutPayTypeEnum | null;
+  readonly card: Cards | null;
+  readonly isFactura: boolean;
+  readonly ruc: string | null;
+  readonly businessName: string | null;
+}
+
+/** The page that holds a submission. */
+export interface PaymentSubmissionOwner {
+  readonly ctx: BuildContext;
   setState(fn?: () => void): void;
+  /** The page's checks; false stops the submission (the page shows why). */
+  validations(): boolean;
+  /** A red alert at the page's top, brought into view. */
+  showAlert(message: string, pallete: AlertColor): void;
 }
 
 export const IZIPAY_FORM_ERROR =
@@ -66,23 +72,13 @@ export const PAYMENT_REQUEST_FAILED = 'Ocurrió un error vuelva a intentarlo';
 export const RECHARGE_ITEM = '420698';
 export const RECHARGE_PICTURE = '/1/20180829/15355729379694.png';
 
-const submitting = new WeakSet<PaymentPageHost>();
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-/** A field of a server record as text; null when missing or empty. */
-function present(record: Readonly<JsonObject> | null, key: string): string | null {
-  const value = text(record?.[key]);
-  return value === '' ? null : value;
-}
-
-function isProductOrderType(order: Readonly<JsonObject> | null): boolean {
-  return text(order?.id_orders_types) === '2';
+/** A text of a server record; null when missing or empty. */
+function present(value: string | null | undefined): string | null {
+  return value === undefined || value === null || value === '' ? null : value;
 }
 
 /** The receipt type ("id_orders_receipttypes") the way sends. */
-export function receiptType(host: PaymentPageHost): string {
+export function receiptType(host: PaymentInput): string {
   const chosen = host.isFactura ? '2' : '1';
   const way = host.payType;
   if (way === CheckoutPayTypeEnum.WalletComplete || way === CheckoutPayTypeEnum.Store)
@@ -91,7 +87,7 @@ export function receiptType(host: PaymentPageHost): string {
 }
 
 /** The registration body of ways 9, 10, 18 and 29; null for a way that registers elsewhere. */
-export function registrationBody(host: PaymentPageHost): Record<string, unknown> | null {
+export function registrationBody(host: PaymentInput): Record<string, unknown> | null {
   const uid = host.uidOrders;
   const receipt = receiptType(host);
   const ruc = host.ruc ?? '';
@@ -159,7 +155,7 @@ export function registrationBody(host: PaymentPageHost): Record<string, unknown>
 }
 
 /** The card gateway's input for the order: payer, amount in cents and shipping. */
-export function izipayInput(host: PaymentPageHost): IzipayFields {
+export function izipayInput(host: PaymentInput): IzipayFields {
   const user = host.user;
   const address = host.address;
   const fields: Record<string, string | null> = {
@@ -175,22 +171,22 @@ export function izipayInput(host: PaymentPageHost): IzipayFields {
   };
   if (address !== null) {
     // The street line goes as the city too, as the gateway's form expects it.
-    fields.ship_to_city = present(address, 'address');
+    fields.ship_to_city = present(address.address);
     fields.ship_to_state = [
-      present(address, 'country_ubigeo_district'),
-      present(address, 'country_ubigeo_province'),
-      present(address, 'country_ubigeo_departament'),
+      present(address.countryUbigeoDistrict),
+      present(address.countryUbigeoProvince),
+      present(address.countryUbigeoDepartament),
     ]
       .filter((part) => part !== null)
       .join(', ');
-    fields.ship_to_street = present(address, 'address');
-    fields.ship_to_street2 = present(address, 'reference');
+    fields.ship_to_street = present(address.address);
+    fields.ship_to_street2 = present(address.reference);
   }
   return fields;
 }
 
 /** The route of the card gateway page for the gateway's form address. */
-export function izipayRoute(host: PaymentPageHost, redirectUrl: string): string {
+export function izipayRoute(host: PaymentInput, redirectUrl: string): string {
   const e = encodeQueryComponent;
   return (
     '/pago-izipay?redirect_url=' +
@@ -207,10 +203,10 @@ export function izipayRoute(host: PaymentPageHost, redirectUrl: string): string 
 }
 
 /** The wallet/QR payment form's query, in its order. */
-export function walletFormQuery(host: PaymentPageHost): Map<string, string | null> {
+export function walletFormQuery(host: PaymentInput): Map<string, string | null> {
   const user = host.user;
   const address = host.address;
-  const street = present(address, 'address');
+  const street = present(address?.address);
   return new Map<string, string | null>([
     ['orderNumber', host.uidOrders],
     ['amount', host.total.toFixed(2)],
@@ -219,11 +215,11 @@ export function walletFormQuery(host: PaymentPageHost): Map<string, string | nul
     ['email', user?.email ?? null],
     ['phoneNumber', user?.phoneNumber ?? null],
     ['street', street === null ? settings().walletFormStoreStreet : street.slice(0, 40)],
-    ['city', present(address, 'country_ubigeo_province') ?? 'Lima'],
-    ['state', present(address, 'country_ubigeo_departament') ?? 'Lima'],
+    ['city', present(address?.countryUbigeoProvince) ?? 'Lima'],
+    ['state', present(address?.countryUbigeoDepartament) ?? 'Lima'],
     ['country', 'PE'],
     ['documentNum', user?.document ?? null],
-    ['documentType', present(address, 'country_document_type') ?? 'DNI'],
+    ['documentType', present(address?.countryDocumentType) ?? 'DNI'],
     ['ruc', host.ruc],
     ['bussinessName', host.businessName],
     ['idOrdersReceipttypes', receiptType(host)],
@@ -231,7 +227,7 @@ export function walletFormQuery(host: PaymentPageHost): Map<string, string | nul
 }
 
 /** The external checkout's query, in its order. */
-export function externalCheckoutQuery(host: PaymentPageHost): Map<string, string | null> {
+export function externalCheckoutQuery(host: PaymentInput): Map<string, string | null> {
   const user = host.user;
   return new Map<string, string | null>([
     ['orderAmount', host.total.toFixed(2)],
@@ -243,47 +239,13 @@ export function externalCheckoutQuery(host: PaymentPageHost): Map<string, string
     ['surname', user?.lastName ?? null],
     ['email', user?.email ?? null],
     ['phoneNumber', user?.phoneNumber ?? null],
-    ['identificationType', present(host.address, 'country_document_type') ?? 'DNI'],
+    ['identificationType', present(host.address?.countryDocumentType) ?? 'DNI'],
     ['identificationNumber', user?.document ?? null],
   ]);
 }
 
-/** The red alert with `message` and the button in `button`, shown at the top. */
-function showFailure(host: PaymentPageHost, message: string, button: ProgressButtonState): void {
-  host.setState(() => {
-    host.alertMessage = message;
-    host.alertPallete = AlertColor.danger;
-    host.buttonState = button;
-  });
-  host.goTopAnimation();
-}
-
-/** True when every item of the order is in stock; null when the stock could not be read. */
-export async function validateStock(host: PaymentPageHost, uid: string): Promise<boolean | null> {
-  const api = host.nodeProvider;
-  return api === null ? null : stockHolds(await api.getItemsStockEcommerce(uid));
-}
-
-/** Registers the payment and acts on the answer. */
-export async function doPayment(
-  host: PaymentPageHost,
-  body: Record<string, unknown>,
-): Promise<void> {
-  const api = host.nodeProvider;
-  const result = paymentedResult(api === null ? null : await api.patchOrdersPaymented(body));
-  if (result.success === 'true') {
-    void host.ctx.navigator.pushNamed('resumen?uid_orders=' + encodeQueryComponent(host.uidOrders));
-    return;
-  }
-  showFailure(
-    host,
-    result.success === 'false' ? result.msg : PAYMENT_REQUEST_FAILED,
-    ProgressButtonState.fail,
-  );
-}
-
 /** Opens the external checkout in this tab; it comes back through "mercadopago-response". */
-export async function launchMercadoPagoExtern(host: PaymentPageHost): Promise<void> {
+export async function launchMercadoPagoExtern(host: PaymentInput): Promise<void> {
   const url = externalCheckoutUrl(externalCheckoutQuery(host));
   try {
     if (!(await linkLauncher().launch(url, { mode: 'currentTab' })))
@@ -293,118 +255,189 @@ export async function launchMercadoPagoExtern(host: PaymentPageHost): Promise<vo
   }
 }
 
-async function runPreparation(host: PaymentPageHost): Promise<void> {
-  if (host.nodeProvider === null || !host.validations()) return;
-  host.setState(() => {
-    host.buttonState = ProgressButtonState.loading;
-  });
-  if (isProductOrderType(host.order)) {
-    const stockOk = await validateStock(host, host.uidOrders);
-    if (stockOk === null) {
-      showFailure(host, PAYMENT_REQUEST_FAILED, ProgressButtonState.fail);
-      return;
-    }
-    host.stockOk = stockOk;
-    if (!stockOk) {
-      void host.ctx.navigator.pushNamed('/carrito');
-      return;
-    }
-  }
-  switch (host.payType) {
-    case CheckoutPayTypeEnum.PaidMarket:
-    case CheckoutPayTypeEnum.EfectivePayment:
-    case CheckoutPayTypeEnum.WalletComplete:
-    case CheckoutPayTypeEnum.Store: {
-      const body = registrationBody(host);
-      if (body !== null) await doPayment(host, body);
-      return;
-    }
-    case CheckoutPayTypeEnum.Izipay: {
-      const answer = await new IzipayProvider().generateIzipayUrl(izipayInput(host));
-      const redirect = answer?.redirect_url;
-      if (answer?.status === 'INITIALIZED' && typeof redirect === 'string' && redirect !== '') {
-        void host.ctx.navigator.pushNamed(izipayRoute(host, redirect));
-        return;
-      }
-      showFailure(host, IZIPAY_FORM_ERROR, ProgressButtonState.success);
-      return;
-    }
-    case CheckoutPayTypeEnum.IzipayWallet:
-      void host.ctx.navigator.pushNamed(
-        '/pago-izipaywallet?' + QueryEncoder.encode(walletFormQuery(host)),
-      );
-      return;
-    case CheckoutPayTypeEnum.MP:
-      await launchMercadoPagoExtern(host);
-      return;
-    default:
-      return;
-  }
-}
-
-/**
- * The order button's action. The button stays busy after a hand-over to another page; a
- * press while a submission runs starts nothing.
- */
-export async function preparePayment(host: PaymentPageHost): Promise<void> {
-  if (submitting.has(host)) return;
-  submitting.add(host);
-  try {
-    await runPreparation(host);
-  } finally {
-    submitting.delete(host);
-  }
-}
-
 /** `amount` with two decimals when it reads as a number, else as given. */
 function twoDecimals(amount: string): string {
   const value = Number(amount);
   return /^\d+(\.\d+)?$/.test(amount.trim()) && Number.isFinite(value) ? value.toFixed(2) : amount;
 }
 
-/** "RECARGAR AHORA": puts the recharge into the cart, makes its order and opens its payment page. */
-export async function preparePaymentWallet(
-  host: PaymentPageHost,
-  amount: string | null | undefined,
-): Promise<void> {
-  const api = host.nodeProvider;
-  if (amount === null || amount === undefined || amount.trim() === '' || api === null) return;
-  if (submitting.has(host)) return;
-  submitting.add(host);
-  try {
-    const session = host.idUsersSessions ?? '';
-    const line = await api.setUpdateCartItem({
-      id_users_sessions: session,
-      id_stores_sessions: ONLINE_STORE,
-      id_items_1: RECHARGE_ITEM,
-      url_giftcards_img: settings().contentDeliveryBase + RECHARGE_PICTURE,
-      amount: twoDecimals(amount),
-      id_users_egiftcards_types: '3',
-      id_orders_types: '3',
+/**
+ * The order button's submission of the payment page: its busy state, the stock check, the
+ * payment by the chosen way, and the wallet recharge of "RECARGAR AHORA". Made with the
+ * page; it reads the page's client and what it pays when a press starts.
+ */
+export class PaymentSubmission {
+  /** The order button's state. */
+  buttonState: ProgressButtonState = ProgressButtonState.success;
+  /** The last stock check's word: false sent the shopper to the cart. */
+  stockOk = true;
+  /** A submission or a recharge runs: a further press starts nothing. */
+  private submitting = false;
+
+  constructor(
+    private readonly owner: PaymentSubmissionOwner,
+    /** The page's node API client; null until the page's start-up made it (nothing is sent). */
+    private readonly api: () => KorvalentaNodeProvider | null,
+    private readonly input: () => PaymentInput,
+  ) {}
+
+  get busy(): boolean {
+    return this.submitting;
+  }
+
+  /** The red alert with `message` and the button in `button`, shown at the top. */
+  private showFailure(message: string, button: ProgressButtonState): void {
+    this.owner.setState(() => {
+      this.buttonState = button;
     });
-    if (line === null) {
-      showFailure(host, PAYMENT_REQUEST_FAILED, ProgressButtonState.fail);
+    this.owner.showAlert(message, AlertColor.danger);
+  }
+
+  /**
+   * The order button's action. The button stays busy after a hand-over to another page; a
+   * press while a submission runs starts nothing.
+   */
+  async preparePayment(): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      await this.run();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  /** True when every item of the order is in stock; null when the stock could not be read. */
+  async validateStock(uid: string): Promise<boolean | null> {
+    const api = this.api();
+    return api === null ? null : stockHolds(await api.getItemsStockEcommerce(uid));
+  }
+
+  private async run(): Promise<void> {
+    if (this.api() === null || !this.owner.validations()) return;
+    const host = this.input();
+    this.owner.setState(() => {
+      this.buttonState = ProgressButtonState.loading;
+    });
+    if (host.order?.idOrdersTypes === 2) {
+      const stockOk = await this.validateStock(host.uidOrders);
+      if (stockOk === null) {
+        this.showFailure(PAYMENT_REQUEST_FAILED, ProgressButtonState.fail);
+        return;
+      }
+      this.stockOk = stockOk;
+      if (!stockOk) {
+        void this.owner.ctx.navigator.pushNamed('/carrito');
+        return;
+      }
+    }
+    switch (host.payType) {
+      case CheckoutPayTypeEnum.PaidMarket:
+      case CheckoutPayTypeEnum.EfectivePayment:
+      case CheckoutPayTypeEnum.WalletComplete:
+      case CheckoutPayTypeEnum.Store: {
+        const body = registrationBody(host);
+        if (body !== null) await this.doPayment(host, body);
+        return;
+      }
+      case CheckoutPayTypeEnum.Izipay: {
+        const answer = await new IzipayProvider().generateIzipayUrl(izipayInput(host));
+        const redirect = answer?.redirect_url;
+        if (answer?.status === 'INITIALIZED' && typeof redirect === 'string' && redirect !== '') {
+          void this.owner.ctx.navigator.pushNamed(izipayRoute(host, redirect));
+          return;
+        }
+        this.showFailure(IZIPAY_FORM_ERROR, ProgressButtonState.success);
+        return;
+      }
+      case CheckoutPayTypeEnum.IzipayWallet:
+        void this.owner.ctx.navigator.pushNamed(
+          '/pago-izipaywallet?' + QueryEncoder.encode(walletFormQuery(host)),
+        );
+        return;
+      case CheckoutPayTypeEnum.MP:
+        await launchMercadoPagoExtern(host);
+        return;
+      default:
+        return;
+    }
+  }
+
+  /**
+   * Registers the payment and acts on the answer. When the answer is lost or refused (the
+   * server may have taken the payment on an earlier press whose answer never came), the
+   * order is read again: one the server holds paid opens its result page, as a successful
+   * answer would.
+   */
+  async doPayment(host: PaymentInput, body: Record<string, unknown>): Promise<void> {
+    const api = this.api();
+    const result = paymentedResult(api === null ? null : await api.patchOrdersPaymented(body));
+    if (result.success === 'true' || (await this.paidMeanwhile(host))) {
+      void this.owner.ctx.navigator.pushNamed(
+        'resumen?uid_orders=' + encodeQueryComponent(host.uidOrders),
+      );
       return;
     }
-    const order = createOrderResult(
-      await api.setCreateOrder({
+    this.showFailure(
+      result.success === 'false' ? result.msg : PAYMENT_REQUEST_FAILED,
+      ProgressButtonState.fail,
+    );
+  }
+
+  /** Whether the order, read again, holds its payment taken. */
+  private async paidMeanwhile(host: PaymentInput): Promise<boolean> {
+    const api = this.api();
+    if (api === null) return false;
+    const order = orderEcommerceOf(
+      await api.getOrdersEcommerce({ uid_orders: host.uidOrders }).catch(() => null),
+    );
+    return order !== null && holdsPayment(order);
+  }
+
+  /** "RECARGAR AHORA": puts the recharge into the cart, makes its order and opens its payment page. */
+  async preparePaymentWallet(amount: string | null | undefined): Promise<void> {
+    const api = this.api();
+    if (amount === null || amount === undefined || amount.trim() === '' || api === null) return;
+    if (this.submitting) return;
+    this.submitting = true;
+    const host = this.input();
+    try {
+      const session = host.idUsersSessions ?? '';
+      const line = await api.setUpdateCartItem({
         id_users_sessions: session,
         id_stores_sessions: ONLINE_STORE,
-        id_users: session,
-        id_users_addresses_books: '',
-        id_channels: '5',
+        id_items_1: RECHARGE_ITEM,
+        url_giftcards_img: settings().contentDeliveryBase + RECHARGE_PICTURE,
+        amount: twoDecimals(amount),
+        id_users_egiftcards_types: '3',
         id_orders_types: '3',
-      }),
-    );
-    if (order.success === 'true') {
-      host.setState();
-      void host.ctx.navigator.pushNamed('pago?uid_orders=' + encodeQueryComponent(order.uidOrders));
-    } else if (order.success === 'false') {
-      showFailure(host, RECHARGE_ERROR, ProgressButtonState.success);
-    } else {
-      showFailure(host, PAYMENT_REQUEST_FAILED, ProgressButtonState.fail);
+      });
+      if (line === null) {
+        this.showFailure(PAYMENT_REQUEST_FAILED, ProgressButtonState.fail);
+        return;
+      }
+      const order = createOrderResult(
+        await api.setCreateOrder({
+          id_users_sessions: session,
+          id_stores_sessions: ONLINE_STORE,
+          id_users: session,
+          id_users_addresses_books: '',
+          id_channels: '5',
+          id_orders_types: '3',
+        }),
+      );
+      if (order.success === 'true') {
+        this.owner.setState();
+        void this.owner.ctx.navigator.pushNamed(
+          'pago?uid_orders=' + encodeQueryComponent(order.uidOrders),
+        );
+      } else if (order.success === 'false') {
+        this.showFailure(RECHARGE_ERROR, ProgressButtonState.success);
+      } else {
+        this.showFailure(PAYMENT_REQUEST_FAILED, ProgressButtonState.fail);
+      }
+    } finally {
+      this.submitting = false;
     }
-  } finally {
-    submitting.delete(host);
   }
 }

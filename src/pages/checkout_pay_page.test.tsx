@@ -2,27 +2,14 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
-import { CheckoutPayTypeEnum } from '../enums/checkout_pay_type_enum';
-import { Cardholder, Cards, Identification } from '../models/paid_market_models/cards';
-import { PaidMarketCardType } from '../models/paid_market_models/paid_market_card_type';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import type { Envelope } from '../providers/node_api/request_frame';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
-import {
-  BUSINESS_NAME_ERROR,
-  CARD_ERRORS,
-  CASH_TEXT,
-  CheckoutPayPage,
-  checkPayment,
-  offeredWays,
-  RUC_ERROR,
-  SECURE_VIEW_TEXT,
-  STORE_TEXT,
-  type PaymentCheck,
-  type PaymentCheckInput,
-} from './checkout_pay_page';
+import { BUSINESS_NAME_ERROR, CARD_ERRORS, RUC_ERROR } from '../widgets/checkout/pay_rules';
+import { CASH_TEXT, SECURE_VIEW_TEXT, STORE_TEXT } from '../widgets/checkout/pay_ways_widget';
+import { CheckoutPayPage } from './checkout_pay_page';
 
 const CAMILA = '1060';
 const ORDER = '/node/orders/v1/ecommerce';
@@ -258,47 +245,6 @@ describe('CheckoutPayPage layout by order type', () => {
   });
 });
 
-describe('offeredWays', () => {
-  const entries = [
-    { id_orders_payments_types: 38, order_payment_type: 'Mercado Pago' },
-    { id_orders_payments_types: 34, order_payment_type: 'QR' },
-    { id_orders_payments_types: 12, order_payment_type: 'Depósito' },
-    { id_orders_payments_types: 10, order_payment_type: '' },
-    { id_orders_payments_types: 29 },
-    { id_orders_payments_types: 77, order_payment_type: 'Otro' },
-    { id_orders_payments_types: '33', order_payment_type: 'Izipay tarjeta' },
-    { id_orders_payments_types: 18, order_payment_type: 'Monedero' },
-  ];
-
-  it.each([
-    {
-      name: 'a product order: server order, defaults for missing titles, no 12, 18, 38 or unknown',
-      product: true,
-      shown: [
-        [34, 'QR'],
-        [10, 'PagoEfectivo'],
-        [29, 'Tiendas Korvalenta'],
-        [33, 'Izipay tarjeta'],
-      ],
-    },
-    {
-      name: 'another order: the product-only ways left out',
-      product: false,
-      shown: [
-        [34, 'QR'],
-        [10, 'PagoEfectivo'],
-      ],
-    },
-  ])('$name', ({ product, shown }) => {
-    expect(offeredWays(entries, product).map((w) => [w.code, w.title])).toEqual(shown);
-  });
-
-  it('gives the card way an empty default title, for the card form to show its own', () => {
-    expect(offeredWays([{ id_orders_payments_types: 9 }], false)[0]?.title).toBe('');
-    expect(offeredWays(null, true)).toEqual([]);
-  });
-});
-
 describe('CheckoutPayPage way bodies', () => {
   it.each([
     { tile: /^PagoEfectivo/, body: CASH_TEXT },
@@ -326,148 +272,6 @@ describe('CheckoutPayPage way bodies', () => {
     const chosen = document.querySelector('[data-selected="true"]');
     expect(chosen).toHaveTextContent('Tarjeta de crédito o débito - MP');
     expect(chosen?.querySelector('[data-key="new-card-form"]')).not.toBeNull();
-  });
-});
-
-describe('checkPayment', () => {
-  const fields = {
-    cardholder: new Cardholder({
-      name: 'CAMILA ROJAS',
-      identification: new Identification({ type: 'DNI', number: '72450601' }),
-    }),
-    cardNumber: '4009175332806176',
-    expirationMonth: 11,
-    expirationYear: 2027,
-    cvv: '123',
-    customerId: '',
-    installments: 1,
-    save: false,
-  };
-  const filled = new Cards(fields);
-  const base: PaymentCheckInput = {
-    payType: CheckoutPayTypeEnum.PaidMarket,
-    cardType: PaidMarketCardType.NewCard,
-    card: filled,
-    total: 59.9,
-    availableBalance: 20,
-    isFactura: false,
-    businessName: null,
-    ruc: null,
-  };
-  const field = (name: string, text: string): PaymentCheck =>
-    ({ kind: 'field', field: name, text }) as PaymentCheck;
-  const blank = Cards.newCard();
-  const withCard = (changes: Partial<ConstructorParameters<typeof Cards>[0]>) =>
-    new Cards({ ...fields, ...changes });
-
-  it.each<[string, Partial<PaymentCheckInput>, PaymentCheck]>([
-    ['no way chosen', { payType: null }, { kind: 'noWay' }],
-    ['a filled new card, year 2027', {}, { kind: 'valid' }],
-    [
-      'the blank card: the holder first',
-      { card: blank },
-      field('holderNameError', CARD_ERRORS.holderName),
-    ],
-    [
-      'no document type',
-      {
-        card: withCard({
-          cardholder: new Cardholder({
-            name: 'A',
-            identification: new Identification({ number: '1' }),
-          }),
-        }),
-      },
-      field('documentTypeError', CARD_ERRORS.documentType),
-    ],
-    [
-      'no document number',
-      {
-        card: withCard({
-          cardholder: new Cardholder({
-            name: 'A',
-            identification: new Identification({ type: 'DNI', number: '' }),
-          }),
-        }),
-      },
-      field('documentError', CARD_ERRORS.document),
-    ],
-    [
-      'no card number',
-      { card: withCard({ cardNumber: '' }) },
-      field('cardNumberError', CARD_ERRORS.cardNumber),
-    ],
-    [
-      'no month',
-      { card: withCard({ expirationMonth: null }) },
-      field('monthError', CARD_ERRORS.month),
-    ],
-    ['no year', { card: withCard({ expirationYear: null }) }, field('yearError', CARD_ERRORS.year)],
-    [
-      'a two-digit year',
-      { card: withCard({ expirationYear: 27 }) },
-      field('yearError', CARD_ERRORS.yearDigits),
-    ],
-    [
-      'a CVV typed and emptied',
-      { card: withCard({ cvv: '' }) },
-      field('cvvError', CARD_ERRORS.cvv),
-    ],
-    ['a one-digit CVV on a new card', { card: withCard({ cvv: '1' }) }, { kind: 'valid' }],
-    [
-      'a saved card with CVV "12"',
-      { cardType: PaidMarketCardType.SavedCard, card: withCard({ cvv: '12' }) },
-      field('savedCardCvvError', CARD_ERRORS.cvv),
-    ],
-    ['a saved card with CVV "123"', { cardType: PaidMarketCardType.SavedCard }, { kind: 'valid' }],
-    ['the card way with no card kind', { cardType: null }, { kind: 'invalid' }],
-    ['pay in store', { payType: CheckoutPayTypeEnum.Store, card: null }, { kind: 'valid' }],
-    ['PagoEfectivo', { payType: CheckoutPayTypeEnum.EfectivePayment }, { kind: 'valid' }],
-    ['a short wallet', { payType: CheckoutPayTypeEnum.WalletComplete }, { kind: 'invalid' }],
-    [
-      'a wallet that covers',
-      { payType: CheckoutPayTypeEnum.WalletComplete, availableBalance: 59.9 },
-      { kind: 'valid' },
-    ],
-    [
-      'the gateway with a total of 0',
-      { payType: CheckoutPayTypeEnum.Izipay, total: 0 },
-      { kind: 'invalid' },
-    ],
-    [
-      'the QR form with a total of 0',
-      { payType: CheckoutPayTypeEnum.IzipayWallet, total: 0 },
-      { kind: 'invalid' },
-    ],
-    ['the external checkout', { payType: CheckoutPayTypeEnum.MP }, { kind: 'valid' }],
-    ['a way without a tile', { payType: CheckoutPayTypeEnum.Deposit }, { kind: 'invalid' }],
-    [
-      'Factura: a name of 3 and a RUC of 11',
-      { isFactura: true, businessName: 'ABC', ruc: '20123456789' },
-      { kind: 'valid' },
-    ],
-    [
-      'Factura: a name of 2',
-      { isFactura: true, businessName: 'AB', ruc: '20123456789' },
-      { kind: 'receipt' },
-    ],
-    [
-      'Factura: a RUC of 10',
-      { isFactura: true, businessName: 'ABC', ruc: '2012345678' },
-      { kind: 'receipt' },
-    ],
-    [
-      'Factura: a RUC of 14',
-      { isFactura: true, businessName: 'ABC', ruc: '20123456789012' },
-      { kind: 'receipt' },
-    ],
-    [
-      'Factura on a failing way: the way speaks first',
-      { isFactura: true, card: blank },
-      field('holderNameError', CARD_ERRORS.holderName),
-    ],
-  ])('%s', (_name, changes, expected) => {
-    expect(checkPayment({ ...base, ...changes })).toEqual(expected);
   });
 });
 

@@ -5,19 +5,15 @@ import { EcommerceAnalyticsLog } from '../helpers/ecommerce_analytics_log';
 import { guardOwnOrder } from '../helpers/own_order_guard';
 import { SignedInStartUp } from '../helpers/signed_in_start_up';
 import { print } from '../loggers/print';
-import { ItemModel } from '../models/item_model';
-import type { JsonObject } from '../models/json_readers';
-import { OrderDetailModel } from '../models/order_detail_model';
+import type { ItemModel } from '../models/item_model';
+import type { OrderEcommerceModel } from '../models/order_ecommerce_model';
+import type { OrderDeliveryModel, PackageItemModel } from '../models/order_shipments_model';
 import type { UserModel } from '../models/user_model';
 import { recordError } from '../platform/crash_reporting';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { ONLINE_STORE } from '../providers/node_api/cart_orders';
-import {
-  cipCodeOf,
-  resultOrderOf,
-  resultShipmentsOf,
-  type ResultOrder,
-} from '../providers/node_api/order_result_answers';
+import { cipCodeOf } from '../providers/node_api/order_result_answers';
+import { orderEcommerceOf, orderShipmentsOf } from '../providers/node_api/payment_answers';
 import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
 import {
@@ -32,6 +28,12 @@ import {
   CASH_SECTIONS,
   PayPurchaseStepsWidget,
 } from '../widgets/checkout/pay_purchase_steps_widget';
+import {
+  ORDER_ROW,
+  PurchaseInfoWidget,
+  type PurchaseInfoRow,
+} from '../widgets/checkout/purchase_info_widget';
+import { ResultAddressWidget } from '../widgets/checkout/result_address_widget';
 import { StepCourseWidget } from '../widgets/checkout/step_course_widget';
 import { BottomNavigationBarChildWidget } from '../widgets/frame/bottom_navigation_bar_child_widget';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
@@ -46,7 +48,6 @@ import { ShimmerWidget } from '../widgets/kit/images/shimmer_widget';
 import { AppBarWidget } from '../widgets/kit/page_frame/app_bar_widget';
 import { TitleSubTitle } from '../widgets/kit/page_frame/title_sub_title';
 import { ModalQrWidget } from '../widgets/kit/qr/modal_qr_widget';
-import text from '../widgets/kit/text_styles.module.css';
 import styles from './checkout_summary_page.module.css';
 
 export const PURCHASE_TITLE = 'Datos de tu compra';
@@ -57,7 +58,6 @@ export const PRODUCTS_TITLE = 'Lista de productos';
 export const PRODUCTS_SUBTITLE = 'Estos son tus paquetes';
 export const RETRY_BUTTON = 'REINTENTAR ORDEN';
 export const KEEP_BUYING_BUTTON = 'SEGUIR COMPRANDO';
-export const ORDER_ROW = 'Orden';
 export const CIP_ROW = 'Código de pago único (CIP)';
 /** Shown when the order itself could not be read. */
 export const ORDER_UNREADABLE_TEXT = 'Ocurrió un error vuelva a intentarlo';
@@ -67,12 +67,6 @@ const STORE_PAYMENT_NAME = 'Tienda';
 
 export interface CheckoutSummaryPageProps {
   uidOrders: string;
-}
-
-/** One row of the purchase data card. */
-export interface PurchaseInfoRow {
-  readonly title: string;
-  readonly value: string;
 }
 
 /** One section of the cash payment steps. */
@@ -91,7 +85,7 @@ function customerService(): CustomerService {
 }
 
 /** The rows "Orden", "Estado orden", "Monto" and "Medio de pago" of an order. */
-export function purchaseInfoOf(order: ResultOrder): PurchaseInfoRow[] {
+export function purchaseInfoOf(order: OrderEcommerceModel): PurchaseInfoRow[] {
   return [
     { title: ORDER_ROW, value: order.uidOrders ?? '' },
     { title: 'Estado orden', value: order.orderStatus ?? '' },
@@ -101,15 +95,12 @@ export function purchaseInfoOf(order: ResultOrder): PurchaseInfoRow[] {
 }
 
 /** The ordered items as the purchase event takes them; lines that do not decode are left out. */
-function purchaseItems(packages: readonly JsonObject[] | null): ItemModel[] {
+function purchaseItems(packages: readonly PackageItemModel[] | null): ItemModel[] {
   if (packages === null) return [];
   return packages.flatMap((line) => {
-    try {
-      return [ItemModel.fromJson(line)];
-    } catch (error) {
-      print('logPurchaseV2: An error occurred ', error);
-      return [];
-    }
+    if (line.purchaseItem !== null) return [line.purchaseItem];
+    print('logPurchaseV2: An error occurred ', 'the line is no catalogue item');
+    return [];
   });
 }
 
@@ -121,7 +112,7 @@ export class _CheckoutSummaryPageState extends State<CheckoutSummaryPageProps> {
   idStoresSessions = ONLINE_STORE;
   idOrdersTypes = PRODUCT_ORDER_TYPE;
   /** The order as read; null until it is read, and when it could not be. */
-  order: ResultOrder | null = null;
+  order: OrderEcommerceModel | null = null;
   /** The order request has answered (with the order or without). */
   orderLoaded = false;
   /** The order payment way; 29 when the order names none. */
@@ -136,8 +127,8 @@ export class _CheckoutSummaryPageState extends State<CheckoutSummaryPageProps> {
   openCashSection = -1;
   storeStepsOpen = false;
   showAddress = false;
-  deliveryAddress: JsonObject | null = null;
-  packages: JsonObject[] | null = null;
+  deliveryAddress: OrderDeliveryModel | null = null;
+  packages: PackageItemModel[] | null = null;
   /** The shipments request has answered (with the shipments or without). */
   shipmentsLoaded = false;
   idUsersAddressesBooks: string | null = null;
@@ -178,7 +169,7 @@ export class _CheckoutSummaryPageState extends State<CheckoutSummaryPageProps> {
         return null;
       });
     if (!this.mounted) return;
-    const order = resultOrderOf(answer);
+    const order = orderEcommerceOf(answer);
     if (order === null) {
       // Nothing to show of an order that was never read: no payment steps, no shipments.
       this.setState(() => {
@@ -199,8 +190,9 @@ export class _CheckoutSummaryPageState extends State<CheckoutSummaryPageProps> {
       this.idOrdersPaymentsTypes = way;
       this.purchaseInfo = purchaseInfoOf(order);
     });
-    if (way === 10 && order.paymentsEid !== 'null') void this.getPayment(order.paymentsEid);
-    const payment = DECODED_PAYMENT_WAYS.has(way) ? paymentRecordOf(order.payments) : {};
+    const paymentsEid = order.paymentsEid ?? 'null';
+    if (way === 10 && paymentsEid !== 'null') void this.getPayment(paymentsEid);
+    const payment = DECODED_PAYMENT_WAYS.has(way) ? paymentRecordOf(order.payments ?? 'null') : {};
     const alert = resultAlertOf(way, order.idOrdersStatuses, payment, customerService());
     if (alert !== null) {
       this.setState(() => {
@@ -211,7 +203,7 @@ export class _CheckoutSummaryPageState extends State<CheckoutSummaryPageProps> {
       });
     }
     this.setState(() => {
-      this.showAddress = order.idOrdersTypes === 2 && (order.itemsQuantity ?? 0) > 0;
+      this.showAddress = order.isProductOrder;
     });
     await this.getShipments(order);
   }
@@ -232,7 +224,7 @@ export class _CheckoutSummaryPageState extends State<CheckoutSummaryPageProps> {
     });
   }
 
-  async getShipments(order: ResultOrder): Promise<void> {
+  async getShipments(order: OrderEcommerceModel): Promise<void> {
     const idOrders = order.idOrders;
     const answer =
       idOrders === null
@@ -244,25 +236,24 @@ export class _CheckoutSummaryPageState extends State<CheckoutSummaryPageProps> {
               return null;
             });
     if (!this.mounted) return;
-    const shipments = resultShipmentsOf(answer);
+    const shipments = orderShipmentsOf(answer);
     this.setState(() => {
       this.shipmentsLoaded = true;
       this.deliveryAddress = shipments?.address ?? null;
       this.packages = shipments?.packages ?? null;
-      const book = shipments?.address?.id_users_addresses_books;
-      this.idUsersAddressesBooks =
-        typeof book === 'string' || typeof book === 'number' ? String(book) : null;
+      this.idUsersAddressesBooks = shipments?.address?.idUsersAddressesBooks ?? null;
     });
     await this.logPurchase(order);
   }
 
   /** The purchase event, on every opening; the logger sends it only for a live order. */
-  async logPurchase(order: ResultOrder): Promise<void> {
-    let detail: OrderDetailModel;
-    try {
-      detail = OrderDetailModel.fromJson(order.json);
-    } catch (error) {
-      recordError(error, 'CheckoutSummaryPage.logPurchase');
+  async logPurchase(order: OrderEcommerceModel): Promise<void> {
+    const detail = order.detail;
+    if (detail === null) {
+      recordError(
+        new Error('the order header does not read as an order detail'),
+        'CheckoutSummaryPage.logPurchase',
+      );
       return;
     }
     await EcommerceAnalyticsLog.getInstance().logPurchaseV2(purchaseItems(this.packages), detail);
@@ -307,99 +298,6 @@ export class _CheckoutSummaryPageState extends State<CheckoutSummaryPageProps> {
   keepBuying(): void {
     void this.ctx.navigator.pushNamed(HOME_ROUTE);
   }
-}
-
-function QrIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        fill="currentColor"
-        d="M3 11h8V3H3v8zm2-6h4v4H5V5zM3 21h8v-8H3v8zm2-6h4v4H5v-4zM13 3v8h8V3h-8zm6 6h-4V5h4v4zm0 10h2v2h-2zm-6-6h2v2h-2zm2 2h2v2h-2zm-2 2h2v2h-2zm2 2h2v2h-2zm2-2h2v2h-2zm0-4h2v2h-2zm2 2h2v2h-2z"
-      />
-    </svg>
-  );
-}
-
-function PurchaseInfoCard({ state }: { state: _CheckoutSummaryPageState }) {
-  const loading = !state.orderLoaded;
-  return (
-    <CardWidget padding={16}>
-      {loading ? (
-        <ShimmerWidget enabled>
-          <div className={styles.rows}>
-            {[0, 1, 2, 3].map((i) => (
-              <div key={i} className={styles.placeholderRow} />
-            ))}
-          </div>
-        </ShimmerWidget>
-      ) : (
-        <dl className={styles.rows} data-key="purchaseInfoWidget">
-          {state.purchaseInfo.map((row) => (
-            <div key={row.title} className={styles.row}>
-              <dt className={`${text.bodyMedium} ${styles.rowTitle}`}>{row.title}</dt>
-              <dd className={`${text.bodyMedium} ${styles.rowValue}`}>
-                {row.value}
-                {row.title === ORDER_ROW && (
-                  <button
-                    type="button"
-                    className={styles.qrButton}
-                    aria-label={`Ver código QR de la orden ${row.value}`}
-                    onClick={() => {
-                      state.openOrderQr(row.value);
-                    }}
-                  >
-                    <QrIcon />
-                  </button>
-                )}
-              </dd>
-            </div>
-          ))}
-        </dl>
-      )}
-    </CardWidget>
-  );
-}
-
-function field(address: JsonObject, key: string): string {
-  const value = address[key];
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-function AddressCustomer({ address }: { address: JsonObject }) {
-  const place = [
-    field(address, 'address'),
-    field(address, 'country_ubigeo_district'),
-    field(address, 'country_ubigeo_province'),
-    field(address, 'country_ubigeo_departament'),
-  ]
-    .filter((part) => part !== '')
-    .join(', ');
-  const rows: [string, string][] = [
-    [
-      'Documento:',
-      `${field(address, 'country_document_type')} ${field(address, 'document')}`.trim(),
-    ],
-    ['Teléfono:', `${field(address, 'id_countries_phonecodes')} ${field(address, 'phone')}`.trim()],
-    ['Enviar a:', field(address, 'address_delivery_type')],
-    ['Dirección:', `${place}. ${field(address, 'reference')}`.trim()],
-  ];
-  return (
-    <CardWidget padding={16}>
-      <div className={styles.address} data-key="addressCustomer">
-        <p className={`${text.bodyMedium} ${styles.addressName}`}>
-          {`${field(address, 'first_name')} ${field(address, 'last_name')}`.trim()}
-        </p>
-        <dl className={styles.addressRows}>
-          {rows.map(([label, value]) => (
-            <div key={label} className={styles.addressRow}>
-              <dt className={`${text.bodyMedium} ${styles.addressLabel}`}>{label}</dt>
-              <dd className={`${text.bodyMedium} ${styles.addressValue}`}>{value}</dd>
-            </div>
-          ))}
-        </dl>
-      </div>
-    </CardWidget>
-  );
 }
 
 /**
@@ -500,7 +398,13 @@ export function CheckoutSummaryPage(props: CheckoutSummaryPageProps) {
               <>
                 <section className={styles.block}>
                   <TitleSubTitle title={PURCHASE_TITLE} subtitle={PURCHASE_SUBTITLE} />
-                  <PurchaseInfoCard state={state} />
+                  <PurchaseInfoWidget
+                    rows={state.purchaseInfo}
+                    loading={!state.orderLoaded}
+                    onOrderQr={(uid) => {
+                      state.openOrderQr(uid);
+                    }}
+                  />
                 </section>
                 {state.orderLoaded && (
                   <PayPurchaseStepsWidget
@@ -521,7 +425,7 @@ export function CheckoutSummaryPage(props: CheckoutSummaryPageProps) {
                     <TitleSubTitle title={ADDRESS_TITLE} subtitle={ADDRESS_SUBTITLE} />
                     {state.shipmentsLoaded ? (
                       state.deliveryAddress !== null && (
-                        <AddressCustomer address={state.deliveryAddress} />
+                        <ResultAddressWidget address={state.deliveryAddress} />
                       )
                     ) : (
                       <ShimmerWidget enabled>

@@ -6,19 +6,23 @@ import { formatMoney } from '../formatters/money_formatter';
 import { guardOwnOrder } from '../helpers/own_order_guard';
 import { signedInIdOf, SignedInStartUp } from '../helpers/signed_in_start_up';
 import { print } from '../loggers/print';
-import { isJsonObject, type JsonObject } from '../models/json_readers';
-import { OrderDetailModel } from '../models/order_detail_model';
+import type { OrderDetailModel } from '../models/order_detail_model';
+import type { PackageItemModel } from '../models/order_shipments_model';
 import type { UserModel } from '../models/user_model';
 import { recordError } from '../platform/crash_reporting';
 import type { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { walletBalance } from '../providers/node_api/account_menu_answers';
-import { resultOrderOf, resultShipmentsOf } from '../providers/node_api/order_result_answers';
-import type { Envelope } from '../providers/node_api/request_frame';
+import {
+  orderEcommerceOf,
+  orderShipmentsOf,
+  paymentedResult,
+} from '../providers/node_api/payment_answers';
 import { useBuildContext } from '../routes/build_context';
 import { FutureBuilder } from '../routes/future_builder';
 import { State, usePageState } from '../routes/page_state';
 import { encodeQueryComponent } from '../utils/percent_encoding';
 import { PackageProductsWidget } from '../widgets/checkout/package_products_widget';
+import { holdsPayment } from '../widgets/checkout/pay_rules';
 import { BottomNavigationBarChildWidget } from '../widgets/frame/bottom_navigation_bar_child_widget';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
@@ -58,7 +62,7 @@ export const ORDER_LOOKUP_ERROR = 'No logre cargar la orden, por favor reintenta
 export interface OrderLookup {
   order?: OrderDetailModel;
   /** The order's package list; none when the shipments call gave no answer. */
-  items?: JsonObject[] | null;
+  items?: PackageItemModel[] | null;
 }
 
 /**
@@ -80,7 +84,8 @@ export interface PayQrPageProps {
 export class _PayQrPageState extends State<PayQrPageProps> {
   /** The signed-in user; set when the page starts. */
   user: UserModel | null = null;
-  walletFuture: Promise<Envelope | null> | null = null;
+  /** The wallet's balance; null when it could not be read. */
+  walletFuture: Promise<number | null> | null = null;
   /** None until the stored user has been read. */
   orderFuture: Promise<OrderLookup> | null = null;
   /** The order being paid: set when it is shown and pending. */
@@ -118,10 +123,12 @@ export class _PayQrPageState extends State<PayQrPageProps> {
     this.setState(() => {
       this.apiKorvalentaNode = api;
       this.user = user;
-      this.walletFuture = api.getWallet({ user_id: idUsers }).catch((error: unknown) => {
-        recordError(error, 'PayQrPage.getWallet');
-        return null;
-      });
+      this.walletFuture = api
+        .getWallet({ user_id: idUsers })
+        .then(walletBalance, (error: unknown) => {
+          recordError(error, 'PayQrPage.getWallet');
+          return null;
+        });
       this.orderFuture = orderFuture;
     });
     void orderFuture.then((lookup) => {
@@ -132,13 +139,14 @@ export class _PayQrPageState extends State<PayQrPageProps> {
   /** The order by its uid, then its packages; an empty map when the lookup fails. */
   async getOrderDetailEcommerce(api: KorvalentaNodeProvider, id: string): Promise<OrderLookup> {
     try {
-      const header = resultOrderOf(await api.getOrdersEcommerce({ uid_orders: id }));
+      const header = orderEcommerceOf(await api.getOrdersEcommerce({ uid_orders: id }));
       if (header === null) throw new Error('the order answer holds no order');
       // Another shopper's order: nothing of it is drawn or offered; the error page opens.
       if (!guardOwnOrder(this.ctx, header.idUsers, signedInIdOf(this.user))) return {};
-      const order = OrderDetailModel.fromJson(header.json);
+      const order = header.detail;
+      if (order === null) throw new Error('the order answer holds no order detail');
       const shipments = await api.getOrdersShipmentsEcommerce({ id_orders: header.idOrders ?? '' });
-      return { order, items: resultShipmentsOf(shipments)?.packages ?? null };
+      return { order, items: orderShipmentsOf(shipments)?.packages ?? null };
     } catch (error) {
       print('Error getOrderDetailEcommerce: ', error);
       return {};
@@ -253,8 +261,12 @@ export class _PayQrPageState extends State<PayQrPageProps> {
       admin_wallet: '1',
       id_users_sessions: idUsers,
     });
-    const data = answer?.data;
-    return isJsonObject(data) && data.success === 'true';
+    if (paymentedResult(answer).success === 'true') return true;
+    // An answer lost or refused after the server took the payment: the order says so.
+    const order = orderEcommerceOf(
+      await api.getOrdersEcommerce({ uid_orders: uidOrders }).catch(() => null),
+    );
+    return order !== null && holdsPayment(order);
   }
 
   /** Shows `message` unless an error is already shown, and scrolls the error area into view. */
@@ -302,10 +314,10 @@ export function PayQrPage(props: PayQrPageProps) {
   const loaderHeight = Math.max(0, ctx.screen.height / 2 - 100);
 
   const walletBlock = (order: OrderDetailModel) => (
-    <FutureBuilder<Envelope | null>
+    <FutureBuilder<number | null>
       future={state.walletFuture}
       builder={(snapshot) => {
-        const balance = snapshot.connectionState === 'done' ? walletBalance(snapshot.data) : null;
+        const balance = snapshot.connectionState === 'done' ? (snapshot.data ?? null) : null;
         if (balance === null) return <AnimatedSwitcherWidget child={<div key="empty" />} />;
         const covers = state.walletCovers(balance, order);
         return (

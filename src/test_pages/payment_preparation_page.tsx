@@ -1,25 +1,21 @@
 // TEST FIXTURE. The payment preparation on its own, for browser tests of the payment roads
 // while the payment page is built elsewhere: "/test/preparacion-pago?uid_orders=…&way=33"
-// loads the order like the payment page, and "GENERAR ORDEN" runs `preparePayment` with the
+// loads the order like the payment page, and "GENERAR ORDEN" runs `PaymentSubmission.preparePayment` with the
 // way given ("RECARGAR AHORA" runs `preparePaymentWallet` with "recharge").
 import { useState } from 'react';
 
 import { CheckoutPayTypeEnum, checkoutPayTypeEnum } from '../enums/checkout_pay_type_enum';
-import {
-  preparePayment,
-  preparePaymentWallet,
-  type PaymentPageHost,
-} from '../helpers/payment_preparation';
+import { PaymentSubmission, type PaymentInput } from '../helpers/payment_preparation';
 import { SessionHelper } from '../helpers/session_helper';
-import { isJsonObject, type JsonObject } from '../models/json_readers';
+import type { OrderEcommerceModel } from '../models/order_ecommerce_model';
+import type { OrderDeliveryModel } from '../models/order_shipments_model';
 import { Cardholder, Cards, Identification } from '../models/paid_market_models/cards';
 import type { UserModel } from '../models/user_model';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import { orderEcommerceOf, orderShipmentsOf } from '../providers/node_api/payment_answers';
 import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
 import { routeParam } from '../routes/route_params';
-import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_state';
-import { AlertColor } from '../widgets/kit/cards/alert_color';
 
 /** An approved test card of the sandbox. */
 const TEST_CARD = new Cards({
@@ -35,27 +31,28 @@ const TEST_CARD = new Cards({
   save: false,
 });
 
-class _PreparationTestState extends State<object> implements PaymentPageHost {
+class _PreparationTestState extends State<object> implements PaymentInput {
   readonly nodeProvider = new KorvalentaNodeProvider();
+  readonly payment: PaymentSubmission = new PaymentSubmission(
+    this,
+    () => this.nodeProvider,
+    () => this,
+  );
   readonly uidOrders = routeParam(this.ctx.route.params, 'uid_orders') ?? '';
   user: UserModel | null = null;
   idUsersSessions: string | null = null;
-  order: JsonObject | null = null;
-  address: JsonObject | null = null;
+  order: OrderEcommerceModel | null = null;
+  address: OrderDeliveryModel | null = null;
   isProductOrder: boolean | null = null;
   total = 0;
   payType: CheckoutPayTypeEnum | null = checkoutPayTypeEnum(
     routeParam(this.ctx.route.params, 'way') ?? '',
   );
-  idOrdersPaymentsTypes = routeParam(this.ctx.route.params, 'way') ?? null;
   card: Cards | null = this.payType === CheckoutPayTypeEnum.PaidMarket ? TEST_CARD : null;
   isFactura = routeParam(this.ctx.route.params, 'ruc') !== undefined;
   ruc = routeParam(this.ctx.route.params, 'ruc') ?? null;
   businessName = routeParam(this.ctx.route.params, 'business_name') ?? null;
-  buttonState: ProgressButtonState = ProgressButtonState.success;
   alertMessage: string | null = null;
-  alertPallete: AlertColor = AlertColor.secondary;
-  stockOk = true;
   loaded = false;
 
   override initState(): void {
@@ -64,23 +61,23 @@ class _PreparationTestState extends State<object> implements PaymentPageHost {
 
   async load(): Promise<void> {
     const user = await new SessionHelper().getSession();
-    const order = await this.nodeProvider.getOrdersEcommerce({ uid_orders: this.uidOrders });
-    const data = isJsonObject(order?.data) ? order.data : null;
-    let address: JsonObject | null = null;
-    if (data !== null) {
-      const shipments = await this.nodeProvider.getOrdersShipmentsEcommerce({
-        id_orders: String(data.id_orders),
-      });
-      const rows = Array.isArray(shipments?.data) ? (shipments.data as unknown[]) : [];
-      address = isJsonObject(rows[0]) && rows[0].address ? rows[0] : null;
+    const order = orderEcommerceOf(
+      await this.nodeProvider.getOrdersEcommerce({ uid_orders: this.uidOrders }),
+    );
+    let address: OrderDeliveryModel | null = null;
+    if (order !== null) {
+      const shipments = orderShipmentsOf(
+        await this.nodeProvider.getOrdersShipmentsEcommerce({ id_orders: order.idOrders ?? '' }),
+      );
+      address = shipments?.address?.address ? shipments.address : null;
     }
     this.setState(() => {
       this.user = user;
       this.idUsersSessions = user.idUsers;
-      this.order = data;
+      this.order = order;
       this.address = address;
-      this.isProductOrder = Number(data?.id_orders_types) === 2 && Number(data?.items_quantity) > 0;
-      this.total = Number(data?.total ?? 0);
+      this.isProductOrder = order?.isProductOrder ?? false;
+      this.total = order?.total ?? 0;
       this.loaded = true;
     });
   }
@@ -89,7 +86,11 @@ class _PreparationTestState extends State<object> implements PaymentPageHost {
     return this.payType !== null && this.total > 0;
   }
 
-  goTopAnimation(): void {}
+  showAlert(message: string): void {
+    this.setState(() => {
+      this.alertMessage = message;
+    });
+  }
 }
 
 export function PaymentPreparationTestPage() {
@@ -102,12 +103,12 @@ export function PaymentPreparationTestPage() {
       <p>Orden {state.uidOrders}</p>
       <p data-key="total">Total S/ {state.total.toFixed(2)}</p>
       {state.alertMessage !== null ? <p role="alert">{state.alertMessage}</p> : null}
-      <p data-key="button-state">{state.buttonState}</p>
+      <p data-key="button-state">{state.payment.buttonState}</p>
       <button
         type="button"
         disabled={!state.loaded}
         onClick={() => {
-          void preparePayment(state);
+          void state.payment.preparePayment();
         }}
       >
         GENERAR ORDEN
@@ -125,7 +126,7 @@ export function PaymentPreparationTestPage() {
         type="button"
         disabled={!state.loaded}
         onClick={() => {
-          void preparePaymentWallet(state, recharge);
+          void state.payment.preparePaymentWallet(recharge);
         }}
       >
         RECARGAR AHORA

@@ -1,8 +1,11 @@
 import { isJsonObject } from '../../models/json_readers';
+import { OrderEcommerceModel } from '../../models/order_ecommerce_model';
+import { OrderDeliveryModel, PackageItemModel } from '../../models/order_shipments_model';
+import { PaymentWayModel } from '../../models/payment_way_model';
 import type { Envelope } from './request_frame';
 
-// Readers of the payment road's answers (cart and orders family): the payment
-// registration and the order's stock check.
+// Readers of the payment road's answers (cart and orders family): the order, its
+// shipments, the payment ways, the coupon, the payment registration and the stock check.
 
 /**
  * What a payment registration (`patchOrdersPaymented`) gave: `success` is `data.success` as
@@ -46,4 +49,70 @@ export function stockHolds(envelope: Envelope | null): boolean | null {
     if (stock < quantity) return false;
   }
   return true;
+}
+
+/** Decodes `value` with `decode`; null when it is not there or does not decode. */
+function decoded<T>(value: unknown, decode: (json: unknown) => T): T | null {
+  if (value === null || value === undefined) return null;
+  try {
+    return decode(value);
+  } catch {
+    return null;
+  }
+}
+
+/** The order of an order answer (`getOrdersEcommerce`); null when there is none to read. */
+export function orderEcommerceOf(envelope: Envelope | null): OrderEcommerceModel | null {
+  const data = envelope?.data;
+  return isJsonObject(data) ? decoded(data, (json) => OrderEcommerceModel.fromJson(json)) : null;
+}
+
+/** An order's shipments: its delivery block and its item lines. */
+export interface OrderShipments {
+  /** Null for an order without a delivery block. */
+  readonly address: OrderDeliveryModel | null;
+  readonly packages: PackageItemModel[] | null;
+}
+
+/**
+ * The shipments answer (`getOrdersShipmentsEcommerce`): data[0] the delivery block, data[1]
+ * the item lines. Null when there is no answer, "data" is not a list or its lines do not
+ * decode; a missing or unreadable delivery block gives no address.
+ */
+export function orderShipmentsOf(envelope: Envelope | null): OrderShipments | null {
+  const data = envelope?.data;
+  if (!Array.isArray(data)) return null;
+  const first: unknown = data[0];
+  const second: unknown = data[1];
+  const address = isJsonObject(first)
+    ? decoded(first, (json) => OrderDeliveryModel.fromJson(json))
+    : null;
+  if (!Array.isArray(second)) return { address, packages: null };
+  const packages = decoded(second, (json) => PackageItemModel.fromJsonList(json, 'data[1]'));
+  return packages === null ? null : { address, packages };
+}
+
+/** The payment ways of `getOrdersPaymentsTypeEcommerce`; null when they cannot be read. */
+export function paymentWaysOf(envelope: Envelope | null): PaymentWayModel[] | null {
+  const data = envelope?.data;
+  return Array.isArray(data)
+    ? decoded(data, (json) => PaymentWayModel.fromJsonList(json, 'data'))
+    : null;
+}
+
+/** What a coupon request (`patchOrdersItemsPromotionsCompounds`) said. */
+export interface CouponAnswer {
+  /** "true" when the code was applied. */
+  readonly success: string | null;
+  readonly msg: string | null;
+}
+
+/** The coupon answer's data; null without an answer or an object to read. */
+export function couponAnswerOf(envelope: Envelope | null): CouponAnswer | null {
+  const data = envelope?.data;
+  if (!isJsonObject(data)) return null;
+  return {
+    success: typeof data.success === 'string' ? data.success : null,
+    msg: typeof data.msg === 'string' ? data.msg : null,
+  };
 }

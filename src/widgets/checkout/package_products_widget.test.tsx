@@ -1,19 +1,22 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
+import { PackageItemModel } from '../../models/order_shipments_model';
 import { PackageProductsWidget } from './package_products_widget';
 
-const item = (parent: string, extra: Record<string, unknown> = {}) => ({
-  id_orders_shipments_parents: parent,
-  timestamp_delivery_approx: 'lunes 12 de enero',
-  address_store: 'Almacén Lurín',
-  brand: 'Marca',
-  model: 'Modelo',
-  price: 50,
-  quantity: 1,
-  price_total: 50,
-  ...extra,
-});
+/** An item line as the shipments answer sends it, decoded. */
+const item = (parent: string, extra: Record<string, unknown> = {}) =>
+  PackageItemModel.fromJson({
+    id_orders_shipments_parents: parent,
+    timestamp_delivery_approx: 'lunes 12 de enero',
+    address_store: 'Almacén Lurín',
+    brand: 'Marca',
+    model: 'Modelo',
+    price: 50,
+    quantity: 1,
+    price_total: 50,
+    ...extra,
+  });
 
 function cards(container: HTMLElement) {
   return [...container.querySelectorAll<HTMLElement>('[data-package]')];

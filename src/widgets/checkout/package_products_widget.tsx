@@ -1,15 +1,15 @@
 import { formatMoney } from '../../formatters/money_formatter';
-import { numberOf, textOf } from '../cart/cart_records';
+import type { PackageItemModel } from '../../models/order_shipments_model';
 import { PlainCardWidget } from '../kit/cards/plain_card_widget';
 import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
 import text from '../kit/text_styles.module.css';
 import styles from './package_products_widget.module.css';
 
-type Item = Readonly<Record<string, unknown>>;
+type Item = PackageItemModel;
 
 export interface PackageProductsWidgetProps {
-  /** The order's item records as the shipments answer gives them. */
-  items: readonly Record<string, unknown>[] | null | undefined;
+  /** The order's item lines as the shipments answer gives them. */
+  items: readonly Item[] | null | undefined;
   /** The order's type: 2 for a product purchase. */
   idOrdersTypes: number | null | undefined;
 }
@@ -26,7 +26,7 @@ export interface PackageGroup {
 export function groupPackages(items: readonly Item[] | null | undefined): PackageGroup[] {
   const groups = new Map<string, Item[]>();
   for (const item of items ?? []) {
-    const name = textOf(item, 'id_orders_shipments_parents') ?? '';
+    const name = item.idOrdersShipmentsParents ?? '';
     const group = groups.get(name);
     if (group === undefined) groups.set(name, [item]);
     else group.push(item);
@@ -52,18 +52,18 @@ function PackageHeader({
       <p className={`${text.bodyMedium} ${styles.title}`}>
         {isProductOrder
           ? `Paquete ${String(number)}`
-          : `eGift Card dirigido a ${textOf(first, 'email') ?? ''}`}
+          : `eGift Card dirigido a ${first.email ?? ''}`}
       </p>
       {isProductOrder && (
         <>
           <p className={text.bodySmall}>
             <span>Enviado desde almacén: </span>
-            <span>{textOf(first, 'address_store') ?? ''}</span>
+            <span>{first.addressStore ?? ''}</span>
           </p>
           <p className={text.bodySmall}>
             <span>Fecha aproximada de entrega: </span>
             <span className={styles.date} data-delivery-date="">
-              {capitalized(textOf(first, 'timestamp_delivery_approx') ?? '')}
+              {capitalized(first.timestampDeliveryApprox ?? '')}
             </span>
           </p>
         </>
@@ -73,18 +73,12 @@ function PackageHeader({
 }
 
 function ItemRow({ item }: { item: Item }) {
-  const brand = textOf(item, 'brand');
-  const model = textOf(item, 'model');
-  const color = textOf(item, 'color');
-  const size = textOf(item, 'size');
-  const price = numberOf(item, 'price');
-  const quantity = textOf(item, 'quantity');
-  const priceTotal = numberOf(item, 'price_total');
-  const originalTotal = numberOf(item, 'original_price_total');
+  const { brand, model, color, size, price, quantity, priceTotal } = item;
+  const originalTotal = item.originalPriceTotal;
   return (
     <div className={styles.row} data-package-item="">
       <div className={styles.picture}>
-        <SvgOrImageWidget path={textOf(item, 'path')} fit="cover" alignment="topCenter" />
+        <SvgOrImageWidget path={item.path} fit="cover" alignment="topCenter" />
       </div>
       <div className={styles.texts}>
         {brand !== null && <p className={`${text.bodyMedium} ${styles.brand}`}>{brand}</p>}

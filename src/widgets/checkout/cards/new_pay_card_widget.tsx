@@ -132,6 +132,8 @@ export interface NewPayCardWidgetProps<T> {
   selectable: boolean;
   /** The method's name; empty gives "Tarjeta de crédito o débito - MP". */
   title?: string | null | undefined;
+  /** Enter in the last field (the CVV): the owner's main action. */
+  onSubmitted?: (() => void) | null | undefined;
 }
 
 /**
@@ -169,6 +171,7 @@ function NewCardFields<T>({
   onCardChanged,
   payerCosts,
   selectable,
+  onSubmitted,
 }: NewPayCardWidgetProps<T>) {
   const [kinds, setKinds] = useState<readonly IdentificationKind[]>(DNI_ONLY);
   const [years] = useState(() => yearOptions(new Date()));
@@ -284,6 +287,7 @@ function NewCardFields<T>({
           onChanged={(cvv) => {
             report((c) => c.copyWith({ cvv }));
           }}
+          onSubmitted={onSubmitted}
         />
       </div>
       {selectable && payerCosts != null && payerCosts.length > 0 && (

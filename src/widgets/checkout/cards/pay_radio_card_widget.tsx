@@ -40,6 +40,8 @@ export interface PayRadioCardWidgetProps {
   onCardChanged?: ((card: Cards) => void) | null | undefined;
   /** The amount to pay, for the instalment options. */
   amount?: number | null | undefined;
+  /** Enter in the CVV: the owner's main action. */
+  onSubmitted?: (() => void) | null | undefined;
 }
 
 export class _PayRadioCardWidgetState extends State<PayRadioCardWidgetProps> {
@@ -154,6 +156,7 @@ export function PayRadioCardWidget(props: PayRadioCardWidgetProps) {
               onChanged={(cvv) => {
                 state.changeCard((c) => c.copyWith({ cvv }));
               }}
+              onSubmitted={props.onSubmitted}
             />
             <div data-key="futureGetPayerCostCard">
               <FutureBuilder<PayerCostModel[] | null>

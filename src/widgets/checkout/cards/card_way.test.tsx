@@ -4,12 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 import { CheckoutPayTypeEnum } from '../../../enums/checkout_pay_type_enum';
 import { Cards, PAY_MP_ASSET } from '../../../models/paid_market_models/cards';
-import type { CustomerModel } from '../../../models/paid_market_models/customer_model';
-import {
-  PaidMarketCardType,
-  type PaidMarketCardType as CardKind,
-} from '../../../models/paid_market_models/paid_market_card_type';
-import type { PayerCostModel } from '../../../models/paid_market_models/payer_cost_model';
+import { PaidMarketCardType } from '../../../models/paid_market_models/paid_market_card_type';
 import { UserModel } from '../../../models/user_model';
 import { setHttpTransport } from '../../../platform/http';
 import { KorvalentaNodeProvider } from '../../../providers/korvalenta_node_provider';
@@ -18,13 +13,8 @@ import { State, usePageState } from '../../../routes/page_state';
 import { sessionJson } from '../../../test/records';
 import { renderPage } from '../../../test/render_page';
 import { inProcessTransport, sandbox } from '../../../test/sandbox';
-import {
-  CheckoutSavedCards,
-  DELETE_TITLE,
-  ListSavedCardsWidget,
-  MAKE_MAIN_TITLE,
-  type CheckoutCardsHost,
-} from './checkout_saved_cards';
+import { CardWay, DELETE_TITLE, MAKE_MAIN_TITLE } from './card_way';
+import { ListSavedCardsWidget } from './list_saved_cards_widget';
 import { NewPayCardWidget } from './new_pay_card_widget';
 
 const BINS = '/node/mercadopago/v1/payments/methods/installments/bins';
@@ -37,83 +27,63 @@ const EMAILS = {
   none: 'sin.tarjetas.cards47@correo.pe',
 } as const;
 
-/** Every harness made, the latest last. */
-const harnesses: _PayHarnessState[] = [];
+/** Every card way made, the latest last. */
+const ways: CardWay[] = [];
 
-/** The payment page's card way, reduced to the fields the saved cards use. */
-class _PayHarnessState extends State<{ email: string }> implements CheckoutCardsHost {
+/** A page that holds only a card way, with the new-card form and the saved cards drawn from it. */
+class _CardWayTestState extends State<{ email: string }> {
   readonly api = new KorvalentaNodeProvider();
   readonly user = UserModel.fromJson(sessionJson({ email: this.props.email }));
-  total = 259.9;
-  selectedPayment: string | null = CheckoutPayTypeEnum.PaidMarket;
-  payType: CheckoutPayTypeEnum | null = CheckoutPayTypeEnum.PaidMarket;
-  idOrdersPaymentsTypes: string | null = '9';
-  cardType: CardKind | null = PaidMarketCardType.NewCard;
-  readonly startCard = Cards.newCard();
-  card: Cards | null = this.startCard;
-  customer: CustomerModel | null = null;
-  savedCardCvvError: string | null = null;
-  holderNameError: string | null = null;
-  documentTypeError: string | null = null;
-  documentError: string | null = null;
-  cardNumberError: string | null = null;
-  monthError: string | null = null;
-  yearError: string | null = null;
-  cvvError: string | null = null;
-  installments: PayerCostModel[] = [];
-  readonly savedCards = new CheckoutSavedCards(this, () => this.api);
-
-  get holdsStartCard(): boolean {
-    return this.card === this.startCard;
-  }
+  readonly cardWay = new CardWay(this, {
+    api: () => this.api,
+    user: () => this.user,
+    total: () => 259.9,
+  });
 
   override initState(): void {
-    harnesses.push(this);
-    void this.savedCards.customerCards();
+    ways.push(this.cardWay);
+    this.cardWay.start();
+    void this.cardWay.customerCards();
   }
 
   override dispose(): void {
-    this.savedCards.dispose();
+    this.cardWay.dispose();
   }
 }
 
-function PayHarness(props: { email: string }) {
+function CardWayTestPage(props: { email: string }) {
   const ctx = useBuildContext();
-  const state = usePageState(props, () => new _PayHarnessState(props, ctx));
+  const { cardWay } = usePageState(props, () => new _CardWayTestState(props, ctx));
   return (
     <div>
-      <NewPayCardWidget<string>
-        card={state.card}
-        cardNumberError={state.cardNumberError}
-        groupValue={state.selectedPayment}
+      <NewPayCardWidget<string | null>
+        card={cardWay.card}
+        cardNumberError={cardWay.cardNumberError}
+        groupValue={cardWay.selectedPayment}
         value={CheckoutPayTypeEnum.PaidMarket}
-        onSelected={(value) => {
-          state.setState(() => {
-            state.selectedPayment = value;
-            state.card = Cards.newCard();
-            state.cardType = PaidMarketCardType.NewCard;
-          });
+        onSelected={() => {
+          cardWay.selectWay(CheckoutPayTypeEnum.PaidMarket, true);
         }}
         onCardChanged={(card) => {
-          state.savedCards.onNewCardChanged(card);
+          if (card !== null) cardWay.onNewCardChanged(card);
         }}
-        payerCosts={state.installments}
+        payerCosts={cardWay.installments}
         iconPath={PAY_MP_ASSET}
         selectable
       />
-      <ListSavedCardsWidget host={state} savedCards={state.savedCards} />
+      <ListSavedCardsWidget cardWay={cardWay} total={259.9} onSubmitted={() => undefined} />
     </div>
   );
 }
 
-function host(): _PayHarnessState {
-  const latest = harnesses.at(-1);
-  if (latest === undefined) throw new Error('no harness');
+function host(): CardWay {
+  const latest = ways.at(-1);
+  if (latest === undefined) throw new Error('no card way');
   return latest;
 }
 
 function open(email: string = EMAILS.two) {
-  return renderPage(<PayHarness email={email} />, { route: 'pago', width: 400 });
+  return renderPage(<CardWayTestPage email={email} />, { route: 'pago', width: 400 });
 }
 
 function tiles(): HTMLElement[] {
@@ -136,7 +106,7 @@ function gate() {
   return { promise, release };
 }
 
-describe('saved cards on the payment page', () => {
+describe('CardWay: the saved cards and the new card', () => {
   it.each([
     ['one saved card shows one tile', EMAILS.one, 1],
     ['no saved card shows no list', EMAILS.none, 0],
@@ -200,9 +170,7 @@ describe('saved cards on the payment page', () => {
       '9',
     ]);
     act(() => {
-      host().setState(() => {
-        host().savedCardCvvError = 'La clave de verificación es requerida.';
-      });
+      host().showError('savedCardCvvError', 'La clave de verificación es requerida.');
     });
     const cvv = await within(visa).findByRole('textbox', { name: 'CVV' });
     expect(cvv).toHaveAccessibleDescription('La clave de verificación es requerida.');
@@ -218,9 +186,7 @@ describe('saved cards on the payment page', () => {
       await screen.findByRole('radio', { name: /Tarjeta de crédito o débito/ }),
     );
     act(() => {
-      host().setState(() => {
-        host().cardNumberError = 'Se requiere el número de la tarjeta.';
-      });
+      host().showError('cardNumberError', 'Se requiere el número de la tarjeta.');
     });
     const number = await screen.findByRole('textbox', { name: 'Número de tarjeta' });
     await userEvent.type(number, '49176');
