@@ -192,7 +192,9 @@ export class _CheckoutSummaryPageState extends State<CheckoutSummaryPageProps> {
     });
     const paymentsEid = order.paymentsEid ?? 'null';
     if (way === 10 && paymentsEid !== 'null') void this.getPayment(paymentsEid);
-    const payment = DECODED_PAYMENT_WAYS.has(way) ? paymentRecordOf(order.payments ?? 'null') : {};
+    const payment = paymentRecordOf(
+      DECODED_PAYMENT_WAYS.has(way) ? (order.payments ?? 'null') : 'null',
+    );
     const alert = resultAlertOf(way, order.idOrdersStatuses, payment, customerService());
     if (alert !== null) {
       this.setState(() => {

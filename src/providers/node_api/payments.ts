@@ -38,6 +38,29 @@ function queryText(value: unknown): string {
   return JSON.stringify(value);
 }
 
+/** One of the payment platform's identification types, as the form offers it. */
+export interface IdentificationKind {
+  readonly id: string;
+  readonly name: string;
+  readonly maxLength: number | null;
+}
+
+/** The platform's answer as kinds; entries without an id are left out. */
+export function identificationKinds(answer: readonly unknown[] | null): IdentificationKind[] {
+  const kinds: IdentificationKind[] = [];
+  for (const entry of answer ?? []) {
+    if (typeof entry !== 'object' || entry === null) continue;
+    const { id, name, max_length: maxLength } = entry as Record<string, unknown>;
+    if (typeof id !== 'string' || id === '') continue;
+    kinds.push({
+      id,
+      name: typeof name === 'string' ? name : id,
+      maxLength: typeof maxLength === 'number' && maxLength > 0 ? maxLength : null,
+    });
+  }
+  return kinds;
+}
+
 /** The card's first six digits (its BIN), from whatever the form holds. */
 export function binOf(value: unknown): string {
   return queryText(value).replace(/\D/g, '').slice(0, 6);

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../models/json_readers';
+import { isJsonObject } from '../../models/json_readers';
 import { AlertColor } from '../kit/cards/alert_color';
 
 // The alert of the order result page, chosen from the order's payment way, its status and
@@ -71,29 +71,39 @@ export function walletRejectedText(service: CustomerService): string {
   );
 }
 
+/** What a failed payment's texts read of its payment record, each as sent (any JSON value). */
+export interface PaymentRecord {
+  /** The record's "status". */
+  readonly status: unknown;
+  /** The "code" of the first entry of its "cause" list. */
+  readonly firstCauseCode: unknown;
+}
+
+const NO_RECORD: PaymentRecord = { status: undefined, firstCauseCode: undefined };
+
 /**
- * The payment record of an order's "payments" text: the text "null" gives {}; any other
- * text is lower-cased whole, keys and values alike, and then read as a JSON object. A
- * text that is not a JSON object gives {} too, so that a broken record falls back to the
- * general texts instead of breaking the page.
+ * The payment record of an order's "payments" text: the text "null" gives an empty record;
+ * any other text is lower-cased whole, keys and values alike, and then read as a JSON
+ * object. A text that is not a JSON object gives the empty record too, so that a broken
+ * record falls back to the general texts instead of breaking the page.
  */
-export function paymentRecordOf(payments: string): JsonObject {
-  if (payments === 'null') return {};
+export function paymentRecordOf(payments: string): PaymentRecord {
+  if (payments === 'null') return NO_RECORD;
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(payments.toLowerCase());
-    return isJsonObject(value) ? value : {};
+    value = JSON.parse(payments.toLowerCase());
   } catch {
-    return {};
+    return NO_RECORD;
   }
+  if (!isJsonObject(value)) return NO_RECORD;
+  const cause = value.cause;
+  const first: unknown = Array.isArray(cause) ? cause[0] : undefined;
+  return { status: value.status, firstCauseCode: isJsonObject(first) ? first.code : undefined };
 }
 
 /** Which of the three texts of a failed payment the record's cause picks. */
-function causeOf(payment: JsonObject): 'blocked' | 'down' | 'other' {
-  const cause = payment.cause;
-  if (Array.isArray(cause) && cause.length > 0) {
-    const first: unknown = cause[0];
-    if (isJsonObject(first) && first.code === 2123) return 'blocked';
-  }
+function causeOf(payment: PaymentRecord): 'blocked' | 'down' | 'other' {
+  if (payment.firstCauseCode === 2123) return 'blocked';
   if (payment.status === 500) return 'down';
   return 'other';
 }
@@ -124,7 +134,7 @@ const DENIED = -3;
 export function resultAlertOf(
   way: number,
   status: number | null,
-  payment: JsonObject,
+  payment: PaymentRecord,
   service: CustomerService,
 ): ResultAlert | null {
   if (way === STORE_PAYMENT_WAY) return note(ALMOST_TITLE, STORE_TEXT);

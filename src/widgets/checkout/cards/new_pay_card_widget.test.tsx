@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 
 import { Cards, PAY_MP_ASSET } from '../../../models/paid_market_models/cards';
 import { PayerCostModel } from '../../../models/paid_market_models/payer_cost_model';
+import type { IdentificationKind } from '../../../providers/node_api/payments';
 import { renderPage } from '../../../test/render_page';
 import { sandbox } from '../../../test/sandbox';
 import {
@@ -12,7 +13,6 @@ import {
   documentFor,
   NewPayCardWidget,
   yearOptions,
-  type IdentificationKind,
 } from './new_pay_card_widget';
 
 const TYPES = '/node/mercadopago/v1/identifications/types';

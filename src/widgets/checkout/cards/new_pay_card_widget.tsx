@@ -9,6 +9,7 @@ import {
 import { Cardholder, Cards, Identification } from '../../../models/paid_market_models/cards';
 import type { PayerCostModel } from '../../../models/paid_market_models/payer_cost_model';
 import { KorvalentaNodeProvider } from '../../../providers/korvalenta_node_provider';
+import { identificationKinds, type IdentificationKind } from '../../../providers/node_api/payments';
 import { DropdownButtonFormFieldWidget } from '../../kit/fields/dropdown_button_form_field_widget';
 import { SwitchWidget } from '../../kit/fields/switch_widget';
 import { TextFieldWidget } from '../../kit/fields/text_field_widget';
@@ -19,13 +20,6 @@ import styles from './pay_card.module.css';
 export const DEFAULT_CARD_TITLE = 'Tarjeta de crédito o débito - MP';
 export const SAVE_CARD_TEXT = 'Guardar esta tarjeta para futuras compras';
 export const INSTALLMENTS_LABEL = 'Cuotas referenciales';
-
-/** One of the payment platform's identification types, as the form offers it. */
-export interface IdentificationKind {
-  readonly id: string;
-  readonly name: string;
-  readonly maxLength: number | null;
-}
 
 /** The list the form shows until the platform's types arrive. */
 export const DNI_ONLY: readonly IdentificationKind[] = [{ id: 'DNI', name: 'DNI', maxLength: 8 }];
@@ -45,22 +39,6 @@ const CVV: readonly TextInputFormatter[] = [
   FilteringTextInputFormatter.digitsOnly,
   new LengthLimitingTextInputFormatter(4),
 ];
-
-/** The platform's answer as kinds; entries without an id are left out. */
-export function identificationKinds(answer: readonly unknown[] | null): IdentificationKind[] {
-  const kinds: IdentificationKind[] = [];
-  for (const entry of answer ?? []) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    const { id, name, max_length: maxLength } = entry as Record<string, unknown>;
-    if (typeof id !== 'string' || id === '') continue;
-    kinds.push({
-      id,
-      name: typeof name === 'string' ? name : id,
-      maxLength: typeof maxLength === 'number' && maxLength > 0 ? maxLength : null,
-    });
-  }
-  return kinds;
-}
 
 /** What "Documento" hands on of the typed digits for the chosen type. */
 export function documentFor(typed: string, kind: IdentificationKind | undefined): string {
