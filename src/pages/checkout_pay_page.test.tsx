@@ -12,6 +12,8 @@ import { CASH_TEXT, SECURE_VIEW_TEXT, STORE_TEXT } from '../widgets/checkout/pay
 import { CheckoutPayPage } from './checkout_pay_page';
 
 const CAMILA = '1060';
+/** Her e-mail, by which the payment platform finds her saved cards. */
+const CAMILA_EMAIL = 'camila.pay45@correo.pe';
 const ORDER = '/node/orders/v1/ecommerce';
 const COUPON = '/node/orders/v1/items/promotions/compounds';
 /** Camila's pending product order of one line, which her wallet covers. */
@@ -23,18 +25,18 @@ function requests(method: string, path: string) {
   return sandbox.state.requests.filter((r) => r.method === method && r.path === path);
 }
 
-function open(uid: string, { width = 375, idUsers = CAMILA } = {}) {
+function open(uid: string, { width = 375, idUsers = CAMILA, email = CAMILA_EMAIL } = {}) {
   const user = userEvent.setup();
   const result = renderPage(<CheckoutPayPage uidOrders={uid} />, {
     route: `pago?uid_orders=${uid}`,
     width,
-    session: sessionJson({ id_users: idUsers }),
+    session: sessionJson({ id_users: idUsers, email }),
   });
   return { user, ...result };
 }
 
 /** The page once the order, its ways and its packages are drawn. */
-async function opened(uid: string, options: { width?: number } = {}) {
+async function opened(uid: string, options: { width?: number; email?: string } = {}) {
   const result = open(uid, options);
   await screen.findByText('Total');
   await waitFor(() => {
@@ -296,11 +298,70 @@ describe('CheckoutPayPage receipt and order button', () => {
     expect(screen.getByRole('textbox', { name: 'RUC' })).toHaveValue('');
   });
 
-  it('a new card left blank shows the holder error on the card form', async () => {
+  it('a new card left blank: the press moves the focus to the holder, which names its error', async () => {
     sandbox.override('GET', NO_SAVED_CARDS.path, NO_SAVED_CARDS.reply);
     const { user } = await opened(COVERED);
     await user.click(orderButton());
-    expect(await screen.findByText(CARD_ERRORS.holderName)).toBeInTheDocument();
+    const holder = screen.getByRole('textbox', { name: 'Nombre del titular' });
+    await waitFor(() => {
+      expect(holder).toHaveFocus();
+    });
+    expect(holder).toHaveAttribute('aria-invalid', 'true');
+    expect(holder).toHaveAccessibleDescription(CARD_ERRORS.holderName);
+  });
+});
+
+describe('CheckoutPayPage by keyboard', () => {
+  const PAYMENTED = '/node/orders/v4/paymented';
+
+  it('Enter in the RUC of a wrong Factura focuses the business name with its error', async () => {
+    const { user } = await opened(COVERED);
+    await user.click(screen.getByRole('radio', { name: /^PagoEfectivo/ }));
+    await user.click(screen.getByRole('radio', { name: 'Factura' }));
+    await user.type(screen.getByRole('textbox', { name: 'RUC' }), '2012{Enter}');
+    const name = screen.getByRole('textbox', { name: 'Razón social' });
+    await waitFor(() => {
+      expect(name).toHaveFocus();
+    });
+    expect(name).toHaveAccessibleDescription(BUSINESS_NAME_ERROR);
+    expect(requests('PATCH', PAYMENTED)).toEqual([]);
+  });
+
+  it('Enter in the CVV of a filled new card pays once, however often it is pressed', async () => {
+    sandbox.override('GET', NO_SAVED_CARDS.path, NO_SAVED_CARDS.reply);
+    const { user, names } = await opened(COVERED);
+    await user.type(screen.getByRole('textbox', { name: 'Nombre del titular' }), 'CAMILA ROJAS');
+    await user.type(screen.getByRole('textbox', { name: 'Documento' }), '72450601');
+    await user.type(screen.getByRole('textbox', { name: 'Número de tarjeta' }), '4917609243726082');
+    await user.selectOptions(screen.getByRole('combobox', { name: 'Mes' }), '12');
+    await user.selectOptions(screen.getByRole('combobox', { name: 'Año' }), '30');
+    await user.type(screen.getByRole('textbox', { name: 'CVV' }), '123{Enter}{Enter}{Enter}');
+    await waitFor(() => {
+      expect(names().at(-1)).toBe(`resumen?uid_orders=${COVERED}`);
+    });
+    expect(requests('PATCH', PAYMENTED)).toHaveLength(1);
+  });
+
+  it("a saved card's CVV: a short one is focused with its error, then Enter pays once", async () => {
+    const { user, names } = await opened(COVERED);
+    const saved = await waitFor(() => {
+      const chosen = document.querySelector<HTMLElement>(
+        '[data-saved-card] [data-selected="true"]',
+      );
+      expect(chosen).not.toBeNull();
+      return chosen as HTMLElement;
+    });
+    const cvv = within(saved).getByRole('textbox', { name: 'CVV' });
+    await user.type(cvv, '12{Enter}');
+    await waitFor(() => {
+      expect(cvv).toHaveFocus();
+      expect(cvv).toHaveAccessibleDescription(CARD_ERRORS.cvv);
+    });
+    await user.type(cvv, '3{Enter}{Enter}');
+    await waitFor(() => {
+      expect(names().at(-1)).toBe(`resumen?uid_orders=${COVERED}`);
+    });
+    expect(requests('PATCH', PAYMENTED)).toHaveLength(1);
   });
 });
 
@@ -310,12 +371,29 @@ describe('CheckoutPayPage coupon', () => {
     return screen.getByLabelText('Ingresa tu código de descuento');
   }
 
-  it('"APLICAR" with an empty code sends nothing and the page stays', async () => {
+  it('"APLICAR" with an empty code sends nothing: the field takes the focus and names its error', async () => {
     const { user, names } = await opened(COVERED);
-    await openCoupon(user);
+    const field = await openCoupon(user);
     await user.click(screen.getByRole('button', { name: 'APLICAR' }));
+    await waitFor(() => {
+      expect(field).toHaveFocus();
+    });
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(field).toHaveAccessibleDescription('Ingresa un código de descuento.');
     expect(requests('PATCH', COUPON)).toEqual([]);
     expect(names().at(-1)).toBe(`pago?uid_orders=${COVERED}`);
+    await user.type(field, 'B');
+    expect(field).not.toHaveAttribute('aria-invalid');
+  });
+
+  it('Enter in the code field applies it once, however often it is pressed', async () => {
+    const { user, names } = await opened(COVERED);
+    const field = await openCoupon(user);
+    await user.type(field, 'BIENVENIDA10{Enter}{Enter}{Enter}');
+    await waitFor(() => {
+      expect(names()).toEqual(['/', `/pago?uid_orders=${COVERED}`]);
+    });
+    expect(requests('PATCH', COUPON)).toHaveLength(1);
   });
 
   it('an accepted code reopens the page with the new discount and a green message, shown once', async () => {
