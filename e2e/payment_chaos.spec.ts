@@ -153,8 +153,9 @@ test('a seeded chaos walk ends with the cart line kept and the order paid once',
           )
           .toBe(true);
         if (page.url().includes('/resumen')) return;
-        // An answer lost after the server took the payment: pressed again, the server
-        // refuses to take it twice, and the shopper looks at the order instead.
+        // An answer lost after the server took the payment opens the result page by itself
+        // once the order has been read again; only when that read failed too is the press
+        // refused as processed, and the shopper looks at the order instead.
         const alert = page.getByRole('alert');
         if ((await alert.count()) > 0 && (await alert.innerText()).includes('ya fue procesada')) {
           await page.goto(`/resumen?uid_orders=${ORDER}`);

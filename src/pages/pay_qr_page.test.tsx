@@ -2,11 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { capturePrints } from '../loggers/print';
+import { setHttpTransport } from '../platform/http';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { walletBalance } from '../providers/node_api/account_menu_answers';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
-import { sandbox } from '../test/sandbox';
+import { inProcessTransport, sandbox } from '../test/sandbox';
 import {
   EXPIRED_TEXT,
   ORDER_INCOMPLETE_ERROR,
@@ -179,6 +180,24 @@ describe('PayQrPage', () => {
     await waitFor(() => {
       expect(names().at(-1)).toBe('/resumen?uid_orders=KVQ57BELOW1');
     });
+  });
+
+  it('an answer lost after the server took the payment: the order read again opens the result, paid once', async () => {
+    setHttpTransport(async (url, init) => {
+      const answer = await inProcessTransport(url, init);
+      if (new URL(url).pathname === PAY) throw new TypeError('Failed to fetch');
+      return answer;
+    });
+    const { names } = open('KVQ57BELOW1');
+    expect((await walletBox()).checked).toBe(true);
+    await walletChosen();
+    fireEvent.click(payButton());
+    await waitFor(() => {
+      expect(names().at(-1)).toBe('/resumen?uid_orders=KVQ57BELOW1');
+    });
+    expect(screen.queryByText(PAYMENT_FAILED_ERROR)).toBeNull();
+    expect(requestsTo(PAY)).toHaveLength(1);
+    expect(await balance()).toBe(57.7);
   });
 
   it.each([
