@@ -1,8 +1,8 @@
 import { isJsonObject, type JsonObject } from '../../models/json_readers';
 import type { Envelope } from './request_frame';
 
-// What the order result page reads of the answers of `getOrdersEcommerce`,
-// `getPayments` and `getOrdersShipmentsEcommerce`.
+// What the order's own-order guard and the payment form pages read of `getOrdersEcommerce`,
+// and the result page of `getPayments`.
 
 /** The order header as the result page reads it; every key may be missing. */
 export interface ResultOrder {
@@ -76,22 +76,4 @@ export function cipCodeOf(answer: Envelope | null): string | null {
   if (!isJsonObject(details)) return null;
   const code = textOf(details.payment_method_reference_id);
   return code === null || code.trim() === '' ? null : code;
-}
-
-/** The shipments answer: data[0] the delivery address, data[1] the ordered item lines. */
-export interface ResultShipments {
-  readonly address: JsonObject | null;
-  readonly packages: JsonObject[] | null;
-}
-
-/** Null when there is no answer or "data" is not a list. */
-export function resultShipmentsOf(answer: Envelope | null): ResultShipments | null {
-  const data = answer?.data;
-  if (!Array.isArray(data)) return null;
-  const first: unknown = data[0];
-  const second: unknown = data[1];
-  return {
-    address: isJsonObject(first) ? first : null,
-    packages: Array.isArray(second) ? second.filter(isJsonObject) : null,
-  };
 }
