@@ -111,7 +111,7 @@ test('coupon: Enter on an empty code names its error on the field; a code is app
   await page.keyboard.press('Enter');
   await expect(field).toBeFocused();
   await expect(field).toHaveAttribute('aria-invalid', 'true');
-  await expect(field).toHaveAccessibleDescription('Ingresa un código de descuento.');
+  await expect(field).toHaveAccessibleDescription('Ingresa un código.');
 
   await page.keyboard.type('BIENVENIDA10');
   await page.keyboard.press('Enter');

@@ -379,7 +379,7 @@ describe('CheckoutPayPage coupon', () => {
       expect(field).toHaveFocus();
     });
     expect(field).toHaveAttribute('aria-invalid', 'true');
-    expect(field).toHaveAccessibleDescription('Ingresa un código de descuento.');
+    expect(field).toHaveAccessibleDescription('Ingresa un código.');
     expect(requests('PATCH', COUPON)).toEqual([]);
     expect(names().at(-1)).toBe(`pago?uid_orders=${COVERED}`);
     await user.type(field, 'B');

@@ -8,7 +8,7 @@ import type { BuildContext } from '../../routes/route_types';
 import { TextEditingController } from '../kit/fields/text_editing_controller';
 
 /** Under the field after "APLICAR" was pressed with no code. */
-export const COUPON_EMPTY_ERROR = 'Ingresa un código de descuento.';
+export const COUPON_EMPTY_ERROR = 'Ingresa un código.';
 
 export interface PayCouponOwner {
   readonly ctx: BuildContext;
