@@ -1,11 +1,10 @@
+import { isoDateTime } from '../models/json_readers';
+import type { UserOrderModel } from '../models/user_order_model';
 import type { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
-import { createOrderResult, ONLINE_STORE } from '../providers/node_api/cart_orders';
+import { PRODUCT_ORDER_TYPE } from '../providers/node_api/cart_orders';
 import { encodeQueryComponent } from '../utils/percent_encoding';
 
-/** The channel of orders made in the app. */
-export const APP_CHANNEL = '5';
-/** The order type of product orders. */
-export const PRODUCT_ORDER_TYPE = '2';
+export { PRODUCT_ORDER_TYPE };
 
 /** How one order creation ended. */
 export type CreateOrderOutcome =
@@ -13,7 +12,7 @@ export type CreateOrderOutcome =
   | { kind: 'created'; route: string }
   /** The server refused it ("false"): show `msg`. */
   | { kind: 'refused'; msg: string }
-  /** No answer, or one that is neither "true" nor "false". */
+  /** No order came of it: no answer, or one that is neither "true" nor "false", and none found. */
   | { kind: 'failed' }
   /** Another creation of the same helper was still pending: nothing was sent. */
   | { kind: 'busy' };
@@ -23,17 +22,76 @@ export function paymentRoute(uidOrders: string): string {
   return 'pago?uid_orders=' + encodeQueryComponent(uidOrders);
 }
 
+/** How far back an order counts as the one a lost answer made. */
+export const LOST_ORDER_MINUTES = 5;
+/** How far ahead of this device's clock the server's clock may run. */
+const CLOCK_SKEW_MINUTES = 2;
+/** The order status of an order made and not yet paid ("Creada"). */
+const PENDING_STATUS = '1';
+
+/**
+ * When an order was made: its invoice time, which the servers write as Lima's wall-clock
+ * time ("2026-12-27 17:05:09", no zone; Peru keeps UTC-5 all year). Null when unreadable.
+ */
+export function invoiceTime(timestampInvoice: string | null): Date | null {
+  if (timestampInvoice === null) return null;
+  const zoned = /([zZ]|[+-]\d{2}(:?\d{2})?)$/.test(timestampInvoice.slice(10))
+    ? timestampInvoice
+    : `${timestampInvoice}-05:00`;
+  try {
+    return isoDateTime(zoned);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether an entry of the order list is an order a lost answer may have made at `now`:
+ * not paid yet and made within the last few minutes.
+ */
+export function isRecentPendingOrder(order: UserOrderModel, now: Date): boolean {
+  if (order.idOrdersStatuses !== PENDING_STATUS || (order.uidOrders ?? '') === '') return false;
+  const made = invoiceTime(order.timestampInvoice)?.getTime();
+  if (made === undefined) return false;
+  const age = now.getTime() - made;
+  return age <= LOST_ORDER_MINUTES * 60_000 && age >= -CLOCK_SKEW_MINUTES * 60_000;
+}
+
+/**
+ * The uid of the order an order creation without an answer may have made all the same:
+ * the user's newest order of the type, when it is pending and was made in the last
+ * minutes; null when there is none or the list cannot be read.
+ */
+export async function findLostOrder(
+  api: KorvalentaNodeProvider,
+  idUsers: string,
+  ordersType: string,
+  now: () => Date = () => new Date(),
+): Promise<string | null> {
+  const orders = await api.getOrdersByUser(Number(ordersType), idUsers, 0).catch(() => null);
+  const newest = orders?.get(0);
+  if (newest === undefined || !isRecentPendingOrder(newest, now())) return null;
+  return newest.uidOrders;
+}
+
 /**
  * Turns the signed-in user's product cart into an order for a delivery address, as the
  * cart, the delivery step and the result page's retry do. One helper per page: while one
  * creation is pending, a further call sends nothing and ends `busy`, whatever button made
  * it, so a double press never creates two orders. The user id comes from the caller's
  * stored session; it fills both user keys.
+ *
+ * An answer that is lost or unreadable does not mean that no order was made: the server
+ * makes the order, then answers. Then the user's newest pending order of the last minutes
+ * is taken as this one, and only without such an order does the creation end `failed`.
  */
 export class CreateOrderHelper {
   private pending = false;
 
-  constructor(private readonly api: KorvalentaNodeProvider) {}
+  constructor(
+    private readonly api: KorvalentaNodeProvider,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
 
   get isPending(): boolean {
     return this.pending;
@@ -43,21 +101,19 @@ export class CreateOrderHelper {
     if (this.pending) return { kind: 'busy' };
     this.pending = true;
     try {
-      const answer = await this.api.setCreateOrder({
-        id_users_sessions: idUsers,
-        id_stores_sessions: ONLINE_STORE,
-        id_users: idUsers,
-        id_users_addresses_books: idUsersAddressesBooks,
-        id_channels: APP_CHANNEL,
-        id_orders_types: PRODUCT_ORDER_TYPE,
-      });
-      const result = createOrderResult(answer);
-      if (result.success === 'true' && result.uidOrders !== '')
-        return { kind: 'created', route: paymentRoute(result.uidOrders) };
-      if (result.success === 'false') return { kind: 'refused', msg: result.msg };
-      return { kind: 'failed' };
-    } catch {
-      return { kind: 'failed' };
+      const result = await this.api
+        .createOrder({
+          idUsers,
+          ordersType: PRODUCT_ORDER_TYPE,
+          addressBookId: idUsersAddressesBooks,
+        })
+        .catch(() => null);
+      if (result?.created === true) {
+        return { kind: 'created', route: paymentRoute(result.uidOrders ?? '') };
+      }
+      if (result?.refused === true) return { kind: 'refused', msg: result.msg ?? '' };
+      const lost = await findLostOrder(this.api, idUsers, PRODUCT_ORDER_TYPE, this.now);
+      return lost === null ? { kind: 'failed' } : { kind: 'created', route: paymentRoute(lost) };
     } finally {
       this.pending = false;
     }

@@ -22,7 +22,7 @@ import { imagePicker } from '../platform/image_picker';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { KorvalentaProvider } from '../providers/korvalenta_provider';
 import {
-  createOrderResult,
+  GIFT_ORDER_TYPE,
   ONLINE_STORE,
   updateCartItemResult,
 } from '../providers/node_api/cart_orders';
@@ -163,7 +163,7 @@ export class _EgifcardPageState extends State<EgifcardPageProps> {
   alertMessage: string | null = null;
   alertPalette: readonly number[] = AlertColorExtension.pallete(AlertColor.success);
   readonly idStoresSessions = ONLINE_STORE;
-  readonly idOrdersTypes = '3';
+  readonly idOrdersTypes = GIFT_ORDER_TYPE;
   /** The uploaded photo's address while the preview shows it. */
   photoUrl: string | null = null;
   uploading = false;
@@ -486,23 +486,19 @@ export class _EgifcardPageState extends State<EgifcardPageProps> {
         this.warn(line.msg !== '' ? line.msg : EGIFT_CART_LINE_FAILED);
         return;
       }
-      const order = createOrderResult(
-        await api.setCreateOrder({
-          id_users_sessions: idUsers,
-          id_stores_sessions: this.idStoresSessions,
-          id_users: idUsers,
-          id_users_addresses_books: '',
-          id_channels: '5',
-          id_orders_types: this.idOrdersTypes,
-        }),
-      );
+      const order = await api.createOrder({
+        idUsers,
+        idStoresSessions: this.idStoresSessions,
+        ordersType: this.idOrdersTypes,
+        addressBookId: '',
+      });
       if (this.gone()) return;
-      if (order.success === 'true' && order.uidOrders !== '') {
+      if (order?.created === true) {
         void this.ctx.navigator.pushNamed(
-          `pago?uid_orders=${encodeQueryComponent(order.uidOrders)}`,
+          `pago?uid_orders=${encodeQueryComponent(order.uidOrders ?? '')}`,
         );
-      } else if (order.success === 'false') {
-        this.warn(order.msg);
+      } else if (order?.refused === true) {
+        this.warn(order.msg ?? '');
       }
     } catch (error) {
       recordError(error, 'EgifcardPage.requestGiftCard');

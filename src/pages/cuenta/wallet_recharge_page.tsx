@@ -1,11 +1,14 @@
 import { useId } from 'react';
 
 import { settings } from '../../config/settings';
-import { isJsonObject } from '../../models/json_readers';
 import type { UserModel } from '../../models/user_model';
 import { recordError } from '../../platform/crash_reporting';
 import type { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
-import { ONLINE_STORE, updateCartItemResult } from '../../providers/node_api/cart_orders';
+import {
+  GIFT_ORDER_TYPE,
+  ONLINE_STORE,
+  updateCartItemResult,
+} from '../../providers/node_api/cart_orders';
 import { useBuildContext } from '../../routes/build_context';
 import { State, usePageState } from '../../routes/page_state';
 import { usePageFrame } from '../../widgets/frame/use_page_frame';
@@ -87,7 +90,7 @@ export class _WalletRechargeState extends State<WalletRechargePageProps> {
   amountError: string | null = null;
   alertPalette: readonly number[] = AlertColorExtension.pallete(AlertColor.success);
   readonly idStoresSessions = ONLINE_STORE;
-  readonly idOrdersTypes = '3';
+  readonly idOrdersTypes = GIFT_ORDER_TYPE;
   /** True from a press of "RECARGAR" until its order answer: a second press does nothing. */
   private busy = false;
   private stopStart: (() => void) | null = null;
@@ -163,22 +166,19 @@ export class _WalletRechargeState extends State<WalletRechargePageProps> {
         this.warn(line.msg !== '' ? line.msg : CART_LINE_FAILED);
         return;
       }
-      const order = await api.setCreateOrder({
-        id_users_sessions: this.idUsers,
-        id_stores_sessions: this.idStoresSessions,
-        id_users: this.idUsers,
-        id_users_addresses_books: '',
-        id_channels: '5',
-        id_orders_types: this.idOrdersTypes,
+      const order = await api.createOrder({
+        idUsers: this.idUsers,
+        idStoresSessions: this.idStoresSessions,
+        ordersType: this.idOrdersTypes,
+        addressBookId: '',
       });
       if (this.closed()) return;
-      const data = isJsonObject(order) ? order.data : null;
-      if (isJsonObject(data) && data.success === 'true' && typeof data.uid_orders === 'string') {
+      if (order?.success === 'true' && order.uidOrders !== null) {
         void this.ctx.navigator.pushNamed(
-          `/pago?uid_orders=${encodeURIComponent(data.uid_orders)}`,
+          `/pago?uid_orders=${encodeURIComponent(order.uidOrders)}`,
         );
-      } else if (isJsonObject(data) && data.success === 'false') {
-        this.warn(typeof data.msg === 'string' ? data.msg : '');
+      } else if (order?.refused === true) {
+        this.warn(order.msg ?? '');
       }
     } catch (error) {
       recordError(error, 'WalletRechargePage.recharge');
