@@ -6,7 +6,12 @@ import { setHttpTransport } from '../platform/http';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { orderJson } from '../test/records';
 import { inProcessTransport, sandbox } from '../test/sandbox';
-import { CreateOrderHelper, invoiceTime, isRecentPendingOrder } from './create_order_helper';
+import {
+  createGiftOrder,
+  CreateOrderHelper,
+  invoiceTime,
+  isRecentPendingOrder,
+} from './create_order_helper';
 
 const LUCIA = '1045';
 /** Lucía's default address book entry. */
@@ -123,5 +128,61 @@ describe('CreateOrderHelper', () => {
     expect(
       sandbox.state.requests.filter((r) => r.path.startsWith('/node/orders/v1/ecommerce/')),
     ).toEqual([]);
+  });
+});
+
+describe('createGiftOrder', () => {
+  const recharge = {
+    id_users_sessions: LUCIA,
+    id_stores_sessions: '41',
+    id_items_1: '420698',
+    url_giftcards_img: 'https://cdn.example/recarga.png',
+    amount: '20.0',
+    id_users_egiftcards_types: '3',
+    id_orders_types: '3',
+  };
+
+  async function pendingGiftUids(): Promise<string[]> {
+    const page = await new KorvalentaNodeProvider().getOrdersByUser(3, LUCIA, 0);
+    return [...(page?.values() ?? [])]
+      .filter((order) => order.idOrdersStatuses === '1')
+      .map((order) => order.uidOrders ?? '');
+  }
+
+  it('puts the line in, then makes an order of the gift cart to no address', async () => {
+    const outcome = await createGiftOrder(new KorvalentaNodeProvider(), LUCIA, recharge);
+    expect(outcome.kind).toBe('created');
+    expect(JSON.parse(creations()[0]?.body ?? 'null')).toEqual({
+      id_users_sessions: LUCIA,
+      id_stores_sessions: '41',
+      id_users: LUCIA,
+      id_users_addresses_books: '',
+      id_channels: '5',
+      id_orders_types: '3',
+    });
+  });
+
+  it('an answer lost after the server made the order gives that order', async () => {
+    const before = await pendingGiftUids();
+    loseCreationAnswers();
+    const outcome = await createGiftOrder(new KorvalentaNodeProvider(), LUCIA, recharge);
+    setHttpTransport(inProcessTransport);
+    const [made] = (await pendingGiftUids()).filter((uid) => !before.includes(uid));
+    expect(outcome).toEqual({ kind: 'created', uidOrders: made });
+  });
+
+  it('a creation that failed with no order made fails; a refused line asks for no order', async () => {
+    sandbox.override('POST', ORDERS, { status: 500, json: { status: 500, data: null } });
+    expect(await createGiftOrder(new KorvalentaNodeProvider(), LUCIA, recharge)).toEqual({
+      kind: 'failed',
+    });
+    sandbox.override('POST', '/node/orders/v1/items/carts', {
+      json: { status: 200, data: { success: 'false', msg: 'Monto no válido.' } },
+    });
+    expect(await createGiftOrder(new KorvalentaNodeProvider(), LUCIA, recharge)).toEqual({
+      kind: 'lineRefused',
+      msg: 'Monto no válido.',
+    });
+    expect(creations()).toHaveLength(1);
   });
 });

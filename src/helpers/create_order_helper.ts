@@ -1,7 +1,12 @@
 import { isoDateTime } from '../models/json_readers';
 import type { UserOrderModel } from '../models/user_order_model';
 import type { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
-import { PRODUCT_ORDER_TYPE } from '../providers/node_api/cart_orders';
+import {
+  GIFT_ORDER_TYPE,
+  ONLINE_STORE,
+  PRODUCT_ORDER_TYPE,
+  updateCartItemResult,
+} from '../providers/node_api/cart_orders';
 import { encodeQueryComponent } from '../utils/percent_encoding';
 
 export { PRODUCT_ORDER_TYPE };
@@ -16,6 +21,9 @@ export type CreateOrderOutcome =
   | { kind: 'failed' }
   /** Another creation of the same helper was still pending: nothing was sent. */
   | { kind: 'busy' };
+
+/** What a page says when no order came of its button and none was found. */
+export const ORDER_FAILED_TEXT = 'No pudimos generar tu orden';
 
 /** The payment page of an order, its uid encoded into the query. */
 export function paymentRoute(uidOrders: string): string {
@@ -118,4 +126,38 @@ export class CreateOrderHelper {
       this.pending = false;
     }
   }
+}
+
+/** How a wallet recharge's or an e-gift card's order ended. */
+export type GiftOrderOutcome =
+  /** The order exists: its payment page can be opened. */
+  | { kind: 'created'; uidOrders: string }
+  /** The cart did not take the line: no order was asked for. */
+  | { kind: 'lineRefused'; msg: string }
+  /** The server refused the order ("false"). */
+  | { kind: 'refused'; msg: string }
+  /** No order came of it, and none was found. */
+  | { kind: 'failed' };
+
+/**
+ * Puts a wallet recharge or e-gift card line (`line`, the cart's body) into the user's
+ * cart of such orders, then turns that cart into an order, which travels to no address.
+ * Without its line the order would hold whatever that cart had, so a refused line stops
+ * there. An order answer that is lost is looked for as `CreateOrderHelper` does.
+ */
+export async function createGiftOrder(
+  api: KorvalentaNodeProvider,
+  idUsers: string,
+  line: Readonly<Record<string, unknown>>,
+  { idStoresSessions = ONLINE_STORE, now }: { idStoresSessions?: string; now?: () => Date } = {},
+): Promise<GiftOrderOutcome> {
+  const added = updateCartItemResult(await api.setUpdateCartItem(line));
+  if (!added.success) return { kind: 'lineRefused', msg: added.msg };
+  const order = await api
+    .createOrder({ idUsers, idStoresSessions, ordersType: GIFT_ORDER_TYPE, addressBookId: '' })
+    .catch(() => null);
+  if (order?.created === true) return { kind: 'created', uidOrders: order.uidOrders ?? '' };
+  if (order?.refused === true) return { kind: 'refused', msg: order.msg ?? '' };
+  const lost = await findLostOrder(api, idUsers, GIFT_ORDER_TYPE, now);
+  return lost === null ? { kind: 'failed' } : { kind: 'created', uidOrders: lost };
 }

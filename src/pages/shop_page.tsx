@@ -2,7 +2,11 @@ import { useState } from 'react';
 
 import { HeaderTab } from '../enums/header_tab';
 import { productRoute } from '../helpers/alias_routes';
-import { CreateOrderHelper, PRODUCT_ORDER_TYPE } from '../helpers/create_order_helper';
+import {
+  CreateOrderHelper,
+  ORDER_FAILED_TEXT,
+  PRODUCT_ORDER_TYPE,
+} from '../helpers/create_order_helper';
 import { ModalFloatHelper } from '../helpers/modal_float_helper';
 import { SignedInStartUp } from '../helpers/signed_in_start_up';
 import { print } from '../loggers/print';
@@ -37,8 +41,6 @@ export const REMOVE_BUTTON = 'ELIMINAR';
 export const LOAD_FAILED_TEXT = 'No pudimos cargar tu carrito.';
 export const RETRY_BUTTON = 'REINTENTAR';
 export const DELIVERY_ROUTE = 'direccion';
-/** No order came of "CONTINUAR": the cart is kept for another try. */
-export const ORDER_FAILED_TEXT = 'No pudimos generar tu orden';
 
 // The page takes no parameters.
 export type ShopPageProps = object;
