@@ -4,7 +4,6 @@ import { settings } from '../config/settings';
 import { EgiftcardImageEnum } from '../enums/egiftcard_image_enum';
 import { createGiftOrder, ORDER_FAILED_TEXT } from '../helpers/create_order_helper';
 import { LauncherLinkHelper } from '../helpers/launcher_link_helper';
-import { ModalFloatHelper } from '../helpers/modal_float_helper';
 import { RouteHelper } from '../helpers/route_helper';
 import { SessionHelper } from '../helpers/session_helper';
 import { signedInIdOf } from '../helpers/signed_in_start_up';
@@ -26,7 +25,6 @@ import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_stat
 import { ProgressStateButtonWidget } from '../widgets/kit/buttons/progress_state_button_widget';
 import { AlertColor, AlertColorExtension } from '../widgets/kit/cards/alert_color';
 import { CardAlertWidget } from '../widgets/kit/cards/card_alert_widget';
-import { DatePickerCalendarWidget } from '../widgets/kit/fields/date_picker_calendar_widget';
 import { FocusNode } from '../widgets/kit/fields/focus_node';
 import { InertForm } from '../widgets/kit/fields/inert_form';
 import { TextEditingController } from '../widgets/kit/fields/text_editing_controller';
@@ -41,10 +39,9 @@ import {
   egiftCartLine,
   firstEgiftProblem,
   parseEgiftAmount,
-  parseSendDate,
-  sendDateRange,
   sendDateText,
 } from '../widgets/wallet/egift_rules';
+import { pickSendDate } from '../widgets/wallet/egift_send_date_picker';
 import { EgiftTermsWidget } from '../widgets/wallet/egift_terms_widget';
 import styles from './egifcard_page.module.css';
 
@@ -275,25 +272,10 @@ export class _EgifcardPageState extends State<EgifcardPageProps> {
 
   /** Opens the calendar; a picked day becomes the send date. */
   async openDatePicker(): Promise<void> {
-    const { first, last } = sendDateRange(new Date());
-    let dialog: ModalFloatHelper | null = null;
-    dialog = new ModalFloatHelper(this.ctx, {
-      title: 'Selecciona la fecha',
-      child: (
-        <DatePickerCalendarWidget
-          initialDate={parseSendDate(this.sendDate)}
-          firstDate={first}
-          lastDate={last}
-          onPicked={(date) => {
-            dialog?.handle.close(date);
-          }}
-        />
-      ),
-    });
-    const picked = await dialog.handle.result;
-    if (!(picked instanceof Date)) return;
+    const picked = await pickSendDate(this.ctx, this.sendDate);
+    if (picked === null) return;
     this.setState(() => {
-      this.sendDate = sendDateText(picked);
+      this.sendDate = picked;
     });
   }
 
