@@ -196,16 +196,26 @@ describe('the cart line and the order', () => {
     expect(line.id_users_egiftcards_images).toBe('1');
   });
 
-  it("a refused order shows the server's message, and the button can be pressed again", async () => {
-    sandbox.override('POST', '/node/orders/v1', {
-      json: { status: 200, data: { success: 'false', msg: 'No se pudo crear el pedido.' } },
-    });
-    await open();
+  it.each([
+    [
+      "a refused order shows the server's message",
+      { json: { status: 200, data: { success: 'false', msg: 'No se pudo crear el pedido.' } } },
+      'No se pudo crear el pedido.',
+    ],
+    [
+      'an order with no answer and none found says so',
+      { status: 500, json: { status: 500, data: null } },
+      'No pudimos generar tu orden',
+    ],
+  ])('%s, and the button can be pressed again', async (_name, reply, shown) => {
+    sandbox.override('POST', '/node/orders/v1', reply);
+    const { names } = await open();
     type('Correo electrónico del destinatario', 'ana.torres@correo.pe');
     accept();
     pressContinue();
-    expect(await screen.findByText('No se pudo crear el pedido.')).toBeInTheDocument();
+    expect(await screen.findByText(shown)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'CONTINUAR' })).toBeEnabled();
+    expect(names().at(-1)).toBe('egiftcard');
   });
 
   it('a visitor is sent to sign in, with nothing sent', async () => {
