@@ -1,11 +1,15 @@
+import { isoDateTime } from '../models/json_readers';
+import type { UserOrderModel } from '../models/user_order_model';
 import type { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
-import { createOrderResult, ONLINE_STORE } from '../providers/node_api/cart_orders';
+import {
+  GIFT_ORDER_TYPE,
+  ONLINE_STORE,
+  PRODUCT_ORDER_TYPE,
+  updateCartItemResult,
+} from '../providers/node_api/cart_orders';
 import { encodeQueryComponent } from '../utils/percent_encoding';
 
-/** The channel of orders made in the app. */
-export const APP_CHANNEL = '5';
-/** The order type of product orders. */
-export const PRODUCT_ORDER_TYPE = '2';
+export { PRODUCT_ORDER_TYPE };
 
 /** How one order creation ended. */
 export type CreateOrderOutcome =
@@ -13,14 +17,69 @@ export type CreateOrderOutcome =
   | { kind: 'created'; route: string }
   /** The server refused it ("false"): show `msg`. */
   | { kind: 'refused'; msg: string }
-  /** No answer, or one that is neither "true" nor "false". */
+  /** No order came of it: no answer, or one that is neither "true" nor "false", and none found. */
   | { kind: 'failed' }
   /** Another creation of the same helper was still pending: nothing was sent. */
   | { kind: 'busy' };
 
+/** What a page says when no order came of its button and none was found. */
+export const ORDER_FAILED_TEXT = 'No pudimos generar tu orden';
+
 /** The payment page of an order, its uid encoded into the query. */
 export function paymentRoute(uidOrders: string): string {
   return 'pago?uid_orders=' + encodeQueryComponent(uidOrders);
+}
+
+/** How far back an order counts as the one a lost answer made. */
+export const LOST_ORDER_MINUTES = 5;
+/** How far ahead of this device's clock the server's clock may run. */
+const CLOCK_SKEW_MINUTES = 2;
+/** The order status of an order made and not yet paid ("Creada"). */
+const PENDING_STATUS = '1';
+
+/**
+ * When an order was made: its invoice time, which the servers write as Lima's wall-clock
+ * time ("2026-12-27 17:05:09", no zone; Peru keeps UTC-5 all year). Null when unreadable.
+ */
+export function invoiceTime(timestampInvoice: string | null): Date | null {
+  if (timestampInvoice === null) return null;
+  const zoned = /([zZ]|[+-]\d{2}(:?\d{2})?)$/.test(timestampInvoice.slice(10))
+    ? timestampInvoice
+    : `${timestampInvoice}-05:00`;
+  try {
+    return isoDateTime(zoned);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether an entry of the order list is an order a lost answer may have made at `now`:
+ * not paid yet and made within the last few minutes.
+ */
+export function isRecentPendingOrder(order: UserOrderModel, now: Date): boolean {
+  if (order.idOrdersStatuses !== PENDING_STATUS || (order.uidOrders ?? '') === '') return false;
+  const made = invoiceTime(order.timestampInvoice)?.getTime();
+  if (made === undefined) return false;
+  const age = now.getTime() - made;
+  return age <= LOST_ORDER_MINUTES * 60_000 && age >= -CLOCK_SKEW_MINUTES * 60_000;
+}
+
+/**
+ * The uid of the order an order creation without an answer may have made all the same:
+ * the user's newest order of the type, when it is pending and was made in the last
+ * minutes; null when there is none or the list cannot be read.
+ */
+export async function findLostOrder(
+  api: KorvalentaNodeProvider,
+  idUsers: string,
+  ordersType: string,
+  now: () => Date = () => new Date(),
+): Promise<string | null> {
+  const orders = await api.getOrdersByUser(Number(ordersType), idUsers, 0).catch(() => null);
+  const newest = orders?.get(0);
+  if (newest === undefined || !isRecentPendingOrder(newest, now())) return null;
+  return newest.uidOrders;
 }
 
 /**
@@ -29,11 +88,18 @@ export function paymentRoute(uidOrders: string): string {
  * creation is pending, a further call sends nothing and ends `busy`, whatever button made
  * it, so a double press never creates two orders. The user id comes from the caller's
  * stored session; it fills both user keys.
+ *
+ * An answer that is lost or unreadable does not mean that no order was made: the server
+ * makes the order, then answers. Then the user's newest pending order of the last minutes
+ * is taken as this one, and only without such an order does the creation end `failed`.
  */
 export class CreateOrderHelper {
   private pending = false;
 
-  constructor(private readonly api: KorvalentaNodeProvider) {}
+  constructor(
+    private readonly api: KorvalentaNodeProvider,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
 
   get isPending(): boolean {
     return this.pending;
@@ -43,23 +109,55 @@ export class CreateOrderHelper {
     if (this.pending) return { kind: 'busy' };
     this.pending = true;
     try {
-      const answer = await this.api.setCreateOrder({
-        id_users_sessions: idUsers,
-        id_stores_sessions: ONLINE_STORE,
-        id_users: idUsers,
-        id_users_addresses_books: idUsersAddressesBooks,
-        id_channels: APP_CHANNEL,
-        id_orders_types: PRODUCT_ORDER_TYPE,
-      });
-      const result = createOrderResult(answer);
-      if (result.success === 'true' && result.uidOrders !== '')
-        return { kind: 'created', route: paymentRoute(result.uidOrders) };
-      if (result.success === 'false') return { kind: 'refused', msg: result.msg };
-      return { kind: 'failed' };
-    } catch {
-      return { kind: 'failed' };
+      const result = await this.api
+        .createOrder({
+          idUsers,
+          ordersType: PRODUCT_ORDER_TYPE,
+          addressBookId: idUsersAddressesBooks,
+        })
+        .catch(() => null);
+      if (result?.created === true) {
+        return { kind: 'created', route: paymentRoute(result.uidOrders ?? '') };
+      }
+      if (result?.refused === true) return { kind: 'refused', msg: result.msg ?? '' };
+      const lost = await findLostOrder(this.api, idUsers, PRODUCT_ORDER_TYPE, this.now);
+      return lost === null ? { kind: 'failed' } : { kind: 'created', route: paymentRoute(lost) };
     } finally {
       this.pending = false;
     }
   }
+}
+
+/** How a wallet recharge's or an e-gift card's order ended. */
+export type GiftOrderOutcome =
+  /** The order exists: its payment page can be opened. */
+  | { kind: 'created'; uidOrders: string }
+  /** The cart did not take the line: no order was asked for. */
+  | { kind: 'lineRefused'; msg: string }
+  /** The server refused the order ("false"). */
+  | { kind: 'refused'; msg: string }
+  /** No order came of it, and none was found. */
+  | { kind: 'failed' };
+
+/**
+ * Puts a wallet recharge or e-gift card line (`line`, the cart's body) into the user's
+ * cart of such orders, then turns that cart into an order, which travels to no address.
+ * Without its line the order would hold whatever that cart had, so a refused line stops
+ * there. An order answer that is lost is looked for as `CreateOrderHelper` does.
+ */
+export async function createGiftOrder(
+  api: KorvalentaNodeProvider,
+  idUsers: string,
+  line: Readonly<Record<string, unknown>>,
+  { idStoresSessions = ONLINE_STORE, now }: { idStoresSessions?: string; now?: () => Date } = {},
+): Promise<GiftOrderOutcome> {
+  const added = updateCartItemResult(await api.setUpdateCartItem(line));
+  if (!added.success) return { kind: 'lineRefused', msg: added.msg };
+  const order = await api
+    .createOrder({ idUsers, idStoresSessions, ordersType: GIFT_ORDER_TYPE, addressBookId: '' })
+    .catch(() => null);
+  if (order?.created === true) return { kind: 'created', uidOrders: order.uidOrders ?? '' };
+  if (order?.refused === true) return { kind: 'refused', msg: order.msg ?? '' };
+  const lost = await findLostOrder(api, idUsers, GIFT_ORDER_TYPE, now);
+  return lost === null ? { kind: 'failed' } : { kind: 'created', uidOrders: lost };
 }

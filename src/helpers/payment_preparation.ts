@@ -8,7 +8,7 @@ import type { UserModel } from '../models/user_model';
 import { linkLauncher } from '../platform/link_launcher';
 import { IzipayProvider, type IzipayFields } from '../providers/izipay_provider';
 import type { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
-import { createOrderResult, ONLINE_STORE } from '../providers/node_api/cart_orders';
+import { GIFT_ORDER_TYPE, ONLINE_STORE } from '../providers/node_api/cart_orders';
 import {
   orderEcommerceOf,
   paymentedResult,
@@ -410,28 +410,23 @@ export class PaymentSubmission {
         url_giftcards_img: settings().contentDeliveryBase + RECHARGE_PICTURE,
         amount: twoDecimals(amount),
         id_users_egiftcards_types: '3',
-        id_orders_types: '3',
+        id_orders_types: GIFT_ORDER_TYPE,
       });
       if (line === null) {
         this.showFailure(PAYMENT_REQUEST_FAILED, ProgressButtonState.fail);
         return;
       }
-      const order = createOrderResult(
-        await api.setCreateOrder({
-          id_users_sessions: session,
-          id_stores_sessions: ONLINE_STORE,
-          id_users: session,
-          id_users_addresses_books: '',
-          id_channels: '5',
-          id_orders_types: '3',
-        }),
-      );
-      if (order.success === 'true') {
+      const order = await api.createOrder({
+        idUsers: session,
+        ordersType: GIFT_ORDER_TYPE,
+        addressBookId: '',
+      });
+      if (order?.success === 'true') {
         this.owner.setState();
         void this.owner.ctx.navigator.pushNamed(
-          'pago?uid_orders=' + encodeQueryComponent(order.uidOrders),
+          'pago?uid_orders=' + encodeQueryComponent(order.uidOrders ?? ''),
         );
-      } else if (order.success === 'false') {
+      } else if (order?.refused === true) {
         this.showFailure(RECHARGE_ERROR, ProgressButtonState.success);
       } else {
         this.showFailure(PAYMENT_REQUEST_FAILED, ProgressButtonState.fail);

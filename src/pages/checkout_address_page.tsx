@@ -14,7 +14,6 @@ import { ONLINE_STORE, type CartResult } from '../providers/node_api/cart_orders
 import { useBuildContext } from '../routes/build_context';
 import { FutureBuilder } from '../routes/future_builder';
 import { State, usePageState } from '../routes/page_state';
-import { cartSummary } from '../widgets/cart/cart_records';
 import { CONTINUE_BUTTON, SummaryCartWidget } from '../widgets/cart/summary_cart_widget';
 import { AddressBookActions } from '../widgets/checkout/address/address_book_actions';
 import { AddressBookBlock } from '../widgets/checkout/address/address_book_block';
@@ -372,12 +371,8 @@ export function CheckoutAddressPage(props: CheckoutAddressPageProps = {}) {
                 future={state.futureCart}
                 builder={(snapshot) => {
                   if (snapshot.connectionState !== 'done') return null;
-                  const summary =
-                    snapshot.data === null || snapshot.data === undefined
-                      ? null
-                      : cartSummary(snapshot.data.summary);
-                  const hasSummary = summary !== null && Object.keys(summary).length > 0;
-                  if (hasSummary)
+                  const summary = snapshot.data?.summary ?? null;
+                  if (summary !== null)
                     return (
                       <SummaryCartWidget
                         summary={summary}

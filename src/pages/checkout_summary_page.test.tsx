@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
 import { withSettings } from '../config/settings';
+import { CreateOrderModel } from '../models/create_order_model';
 import { RecordingAnalytics, setAnalytics } from '../platform/analytics';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
-import type { Envelope } from '../providers/node_api/request_frame';
 import { decodeQr } from '../test/qr_raster';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
@@ -265,10 +265,10 @@ describe('CheckoutSummaryPage actions', () => {
   );
 
   it('a created retry opens its payment page; a second press while it runs sends nothing', async () => {
-    let release: (answer: Envelope) => void = () => undefined;
-    const create = vi.spyOn(KorvalentaNodeProvider.prototype, 'setCreateOrder').mockImplementation(
+    let release: (answer: CreateOrderModel) => void = () => undefined;
+    const create = vi.spyOn(KorvalentaNodeProvider.prototype, 'createOrder').mockImplementation(
       () =>
-        new Promise<Envelope>((resolve) => {
+        new Promise<CreateOrderModel>((resolve) => {
           release = resolve;
         }),
     );
@@ -281,7 +281,7 @@ describe('CheckoutSummaryPage actions', () => {
     );
     await user.click(retry);
     await user.click(retry);
-    release({ status: 200, data: { success: 'true', uid_orders: 'KVNEW/1' } });
+    release(CreateOrderModel.fromJson({ success: 'true', uid_orders: 'KVNEW/1' }));
     await waitFor(() => {
       expect(names().at(-1)).toBe('pago?uid_orders=KVNEW%2F1');
     });

@@ -6,13 +6,8 @@ import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
 import { DatePickerCalendarWidget } from '../widgets/kit/fields/date_picker_calendar_widget';
-import {
-  EgifcardPage,
-  EGIFT_ERRORS,
-  firstEgiftProblem,
-  sendDateRange,
-  type EgiftCheckInput,
-} from './egifcard_page';
+import { EGIFT_ERRORS, sendDateRange } from '../widgets/wallet/egift_rules';
+import { EgifcardPage } from './egifcard_page';
 
 const CART = '/node/orders/v1/items/carts';
 const MESSAGE = '¡Que disfrutes este eGift Card Korvalenta!';
@@ -64,36 +59,6 @@ afterEach(() => {
 });
 
 describe('the purchase checks', () => {
-  const valid: EgiftCheckInput = {
-    amount: 5,
-    nameFrom: 'Lucía Quispe',
-    email: 'ana@correo.pe',
-    termsAccepted: true,
-  };
-  it.each<[string, Partial<EgiftCheckInput>, string | null]>([
-    ['no amount', { amount: null }, EGIFT_ERRORS.noAmount],
-    ['4.99', { amount: 4.99 }, EGIFT_ERRORS.belowMin],
-    ['exactly 5', { amount: 5 }, null],
-    ['exactly 500', { amount: 500 }, null],
-    ['500.01', { amount: 500.01 }, EGIFT_ERRORS.aboveMax],
-    ['four letters', { nameFrom: 'Luci' }, EGIFT_ERRORS.name],
-    ['four letters and a space', { nameFrom: 'Luci ' }, null],
-    ['no e-mail', { email: '' }, EGIFT_ERRORS.emailEmpty],
-    ['a one-letter last part', { email: 'ana@correo.p' }, EGIFT_ERRORS.emailFormat],
-    ['a two-letter last part', { email: 'ANA.T-1@correo.pe' }, null],
-    ['no "@"', { email: 'ana.correo.pe' }, EGIFT_ERRORS.emailFormat],
-    ['terms not accepted', { termsAccepted: false }, EGIFT_ERRORS.terms],
-    // Several failures: only the first in the form's order.
-    [
-      'everything wrong',
-      { amount: 600, nameFrom: '', email: '', termsAccepted: false },
-      EGIFT_ERRORS.aboveMax,
-    ],
-    ['name and e-mail wrong', { nameFrom: 'Ana', email: 'x' }, EGIFT_ERRORS.name],
-  ])('%s gives %s', (_, changes, message) => {
-    expect(firstEgiftProblem({ ...valid, ...changes })?.message ?? null).toBe(message);
-  });
-
   it('shows the first failure under its field until that field changes, and sends nothing', async () => {
     await open();
     type('Correo electrónico del destinatario', 'ana@correo.p');
@@ -231,16 +196,26 @@ describe('the cart line and the order', () => {
     expect(line.id_users_egiftcards_images).toBe('1');
   });
 
-  it("a refused order shows the server's message, and the button can be pressed again", async () => {
-    sandbox.override('POST', '/node/orders/v1', {
-      json: { status: 200, data: { success: 'false', msg: 'No se pudo crear el pedido.' } },
-    });
-    await open();
+  it.each([
+    [
+      "a refused order shows the server's message",
+      { json: { status: 200, data: { success: 'false', msg: 'No se pudo crear el pedido.' } } },
+      'No se pudo crear el pedido.',
+    ],
+    [
+      'an order with no answer and none found says so',
+      { status: 500, json: { status: 500, data: null } },
+      'No pudimos generar tu orden',
+    ],
+  ])('%s, and the button can be pressed again', async (_name, reply, shown) => {
+    sandbox.override('POST', '/node/orders/v1', reply);
+    const { names } = await open();
     type('Correo electrónico del destinatario', 'ana.torres@correo.pe');
     accept();
     pressContinue();
-    expect(await screen.findByText('No se pudo crear el pedido.')).toBeInTheDocument();
+    expect(await screen.findByText(shown)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'CONTINUAR' })).toBeEnabled();
+    expect(names().at(-1)).toBe('egiftcard');
   });
 
   it('a visitor is sent to sign in, with nothing sent', async () => {

@@ -1,16 +1,9 @@
-import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 
 import { settings } from '../config/settings';
 import { EgiftcardImageEnum } from '../enums/egiftcard_image_enum';
+import { createGiftOrder, ORDER_FAILED_TEXT } from '../helpers/create_order_helper';
 import { LauncherLinkHelper } from '../helpers/launcher_link_helper';
-import { ModalFloatHelper } from '../helpers/modal_float_helper';
-import {
-  PHOTO_ACCEPT,
-  PHOTO_UNREADABLE_MESSAGE,
-  photoFileProblem,
-  preparePhoto,
-} from '../helpers/photo_file';
 import { RouteHelper } from '../helpers/route_helper';
 import { SessionHelper } from '../helpers/session_helper';
 import { signedInIdOf } from '../helpers/signed_in_start_up';
@@ -18,124 +11,52 @@ import { SnackBarHelper } from '../helpers/snack_bar_helper';
 import type { EgiftCardDesignModel } from '../models/egiftcard_model';
 import type { UserModel } from '../models/user_model';
 import { recordError } from '../platform/crash_reporting';
-import { imagePicker } from '../platform/image_picker';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { KorvalentaProvider } from '../providers/korvalenta_provider';
-import {
-  createOrderResult,
-  ONLINE_STORE,
-  updateCartItemResult,
-} from '../providers/node_api/cart_orders';
+import { GIFT_ORDER_TYPE, ONLINE_STORE } from '../providers/node_api/cart_orders';
 import { useBuildContext } from '../routes/build_context';
 import { lazyPage } from '../routes/lazy_page';
 import { State, usePageState } from '../routes/page_state';
 import type { PushedPage } from '../routes/route_types';
-import { base64OfBytes } from '../utils/base64';
 import { encodeQueryComponent } from '../utils/percent_encoding';
-import { isValidEmail } from '../utils/validators';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
-import { usePageFrame, type PageFrame } from '../widgets/frame/use_page_frame';
+import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_state';
 import { ProgressStateButtonWidget } from '../widgets/kit/buttons/progress_state_button_widget';
 import { AlertColor, AlertColorExtension } from '../widgets/kit/cards/alert_color';
 import { CardAlertWidget } from '../widgets/kit/cards/card_alert_widget';
-import { CardWidget } from '../widgets/kit/cards/card_widget';
-import { CheckBoxTextSpanWidget } from '../widgets/kit/fields/check_box_text_span_widget';
-import { DatePickerCalendarWidget } from '../widgets/kit/fields/date_picker_calendar_widget';
 import { FocusNode } from '../widgets/kit/fields/focus_node';
 import { InertForm } from '../widgets/kit/fields/inert_form';
 import { TextEditingController } from '../widgets/kit/fields/text_editing_controller';
-import { TextFieldMultilineWidget } from '../widgets/kit/fields/text_field_multiline_widget';
-import { TextFieldWidget } from '../widgets/kit/fields/text_field_widget';
-import { CachedNetworkImageWidget } from '../widgets/kit/images/cached_network_image_widget';
-import { ButtonPayCoinWidget } from '../widgets/wallet/button_pay_coin_widget';
-import { EgiftcardCardWidget } from '../widgets/wallet/egiftcard_card_widget';
+import { coinTileWidth } from '../widgets/wallet/button_pay_coin_widget';
+import { EgiftAmountWidget } from '../widgets/wallet/egift_amount_widget';
+import { EgiftDedicationWidget } from '../widgets/wallet/egift_dedication_widget';
+import { EgiftDesignTilesWidget } from '../widgets/wallet/egift_design_tiles_widget';
+import { EgiftInfoWidget } from '../widgets/wallet/egift_info_widget';
+import { pickEgiftPhoto } from '../widgets/wallet/egift_photo';
+import { EgiftPreviewWidget } from '../widgets/wallet/egift_preview_widget';
+import {
+  egiftCartLine,
+  firstEgiftProblem,
+  parseEgiftAmount,
+  sendDateText,
+} from '../widgets/wallet/egift_rules';
+import { pickSendDate } from '../widgets/wallet/egift_send_date_picker';
+import { EgiftTermsWidget } from '../widgets/wallet/egift_terms_widget';
 import styles from './egifcard_page.module.css';
 
 const SignInPage = lazyPage('SignInPage', () => import('./sign_in_page').then((m) => m.SignInPage));
 
 /** The picture shown when no design list arrived, on the content delivery host. */
 export const EGIFT_DEFAULT_IMAGE_PATH = '1/20220530/16539437201096.webp';
-/** The gift-card item of the cart. */
-export const EGIFT_ITEM = '420698';
-export const EGIFT_MIN = 5;
-export const EGIFT_MAX = 500;
-/** How many days ahead the card may be sent. */
-export const EGIFT_SEND_DAYS = 35;
-
-export const EGIFT_ERRORS = {
-  noAmount: 'Ingrese un monto',
-  belowMin: 'No puede ser inferior a S/ 5.00',
-  aboveMax: 'No puede ser superior a S/ 500.00',
-  name: 'Por favor ingresa tu nombre.',
-  emailEmpty: 'Por favor ingresa un correo valido de destinatario.',
-  emailFormat: 'El formato de email debe ser _@_._',
-  terms: 'Acepte los términos y condiciones',
-} as const;
-
 /** Shown when the cart refuses the gift-card line without a message of its own. */
 export const EGIFT_CART_LINE_FAILED = 'No pudimos agregar la eGift Card. Inténtalo de nuevo.';
-export const EGIFT_UPLOAD_FAILED = 'No pudimos subir tu imagen. Inténtalo de nuevo.';
 
 export interface EgifcardPageProps {
   /** The starting amount. */
   amount: number;
   /** The starting message. */
   message: string;
-}
-
-/** The purchase's fields, as the checks read them. */
-export interface EgiftCheckInput {
-  amount: number | null;
-  nameFrom: string;
-  email: string;
-  termsAccepted: boolean;
-}
-
-export type EgiftCheckField = 'amount' | 'name' | 'email' | 'terms';
-
-/** The first failing check, in the order the form shows them, or null when all pass. */
-export function firstEgiftProblem(
-  input: EgiftCheckInput,
-): { field: EgiftCheckField; message: string } | null {
-  const { amount, nameFrom, email, termsAccepted } = input;
-  if (amount === null) return { field: 'amount', message: EGIFT_ERRORS.noAmount };
-  if (amount < EGIFT_MIN) return { field: 'amount', message: EGIFT_ERRORS.belowMin };
-  if (amount > EGIFT_MAX) return { field: 'amount', message: EGIFT_ERRORS.aboveMax };
-  if (nameFrom.length < 5) return { field: 'name', message: EGIFT_ERRORS.name };
-  if (email === '') return { field: 'email', message: EGIFT_ERRORS.emailEmpty };
-  if (!isValidEmail(email)) return { field: 'email', message: EGIFT_ERRORS.emailFormat };
-  if (!termsAccepted) return { field: 'terms', message: EGIFT_ERRORS.terms };
-  return null;
-}
-
-const DECIMAL = /^\s*(\d+\.?\d*|\.\d+)\s*$/;
-
-/** A typed amount, or null when the text is not a plain decimal number. */
-export function parseEgiftAmount(value: string): number | null {
-  return DECIMAL.test(value) ? Number(value) : null;
-}
-
-/** The amount as the cart line takes it: two decimals ("5.00"). */
-export function egiftAmountText(amount: number): string {
-  return (Math.round(amount * 100 + 1e-7) / 100).toFixed(2);
-}
-
-/** Today and the last day the card may be sent, as local dates. */
-export function sendDateRange(now: Date): { first: Date; last: Date } {
-  const first = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const last = new Date(now.getFullYear(), now.getMonth(), now.getDate() + EGIFT_SEND_DAYS);
-  return { first, last };
-}
-
-/** A local date as yyyy-MM-dd. */
-export function sendDateText(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
-}
-
-function parseSendDate(value: string): Date {
-  const [y, m, d] = value.split('-').map(Number);
-  return new Date(y ?? 1970, (m ?? 1) - 1, d ?? 1);
 }
 
 export class _EgifcardPageState extends State<EgifcardPageProps> {
@@ -163,7 +84,7 @@ export class _EgifcardPageState extends State<EgifcardPageProps> {
   alertMessage: string | null = null;
   alertPalette: readonly number[] = AlertColorExtension.pallete(AlertColor.success);
   readonly idStoresSessions = ONLINE_STORE;
-  readonly idOrdersTypes = '3';
+  readonly idOrdersTypes = GIFT_ORDER_TYPE;
   /** The uploaded photo's address while the preview shows it. */
   photoUrl: string | null = null;
   uploading = false;
@@ -275,53 +196,29 @@ export class _EgifcardPageState extends State<EgifcardPageProps> {
     this.setState(() => {
       this.imageKind = EgiftcardImageEnum.Photo;
     });
-    let files: File[];
-    try {
-      files = await imagePicker().pickImages({ multiple: false, accept: PHOTO_ACCEPT });
-    } catch (error) {
-      recordError(error, 'EgifcardPage.onTapPhoto');
-      restore();
-      return;
-    }
-    if (this.gone()) return;
-    const file = files[0];
-    if (file === undefined) {
+    const outcome = await pickEgiftPhoto({
+      upload: (content, extension) => this.korvalentaProvider.uploadImage(content, extension),
+      gone: () => this.gone(),
+      onUploading: () => {
+        this.setState(() => {
+          this.uploading = true;
+        });
+      },
+    });
+    if (outcome.kind === 'gone') return;
+    if (outcome.kind === 'cancelled') {
       this.backToDefault();
       return;
     }
-    const problem = photoFileProblem(file);
-    if (problem !== null) {
-      new SnackBarHelper(this.ctx, problem);
+    if (outcome.kind === 'failed') {
+      if (outcome.message !== null) new SnackBarHelper(this.ctx, outcome.message);
       restore();
       return;
     }
-    this.setState(() => {
-      this.uploading = true;
-    });
-    let content: string;
-    let extension: string;
-    try {
-      const photo = await preparePhoto(file);
-      content = base64OfBytes(new Uint8Array(await photo.blob.arrayBuffer()));
-      extension = photo.extension;
-    } catch {
-      if (this.gone()) return;
-      new SnackBarHelper(this.ctx, PHOTO_UNREADABLE_MESSAGE);
-      restore();
-      return;
-    }
-    const url = await this.korvalentaProvider.uploadImage(content, extension).catch(() => null);
-    if (this.gone()) return;
-    if (url === null) {
-      new SnackBarHelper(this.ctx, EGIFT_UPLOAD_FAILED);
-      restore();
-      return;
-    }
-    const uploaded = url;
     this.setState(() => {
       this.imageKind = EgiftcardImageEnum.Photo;
-      this.shownImage = uploaded;
-      this.photoUrl = uploaded;
+      this.shownImage = outcome.url;
+      this.photoUrl = outcome.url;
       this.uploading = false;
     });
   }
@@ -375,25 +272,10 @@ export class _EgifcardPageState extends State<EgifcardPageProps> {
 
   /** Opens the calendar; a picked day becomes the send date. */
   async openDatePicker(): Promise<void> {
-    const { first, last } = sendDateRange(new Date());
-    let dialog: ModalFloatHelper | null = null;
-    dialog = new ModalFloatHelper(this.ctx, {
-      title: 'Selecciona la fecha',
-      child: (
-        <DatePickerCalendarWidget
-          initialDate={parseSendDate(this.sendDate)}
-          firstDate={first}
-          lastDate={last}
-          onPicked={(date) => {
-            dialog?.handle.close(date);
-          }}
-        />
-      ),
-    });
-    const picked = await dialog.handle.result;
-    if (!(picked instanceof Date)) return;
+    const picked = await pickSendDate(this.ctx, this.sendDate);
+    if (picked === null) return;
     this.setState(() => {
-      this.sendDate = sendDateText(picked);
+      this.sendDate = picked;
     });
   }
 
@@ -430,27 +312,6 @@ export class _EgifcardPageState extends State<EgifcardPageProps> {
     );
   }
 
-  /** The cart line of the card, keys in the order the cart takes them. */
-  giftLine(idUsers: string, amount: number): Record<string, string> {
-    const line: Record<string, string> = {
-      id_users_sessions: idUsers,
-      id_stores_sessions: this.idStoresSessions,
-      id_items_1: EGIFT_ITEM,
-      name_from: this.nameFrom,
-      email: this.email,
-      message: this.message,
-      send_date: this.sendDate,
-      id_users_egiftcards_images: this.designId === null ? '' : String(this.designId),
-    };
-    if (this.imageKind === EgiftcardImageEnum.Photo && this.photoUrl !== null) {
-      line.url_giftcards_img = this.photoUrl;
-    }
-    line.amount = egiftAmountText(amount);
-    line.id_users_egiftcards_types = '1';
-    line.id_orders_types = this.idOrdersTypes;
-    return line;
-  }
-
   async requestGiftCard(): Promise<void> {
     if (this.processing) return;
     (document.activeElement as HTMLElement | null)?.blur();
@@ -477,32 +338,32 @@ export class _EgifcardPageState extends State<EgifcardPageProps> {
       this.alertMessage = null;
     });
     try {
-      const line = updateCartItemResult(
-        await api.setUpdateCartItem(this.giftLine(idUsers, amount)),
-      );
-      if (this.gone()) return;
-      if (!line.success) {
-        // Without its line the order would hold whatever the cart had: stop here.
-        this.warn(line.msg !== '' ? line.msg : EGIFT_CART_LINE_FAILED);
-        return;
-      }
-      const order = createOrderResult(
-        await api.setCreateOrder({
-          id_users_sessions: idUsers,
-          id_stores_sessions: this.idStoresSessions,
-          id_users: idUsers,
-          id_users_addresses_books: '',
-          id_channels: '5',
-          id_orders_types: this.idOrdersTypes,
+      const outcome = await createGiftOrder(
+        api,
+        idUsers,
+        egiftCartLine({
+          idUsers,
+          idStoresSessions: this.idStoresSessions,
+          idOrdersTypes: this.idOrdersTypes,
+          nameFrom: this.nameFrom,
+          email: this.email,
+          message: this.message,
+          sendDate: this.sendDate,
+          designId: this.designId,
+          photoUrl: this.imageKind === EgiftcardImageEnum.Photo ? this.photoUrl : null,
+          amount,
         }),
+        { idStoresSessions: this.idStoresSessions },
       );
       if (this.gone()) return;
-      if (order.success === 'true' && order.uidOrders !== '') {
+      if (outcome.kind === 'created') {
         void this.ctx.navigator.pushNamed(
-          `pago?uid_orders=${encodeQueryComponent(order.uidOrders)}`,
+          `pago?uid_orders=${encodeQueryComponent(outcome.uidOrders)}`,
         );
-      } else if (order.success === 'false') {
-        this.warn(order.msg);
+      } else if (outcome.kind === 'lineRefused') {
+        this.warn(outcome.msg !== '' ? outcome.msg : EGIFT_CART_LINE_FAILED);
+      } else {
+        this.warn(outcome.kind === 'refused' ? outcome.msg : ORDER_FAILED_TEXT);
       }
     } catch (error) {
       recordError(error, 'EgifcardPage.requestGiftCard');
@@ -532,10 +393,6 @@ function Heading({ children }: { children: ReactNode }) {
   return <h2 className={styles.heading}>{children}</h2>;
 }
 
-function tileWidth(frame: PageFrame): number {
-  return frame.breakPoint.width * (frame.desktop ? 0.13 : 0.4) - 7;
-}
-
 /** Buys an e-gift card: a design or a photo, an amount, the dedication, then the payment step. */
 export function EgifcardPage(props: EgifcardPageProps) {
   const ctx = useBuildContext();
@@ -543,217 +400,89 @@ export function EgifcardPage(props: EgifcardPageProps) {
   const frame = usePageFrame();
   const { desktop } = frame;
   const large = frame.breakPoint.width >= 992;
-  const width = tileWidth(frame);
+  const width = coinTileWidth(frame);
   const photoShown = state.imageKind === EgiftcardImageEnum.Photo && state.shownImage !== null;
 
   const preview = (
     <div className={large ? `${styles.preview} ${styles.previewLarge}` : styles.preview}>
       {desktop && <h1 className={styles.title}>eGift Card</h1>}
-      {state.shownImage === null ? (
-        <div className={styles.progress} role="progressbar" aria-label="Cargando eGift Card" />
-      ) : (
-        <EgiftcardCardWidget
-          amount={state.amount}
-          image={state.shownImage}
-          message={state.message}
-        />
-      )}
+      <EgiftPreviewWidget image={state.shownImage} amount={state.amount} message={state.message} />
     </div>
-  );
-
-  const designTiles = (
-    <CardWidget padding={16}>
-      <div className={styles.tiles} role="group" aria-label="Diseños">
-        {(state.designs ?? []).map((design) => {
-          const chosen = design.urlImage === state.shownImage;
-          return (
-            <button
-              key={design.idUsersEgiftcardsImages ?? design.urlImage}
-              type="button"
-              className={chosen ? `${styles.tile} ${styles.tileChosen}` : styles.tile}
-              style={{ width }}
-              aria-pressed={chosen}
-              aria-label={`Diseño ${String(design.idUsersEgiftcardsImages ?? '')}`.trim()}
-              onClick={() => {
-                state.onTapDesign(design);
-              }}
-            >
-              <span className={styles.tilePicture}>
-                <CachedNetworkImageWidget url={design.urlImage ?? ''} fit="cover" />
-              </span>
-            </button>
-          );
-        })}
-        <button
-          type="button"
-          className={photoShown ? `${styles.tile} ${styles.tileChosen}` : styles.tile}
-          style={{ width }}
-          aria-pressed={photoShown}
-          aria-label="Subir imagen"
-          aria-busy={state.uploading}
-          data-key="photo_tile"
-          onClick={() => {
-            void state.onTapPhoto();
-          }}
-        >
-          {state.uploading ? (
-            <span className={styles.spinner} aria-hidden="true" />
-          ) : photoShown && state.shownImage !== null ? (
-            <span className={styles.tilePicture}>
-              <CachedNetworkImageWidget url={state.shownImage} fit="cover" />
-            </span>
-          ) : (
-            <span className={styles.upload}>
-              <span className={styles.plus} aria-hidden="true">
-                +
-              </span>
-              <span className={styles.uploadText}>Subir imagen</span>
-            </span>
-          )}
-        </button>
-      </div>
-    </CardWidget>
   );
 
   const form = (
     <InertForm className={large ? `${styles.form} ${styles.formLarge}` : styles.form}>
-      <CardWidget padding={16}>
-        <p className={styles.info}>
-          {'Recuerda que con tu eGift Card Digital de '}
-          <strong className={styles.brand}>Korvalenta</strong>
-          {', puedes elegir entre miles de productos en '}
-          <a
-            href="/"
-            className={styles.shopLink}
-            onClick={(event) => {
-              event.preventDefault();
-              state.openShop();
-            }}
-          >
-            {settings().shopWebDomain}
-          </a>
-          {' y '}
-          <strong>{' nuestras tiendas físicas.'}</strong>
-        </p>
-        <p className={styles.infoSubtitle}>
-          ¡Explora más allá del calzado! Encuentra moda, accesorios y mucho más. ¡Tu próxima gran
-          compra te espera!
-        </p>
-      </CardWidget>
+      <EgiftInfoWidget
+        shopDomain={settings().shopWebDomain}
+        onShop={() => {
+          state.openShop();
+        }}
+      />
 
       <Heading>1. Selecciona un diseño</Heading>
-      {designTiles}
+      <EgiftDesignTilesWidget
+        designs={state.designs}
+        shownImage={state.shownImage}
+        photoShown={photoShown}
+        uploading={state.uploading}
+        width={width}
+        onDesign={(design) => {
+          state.onTapDesign(design);
+        }}
+        onPhoto={() => {
+          void state.onTapPhoto();
+        }}
+      />
 
       <Heading>2. Monto a regalar</Heading>
-      <CardWidget padding={16}>
-        <div className={styles.amounts}>
-          <ButtonPayCoinWidget
-            frame={frame}
-            selectedAmount={state.amount}
-            onSelected={(amount) => {
-              state.onCoin(amount);
-            }}
-          />
-          <div style={{ width }} className={styles.otherAmount} data-key="other_amount">
-            <TextFieldWidget
-              label="S/ Otro monto"
-              prefix="S/ "
-              keyboardType="decimal"
-              inputAction="done"
-              controller={state.otherAmountController}
-              focusNode={state.otherAmountFocus}
-              errorText={state.amountError}
-              onChanged={(value) => {
-                state.onOtherAmountChanged(value);
-              }}
-            />
-          </div>
-        </div>
-      </CardWidget>
+      <EgiftAmountWidget
+        frame={frame}
+        amount={state.amount}
+        amountError={state.amountError}
+        otherAmountController={state.otherAmountController}
+        otherAmountFocus={state.otherAmountFocus}
+        width={width}
+        onCoin={(amount) => {
+          state.onCoin(amount);
+        }}
+        onOtherAmountChanged={(value) => {
+          state.onOtherAmountChanged(value);
+        }}
+      />
 
       <Heading>3. Dedicatoria</Heading>
-      <CardWidget padding={16}>
-        <div className={styles.fields}>
-          <TextFieldWidget
-            label="Nombre del destinatario"
-            controller={state.nameController}
-            errorText={state.nameError}
-            onChanged={(value) => {
-              state.onNameChanged(value);
-            }}
-          />
-          <TextFieldWidget
-            label="Correo electrónico del destinatario"
-            keyboardType="emailAddress"
-            controller={state.emailController}
-            errorText={state.emailError}
-            onChanged={(value) => {
-              state.onEmailChanged(value);
-            }}
-          />
-          <TextFieldMultilineWidget
-            label="Agrega un mensaje"
-            minLines={3}
-            initialValue={state.message}
-            onChanged={(value) => {
-              state.onMessageChanged(value);
-            }}
-          />
-          <div
-            className={styles.dateField}
-            data-key="send_date"
-            onClick={() => {
-              void state.openDatePicker();
-            }}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter' || event.key === ' ') {
-                event.preventDefault();
-                void state.openDatePicker();
-              }
-            }}
-          >
-            <TextFieldWidget
-              key={state.sendDate}
-              label="Selecciona la fecha"
-              readOnly
-              initialValue={state.sendDate}
-              noteText="dd/mm/yyyy"
-            />
-          </div>
-        </div>
-      </CardWidget>
+      <EgiftDedicationWidget
+        nameController={state.nameController}
+        nameError={state.nameError}
+        emailController={state.emailController}
+        emailError={state.emailError}
+        message={state.message}
+        sendDate={state.sendDate}
+        onNameChanged={(value) => {
+          state.onNameChanged(value);
+        }}
+        onEmailChanged={(value) => {
+          state.onEmailChanged(value);
+        }}
+        onMessageChanged={(value) => {
+          state.onMessageChanged(value);
+        }}
+        onOpenDate={() => {
+          void state.openDatePicker();
+        }}
+      />
 
-      <div className={styles.terms}>
-        <CheckBoxTextSpanWidget
-          text="Acepto los "
-          spans={[
-            <a
-              key="terms"
-              href={settings().helpCentreGiftcardTermsUrl}
-              className={styles.termsLink}
-              onClick={(event) => {
-                event.preventDefault();
-                state.openTerms();
-              }}
-            >
-              términos y condiciones
-            </a>,
-          ]}
-          value={state.termsAccepted}
-          onChanged={(value) => {
-            state.onTermsChanged(value);
-          }}
-          semanticsLabel="Acepto términos y condiciones de Gitfcard"
-          errorId={
-            state.termsError !== null && state.termsError !== '' ? 'egift-terms-error' : null
-          }
-        />
-        {state.termsError !== null && state.termsError !== '' && (
-          <p className={styles.termsError} role="alert" id="egift-terms-error">
-            {state.termsError}
-          </p>
-        )}
-      </div>
+      <EgiftTermsWidget
+        accepted={state.termsAccepted}
+        error={state.termsError}
+        termsUrl={settings().helpCentreGiftcardTermsUrl}
+        onChanged={(value) => {
+          state.onTermsChanged(value);
+        }}
+        onOpenTerms={() => {
+          state.openTerms();
+        }}
+      />
 
       <div className={styles.button} data-key="egift_continue">
         <ProgressStateButtonWidget

@@ -205,9 +205,19 @@ describe('FavoritePage', () => {
       ['an answer that is no envelope', { body: 'not json' }],
     ])('%s says the list could not be loaded, not that it is empty', async (_, reply) => {
       sandbox.override('GET', FAVORITES, reply);
-      await listed();
+      const { user } = await listed();
       expect(screen.getByRole('alert')).toHaveTextContent(LOAD_FAILED_TEXT);
       expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
+      // REINTENTAR reads the same page again and shows what the server holds.
+      serve([record()]);
+      await user.click(screen.getByRole('button', { name: 'REINTENTAR' }));
+      await waitFor(() => {
+        expect(tiles()).toHaveLength(1);
+      });
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(
+        favoriteRequests().map((r) => new URLSearchParams(r.query ?? '').get('offset')),
+      ).toEqual(['0', '0']);
     });
   });
 

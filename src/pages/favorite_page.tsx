@@ -15,6 +15,7 @@ import { ListFavorites } from '../widgets/favorites/item_favorite_widget';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { ElevatedButtonWidget } from '../widgets/kit/buttons/elevated_button_widget';
+import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
 import { FutureBuilderShimmerWidget } from '../widgets/kit/images/future_builder_shimmer_widget';
 import { PaginationWidget } from '../widgets/kit/pagination/pagination_widget';
 import text from '../widgets/kit/text_styles.module.css';
@@ -157,12 +158,9 @@ export class _FavoritePageState extends State<FavoritePageProps> {
         row_count: String(FAVORITES_PAGE_SIZE),
         offset: String(offset),
       })
-      .then((answer): FavoritesPage => {
-        if (answer === null) return { favorites: [], failed: true };
-        const records = Array.isArray(answer.data) ? (answer.data[0] as unknown) : null;
-        if (!Array.isArray(records) || records.length === 0)
-          return { favorites: [], failed: false };
-        const favorites = FavoriteModel.fromJsonList(records);
+      .then((favorites): FavoritesPage => {
+        if (favorites === null) return { favorites: [], failed: true };
+        if (favorites.length === 0) return { favorites: [], failed: false };
         // The pager below the list is drawn from it: the count is taken in a redraw.
         this.setState(() => {
           this.totalPages = favoritesTotalPages(favorites[0]?.count);
@@ -178,6 +176,13 @@ export class _FavoritePageState extends State<FavoritePageProps> {
         return page;
       });
     this.favoritesFuture = future;
+  }
+
+  /** Reads the page shown again, after a failed read. */
+  retry(): void {
+    this.setState(() => {
+      this.loadItemFavorites(this.offset);
+    });
   }
 
   changePage(index: number): void {
@@ -292,9 +297,12 @@ export function FavoritePage(props: FavoritePageProps = {}) {
                 const page = snapshot.data ?? state.shown;
                 if (page.failed)
                   return (
-                    <p className={styles.failed} role="alert">
-                      {LOAD_FAILED_TEXT}
-                    </p>
+                    <LoadErrorBlock
+                      text={LOAD_FAILED_TEXT}
+                      onRetry={() => {
+                        state.retry();
+                      }}
+                    />
                   );
                 if (page.favorites.length === 0)
                   return (

@@ -3,11 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
 import { setProductQuantity } from '../../sandbox/cart_orders_state';
+import { CartLineModel } from '../models/cart_line_model';
+import { CartTotalsModel } from '../models/cart_totals_model';
+import { setHttpTransport } from '../platform/http';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import type { CartResult } from '../providers/node_api/cart_orders';
 import { cartJson, cartLineJson, sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
-import { sandbox } from '../test/sandbox';
+import { inProcessTransport, sandbox } from '../test/sandbox';
 import { ShopPage } from './shop_page';
 
 const CARTS = '/node/orders/v1/items/carts';
@@ -264,10 +267,56 @@ describe('ShopPage summary and CONTINUAR', () => {
     expect(continueButton()).toBeEnabled();
   });
 
+  it('an order whose answer was lost after the server made it opens that order’s payment page', async () => {
+    fillLucia();
+    const { names } = await open();
+    await waitFor(() => {
+      expect(requests('GET', '/node/users/v1/addresses/books')).toHaveLength(1);
+    });
+    setHttpTransport(async (url, init) => {
+      const answer = await inProcessTransport(url, init);
+      if (init.method === 'POST' && new URL(url).pathname === ORDERS)
+        throw new TypeError('Failed to fetch');
+      return answer;
+    });
+    continueButton().click();
+    await waitFor(() => {
+      expect(names().at(-1)).toMatch(/^pago\?uid_orders=KV/);
+    });
+    const newest = (await new KorvalentaNodeProvider().getOrdersByUser(2, LUCIA, 0))?.get(0);
+    expect(names().at(-1)).toBe(`pago?uid_orders=${newest?.uidOrders ?? ''}`);
+    expect(requests('POST', ORDERS)).toHaveLength(1);
+  });
+
+  it('an order that failed says so in a live region, keeps the cart, and a retry makes one order', async () => {
+    fillLucia();
+    const { user, names } = await open();
+    await waitFor(() => {
+      expect(requests('GET', '/node/users/v1/addresses/books')).toHaveLength(1);
+    });
+    sandbox.override('POST', ORDERS, { status: 500, json: { status: 500, data: null } });
+    await user.click(continueButton());
+    const message = await screen.findByText('No pudimos generar tu orden');
+    expect(message.closest('[role="status"]')).not.toBeNull();
+    expect(lineCard('20010101')).toBeInTheDocument();
+    expect(names().at(-1)).toBe('carrito');
+    sandbox.state.overrides.clear();
+    await user.click(continueButton());
+    await waitFor(() => {
+      expect(names().at(-1)).toMatch(/^pago\?uid_orders=KV/);
+    });
+    // The one order made is the one opened: the cart is empty behind it.
+    const newest = (await new KorvalentaNodeProvider().getOrdersByUser(2, LUCIA, 0))?.get(0);
+    expect(names().at(-1)).toBe(`pago?uid_orders=${newest?.uidOrders ?? ''}`);
+    expect(
+      sandbox.state.requests.filter((r) => r.method === 'POST' && r.path === ORDERS),
+    ).toHaveLength(2);
+  });
+
   it('an older cart answer arriving last neither shows nor sets the stock message', async () => {
     fillLucia();
     // The real request, called on the page's own client below.
-    // eslint-disable-next-line @typescript-eslint/unbound-method
+
     const real = KorvalentaNodeProvider.prototype.getOrdersItemsCarts;
     const held: ((value: CartResult | null) => void)[] = [];
     const spy = vi
@@ -293,7 +342,11 @@ describe('ShopPage summary and CONTINUAR', () => {
     });
     const answer = (msg: string): CartResult => {
       const json = cartJson({ summary: { msg } }) as { status: unknown; data: unknown[] };
-      return { status: json.status, items: json.data[0], summary: json.data[1] };
+      return {
+        status: json.status,
+        items: CartLineModel.fromJsonList(json.data[0]),
+        summary: CartTotalsModel.fromJson(json.data[1]),
+      };
     };
     held[1]?.(answer(''));
     await waitFor(() => {

@@ -2,10 +2,16 @@ import { useState } from 'react';
 
 import { HeaderTab } from '../enums/header_tab';
 import { productRoute } from '../helpers/alias_routes';
-import { CreateOrderHelper, PRODUCT_ORDER_TYPE } from '../helpers/create_order_helper';
+import {
+  CreateOrderHelper,
+  ORDER_FAILED_TEXT,
+  PRODUCT_ORDER_TYPE,
+} from '../helpers/create_order_helper';
 import { ModalFloatHelper } from '../helpers/modal_float_helper';
 import { SignedInStartUp } from '../helpers/signed_in_start_up';
 import { print } from '../loggers/print';
+import type { CartLineModel } from '../models/cart_line_model';
+import { CartTotalsModel } from '../models/cart_totals_model';
 import { recordError } from '../platform/crash_reporting';
 import type { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { defaultAddressBookId } from '../providers/node_api/addresses';
@@ -16,14 +22,6 @@ import {
 } from '../providers/node_api/cart_orders';
 import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
-import {
-  cartLines,
-  cartSummary,
-  idOf,
-  numberOf,
-  textOf,
-  type CartLine,
-} from '../widgets/cart/cart_records';
 import { EmptyCartWidget } from '../widgets/cart/empty_cart_widget';
 import { CartLineCardWidget } from '../widgets/cart/list_cart_products_widget';
 import { SummaryCartWidget } from '../widgets/cart/summary_cart_widget';
@@ -32,6 +30,7 @@ import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { ElevatedButtonWidget } from '../widgets/kit/buttons/elevated_button_widget';
 import { AlertColor, AlertColorExtension } from '../widgets/kit/cards/alert_color';
 import { CardAlertWidget } from '../widgets/kit/cards/card_alert_widget';
+import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
 import { PlaceholderLoaderWidget } from '../widgets/kit/images/placeholder_loader_widget';
 import text from '../widgets/kit/text_styles.module.css';
 import styles from './shop_page.module.css';
@@ -144,8 +143,8 @@ export class _ShopPageState extends State<ShopPageProps> {
             return;
           }
           this.shownCart = answer;
-          const msg = cartSummary(answer.summary).msg;
-          if (typeof msg === 'string') {
+          const msg = answer.summary?.msg ?? null;
+          if (msg !== null) {
             this.stockMessage = msg;
             if (!this.ordering) this.enabledCheckout = msg === '';
           }
@@ -173,16 +172,16 @@ export class _ShopPageState extends State<ShopPageProps> {
     }
   }
 
-  isBusy(line: CartLine): boolean {
-    const id = idOf(line, 'id_items_1');
+  isBusy(line: CartLineModel): boolean {
+    const id = line.lineId;
     return ['quantity', 'remove', 'favorite'].some((kind) => this.busyLines.has(`${kind}:${id}`));
   }
 
-  updateQuantityCartItem(line: CartLine, quantity: number): Promise<void> {
+  updateQuantityCartItem(line: CartLineModel, quantity: number): Promise<void> {
     const api = this.apiKorvalentaNode;
     const idUsers = this.idUsers;
     if (api === null || idUsers === null) return Promise.resolve();
-    const id = idOf(line, 'id_items_1');
+    const id = line.lineId;
     return this.lineAction(`quantity:${id}`, async () => {
       const answer = await api
         .setUpdateCartItem({
@@ -204,7 +203,7 @@ export class _ShopPageState extends State<ShopPageProps> {
     });
   }
 
-  onRemove(line: CartLine): void {
+  onRemove(line: CartLineModel): void {
     const dialog = new ModalFloatHelper(this.ctx, {
       title: REMOVE_TITLE,
       child: <RemoveCartBody line={line} />,
@@ -221,11 +220,11 @@ export class _ShopPageState extends State<ShopPageProps> {
   }
 
   /** Sends the removal; only a confirmed one closes the dialog and reloads the cart. */
-  removeCartItem(line: CartLine, closeDialog: () => void): Promise<void> {
+  removeCartItem(line: CartLineModel, closeDialog: () => void): Promise<void> {
     const api = this.apiKorvalentaNode;
     const idUsers = this.idUsers;
     if (api === null || idUsers === null) return Promise.resolve();
-    const id = idOf(line, 'id_items_1');
+    const id = line.lineId;
     return this.lineAction(`remove:${id}`, async () => {
       const answer = await api
         .setRemoveCartItem({
@@ -250,13 +249,13 @@ export class _ShopPageState extends State<ShopPageProps> {
     });
   }
 
-  updateFavoriteItem(line: CartLine): Promise<void> {
+  updateFavoriteItem(line: CartLineModel): Promise<void> {
     const api = this.apiKorvalentaNode;
     const idUsers = this.idUsers;
     if (api === null || idUsers === null) return Promise.resolve();
-    const params = { id_users: idUsers, id_items_2: idOf(line, 'id_items_2') };
-    const removing = numberOf(line, 'favorite') === 1;
-    return this.lineAction(`favorite:${idOf(line, 'id_items_1')}`, async () => {
+    const params = { id_users: idUsers, id_items_2: line.idItems2 ?? '' };
+    const removing = line.favorite === 1;
+    return this.lineAction(`favorite:${line.lineId}`, async () => {
       try {
         await (removing ? api.removeFavoriteItem(params) : api.addFavoriteItem(params));
       } catch (error) {
@@ -267,8 +266,8 @@ export class _ShopPageState extends State<ShopPageProps> {
     });
   }
 
-  openProduct(line: CartLine): void {
-    const route = productRoute(textOf(line, 'alias'));
+  openProduct(line: CartLineModel): void {
+    const route = productRoute(line.alias);
     if (route !== null) void this.ctx.navigator.pushNamed(route);
   }
 
@@ -300,13 +299,17 @@ export class _ShopPageState extends State<ShopPageProps> {
       if (outcome.kind === 'refused') {
         this.actionMessage = outcome.msg;
         this.alertPallete = AlertColor.warning;
+      } else if (outcome.kind === 'failed') {
+        // No order was made and none was found: the cart stays as it is for another try.
+        this.actionMessage = ORDER_FAILED_TEXT;
+        this.alertPallete = AlertColor.danger;
       }
     });
   }
 }
 
-function RemoveCartBody({ line }: { line: CartLine }) {
-  const name = [textOf(line, 'brand'), textOf(line, 'model')].filter((part) => part !== null);
+function RemoveCartBody({ line }: { line: CartLineModel }) {
+  const name = [line.brand, line.model].filter((part) => part !== null);
   return (
     <p className={styles.removeBody}>
       {name.length > 0
@@ -343,22 +346,18 @@ export function ShopPage(props: ShopPageProps = {}) {
   const { contentWidth, breakPoint } = frame;
   const lineSpan = breakPoint.gridSpan({ xs: 12, lg: 8 });
   const cart = state.shownCart;
-  const lines = cart === null ? [] : cartLines(cart.items);
+  const lines = cart?.items ?? [];
 
   let block;
   if (state.cartFailed && state.idUsers !== null) {
     block = (
-      <div className={styles.failed} role="alert">
-        <p>{LOAD_FAILED_TEXT}</p>
-        <div className={styles.retry}>
-          <ElevatedButtonWidget
-            text={RETRY_BUTTON}
-            onPressed={() => {
-              state.getListCart();
-            }}
-          />
-        </div>
-      </div>
+      <LoadErrorBlock
+        text={LOAD_FAILED_TEXT}
+        retryText={RETRY_BUTTON}
+        onRetry={() => {
+          state.getListCart();
+        }}
+      />
     );
   } else if (cart === null) {
     block = <PlaceholderLoaderWidget snapshot={LOADING} height={240} />;
@@ -373,15 +372,15 @@ export function ShopPage(props: ShopPageProps = {}) {
     block = (
       <div className={styles.columns}>
         <div className={styles.lines} style={{ flexBasis: `${String((lineSpan / 12) * 100)}%` }}>
-          {state.actionMessage !== null && state.actionMessage !== '' && (
-            <div role="status">
+          <div role="status" className={styles.live}>
+            {state.actionMessage !== null && state.actionMessage !== '' && (
               <CardAlertWidget
                 title=""
                 text={state.actionMessage}
                 pallete={AlertColorExtension.pallete(state.alertPallete)}
               />
-            </div>
-          )}
+            )}
+          </div>
           {state.stockMessage !== null && state.stockMessage !== '' && (
             <div role="alert">
               <CardAlertWidget
@@ -393,7 +392,7 @@ export function ShopPage(props: ShopPageProps = {}) {
           )}
           {lines.map((line, index) => (
             <CartLineCardWidget
-              key={idOf(line, 'id_items_1') || String(index)}
+              key={line.lineId || String(index)}
               line={line}
               busy={state.isBusy(line)}
               onQuantity={(chosen, quantity) => void state.updateQuantityCartItem(chosen, quantity)}
@@ -414,7 +413,7 @@ export function ShopPage(props: ShopPageProps = {}) {
           }}
         >
           <SummaryCartWidget
-            summary={cartSummary(cart.summary)}
+            summary={cart.summary ?? new CartTotalsModel()}
             enabled={state.enabledCheckout && !state.ordering}
             onContinue={() => void state.goToChekout()}
           />

@@ -105,7 +105,7 @@ export const NODE_FAMILIES = {
       'getOrdersItemsCarts',
       'setUpdateCartItem',
       'setRemoveCartItem',
-      'setCreateOrder',
+      'createOrder',
       'getOrdersEcommerce',
       'getOrdersShipmentsEcommerce',
       'getOrdersPaymentsTypeEcommerce',

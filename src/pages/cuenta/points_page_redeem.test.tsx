@@ -108,12 +108,32 @@ describe('PointsPageRedeem', () => {
     expect(redeem.hasAttribute('disabled')).toBe(short);
   });
 
-  it('shows 0 points and still asks for the benefits when the points fail; a failed list leaves the area empty', async () => {
+  it('points that could not be read say so, never 0; REINTENTAR reads them and then the benefits', async () => {
     sandbox.override('GET', POINTS, { status: 500, json: {} });
+    open();
+    expect(await screen.findByRole('alert')).toHaveTextContent('No pudimos cargar tus puntos.');
+    expect(shownPoints()).toBeUndefined();
+    expect(requests(BENEFITS)).toHaveLength(0);
+    servePoints(40);
+    await userEvent.click(screen.getByRole('button', { name: 'REINTENTAR' }));
+    await waitFor(() => {
+      expect(shownPoints()).toBe('40puntos');
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(requests(BENEFITS)).toHaveLength(1);
+  });
+
+  it('benefits that could not be read say so instead of an empty area; REINTENTAR brings them', async () => {
     sandbox.override('GET', BENEFITS, { status: 500, json: {} });
     await loaded();
-    expect(shownPoints()).toBe('0puntos');
+    expect(await screen.findByRole('alert')).toHaveTextContent('No pudimos cargar los beneficios.');
     expect(benefitCards()).toEqual([]);
+    sandbox.state.overrides.clear();
+    await userEvent.click(screen.getByRole('button', { name: 'REINTENTAR' }));
+    await waitFor(() => {
+      expect(benefitCards().length).toBeGreaterThan(0);
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('exchanges points for a coupon: the dialog closes, the coupon shows and the points drop', async () => {

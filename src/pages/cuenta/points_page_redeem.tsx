@@ -2,26 +2,28 @@ import { useState } from 'react';
 
 import { ModalFloatHelper } from '../../helpers/modal_float_helper';
 import { SnackBarHelper } from '../../helpers/snack_bar_helper';
-import type { JsonObject } from '../../models/json_readers';
 import { PointsBenefitsModel } from '../../models/points_benefits_model';
+import type { PointsCouponModel } from '../../models/points_coupon_model';
 import { recordError } from '../../platform/crash_reporting';
 import { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
 import { useBuildContext } from '../../routes/build_context';
 import { State, usePageState } from '../../routes/page_state';
 import { usePageFrame } from '../../widgets/frame/use_page_frame';
 import { FilledButtonWidget } from '../../widgets/kit/buttons/filled_button_widget';
+import { LoadErrorBlock } from '../../widgets/kit/cards/load_error_block';
 import { FutureBuilderShimmerWidget } from '../../widgets/kit/images/future_builder_shimmer_widget';
 import { BenefitCarouselWidget } from '../../widgets/points/benefit_carousel_widget';
 import { CurrentPointsWidget } from '../../widgets/points/current_points_widget';
 import { showPurchasedCoupon } from '../../widgets/points/modal_purchased_coupon_widget';
 import { PointsPageFrameWidget } from '../../widgets/points/points_page_frame_widget';
 import { startPointsPage, type PointsPageStart } from '../../widgets/points/points_page_start';
-import { textForm } from '../../widgets/points/points_text';
 import styles from './points_page_redeem.module.css';
 
 export const CONFIRM_TITLE = '¿Estás seguro?';
 export const UNAVAILABLE_TEXT = 'Cupón no disponible';
 export const INFORMATION_ROUTE = '/cuenta/puntos?tab=informacion';
+export const POINTS_LOAD_FAILED = 'No pudimos cargar tus puntos.';
+export const BENEFITS_LOAD_FAILED = 'No pudimos cargar los beneficios.';
 
 // The page takes no parameters.
 export type PointsPageRedeemProps = object;
@@ -39,6 +41,10 @@ export class _PointsPageRedeemState extends State<PointsPageRedeemProps> {
   currentPoints = 0;
   pointsFuture: Promise<number> | null = null;
   benefitsFuture: Promise<PointsBenefitsModel[] | null> | null = null;
+  /** The points could not be read; nothing is compared with them. */
+  pointsFailed = false;
+  /** The benefits could not be read. */
+  benefitsFailed = false;
   /** Set while an exchange is on its way: a second confirmation sends nothing. */
   exchanging = false;
   private stopStart: (() => void) | null = null;
@@ -67,10 +73,30 @@ export class _PointsPageRedeemState extends State<PointsPageRedeemProps> {
         return null;
       })
       .then((points) => {
+        if (!this.mounted) return;
+        if (points === null) {
+          // Unread points are no zero: the page says so and offers to read them again.
+          this.setState(() => {
+            this.pointsFailed = true;
+          });
+          return;
+        }
+        const benefits = api.getPointsBenefits(user.idUsers).catch((error: unknown) => {
+          recordError(error, 'PointsPageRedeem.getPointsBenefits');
+          return null;
+        });
         this.setState(() => {
-          this.currentPoints = points ?? 0;
+          this.pointsFailed = false;
+          this.benefitsFailed = false;
+          this.currentPoints = points;
           this.pointsFuture = Promise.resolve(this.currentPoints);
-          this.benefitsFuture = api.getPointsBenefits(user.idUsers);
+          this.benefitsFuture = benefits;
+        });
+        void benefits.then((list) => {
+          if (list === null && this.benefitsFuture === benefits && this.mounted)
+            this.setState(() => {
+              this.benefitsFailed = true;
+            });
         });
       });
   }
@@ -109,7 +135,7 @@ export class _PointsPageRedeemState extends State<PointsPageRedeemProps> {
     }
     if (this.exchanging || api === null || user === null) return;
     this.exchanging = true;
-    let answer: JsonObject | null = null;
+    let answer: PointsCouponModel | null = null;
     try {
       answer = await api.postGenerateCoupon(user.idUsers, id);
     } catch (error) {
@@ -123,12 +149,12 @@ export class _PointsPageRedeemState extends State<PointsPageRedeemProps> {
     if (answer === null) return;
     if (answer.success === 'true') {
       showPurchasedCoupon(this.ctx, {
-        removedPoints: answer.removed_points,
-        penValue: answer.pen_value,
-        promotionCode: answer.promotion_code,
+        removedPoints: answer.removedPoints,
+        penValue: answer.penValue,
+        promotionCode: answer.promotionCode,
       });
     } else if (answer.success === 'false') {
-      new SnackBarHelper(this.ctx, textForm(answer.msg));
+      new SnackBarHelper(this.ctx, answer.msg ?? '');
     }
   }
 
@@ -176,18 +202,35 @@ export function PointsPageRedeem(props: PointsPageRedeemProps = {}) {
         </p>
       </div>
       <div data-key="this.getUserPoints">
-        <FutureBuilderShimmerWidget<number>
-          future={state.pointsFuture}
-          initialData={0}
-          builder={(_context, snapshot) => (
-            <CurrentPointsWidget currentPoints={snapshot.data ?? 0} />
-          )}
-        />
+        {state.pointsFailed ? (
+          <LoadErrorBlock
+            text={POINTS_LOAD_FAILED}
+            onRetry={() => {
+              state.getUserPointsData();
+            }}
+          />
+        ) : (
+          <FutureBuilderShimmerWidget<number>
+            future={state.pointsFuture}
+            initialData={0}
+            builder={(_context, snapshot) => (
+              <CurrentPointsWidget currentPoints={snapshot.data ?? 0} />
+            )}
+          />
+        )}
       </div>
       <p className={styles.rate}>
         1 punto equivale a <strong>S/ 1.00</strong>
       </p>
       <div className={styles.benefits} data-key="this.getCategory">
+        {state.benefitsFailed && (
+          <LoadErrorBlock
+            text={BENEFITS_LOAD_FAILED}
+            onRetry={() => {
+              state.getUserPointsData();
+            }}
+          />
+        )}
         <FutureBuilderShimmerWidget<PointsBenefitsModel[] | null>
           future={state.benefitsFuture}
           initialData={[placeholderBenefit()]}

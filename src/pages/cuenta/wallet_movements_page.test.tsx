@@ -93,15 +93,33 @@ describe('WalletMovementsPage', () => {
     expect(pager()).toBeNull();
   });
 
-  it.each([
-    ['a failed request', { status: 500, body: 'error' }],
-    ['an empty list', { json: { status: 200, data: [] } }],
-  ])('%s shows "Sin movimientos" and no switcher', async (_name, answer) => {
-    sandbox.override('GET', MOVEMENTS, answer);
+  it('an empty list shows "Sin movimientos" and no switcher', async () => {
+    sandbox.override('GET', MOVEMENTS, { json: { status: 200, data: [] } });
     open();
     expect(await screen.findByText('Sin movimientos')).toBeVisible();
     expect(pager()).toBeNull();
   });
+
+  it.each([
+    ['a failed request', { status: 500, body: 'error' }],
+    ['a row that does not decode', { json: { status: 200, data: [{ msg: 12 }] } }],
+  ])(
+    '%s says so, not "Sin movimientos"; REINTENTAR reads the page again',
+    async (_name, answer) => {
+      sandbox.override('GET', MOVEMENTS, answer);
+      open();
+      expect(await screen.findByRole('alert')).toHaveTextContent(
+        'No pudimos cargar tus movimientos.',
+      );
+      expect(screen.queryByText('Sin movimientos')).toBeNull();
+      sandbox.state.overrides.clear();
+      fireEvent.click(screen.getByRole('button', { name: 'REINTENTAR' }));
+      await waitFor(() => {
+        expect(rows()).toHaveLength(10);
+      });
+      expect(asked().map((q) => q.offset)).toEqual(['0', '0']);
+    },
+  );
 
   it('sends a guest to the sign-in page, asking for nothing', async () => {
     const { names } = open(sessionJson({ signed: false, id_users: null }));

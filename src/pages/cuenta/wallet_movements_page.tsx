@@ -1,13 +1,16 @@
-import { int, isJsonObject } from '../../models/json_readers';
 import type { UserModel } from '../../models/user_model';
-import { WalletMovementsModel } from '../../models/wallet_movements_model';
 import { recordError } from '../../platform/crash_reporting';
 import type { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
+import {
+  walletMovementsOf,
+  type WalletMovementsPageData,
+} from '../../providers/node_api/wallet_answers';
 import { useBuildContext } from '../../routes/build_context';
 import { FutureBuilder } from '../../routes/future_builder';
 import { State, usePageState } from '../../routes/page_state';
 import { usePageFrame } from '../../widgets/frame/use_page_frame';
 import { CardWidget } from '../../widgets/kit/cards/card_widget';
+import { LoadErrorBlock } from '../../widgets/kit/cards/load_error_block';
 import { PlaceholderLoaderWidget } from '../../widgets/kit/images/placeholder_loader_widget';
 import { PaginationWidget } from '../../widgets/kit/pagination/pagination_widget';
 import { WalletMovementWidget } from '../../widgets/wallet/wallet_movement_widget';
@@ -22,12 +25,6 @@ export const WALLET_MOVEMENTS_PAGE_SIZE = 10;
 const PAGER_SLOTS = 7;
 const PAGER_STEP = 1;
 
-/** One page of the list as drawn: its rows and the wallet's movement count. */
-export interface WalletMovementsPageData {
-  rows: Map<number, WalletMovementsModel>;
-  count: number;
-}
-
 /** Pages of ten that `count` movements fill. */
 export function walletMovementPages(count: number): number {
   return Math.ceil(count / WALLET_MOVEMENTS_PAGE_SIZE);
@@ -38,23 +35,7 @@ export function walletMovementsOffset(page: number): string {
   return String(page * WALLET_MOVEMENTS_PAGE_SIZE);
 }
 
-/**
- * The rows of an answer and the count its first row carries; null when the answer is
- * missing, holds no rows or cannot be read (the list then shows "Sin movimientos").
- */
-export function movementsOfAnswer(answer: unknown): WalletMovementsPageData | null {
-  if (!isJsonObject(answer) || !Array.isArray(answer.data) || answer.data.length === 0) {
-    return null;
-  }
-  const data: unknown[] = answer.data;
-  const first = data[0];
-  const count = isJsonObject(first) ? int(first, 'count') : null;
-  const rows = new Map<number, WalletMovementsModel>();
-  data.forEach((json, index) => {
-    rows.set(index, WalletMovementsModel.fromJson(json));
-  });
-  return { rows, count: count ?? data.length };
-}
+export const MOVEMENTS_LOAD_FAILED = 'No pudimos cargar tus movimientos.';
 
 export class _WalletMovementsPageState extends State<WalletMovementsPageProps> {
   apiKorvalentaNode: KorvalentaNodeProvider | null = null;
@@ -83,21 +64,26 @@ export class _WalletMovementsPageState extends State<WalletMovementsPageProps> {
   private load(page: number): Promise<WalletMovementsPageData | null> | null {
     const api = this.apiKorvalentaNode;
     if (api === null) return null;
-    return api
+    const future = api
       .getWalletMovements({
         id_users: this.idUsers,
         offset: walletMovementsOffset(page),
         row_count: String(WALLET_MOVEMENTS_PAGE_SIZE),
       })
-      .then(movementsOfAnswer)
-      .then((result) => {
+      .then((answer) => {
+        // No answer is a failure, told as one: the list then offers to read it again.
+        if (answer === null) throw new Error('getWalletMovements gave no answer');
+        const result = walletMovementsOf(answer);
         if (result !== null && this.mounted) this.totalMovements = result.count;
         return result;
       })
       .catch((error: unknown) => {
         recordError(error, 'WalletMovementsPage.getWalletMovements');
-        return null;
+        throw error;
       });
+    // The list shows the failure; it is no uncaught error while the list subscribes.
+    future.catch(() => undefined);
+    return future;
   }
 
   /** A page chosen in the switcher, counted from 0. */
@@ -125,6 +111,16 @@ export function WalletMovementsPage(props: WalletMovementsPageProps = {}) {
             builder={(snapshot) => {
               if (snapshot.connectionState !== 'done') {
                 return <PlaceholderLoaderWidget snapshot={snapshot} height={200} />;
+              }
+              if (snapshot.hasError) {
+                return (
+                  <LoadErrorBlock
+                    text={MOVEMENTS_LOAD_FAILED}
+                    onRetry={() => {
+                      state.changePage(state.currentPage);
+                    }}
+                  />
+                );
               }
               const page = snapshot.data;
               if (!page) return <p className={styles.empty}>Sin movimientos</p>;

@@ -58,8 +58,24 @@ describe('WalletPage', () => {
     expect(nodeRequests()).toHaveLength(1);
   });
 
+  it('a failed request says so instead of a balance; REINTENTAR reads it again and shows it', async () => {
+    sandbox.override('GET', WALLET, { status: 503, body: 'caído' });
+    open();
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('No pudimos cargar tu saldo.');
+    expect(document.querySelector('[data-key="wallet-balance"]')).toBeNull();
+    sandbox.override('GET', WALLET, {
+      json: { status: 200, data: [{ available_balance: '7.5' }] },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'REINTENTAR' }));
+    await waitFor(() => {
+      expect(balanceCard().textContent).toContain('S/ 7.50');
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(nodeRequests()).toHaveLength(2);
+  });
+
   it.each([
-    ['a failed request', { status: 503, body: 'caído' }],
     ['no first record', { json: { status: 200, data: [] } }],
     ['no balance', { json: { status: 200, data: [{ id_users: USER }] } }],
   ])('%s leaves the card empty, and it still opens the movements', async (_name, answer) => {

@@ -176,19 +176,28 @@ describe('WalletRechargePage recharge', () => {
     expect(posted(CART)[0]?.amount).toBe('12.5');
   });
 
-  it('a refused order shows its message in the warning card and the button works again', async () => {
-    sandbox.override('POST', ORDER, {
-      json: { status: 200, data: { success: 'false', msg: 'No se pudo crear la orden.' } },
-    });
-    const { names } = await open();
-    fireEvent.click(screen.getByRole('button', { name: 'S/ 10' }));
-    fireEvent.click(button());
-    expect(await screen.findByRole('alert')).toHaveTextContent('No se pudo crear la orden.');
-    await waitFor(() => {
-      expect(enabled()).toBe(true);
-    });
-    expect(names().at(-1)).toBe('cuenta/monedero/recargar');
-  });
+  it.each([
+    [
+      'refused',
+      { json: { status: 200, data: { success: 'false', msg: 'No se pudo crear la orden.' } } },
+      'No se pudo crear la orden.',
+    ],
+    // No answer and no order found: said, never silence.
+    ['failed', { status: 500, json: { status: 500, data: null } }, 'No pudimos generar tu orden'],
+  ])(
+    'a %s order shows it in the warning card and the button works again',
+    async (_name, answer, shown) => {
+      sandbox.override('POST', ORDER, answer);
+      const { names } = await open();
+      fireEvent.click(screen.getByRole('button', { name: 'S/ 10' }));
+      fireEvent.click(button());
+      expect(await screen.findByRole('alert')).toHaveTextContent(shown);
+      await waitFor(() => {
+        expect(enabled()).toBe(true);
+      });
+      expect(names().at(-1)).toBe('cuenta/monedero/recargar');
+    },
+  );
 
   it.each([
     [

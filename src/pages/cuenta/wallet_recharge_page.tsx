@@ -1,11 +1,11 @@
 import { useId } from 'react';
 
 import { settings } from '../../config/settings';
-import { isJsonObject } from '../../models/json_readers';
+import { createGiftOrder, ORDER_FAILED_TEXT } from '../../helpers/create_order_helper';
 import type { UserModel } from '../../models/user_model';
 import { recordError } from '../../platform/crash_reporting';
 import type { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
-import { ONLINE_STORE, updateCartItemResult } from '../../providers/node_api/cart_orders';
+import { GIFT_ORDER_TYPE, ONLINE_STORE } from '../../providers/node_api/cart_orders';
 import { useBuildContext } from '../../routes/build_context';
 import { State, usePageState } from '../../routes/page_state';
 import { usePageFrame } from '../../widgets/frame/use_page_frame';
@@ -87,7 +87,7 @@ export class _WalletRechargeState extends State<WalletRechargePageProps> {
   amountError: string | null = null;
   alertPalette: readonly number[] = AlertColorExtension.pallete(AlertColor.success);
   readonly idStoresSessions = ONLINE_STORE;
-  readonly idOrdersTypes = '3';
+  readonly idOrdersTypes = GIFT_ORDER_TYPE;
   /** True from a press of "RECARGAR" until its order answer: a second press does nothing. */
   private busy = false;
   private stopStart: (() => void) | null = null;
@@ -147,38 +147,29 @@ export class _WalletRechargeState extends State<WalletRechargePageProps> {
       this.buttonState = ProgressButtonState.loading;
     });
     try {
-      const cart = await api.setUpdateCartItem({
-        id_users_sessions: this.idUsers,
-        id_stores_sessions: this.idStoresSessions,
-        id_items_1: RECHARGE_ITEM,
-        url_giftcards_img: `${settings().contentDeliveryBase}${RECHARGE_PICTURE_PATH}`,
-        amount: amountText(this.amount),
-        id_users_egiftcards_types: '3',
-        id_orders_types: this.idOrdersTypes,
-      });
+      const outcome = await createGiftOrder(
+        api,
+        this.idUsers,
+        {
+          id_users_sessions: this.idUsers,
+          id_stores_sessions: this.idStoresSessions,
+          id_items_1: RECHARGE_ITEM,
+          url_giftcards_img: `${settings().contentDeliveryBase}${RECHARGE_PICTURE_PATH}`,
+          amount: amountText(this.amount),
+          id_users_egiftcards_types: '3',
+          id_orders_types: this.idOrdersTypes,
+        },
+        { idStoresSessions: this.idStoresSessions },
+      );
       if (this.closed()) return;
-      const line = updateCartItemResult(cart);
-      if (!line.success) {
-        // Without the line the order would hold whatever the cart had: stop here.
-        this.warn(line.msg !== '' ? line.msg : CART_LINE_FAILED);
-        return;
-      }
-      const order = await api.setCreateOrder({
-        id_users_sessions: this.idUsers,
-        id_stores_sessions: this.idStoresSessions,
-        id_users: this.idUsers,
-        id_users_addresses_books: '',
-        id_channels: '5',
-        id_orders_types: this.idOrdersTypes,
-      });
-      if (this.closed()) return;
-      const data = isJsonObject(order) ? order.data : null;
-      if (isJsonObject(data) && data.success === 'true' && typeof data.uid_orders === 'string') {
+      if (outcome.kind === 'created') {
         void this.ctx.navigator.pushNamed(
-          `/pago?uid_orders=${encodeURIComponent(data.uid_orders)}`,
+          `/pago?uid_orders=${encodeURIComponent(outcome.uidOrders)}`,
         );
-      } else if (isJsonObject(data) && data.success === 'false') {
-        this.warn(typeof data.msg === 'string' ? data.msg : '');
+      } else if (outcome.kind === 'lineRefused') {
+        this.warn(outcome.msg !== '' ? outcome.msg : CART_LINE_FAILED);
+      } else {
+        this.warn(outcome.kind === 'refused' ? outcome.msg : ORDER_FAILED_TEXT);
       }
     } catch (error) {
       recordError(error, 'WalletRechargePage.recharge');

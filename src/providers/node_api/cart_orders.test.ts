@@ -23,16 +23,9 @@ async function withPrints<T>(run: () => Promise<T>): Promise<[T, string[]]> {
 
 const cartQuery = { id_users_sessions: user, id_stores_sessions: '41', id_orders_types: '2' };
 
-interface Line {
-  id_items_1: number;
-  quantity: number;
-  stock: number;
-  price_total: number;
-}
-
-async function cartLines(): Promise<{ items: Line[]; summary: Record<string, unknown> }> {
+async function cartLines() {
   const cart = await api().getOrdersItemsCarts(cartQuery);
-  return cart as unknown as { items: Line[]; summary: Record<string, unknown> };
+  return { items: cart?.items ?? [], summary: cart?.summary ?? null };
 }
 
 describe('the order road against the sandbox', () => {
@@ -51,19 +44,24 @@ describe('the order road against the sandbox', () => {
       quantity: 3,
       id_orders_types: '2',
     });
-    expect(changed?.data).toEqual({
-      success: 'true',
+    expect(changed).toMatchObject({
+      success: true,
       msg: 'Se actualizó la cantidad del producto.',
     });
     const { items, summary } = await cartLines();
-    expect(items.map((l) => [l.id_items_1, l.quantity])).toEqual([
-      [20010101, 1],
-      [20011601, 3],
+    expect(items.map((l) => [l.idItems1, l.quantity])).toEqual([
+      ['20010101', 1],
+      ['20011601', 3],
     ]);
-    expect(summary).toMatchObject({ quantity_items: 4, total: 105.9 + 3 * 178.9, msg: '' });
+    expect(summary).toMatchObject({ quantityItems: 4, total: 105.9 + 3 * 178.9, msg: '' });
 
     // The order, to the saved default address (Surco: Lima, shipping free above S/ 199).
-    const created = await api().setCreateOrder({
+    const created = await api().createOrder({
+      idUsers: user,
+      ordersType: '2',
+      addressBookId: '3101',
+    });
+    expect(lastBody()).toEqual({
       id_users_sessions: user,
       id_stores_sessions: '41',
       id_users: user,
@@ -71,8 +69,8 @@ describe('the order road against the sandbox', () => {
       id_channels: '5',
       id_orders_types: '2',
     });
-    const data = created?.data as { success: string; uid_orders: string; id_orders: string };
-    expect(data.success).toBe('true');
+    expect(created?.created).toBe(true);
+    const data = { uid_orders: created?.uidOrders ?? '', id_orders: created?.idOrders ?? '' };
     expect((await cartLines()).items).toEqual([]);
 
     // Read back by its uid, with its totals.
@@ -128,8 +126,8 @@ describe('the order road against the sandbox', () => {
       quantity: 8,
       id_orders_types: '2',
     });
-    expect(refused?.data).toEqual({
-      success: 'false',
+    expect(refused).toMatchObject({
+      success: false,
       msg: 'Solo quedan 7 unidades de Zapatilla urbana Lucero talla 29.',
     });
     expect((await cartLines()).items.map((l) => [l.quantity, l.stock])).toEqual([[1, 7]]);
@@ -149,7 +147,7 @@ describe('the order road against the sandbox', () => {
       delete: '1',
       id_orders_types: '2',
     });
-    expect(removed?.data).toMatchObject({ success: 'true' });
+    expect(removed?.success).toBe(true);
     const request = sandbox.state.requests.at(-1);
     expect([request?.method, lastBody()]).toEqual([
       'DELETE',
@@ -170,17 +168,13 @@ describe('paying orders', () => {
     type: '2' | '3',
     book: string,
   ): Promise<{ uid: string; id: string }> {
-    const created = await api().setCreateOrder({
-      id_users_sessions: user,
-      id_stores_sessions: '41',
-      id_users: user,
-      id_users_addresses_books: book,
-      id_channels: '5',
-      id_orders_types: type,
+    const created = await api().createOrder({
+      idUsers: user,
+      ordersType: type,
+      addressBookId: book,
     });
-    const data = created?.data as { success: string; uid_orders: string; id_orders: string };
-    expect(data.success).toBe('true');
-    return { uid: data.uid_orders, id: data.id_orders };
+    expect(created?.created).toBe(true);
+    return { uid: created?.uidOrders ?? '', id: created?.idOrders ?? '' };
   }
 
   const receipt = { id_orders_receipttypes: '1', ruc: '', business_name: '' };
@@ -197,7 +191,7 @@ describe('paying orders', () => {
       id_users_egiftcards_types: '3',
       id_orders_types: '3',
     });
-    expect(line?.data).toMatchObject({ success: 'true' });
+    expect(line?.success).toBe(true);
     const { uid } = await orderFromCart('3', '');
     const header = (await api().getOrdersEcommerce({ uid_orders: uid }))?.data;
     expect(header).toMatchObject({ id_orders_types: 3, items_quantity: 0, total: 39.9 });
@@ -376,7 +370,12 @@ describe('failure styles', () => {
   ][] = [
     ['setUpdateCartItem', 'POST', '/orders/v1/items/carts', (p) => p.setUpdateCartItem({})],
     ['setRemoveCartItem', 'DELETE', '/orders/v1/items/carts', (p) => p.setRemoveCartItem({})],
-    ['setCreateOrder', 'POST', '/orders/v1', (p) => p.setCreateOrder({})],
+    [
+      'setCreateOrder',
+      'POST',
+      '/orders/v1',
+      (p) => p.createOrder({ idUsers: user, ordersType: '2', addressBookId: null }),
+    ],
     [
       'getOrdersEcommerce',
       'GET',

@@ -1,3 +1,7 @@
+import { CartChangeModel } from '../../models/cart_change_model';
+import { CartLineModel } from '../../models/cart_line_model';
+import { CartTotalsModel } from '../../models/cart_totals_model';
+import { CreateOrderModel } from '../../models/create_order_model';
 import { DecodeError } from '../../models/decode_error';
 import { int, isJsonObject, text, type JsonObject } from '../../models/json_readers';
 import { OrderDetailModel } from '../../models/order_detail_model';
@@ -32,43 +36,47 @@ export interface AddToCartResult {
   msg: string;
 }
 
-/**
- * What a cart line change (`setUpdateCartItem`) gave: success only when `data.success` is
- * "true", with `data.msg` ("" when absent). No answer at all counts as a failure.
- */
-export function updateCartItemResult(envelope: Envelope | null): AddToCartResult {
-  const data = envelope?.data;
-  if (!isJsonObject(data)) return { success: false, msg: '' };
-  return { success: data.success === 'true', msg: typeof data.msg === 'string' ? data.msg : '' };
-}
+/** The channel of orders made in the app; every order creation names it. */
+export const APP_CHANNEL = '5';
+/** The order type of product orders. */
+export const PRODUCT_ORDER_TYPE = '2';
+/** The order type of a wallet recharge and of an e-gift card purchase. */
+export const GIFT_ORDER_TYPE = '3';
 
 /**
- * What an order creation (`setCreateOrder`) gave: `success` is `data.success` as the server
- * sent it ("true", "false", or null when absent or without an answer), with `data.msg` and
- * `data.uid_orders` ("" when absent).
+ * What a cart change gave, for callers that only tell success from failure: no answer at
+ * all counts as a failure with no message.
  */
-export interface CreateOrderResult {
-  success: string | null;
-  msg: string;
-  uidOrders: string;
+export function updateCartItemResult(change: CartChangeModel | null): AddToCartResult {
+  return { success: change?.success === true, msg: change?.msg ?? '' };
 }
 
-export function createOrderResult(envelope: Envelope | null): CreateOrderResult {
-  const data = envelope?.data;
-  if (!isJsonObject(data)) return { success: null, msg: '', uidOrders: '' };
-  const uid = data.uid_orders;
-  return {
-    success: typeof data.success === 'string' ? data.success : null,
-    msg: typeof data.msg === 'string' ? data.msg : '',
-    uidOrders: typeof uid === 'string' ? uid : typeof uid === 'number' ? String(uid) : '',
-  };
+/** Who orders what: the user's id fills both user keys of the body. */
+export interface CreateOrderArgs {
+  idUsers: string;
+  /** The store the cart belongs to; the online store unless said. */
+  idStoresSessions?: string;
+  /** `PRODUCT_ORDER_TYPE`, or `GIFT_ORDER_TYPE` for a recharge or an e-gift card. */
+  ordersType: string;
+  /**
+   * The delivery address book entry of a product order (null when none is chosen); the
+   * empty text for recharges and e-gift cards, which travel nowhere.
+   */
+  addressBookId: string | null;
+}
+
+/** The cart change's answer: its data as a record; a data that is no object reads as nothing. */
+function cartChangeOf(answer: unknown): CartChangeModel {
+  const data = dataOf(answer);
+  return isJsonObject(data) ? CartChangeModel.fromJson(data) : new CartChangeModel();
 }
 
 /** The cart: the answer's status, its lines (data[0]) and its totals (data[1]). */
 export interface CartResult {
   status: unknown;
-  items: unknown;
-  summary: unknown;
+  items: CartLineModel[];
+  /** Null when the server sent no totals. */
+  summary: CartTotalsModel | null;
 }
 
 /** An order with its shipments; a key is there only when the server sent it. */
@@ -145,19 +153,78 @@ export const cartOrders = {
             `data holds ${String(length)} element(s): the cart needs its lines and its totals`,
           );
         }
-        return { status, items: data[0] as unknown, summary: data[1] as unknown };
+        const [items, summary] = data as [unknown, unknown];
+        return {
+          status,
+          items: CartLineModel.fromJsonList(items, 'data[0]'),
+          summary: summary == null ? null : CartTotalsModel.fromJson(summary),
+        };
       },
     });
   },
 
-  /** Changes a cart line's quantity, or puts a recharge or e-gift line into the cart. */
-  setUpdateCartItem: bodyEnvelopeOperation('setUpdateCartItem', 'POST', '/orders/v1/items/carts'),
+  /**
+   * Changes a cart line's quantity, or puts a recharge or e-gift line into the cart; the
+   * map goes as the JSON body. Null only when the request failed.
+   */
+  setUpdateCartItem(
+    this: NodeFrame,
+    body: Readonly<Record<string, unknown>>,
+  ): Promise<CartChangeModel | null> {
+    return this.run<CartChangeModel | null>({
+      operation: 'setUpdateCartItem',
+      method: 'POST',
+      path: '/orders/v1/items/carts',
+      body,
+      failure: 'common',
+      failureValue: null,
+      decode: cartChangeOf,
+    });
+  },
 
   /** Removes a cart line; the map goes as the JSON body of the DELETE. */
-  setRemoveCartItem: bodyEnvelopeOperation('setRemoveCartItem', 'DELETE', '/orders/v1/items/carts'),
+  setRemoveCartItem(
+    this: NodeFrame,
+    body: Readonly<Record<string, unknown>>,
+  ): Promise<CartChangeModel | null> {
+    return this.run<CartChangeModel | null>({
+      operation: 'setRemoveCartItem',
+      method: 'DELETE',
+      path: '/orders/v1/items/carts',
+      body,
+      failure: 'common',
+      failureValue: null,
+      decode: cartChangeOf,
+    });
+  },
 
-  /** Turns the cart into an order; data.success "true" with data.uid_orders, or "false". */
-  setCreateOrder: bodyEnvelopeOperation('setCreateOrder', 'POST', '/orders/v1'),
+  /**
+   * Turns the user's cart of one order type into an order, in the app's channel. Null when
+   * the request failed or its answer was lost or unreadable: the order may exist all the
+   * same (the server makes it before it answers).
+   */
+  createOrder(
+    this: NodeFrame,
+    { idUsers, idStoresSessions = ONLINE_STORE, ordersType, addressBookId }: CreateOrderArgs,
+  ): Promise<CreateOrderModel | null> {
+    return this.run<CreateOrderModel | null>({
+      // The label the logs have always carried for this request.
+      operation: 'setCreateOrder',
+      method: 'POST',
+      path: '/orders/v1',
+      body: {
+        id_users_sessions: idUsers,
+        id_stores_sessions: idStoresSessions,
+        id_users: idUsers,
+        id_users_addresses_books: addressBookId,
+        id_channels: APP_CHANNEL,
+        id_orders_types: ordersType,
+      },
+      failure: 'common',
+      failureValue: null,
+      decode: (answer) => CreateOrderModel.fromJson(dataOf(answer)),
+    });
+  },
 
   /** The order header by {"uid_orders"}. */
   getOrdersEcommerce: queryEnvelopeOperation('getOrdersEcommerce', '/orders/v1/ecommerce'),

@@ -11,7 +11,6 @@ import {
 } from '../../../sandbox/catalogue';
 import type { SandboxReply } from '../../../sandbox/state';
 import { capturePrints } from '../../loggers/print';
-import { FavoriteModel } from '../../models/favorite_model';
 import { ItemModel } from '../../models/item_model';
 import { SuggestionHitModel } from '../../models/suggestion_hit_model';
 import { lastRequest } from '../../test/node_api_test_helpers';
@@ -354,7 +353,7 @@ describe('favourites', () => {
       expect(await client.addFavoriteItem({ id_users: '501', id_items_2: id })).toBe(true);
 
     const first = await client.getItemsFavorites({ id_users: '501', row_count: '10', offset: '0' });
-    const page = FavoriteModel.fromJsonList((first?.data as unknown[])[0]);
+    const page = first ?? [];
     expect(page).toHaveLength(10);
     expect(page[0]).toMatchObject({ idItems_2: ids[11], count: 12 });
     expect(Math.ceil((page[0]?.count ?? 0) / 10)).toBe(2);
@@ -365,9 +364,7 @@ describe('favourites', () => {
       row_count: '10',
       offset: '10',
     });
-    expect(
-      (second?.data as unknown[][])[0]?.map((f) => (f as { id_items_2: string }).id_items_2),
-    ).toEqual([ids[1], ids[0]]);
+    expect(second?.map((f) => f.idItems_2)).toEqual([ids[1], ids[0]]);
 
     expect(await client.removeFavoriteItem({ id_users: '501', id_items_2: ids[0] })).toBe(false);
     expect(await client.removeFavoriteItem({ id_users: '501', id_items_2: ids[0] })).toBeNull();
@@ -376,9 +373,9 @@ describe('favourites', () => {
       row_count: '10',
       offset: '10',
     });
-    expect((after?.data as unknown[][])[0]).toHaveLength(1);
+    expect(after).toHaveLength(1);
     const other = await client.getItemsFavorites({ id_users: '502', row_count: '10', offset: '0' });
-    expect(other?.data).toEqual([[]]);
+    expect(other).toEqual([]);
   });
 
   it('reads the answers as the product page uses them', async () => {

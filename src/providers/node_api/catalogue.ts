@@ -2,6 +2,7 @@ import { print } from '../../loggers/print';
 import { AliasPageModel } from '../../models/alias_page_model';
 import { Catalog2Model, type CleanParams } from '../../models/catalog2_model';
 import { DecodeError } from '../../models/decode_error';
+import { FavoriteModel } from '../../models/favorite_model';
 import { ItemModel } from '../../models/item_model';
 import { ItemStoreStockModel } from '../../models/item_store_stock_model';
 import { isJsonObject, objectOf, text, type JsonObject } from '../../models/json_readers';
@@ -324,15 +325,23 @@ export const catalogue = {
     });
   },
 
-  /** One page of the user's favourites: the envelope, the page's records at data[0]. */
-  getItemsFavorites(this: NodeFrame, params: FavoritesPageQuery): Promise<Envelope | null> {
-    return this.run(
-      envelopeRequest({
-        operation: 'getItemsFavorites',
-        path: '/items/v1/favorites',
-        query: params,
-      }),
-    );
+  /**
+   * One page of the user's favourites (the records at data[0]; none when that is no list).
+   * Null when the request failed or a record does not decode.
+   */
+  getItemsFavorites(this: NodeFrame, params: FavoritesPageQuery): Promise<FavoriteModel[] | null> {
+    return this.run<FavoriteModel[] | null>({
+      operation: 'getItemsFavorites',
+      path: '/items/v1/favorites',
+      query: params,
+      failure: 'common',
+      failureValue: null,
+      decode: (answer) => {
+        const data = dataOf(answer);
+        const records: unknown = Array.isArray(data) ? data[0] : null;
+        return Array.isArray(records) ? FavoriteModel.fromJsonList(records, 'data[0]') : [];
+      },
+    });
   },
 
   /** Products picked for the user; null when there are none. */

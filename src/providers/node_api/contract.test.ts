@@ -91,7 +91,7 @@ const CALLS: Readonly<Record<string, Call | null>> = {
     api.getOrdersItemsCarts({ id_users_sessions: USER, id_stores_sessions: '41' }),
   setUpdateCartItem: (api) => api.setUpdateCartItem({ id_users_sessions: USER }),
   setRemoveCartItem: (api) => api.setRemoveCartItem({ id_users_sessions: USER }),
-  setCreateOrder: (api) => api.setCreateOrder({ id_users_sessions: USER }),
+  createOrder: (api) => api.createOrder({ idUsers: USER, ordersType: '2', addressBookId: null }),
   getOrdersEcommerce: (api) => api.getOrdersEcommerce({ uid_orders: UID_ORDER }),
   getOrdersShipmentsEcommerce: (api) => api.getOrdersShipmentsEcommerce({ id_orders: ID_ORDER }),
   getOrdersPaymentsTypeEcommerce: (api) => api.getOrdersPaymentsTypeEcommerce(),

@@ -98,7 +98,7 @@ describe('points', () => {
       user,
       affordable?.id_users_points_benefits ?? null,
     );
-    expect(coupon).toMatchObject({ success: 'true', removed_points: 20, pen_value: 20 });
+    expect(coupon).toMatchObject({ success: 'true', removedPoints: 20, penValue: 20 });
     expect(lastBody()).toEqual({ id_users_points_benefits: '2' });
     expect(await api().getPointsUser(user)).toBe(1270);
     expect(await api().getCountMovements(user)).toBe(11);
@@ -107,7 +107,7 @@ describe('points', () => {
     expect([latest?.points, latest?.points_state, latest?.promotion_code]).toEqual([
       -20,
       PointsState.REMOVED,
-      coupon?.promotion_code,
+      coupon?.promotionCode,
     ]);
     // Not enough points left: refused by the server, with its message.
     expect(await api().postGenerateCoupon(user, 4)).toMatchObject({ success: 'false' });

@@ -1,6 +1,7 @@
 import { DecodeError } from '../../models/decode_error';
 import { fromJsonList, int, isJsonObject, type JsonObject } from '../../models/json_readers';
 import { PointsBenefitsModel } from '../../models/points_benefits_model';
+import { PointsCouponModel } from '../../models/points_coupon_model';
 import { PointsMovementsModel } from '../../models/points_movements_model';
 import { envelopeRequest, queryEnvelopeOperation } from './envelope_operations';
 import {
@@ -143,15 +144,15 @@ export const walletPoints = {
     this: NodeFrame,
     idUsers: string | null,
     idUsersPointsBenefits: string | number | null,
-  ): Promise<JsonObject | null> {
-    return this.run<JsonObject | null>({
+  ): Promise<PointsCouponModel | null> {
+    return this.run<PointsCouponModel | null>({
       operation: 'postGenerateCoupon',
       method: 'POST',
       path: nodePath`/points/v2/generate-coupons-points/${userIdText(idUsers)}`,
       body: { id_users_points_benefits: String(idUsersPointsBenefits ?? null) },
       failure: 'common',
       failureValue: null,
-      decode: firstRow,
+      decode: (answer) => PointsCouponModel.fromJson(firstRow(answer)),
     });
   },
 } satisfies NodeFamily;

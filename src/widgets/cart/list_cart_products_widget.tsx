@@ -1,28 +1,22 @@
 import { formatMoney } from '../../formatters/money_formatter';
+import type { CartLineModel } from '../../models/cart_line_model';
 import { PlainCardWidget } from '../kit/cards/plain_card_widget';
 import { DropdownButtonFormFieldWidget } from '../kit/fields/dropdown_button_form_field_widget';
 import text from '../kit/text_styles.module.css';
 import { ProductImageWidget } from '../product/product_image_widget';
-import {
-  idOf,
-  numberOf,
-  quantityOptions,
-  quantitySlot,
-  textOf,
-  type CartLine,
-} from './cart_records';
+import { quantityOptions, quantitySlot } from './cart_rules';
 import styles from './list_cart_products_widget.module.css';
 
 export const NO_STOCK_TEXT = 'Sin stock disponible';
 export const REMOVE_TOOLTIP = 'Eliminar';
 
 export interface CartLineCardWidgetProps {
-  line: CartLine;
+  line: CartLineModel;
   /** A different quantity was chosen. */
-  onQuantity: (line: CartLine, quantity: number) => void;
-  onRemove: (line: CartLine) => void;
-  onFavorite: (line: CartLine) => void;
-  onOpen: (line: CartLine) => void;
+  onQuantity: (line: CartLineModel, quantity: number) => void;
+  onRemove: (line: CartLineModel) => void;
+  onFavorite: (line: CartLineModel) => void;
+  onOpen: (line: CartLineModel) => void;
   /** A request of this line is running: its controls take no press. */
   busy: boolean;
 }
@@ -40,24 +34,21 @@ export function CartLineCardWidget({
   onOpen,
   busy,
 }: CartLineCardWidgetProps) {
-  const brand = textOf(line, 'brand');
-  const model = textOf(line, 'model');
-  const color = textOf(line, 'color');
-  const size = textOf(line, 'size');
-  const quantity = numberOf(line, 'quantity') ?? 0;
-  const stock = numberOf(line, 'stock') ?? 0;
-  const priceTotal = numberOf(line, 'price_total') ?? 0;
-  const originalTotal = numberOf(line, 'original_price_total');
+  const { brand, model, color, size } = line;
+  const quantity = line.quantity ?? 0;
+  const stock = line.stock ?? 0;
+  const priceTotal = line.priceTotal ?? 0;
+  const originalTotal = line.originalPriceTotal;
   const slot = quantitySlot(line);
   const label = [brand, model].filter((part) => part !== null).join(' ');
   return (
     <PlainCardWidget padding={16}>
-      <div className={styles.row} data-cart-line={idOf(line, 'id_items_1')}>
+      <div className={styles.row} data-cart-line={line.lineId}>
         <div className={styles.picture}>
           <ProductImageWidget
-            path={textOf(line, 'path')}
+            path={line.path}
             showFavorite
-            isFavorite={numberOf(line, 'favorite') === 1}
+            isFavorite={line.favorite === 1}
             onFavorite={() => {
               if (!busy) onFavorite(line);
             }}

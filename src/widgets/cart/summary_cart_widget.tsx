@@ -1,14 +1,15 @@
 import { formatMoney } from '../../formatters/money_formatter';
+import type { CartTotalsModel } from '../../models/cart_totals_model';
 import { ElevatedButtonWidget } from '../kit/buttons/elevated_button_widget';
 import { PlainCardWidget } from '../kit/cards/plain_card_widget';
 import text from '../kit/text_styles.module.css';
-import { discountText, numberOf, subtotalLabel, type CartSummary } from './cart_records';
+import { discountText, subtotalLabel } from './cart_rules';
 import styles from './summary_cart_widget.module.css';
 
 export const CONTINUE_BUTTON = 'CONTINUAR';
 
 export interface SummaryCartWidgetProps {
-  summary: CartSummary;
+  summary: CartTotalsModel;
   enabled?: boolean | undefined;
   /** None: the rows alone, without the button (the delivery step below desktop). */
   onContinue?: (() => void) | undefined;
@@ -16,14 +17,12 @@ export interface SummaryCartWidgetProps {
 
 /** The cart's totals and the button that goes on to the order. */
 export function SummaryCartWidget({ summary, enabled = true, onContinue }: SummaryCartWidgetProps) {
-  const original = numberOf(summary, 'original_price');
-  const discount = numberOf(summary, 'discount');
-  const total = numberOf(summary, 'total');
+  const { originalPrice: original, discount, total } = summary;
   return (
     <PlainCardWidget padding={16}>
       <dl className={styles.rows} data-key="summaryCart">
         <div className={styles.row}>
-          <dt>{subtotalLabel(numberOf(summary, 'quantity_items'))}</dt>
+          <dt>{subtotalLabel(summary.quantityItems)}</dt>
           <dd>{original !== null ? formatMoney(original) : ''}</dd>
         </div>
         <div className={styles.row}>

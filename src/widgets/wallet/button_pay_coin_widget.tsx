@@ -11,13 +11,18 @@ export interface ButtonPayCoinWidgetProps {
   onSelected: (amount: number) => void;
 }
 
+/** The width of an amount button, and of the e-gift page's tiles beside them. */
+export function coinTileWidth(frame: Pick<PageFrame, 'breakPoint' | 'desktop'>): number {
+  return frame.breakPoint.width * (frame.desktop ? 0.13 : 0.4) - 7;
+}
+
 /** Four amount buttons in a wrapping row; the selected amount's button is filled. */
 export function ButtonPayCoinWidget({
   frame,
   selectedAmount,
   onSelected,
 }: ButtonPayCoinWidgetProps) {
-  const width = frame.breakPoint.width * (frame.desktop ? 0.13 : 0.4) - 7;
+  const width = coinTileWidth(frame);
   return (
     <div className={styles.coins} role="group" aria-label="Montos">
       {PAY_COIN_AMOUNTS.map((amount) => {

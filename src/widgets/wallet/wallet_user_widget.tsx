@@ -1,17 +1,9 @@
 import { formatMoney } from '../../formatters/money_formatter';
-import type { JsonObject } from '../../models/json_readers';
+import type { WalletModel } from '../../models/wallet_model';
 import styles from './wallet_widgets.module.css';
 
 export interface WalletUserWidgetProps {
-  /** The first record of the wallet answer; only `available_balance` is read. */
-  wallet: JsonObject;
-}
-
-/** The balance as a number, or null when the record holds none. */
-export function availableBalance(wallet: JsonObject): number | null {
-  const value = wallet.available_balance;
-  const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof amount === 'number' && Number.isFinite(amount) ? amount : null;
+  wallet: WalletModel;
 }
 
 /** The balance block: "Saldo disponible", the amount and the way to the movements. */
@@ -19,7 +11,7 @@ export function WalletUserWidget({ wallet }: WalletUserWidgetProps) {
   return (
     <div className={styles.balance}>
       <span className={styles.grey}>Saldo disponible</span>
-      <strong className={styles.amount}>{formatMoney(availableBalance(wallet) ?? 0)}</strong>
+      <strong className={styles.amount}>{formatMoney(wallet.availableBalance ?? 0)}</strong>
       <span className={`${styles.grey} ${styles.more}`}>
         Ver movimientos
         <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">

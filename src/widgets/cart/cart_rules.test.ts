@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { discountText, quantityOptions, quantitySlot, subtotalLabel } from './cart_records';
+import { discountText, quantityOptions, quantitySlot, subtotalLabel } from './cart_rules';
 
 describe('quantity choice of a cart line', () => {
   it.each([
@@ -29,7 +29,7 @@ describe('quantity choice of a cart line', () => {
       const options = quantityOptions(stock, quantity);
       expect(options.map((o) => o.value)).toEqual(values);
       expect(options.map((o) => o.title)).toEqual(values.map(String));
-      expect(quantitySlot({ stock, quantity, stock_up: stockUp })).toBe(slot);
+      expect(quantitySlot({ stock, quantity, stockUp })).toBe(slot);
     },
   );
 });
