@@ -19,7 +19,8 @@ const TEST_HELPER_IMPORT = {
   message: 'App code does not import test helpers.',
 };
 const NAVIGATOR_CORE_IMPORT = {
-  regex: '(^|/)routes/(navigator_core|layer_registry|history_port)(\\.tsx?)?$',
+  regex:
+    '(^|/)routes/(navigator_core|navigator_stack|history_traversal|stack_entry|layer_registry|history_port)(\\.tsx?)?$',
   message: "Only src/routes/ imports the navigator's core; use the Navigator.",
 };
 // The kit is generic: what a kit widget shows comes in through its props.

@@ -48,6 +48,8 @@ describe('lint boundaries', { timeout: 120_000 }, () => {
     ['src/main.tsx', "import './routes/layer_registry';", 'no-restricted-imports'],
     ['src/utils/url.test.ts', "import '../routes/history_port';", 'no-restricted-imports'],
     ['src/test_pages/index.tsx', "import '../routes/navigator_core';", 'no-restricted-imports'],
+    [PAGE, "import type { StackEntry } from '../routes/stack_entry';", 'no-restricted-imports'],
+    ['src/main.tsx', "import './routes/history_traversal';", 'no-restricted-imports'],
     ['src/routes/navigator.ts', "import { NavigatorCore } from './navigator_core';", null],
     [PAGE, "import { Navigator } from '../routes/navigator';", null],
     // the kit knows no feature: no provider, no session helper, no page
