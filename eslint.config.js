@@ -38,6 +38,17 @@ const KIT_FEATURE_IMPORTS = [
     message: 'Kit widgets know no page: put feature parts in src/widgets/<area>/.',
   },
 ];
+// The navigator is the base layer: the route table and its pages sit above it, in src/app/.
+const ROUTES_UPWARD_IMPORTS = [
+  {
+    regex: '(^|/)pages(/|$)',
+    message: 'The navigator knows no page: the route table in src/app/ opens them.',
+  },
+  {
+    regex: '(^|/)app(/|$)',
+    message: 'The navigator is the base layer: src/app/ builds on it, never the other way.',
+  },
+];
 const restrictImports = (...patterns) => ({
   'no-restricted-imports': ['error', { patterns }],
 });
@@ -114,7 +125,7 @@ export default defineConfig([
   {
     files: ['src/routes/**/*.{ts,tsx}'],
     ignores: TESTS,
-    rules: restrictImports(SANDBOX_IMPORT, TEST_HELPER_IMPORT),
+    rules: restrictImports(SANDBOX_IMPORT, TEST_HELPER_IMPORT, ...ROUTES_UPWARD_IMPORTS),
   },
   {
     files: [...TESTS, 'src/test_pages/**'],

@@ -2,9 +2,9 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
+import { FluroMainRouter } from '../app/fluro_main_router';
 import { RecordingAnalytics, setAnalytics } from '../platform/analytics';
 import { setHttpTransport } from '../platform/http';
-import { FluroMainRouter } from '../routes/fluro_main_router';
 import { storedSession } from '../test/page_helpers';
 import { sessionJson, TEST_SESSION_ID } from '../test/records';
 import { renderPage, setWindowSize } from '../test/render_page';

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { settings } from '../config/settings';
+import { AliasPageEnum, aliasPageEnum } from '../enums/alias_page_enum';
 import { HeaderTab } from '../enums/header_tab';
 import { productRoute } from '../helpers/alias_routes';
 import { EcommerceAnalyticsLog } from '../helpers/ecommerce_analytics_log';
@@ -21,7 +22,6 @@ import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { KorvalentaProvider } from '../providers/korvalenta_provider';
 import type { AddToCartResult } from '../providers/node_api/cart_orders';
 import { ObjectProvider } from '../providers/object_provider';
-import { AliasPageEnum, aliasPageEnum } from '../routes/alias_route';
 import { useBuildContext } from '../routes/build_context';
 import { FutureBuilder } from '../routes/future_builder';
 import { State, usePageState } from '../routes/page_state';

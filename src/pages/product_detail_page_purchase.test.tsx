@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { cartOf, cartOrdersArea } from '../../sandbox/cart_orders_state';
+import { FluroMainRouter } from '../app/fluro_main_router';
 import { withSettings } from '../config/settings';
 import { signInRedirect } from '../helpers/sign_in_redirect';
 import { snackBarQueue } from '../helpers/snack_bar_queue';
@@ -10,7 +11,6 @@ import { ProductDetailModel } from '../models/product_detail_model';
 import { RecordingAnalytics, setAnalytics } from '../platform/analytics';
 import { setHttpTransport } from '../platform/http';
 import { RecordingShare, setShare } from '../platform/share';
-import { FluroMainRouter } from '../routes/fluro_main_router';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { inProcessTransport, sandbox } from '../test/sandbox';

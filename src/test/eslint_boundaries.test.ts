@@ -51,6 +51,15 @@ describe('lint boundaries', { timeout: 120_000 }, () => {
     [PAGE, "import type { StackEntry } from '../routes/stack_entry';", 'no-restricted-imports'],
     ['src/main.tsx', "import './routes/history_traversal';", 'no-restricted-imports'],
     ['src/routes/navigator.ts', "import { NavigatorCore } from './navigator_core';", null],
+    // the navigator is the base layer: no page, no route table
+    [
+      'src/routes/navigator_host.tsx',
+      "import { HomePage } from '../pages/home_page';",
+      'no-restricted-imports',
+    ],
+    ['src/routes/lazy_page.tsx', "import '../app/fluro_main_router';", 'no-restricted-imports'],
+    ['src/app/route_pages.ts', "import { HomePage } from '../pages/home_page';", null],
+    ['src/routes/test_routes.tsx', "import { Navigator } from './navigator';", null],
     [PAGE, "import { Navigator } from '../routes/navigator';", null],
     // the kit knows no feature: no provider, no session helper, no page
     [
