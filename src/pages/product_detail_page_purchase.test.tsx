@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { cartOf, cartOrdersArea } from '../../sandbox/cart_orders_state';
+import { cartOrdersArea } from '../../sandbox/cart_orders_state';
+import { cartOf } from '../../sandbox/carts';
 import { FluroMainRouter } from '../app/fluro_main_router';
 import { withSettings } from '../config/settings';
 import { signInRedirect } from '../helpers/sign_in_redirect';

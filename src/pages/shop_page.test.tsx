@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
-import { setProductQuantity } from '../../sandbox/cart_orders_state';
+import { setProductQuantity } from '../../sandbox/carts';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import type { CartResult } from '../providers/node_api/cart_orders';
 import { cartJson, cartLineJson, sessionJson } from '../test/records';
