@@ -23,22 +23,20 @@ import { FutureBuilder } from '../routes/future_builder';
 import { State, usePageState } from '../routes/page_state';
 import type { OverlayHandle } from '../routes/route_types';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
-import { usePageFrame, type PageFrame } from '../widgets/frame/use_page_frame';
+import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { ElevatedButtonWidget } from '../widgets/kit/buttons/elevated_button_widget';
 import { CardWidget } from '../widgets/kit/cards/card_widget';
 import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
 import { ShimmerWidget } from '../widgets/kit/images/shimmer_widget';
 import { SvgOrImageWidget } from '../widgets/kit/images/svg_or_image_widget';
 import { showCarrouselInteractiveSheet } from '../widgets/product/carrousel_interactive_sheet';
-import { CarrouselProductDetailWidget } from '../widgets/product/carrousel_product_detail_widget';
 import { CharacteristicsProductDetailWidget } from '../widgets/product/characteristics_product_detail_widget';
 import { ModalChangeSizeWidget, SIZE_REQUIRED } from '../widgets/product/modal_change_size_widget';
 import { ModalStockStoreWidget } from '../widgets/product/modal_stock_store_widget';
-import { ProductDetailsWidget } from '../widgets/product/product_details_widget';
+import { ProductRow } from '../widgets/product/product_row';
 import {
   given,
   namesClothing,
-  pictures,
   placeholderProduct,
   shareText,
   signInRoute,
@@ -541,6 +539,21 @@ export function ProductDetailPage(props: ProductDetailPageProps) {
   const state = usePageState(props, () => new _ProductDetailPageState(props, ctx));
   const frame = usePageFrame();
   const { contentWidth } = frame;
+  const rowProps = (product: ProductDetailModel) => ({
+    frame,
+    product,
+    isFavorite: state.isFavorite,
+    favoriteEnabled: !state.favoriteBusy,
+    onOpenViewer: (images: readonly string[], index: number) => {
+      state.openViewer(images, index);
+    },
+    onShare: () => {
+      state.share(product);
+    },
+    onFavorite: () => {
+      void state.addRemFavorite();
+    },
+  });
 
   return (
     <PageFrameWidget frame={frame} headerTab={HeaderTab.Initial} index={-1} showBack>
@@ -577,10 +590,14 @@ export function ProductDetailPage(props: ProductDetailPageProps) {
                 <div style={{ width: contentWidth }} data-key="futureProductDetail">
                   {product === null ? (
                     <ShimmerWidget enabled>
-                      <ProductRow state={state} frame={frame} product={placeholderProduct()} />
+                      <ProductRow {...rowProps(placeholderProduct())} />
                     </ShimmerWidget>
                   ) : (
-                    <ProductRow state={state} frame={frame} product={product} loaded />
+                    <ProductRow
+                      {...rowProps(product)}
+                      loaded
+                      purchase={<Purchase state={state} product={product} />}
+                    />
                   )}
                 </div>
                 {product !== null && <CharacteristicsProductDetailWidget product={product} />}
@@ -619,110 +636,48 @@ export function ProductDetailPage(props: ProductDetailPageProps) {
   );
 }
 
-interface ProductRowProps {
-  state: _ProductDetailPageState;
-  frame: PageFrame;
-  product: ProductDetailModel;
-  /** False for the placeholder product: no actions, no purchase controls. */
-  loaded?: boolean;
-}
-
-/** The gallery (8 of 12 columns from 992 px) and the information card (4), else stacked. */
-function ProductRow({ state, frame, product, loaded = false }: ProductRowProps) {
-  const { breakPoint, desktop } = frame;
-  const images = pictures(product);
-  return (
-    <div className={styles.row} data-product-row="">
-      <div
-        className={desktop ? styles.gapRight : styles.gapBelow}
-        style={{ gridColumn: `span ${String(breakPoint.gridSpan({ lg: 8 }))}` }}
-        data-key="gallery"
-      >
-        <CarrouselProductDetailWidget
-          images={images}
-          videoId={product.idItemsVideos}
-          onImageTap={(_path, index, list) => {
-            if (loaded) state.openViewer(list, index);
-          }}
-        />
-      </div>
-      <div
-        style={{ gridColumn: `span ${String(breakPoint.gridSpan({ lg: 4 }))}` }}
-        data-key="information-card"
-      >
-        <InformationCard state={state} product={product} loaded={loaded} />
-      </div>
-    </div>
-  );
-}
-
-/** The information card: its header and, once the product is there, the purchase controls. */
-function InformationCard({
+/** The purchase controls of the information card, over the page's state. */
+function Purchase({
   state,
   product,
-  loaded,
 }: {
   state: _ProductDetailPageState;
   product: ProductDetailModel;
-  loaded: boolean;
 }) {
   return (
-    <CardWidget padding={{ left: 20, right: 20, top: 16, bottom: 16 }}>
-      <div className={styles.card}>
-        <ProductDetailsWidget
-          brand={product.brand}
-          model={product.model}
-          price={product.price}
-          oldPrice={product.originalPrice}
-          sku={product.uidItems_2}
-          discountPercentage={product.discountPercentage}
-          noStock={product.nostock ?? false}
-          isFavorite={state.isFavorite}
-          favoriteEnabled={!state.favoriteBusy}
-          onShare={() => {
-            if (loaded) state.share(product);
-          }}
-          onFavorite={() => {
-            if (loaded) void state.addRemFavorite();
-          }}
-        />
-        {loaded && (
-          <PurchaseControls
-            product={product}
-            sizeLabel={state.sizeLabel(product)}
-            idItems1={state.idItems1}
-            sizeErrorText={state.sizeErrorText}
-            sizeIsExpanded={state.sizeIsExpanded}
-            alertMessage={state.alertMessage}
-            cartBusy={state.cartBusy}
-            sampleBusy={state.sampleBusy}
-            sampleMode={given(state.props.store)}
-            sizeTableAsked={state.futureGetSizeEquivalent !== null}
-            isClothing={state.isClothing}
-            onColour={(colour) => {
-              state.openColour(colour);
-            }}
-            onChooseSize={(idItems1) => {
-              state.chooseSize(idItems1);
-            }}
-            onAddToCart={() => {
-              state.onAddToCart(product);
-            }}
-            onStoreStock={() => {
-              state.openStoreStock(product);
-            }}
-            onSizeTable={() => {
-              state.openSizeTable(product);
-            }}
-            onClothingChart={() => {
-              state.openClothingChart(product);
-            }}
-            onAskSample={() => {
-              void state.askSample(product);
-            }}
-          />
-        )}
-      </div>
-    </CardWidget>
+    <PurchaseControls
+      product={product}
+      sizeLabel={state.sizeLabel(product)}
+      idItems1={state.idItems1}
+      sizeErrorText={state.sizeErrorText}
+      sizeIsExpanded={state.sizeIsExpanded}
+      alertMessage={state.alertMessage}
+      cartBusy={state.cartBusy}
+      sampleBusy={state.sampleBusy}
+      sampleMode={given(state.props.store)}
+      sizeTableAsked={state.futureGetSizeEquivalent !== null}
+      isClothing={state.isClothing}
+      onColour={(colour) => {
+        state.openColour(colour);
+      }}
+      onChooseSize={(idItems1) => {
+        state.chooseSize(idItems1);
+      }}
+      onAddToCart={() => {
+        state.onAddToCart(product);
+      }}
+      onStoreStock={() => {
+        state.openStoreStock(product);
+      }}
+      onSizeTable={() => {
+        state.openSizeTable(product);
+      }}
+      onClothingChart={() => {
+        state.openClothingChart(product);
+      }}
+      onAskSample={() => {
+        void state.askSample(product);
+      }}
+    />
   );
 }
