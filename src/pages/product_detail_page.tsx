@@ -53,7 +53,10 @@ import {
 import { FooterCardsGridWidget } from '../widgets/search/footer_cards_grid_widget';
 import styles from './product_detail_page.module.css';
 
-/** Shown in place of the gallery and the card when the product cannot be loaded. */
+/**
+ * Shown in place of the gallery and the card when the product cannot be loaded (with
+ * "REINTENTAR" after a read that failed).
+ */
 export const PRODUCT_FAILED_TEXT = 'No pudimos cargar el producto.';
 
 export const SIZE_LABEL = 'Elegir talla de ';
