@@ -2,7 +2,6 @@ import { AliasPageEnum, aliasPageEnum } from '../enums/alias_page_enum';
 import { HeaderTab } from '../enums/header_tab';
 import { productRoute } from '../helpers/alias_routes';
 import { EcommerceAnalyticsLog } from '../helpers/ecommerce_analytics_log';
-import { ModalBottomSheetHelper } from '../helpers/modal_bottom_sheet_helper';
 import { ModalFloatHelper } from '../helpers/modal_float_helper';
 import { SessionHelper } from '../helpers/session_helper';
 import { SnackBarHelper } from '../helpers/snack_bar_helper';
@@ -21,10 +20,8 @@ import { ObjectProvider } from '../providers/object_provider';
 import { useBuildContext } from '../routes/build_context';
 import { FutureBuilder } from '../routes/future_builder';
 import { State, usePageState } from '../routes/page_state';
-import type { OverlayHandle } from '../routes/route_types';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
-import { ElevatedButtonWidget } from '../widgets/kit/buttons/elevated_button_widget';
 import { CardWidget } from '../widgets/kit/cards/card_widget';
 import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
 import { ShimmerWidget } from '../widgets/kit/images/shimmer_widget';
@@ -44,7 +41,7 @@ import {
 import { ProductsBlock } from '../widgets/product/products_block';
 import { PurchaseControls } from '../widgets/product/purchase_controls';
 import { ReviewsBlock } from '../widgets/product/reviews_block';
-import { SampleSheetBody } from '../widgets/product/sample_sheet_body';
+import { showSampleSheet } from '../widgets/product/sample_sheet_body';
 import {
   GUIDE_LABEL,
   SizeGuideContentWidget,
@@ -67,7 +64,6 @@ export const ADDED_TO_CART = 'Agregado correctamente';
 export const GO_TO_CART = 'IR AL CARRITO';
 export const REQUEST_FAILED = 'Ocurrió un error vuelva a intentarlo';
 export const SAMPLE_UNAVAILABLE = 'Esta muestra no se encuentra disponible.';
-export const SAMPLE_TITLE = 'Solicitud de muestra';
 export const SHARE_COPIED = 'Copiamos el enlace del producto para que lo compartas.';
 export const SHARE_FAILED = 'No pudimos compartir el producto.';
 
@@ -510,20 +506,7 @@ export class _ProductDetailPageState extends State<ProductDetailPageProps> {
     this.setState(() => {
       this.alertMessage = null;
     });
-    const sheet: { handle: OverlayHandle<unknown> | null } = { handle: null };
-    sheet.handle = new ModalBottomSheetHelper(<SampleSheetBody />, this.ctx, {
-      title: SAMPLE_TITLE,
-      childFooter: (
-        <div className={styles.sampleFooter}>
-          <ElevatedButtonWidget
-            text="ACEPTAR"
-            onPressed={() => {
-              sheet.handle?.close();
-            }}
-          />
-        </div>
-      ),
-    }).handle;
+    showSampleSheet(this.ctx);
   }
 
   override dispose(): void {

@@ -1,7 +1,11 @@
+import { ModalBottomSheetHelper } from '../../helpers/modal_bottom_sheet_helper';
+import type { BuildContext, OverlayHandle } from '../../routes/route_types';
+import { ElevatedButtonWidget } from '../kit/buttons/elevated_button_widget';
 import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
 import text from '../kit/text_styles.module.css';
 import styles from './sample_sheet_body.module.css';
 
+export const SAMPLE_TITLE = 'Solicitud de muestra';
 export const SAMPLE_PICTURE = '1/20210423/16192181704216.png';
 export const SAMPLE_HEADING = '¡Genial, tu pedido ha sido generado!';
 export const SAMPLE_TEXT =
@@ -18,4 +22,22 @@ export function SampleSheetBody() {
       <p className={styles.sampleText}>{SAMPLE_TEXT}</p>
     </div>
   );
+}
+
+/** The sheet that tells the shopper the sample is on its way, closed by "ACEPTAR". */
+export function showSampleSheet(ctx: BuildContext): void {
+  const sheet: { handle: OverlayHandle<unknown> | null } = { handle: null };
+  sheet.handle = new ModalBottomSheetHelper(<SampleSheetBody />, ctx, {
+    title: SAMPLE_TITLE,
+    childFooter: (
+      <div className={styles.sampleFooter}>
+        <ElevatedButtonWidget
+          text="ACEPTAR"
+          onPressed={() => {
+            sheet.handle?.close();
+          }}
+        />
+      </div>
+    ),
+  }).handle;
 }
