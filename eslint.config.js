@@ -19,7 +19,8 @@ const TEST_HELPER_IMPORT = {
   message: 'App code does not import test helpers.',
 };
 const NAVIGATOR_CORE_IMPORT = {
-  regex: '(^|/)routes/(navigator_core|layer_registry|history_port)(\\.tsx?)?$',
+  regex:
+    '(^|/)routes/(navigator_core|navigator_stack|history_traversal|stack_entry|layer_registry|history_port)(\\.tsx?)?$',
   message: "Only src/routes/ imports the navigator's core; use the Navigator.",
 };
 // The kit is generic: what a kit widget shows comes in through its props.
@@ -35,6 +36,17 @@ const KIT_FEATURE_IMPORTS = [
   {
     regex: '(^|/)pages(/|$)',
     message: 'Kit widgets know no page: put feature parts in src/widgets/<area>/.',
+  },
+];
+// The navigator is the base layer: the route table and its pages sit above it, in src/app/.
+const ROUTES_UPWARD_IMPORTS = [
+  {
+    regex: '(^|/)pages(/|$)',
+    message: 'The navigator knows no page: the route table in src/app/ opens them.',
+  },
+  {
+    regex: '(^|/)app(/|$)',
+    message: 'The navigator is the base layer: src/app/ builds on it, never the other way.',
   },
 ];
 const restrictImports = (...patterns) => ({
@@ -113,7 +125,7 @@ export default defineConfig([
   {
     files: ['src/routes/**/*.{ts,tsx}'],
     ignores: TESTS,
-    rules: restrictImports(SANDBOX_IMPORT, TEST_HELPER_IMPORT),
+    rules: restrictImports(SANDBOX_IMPORT, TEST_HELPER_IMPORT, ...ROUTES_UPWARD_IMPORTS),
   },
   {
     files: [...TESTS, 'src/test_pages/**'],

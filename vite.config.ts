@@ -75,7 +75,7 @@ const config = {
     servingPlugin(),
     // What start-up imports at once, beside the entry: the route table and push messaging.
     startUpPreloadPlugin([
-      'src/routes/fluro_main_router.tsx',
+      'src/app/fluro_main_router.tsx',
       'src/providers/push_notifications_provider.ts',
       'src/helpers/show_push_notification_helper.ts',
     ]),

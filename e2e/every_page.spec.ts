@@ -10,9 +10,9 @@ import { AXE_DESKTOP_WIDTH, AXE_PHONE_WIDTH, axeViolations, type AxeTheme } from
 // exemptions, and the first Tab reaches the skip link, the second a control of the header.
 // One browser page per width, theme and kind of shopper keeps it quick.
 
-/** The patterns of the route table (`table()` in the main router), in its order, once each. */
+/** The patterns of the route table (`table()` in src/app/route_table.tsx), in its order, once each. */
 function routePatterns(): string[] {
-  const source = readFileSync(join(process.cwd(), 'src/routes/fluro_main_router.tsx'), 'utf8');
+  const source = readFileSync(join(process.cwd(), 'src/app/route_table.tsx'), 'utf8');
   const start = source.indexOf('function table()');
   const body = source.slice(start, source.indexOf('\n}\n', start));
   const patterns = [

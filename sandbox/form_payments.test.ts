@@ -3,8 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { SANDBOX_CREDENTIALS } from '../src/config/sandbox_defaults';
 import { IzipayProvider } from '../src/providers/izipay_provider';
 import { sandbox } from '../src/test/sandbox';
-import { createOrder, orderByUid, setProductQuantity, totalOf } from './cart_orders_state';
+import { orderByUid } from './cart_orders_state';
+import { setProductQuantity } from './carts';
 import { recordFormPayment, type FormPayment } from './form_payments';
+import { totalOf } from './order_answers';
+import { createOrder } from './order_payments';
 import { walletBalance } from './routers/node_api/wallet_points';
 
 const nodeHeaders = {

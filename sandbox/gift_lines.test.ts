@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { sandbox } from '../src/test/sandbox';
-import { RECHARGE_ITEM, setGiftLine } from './cart_orders_state';
+import { RECHARGE_ITEM } from './cart_orders_state';
+import { setGiftLine } from './carts';
 
 // The wallet recharge and e-gift card lines take S/ 5 to S/ 500, both ends included.
 

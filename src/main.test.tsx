@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { notificationRouteName, pushLinkRouteName } from './app_push_links';
+import type { FluroRouter } from './app/fluro_main_router';
 import { withSettings } from './config/settings';
 import { _MyAppState, analyticsRouteObserver, MyApp } from './main';
 import { RecordingAnalytics } from './platform/analytics';
@@ -11,7 +12,6 @@ import {
   setPushMessaging,
   StandInPushMessaging,
 } from './platform/push_messaging';
-import type { FluroRouter } from './routes/fluro_main_router';
 import { Navigator } from './routes/navigator';
 import { linkRouteName } from './routes/preload_on_press';
 import type { RouteInfo } from './routes/route_types';

@@ -1,13 +1,13 @@
 import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import type { FluroRouter } from './app/fluro_main_router';
 import { print } from './loggers/print';
 import { HomePage } from './pages/home_page';
 import type { AnalyticsService } from './platform/analytics';
 import { recordError } from './platform/crash_reporting';
 import { dropFirstLoadAnswers } from './platform/first_load_answers';
 import { trackPresses } from './platform/link_launcher';
-import type { FluroRouter } from './routes/fluro_main_router';
 import { Navigator } from './routes/navigator';
 import { NavigatorHost } from './routes/navigator_host';
 import type { NavigatorObserver, RouteGenerator, RouteInfo } from './routes/route_types';
@@ -346,7 +346,7 @@ export function main(): void {
 
   const prepareRoutes = async (): Promise<FluroRouter | null> => {
     try {
-      const { FluroMainRouter } = await import('./routes/fluro_main_router');
+      const { FluroMainRouter } = await import('./app/fluro_main_router');
       const routes = FluroMainRouter.defineRoutes();
       table = routes.generator;
       // Test pages for the end-to-end tests and the benchmark; absent from the app's own build.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { setProductQuantity } from '../../sandbox/cart_orders_state';
+import { setProductQuantity } from '../../sandbox/carts';
 import { UserOrderModel } from '../models/user_order_model';
 import { setHttpTransport } from '../platform/http';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';

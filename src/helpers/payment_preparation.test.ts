@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { createOrder, orderByUid, setProductQuantity } from '../../sandbox/cart_orders_state';
+import { orderByUid } from '../../sandbox/cart_orders_state';
+import { setProductQuantity } from '../../sandbox/carts';
+import { createOrder } from '../../sandbox/order_payments';
 import { settings } from '../config/settings';
 import { CheckoutPayTypeEnum } from '../enums/checkout_pay_type_enum';
 import { OrderEcommerceModel } from '../models/order_ecommerce_model';

@@ -1,4 +1,4 @@
-import { FluroMainRouter } from '../routes/fluro_main_router';
+import { FluroMainRouter } from '../app/fluro_main_router';
 
 // The product to return to after a sign-in. Both values come from the address bar, so the
 // route is followed only when it opens a product page of this app, and the item only when

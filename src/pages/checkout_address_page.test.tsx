@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { setProductQuantity } from '../../sandbox/cart_orders_state';
+import { setProductQuantity } from '../../sandbox/carts';
 import { entryJson, findBookEntry, type BookEntry } from '../../sandbox/routers/node_api/addresses';
 import { settings } from '../config/settings';
 import { snackBarQueue } from '../helpers/snack_bar_queue';

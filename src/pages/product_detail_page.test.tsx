@@ -2,19 +2,14 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
+import { FluroMainRouter } from '../app/fluro_main_router';
 import { RecordingAnalytics, setAnalytics } from '../platform/analytics';
 import { setHttpTransport } from '../platform/http';
-import { FluroMainRouter } from '../routes/fluro_main_router';
 import { storedSession } from '../test/page_helpers';
 import { sessionJson, TEST_SESSION_ID } from '../test/records';
 import { renderPage, setWindowSize } from '../test/render_page';
 import { inProcessTransport, sandbox } from '../test/sandbox';
-import {
-  namesClothing,
-  PRODUCT_FAILED_TEXT,
-  ProductDetailPage,
-  type ProductDetailPageProps,
-} from './product_detail_page';
+import { ProductDetailPage, type ProductDetailPageProps } from './product_detail_page';
 
 /** "Zapatilla urbana Kiara", Andina Trail, Rojo: three reviews, a video, similar products. */
 const KIARA = '200101';
@@ -266,14 +261,27 @@ describe('ProductDetailPage: the start', () => {
 });
 
 describe('ProductDetailPage: the blocks', () => {
+  // A product the server does not have is said without a way to try again; a read that
+  // failed (network, server error, an answer that does not decode) offers "REINTENTAR".
   it.each([
-    ['is not found', () => undefined, '999999'],
+    ['is not found', () => undefined, '999999', false],
     [
       'fails on the network',
       () => {
         replaceAction(DETAIL, () => Promise.reject(new TypeError('Failed to fetch')));
       },
       KIARA,
+      true,
+    ],
+    [
+      'meets a server error',
+      () => {
+        replaceAction(DETAIL, () =>
+          Promise.resolve(Response.json({ status: 500 }, { status: 500 })),
+        );
+      },
+      KIARA,
+      true,
     ],
     [
       'cannot be decoded',
@@ -281,15 +289,20 @@ describe('ProductDetailPage: the blocks', () => {
         editProduct({ sizes: 'varias' });
       },
       KIARA,
+      true,
     ],
   ])(
     'a product that %s: the failure message in place of gallery and card; the rest loads',
-    async (_case, stage, id) => {
+    async (_case, stage, id, retry) => {
       const recording = new RecordingAnalytics();
       setAnalytics(recording);
       stage();
       open({ id });
-      expect(await screen.findByRole('alert')).toHaveTextContent(PRODUCT_FAILED_TEXT);
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent('No pudimos cargar el producto.');
+      expect(within(alert).queryAllByRole('button', { name: 'REINTENTAR' })).toHaveLength(
+        retry ? 1 : 0,
+      );
       expect(document.querySelector('[data-key="gallery"]')).toBeNull();
       expect(screen.queryByRole('heading', { name: 'Características' })).toBeNull();
       await screen.findByRole('heading', { name: 'Comentarios de clientes' });
@@ -300,6 +313,26 @@ describe('ProductDetailPage: the blocks', () => {
       expect(sent(SIZE_TABLE)).toHaveLength(0);
     },
   );
+
+  it('"REINTENTAR" reads the product again and shows it; the other blocks are not asked again', async () => {
+    let calls = 0;
+    replaceAction(DETAIL, (answer) => {
+      calls += 1;
+      return calls === 1
+        ? Promise.reject(new TypeError('Failed to fetch'))
+        : Promise.resolve(answer);
+    });
+    open({ id: KIARA });
+    const alert = await screen.findByRole('alert');
+    await userEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+    await screen.findByRole('heading', { name: 'Características' });
+    expect(screen.queryByRole('button', { name: 'REINTENTAR' })).toBeNull();
+    expect(document.querySelector('[data-key="gallery"]')).not.toBeNull();
+    // The first answer was lost on the way back; the same request went once more.
+    expect(legacyBodies(DETAIL).map((b) => b.id_item2)).toEqual([KIARA, KIARA]);
+    expect(sent(SIMILAR)).toHaveLength(1);
+    expect(legacyBodies(REVIEWS)).toHaveLength(1);
+  });
 
   it('shows the placeholder product under the shimmer until the product arrives', async () => {
     open({ id: KIARA });
@@ -402,20 +435,5 @@ describe('ProductDetailPage: the blocks', () => {
       position: 1,
     });
     expect(storedSession()?.signed).toBe(false);
-  });
-});
-
-describe('namesClothing', () => {
-  it.each([
-    [['Ropa > Polos > Manga corta'], true],
-    [['Mujer > Ropa de baño'], true],
-    [['Deportes > Training', 'Ropa > Ropa de baño > Bañadores'], true],
-    [['Calzado > Zapatillas', 'Mujer > ropa interior'], true],
-    [['ROPA > Polos'], false],
-    [['Calzado > Zapatillas > Urbanas'], false],
-    [[], false],
-    [null, false],
-  ])('%j gives %s', (categories, clothing) => {
-    expect(namesClothing(categories)).toBe(clothing);
   });
 });

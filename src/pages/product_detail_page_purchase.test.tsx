@@ -2,19 +2,18 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { cartOf, cartOrdersArea } from '../../sandbox/cart_orders_state';
-import { withSettings } from '../config/settings';
+import { cartOrdersArea } from '../../sandbox/cart_orders_state';
+import { cartOf } from '../../sandbox/carts';
+import { FluroMainRouter } from '../app/fluro_main_router';
 import { signInRedirect } from '../helpers/sign_in_redirect';
 import { snackBarQueue } from '../helpers/snack_bar_queue';
-import { ProductDetailModel } from '../models/product_detail_model';
 import { RecordingAnalytics, setAnalytics } from '../platform/analytics';
 import { setHttpTransport } from '../platform/http';
 import { RecordingShare, setShare } from '../platform/share';
-import { FluroMainRouter } from '../routes/fluro_main_router';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { inProcessTransport, sandbox } from '../test/sandbox';
-import { ProductDetailPage, shareText, signInRoute } from './product_detail_page';
+import { ProductDetailPage } from './product_detail_page';
 
 /** "Zapatilla urbana Kiara", Rojo: five sizes, two colours (Rojo, Camel), no size value. */
 const KIARA = '200101';
@@ -343,27 +342,6 @@ describe('add to cart', () => {
   });
 });
 
-describe('signInRoute', () => {
-  it.each([
-    [
-      'a plain alias',
-      'kiara-200101',
-      '5',
-      '/iniciar-sesion?redirect=producto%2Fkiara-200101&id_items_1=5',
-    ],
-    // An alias cannot add a query key or leave the product route.
-    [
-      'an alias with "&" and "/"',
-      'a&id_items_1=9/b',
-      '5',
-      '/iniciar-sesion?redirect=producto%2Fa%2526id_items_1%253D9%252Fb&id_items_1=5',
-    ],
-    ['no alias', null, '5', '/iniciar-sesion'],
-  ])('%s', (_case, alias, item, route) => {
-    expect(signInRoute(alias, item)).toBe(route);
-  });
-});
-
 describe('the heart', () => {
   it('a guest goes to sign-in without a query; nothing is sent', async () => {
     const { names } = open(KIARA, { session: GUEST });
@@ -414,18 +392,6 @@ describe('the heart', () => {
 });
 
 describe('share', () => {
-  it('builds the text from brand, model and the product on the shop web site', () => {
-    withSettings({ shopWebOrigin: 'https://www.korvalenta.pe' });
-    const product = new ProductDetailModel({
-      brand: 'Andina Trail',
-      model: 'Kiara',
-      alias: 'kiara-1',
-    });
-    expect(shareText(product)).toBe(
-      '¡Este producto te puede interesar! Andina Trail Kiara ¡Cómpralo ahora!. https://www.korvalenta.pe/producto/kiara-1',
-    );
-  });
-
   it.each([
     ['the share sheet', 'shared' as const, null],
     ['the clipboard', 'copied' as const, 'Copiamos el enlace del producto para que lo compartas.'],

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
-import { setProductQuantity } from '../../sandbox/cart_orders_state';
+import { setProductQuantity } from '../../sandbox/carts';
 import { CartLineModel } from '../models/cart_line_model';
 import { CartTotalsModel } from '../models/cart_totals_model';
 import { setHttpTransport } from '../platform/http';

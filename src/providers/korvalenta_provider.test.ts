@@ -256,14 +256,16 @@ describe('KorvalentaProvider', () => {
   });
 
   describe('product actions', () => {
-    it('getDetail decodes the catalogue product, null for a missing one without reading the body', async () => {
+    it('getDetail decodes the catalogue product, null for a missing one; another status rejects without reading the body', async () => {
       const detail = await new KorvalentaProvider().getDetail('200101', '4218');
       expect(detail).toBeInstanceOf(ProductDetailModel);
       expect([detail?.idItems_2, detail?.brand]).toEqual(['200101', 'Andina Trail']);
       expect(detail?.sizes?.length).toBeGreaterThan(0);
       expect(await new KorvalentaProvider().getDetail('999999', null)).toBeNull();
       sandbox.override('POST', api, { status: 503, body: '<html>' });
-      expect(await new KorvalentaProvider().getDetail('200101', null)).toBeNull();
+      await expect(new KorvalentaProvider().getDetail('200101', null)).rejects.toMatchObject({
+        status: 503,
+      });
       sandbox.override('POST', api, { json: { data: [] } });
       await expect(new KorvalentaProvider().getDetail('200101', null)).rejects.toThrow(TypeError);
     });
@@ -274,6 +276,10 @@ describe('KorvalentaProvider', () => {
       expect(detail?.alias).toBe('zapatilla-urbana-kiara-andina-trail-rojo-200101');
       sandbox.override('POST', api, { status: 404, json: { msg: 'x' } });
       expect(await provider.getItemDetailAskSample('12', '200101')).toBeNull();
+      sandbox.override('POST', api, { status: 500, json: { msg: 'x' } });
+      await expect(provider.getItemDetailAskSample('12', '200101')).rejects.toMatchObject({
+        status: 500,
+      });
       sandbox.override('POST', api, { status: 503, body: '<html>' });
       await expect(provider.getItemDetailAskSample('12', '200101')).rejects.toThrow(/JSON/);
     });

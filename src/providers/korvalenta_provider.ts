@@ -51,6 +51,13 @@ function productDetailOf(answer: NodeAnswer): ProductDetailModel {
   return ProductDetailModel.fromJson(objectOf(data, 'data'));
 }
 
+/** The product of a detail answer; null for no such product (404); any other status rejects. */
+function productDetailOrMissing(answer: NodeAnswer): ProductDetailModel | null {
+  if (answer.status === 404) return null;
+  if (answer.status !== 200) throw RequestError.status(answer.status);
+  return productDetailOf(answer);
+}
+
 export class KorvalentaProvider {
   /** Base of the legacy action API (scheme, host and any prefix). */
   readonly host: string;
@@ -111,8 +118,9 @@ export class KorvalentaProvider {
   }
 
   /**
-   * The product page's detail, for the signed-in user or the guest session; null for a
-   * status other than 200 (the body is then not read).
+   * The product page's detail, for the signed-in user or the guest session; null when the
+   * server has no such product (404). Any other status other than 200 is a failed read and
+   * rejects, so that the page can tell it from a missing product (the body is not read).
    */
   async getDetail(productId: TextValue, userId: TextValue): Promise<ProductDetailModel | null> {
     const answer = await this.post(
@@ -120,8 +128,7 @@ export class KorvalentaProvider {
       { id_item2: asText(productId), id_users: asText(userId) },
       { auth: true },
     );
-    if (answer.status !== 200) return null;
-    return productDetailOf(answer);
+    return productDetailOrMissing(answer);
   }
 
   /** The product's detail for a store's sample request; the body is read before the status. */
@@ -135,8 +142,7 @@ export class KorvalentaProvider {
       { auth: true },
     );
     answer.json();
-    if (answer.status !== 200) return null;
-    return productDetailOf(answer);
+    return productDetailOrMissing(answer);
   }
 
   /** A product's first three reviews; the answer must be a list (null gives none). */

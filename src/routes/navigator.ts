@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { createWebHistoryPort, type HistoryPort } from './history_port';
-import { NavigatorCore, type StartPage } from './navigator_core';
+import { NavigatorCore } from './navigator_core';
 import type {
   NavigatorObserver,
   PageNavigator,
@@ -10,6 +10,7 @@ import type {
   RouteInfo,
   RoutePredicate,
 } from './route_types';
+import type { StartPage } from './stack_entry';
 
 export interface NavigatorOptions {
   /** Turns route names into pages; "/" must give the home page. */

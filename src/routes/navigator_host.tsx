@@ -13,14 +13,9 @@ import { useStore } from '../utils/store';
 import { BuildContextScope } from './build_context';
 import { ErrorBoundary } from './error_boundary';
 import { navigatorCore, type Navigator } from './navigator';
-import {
-  isDrawn,
-  type NavigatorCore,
-  type OverlayEntry,
-  type PageEntry,
-  type StackEntry,
-} from './navigator_core';
+import type { NavigatorCore } from './navigator_core';
 import styles from './navigator_host.module.css';
+import { isDrawn, type OverlayEntry, type PageEntry, type StackEntry } from './stack_entry';
 
 interface LayerProps<E extends StackEntry> {
   entry: E;

@@ -1,4 +1,3 @@
-import type { FluroRouter } from './fluro_main_router';
 import { RouteName } from './route_name';
 
 /** The in-app route name an `<a href>` leads to, or null for a link that leaves the app. */
@@ -17,7 +16,7 @@ export function linkRouteName(href: string, origin: string): string | null {
  * A page's chunk is asked for as soon as a link to it is pressed (before the click pushes
  * it): listens on the document from now on; the result stops listening.
  */
-export function listenForLinkPresses(router: Pick<FluroRouter, 'preload'>): () => void {
+export function listenForLinkPresses(router: { preload(name: string): void }): () => void {
   const preload = (target: EventTarget | null): void => {
     const link = target instanceof Element ? target.closest('a[href]') : null;
     const href = link?.getAttribute('href');

@@ -48,7 +48,18 @@ describe('lint boundaries', { timeout: 120_000 }, () => {
     ['src/main.tsx', "import './routes/layer_registry';", 'no-restricted-imports'],
     ['src/utils/url.test.ts', "import '../routes/history_port';", 'no-restricted-imports'],
     ['src/test_pages/index.tsx', "import '../routes/navigator_core';", 'no-restricted-imports'],
+    [PAGE, "import type { StackEntry } from '../routes/stack_entry';", 'no-restricted-imports'],
+    ['src/main.tsx', "import './routes/history_traversal';", 'no-restricted-imports'],
     ['src/routes/navigator.ts', "import { NavigatorCore } from './navigator_core';", null],
+    // the navigator is the base layer: no page, no route table
+    [
+      'src/routes/navigator_host.tsx',
+      "import { HomePage } from '../pages/home_page';",
+      'no-restricted-imports',
+    ],
+    ['src/routes/lazy_page.tsx', "import '../app/fluro_main_router';", 'no-restricted-imports'],
+    ['src/app/route_pages.ts', "import { HomePage } from '../pages/home_page';", null],
+    ['src/routes/test_routes.tsx', "import { Navigator } from './navigator';", null],
     [PAGE, "import { Navigator } from '../routes/navigator';", null],
     // the kit knows no feature: no provider, no session helper, no page
     [

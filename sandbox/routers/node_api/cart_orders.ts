@@ -1,34 +1,40 @@
 import { Hono, type Context } from 'hono';
 
 import {
-  addOneUnit,
-  applyCoupon,
-  cartAnswer,
-  createOrder,
-  deliveryBlock,
-  listEntryJson,
   ONLINE_STORE,
   orderById,
   orderByUid,
-  orderHeader,
-  orderItemLines,
   ordersOf,
-  orderType,
-  paymentWays,
   platformPayment,
-  registerPayment,
+  type Outcome,
+} from '../../cart_orders_state';
+import {
+  addOneUnit,
+  cartAnswer,
+  orderType,
   removeCartLine,
   setGiftLine,
   setProductQuantity,
+} from '../../carts';
+import {
+  deliveryBlock,
+  listEntryJson,
+  orderHeader,
+  orderItemLines,
   shipmentsJson,
+} from '../../order_answers';
+import {
+  applyCoupon,
+  createOrder,
+  paymentWays,
+  registerPayment,
   stockRows,
-  type Outcome,
-} from '../../cart_orders_state';
+} from '../../order_payments';
 import type { SandboxState } from '../../state';
 import { answer, badRequest, bodyOf, isGuest, notFound, str } from './request_helpers';
 
 // Cart and orders: the routes read the request and answer; the carts, the orders and their
-// views are in sandbox/cart_orders_state.ts.
+// views are in sandbox/cart_orders_state.ts, carts.ts, order_answers.ts and order_payments.ts.
 
 function result(c: Context, outcome: Outcome): Response {
   return answer(c, {

@@ -1,6 +1,5 @@
 import { Hono, type Context } from 'hono';
 
-import { rateExperience, recordItemReview, reviewableItem } from '../../cart_orders_state';
 import {
   favoritesArea,
   findItem,
@@ -18,6 +17,7 @@ import {
 import aliasFixtures from '../../fixtures/node_api/catalogue/aliases.json';
 import experienceFixtures from '../../fixtures/node_api/catalogue/experience_reviews.json';
 import sizeEquivalents from '../../fixtures/node_api/catalogue/size_equivalents.json';
+import { rateExperience, recordItemReview, reviewableItem } from '../../order_answers';
 import type { SandboxState } from '../../state';
 import { search } from './catalogue_search';
 import { suggestionHits } from './catalogue_suggestions';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
+import { FluroMainRouter } from '../../app/fluro_main_router';
 import { BrandModel } from '../../models/brand_model';
 import { Catalog2Model } from '../../models/catalog2_model';
 import { NEWS_LANDING } from '../../pages/landing_news_page';
 import { OFFERS_LANDING } from '../../pages/landing_offers_page';
-import { FluroMainRouter } from '../../routes/fluro_main_router';
 import {
   brandBucketNames,
   CATEGORY_PALETTE,

@@ -7,7 +7,7 @@ import {
   type MouseEvent,
 } from 'react';
 
-import { HeaderTab, headerTabInfo, headerTabValues } from '../../enums/header_tab';
+import { HeaderTab } from '../../enums/header_tab';
 import { CameraPermissionFlow } from '../../helpers/camera_permission_flow';
 import { print } from '../../loggers/print';
 import { DecodeError } from '../../models/decode_error';
@@ -20,7 +20,7 @@ import { useTheme } from '../../themes/use_theme';
 import { asset } from '../../utils/asset';
 import { FocusNode } from '../kit/fields/focus_node';
 import { TextEditingController } from '../kit/fields/text_editing_controller';
-import { TabHeaderWidget } from '../kit/page_frame/tab_header_widget';
+import { SectionTabs } from '../kit/page_frame/section_tabs';
 import { FloatingPanelWidget, type PanelPlace } from './floating_panel_widget';
 import styles from './header_search_widget.module.css';
 import { MIN_QUERY_LENGTH, submitSearch } from './submit_search';
@@ -291,16 +291,7 @@ export function HeaderSearchWidget(props: HeaderSearchWidgetProps) {
         aria-hidden={visible ? undefined : true}
         data-tab-row=""
       >
-        <nav aria-label="Secciones" className={styles.tabList}>
-          {headerTabValues.map((tab) => (
-            <TabHeaderWidget
-              key={tab}
-              label={headerTabInfo[tab].label}
-              route={headerTabInfo[tab].route}
-              selected={tab === headerTab}
-            />
-          ))}
-        </nav>
+        <SectionTabs headerTab={headerTab} className={styles.tabList} />
       </div>
       <div className={styles.searchRow} style={{ backgroundColor: dark ? '#000000' : '#eeeeee' }}>
         <div className={styles.under}>

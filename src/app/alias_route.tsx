@@ -1,15 +1,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
+import { AliasPageEnum, aliasPageEnum } from '../enums/alias_page_enum';
 import type { AliasPageModel } from '../models/alias_page_model';
 import { appAssets } from '../platform/app_assets';
 import { recordError } from '../platform/crash_reporting';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import { useBuildContext } from '../routes/build_context';
+import { lazyPage } from '../routes/lazy_page';
+import { RouteLoading } from '../routes/route_loading';
+import type { RouteParams } from '../routes/route_params';
 import { encodeQueryComponent } from '../utils/percent_encoding';
 import { UrlUtil } from '../utils/url_util';
-import { useBuildContext } from './build_context';
-import { lazyPage } from './lazy_page';
-import { RouteLoading } from './route_loading';
-import type { RouteParams } from './route_params';
 
 // The short-URL resolver, the page of "/:alias": a one-segment name that no literal
 // pattern spells ("/zapatillas-running") is looked up at once in the alias list among the
@@ -26,18 +27,6 @@ const LandingPage = lazyPage('LandingPage', () =>
 
 /** The alias list asset: route prefixes, each with its aliases. */
 export const ALIAS_ASSET = 'assets/json/aliases.json';
-
-/** The two modules of the alias service that open a page directly. */
-export enum AliasPageEnum {
-  Product = 'Product',
-  Landing = 'Landing',
-}
-
-export function aliasPageEnum(text: string | null | undefined): AliasPageEnum | null {
-  if (text === 'producto') return AliasPageEnum.Product;
-  if (text === 'landing') return AliasPageEnum.Landing;
-  return null;
-}
 
 /** The alias list, decoded; rejects when it is missing or is not a JSON object. */
 export async function readJson(): Promise<Record<string, unknown>> {

@@ -5,11 +5,11 @@ import { describe, expect, it } from 'vitest';
 import { RecordingAppAssets, setAppAssets } from '../platform/app_assets';
 import { CrashReporting } from '../platform/crash_reporting';
 import { setHttpTransport } from '../platform/http';
+import type { RouteParams } from '../routes/route_params';
 import { renderPage } from '../test/render_page';
 import { inProcessTransport, sandbox } from '../test/sandbox';
 import { ALIAS_ASSET, AliasRoute, assetTarget, moduleRoute } from './alias_route';
 import { FluroMainRouter } from './fluro_main_router';
-import type { RouteParams } from './route_params';
 
 const ALIAS_PATH = '/node/alias/v2/';
 

@@ -2,9 +2,9 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
 import { CrashReporting } from '../platform/crash_reporting';
+import { RouteMatcher, splitRouteName } from '../routes/route_matcher';
+import { RouteName } from '../routes/route_name';
 import { FluroMainRouter, type RouteTarget } from './fluro_main_router';
-import { RouteMatcher, splitRouteName } from './route_matcher';
-import { RouteName } from './route_name';
 
 const router = FluroMainRouter.defineRoutes();
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import routeTable from './fluro_main_router.tsx?raw';
+import routeTable from './route_pages.ts?raw';
 
-// Every page file is reachable: the route table imports it (lazily, or home at once). A page
+// Every page file is reachable: the route table's page list imports it (lazily, or home at once). A page
 // that lands without its route would be built and never shown.
 
 /** Files under src/pages/ that are not pages of their own. */
