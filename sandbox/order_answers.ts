@@ -101,7 +101,9 @@ export function orderHeader(state: SandboxState, order: Order): Json {
     payments: JSON.stringify(order.payments),
     payments_eid: order.paymentsEid ?? 'null',
     items_quantity: itemsQuantity(order),
-    subtotal: subtotalOf(order),
+    // The retailer's header counts delivery in its "subtotal" (the order's whole amount): a page
+    // shows the products as subtotal − delivery_price + discount.
+    subtotal: totalOf(order),
     delivery_price: order.shipping,
     discount: round2(originalOf(order) - subtotalOf(order) + (order.coupon?.discount ?? 0)),
     promotion_code: order.coupon?.code ?? null,
