@@ -1,9 +1,9 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { standInToken } from '../sandbox/bot_protection';
 import { SANDBOX_CREDENTIALS } from '../src/config/sandbox_defaults';
 import { expect, layer, stack, test, type WorkerSandbox } from './fixtures';
-import { holdBack } from './helpers/hold_back';
+import { enterIsRefused, enterSendsOnce } from './helpers/keyboard_submit';
 import { lastCode } from './helpers/sent_codes';
 import { SIGN_IN_USERS, signIn, submitSignIn } from './helpers/sign_in';
 
@@ -16,40 +16,6 @@ async function topLayer(page: Page, name: RegExp) {
   await page.waitForFunction(() => '__korvalentaNavigator' in window);
   await expect.poll(async () => (await stack(page)).at(-1)).toMatch(name);
   return layer(page, (await stack(page)).at(-1) ?? '').last();
-}
-
-/** Enter in `from` leaves the focus on `first`, invalid and described by `error`. */
-async function enterIsRefused(page: Page, from: Locator, first: Locator, error: string) {
-  await from.focus();
-  await page.keyboard.press('Enter');
-  await expect(first).toBeFocused();
-  await expect(first).toHaveAttribute('aria-invalid', 'true');
-  await expect(first).toHaveAccessibleDescription(error);
-}
-
-/**
- * Enter pressed three times in `field` while the form's request (to `path`) is under way:
- * one request is sent; `sent` waits for what the answer brings.
- */
-export async function enterSendsOnce(
-  page: Page,
-  sandbox: WorkerSandbox,
-  field: Locator,
-  path: string,
-  sent: () => Promise<void>,
-) {
-  const before = (await sandbox.requests()).filter((r) => r.path === path).length;
-  const held = await holdBack(page, `**${path}**`);
-  await field.focus();
-  for (let i = 0; i < 3; i++) await page.keyboard.press('Enter');
-  await expect.poll(() => held.count()).toBe(1);
-  // Give a second request its chance to go out.
-  await page.waitForTimeout(300);
-  expect(held.count()).toBe(1);
-  await held.release();
-  await sent();
-  const requests = (await sandbox.requests()).filter((r) => r.path === path);
-  expect(requests.length - before).toBe(1);
 }
 
 const accountHeaders = {
