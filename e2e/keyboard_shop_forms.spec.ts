@@ -39,6 +39,7 @@ test('address form: the receiver and the address steps refuse by keyboard; the f
   );
   await page.goto('/cuenta/direcciones');
   const book = await topLayer(page, /^\/?cuenta\/direcciones$/);
+  await expect(book.locator('[data-address-card]').first()).toBeVisible();
   await book.getByRole('button', { name: 'AGREGAR NUEVA DIRECCIÓN' }).focus();
   await page.keyboard.press('Enter');
   const dialog = page.getByRole('dialog', { name: 'Nueva dirección' });

@@ -16,8 +16,8 @@ export async function enterIsRefused(page: Page, from: Locator, first: Locator, 
 }
 
 /**
- * Enter pressed three times in `field` while the form's request (to `path`) is under way:
- * one request is sent; `sent` waits for what the answer brings.
+ * Enter pressed three times in `field` while the form's request (a POST to `path`) is under
+ * way: one request is sent; `sent` waits for what the answer brings.
  */
 export async function enterSendsOnce(
   page: Page,
@@ -26,8 +26,10 @@ export async function enterSendsOnce(
   path: string,
   sent: () => Promise<void>,
 ) {
-  const before = (await sandbox.requests()).filter((r) => r.path === path).length;
-  const held = await holdBack(page, `**${path}**`);
+  const posts = async () =>
+    (await sandbox.requests()).filter((r) => r.method === 'POST' && r.path === path).length;
+  const before = await posts();
+  const held = await holdBack(page, `**${path}**`, 'POST');
   await field.focus();
   for (let i = 0; i < 3; i++) await page.keyboard.press('Enter');
   await expect.poll(() => held.count()).toBe(1);
@@ -36,6 +38,5 @@ export async function enterSendsOnce(
   expect(held.count()).toBe(1);
   await held.release();
   await sent();
-  const requests = (await sandbox.requests()).filter((r) => r.path === path);
-  expect(requests.length - before).toBe(1);
+  expect((await posts()) - before).toBe(1);
 }
