@@ -7,7 +7,6 @@ import { ProgressStateButtonWidget } from '../kit/buttons/progress_state_button_
 import { TextFieldWidget } from '../kit/fields/text_field_widget';
 import { TextFieldPasswordWidget } from './text_field_password_widget';
 import {
-  MIN_CODE_LENGTH,
   VERIFICATION_TEXTS,
   type VerificationCodeState,
   type VerificationRouteValues,
@@ -32,34 +31,45 @@ export function VerificationCodeWidget({ state, verifyText }: VerificationCodeWi
   return (
     <>
       {state.codeSent && (
-        <div data-key="verification_code">
+        <div
+          data-key="verification_code"
+          onBlur={() => {
+            state.leave('code');
+          }}
+        >
+          {/* Enter presses the verify button, active once the code is long enough. */}
           <TextFieldWidget
             key="code"
             label={T.code}
             keyboardType="number"
             inputFormatters={CODE_FORMATTERS}
             inputAction="done"
+            errorText={state.fieldError('code')}
             onChanged={(text) => {
               state.setState(() => {
                 state.code = text;
               });
             }}
-            onSubmitted={() => {
-              if (state.code.length >= MIN_CODE_LENGTH) void state.verifyCode();
-            }}
           />
         </div>
       )}
       {state.askPassword && (
-        <TextFieldPasswordWidget
-          label={T.currentPassword}
-          inputAction="done"
-          onChanged={(text) => {
-            state.setState(() => {
-              state.userPass = text;
-            });
+        <div
+          onBlur={() => {
+            state.leave('password');
           }}
-        />
+        >
+          <TextFieldPasswordWidget
+            label={T.currentPassword}
+            inputAction="done"
+            errorText={state.fieldError('password')}
+            onChanged={(text) => {
+              state.setState(() => {
+                state.userPass = text;
+              });
+            }}
+          />
+        </div>
       )}
       {state.sendCount === 0 && (
         <div data-key="continue_button">
@@ -72,6 +82,7 @@ export function VerificationCodeWidget({ state, verifyText }: VerificationCodeWi
             onPressed={() => {
               void state.requestVerifyCode();
             }}
+            submit
           />
         </div>
       )}
@@ -86,6 +97,7 @@ export function VerificationCodeWidget({ state, verifyText }: VerificationCodeWi
             onPressed={() => {
               void state.verifyCode();
             }}
+            submit
           />
         </div>
       )}
