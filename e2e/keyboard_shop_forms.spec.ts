@@ -155,8 +155,11 @@ test('experience review: the button pressed by key with no comment focuses the c
   await seedSession(shopper('1045', { id_sessions: 'a1b2c3d4e5f6a7b8c9d0e1f2a3b4c5d6' }));
   await page.goto('/experiencia-comenta?uid_orders=KV4AD5E243');
   const view = await topLayer(page, /^\/experiencia-comenta/);
-  await view.getByRole('button', { name: 'rank 5.0' }).focus();
+  await expect(view.getByText(/^¡Hola Lucía! Estamos trabajando/)).toBeVisible();
+  const star = view.getByRole('button', { name: 'rank 5.0' });
+  await star.focus();
   await page.keyboard.press('Enter');
+  await expect(star).toHaveAttribute('aria-pressed', 'true');
   const comment = view.getByLabel(
     '¿Qué te pareció el servicio? ¿Tu producto llegó en el tiempo estimado?',
   );
@@ -189,5 +192,30 @@ test('code redemption: Enter with a short code focuses it with its error; a good
     await expect(
       page.getByText('El monto del código fue añadido a tu monedero exitosamente.'),
     ).toBeVisible();
+  });
+});
+
+test('product review: the button pressed by key with a short comment focuses it; a full review is sent once', async ({
+  page,
+  sandbox,
+  seedSession,
+}) => {
+  await seedSession(shopper('1045', { id_sessions: 'a1b2c3d4e5f6a7b8c9d0e1f2a3b4c5d6' }));
+  await page.goto('/productos-comenta?id=700908&uid=KV4AD5C354');
+  const view = await topLayer(page, /^\/productos-comenta/);
+  await expect(view.getByText('Califica tu producto', { exact: true })).toBeVisible();
+  const star = view.getByRole('button', { name: 'rank 4.0' });
+  await star.focus();
+  await page.keyboard.press('Enter');
+  await expect(star).toHaveAttribute('aria-pressed', 'true');
+  const comment = view.getByLabel('Cuéntanos cómo ha sido tu experiencia con este producto');
+  await comment.fill('Muy cómodas.');
+  const send = view.getByRole('button', { name: 'ENVIAR CALIFICACIÓN' });
+  await enterIsRefused(page, send, comment, 'Tu comentario debe tener mínimo 50 caracteres.');
+  await comment.fill(
+    'Muy cómodas, el material se siente resistente y llegaron antes de lo esperado.',
+  );
+  await enterSendsOnce(page, sandbox, send, '/node/comments/items', async () => {
+    await expect.poll(() => stack(page)).toEqual(['/']);
   });
 });
