@@ -77,8 +77,10 @@ export function InertForm({
     if (!button) return;
     event.preventDefault();
     // A disabled button takes no click: the fields still say what is wrong.
-    if (button.disabled) void focusFirstInvalid(form.current, field);
-    else button.click();
+    if (button.disabled) {
+      onSubmitAttempt?.();
+      void focusFirstInvalid(form.current, field);
+    } else button.click();
   };
 
   // The main button is a submit button: its click is followed by this event, after its
