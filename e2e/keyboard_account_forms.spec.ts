@@ -1,11 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { standInToken } from '../sandbox/bot_protection';
-import { SANDBOX_CREDENTIALS } from '../src/config/sandbox_defaults';
-import { expect, layer, stack, test, type WorkerSandbox } from './fixtures';
+import { expect, layer, stack, test } from './fixtures';
 import { enterIsRefused, enterSendsOnce } from './helpers/keyboard_submit';
 import { lastCode } from './helpers/sent_codes';
 import { SIGN_IN_USERS, signIn, submitSignIn } from './helpers/sign_in';
+import { signUpByEmail } from './helpers/sign_up_link';
 
 // The account forms by keyboard alone: Enter on a form that is not ready (its button may
 // stay inactive until it is) focuses the first field that is wrong, which names its error
@@ -16,38 +15,6 @@ async function topLayer(page: Page, name: RegExp) {
   await page.waitForFunction(() => '__korvalentaNavigator' in window);
   await expect.poll(async () => (await stack(page)).at(-1)).toMatch(name);
   return layer(page, (await stack(page)).at(-1) ?? '').last();
-}
-
-const accountHeaders = {
-  apikey: SANDBOX_CREDENTIALS.nodeApiKey,
-  idclient: SANDBOX_CREDENTIALS.nodeClientId,
-  route: '/e2e',
-  'content-type': 'application/json',
-};
-
-/** A new e-mail sign-up made as the sign-up page would; gives its verification link. */
-async function signUpLink(request: APIRequestContext, sandbox: WorkerSandbox, email: string) {
-  const answer = await request.post(sandbox.url('/node/users/v5'), {
-    headers: accountHeaders,
-    data: {
-      first_name: 'Ana',
-      last_name: 'Torres Ríos',
-      id_countries_documents_types: '1',
-      document: '71234567',
-      id_countries_codes: '51',
-      phone_number: '',
-      phone_verification_option: 0,
-      email,
-      id_channels: 5,
-      provider_name: '',
-      link_provider_id: '',
-      id_users_modified: '',
-      id_stores_modified: '',
-      recaptcha_token: await standInToken('SIGNUP'),
-    },
-  });
-  expect(answer.ok()).toBe(true);
-  return (await lastCode(request, sandbox, `email=${email}`, 'signup_link')).link ?? '';
 }
 
 test('sign-up: Enter names every field that is wrong, the first focused; a valid form signs up once', async ({
@@ -78,7 +45,7 @@ test('verification link: Enter names the missing phone, password and terms; a va
   request,
   sandbox,
 }) => {
-  const link = await signUpLink(request, sandbox, 'ana.teclado@correo.pe');
+  const link = await signUpByEmail(request, sandbox, 'ana.teclado@correo.pe');
   await page.goto(link);
   const view = await topLayer(page, /^\/?verificar-registro\?/);
   const phone = view.getByRole('textbox', { name: 'Teléfono' });
