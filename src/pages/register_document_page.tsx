@@ -18,8 +18,8 @@ import { State, usePageState } from '../routes/page_state';
 import { AccountFormFrameWidget } from '../widgets/account/account_form_frame_widget';
 import { AccountFormWidget } from '../widgets/account/account_form_widget';
 import form from '../widgets/account/account_form.module.css';
+import { CurrentPasswordFieldWidget } from '../widgets/account/current_password_field_widget';
 import { DocumentTypeDropdownWidget } from '../widgets/account/document_type_dropdown_widget';
-import { TextFieldPasswordWidget } from '../widgets/account/text_field_password_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_state';
 import { ProgressStateButtonWidget } from '../widgets/kit/buttons/progress_state_button_widget';
@@ -211,22 +211,17 @@ export function RegisterDocumentPage() {
           </div>
         </div>
         {state.askPassword && (
-          <div
-            onBlur={() => {
+          <CurrentPasswordFieldWidget
+            errorText={state.fieldError('password')}
+            onLeave={() => {
               state.leave('password');
             }}
-          >
-            <TextFieldPasswordWidget
-              label={T.password}
-              inputAction="done"
-              errorText={state.fieldError('password')}
-              onChanged={(text) => {
-                state.setState(() => {
-                  state.userPass = text;
-                });
-              }}
-            />
-          </div>
+            onChanged={(text) => {
+              state.setState(() => {
+                state.userPass = text;
+              });
+            }}
+          />
         )}
         <div data-key="register_document_button">
           <ProgressStateButtonWidget

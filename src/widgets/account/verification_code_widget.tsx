@@ -5,7 +5,7 @@ import {
 import { OutlineButtonWidget } from '../kit/buttons/outline_button_widget';
 import { ProgressStateButtonWidget } from '../kit/buttons/progress_state_button_widget';
 import { TextFieldWidget } from '../kit/fields/text_field_widget';
-import { TextFieldPasswordWidget } from './text_field_password_widget';
+import { CurrentPasswordFieldWidget } from './current_password_field_widget';
 import {
   VERIFICATION_TEXTS,
   type VerificationCodeState,
@@ -54,22 +54,17 @@ export function VerificationCodeWidget({ state, verifyText }: VerificationCodeWi
         </div>
       )}
       {state.askPassword && (
-        <div
-          onBlur={() => {
+        <CurrentPasswordFieldWidget
+          errorText={state.fieldError('password')}
+          onLeave={() => {
             state.leave('password');
           }}
-        >
-          <TextFieldPasswordWidget
-            label={T.currentPassword}
-            inputAction="done"
-            errorText={state.fieldError('password')}
-            onChanged={(text) => {
-              state.setState(() => {
-                state.userPass = text;
-              });
-            }}
-          />
-        </div>
+          onChanged={(text) => {
+            state.setState(() => {
+              state.userPass = text;
+            });
+          }}
+        />
       )}
       {state.sendCount === 0 && (
         <div data-key="continue_button">
