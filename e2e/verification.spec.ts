@@ -1,11 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { standInToken } from '../sandbox/bot_protection';
-import { SANDBOX_CREDENTIALS } from '../src/config/sandbox_defaults';
-import { expect, layer, stack, test, type WorkerSandbox } from './fixtures';
+import { expect, layer, stack, test } from './fixtures';
 import { axeViolations, axeWidth } from './helpers/axe';
 import { lastCode } from './helpers/sent_codes';
 import { submitSignIn } from './helpers/sign_in';
+import { signUpByEmail } from './helpers/sign_up_link';
 
 // The verification pages in a real browser: a pending account verifies its e-mail with the
 // code the sandbox "sent" and reaches sign-in; a new account opened by its verification link
@@ -13,42 +12,6 @@ import { submitSignIn } from './helpers/sign_in';
 // axe on the three pages at the project's width in both themes.
 
 const JORGE = { email: 'jorge.huaman@correo.pe', password: 'Jorge#Sbx2026' };
-
-/** Signs up a new shopper by e-mail, as the sign-up page would, and gives the link's route. */
-async function signUpByEmail(
-  request: APIRequestContext,
-  sandbox: WorkerSandbox,
-  email: string,
-): Promise<string> {
-  const answer = await request.post(sandbox.url('/node/users/v5'), {
-    headers: {
-      apikey: SANDBOX_CREDENTIALS.nodeApiKey,
-      idclient: SANDBOX_CREDENTIALS.nodeClientId,
-      route: '/e2e',
-      'content-type': 'application/json',
-    },
-    data: {
-      first_name: 'Ana',
-      last_name: 'Torres Ríos',
-      id_countries_documents_types: '1',
-      document: '71234567',
-      id_countries_codes: '51',
-      phone_number: '',
-      phone_verification_option: 0,
-      email,
-      id_channels: 5,
-      provider_name: '',
-      link_provider_id: '',
-      id_users_modified: '',
-      id_stores_modified: '',
-      recaptcha_token: await standInToken('SIGNUP'),
-    },
-  });
-  expect(answer.ok()).toBe(true);
-  const link = (await lastCode(request, sandbox, `email=${email}`, 'signup_link')).link ?? '';
-  expect(link).toMatch(/^\/verificar-registro\?/);
-  return link;
-}
 
 async function topLayer(page: Page, name: RegExp, heading: string) {
   await page.waitForFunction(() => '__korvalentaNavigator' in window);

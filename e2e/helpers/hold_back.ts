@@ -8,12 +8,16 @@ export interface HeldBack {
   release(): Promise<void>;
 }
 
-/** Holds every request of `page` for `pattern` until `release` is called. */
-export async function holdBack(page: Page, pattern: string): Promise<HeldBack> {
+/**
+ * Holds every request of `page` for `pattern` (only those of `method`, when given) until
+ * `release` is called.
+ */
+export async function holdBack(page: Page, pattern: string, method?: string): Promise<HeldBack> {
   const held: Route[] = [];
   let released = false;
   await page.route(pattern, async (route) => {
-    if (released) await route.continue();
+    if (released || (method !== undefined && route.request().method() !== method))
+      await route.continue();
     else held.push(route);
   });
   return {

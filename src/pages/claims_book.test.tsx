@@ -585,3 +585,23 @@ describe('ClaimsBook lookup', () => {
     expect(legacyActions().filter((a) => a === 'get_id_claims')).toHaveLength(1);
   });
 });
+
+describe('ClaimsBook while the send button is inactive', () => {
+  it('Enter names each empty required field, focuses the first and files nothing', async () => {
+    openForm();
+    const name = await waitFor(() => input('Nombre *', consumer()));
+    type(input('Teléfono *', consumer()), '987654321');
+    name.focus();
+    fireEvent.keyDown(name, { key: 'Enter' });
+    await waitFor(() => {
+      expect(name).toHaveFocus();
+    });
+    expect(name).toHaveAccessibleDescription('Ingrese nombre. Min. 5 caracteres');
+    expect(input('DNI / CE *', consumer())).toHaveAccessibleDescription(
+      'Ingrese Nro. documento. Min. 8 caracteres',
+    );
+    expect(input('Correo electrónico *', consumer())).toHaveAttribute('aria-invalid', 'true');
+    expect(input('Teléfono *', consumer())).not.toHaveAttribute('aria-invalid');
+    expect(sandbox.state.requests.filter((r) => r.path === FILING)).toHaveLength(0);
+  });
+});

@@ -203,6 +203,19 @@ export class _ClaimsBookState extends State<ClaimsBookProps> {
     this.buttonState = empty ? ProgressButtonState.idle : ProgressButtonState.success;
   }
 
+  /**
+   * A press of the send button, or Enter for it, while it is inactive: each required field
+   * still empty says so (an active button's press checks the fields itself).
+   */
+  markEmptyRequired(): void {
+    if (this.buttonState !== ProgressButtonState.idle) return;
+    this.setState(() => {
+      for (const field of REQUIRED) {
+        if ((this.claimBook[field] ?? '') === '') this[`${field}Error`] = MESSAGES[`${field}Error`];
+      }
+    });
+  }
+
   /** The checks before sending, in order; the first that fails sets its own error alone. */
   validBeforeSend(): boolean {
     const claim = this.claimBook;

@@ -53,6 +53,26 @@ describe('RecoveryAccountPage form', () => {
     expect(button()).toHaveAttribute('data-state', expected);
   });
 
+  it.each([
+    ['e-mail', 'Correo electrónico', 'Ingresa tu correo electrónico'],
+    ['phone', 'Teléfono', 'Ingresa tu número de celular de 9 dígitos'],
+  ])(
+    'Enter in the empty %s field, whose button is inactive, names what is missing there',
+    async (by, label, error) => {
+      open();
+      if (by === 'phone') await phoneWay();
+      const field = screen.getByRole('textbox', { name: label });
+      await userEvent.click(field);
+      expect(field).not.toHaveAttribute('aria-invalid');
+      await userEvent.keyboard('{Enter}');
+      await waitFor(() => {
+        expect(field).toHaveAccessibleDescription(error);
+      });
+      expect(field).toHaveFocus();
+      expect(recoveries()).toHaveLength(0);
+    },
+  );
+
   it('takes digits only in the phone field, at most 12, and lower-cases the address', async () => {
     open();
     await userEvent.type(emailField(), 'Lucia.QUISPE@Correo.PE');

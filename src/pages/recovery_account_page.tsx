@@ -42,6 +42,8 @@ export const RECOVERY_TEXTS = {
   or: 'ó',
   signIn: 'INICIAR SESIÓN',
   requestFailed: 'Ocurrió un error al momento de enviar sus datos, volver a intentar',
+  emailMissing: 'Ingresa tu correo electrónico',
+  phoneMissing: 'Ingresa tu número de celular de 9 dígitos',
 } as const;
 
 /** The channel numbers the server takes: WhatsApp 1, SMS 2. */
@@ -68,6 +70,8 @@ export class _RecoveryAccountPageState extends State {
   emailError: string | null = null;
   phoneCode = '51';
   phone = '';
+  /** The shown way's field has been left (or the button pressed): its gap is then named. */
+  contactLeft = false;
   message = '';
   messageColors: readonly number[] = AlertColorExtension.pallete(AlertColor.success);
   readonly storage = new CurrentSessionHandOver();
@@ -113,6 +117,7 @@ export class _RecoveryAccountPageState extends State {
       this.isEmailMode = true;
       this.isPhoneMode = false;
       this.email = '';
+      this.contactLeft = false;
       this.fieldGeneration += 1;
     });
   }
@@ -123,6 +128,7 @@ export class _RecoveryAccountPageState extends State {
       this.isEmailMode = false;
       this.isPhoneMode = true;
       this.phone = '';
+      this.contactLeft = false;
       this.fieldGeneration += 1;
     });
   }
@@ -130,6 +136,23 @@ export class _RecoveryAccountPageState extends State {
   /** Whether the shown session is a guest's (no user yet counts as one). */
   get isGuest(): boolean {
     return this.user?.idUsers == null || this.user.idUsers === '';
+  }
+
+  /** The shown way's field has been left, or the inactive button pressed: it says what is missing. */
+  leaveContact(): void {
+    if (this.contactLeft) return;
+    this.setState(() => {
+      this.contactLeft = true;
+    });
+  }
+
+  /** What is missing from the shown way's field, once it has been left; null otherwise. */
+  contactError(): string | null {
+    if (!this.contactLeft) return null;
+    if (this.isEmailMode && this.email === '') return RECOVERY_TEXTS.emailMissing;
+    if (this.isPhoneMode && this.phone.length < PHONE_MIN_DIGITS)
+      return RECOVERY_TEXTS.phoneMissing;
+    return null;
   }
 
   buttonState(): ProgressButtonState {
@@ -206,6 +229,9 @@ export function RecoveryAccountPage() {
     <AccountFormFrameWidget frame={frame}>
       <AccountFormWidget
         header={{ title: T.title, message: state.message, pallete: state.messageColors }}
+        onSubmitAttempt={() => {
+          state.leaveContact();
+        }}
       >
         <AccountWaySwitchWidget
           labels={[T.emailWay, T.phoneWay]}
@@ -216,13 +242,18 @@ export function RecoveryAccountPage() {
           }}
         />
         {state.isEmailMode && (
-          <div data-key="email_form_field">
+          <div
+            data-key="email_form_field"
+            onBlur={() => {
+              state.leaveContact();
+            }}
+          >
             <TextFieldWidget
               key={`email-${String(state.fieldGeneration)}`}
               label={T.emailLabel}
               keyboardType="emailAddress"
               inputFormatters={EMAIL_FORMATTERS}
-              errorText={state.emailError}
+              errorText={state.emailError ?? state.contactError()}
               onChanged={(text) => {
                 // The format error stays until the next press checks the address again.
                 state.setState(() => {
@@ -247,12 +278,18 @@ export function RecoveryAccountPage() {
                   }}
                 />
               </div>
-              <div className={form.grow}>
+              <div
+                className={form.grow}
+                onBlur={() => {
+                  state.leaveContact();
+                }}
+              >
                 <TextFieldWidget
                   key={`phone-${String(state.fieldGeneration)}`}
                   label={T.phoneLabel}
                   keyboardType="number"
                   inputFormatters={PHONE_FORMATTERS}
+                  errorText={state.contactError()}
                   onChanged={(text) => {
                     state.setState(() => {
                       state.phone = text;

@@ -94,6 +94,27 @@ describe('RegisterDocumentPage form', () => {
     expect(submit()).toHaveAttribute('data-state', 'success');
   });
 
+  it('Enter with the button inactive names each short field and focuses the first', async () => {
+    await handOver('');
+    open();
+    const password = await screen.findByLabelText('Contraseña actual');
+    await userEvent.type(numberField(), '7011');
+    expect(numberField()).not.toHaveAttribute('aria-invalid');
+    await userEvent.type(password, 'Miguel{Enter}');
+    await waitFor(() => {
+      expect(numberField()).toHaveFocus();
+    });
+    expect(numberField()).toHaveAccessibleDescription(
+      'Ingresa tu número de documento, de 8 dígitos como mínimo',
+    );
+    expect(password).toHaveAccessibleDescription(
+      'Ingresa tu contraseña actual, de 8 caracteres como mínimo',
+    );
+    await userEvent.type(numberField(), '2233');
+    expect(numberField()).not.toHaveAttribute('aria-invalid');
+    expect(updates()).toHaveLength(0);
+  });
+
   it('the back arrow opens the sign-in page over this one', async () => {
     const { names } = open();
     await userEvent.click(screen.getByRole('button', { name: 'Ir atras' }));

@@ -1,6 +1,8 @@
 import { CurrentSessionHandOver } from '../helpers/current_session_hand_over';
 import {
   DNI_CODE,
+  DOCUMENT_MIN_LENGTH,
+  DOCUMENT_PASSWORD_MIN_LENGTH,
   documentNumberFormatters,
   documentTypeCode,
   documentUpdateOutcome,
@@ -16,8 +18,8 @@ import { State, usePageState } from '../routes/page_state';
 import { AccountFormFrameWidget } from '../widgets/account/account_form_frame_widget';
 import { AccountFormWidget } from '../widgets/account/account_form_widget';
 import form from '../widgets/account/account_form.module.css';
+import { CurrentPasswordFieldWidget } from '../widgets/account/current_password_field_widget';
 import { DocumentTypeDropdownWidget } from '../widgets/account/document_type_dropdown_widget';
-import { TextFieldPasswordWidget } from '../widgets/account/text_field_password_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_state';
 import { ProgressStateButtonWidget } from '../widgets/kit/buttons/progress_state_button_widget';
@@ -32,7 +34,12 @@ export const REGISTER_DOCUMENT_TEXTS = {
   password: 'Contraseña actual',
   submit: 'CONTINUAR',
   retry: 'REINTENTAR',
+  documentShort: 'Ingresa tu número de documento, de 8 dígitos como mínimo',
+  passwordShort: 'Ingresa tu contraseña actual, de 8 caracteres como mínimo',
 } as const;
+
+/** The fields that say what is wrong once left, while "CONTINUAR" stays inactive. */
+type RegisterDocumentField = 'document' | 'password';
 
 /** The document registration form's state: the pending account, the type and the number. */
 export class _RegisterDocumentPageState extends State {
@@ -53,6 +60,8 @@ export class _RegisterDocumentPageState extends State {
   readonly apiKorvalenta = new KorvalentaProvider();
   /** An update is under way: further presses wait for its answer. */
   isSending = false;
+  /** The fields the shopper has left (all, after a press): each then says what is wrong. */
+  readonly leftFields = new Set<RegisterDocumentField>();
 
   override initState(): void {
     this.documentTypes = this.apiKorvalentaNode.getCountriesDocumentsTypes();
@@ -83,6 +92,32 @@ export class _RegisterDocumentPageState extends State {
       this.document = '';
       this.documentController.clear();
     });
+  }
+
+  /** The shopper has left `field`: from now on it says what is wrong with it. */
+  leave(field: RegisterDocumentField): void {
+    if (this.leftFields.has(field)) return;
+    this.setState(() => {
+      this.leftFields.add(field);
+    });
+  }
+
+  /** A press of the inactive "CONTINUAR", or Enter: every field says what is wrong. */
+  leaveAll(): void {
+    this.leave('document');
+    if (this.askPassword) this.leave('password');
+  }
+
+  /** What is wrong with a field the shopper has left, or null. */
+  fieldError(field: RegisterDocumentField): string | null {
+    if (!this.leftFields.has(field)) return null;
+    if (field === 'document')
+      return this.document.length < DOCUMENT_MIN_LENGTH
+        ? REGISTER_DOCUMENT_TEXTS.documentShort
+        : null;
+    return this.userPass.length < DOCUMENT_PASSWORD_MIN_LENGTH
+      ? REGISTER_DOCUMENT_TEXTS.passwordShort
+      : null;
   }
 
   validateInputs(): boolean {
@@ -142,6 +177,9 @@ export function RegisterDocumentPage() {
     >
       <AccountFormWidget
         header={{ title: T.title, message: state.message, pallete: state.messageColors }}
+        onSubmitAttempt={() => {
+          state.leaveAll();
+        }}
       >
         <div className={form.row}>
           <DocumentTypeDropdownWidget
@@ -152,9 +190,15 @@ export function RegisterDocumentPage() {
               state.chooseDocumentType(value);
             }}
           />
-          <div className={form.grow}>
+          <div
+            className={form.grow}
+            onBlur={() => {
+              state.leave('document');
+            }}
+          >
             <TextFieldWidget
               label={T.number}
+              errorText={state.fieldError('document')}
               controller={state.documentController}
               keyboardType="number"
               inputFormatters={documentNumberFormatters(state.documentTypeCode)}
@@ -167,9 +211,11 @@ export function RegisterDocumentPage() {
           </div>
         </div>
         {state.askPassword && (
-          <TextFieldPasswordWidget
-            label={T.password}
-            inputAction="done"
+          <CurrentPasswordFieldWidget
+            errorText={state.fieldError('password')}
+            onLeave={() => {
+              state.leave('password');
+            }}
             onChanged={(text) => {
               state.setState(() => {
                 state.userPass = text;

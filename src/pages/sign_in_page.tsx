@@ -1,8 +1,3 @@
-import {
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-  type TextInputFormatter,
-} from '../formatters/text_input_formatter';
 import { accountAnswerOfUser, accountNextStep } from '../helpers/account_status_routing';
 import {
   CurrentSessionHandOver,
@@ -25,27 +20,19 @@ import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { FALLBACK_MESSAGE } from '../providers/node_api/account';
 import { ONLINE_STORE, updateCartItemResult } from '../providers/node_api/cart_orders';
 import { useBuildContext } from '../routes/build_context';
-import { FutureBuilder } from '../routes/future_builder';
 import { State, usePageState } from '../routes/page_state';
-import { LowerCaseTextInputFormatter } from '../utils/lower_case_text_input_formatter';
 import { EMAIL_FORMAT_ERROR, isValidEmail } from '../utils/validators';
 import { AccountFormFrameWidget } from '../widgets/account/account_form_frame_widget';
-import form from '../widgets/account/account_form.module.css';
-import { EmailOrPhoneFormWidget } from '../widgets/account/email_or_phone_form_widget';
-import { phoneCodeOptions } from '../widgets/account/phone_code_options';
-import { SocialSignInButtonsWidget } from '../widgets/account/social_sign_in_buttons_widget';
-import { signInWithFacebook, signInWithGoogle } from '../widgets/account/social_sign_in_flow';
-import { TextFieldPasswordWidget } from '../widgets/account/text_field_password_widget';
+import { SignInFormWidget } from '../widgets/account/sign_in_form_widget';
+import {
+  followSocialAnswer,
+  signInWithFacebook,
+  signInWithGoogle,
+} from '../widgets/account/social_sign_in_flow';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
-import { OutlineButtonWidget } from '../widgets/kit/buttons/outline_button_widget';
 import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_state';
-import { ProgressStateButtonWidget } from '../widgets/kit/buttons/progress_state_button_widget';
-import { TextButtonWidget } from '../widgets/kit/buttons/text_button_widget';
 import { AlertColor, AlertColorExtension } from '../widgets/kit/cards/alert_color';
-import { DropdownButtonFormFieldWidget } from '../widgets/kit/fields/dropdown_button_form_field_widget';
 import { FocusNode } from '../widgets/kit/fields/focus_node';
-import { TextFieldWidget } from '../widgets/kit/fields/text_field_widget';
-import styles from './sign_in_page.module.css';
 
 export interface SignInPageProps {
   /** Called after a successful sign-in instead of leaving the page (an embedding page). */
@@ -55,19 +42,6 @@ export interface SignInPageProps {
   /** The item chosen on that product page, put into the cart after the sign-in. */
   idItems1?: string | undefined;
 }
-
-export const SIGN_IN_TEXTS = {
-  title: 'Iniciar sesión',
-  emailLabel: 'Correo electrónico',
-  phoneCodeLabel: 'Código de país',
-  phoneLabel: 'Teléfono',
-  passwordLabel: 'Contraseña',
-  forgotPassword: '¿Olvidaste tu contraseña?',
-  signIn: 'INICIAR SESIÓN',
-  retry: 'REINTENTAR',
-  noAccount: '¿Aún no tienes una cuenta?',
-  createAccount: 'CREAR UNA CUENTA',
-} as const;
 
 export const SIGN_IN_ERRORS = {
   emailFormat: EMAIL_FORMAT_ERROR,
@@ -80,15 +54,6 @@ export const SIGN_IN_ERRORS = {
   addedToCart: 'Agregado correctamente',
   goToCart: 'IR AL CARRITO',
 } as const;
-
-/** The phone field takes digits only, at most 12. */
-export const PHONE_MAX_DIGITS = 12;
-
-const PHONE_FORMATTERS = [
-  FilteringTextInputFormatter.digitsOnly,
-  new LengthLimitingTextInputFormatter(PHONE_MAX_DIGITS),
-];
-const EMAIL_FORMATTERS = [new LowerCaseTextInputFormatter()];
 
 /** What the e-mail or phone sign-in's state class holds and does. */
 export class _SignInPageState extends State<SignInPageProps> {
@@ -422,26 +387,12 @@ export class _SignInPageState extends State<SignInPageProps> {
     }
     if (!this.mounted) return;
     const next = accountNextStep('socialSignInSignInPage', accountAnswerOfUser(answer));
-    if (next.handOver !== null) this.storageSet(next.handOver);
-    if (next.finishSignIn) {
-      await this.signedIn(answer, { onError, onSuccess });
-      return;
-    }
-    if (next.route !== null) {
-      // As after a password sign-in, back finds the form ready to use again.
-      this.setState(() => {
-        this.isLoadingGoogle = false;
-        this.isLoadingFacebook = false;
-      });
-      void this.ctx.navigator.pushNamed(next.route);
-      return;
-    }
-    this.setState(() => {
-      this.message = next.alert ?? '';
-      this.alertColors = AlertColorExtension.pallete(AlertColor.warning);
-      this.isLoadingGoogle = false;
-      this.isLoadingFacebook = false;
-    });
+    await followSocialAnswer(
+      this,
+      next,
+      () => this.signedIn(answer, { onError, onSuccess }),
+      AlertColor.warning,
+    );
   }
 
   openRecovery(): void {
@@ -458,155 +409,14 @@ export class _SignInPageState extends State<SignInPageProps> {
   }
 }
 
-const PERU_ONLY = [CountrieCodeModel.peru()];
-
 /** Sign-in with an e-mail address or a phone number and a password. */
 export function SignInPage(props: SignInPageProps) {
   const ctx = useBuildContext();
   const state = usePageState(props, () => new _SignInPageState(props, ctx));
   const frame = usePageFrame();
-  const T = SIGN_IN_TEXTS;
-
-  // The e-mail and phone fields: each keeps its value and clears its error as it is typed
-  // in, and Enter moves on to the password.
-  const contactField = (
-    key: 'email' | 'phone',
-    label: string,
-    keyboardType: 'emailAddress' | 'number',
-    inputFormatters: readonly TextInputFormatter[],
-    errorText: string | null,
-    onChanged: (text: string) => void,
-  ) => (
-    <TextFieldWidget
-      key={key}
-      label={label}
-      inputAction="next"
-      keyboardType={keyboardType}
-      inputFormatters={inputFormatters}
-      errorText={errorText}
-      onChanged={onChanged}
-      onSubmitted={() => {
-        state.passwordFocus.requestFocus();
-      }}
-    />
-  );
-
   return (
     <AccountFormFrameWidget frame={frame}>
-      <EmailOrPhoneFormWidget title={T.title} state={state}>
-        {state.isEmailTab && (
-          <div data-key="email_form_field">
-            {contactField(
-              'email',
-              T.emailLabel,
-              'emailAddress',
-              EMAIL_FORMATTERS,
-              state.emailError,
-              (text) => {
-                state.setState(() => {
-                  state.email = text;
-                  state.emailError = null;
-                });
-              },
-            )}
-          </div>
-        )}
-        {state.isPhoneTab && (
-          <div className={form.row}>
-            <div className={form.code}>
-              <FutureBuilder<CountrieCodeModel[] | null>
-                future={state.phoneCodes}
-                initialData={PERU_ONLY}
-                builder={(snapshot) => {
-                  const list = snapshot.data ?? [];
-                  return (
-                    <DropdownButtonFormFieldWidget
-                      label={T.phoneCodeLabel}
-                      items={phoneCodeOptions(list.length > 0 ? list : PERU_ONLY)}
-                      value={Number(state.phoneCode ?? '51')}
-                      errorText={state.phoneCodeError}
-                      isExpanded
-                      onChanged={(value) => {
-                        state.setState(() => {
-                          state.phoneCode = String(value);
-                          state.phoneCodeError = null;
-                        });
-                      }}
-                    />
-                  );
-                }}
-              />
-            </div>
-            <div className={form.grow}>
-              {contactField(
-                'phone',
-                T.phoneLabel,
-                'number',
-                PHONE_FORMATTERS,
-                state.phoneError,
-                (text) => {
-                  state.setState(() => {
-                    state.phone = text;
-                    state.phoneError = null;
-                  });
-                },
-              )}
-            </div>
-          </div>
-        )}
-        <div data-key="password_form_field">
-          <TextFieldPasswordWidget
-            label={T.passwordLabel}
-            errorText={state.passwordError}
-            focusNode={state.passwordFocus}
-            inputAction="done"
-            onChanged={(text) => {
-              state.setState(() => {
-                state.password = text;
-                state.passwordError = null;
-              });
-            }}
-            onSubmitted={(text) => {
-              state.setState(() => {
-                state.password = text;
-                state.passwordError = null;
-              });
-              state.submit();
-            }}
-          />
-        </div>
-        <div className={styles.forgot} data-forgot-password="">
-          <TextButtonWidget
-            text={T.forgotPassword}
-            onPressed={() => {
-              state.openRecovery();
-            }}
-          />
-        </div>
-        <div data-key="login_button">
-          <ProgressStateButtonWidget
-            idleText={T.signIn}
-            loadingText={T.signIn}
-            successText={T.signIn}
-            failText={T.retry}
-            state={state.signInButtonState()}
-            onPressed={() => {
-              state.submit();
-            }}
-            submit
-          />
-        </div>
-        <SocialSignInButtonsWidget state={state} />
-        <p className={form.caption}>{T.noAccount}</p>
-        <div data-create-account="">
-          <OutlineButtonWidget
-            text={T.createAccount}
-            onPressed={() => {
-              state.openSignUp();
-            }}
-          />
-        </div>
-      </EmailOrPhoneFormWidget>
+      <SignInFormWidget state={state} />
     </AccountFormFrameWidget>
   );
 }

@@ -11,13 +11,9 @@ import { lastRequest } from '../test/node_api_test_helpers';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { inProcessTransport, sandbox } from '../test/sandbox';
+import { SIGN_UP_ERRORS, SIGN_UP_FIELD_ERRORS } from '../widgets/account/sign_up_rules';
 import { AlertColor } from '../widgets/kit/cards/alert_color';
-import {
-  SIGN_UP_ERRORS,
-  SIGN_UP_FIELD_ERRORS,
-  SignUpPage,
-  type SignUpPageProps,
-} from './sign_up_page';
+import { SignUpPage, type SignUpPageProps } from './sign_up_page';
 
 const SIGN_UP = '/node/users/v5';
 const TYPES = '/node/countries/v1/documents/types';
@@ -96,6 +92,24 @@ describe('SignUpPage form', () => {
     });
     expect(signUps()).toHaveLength(0);
   });
+
+  it.each([
+    ['Enter in the last field', () => userEvent.type(field('lastname'), 'Torres{Enter}')],
+    ['a press of the inactive button', () => userEvent.click(button())],
+  ])(
+    '%s says what is wrong with every field, left or not, and focuses the first',
+    async (_name, act) => {
+      open();
+      await act();
+      await waitFor(() => {
+        expect(field('email')).toHaveFocus();
+      });
+      expect(field('email')).toHaveAccessibleDescription(SIGN_UP_FIELD_ERRORS.email);
+      expect(screen.getByLabelText('Número de documento')).toHaveAttribute('aria-invalid', 'true');
+      expect(field('name')).toHaveAccessibleDescription(SIGN_UP_FIELD_ERRORS.firstName);
+      expect(signUps()).toHaveLength(0);
+    },
+  );
 
   it.each<[string, Form, string]>([
     [

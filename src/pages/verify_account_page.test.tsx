@@ -251,3 +251,41 @@ describe('VerifyAccountPage form', () => {
     ).not.toBeChecked();
   });
 });
+
+describe('VerifyAccountPage errors while the button is inactive', () => {
+  it.each([
+    ['an e-mail link', EMAIL_LINK, '', 'Teléfono', 'Ingresa tu número de celular de 9 dígitos'],
+    ['a phone link', PHONE_LINK, '1', 'Correo electronico', 'Ingresa tu correo electrónico'],
+  ])(
+    'Enter in the password of %s names every wrong field and focuses the open contact',
+    async (_name, link, option, contact, contactError) => {
+      sandbox.override('GET', LINK_DATA, link);
+      await open({ phoneVerificationOption: option });
+      const password = await screen.findByLabelText('Nueva contraseña');
+      await userEvent.type(password, 'Clave{Enter}');
+      const field = screen.getByRole('textbox', { name: contact });
+      await waitFor(() => {
+        expect(field).toHaveFocus();
+      });
+      expect(field).toHaveAccessibleDescription(contactError);
+      expect(password).toHaveAccessibleDescription('Se requiere mínimo 8 caracteres.');
+      const terms = screen.getByRole('checkbox', {
+        name: 'He leído y acepto los terminos y condiciones',
+      });
+      expect(terms).toHaveAccessibleDescription('Acepta los términos y condiciones para continuar');
+      await userEvent.click(terms);
+      expect(terms).not.toHaveAttribute('aria-invalid');
+      expect(requestsTo(CONFIRM)).toHaveLength(0);
+    },
+  );
+
+  it('says nothing of a field before it is left', async () => {
+    sandbox.override('GET', LINK_DATA, EMAIL_LINK);
+    await open({});
+    const phone = await screen.findByRole('textbox', { name: 'Teléfono' });
+    await userEvent.type(phone, '97');
+    expect(phone).not.toHaveAttribute('aria-invalid');
+    await userEvent.tab();
+    expect(phone).toHaveAccessibleDescription('Ingresa tu número de celular de 9 dígitos');
+  });
+});

@@ -1,49 +1,35 @@
-import type { MouseEvent } from 'react';
-
-import { settings } from '../config/settings';
-import {
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-  type TextInputFormatter,
-} from '../formatters/text_input_formatter';
 import { accountNextStep } from '../helpers/account_status_routing';
 import { CurrentSessionHandOver } from '../helpers/current_session_hand_over';
 import { LauncherLinkHelper } from '../helpers/launcher_link_helper';
 import { SessionHelper } from '../helpers/session_helper';
 import { SnackBarHelper } from '../helpers/snack_bar_helper';
 import { CountrieCodeModel } from '../models/countrie_code_model';
-import { DropdownButtonModel } from '../models/dropdown_button_model';
 import { UserModel } from '../models/user_model';
 import { recordError } from '../platform/crash_reporting';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { useBuildContext } from '../routes/build_context';
 import { FutureBuilder } from '../routes/future_builder';
 import { State, usePageState } from '../routes/page_state';
-import { LowerCaseTextInputFormatter } from '../utils/lower_case_text_input_formatter';
-import { AccountAlertWidget } from '../widgets/account/account_alert_widget';
 import { AccountFormFrameWidget } from '../widgets/account/account_form_frame_widget';
-import {
-  phoneCodeOptions,
-  placeholderPhoneCodeOption,
-} from '../widgets/account/phone_code_options';
-import { TextFieldPasswordWidget } from '../widgets/account/text_field_password_widget';
 import {
   MIN_PHONE_LENGTH,
   PHONE_CHANNELS,
   phoneChannelNumber,
 } from '../widgets/account/verification_code_state';
-import styles from '../widgets/account/verification_page.module.css';
+import {
+  InvalidLink,
+  VERIFY_ACCOUNT_TEXTS,
+  VerifyAccountForm,
+} from '../widgets/account/verify_account_form_widget';
+import {
+  VERIFY_PASSWORD_MIN,
+  verifyFieldError,
+  verifyFields,
+  type VerifyField,
+} from '../widgets/account/verify_account_rules';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_state';
-import { ProgressStateButtonWidget } from '../widgets/kit/buttons/progress_state_button_widget';
 import { AlertColor, AlertColorExtension } from '../widgets/kit/cards/alert_color';
-import { CardAlertWidget } from '../widgets/kit/cards/card_alert_widget';
-import { CheckBoxTextSpanWidget } from '../widgets/kit/fields/check_box_text_span_widget';
-import { CheckBoxWidget } from '../widgets/kit/fields/check_box_widget';
-import { DropdownButtonFormFieldWidget } from '../widgets/kit/fields/dropdown_button_form_field_widget';
-import { InertForm } from '../widgets/kit/fields/inert_form';
-import { TextFieldWidget } from '../widgets/kit/fields/text_field_widget';
-import { ShimmerWidget } from '../widgets/kit/images/shimmer_widget';
 
 export interface VerifyAccountPageProps {
   uidUsers: string;
@@ -51,29 +37,6 @@ export interface VerifyAccountPageProps {
   /** The link's `option`: the channel number chosen at sign-up for a phone; empty for an e-mail. */
   phoneVerificationOption: string;
 }
-
-export const VERIFY_ACCOUNT_TEXTS = {
-  title: 'Verificar cuenta',
-  invalidLink: 'Enlace inválido',
-  resendLink: 'REENVIAR ENLACE',
-  passwordRule: 'Tu contraseña debe tener al menos 8 caracteres incluyendo como mínimo:',
-  passwordLines: ['1 letra minúscula', '1 letra mayúscula', '1 número'],
-  email: 'Correo electronico',
-  phoneCode: 'Código de país',
-  phone: 'Teléfono',
-  channel: 'Verificar con',
-  password: 'Nueva contraseña',
-  passwordTooShort: 'Se requiere mínimo 8 caracteres.',
-  termsLead: 'He leído y acepto los ',
-  terms: 'Términos y condiciones',
-  and: ' y ',
-  privacy: 'Política de privacidad',
-  termsLabel: 'He leído y acepto los terminos y condiciones',
-  massEmails: 'Acepto recibir ofertas, promociones y encuestas de Korvalenta por correo',
-  massSmss: 'Acepto recibir ofertas, promociones y encuestas de Korvalenta por sms',
-  massWhatsapps: 'Acepto recibir ofertas, promociones y encuestas de Korvalenta whatsapp',
-  verify: 'VERIFICA TU CUENTA',
-} as const;
 
 /** What the link's data gives the page. */
 export interface VerifyLinkData {
@@ -83,16 +46,6 @@ export interface VerifyLinkData {
   email: string;
   success: string;
 }
-
-const PHONE_FORMATTERS: readonly TextInputFormatter[] = [
-  FilteringTextInputFormatter.digitsOnly,
-  new LengthLimitingTextInputFormatter(12),
-];
-const EMAIL_FORMATTERS: readonly TextInputFormatter[] = [new LowerCaseTextInputFormatter()];
-const PERU_ONLY = [CountrieCodeModel.peru()];
-const CHANNEL_OPTIONS = PHONE_CHANNELS.map(
-  (name) => new DropdownButtonModel({ value: name, title: name, image: null }),
-);
 
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -136,6 +89,8 @@ export class _VerifyAccountPageState extends State<VerifyAccountPageProps> {
   confirming = false;
   /** The link's resend is on its way. */
   resending = false;
+  /** The fields the shopper has left (all, after a press): each then says what is wrong. */
+  readonly leftFields = new Set<VerifyField>();
 
   override initState(): void {
     this.sessionHelper
@@ -197,6 +152,26 @@ export class _VerifyAccountPageState extends State<VerifyAccountPageProps> {
     );
   }
 
+  /** The shopper has left `field`: from now on it says what is wrong with it. */
+  leave(field: VerifyField): void {
+    if (this.leftFields.has(field)) return;
+    this.setState(() => {
+      this.leftFields.add(field);
+    });
+  }
+
+  /** A press of "VERIFICA TU CUENTA", active or not, or Enter: every field says what is wrong. */
+  leaveAll(): void {
+    this.setState(() => {
+      for (const field of verifyFields(this.hasOption())) this.leftFields.add(field);
+    });
+  }
+
+  /** What is wrong with a field the shopper has left, or null. */
+  fieldError(field: VerifyField): string | null {
+    return this.leftFields.has(field) ? verifyFieldError(field, this) : null;
+  }
+
   verifyButtonState(): ProgressButtonState {
     if (this.confirming) return ProgressButtonState.loading;
     return this.validateInputs() ? ProgressButtonState.success : ProgressButtonState.idle;
@@ -213,7 +188,7 @@ export class _VerifyAccountPageState extends State<VerifyAccountPageProps> {
   async verifyAccount(): Promise<void> {
     if (this.confirming) return;
     const password = this.password ?? '';
-    if (password.length < 8) {
+    if (password.length < VERIFY_PASSWORD_MIN) {
       this.setState(() => {
         this.passwordError = VERIFY_ACCOUNT_TEXTS.passwordTooShort;
       });
@@ -328,254 +303,5 @@ export function VerifyAccountPage(props: VerifyAccountPageProps) {
         }}
       />
     </AccountFormFrameWidget>
-  );
-}
-
-function InvalidLink({ state }: { state: _VerifyAccountPageState }) {
-  const T = VERIFY_ACCOUNT_TEXTS;
-  return (
-    <div className={styles.form} data-invalid-link="">
-      <CardAlertWidget
-        title=""
-        text={T.invalidLink}
-        pallete={AlertColorExtension.pallete(AlertColor.danger)}
-      />
-      <AccountAlertWidget
-        message={state.message === '' ? null : state.message}
-        pallete={state.messageColors}
-      />
-      <ProgressStateButtonWidget
-        idleText={T.resendLink}
-        loadingText={T.resendLink}
-        successText={T.resendLink}
-        failText={T.resendLink}
-        state={state.resending ? ProgressButtonState.loading : ProgressButtonState.success}
-        onPressed={() => {
-          void state.resendLink();
-        }}
-      />
-    </div>
-  );
-}
-
-function ArticleLink({
-  state,
-  text,
-  address,
-}: {
-  state: _VerifyAccountPageState;
-  text: string;
-  address: string;
-}) {
-  // Only a web address is offered as a link; the launcher refuses anything else anyway.
-  const href = /^https?:\/\//i.test(address) ? address : undefined;
-  return (
-    <a
-      className={styles.link}
-      href={href}
-      rel="noopener noreferrer"
-      onClick={(event: MouseEvent<HTMLAnchorElement>) => {
-        event.preventDefault();
-        state.openArticle(address);
-      }}
-    >
-      {text}
-    </a>
-  );
-}
-
-function VerifyAccountForm({ state }: { state: _VerifyAccountPageState }) {
-  const T = VERIFY_ACCOUNT_TEXTS;
-  const withOption = state.hasOption();
-  const { helpCentreTermsUrl, helpCentrePrivacyUrl } = settings();
-
-  const phoneRow = (
-    <div className={styles.phoneRow}>
-      <div className={styles.phoneCode}>
-        <FutureBuilder<CountrieCodeModel[] | null>
-          future={state.phoneCodes}
-          builder={(snapshot) => {
-            const done = snapshot.connectionState === 'done';
-            const list = snapshot.data ?? [];
-            if (withOption) {
-              return (
-                <DropdownButtonFormFieldWidget
-                  label={T.phoneCode}
-                  items={phoneCodeOptions(list.length > 0 ? list : PERU_ONLY)}
-                  value={state.phoneCode}
-                  enabled={false}
-                  isExpanded
-                />
-              );
-            }
-            return (
-              <ShimmerWidget enabled={!done}>
-                <DropdownButtonFormFieldWidget
-                  label={T.phoneCode}
-                  items={done ? phoneCodeOptions(list) : [placeholderPhoneCodeOption()]}
-                  value={done ? state.phoneCode : null}
-                  enabled={done}
-                  isExpanded
-                  onChanged={(value) => {
-                    state.setState(() => {
-                      state.phoneCode = Number(value);
-                    });
-                  }}
-                />
-              </ShimmerWidget>
-            );
-          }}
-        />
-      </div>
-      <div className={styles.phone}>
-        {withOption ? (
-          <TextFieldWidget
-            key="fixed-phone"
-            label={T.phone}
-            enabled={false}
-            keyboardType="number"
-            initialValue={state.phone ?? ''}
-          />
-        ) : (
-          <TextFieldWidget
-            key="phone"
-            label={T.phone}
-            keyboardType="number"
-            inputFormatters={PHONE_FORMATTERS}
-            onChanged={(text) => {
-              state.setState(() => {
-                state.phone = text;
-              });
-            }}
-          />
-        )}
-      </div>
-    </div>
-  );
-
-  return (
-    <InertForm className={styles.form}>
-      <h1 className={styles.title}>{T.title}</h1>
-      <AccountAlertWidget
-        message={state.message === '' ? null : state.message}
-        pallete={state.messageColors}
-      />
-      <p className={styles.text}>{T.passwordRule}</p>
-      <ul className={styles.lines}>
-        {T.passwordLines.map((line) => (
-          <li key={line}>{line}</li>
-        ))}
-      </ul>
-      {withOption ? (
-        <>
-          {phoneRow}
-          <TextFieldWidget
-            key="typed-email"
-            label={T.email}
-            keyboardType="emailAddress"
-            inputFormatters={EMAIL_FORMATTERS}
-            onChanged={(text) => {
-              state.setState(() => {
-                state.email = text;
-              });
-            }}
-          />
-        </>
-      ) : (
-        <>
-          <TextFieldWidget
-            key="fixed-email"
-            label={T.email}
-            enabled={false}
-            keyboardType="emailAddress"
-            initialValue={state.email ?? ''}
-          />
-          {phoneRow}
-          <DropdownButtonFormFieldWidget
-            label={T.channel}
-            items={CHANNEL_OPTIONS}
-            value={state.channel}
-            isExpanded
-            onChanged={(value) => {
-              state.setState(() => {
-                state.channel = String(value);
-              });
-            }}
-          />
-        </>
-      )}
-      <TextFieldPasswordWidget
-        label={T.password}
-        errorText={state.passwordError}
-        onChanged={(text) => {
-          state.setState(() => {
-            state.password = text;
-            state.passwordError = null;
-          });
-        }}
-      />
-      <div data-terms-box="">
-        <CheckBoxTextSpanWidget
-          text={T.termsLead}
-          spans={[
-            <ArticleLink key="terms" state={state} text={T.terms} address={helpCentreTermsUrl} />,
-            T.and,
-            <ArticleLink
-              key="privacy"
-              state={state}
-              text={T.privacy}
-              address={helpCentrePrivacyUrl}
-            />,
-          ]}
-          value={state.acceptTerms}
-          semanticsLabel={T.termsLabel}
-          onChanged={(value) => {
-            state.setState(() => {
-              state.acceptTerms = value;
-            });
-          }}
-        />
-      </div>
-      <CheckBoxWidget
-        text={T.massEmails}
-        value={state.massEmails}
-        onChanged={(value) => {
-          state.setState(() => {
-            state.massEmails = value;
-          });
-        }}
-      />
-      <CheckBoxWidget
-        text={T.massSmss}
-        value={state.massSmss}
-        onChanged={(value) => {
-          state.setState(() => {
-            state.massSmss = value;
-          });
-        }}
-      />
-      <CheckBoxWidget
-        text={T.massWhatsapps}
-        value={state.massWhatsapps}
-        onChanged={(value) => {
-          state.setState(() => {
-            state.massWhatsapps = value;
-          });
-        }}
-      />
-      <div data-key="verify_account_button">
-        <ProgressStateButtonWidget
-          submit
-          idleText={T.verify}
-          loadingText={T.verify}
-          successText={T.verify}
-          failText={T.verify}
-          state={state.verifyButtonState()}
-          onPressed={() => {
-            void state.verifyAccount();
-          }}
-        />
-      </div>
-    </InertForm>
   );
 }

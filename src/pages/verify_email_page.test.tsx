@@ -212,6 +212,24 @@ describe('VerifyEmailPage code entry', () => {
     );
   });
 
+  it('Enter in a short code names it; Enter in a full one verifies once', async () => {
+    const result = await open(afterConfirmation);
+    const field = screen.getByLabelText('Código de verificación');
+    await user().type(field, '12{Enter}');
+    await waitFor(() => {
+      expect(field).toHaveAccessibleDescription(
+        'Ingresa el código de verificación que te enviamos',
+      );
+    });
+    expect(field).toHaveFocus();
+    await user().clear(field);
+    await user().type(field, `${lastEmailCode()}{Enter}{Enter}`);
+    await waitFor(() => {
+      expect(result.names().at(-1)).toBe('/iniciar-sesion');
+    });
+    expect(sandbox.state.requests.filter((r) => r.path === VERIFY)).toHaveLength(1);
+  });
+
   it('after a second send offers to verify later, which signs in and opens the hub on 207', async () => {
     const result = await open(afterConfirmation, { phonecode: '1x' });
     await seconds(60);

@@ -60,13 +60,26 @@ describe('ProfileUserPage start-up', () => {
   });
 
   it('shows only the progress indicator until the profile arrives, then the form', async () => {
-    sandbox.override('GET', PROFILE, { status: 500, json: {} });
     renderPage(<ProfileUserPage />, { route: 'cuenta/perfil', width: 375, session: sessionJson() });
-    await waitFor(() => {
-      expect(sandbox.state.requests.some((r) => r.path === PROFILE)).toBe(true);
-    });
     expect(screen.getByRole('progressbar', { name: 'Cargando perfil' })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Perfil' })).toBeNull();
+    expect(await screen.findByRole('button', { name: 'GUARDAR' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: 'Cargando perfil' })).toBeNull();
+  });
+
+  it.each([
+    ['an error answer', { status: 500, json: {} }],
+    ['no answer', { networkError: true as const }],
+  ])('says a failed read (%s) and reads again on REINTENTAR', async (_name, reply) => {
+    sandbox.override('GET', PROFILE, reply);
+    renderPage(<ProfileUserPage />, { route: 'cuenta/perfil', width: 375, session: sessionJson() });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('No pudimos cargar tu perfil.');
+    expect(screen.queryByRole('progressbar', { name: 'Cargando perfil' })).toBeNull();
+    serve(profile());
+    await userEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+    expect(await screen.findByRole('button', { name: 'GUARDAR' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 

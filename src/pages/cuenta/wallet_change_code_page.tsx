@@ -8,6 +8,7 @@ import { usePageFrame } from '../../widgets/frame/use_page_frame';
 import { ProgressButtonState } from '../../widgets/kit/buttons/progress_button_state';
 import { ProgressStateButtonWidget } from '../../widgets/kit/buttons/progress_state_button_widget';
 import { CardWidget } from '../../widgets/kit/cards/card_widget';
+import { InertForm } from '../../widgets/kit/fields/inert_form';
 import { TextEditingController } from '../../widgets/kit/fields/text_editing_controller';
 import { TextFieldWidget } from '../../widgets/kit/fields/text_field_widget';
 import { WalletPageFrameWidget } from '../../widgets/wallet/wallet_page_frame_widget';
@@ -107,7 +108,7 @@ export function WalletChangeCodePage(props: WalletChangeCodePageProps = {}) {
   return (
     <WalletPageFrameWidget frame={frame} user={state.user}>
       <CardWidget>
-        <div className={styles.card}>
+        <InertForm className={styles.card}>
           <p className={styles.empty}>Ingresa el código de eGift Card</p>
           <TextFieldWidget
             label="Codigo"
@@ -115,9 +116,6 @@ export function WalletChangeCodePage(props: WalletChangeCodePageProps = {}) {
             errorText={state.errorText}
             onChanged={(value) => {
               state.onCodeChanged(value);
-            }}
-            onSubmitted={() => {
-              if (state.buttonState === ProgressButtonState.success) void state.redeem();
             }}
           />
           <ProgressStateButtonWidget
@@ -129,8 +127,9 @@ export function WalletChangeCodePage(props: WalletChangeCodePageProps = {}) {
             onPressed={() => {
               void state.redeem();
             }}
+            submit
           />
-        </div>
+        </InertForm>
       </CardWidget>
     </WalletPageFrameWidget>
   );

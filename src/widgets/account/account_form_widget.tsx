@@ -18,15 +18,17 @@ export interface AccountFormWidgetProps {
   header?: AccountFormHeader | undefined;
   /** The form's fields and buttons. */
   children?: ReactNode;
+  /** Every press of the main button (or Enter for it), active or not. */
+  onSubmitAttempt?: (() => void) | undefined;
 }
 
 /**
  * The column of an account form: a page's heading and alert, then the fields and buttons.
  * The form never submits by itself: its buttons and the fields' "done" key send.
  */
-export function AccountFormWidget({ header, children }: AccountFormWidgetProps) {
+export function AccountFormWidget({ header, children, onSubmitAttempt }: AccountFormWidgetProps) {
   return (
-    <InertForm className={form.form}>
+    <InertForm className={form.form} onSubmitAttempt={onSubmitAttempt}>
       {header !== undefined && (
         <>
           <h1 className={form.title}>{header.title}</h1>

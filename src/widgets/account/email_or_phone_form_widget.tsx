@@ -24,6 +24,8 @@ export interface EmailOrPhoneFormWidgetProps {
   state: EmailOrPhoneFormState;
   /** The fields and buttons below the tabs. */
   children?: ReactNode;
+  /** Every press of the main button (or Enter for it), active or not. */
+  onSubmitAttempt?: (() => void) | undefined;
 }
 
 /**
@@ -31,9 +33,14 @@ export interface EmailOrPhoneFormWidgetProps {
  * page-level alert (an empty message still shows its card, as these pages always have), the
  * "Correo electrónico" | "Teléfono" tabs (unframed), then the page's fields.
  */
-export function EmailOrPhoneFormWidget({ title, state, children }: EmailOrPhoneFormWidgetProps) {
+export function EmailOrPhoneFormWidget({
+  title,
+  state,
+  children,
+  onSubmitAttempt,
+}: EmailOrPhoneFormWidgetProps) {
   return (
-    <AccountFormWidget>
+    <AccountFormWidget onSubmitAttempt={onSubmitAttempt}>
       <h1 className={form.title}>{title}</h1>
       <AccountAlertWidget message={state.message} pallete={state.alertColors} />
       <AccountWaySwitchWidget

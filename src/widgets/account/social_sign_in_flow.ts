@@ -1,8 +1,12 @@
+import type { AccountNextStep } from '../../helpers/account_status_routing';
+import type { CurrentSessionRecord } from '../../helpers/current_session_hand_over';
+import { SnackBarHelper } from '../../helpers/snack_bar_helper';
 import { SOCIAL_SIGN_IN_ERRORS, socialErrorText } from '../../helpers/social_sign_in';
 import type { FacebookUserModel } from '../../models/facebook_user_model';
 import type { GoogleAccount } from '../../platform/google_sign_in';
 import type { FacebookSignInProvider } from '../../providers/facebook_sign_in_provider';
 import type { GoogleSignInProvider } from '../../providers/google_sign_in_provider';
+import type { BuildContext } from '../../routes/route_types';
 import { AlertColorExtension, type AlertColor } from '../kit/cards/alert_color';
 
 // The "CONTINUAR CON GOOGLE" and "CONTINUAR CON FACEBOOK" presses of the sign-in and sign-up
@@ -129,4 +133,42 @@ export function signInWithFacebook(
     check,
     colours,
   );
+}
+
+/** What the answer's follow-up reads and writes of the page beyond the flow's fields. */
+export interface SocialAnswerPage extends SocialSignInPage {
+  readonly ctx: BuildContext;
+  storageSet(record: CurrentSessionRecord): void;
+}
+
+/**
+ * The page's next step once the shop has answered for a social account (`next`, from the
+ * account status table): an account that signs in straight away goes to `signedIn`, which
+ * stores the session and moves on; otherwise the hand-over record is written, and the next
+ * page opens (the buttons freed, so that back finds them ready, with the answer's snack
+ * where it has one) or the alert says the answer's message, in `alertColour` when given.
+ */
+export async function followSocialAnswer(
+  page: SocialAnswerPage,
+  next: AccountNextStep,
+  signedIn: () => Promise<void>,
+  alertColour?: AlertColor,
+): Promise<void> {
+  if (next.storeSession) {
+    await signedIn();
+    return;
+  }
+  if (next.handOver !== null) page.storageSet(next.handOver);
+  const route = next.route;
+  page.setState(() => {
+    if (route === null) {
+      page.message = next.alert ?? '';
+      if (alertColour !== undefined) page.alertColors = AlertColorExtension.pallete(alertColour);
+    }
+    page.isLoadingGoogle = false;
+    page.isLoadingFacebook = false;
+  });
+  if (route === null) return;
+  if (next.snack !== null) new SnackBarHelper(page.ctx, next.snack);
+  void page.ctx.navigator.pushNamed(route);
 }

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
+import { InertForm } from '../kit/fields/inert_form';
 import { TextFieldPasswordWidget } from './text_field_password_widget';
 
 describe('TextFieldPasswordWidget', () => {
@@ -30,6 +31,20 @@ describe('TextFieldPasswordWidget', () => {
     expect(input).toHaveAttribute('type', 'password');
     expect(input).toHaveValue('ab1');
     expect(changes).toHaveLength(3);
+  });
+
+  it('leaves Enter to its form when it has no Enter action of its own', async () => {
+    const pressed = vi.fn();
+    render(
+      <InertForm>
+        <TextFieldPasswordWidget label="Contraseña" onChanged={() => undefined} />
+        <button type="submit" onClick={pressed}>
+          CONTINUAR
+        </button>
+      </InertForm>,
+    );
+    await userEvent.type(screen.getByLabelText('Contraseña'), 'ab1{Enter}');
+    expect(pressed).toHaveBeenCalledTimes(1);
   });
 
   it('shows or hides each of two fields on its own', async () => {

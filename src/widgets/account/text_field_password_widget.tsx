@@ -76,8 +76,10 @@ export function TextFieldPasswordWidget({
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>): void => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    // Without an Enter action of its own, Enter is the form's (its main button's).
+    if (typeof onSubmitted !== 'function') return;
     event.preventDefault();
-    onSubmitted?.(text);
+    onSubmitted(text);
   };
 
   const eye = (

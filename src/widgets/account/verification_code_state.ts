@@ -23,7 +23,12 @@ export const VERIFICATION_TEXTS = {
   code: 'Código de verificación',
   currentPassword: 'Contraseña actual',
   unidentifiedError: 'Error no identificado, por favor vuelva a intentar en un momento.',
+  codeShort: 'Ingresa el código de verificación que te enviamos',
+  passwordMissing: 'Ingresa tu contraseña actual',
 } as const;
+
+/** The code entry's fields that say what is wrong once left. */
+export type VerificationField = 'code' | 'password';
 
 /** Seconds before another code may be sent. */
 export const RESEND_WAIT_SECONDS = 60;
@@ -91,6 +96,8 @@ export abstract class VerificationCodeState<P extends VerificationRouteValues> e
   code = '';
   token = '';
   codeSent = false;
+  /** The fields the shopper has left (all shown, after a press): each then says what is wrong. */
+  readonly leftFields = new Set<VerificationField>();
   resendText = '';
   secondsLeft = 0;
   sendCount = 0;
@@ -298,6 +305,28 @@ export abstract class VerificationCodeState<P extends VerificationRouteValues> e
   }
 
   // ---- What the controls show ------------------------------------------------------------
+
+  /** The shopper has left `field`: from now on it says what is wrong with it. */
+  leave(field: VerificationField): void {
+    if (this.leftFields.has(field)) return;
+    this.setState(() => {
+      this.leftFields.add(field);
+    });
+  }
+
+  /** A press of the shown button, active or not, or Enter: every shown field says what is wrong. */
+  leaveAll(): void {
+    if (this.codeSent) this.leave('code');
+    if (this.askPassword) this.leave('password');
+  }
+
+  /** What is wrong with a field the shopper has left, or null. */
+  fieldError(field: VerificationField): string | null {
+    if (!this.leftFields.has(field)) return null;
+    if (field === 'code')
+      return this.code.length < MIN_CODE_LENGTH ? VERIFICATION_TEXTS.codeShort : null;
+    return this.userPass === '' ? VERIFICATION_TEXTS.passwordMissing : null;
+  }
 
   continueActive(): boolean {
     return this.phone.length >= MIN_PHONE_LENGTH && this.secondsLeft <= 0 && this.userPass !== '';

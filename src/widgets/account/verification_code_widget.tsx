@@ -5,9 +5,8 @@ import {
 import { OutlineButtonWidget } from '../kit/buttons/outline_button_widget';
 import { ProgressStateButtonWidget } from '../kit/buttons/progress_state_button_widget';
 import { TextFieldWidget } from '../kit/fields/text_field_widget';
-import { TextFieldPasswordWidget } from './text_field_password_widget';
+import { CurrentPasswordFieldWidget } from './current_password_field_widget';
 import {
-  MIN_CODE_LENGTH,
   VERIFICATION_TEXTS,
   type VerificationCodeState,
   type VerificationRouteValues,
@@ -32,28 +31,34 @@ export function VerificationCodeWidget({ state, verifyText }: VerificationCodeWi
   return (
     <>
       {state.codeSent && (
-        <div data-key="verification_code">
+        <div
+          data-key="verification_code"
+          onBlur={() => {
+            state.leave('code');
+          }}
+        >
+          {/* Enter presses the verify button, active once the code is long enough. */}
           <TextFieldWidget
             key="code"
             label={T.code}
             keyboardType="number"
             inputFormatters={CODE_FORMATTERS}
             inputAction="done"
+            errorText={state.fieldError('code')}
             onChanged={(text) => {
               state.setState(() => {
                 state.code = text;
               });
             }}
-            onSubmitted={() => {
-              if (state.code.length >= MIN_CODE_LENGTH) void state.verifyCode();
-            }}
           />
         </div>
       )}
       {state.askPassword && (
-        <TextFieldPasswordWidget
-          label={T.currentPassword}
-          inputAction="done"
+        <CurrentPasswordFieldWidget
+          errorText={state.fieldError('password')}
+          onLeave={() => {
+            state.leave('password');
+          }}
           onChanged={(text) => {
             state.setState(() => {
               state.userPass = text;
@@ -72,6 +77,7 @@ export function VerificationCodeWidget({ state, verifyText }: VerificationCodeWi
             onPressed={() => {
               void state.requestVerifyCode();
             }}
+            submit
           />
         </div>
       )}
@@ -86,6 +92,7 @@ export function VerificationCodeWidget({ state, verifyText }: VerificationCodeWi
             onPressed={() => {
               void state.verifyCode();
             }}
+            submit
           />
         </div>
       )}

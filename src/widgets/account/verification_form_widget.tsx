@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { useBuildContext } from '../../routes/build_context';
 import type { PageFrame } from '../frame/use_page_frame';
+import { InertForm } from '../kit/fields/inert_form';
 import { AccountAlertWidget } from './account_alert_widget';
 import { AccountFormFrameWidget } from './account_form_frame_widget';
 import type { VerificationCodeState, VerificationRouteValues } from './verification_code_state';
@@ -45,7 +46,12 @@ export function VerificationFormWidget({
       {state.loading ? (
         <VerificationLoadingWidget screenHeight={ctx.screen.height} />
       ) : (
-        <div className={styles.form}>
+        <InertForm
+          className={styles.form}
+          onSubmitAttempt={() => {
+            state.leaveAll();
+          }}
+        >
           <h1 className={styles.title}>{title}</h1>
           <AccountAlertWidget
             message={state.message === '' ? null : state.message}
@@ -53,7 +59,7 @@ export function VerificationFormWidget({
           />
           {children}
           <VerificationCodeWidget state={state} verifyText={verifyText} />
-        </div>
+        </InertForm>
       )}
     </AccountFormFrameWidget>
   );

@@ -88,7 +88,12 @@ export function ClaimsBookForm({ state }: ClaimsBookFormProps) {
 
   return (
     <div data-claims-book-form="">
-      <InertForm className={styles.form}>
+      <InertForm
+        className={styles.form}
+        onSubmitAttempt={() => {
+          state.markEmptyRequired();
+        }}
+      >
         <p className={text.bodyMedium}>Para buscar ingrese por ejemplo 1-1.</p>
         {field('Serie', 'digits', (value) => {
           state.setSerie(value);

@@ -93,9 +93,16 @@ describe('ModalChangeMail', () => {
     const change = await dialog.findByRole('button', { name: 'CAMBIAR CORREO' });
     expect(lastRequest(PRE).json).toMatchObject({ step: 2, email: 'ana@nuevo.pe' });
     const code = await lastCode();
-    await userEvent.type(codeField(dialog), code.slice(0, 3));
+    await userEvent.type(codeField(dialog), `${code.slice(0, 3)}{Enter}`);
     expect(change).toHaveAttribute('aria-disabled', 'true');
+    // Enter on the inactive button names the short code.
+    await waitFor(() => {
+      expect(codeField(dialog)).toHaveAccessibleDescription(
+        'Ingresa el código de verificación que te enviamos',
+      );
+    });
     await userEvent.type(codeField(dialog), code.slice(3));
+    expect(codeField(dialog)).not.toHaveAttribute('aria-invalid');
     expect(change).not.toHaveAttribute('aria-disabled');
     await userEvent.click(change);
     await waitFor(() => {

@@ -30,6 +30,7 @@ export const CONTACT_TEXTS = {
   loading: 'PROCESANDO...',
   retry: 'REINTENTAR',
   unknownError: 'Error no identificado, por favor vuelva a intentar en un momento.',
+  codeShort: 'Ingresa el código de verificación que te enviamos',
 } as const;
 
 export const CHANNELS = ['WhatsApp', 'SMS'] as const;
@@ -76,6 +77,8 @@ export abstract class _ContactChangeState<P> extends State<P> {
   currentToken = '';
   newCode = '';
   newToken = '';
+  /** The new contact's code field was left, or its inactive button pressed: a short code says so. */
+  newCodeLeft = false;
   /** A step is on its way: further presses send nothing. */
   busy = false;
 
@@ -183,6 +186,19 @@ export abstract class _ContactChangeState<P> extends State<P> {
   /** "CAMBIAR CORREO" or "CAMBIAR TELÉFONO". */
   abstract readonly changeText: string;
 
+  /** The new contact's code field has been left, or the stage's button pressed. */
+  leaveNewCode(): void {
+    if (!this.newCodeSent || this.newCodeLeft) return;
+    this.setState(() => {
+      this.newCodeLeft = true;
+    });
+  }
+
+  /** What is wrong with the new contact's code, once left; null otherwise. */
+  newCodeError(): string | null {
+    return this.newCodeLeft && this.newCode.length < CODE_MIN ? CONTACT_TEXTS.codeShort : null;
+  }
+
   /** The button of the current stage. */
   stageButton() {
     const T = CONTACT_TEXTS;
@@ -238,11 +254,18 @@ function CodeField({
   fieldKey: 'mcpPreCode' | 'mcpCode';
 }) {
   return (
-    <div key={fieldKey} data-key={fieldKey}>
+    <div
+      key={fieldKey}
+      data-key={fieldKey}
+      onBlur={() => {
+        if (fieldKey === 'mcpCode') state.leaveNewCode();
+      }}
+    >
       <TextFieldWidget
         label={CONTACT_TEXTS.code}
         keyboardType="number"
         inputFormatters={CODE_FORMATTERS}
+        errorText={fieldKey === 'mcpCode' ? state.newCodeError() : null}
         onChanged={(code) => {
           state.setState(() => {
             if (fieldKey === 'mcpPreCode') state.currentCode = code;
@@ -290,7 +313,11 @@ export interface ContactChangeFormProps {
 export function ContactChangeForm({ state, intro, current, fresh }: ContactChangeFormProps) {
   const confirming = state.stepSend || state.stepVerify;
   return (
-    <AccountFormWidget>
+    <AccountFormWidget
+      onSubmitAttempt={() => {
+        state.leaveNewCode();
+      }}
+    >
       <ContactAlert message={state.message} pallete={state.alertColors} />
       {confirming ? (
         <>

@@ -1,48 +1,21 @@
 import { settings } from '../../../config/settings';
-import { SnackBarHelper } from '../../../helpers/snack_bar_helper';
 import { print } from '../../../loggers/print';
-import type { CountrieCodeModel } from '../../../models/countrie_code_model';
-import type { DocumentTypeModel } from '../../../models/document_type_model';
 import { DropdownButtonModel } from '../../../models/dropdown_button_model';
 import type { GeographicLocationCodeModel } from '../../../models/geographic_location_code_model';
 import { UserAddressModel } from '../../../models/user_address_model';
-import type { UserModel } from '../../../models/user_model';
 import { recordError } from '../../../platform/crash_reporting';
 import { geocoding } from '../../../platform/geocoding';
-import {
-  defaultMarker,
-  latLng,
-  markerIconFromAsset,
-  type LatLng,
-  type MarkerIcon,
-} from '../../../platform/maps';
-import { KorvalentaNodeProvider } from '../../../providers/korvalenta_node_provider';
-import { addressBookSaveOf } from '../../../providers/node_api/address_book_answers';
+import { latLng, markerIconFromAsset, type LatLng, type MarkerIcon } from '../../../platform/maps';
 import { useBuildContext } from '../../../routes/build_context';
-import { FutureBuilder } from '../../../routes/future_builder';
-import { State, usePageState } from '../../../routes/page_state';
+import { usePageState } from '../../../routes/page_state';
 import { ProgressButtonState } from '../../kit/buttons/progress_button_state';
-import { DropdownButtonFormFieldWidget } from '../../kit/fields/dropdown_button_form_field_widget';
-import { TextFieldMultilineWidget } from '../../kit/fields/text_field_multiline_widget';
-import { ShimmerWidget } from '../../kit/images/shimmer_widget';
-import text from '../../kit/text_styles.module.css';
 import { AddressFormFrame } from './address_form_frame';
-import styles from './address_forms.module.css';
+import { ADDRESS_SAVE_FAILED, AddressFormState, type AddressFormProps } from './address_form_state';
+import { codeOf, coordinate, placeOf, placeOption } from './address_places';
 import { closeKeyboard } from './close_keyboard';
-import { GoogleMapTapMarkerWidget } from './google_map_tap_marker_widget';
-import {
-  defaultEntry,
-  fieldValid,
-  NO_RECEIVER_ERRORS,
-  ownerChanged,
-  receiverBody,
-  receiverComplete,
-  receiverErrors,
-  receiverFieldChanged,
-  type ReceiverErrors,
-} from './receiver_entry';
+import { AddressStep, MapStep } from './home_address_steps';
+import { defaultEntry, fieldValid, receiverBody } from './receiver_entry';
 import { ReceiverFormStep, type ReceiverStepTexts } from './receiver_form_step';
-import type { ReceiverField } from './receiver_step_widget';
 
 export const NEW_ADDRESS_TEXTS = {
   continue: 'CONTINUAR',
@@ -59,7 +32,7 @@ export const NEW_ADDRESS_TEXTS = {
   provinceError: 'Selecciona tu provincia.',
   districtError: 'Selecciona tu distrito.',
   addressError: 'Por favor ingresa tu dirección.',
-  saveFailed: 'oh no!, no logre guardar la nueva dirección, por favor reintenta.',
+  saveFailed: ADDRESS_SAVE_FAILED,
 } as const;
 
 /** The profile page, where the shopper's own data change. */
@@ -74,63 +47,22 @@ export const NO_PLACE_CODE = '000000';
 /** The map pin's drawn size, in px. */
 const PIN_SIZE = 48;
 
-export interface NewAddressModalBottomWidgetProps {
-  /** The starting entry, prefilled by the caller from the session user. */
-  address: UserAddressModel | null;
-  user: UserModel;
-  /** The route pushed after a successful save. */
-  route: string;
-}
+/** The starting entry (`address`) is prefilled by the caller from the session user. */
+export type NewAddressModalBottomWidgetProps = AddressFormProps;
 
-/** A place of a level as a drop-down option: titled by its name, its value the code and name. */
-function placeOption(place: GeographicLocationCodeModel): DropdownButtonModel {
-  return new DropdownButtonModel({
-    title: place.description,
-    value: new DropdownButtonModel({ value: place.idUbigeos, title: place.description }),
-  });
-}
-
-/** The inner option (code and name) of a level's option. */
-function placeOf(option: DropdownButtonModel | null | undefined): DropdownButtonModel | null {
-  const value: unknown = option?.value;
-  return value instanceof DropdownButtonModel ? value : null;
-}
-
-function codeOf(option: DropdownButtonModel | null | undefined): string | null {
-  const code: unknown = placeOf(option)?.value;
-  return typeof code === 'string' ? code : null;
-}
-
-/** A coordinate written as text, or null when it is not a number. */
-function coordinate(value: string | null): number | null {
-  if (value === null || value.trim() === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-}
-
-/** The options a level's drop-down draws: the code as the value, the name as the title. */
-function dropdownItems(options: readonly DropdownButtonModel[]) {
-  return options.map((option) => ({ value: codeOf(option), title: option.title }));
-}
-
-export class _NewAddressModalBottomWidgetState extends State<NewAddressModalBottomWidgetProps> {
-  readonly apiKorvalentaNode = new KorvalentaNodeProvider({ currentRoute: '' });
-  step = 0;
+export class _NewAddressModalBottomWidgetState extends AddressFormState<NewAddressModalBottomWidgetProps> {
   saving = false;
+  readonly texts = NEW_ADDRESS_TEXTS;
   /** The last save failed: the button reads "REINTENTAR". */
   saveFailed = false;
   address: UserAddressModel;
   keptAddress: UserAddressModel;
   /** The entry the form opened with: an unchanged address line is not looked up again. */
   readonly initialEntry: UserAddressModel;
-  user: UserModel;
-  errors: ReceiverErrors = NO_RECEIVER_ERRORS;
   addressError: string | null = null;
   departmentError: string | null = null;
   provinceError: string | null = null;
   districtError: string | null = null;
-  documentTypes: Promise<DocumentTypeModel[] | null> | null = null;
-  phoneCodes: Promise<CountrieCodeModel[] | null> | null = null;
   departmentsFuture: Promise<void> | null = null;
   markerIcon: Promise<MarkerIcon> | null = null;
   /** The looked-up point of the typed address; null inside when the service found none. */
@@ -152,12 +84,23 @@ export class _NewAddressModalBottomWidgetState extends State<NewAddressModalBott
     this.address = props.address ?? defaultEntry();
     this.keptAddress = this.address;
     this.initialEntry = this.address;
-    this.user = props.user;
+  }
+
+  protected get working(): UserAddressModel {
+    return this.address;
+  }
+  protected set working(entry: UserAddressModel) {
+    this.address = entry;
+  }
+  protected get kept(): UserAddressModel {
+    return this.keptAddress;
+  }
+  protected set kept(entry: UserAddressModel) {
+    this.keptAddress = entry;
   }
 
   override initState(): void {
-    this.documentTypes = this.apiKorvalentaNode.getCountriesDocumentsTypes();
-    this.phoneCodes = this.apiKorvalentaNode.getCountriesPhonecodes();
+    this.loadReceiverLists();
     this.departmentsFuture = this._getDepartments();
     this.markerIcon = this.getMarkerIcon();
   }
@@ -181,30 +124,6 @@ export class _NewAddressModalBottomWidgetState extends State<NewAddressModalBott
       this.departments = (answer ?? []).map(placeOption);
     });
     this.preselectDepartment();
-  }
-
-  // Person step.
-
-  onOwnerChanged(isOwner: string): void {
-    const changed = ownerChanged(this.address, this.keptAddress, isOwner, this.user);
-    if (changed === null) return;
-    this.setState(() => {
-      this.errors = NO_RECEIVER_ERRORS;
-      this.address = changed.entry;
-      this.keptAddress = changed.kept;
-    });
-  }
-
-  onFieldChanged(field: ReceiverField, value: string): void {
-    this.setState(() => {
-      const changed = receiverFieldChanged(this.address, this.errors, field, value);
-      this.address = changed.entry;
-      this.errors = changed.errors;
-    });
-  }
-
-  changeEntry(changes: { documentsType: number } | { phoneCode: number }): void {
-    this.setState(() => (this.address = this.address.copyWith(changes)));
   }
 
   // Address step: the department, province and district cascade.
@@ -398,14 +317,6 @@ export class _NewAddressModalBottomWidgetState extends State<NewAddressModalBott
     else void this.save();
   }
 
-  private continueReceiver(): void {
-    const errors = receiverErrors(this.address);
-    this.setState(() => {
-      this.errors = errors;
-      if (receiverComplete(this.address)) this.step = 1;
-    });
-  }
-
   private continueAddress(): void {
     const T = NEW_ADDRESS_TEXTS;
     const entry = this.address;
@@ -461,17 +372,9 @@ export class _NewAddressModalBottomWidgetState extends State<NewAddressModalBott
       this.saving = true;
       this.saveFailed = false;
     });
-    const answer = await this.apiKorvalentaNode.postUsersAddressesBooks(this.saveBody());
+    // Once saved, `saving` stays set: the form is done, and the new page covers it.
+    if (await this.postEntry(this.saveBody())) return;
     if (!this.mounted) return;
-    const outcome = addressBookSaveOf(answer);
-    if (outcome.success) {
-      // `saving` stays set: the form is done, and the new page covers it.
-      this.setState(() => (this.step = 0));
-      new SnackBarHelper(this.ctx, outcome.msg ?? '');
-      void this.ctx.navigator.pushNamed(this.props.route);
-      return;
-    }
-    new SnackBarHelper(this.ctx, NEW_ADDRESS_TEXTS.saveFailed);
     this.setState(() => {
       this.saving = false;
       this.saveFailed = true;
@@ -482,111 +385,6 @@ export class _NewAddressModalBottomWidgetState extends State<NewAddressModalBott
     if (this.saving) return ProgressButtonState.loading;
     return this.saveFailed ? ProgressButtonState.fail : ProgressButtonState.success;
   }
-}
-
-function AddressStep({ state }: { state: _NewAddressModalBottomWidgetState }) {
-  const T = NEW_ADDRESS_TEXTS;
-  const entry = state.address;
-  return (
-    <div className={styles.step}>
-      <h3 className={`${text.titleMedium} ${styles.title}`}>{T.addressTitle}</h3>
-      <FutureBuilder<void>
-        future={state.departmentsFuture}
-        builder={(snapshot) => (
-          <ShimmerWidget enabled={snapshot.connectionState !== 'done'}>
-            <DropdownButtonFormFieldWidget
-              label={T.department}
-              items={dropdownItems(state.departments)}
-              value={codeOf(state.selectedDepartment)}
-              errorText={state.departmentError}
-              isExpanded
-              onChanged={(code) => {
-                state.onDepartmentChanged(code);
-              }}
-            />
-          </ShimmerWidget>
-        )}
-      />
-      <DropdownButtonFormFieldWidget
-        label={T.province}
-        items={dropdownItems(state.provinces)}
-        value={codeOf(state.selectedProvince)}
-        errorText={state.provinceError}
-        enabled={state.provinces.length > 0}
-        isExpanded
-        onChanged={(code) => {
-          state.onProvinceChanged(code);
-        }}
-      />
-      <DropdownButtonFormFieldWidget
-        label={T.district}
-        items={dropdownItems(state.districts)}
-        value={codeOf(state.selectedDistrict)}
-        errorText={state.districtError}
-        enabled={state.districts.length > 0}
-        isExpanded
-        onChanged={(code) => {
-          state.onDistrictChanged(code);
-        }}
-      />
-      <TextFieldMultilineWidget
-        label={T.address}
-        keyboardType="streetAddress"
-        initialValue={entry.description ?? ''}
-        errorText={state.addressError}
-        onChanged={(value) => {
-          state.onLineChanged(value);
-        }}
-      />
-      <TextFieldMultilineWidget
-        label={T.reference}
-        keyboardType="streetAddress"
-        initialValue={entry.reference ?? ''}
-        onChanged={(value) => {
-          state.onReferenceChanged(value);
-        }}
-      />
-    </div>
-  );
-}
-
-function MapStep({ state }: { state: _NewAddressModalBottomWidgetState }) {
-  return (
-    <div className={styles.step}>
-      <h3 className={`${text.titleMedium} ${styles.title}`}>{NEW_ADDRESS_TEXTS.mapTitle}</h3>
-      <FutureBuilder<LatLng | null>
-        future={state.addressPosition}
-        builder={(position) => {
-          const looking = state.addressPosition !== null && position.connectionState !== 'done';
-          const found = looking ? null : (position.data ?? null);
-          return (
-            <FutureBuilder<MarkerIcon>
-              future={state.markerIcon}
-              builder={(icon) => {
-                // Without the pin picture there is no map: the entry keeps its coordinates.
-                if (icon.hasError && icon.data === undefined) return null;
-                return (
-                  <ShimmerWidget enabled={looking}>
-                    <div className={styles.square}>
-                      <GoogleMapTapMarkerWidget
-                        // A new picker once the lookup is done: its first pin is the found point.
-                        key={looking ? 'looking' : 'settled'}
-                        position={found ?? state.entryPosition()}
-                        icon={icon.data ?? defaultMarker}
-                        onPick={(picked) => {
-                          state.onPick(picked);
-                        }}
-                      />
-                    </div>
-                  </ShimmerWidget>
-                );
-              }}
-            />
-          );
-        }}
-      />
-    </div>
-  );
 }
 
 /**

@@ -18,7 +18,16 @@ type Kind = 'text' | 'multiline' | 'checkbox';
  * draws an error under each empty field and counts the requests it would send (one at a
  * time: the button is busy until `release`).
  */
-function Form({ kinds, inactive = false }: { kinds: readonly Kind[]; inactive?: boolean }) {
+function Form({
+  kinds,
+  inactive = false,
+  revealOnAttempt = false,
+}: {
+  kinds: readonly Kind[];
+  inactive?: boolean;
+  /** Each press or Enter, the button active or not, shows every empty field's error. */
+  revealOnAttempt?: boolean;
+}) {
   const [values, setValues] = useState<string[]>(kinds.map(() => ''));
   const [errors, setErrors] = useState<(string | null)[]>(kinds.map(() => null));
   const [busy, setBusy] = useState(false);
@@ -35,7 +44,17 @@ function Form({ kinds, inactive = false }: { kinds: readonly Kind[]; inactive?: 
   };
   return (
     <>
-      <InertForm>
+      <InertForm
+        onSubmitAttempt={
+          revealOnAttempt
+            ? () => {
+                setErrors(
+                  values.map((v, i) => (v === '' ? `Campo ${String(i + 1)} requerido` : null)),
+                );
+              }
+            : undefined
+        }
+      >
         {kinds.map((kind, index) => {
           const label = `Campo ${String(index + 1)}`;
           const error = errors[index] ?? null;
@@ -160,4 +179,24 @@ describe('InertForm: the step after validation and Enter', () => {
     expect(sent()).toBe('0');
     expect(field('Campo 2')).toHaveFocus();
   });
+
+  it.each([
+    ['an inactive button', true],
+    ['an active one', false],
+  ])(
+    'with %s, Enter runs the attempt step first: its errors show and the first takes the focus',
+    async (_case, inactive) => {
+      const user = userEvent.setup();
+      render(<Form kinds={['text', 'text']} inactive={inactive} revealOnAttempt />);
+      await user.type(field('Campo 1'), 'Ana');
+      await user.click(field('Campo 2'));
+      await user.keyboard('{Enter}');
+      await waitFor(() => {
+        expect(field('Campo 2')).toHaveAccessibleDescription('Campo 2 requerido');
+      });
+      expect(field('Campo 2')).toHaveFocus();
+      expect(field('Campo 1')).not.toHaveAttribute('aria-invalid');
+      expect(sent()).toBe('0');
+    },
+  );
 });

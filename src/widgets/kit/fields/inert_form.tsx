@@ -42,13 +42,19 @@ export function focusFirstInvalid(form: HTMLElement, pressed: Element | null): P
  * (`focusFirstInvalid`). A field whose "next" key moves on keeps that; a field with an Enter
  * action of its own runs it, followed by the same step. It still groups the
  * fields for assistive technology and the browser's autofill.
+ *
+ * `onSubmitAttempt` runs on every press of the main button, inactive or not, and on Enter
+ * that presses it, before the focus moves: a form whose button stays inactive until it is
+ * valid shows there what is still wrong with every field, so the press is never silent.
  */
 export function InertForm({
   className,
   children,
+  onSubmitAttempt,
 }: {
   className?: string | undefined;
   children: ReactNode;
+  onSubmitAttempt?: (() => void) | undefined;
 }) {
   const form = useRef<HTMLFormElement>(null);
 
@@ -71,14 +77,17 @@ export function InertForm({
     if (!button) return;
     event.preventDefault();
     // A disabled button takes no click: the fields still say what is wrong.
-    if (button.disabled) void focusFirstInvalid(form.current, field);
-    else button.click();
+    if (button.disabled) {
+      onSubmitAttempt?.();
+      void focusFirstInvalid(form.current, field);
+    } else button.click();
   };
 
   // The main button is a submit button: its click is followed by this event, after its
   // own handler has validated and drawn the errors.
   const onSubmit = (event: SyntheticEvent<HTMLFormElement>): void => {
     event.preventDefault();
+    onSubmitAttempt?.();
     // The pressed button, or the field in which Enter was pressed.
     void focusFirstInvalid(event.currentTarget, document.activeElement);
   };

@@ -10,6 +10,7 @@ import { State, usePageState } from '../../../routes/page_state';
 import { ProgressButtonState } from '../../kit/buttons/progress_button_state';
 import { ProgressStateButtonWidget } from '../../kit/buttons/progress_state_button_widget';
 import { CardWidget } from '../../kit/cards/card_widget';
+import { InertForm } from '../../kit/fields/inert_form';
 import { TextFieldMultilineWidget } from '../../kit/fields/text_field_multiline_widget';
 import { TitleSubTitle } from '../../kit/page_frame/title_sub_title';
 import text from '../../kit/text_styles.module.css';
@@ -257,7 +258,7 @@ export function ShipmentItemWidget(props: ShipmentItemWidgetProps) {
           )}
         </div>
         {!reviewed && (
-          <div className={styles.form}>
+          <InertForm className={styles.form}>
             <TitleSubTitle title="Déjanos tu comentario" style={HEADING_STYLE} level={3} />
             <TextFieldMultilineWidget
               label="Cuéntanos cómo ha sido tu experiencia con este producto"
@@ -296,9 +297,10 @@ export function ShipmentItemWidget(props: ShipmentItemWidgetProps) {
                 onPressed={() => {
                   void state.send();
                 }}
+                submit
               />
             </div>
-          </div>
+          </InertForm>
         )}
       </div>
     </CardWidget>

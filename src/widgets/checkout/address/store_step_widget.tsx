@@ -1,0 +1,196 @@
+import type { StoreModel } from '../../../models/store_model';
+import type { LatLng, MapController } from '../../../platform/maps';
+import { AlertForEmptyWidget } from '../../alert_for_empty_widget';
+import type { TextEditingController } from '../../kit/fields/text_editing_controller';
+import { TextFieldWidget } from '../../kit/fields/text_field_widget';
+import { ShimmerWidget } from '../../kit/images/shimmer_widget';
+import { MapViewWidget, type MapMarker } from '../../kit/maps/map_view_widget';
+import { StoreCardWidget } from '../store_card_widget';
+import styles from './address_forms.module.css';
+import { cameraAt, positionOf } from './store_map';
+
+/** The store list's height, and while the on-screen keyboard is up. */
+export const STORE_LIST_HEIGHT = 284;
+export const STORE_LIST_HEIGHT_KEYBOARD = 78;
+
+/** The texts of the store step. */
+export interface StoreStepTexts {
+  readonly search: string;
+  readonly searchButton: string;
+  readonly clearButton: string;
+  readonly empty: string;
+  readonly mapLabel: string;
+  readonly listLabel: string;
+}
+
+/** What the store step reads of the pickup-point form, and calls on it. */
+export interface StoreStepForm {
+  readonly texts: StoreStepTexts;
+  readonly searchController: TextEditingController;
+  readonly searchText: string;
+  readonly keyboardVisible: boolean;
+  readonly stores: Map<number, StoreModel> | null | undefined;
+  readonly loadingStores: boolean;
+  placeholderStores(): Map<number, StoreModel>;
+  mapStart(): LatLng;
+  isChosen(store: StoreModel): boolean;
+  _changeStore(store: StoreModel): void;
+  onMapCreated(controller: MapController): void;
+  onSearchChanged(value: string): void;
+  refreshStores(): void;
+  clearSearch(): void;
+}
+
+function SearchIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
+      <path
+        fill="currentColor"
+        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
+      />
+    </svg>
+  );
+}
+
+function ClearIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
+      <path
+        fill="currentColor"
+        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+      />
+    </svg>
+  );
+}
+
+function StoreResults({ state }: { state: StoreStepForm }) {
+  const T = state.texts;
+  const stores = state.stores === undefined ? state.placeholderStores() : state.stores;
+  if (stores === null) return null;
+  if (stores.size === 0) {
+    return (
+      <ShimmerWidget enabled={state.loadingStores}>
+        <AlertForEmptyWidget message={T.empty} />
+      </ShimmerWidget>
+    );
+  }
+  const list = [...stores.values()];
+  const chooseable = state.stores !== undefined;
+  const markers: MapMarker[] = [];
+  for (const [key, store] of stores) {
+    const at = positionOf(store);
+    if (!at) continue;
+    markers.push({
+      id: String(key),
+      position: at,
+      label: store.description ?? store.address ?? 'Tienda',
+      infoWindow: {
+        title: store.description ?? undefined,
+        snippet: `Latitud: ${String(store.latitude)}\nLongitud: ${String(store.longitude)}`,
+      },
+      onTap: () => {
+        if (chooseable) state._changeStore(store);
+      },
+    });
+  }
+  const shimmering = state.loadingStores || state.stores === undefined;
+  return (
+    <div className={styles.results} aria-busy={shimmering ? true : undefined}>
+      <div className={styles.mapCard}>
+        <MapViewWidget
+          label={T.mapLabel}
+          initialCameraPosition={cameraAt(state.mapStart())}
+          markers={markers}
+          mapType="normal"
+          compassEnabled
+          zoomControlsEnabled
+          scrollGesturesEnabled
+          zoomGesturesEnabled
+          onMapCreated={(controller) => {
+            state.onMapCreated(controller);
+          }}
+        />
+        {/* The map stays (and keeps its camera) while a new list loads: the shimmer lies over it. */}
+        {shimmering && (
+          <div className={styles.mapShimmer}>
+            <ShimmerWidget enabled>
+              <div className={styles.mapShade} />
+            </ShimmerWidget>
+          </div>
+        )}
+      </div>
+      <ShimmerWidget enabled={shimmering}>
+        <ul
+          className={styles.storeList}
+          aria-label={T.listLabel}
+          style={{
+            height: state.keyboardVisible ? STORE_LIST_HEIGHT_KEYBOARD : STORE_LIST_HEIGHT,
+          }}
+          data-key="storeList"
+        >
+          {list.map((store, index) => (
+            <li key={store.idStores ?? `placeholder-${String(index)}`}>
+              <StoreCardWidget
+                store={store}
+                selected={chooseable && state.isChosen(store)}
+                backgroundColor="var(--k-scaffold-background-color)"
+                onSelect={(chosen) => {
+                  if (chooseable) state._changeStore(chosen);
+                }}
+              />
+            </li>
+          ))}
+        </ul>
+      </ShimmerWidget>
+    </div>
+  );
+}
+
+/** Step 1: the search field over the stores near the device, on a map and a list. */
+export function StoreStep({ state }: { state: StoreStepForm }) {
+  const T = state.texts;
+  return (
+    <div className={styles.step}>
+      <TextFieldWidget
+        label={T.search}
+        controller={state.searchController}
+        inputAction="search"
+        onChanged={(value) => {
+          state.onSearchChanged(value);
+        }}
+        onSubmitted={() => {
+          state.refreshStores();
+        }}
+        prefixIcon={
+          state.searchText !== '' ? (
+            <button
+              type="button"
+              className={styles.searchButton}
+              aria-label={T.searchButton}
+              title={T.searchButton}
+              onClick={() => {
+                state.refreshStores();
+              }}
+            >
+              <SearchIcon />
+            </button>
+          ) : undefined
+        }
+        suffixIcon={
+          <button
+            type="button"
+            className={styles.clearButton}
+            aria-label={T.clearButton}
+            title={T.clearButton}
+            onClick={() => {
+              state.clearSearch();
+            }}
+          >
+            <ClearIcon />
+          </button>
+        }
+      />
+      <StoreResults state={state} />
+    </div>
+  );
+}
