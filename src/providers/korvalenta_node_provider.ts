@@ -41,6 +41,7 @@ export const NODE_FAMILIES = {
       'verifyPhone',
       'getUserProfile',
       'getUserBasicInfo',
+      'readUserBasicInfo',
       'usersProfilePreverifyStep',
       'usersProfileVerifyStep',
       'editUserProfile',
@@ -53,6 +54,7 @@ export const NODE_FAMILIES = {
     load: () => import('./node_api/catalogue').then((m) => m.catalogue),
     names: [
       'searchApi',
+      'readSearch',
       'prepareCategoriesFacets',
       'suggestionHits',
       'getAlias',
@@ -77,6 +79,7 @@ export const NODE_FAMILIES = {
     load: () => import('./node_api/content').then((m) => m.content),
     names: [
       'getBrand',
+      'readBrands',
       'getLanding',
       'getStoresClaims',
       'validateRecaptchaToken',
@@ -116,6 +119,8 @@ export const NODE_FAMILIES = {
       'getOrdersByUser',
       'getOrdersByUserCount',
       'getOrderShipmentDetail',
+      'readOrdersByUser',
+      'readOrderShipmentDetail',
     ],
   },
   payments: {
@@ -143,6 +148,8 @@ export const NODE_FAMILIES = {
       'getPointsUser',
       'getCountMovements',
       'getPointsMovements',
+      'readPointsUser',
+      'readPointsMovements',
       'getPointsBenefits',
       'postGenerateCoupon',
     ],

@@ -13,7 +13,9 @@ import { UserModel } from '../../models/user_model';
 import { UserProfileModel } from '../../models/user_profile_model';
 import type { NodeAnswer } from '../node_answer';
 import { envelopeRequest } from './envelope_operations';
+import { found, NOT_FOUND, readNode, type ReadOutcome } from './read_outcome';
 import {
+  dataOf,
   nodePath,
   type Envelope,
   type NodeFamily,
@@ -740,6 +742,23 @@ export const account = {
         path: nodePath`/users/${params.user_id ?? ''}`,
       }),
     );
+  },
+
+  /**
+   * The same basic record as `getUserBasicInfo`, told apart: the user's profile (the first
+   * element of data), no such user (a 404 or an empty list), or a failed read.
+   */
+  readUserBasicInfo(this: NodeFrame, idUsers: string): Promise<ReadOutcome<UserProfileModel>> {
+    return readNode(this, {
+      operation: 'getUserBasicInfo',
+      path: nodePath`/users/${idUsers}`,
+      decode: (answer) => {
+        const data = dataOf(answer);
+        if (data === null || (Array.isArray(data) && data.length === 0)) return NOT_FOUND;
+        if (!Array.isArray(data)) throw DecodeError.wrongType('a list', data, 'data');
+        return found(UserProfileModel.fromJson(data[0]));
+      },
+    });
   },
 
   /** Sends the code that confirms a step of an e-mail or phone change. */

@@ -3,6 +3,7 @@ import { fromJsonList, int, isJsonObject, type JsonObject } from '../../models/j
 import { PointsBenefitsModel } from '../../models/points_benefits_model';
 import { PointsMovementsModel } from '../../models/points_movements_model';
 import { envelopeRequest, queryEnvelopeOperation } from './envelope_operations';
+import { found, readNode, type ReadOutcome } from './read_outcome';
 import {
   dataOf,
   firstOfData,
@@ -84,6 +85,34 @@ export const walletPoints = {
         if (points === null) throw DecodeError.wrongType('a whole number', null, 'current_points');
         return points;
       },
+    });
+  },
+
+  /** The same points as `getPointsUser`, told apart: the points (0 without a row), or a failed read. */
+  readPointsUser(this: NodeFrame, idUsers: string): Promise<ReadOutcome<number>> {
+    return readNode(this, {
+      operation: 'getPointsUser',
+      path: nodePath`/points/v2/user-points/${idUsers}`,
+      decode: (answer) => {
+        if (dataOf(answer) === null) return found(0);
+        const points = int(firstRow(answer), 'current_points');
+        if (points === null) throw DecodeError.wrongType('a whole number', null, 'current_points');
+        return found(points);
+      },
+    });
+  },
+
+  /** The same page as `getPointsMovements`, told apart: the movements, or a failed read. */
+  readPointsMovements(
+    this: NodeFrame,
+    idUsers: string,
+    page: number,
+  ): Promise<ReadOutcome<PointsMovementsModel[]>> {
+    return readNode(this, {
+      operation: 'getPointsMovements',
+      path: nodePath`/users/v2/points/movements/${idUsers}`,
+      query: { page: String(page), row_count: '100', option: '1' },
+      decode: (answer) => found(PointsMovementsModel.fromJsonList(dataOf(answer), 'data')),
     });
   },
 

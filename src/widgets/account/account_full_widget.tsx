@@ -13,7 +13,7 @@ import { OutlineButtonWidget } from '../kit/buttons/outline_button_widget';
 import { TextButtonWidget } from '../kit/buttons/text_button_widget';
 import text from '../kit/text_styles.module.css';
 import styles from './account_full_widget.module.css';
-import { AccountHeaderCard } from './account_header_card';
+import { AccountHeaderCard, type BasicInfoAnswer } from './account_header_card';
 import { AccountMenuGroups, VersionLineWidget } from './account_menu_rows';
 
 export interface AccountFullWidgetProps {
@@ -21,7 +21,9 @@ export interface AccountFullWidgetProps {
   readonly compact: boolean;
   /** The signed-in part (header card, account rows, sign-out) instead of the visitor buttons. */
   readonly signed: boolean;
-  readonly basicInfo?: Promise<Envelope | null> | null | undefined;
+  readonly basicInfo?: Promise<BasicInfoAnswer> | null | undefined;
+  /** Reads the basic info again after a failed read (the header card's "REINTENTAR"). */
+  readonly onRetryBasicInfo?: (() => void) | undefined;
   readonly points?: Promise<number | null> | null | undefined;
   readonly wallet?: Promise<Envelope | null> | null | undefined;
 }
@@ -82,7 +84,11 @@ export function AccountFullWidget(props: AccountFullWidgetProps) {
       )}
       {signed && (
         <div className={styles.row} style={{ width }}>
-          <AccountHeaderCard basicInfo={props.basicInfo} className={cardClass} />
+          <AccountHeaderCard
+            basicInfo={props.basicInfo}
+            onRetry={props.onRetryBasicInfo}
+            className={cardClass}
+          />
         </div>
       )}
       <div className={styles.row} style={{ width }}>

@@ -2,10 +2,12 @@ import { BreakPointScreenHelper } from '../../helpers/break_point_screen_helper'
 import { SessionHelper } from '../../helpers/session_helper';
 import { signOut } from '../../helpers/sign_out';
 import type { UserModel } from '../../models/user_model';
+import type { UserProfileModel } from '../../models/user_profile_model';
 import { recordError } from '../../platform/crash_reporting';
 import { GoogleSignInProvider } from '../../providers/google_sign_in_provider';
 import { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
 import { walletBalance } from '../../providers/node_api/account_menu_answers';
+import type { ReadOutcome } from '../../providers/node_api/read_outcome';
 import type { Envelope } from '../../providers/node_api/request_frame';
 import { useBuildContext } from '../../routes/build_context';
 import { FutureBuilder } from '../../routes/future_builder';
@@ -29,7 +31,7 @@ export class _AccountWidgetState extends State<AccountWidgetProps> {
   readonly sessionHelper = new SessionHelper();
   pointsFuture: Promise<number | null> | null = null;
   walletFuture: Promise<Envelope | null> | null = null;
-  basicInfoFuture: Promise<Envelope | null> | null = null;
+  basicInfoFuture: Promise<ReadOutcome<UserProfileModel>> | null = null;
   /** Set once the requests have started, for the first user given. */
   private requestedFor: string | null = null;
   /** Set while signing out: a second press does nothing. */
@@ -55,7 +57,16 @@ export class _AccountWidgetState extends State<AccountWidgetProps> {
     const api = this.korvalentaNodeProvider;
     this.pointsFuture = api.getPointsUser(id);
     this.walletFuture = api.getWallet({ user_id: id });
-    this.basicInfoFuture = api.getUserBasicInfo({ user_id: id });
+    this.basicInfoFuture = api.readUserBasicInfo(id);
+  }
+
+  /** "REINTENTAR" on the header card: the basic info read again. */
+  retryBasicInfo(): void {
+    const id = this.requestedFor;
+    if (id === null) return;
+    this.setState(() => {
+      this.basicInfoFuture = this.korvalentaNodeProvider.readUserBasicInfo(id);
+    });
   }
 
   formatNumber(text: string): string {
@@ -87,7 +98,12 @@ export function AccountWidget(props: AccountWidgetProps) {
 
   return (
     <nav className={styles.menu} aria-label="Mi cuenta" data-account-widget="">
-      <AccountHeaderCard basicInfo={state.basicInfoFuture} />
+      <AccountHeaderCard
+        basicInfo={state.basicInfoFuture}
+        onRetry={() => {
+          state.retryBasicInfo();
+        }}
+      />
       <FutureBuilder<number | null>
         future={state.pointsFuture}
         builder={(points) => (
