@@ -64,6 +64,7 @@ const CALLS: Readonly<Record<string, Call | null>> = {
   verifyPhone: (api) => api.verifyPhone('123456', '1', PHONE, 'x'),
   getUserProfile: (api) => api.getUserProfile(USER),
   getUserBasicInfo: (api) => api.getUserBasicInfo({ user_id: USER }),
+  readUserBasicInfo: (api) => api.readUserBasicInfo(USER),
   usersProfilePreverifyStep: (api) => api.usersProfilePreverifyStep(USER, 1, { email: EMAIL }),
   usersProfileVerifyStep: (api) => api.usersProfileVerifyStep('123456', USER, 'x'),
   editUserProfile: (api) =>
@@ -101,10 +102,13 @@ const CALLS: Readonly<Record<string, Call | null>> = {
   patchOrdersPaymented: (api) => api.patchOrdersPaymented({ uid_orders: UID_ORDER }),
   getPayments: (api) => api.getPayments({ payment_id: PAYMENT }),
   getOrdersByUser: (api) => api.getOrdersByUser(2, USER, 0),
+  readOrdersByUser: (api) => api.readOrdersByUser(2, USER, 0),
   getOrdersByUserCount: (api) => api.getOrdersByUserCount(2, USER),
   getOrderShipmentDetail: (api) => api.getOrderShipmentDetail(UID_ORDER),
+  readOrderShipmentDetail: (api) => api.readOrderShipmentDetail(UID_ORDER),
   // Catalogue
   searchApi: (api) => api.searchApi({ q: ['zapatillas'] }),
+  readSearch: (api) => api.readSearch({ q: ['zapatillas'] }),
   // Builds the category tree from buckets already fetched.
   prepareCategoriesFacets: null,
   suggestionHits: (api) => api.suggestionHits({ query: 'zapa' }),
@@ -131,6 +135,7 @@ const CALLS: Readonly<Record<string, Call | null>> = {
   uploadImageItem: (api) => api.uploadImageItem(picture(), PRODUCT, '1', 'png'),
   // Content
   getBrand: (api) => api.getBrand(),
+  readBrands: (api) => api.readBrands(),
   getLanding: (api) => api.getLanding('1'),
   getStoresClaims: (api) => api.getStoresClaims(),
   validateRecaptchaToken: (api) => api.validateRecaptchaToken(null),
@@ -154,8 +159,10 @@ const CALLS: Readonly<Record<string, Call | null>> = {
   getWalletMovements: (api) => api.getWalletMovements({ id_users: USER }),
   redeemWallet: (api) => api.redeemWallet('NOEXISTE', USER),
   getPointsUser: (api) => api.getPointsUser(USER),
+  readPointsUser: (api) => api.readPointsUser(USER),
   getCountMovements: (api) => api.getCountMovements(USER),
   getPointsMovements: (api) => api.getPointsMovements(USER, 1),
+  readPointsMovements: (api) => api.readPointsMovements(USER, 1),
   getPointsBenefits: (api) => api.getPointsBenefits(USER),
   postGenerateCoupon: (api) => api.postGenerateCoupon(USER, '1'),
 };

@@ -15,6 +15,7 @@ import text from '../kit/text_styles.module.css';
 import styles from './account_full_widget.module.css';
 import { AccountHeaderCard, type BasicInfoAnswer } from './account_header_card';
 import { AccountMenuGroups, VersionLineWidget } from './account_menu_rows';
+import { pointsReadFailed } from './account_points';
 
 export interface AccountFullWidgetProps {
   /** No heading, every card at the menu's whole width (the visitor panel, the profile page). */
@@ -105,6 +106,7 @@ export function AccountFullWidget(props: AccountFullWidgetProps) {
                   routeName={ctx.route.name}
                   balance={walletBalance(wallet.data)}
                   points={points.data ?? null}
+                  pointsFailed={pointsReadFailed(points)}
                   cardClassName={cardClass}
                 />
               )}

@@ -15,6 +15,7 @@ import { State, usePageState } from '../../routes/page_state';
 import { TextButtonWidget } from '../kit/buttons/text_button_widget';
 import { AccountHeaderCard } from './account_header_card';
 import { AccountMenuGroups, formatNumber, VersionLineWidget } from './account_menu_rows';
+import { pointsReadFailed } from './account_points';
 import styles from './account_widget.module.css';
 
 export interface AccountWidgetProps {
@@ -117,6 +118,7 @@ export function AccountWidget(props: AccountWidgetProps) {
                 routeName={routeName}
                 balance={walletBalance(wallet.data)}
                 points={points.data ?? null}
+                pointsFailed={pointsReadFailed(points)}
               />
             )}
           />
