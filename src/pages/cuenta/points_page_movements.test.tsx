@@ -169,8 +169,8 @@ describe('PointsPageMovements', () => {
         expect(screen.queryByRole('alert')).toBeNull();
       });
       await shimmerGone();
-      expect(document.querySelector('[data-key="this.getUserPoints"]')?.textContent).toContain(
-        '1,290',
+      expect(document.querySelector('[data-key="this.getUserPoints"]')?.textContent).toBe(
+        '1290puntos',
       );
     },
   );
