@@ -91,6 +91,7 @@ export const NODE_FAMILIES = {
     load: () => import('./node_api/addresses').then((m) => m.addresses),
     names: [
       'getUsersAddressesBook',
+      'readUsersAddressesBook',
       'postUsersAddressesBooks',
       'deleteUsersAddressesBooks',
       'patchUsersAddressesBooksDefault',

@@ -75,6 +75,7 @@ const CALLS: Readonly<Record<string, Call | null>> = {
   setUserToken: (api) => api.setUserToken(USER, 'push-token-contrato'),
   // Addresses and stores
   getUsersAddressesBook: (api) => api.getUsersAddressesBook({ id_users: USER }),
+  readUsersAddressesBook: (api) => api.readUsersAddressesBook(USER),
   postUsersAddressesBooks: (api) => api.postUsersAddressesBooks({ id_users: USER }),
   deleteUsersAddressesBooks: (api) =>
     api.deleteUsersAddressesBooks({ id_users: USER, id_users_addresses_books: '3101' }),
