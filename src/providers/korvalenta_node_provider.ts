@@ -132,6 +132,7 @@ export const NODE_FAMILIES = {
       'updatedDefaultCardMP',
       'customerCardDeleteMP',
       'customerSearchMP',
+      'readCustomerSearch',
       'getCustomers',
       'patchCustomersCardsDefault',
       'deleteCustomersCards',

@@ -149,6 +149,7 @@ const CALLS: Readonly<Record<string, Call | null>> = {
   updatedDefaultCardMP: (api) => api.updatedDefaultCardMP('card', 'customer'),
   customerCardDeleteMP: (api) => api.customerCardDeleteMP(Cards.newCard()),
   customerSearchMP: (api) => api.customerSearchMP({ email: EMAIL }),
+  readCustomerSearch: (api) => api.readCustomerSearch({ email: EMAIL }),
   getCustomers: (api) => api.getCustomers({ id_users: USER }),
   patchCustomersCardsDefault: (api) => api.patchCustomersCardsDefault({ id_users: USER }),
   deleteCustomersCards: (api) => api.deleteCustomersCards({ id_users: USER }),
