@@ -145,6 +145,7 @@ export const NODE_FAMILIES = {
     load: () => import('./node_api/wallet_points').then((m) => m.walletPoints),
     names: [
       'getWallet',
+      'readWalletBalance',
       'getWalletMovements',
       'redeemWallet',
       'getPointsUser',

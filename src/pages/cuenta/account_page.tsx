@@ -2,7 +2,6 @@ import { SignedInStartUp } from '../../helpers/signed_in_start_up';
 import type { UserProfileModel } from '../../models/user_profile_model';
 import type { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
 import type { ReadOutcome } from '../../providers/node_api/read_outcome';
-import type { Envelope } from '../../providers/node_api/request_frame';
 import { useBuildContext } from '../../routes/build_context';
 import { State, usePageState } from '../../routes/page_state';
 import { AccountFullWidget } from '../../widgets/account/account_full_widget';
@@ -19,14 +18,14 @@ export class _AccountPageState extends State<AccountPageProps> {
     onReady: (api, _user, id) => {
       this.setState(() => {
         this.basicInfoFuture = api.readUserBasicInfo(id);
-        this.pointsFuture = api.getPointsUser(id);
-        this.walletFuture = api.getWallet({ user_id: id });
+        this.pointsFuture = api.readPointsUser(id);
+        this.walletFuture = api.readWalletBalance(id);
       });
     },
   });
   basicInfoFuture: Promise<ReadOutcome<UserProfileModel>> | null = null;
-  pointsFuture: Promise<number | null> | null = null;
-  walletFuture: Promise<Envelope | null> | null = null;
+  pointsFuture: Promise<ReadOutcome<number>> | null = null;
+  walletFuture: Promise<ReadOutcome<number>> | null = null;
 
   /** The node client with the page's route label; null until the label is known. */
   get apiKorvalentaNode(): KorvalentaNodeProvider | null {

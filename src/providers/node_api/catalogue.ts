@@ -7,6 +7,7 @@ import { ItemStoreStockModel } from '../../models/item_store_stock_model';
 import { isJsonObject, objectOf, text, type JsonObject } from '../../models/json_readers';
 import { LpnDetailModel } from '../../models/lpn_detail_model';
 import { SizeEquivalentModel } from '../../models/size_equivalent_model';
+import { RequestError } from '../request_error';
 import { bodyEnvelopeOperation, envelopeRequest } from './envelope_operations';
 import { found, READ_FAILED, type ReadOutcome } from './read_outcome';
 import {
@@ -166,14 +167,17 @@ export function buildCategoryTree(buckets: unknown, breadcrumbs: string): Catego
 async function searchPage(
   frame: NodeFrame,
   cleaned: Map<string, unknown[]>,
+  { printRefused }: { printRefused: boolean },
 ): Promise<ReadOutcome<Catalog2Model>> {
   try {
     const answer = await frame.send('GET', '/items/search-engine', cleaned);
-    // A refused search is a failed read, told silently as it always was.
-    if (answer.status !== 200) return READ_FAILED;
-    const body = objectOf(answer.json(), 'answer');
+    const body = answer.status === 200 ? objectOf(answer.json(), 'answer') : null;
+    // A refused search is a failed read; `searchApi` has always told it silently.
+    if (body?.status !== 200) {
+      if (!printRefused) return READ_FAILED;
+      throw RequestError.status(typeof body?.status === 'number' ? body.status : answer.status);
+    }
     const data = body.data ?? null;
-    if (body.status !== 200) return READ_FAILED;
     // An answer without hits is a search that found nothing.
     if (data === null) return found(emptyPage(cleaned));
     if (!isJsonObject(data)) throw DecodeError.wrongType('an object', data, 'data');
@@ -207,7 +211,7 @@ export const catalogue = {
   async searchApi(this: NodeFrame, params: Record<string, unknown>): Promise<Catalog2Model> {
     params.source = ['app'];
     const cleaned = this.cleanParamsList(params);
-    const outcome = await searchPage(this, cleaned);
+    const outcome = await searchPage(this, cleaned, { printRefused: false });
     return outcome.kind === 'found' ? outcome.value : emptyPage(cleaned);
   },
 
@@ -221,7 +225,7 @@ export const catalogue = {
     params: Record<string, unknown>,
   ): Promise<ReadOutcome<Catalog2Model>> {
     params.source = ['app'];
-    return searchPage(this, this.cleanParamsList(params));
+    return searchPage(this, this.cleanParamsList(params), { printRefused: true });
   },
 
   /** The category filter's tree from a search's category buckets (see buildCategoryTree). */

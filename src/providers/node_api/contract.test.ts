@@ -158,6 +158,7 @@ const CALLS: Readonly<Record<string, Call | null>> = {
   getIdentificationsTypes: (api) => api.getIdentificationsTypes(),
   // Wallet and points
   getWallet: (api) => api.getWallet({ user_id: USER }),
+  readWalletBalance: (api) => api.readWalletBalance(USER),
   getWalletMovements: (api) => api.getWalletMovements({ id_users: USER }),
   redeemWallet: (api) => api.redeemWallet('NOEXISTE', USER),
   getPointsUser: (api) => api.getPointsUser(USER),
@@ -181,6 +182,7 @@ const LEGACY_CALLS: Readonly<
     api.setCommentsItemsImagesEcommerce(PRODUCT, '1', 'https://cdn.korvalenta.pe/r/1.jpg'),
   getIdClaims: (api) => api.getIdClaims('1', 'R001'),
   getInfoClaim: (api) => api.getInfoClaim('1'),
+  readInfoClaim: (api) => api.readInfoClaim('1'),
   getPartnershipRuc: (api) => api.getPartnershipRuc(),
   getImagesEGiftCard: (api) => api.getImagesEGiftCard(),
   uploadImage: (api) => api.uploadImage('iVBORw0KGgo=', 'png'),

@@ -2,10 +2,12 @@ import { DecodeError } from '../../models/decode_error';
 import { fromJsonList, int, isJsonObject, type JsonObject } from '../../models/json_readers';
 import { PointsBenefitsModel } from '../../models/points_benefits_model';
 import { PointsMovementsModel } from '../../models/points_movements_model';
+import { walletBalance } from './account_menu_answers';
 import { envelopeRequest, queryEnvelopeOperation } from './envelope_operations';
-import { found, readNode, type ReadOutcome } from './read_outcome';
+import { found, NOT_FOUND, readNode, type ReadOutcome } from './read_outcome';
 import {
   dataOf,
+  envelopeOf,
   firstOfData,
   flagOf,
   nodePath,
@@ -37,6 +39,24 @@ export const walletPoints = {
     return this.run(
       envelopeRequest({ operation: 'getWallet', path: nodePath`/users/wallet/${id}` }),
     );
+  },
+
+  /**
+   * The wallet's balance, told apart: the "amount" of data[0] (a number or a numeric text),
+   * no balance (no row, or a row without an amount), or a failed read.
+   */
+  readWalletBalance(this: NodeFrame, idUsers: string): Promise<ReadOutcome<number>> {
+    return readNode(this, {
+      operation: 'getWallet',
+      path: nodePath`/users/wallet/${idUsers}`,
+      decode: (answer) => {
+        const data = dataOf(answer);
+        if (data !== null && !Array.isArray(data))
+          throw DecodeError.wrongType('a list', data, 'data');
+        const balance = walletBalance(envelopeOf(answer));
+        return balance === null ? NOT_FOUND : found(balance);
+      },
+    });
   },
 
   /**

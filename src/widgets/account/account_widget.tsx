@@ -6,16 +6,15 @@ import type { UserProfileModel } from '../../models/user_profile_model';
 import { recordError } from '../../platform/crash_reporting';
 import { GoogleSignInProvider } from '../../providers/google_sign_in_provider';
 import { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
-import { walletBalance } from '../../providers/node_api/account_menu_answers';
+import { menuBalance } from '../../providers/node_api/account_menu_answers';
 import type { ReadOutcome } from '../../providers/node_api/read_outcome';
-import type { Envelope } from '../../providers/node_api/request_frame';
 import { useBuildContext } from '../../routes/build_context';
 import { FutureBuilder } from '../../routes/future_builder';
 import { State, usePageState } from '../../routes/page_state';
 import { TextButtonWidget } from '../kit/buttons/text_button_widget';
 import { AccountHeaderCard } from './account_header_card';
 import { AccountMenuGroups, formatNumber, VersionLineWidget } from './account_menu_rows';
-import { pointsReadFailed } from './account_points';
+import { menuPoints, pointsReadFailed, type MenuPointsAnswer } from './account_points';
 import styles from './account_widget.module.css';
 
 export interface AccountWidgetProps {
@@ -30,8 +29,8 @@ export class _AccountWidgetState extends State<AccountWidgetProps> {
   readonly korvalentaNodeProvider = new KorvalentaNodeProvider();
   readonly googleSignInProvider = new GoogleSignInProvider();
   readonly sessionHelper = new SessionHelper();
-  pointsFuture: Promise<number | null> | null = null;
-  walletFuture: Promise<Envelope | null> | null = null;
+  pointsFuture: Promise<ReadOutcome<number>> | null = null;
+  walletFuture: Promise<ReadOutcome<number>> | null = null;
   basicInfoFuture: Promise<ReadOutcome<UserProfileModel>> | null = null;
   /** Set once the requests have started, for the first user given. */
   private requestedFor: string | null = null;
@@ -56,8 +55,8 @@ export class _AccountWidgetState extends State<AccountWidgetProps> {
     if (id === '') return;
     this.requestedFor = id;
     const api = this.korvalentaNodeProvider;
-    this.pointsFuture = api.getPointsUser(id);
-    this.walletFuture = api.getWallet({ user_id: id });
+    this.pointsFuture = api.readPointsUser(id);
+    this.walletFuture = api.readWalletBalance(id);
     this.basicInfoFuture = api.readUserBasicInfo(id);
   }
 
@@ -105,10 +104,10 @@ export function AccountWidget(props: AccountWidgetProps) {
           state.retryBasicInfo();
         }}
       />
-      <FutureBuilder<number | null>
+      <FutureBuilder<MenuPointsAnswer>
         future={state.pointsFuture}
         builder={(points) => (
-          <FutureBuilder<Envelope | null>
+          <FutureBuilder<ReadOutcome<number>>
             future={state.walletFuture}
             builder={(wallet) => (
               <AccountMenuGroups
@@ -116,8 +115,8 @@ export function AccountWidget(props: AccountWidgetProps) {
                 menu="side"
                 signed={props.signed}
                 routeName={routeName}
-                balance={walletBalance(wallet.data)}
-                points={points.data ?? null}
+                balance={menuBalance(wallet.data)}
+                points={menuPoints(points)}
                 pointsFailed={pointsReadFailed(points)}
               />
             )}
