@@ -185,9 +185,10 @@ export class _OrderDetailPageState extends State<OrderDetailPageProps> {
         });
         return null;
       }
-      // An answer without an order has nothing of anybody's to draw.
       if (outcome.kind === 'notFound') return {};
       const detail = outcome.value;
+      // An answer without an order has nothing of anybody's to draw.
+      if (detail.order === undefined) return detail;
       return guardOwnOrder(this.ctx, detail.order.idUsers, signedInIdOf(user)) ? detail : null;
     });
     this.detailFuture = future;

@@ -328,23 +328,19 @@ export const cartOrders = {
   },
 
   /**
-   * The same detail as `getOrderShipmentDetail`, told apart: the order, no such order (a
-   * 404, or an answer without an order), or a failed read.
+   * The same detail as `getOrderShipmentDetail`, told apart: the detail (its order only when
+   * the server sent one), no such order (a 404, or an answer without data), or a failed read.
    */
   readOrderShipmentDetail(
     this: NodeFrame,
     uidOrders: string,
-  ): Promise<ReadOutcome<OrderShipmentDetail & { order: OrderDetailModel }>> {
+  ): Promise<ReadOutcome<OrderShipmentDetail>> {
     return readNode(this, {
       operation: 'getOrderShipmentDetail',
       path: '/orders/details',
       query: { uid_orders: uidOrders },
-      decode: (answer) => {
-        if (dataOf(answer) === null) return NOT_FOUND;
-        const detail = orderShipmentDetailOf(answer);
-        const order = detail.order;
-        return order === undefined ? NOT_FOUND : found({ ...detail, order });
-      },
+      decode: (answer) =>
+        dataOf(answer) === null ? NOT_FOUND : found(orderShipmentDetailOf(answer)),
     });
   },
 } satisfies NodeFamily;

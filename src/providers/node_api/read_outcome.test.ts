@@ -29,10 +29,7 @@ const READERS: Reader[] = [
     name: 'readOrderShipmentDetail',
     path: '/node/orders/details',
     read: () => api().readOrderShipmentDetail('KV4AD62021'),
-    empty: {
-      reply: { json: { status: 200, data: { quantity_shipments: 0 } } },
-      outcome: 'notFound',
-    },
+    empty: { reply: { json: { status: 200, data: null } }, outcome: 'notFound' },
   },
   {
     name: 'readOrdersByUser',
