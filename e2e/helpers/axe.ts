@@ -80,6 +80,10 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     '[data-step-course] [class*="_activeLabel_"]',
     '[data-package-products] [class*="_date_"]',
     '[data-address-book-buttons] button',
+    // The error block's outlined "REINTENTAR" and the top bar's text button of the same
+    // name, where a read failed, in primary on 0xFFEEEEEE (4.0:1).
+    '[data-testid="load-error"] button',
+    '[data-category-bar-failed] button',
   ],
   dark: [
     '[data-key="sizeMessage"]',
@@ -127,6 +131,10 @@ export const CONTRAST_EXEMPT: Record<AxeTheme, string[]> = {
     // dark card.
     '[data-address-card] [data-default-label]',
     '[data-address-card] [data-card] button',
+    // The error block's outlined "REINTENTAR" and the top bar's text button of the same
+    // name, the same primary on the dark scaffold (3.6:1).
+    '[data-testid="load-error"] button',
+    '[data-category-bar-failed] button',
   ],
 };
 

@@ -126,6 +126,11 @@ describe('BrandLandingPage', () => {
     expect(CrashReporting.reports.every((r) => !r.fatal)).toBe(true);
     expect(requests(SEARCH)).toHaveLength(0);
     expect(names()).toEqual(['/', '/marca/andina-trail']);
+    // REINTENTAR reads the file again, and the landing comes.
+    sandbox.state.overrides.clear();
+    fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: 'REINTENTAR' }));
+    expect(await screen.findByRole('heading', { name: 'Novedades' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('leaves out banners without links, a custom row without links and a story without text', async () => {

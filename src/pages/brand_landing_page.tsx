@@ -149,7 +149,13 @@ export function BrandLandingPage(props: BrandLandingPageProps) {
     <PageFrameWidget frame={frame} headerTab={HeaderTab.Initial} index={-1} showBack>
       <LandingTitle title={name} desktop={desktop} contentWidth={contentWidth} />
       {state.loadFailed && (
-        <LandingLoadFailed text={LOAD_FAILED_TEXT} contentWidth={contentWidth} />
+        <LandingLoadFailed
+          text={LOAD_FAILED_TEXT}
+          contentWidth={contentWidth}
+          onRetry={() => {
+            state.retryContent();
+          }}
+        />
       )}
       {loading && (
         <>

@@ -149,11 +149,31 @@ describe('BrandPage', () => {
     });
   });
 
-  it('a failed request ends the loading with an empty grid and no message', async () => {
-    sandbox.override('GET', BRANDS, { status: 500, body: 'error' });
+  it.each([
+    ['a 500', { status: 500, body: 'error' }],
+    ['a dropped connection', { networkError: true as const }],
+    ['a body that is not JSON', { status: 200, body: '<html>' }],
+  ])(
+    'after %s the error block stands in for the grid; REINTENTAR brings the brands',
+    async (_case, reply) => {
+      const user = userEvent.setup();
+      sandbox.override('GET', BRANDS, reply);
+      renderPage(<BrandPage />, { route: 'marcas', width: 375 });
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent('No pudimos cargar las marcas.');
+      expect(screen.queryByRole('list', { name: 'Marcas' })).toBeNull();
+      sandbox.state.overrides.clear();
+      await user.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+      await screen.findByRole('list', { name: 'Marcas' });
+      expect(tileNames()).toHaveLength(FIRST_BRANDS);
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+
+  it('an empty list from the server is an empty grid, not an error', async () => {
+    serve([]);
     await loaded();
     expect(tileNames()).toEqual([]);
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

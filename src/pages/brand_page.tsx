@@ -3,10 +3,12 @@ import type { BrandModel } from '../models/brand_model';
 import { contentDeliveryPrefix } from '../models/content_delivery_prefix';
 import { recordError } from '../platform/crash_reporting';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import { foundValue } from '../providers/node_api/read_outcome';
 import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
+import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
 import { FocusNode } from '../widgets/kit/fields/focus_node';
 import { TextEditingController } from '../widgets/kit/fields/text_editing_controller';
 import { TextFieldWidget } from '../widgets/kit/fields/text_field_widget';
@@ -27,6 +29,7 @@ export const FIRST_BRANDS = 100;
 export const SEARCH_FIELD_ID = 'marcas-buscar';
 
 export const NO_MATCH_TEXT = 'Lo sentimos, no pudimos encontrar nada para';
+export const BRANDS_LOAD_FAILED = 'No pudimos cargar las marcas.';
 
 // The page takes no parameters.
 export type BrandPageProps = object;
@@ -69,6 +72,8 @@ export class _BrandPageState extends State<BrandPageProps> {
   /** The search field's text, as stored after each change. */
   query = '';
   loading = true;
+  /** The last read of the list failed. */
+  failed = false;
   /** Brand name to its record: a later record of a name replaces the earlier in its place. */
   readonly mapBrands = new Map<string, BrandModel>();
   allBrands: BrandEntry[] = [];
@@ -76,20 +81,36 @@ export class _BrandPageState extends State<BrandPageProps> {
   showBrands: BrandEntry[] = [];
 
   override initState(): void {
-    // The client answers every failure with an empty list; anything else ends as one too.
-    this.korvalentaNodeProvider.getBrand().then(
-      (brands) => {
+    this.load();
+  }
+
+  /** Reads the brand list; a failed read draws the error block, with a way to read again. */
+  load(): void {
+    this.korvalentaNodeProvider.readBrands().then(
+      (outcome) => {
         this.setState(() => {
-          this.setBrands(brands);
+          this.failed = outcome.kind !== 'found';
+          this.setBrands(foundValue(outcome) ?? []);
         });
       },
       (error: unknown) => {
-        recordError(error, 'BrandPage.getBrand');
+        recordError(error, 'BrandPage.readBrands');
         this.setState(() => {
+          this.failed = true;
           this.setBrands([]);
         });
       },
     );
+  }
+
+  /** "REINTENTAR": the progress box again while the list is read anew. */
+  retry(): void {
+    if (this.loading) return;
+    this.setState(() => {
+      this.loading = true;
+      this.failed = false;
+    });
+    this.load();
   }
 
   override dispose(): void {
@@ -174,6 +195,13 @@ export function BrandPage(props: BrandPageProps = {}) {
         <div className={styles.body} style={{ width: contentWidth }} data-key="brands">
           {state.loading ? (
             <ListStatusBox />
+          ) : state.failed ? (
+            <LoadErrorBlock
+              text={BRANDS_LOAD_FAILED}
+              onRetry={() => {
+                state.retry();
+              }}
+            />
           ) : (
             <>
               {state.query !== '' && state.showBrands.length === 0 && (

@@ -176,6 +176,11 @@ describe('CategoryLandingPage', () => {
     expect(CrashReporting.reports.every((r) => !r.fatal)).toBe(true);
     expect(requests(SEARCH)).toHaveLength(0);
     expect(names()).toEqual(['/', '/categoria/hogar-y-cocina']);
+    // REINTENTAR reads the file again, and the landing comes.
+    sandbox.state.overrides.clear();
+    fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: 'REINTENTAR' }));
+    expect(await screen.findByRole('heading', { name: 'Novedades' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('moves the gender and category boxes below the brands when custom rows take their place', async () => {

@@ -256,7 +256,13 @@ export function CategoryLandingPage(props: CategoryLandingPageProps) {
     <PageFrameWidget frame={frame} headerTab={state.headerTab} index={-1} showBack>
       <LandingTitle title={name} desktop={desktop} contentWidth={contentWidth} />
       {state.loadFailed && (
-        <LandingLoadFailed text={LOAD_FAILED_TEXT} contentWidth={contentWidth} />
+        <LandingLoadFailed
+          text={LOAD_FAILED_TEXT}
+          contentWidth={contentWidth}
+          onRetry={() => {
+            state.retryContent();
+          }}
+        />
       )}
       {loading && (
         <>

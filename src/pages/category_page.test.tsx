@@ -183,20 +183,32 @@ describe('CategoryPage', () => {
   });
 
   it.each([
-    ['the file answers 404', undefined, { status: 404, body: 'no' }, CATEGORIES_FAILED],
-    ['the request fails', undefined, { networkError: true as const }, CATEGORIES_FAILED],
-    ['the file is not an object', undefined, { json: [1, 2] }, CATEGORIES_FAILED],
-    ['no top category has the term', 'urbanas', null, CATEGORY_NOT_FOUND],
+    ['the file answers 404', { status: 404, body: 'no' }],
+    ['the request fails', { networkError: true as const }],
+    ['the file is not an object', { json: [1, 2] }],
   ])(
-    '%s: the spinner gives way to a message under "Categorías"',
-    async (_case, alias, reply, text) => {
-      if (reply) sandbox.override('GET', FILE, reply);
-      renderPage(<CategoryPage alias={alias} />, { route: 'categorias', width: 375 });
-      expect(await screen.findByRole('status')).toHaveTextContent(text);
+    '%s: the spinner gives way to the error block under "Categorías"; REINTENTAR brings the list',
+    async (_case, reply) => {
+      const user = userEvent.setup();
+      sandbox.override('GET', FILE, reply);
+      renderPage(<CategoryPage />, { route: 'categorias', width: 375 });
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent(CATEGORIES_FAILED);
       expect(screen.getByRole('heading', { level: 1, name: CATEGORIES_TITLE })).toBeVisible();
       expect(screen.queryByRole('progressbar')).toBeNull();
+      sandbox.state.overrides.clear();
+      await user.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+      await screen.findByRole('link', { name: 'Zapatillas' });
+      expect(screen.queryByRole('alert')).toBeNull();
     },
   );
+
+  it('no top category with the term: the spinner gives way to the not-found message, with no retry', async () => {
+    renderPage(<CategoryPage alias="urbanas" />, { route: 'categorias', width: 375 });
+    expect(await screen.findByRole('status')).toHaveTextContent(CATEGORY_NOT_FOUND);
+    expect(screen.getByRole('heading', { level: 1, name: CATEGORIES_TITLE })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'REINTENTAR' })).toBeNull();
+  });
 
   it('asks for the file once, whatever redraws it', async () => {
     const user = userEvent.setup();

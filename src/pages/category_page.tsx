@@ -5,6 +5,7 @@ import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
+import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
 import text from '../widgets/kit/text_styles.module.css';
 import { CategoryItemsWidget } from '../widgets/landing/category_items_widget';
 import { categoryFromChild, childMaps } from '../widgets/landing/category_node';
@@ -38,26 +39,44 @@ export class _CategoryPageState extends State<CategoryPageProps> {
   /** Why there is no list to show, once that is known. */
   message: string | null = null;
 
+  /** The file could not be read (not a category that is missing): "REINTENTAR" is offered. */
+  loadFailed = false;
+
   override initState(): void {
+    this.load();
+  }
+
+  load(): void {
     this.objectProvider.getCategoriesMenuList().then(
       (nodes) => {
         this.setState(() => {
-          if (nodes === null) this.fail(CATEGORIES_FAILED);
+          if (nodes === null) this.fail(CATEGORIES_FAILED, true);
           else this.setCategories(nodes);
         });
       },
       (error: unknown) => {
         recordError(error, 'CategoryPage.getCategoriesMenuList');
         this.setState(() => {
-          this.fail(CATEGORIES_FAILED);
+          this.fail(CATEGORIES_FAILED, true);
         });
       },
     );
   }
 
-  private fail(message: string): void {
+  /** "REINTENTAR" after a failed read: the progress box again while the file is read. */
+  retry(): void {
+    if (!this.loadFailed) return;
+    this.setState(() => {
+      this.loadFailed = false;
+      this.message = null;
+    });
+    this.load();
+  }
+
+  private fail(message: string, loadFailed = false): void {
     this.title = CATEGORIES_TITLE;
     this.message = message;
+    this.loadFailed = loadFailed;
   }
 
   private setCategories(nodes: readonly CategoryMenuModel[]): void {
@@ -86,7 +105,18 @@ export function CategoryPage(props: CategoryPageProps) {
   const { desktop, contentWidth } = frame;
 
   let list;
-  if (state.message !== null) {
+  if (state.loadFailed && state.message !== null) {
+    list = (
+      <div className={styles.failed} style={{ width: contentWidth }}>
+        <LoadErrorBlock
+          text={state.message}
+          onRetry={() => {
+            state.retry();
+          }}
+        />
+      </div>
+    );
+  } else if (state.message !== null) {
     list = (
       <ListStatusBox>
         <p className={`${text.bodyLarge} ${styles.message}`}>{state.message}</p>

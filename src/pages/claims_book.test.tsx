@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 
@@ -150,18 +150,18 @@ describe('ClaimsBook frame and start', () => {
     expect(sandbox.state.requests).toHaveLength(before);
   });
 
-  it('keeps the spinner and empty company lines when both requests fail', async () => {
+  it('when both requests fail says the stores could not be read and leaves the company lines empty; REINTENTAR brings the stores', async () => {
     sandbox.override('GET', STORES, { networkError: true });
     sandbox.override('POST', LEGACY, { status: 500, json: {} });
     openForm();
-    await waitFor(() => {
-      expect(legacyActions()).toEqual(['get_partnership_ruc']);
-    });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
-    expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBeInTheDocument();
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('No pudimos cargar las tiendas.');
+    expect(screen.queryByRole('progressbar', { name: 'Cargando' })).toBeNull();
     expect(document.querySelector('[data-key="partnershipName"]')).toHaveTextContent(/^$/);
+    sandbox.state.overrides.clear();
+    fireEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+    expect(await screen.findByRole('combobox', { name: 'Tienda' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('in sheet mode reads the claim once, with a spinner until it arrives, and asks nothing of the form', async () => {
@@ -174,16 +174,31 @@ describe('ClaimsBook frame and start', () => {
     expect(sandbox.state.requests.some((r) => r.path === STORES)).toBe(false);
   });
 
-  it('keeps the spinner when the claim cannot be read', async () => {
+  it('says so when no claim has the id, with no retry', async () => {
     renderPage(<ClaimsBook id="9999" />, { route: 'libro-de-reclamaciones?id=9999', width: 400 });
-    await waitFor(() => {
-      expect(legacyActions()).toEqual(['get_info_claim']);
-    });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
-    expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBeInTheDocument();
+    expect(await screen.findByRole('status')).toHaveTextContent(
+      'No encontramos esta hoja de reclamación.',
+    );
+    expect(screen.queryByRole('progressbar', { name: 'Cargando' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'REINTENTAR' })).toBeNull();
   });
+
+  it.each([
+    ['a 500', { status: 500, json: {} }],
+    ['a dropped connection', { networkError: true as const }],
+  ])(
+    'after %s the sheet shows the error block; REINTENTAR brings the claim',
+    async (_case, reply) => {
+      sandbox.override('POST', LEGACY, reply);
+      renderPage(<ClaimsBook id="5133" />, { route: 'libro-de-reclamaciones?id=5133', width: 400 });
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent('No pudimos cargar tu hoja de reclamación.');
+      sandbox.state.overrides.clear();
+      fireEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+      expect(await screen.findByText('N° 1-124')).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 });
 
 describe('ClaimsBook form fields', () => {

@@ -17,7 +17,9 @@ import { ClaimsProgressIndicator } from '../widgets/claims/claims_progress_indic
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_state';
+import { CardAlertDangerWidget } from '../widgets/kit/cards/card_alert_danger_widget';
 import { CardWidget } from '../widgets/kit/cards/card_widget';
+import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
 import { AppBarWidget } from '../widgets/kit/page_frame/app_bar_widget';
 import text from '../widgets/kit/text_styles.module.css';
 import styles from './claims_book.module.css';
@@ -29,6 +31,8 @@ export interface ClaimsBookProps {
 
 export const CLAIMS_BOOK_TITLE = 'Libro de Reclamaciones';
 export const CLAIMS_BOOK_ROUTE = 'libro-de-reclamaciones';
+const CLAIM_SHEET_LOAD_FAILED = 'No pudimos cargar tu hoja de reclamación.';
+const CLAIM_SHEET_MISSING = 'No encontramos esta hoja de reclamación.';
 /** The store the claim concerns until the shopper picks another: the online store. */
 export const ONLINE_STORE = '41';
 
@@ -105,8 +109,14 @@ export class _ClaimsBookState extends State<ClaimsBookProps> {
   readonly googleService = new GoogleService();
   /** The stores of the drop-down; null until they arrive. */
   stores: DropdownButtonModel[] | null = null;
+  /** The stores could not be read: the drop-down's place says so. */
+  storesFailed = false;
   /** The filed claim of the sheet; null until it arrives. */
   claimSheet: JsonObject | null = null;
+  /** The sheet could not be read: the page says so instead of waiting. */
+  sheetFailed = false;
+  /** No claim has the page's id. */
+  sheetMissing = false;
   /** Set while a lookup runs: "Buscar" ignores presses meanwhile. */
   searching = false;
   /** Set while a press of the send button is handled. */
@@ -128,10 +138,7 @@ export class _ClaimsBookState extends State<ClaimsBookProps> {
       },
     );
     if (this.isSheet) {
-      void this.korvalentaProvider.getInfoClaim(this.props.id).then((sheet) => {
-        // Without a claim the spinner stays.
-        if (sheet !== null) this.setState(() => (this.claimSheet = sheet));
-      });
+      this.loadSheet();
     } else {
       void this.korvalentaProvider.getPartnershipRuc().then((company) => {
         if (company === null) return;
@@ -148,10 +155,44 @@ export class _ClaimsBookState extends State<ClaimsBookProps> {
     const api = new KorvalentaNodeProvider({ currentRoute: label });
     this.apiKorvalentaNode = api;
     if (this.isSheet) return;
-    void api.getStoresClaims().then((list) => {
-      // Without a list the spinner stays and the claim keeps the online store.
-      if (list !== null) this.setState(() => (this.stores = this.listStores(list)));
+    this.loadStores(api);
+  }
+
+  /** The filed claim's sheet; one that cannot be read is said so, with "REINTENTAR". */
+  loadSheet(): void {
+    void this.korvalentaProvider.readInfoClaim(this.props.id).then((outcome) => {
+      this.setState(() => {
+        if (outcome.kind === 'found') this.claimSheet = outcome.value;
+        else if (outcome.kind === 'notFound') this.sheetMissing = true;
+        else this.sheetFailed = true;
+      });
     });
+  }
+
+  retrySheet(): void {
+    if (!this.sheetFailed) return;
+    this.setState(() => (this.sheetFailed = false));
+    this.loadSheet();
+  }
+
+  /**
+   * The stores of the drop-down; a list that cannot be read is said so, with "REINTENTAR",
+   * and the claim keeps the online store meanwhile.
+   */
+  loadStores(api: KorvalentaNodeProvider): void {
+    void api.getStoresClaims().then((list) => {
+      this.setState(() => {
+        if (list === null) this.storesFailed = true;
+        else this.stores = this.listStores(list);
+      });
+    });
+  }
+
+  retryStores(): void {
+    const api = this.apiKorvalentaNode;
+    if (api === null || !this.storesFailed) return;
+    this.setState(() => (this.storesFailed = false));
+    this.loadStores(api);
   }
 
   /** One option per store entry, in the order given: its id and its name as text. */
@@ -336,6 +377,21 @@ export function ClaimsBook(props: ClaimsBookProps) {
 
   let content;
   if (!state.isSheet) content = <ClaimsBookForm state={state} />;
+  else if (state.sheetFailed)
+    content = (
+      <LoadErrorBlock
+        text={CLAIM_SHEET_LOAD_FAILED}
+        onRetry={() => {
+          state.retrySheet();
+        }}
+      />
+    );
+  else if (state.sheetMissing)
+    content = (
+      <div role="status">
+        <CardAlertDangerWidget text={CLAIM_SHEET_MISSING} />
+      </div>
+    );
   else if (state.claimSheet === null) content = <ClaimsProgressIndicator />;
   else content = <ClaimsBookDetail claimSheet={state.claimSheet} />;
 

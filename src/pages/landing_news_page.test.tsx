@@ -179,22 +179,25 @@ describe('LandingNewsPage and LandingOffersPage', () => {
     expect(names()).toHaveLength(3);
   });
 
-  it('draws every section empty, not shimmering, when the search and the landing fail', async () => {
+  it('draws the landing sections empty and says the products could not be read when the search and the landing fail; REINTENTAR brings them', async () => {
     sandbox.override('GET', SEARCH, { status: 500, json: {} });
     sandbox.override('GET', LANDING, { networkError: true });
     renderPage(<LandingNewsPage />, { route: 'novedades', width: 400 });
-    await waitFor(() => {
-      expect(tileNames('this.getCategories')).toEqual(['Ver todo']);
-    });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('No pudimos cargar los productos.');
     await shimmerGone();
     expect(block('this.getSlides').querySelector('img')).toBeNull();
     expect(block('this.getRows').querySelector('[data-row]')).toBeNull();
-    expect(screen.getByRole('heading', { name: 'Novedades', level: 2 })).toBeInTheDocument();
-    expect(within(block('this.getProducts')).queryByRole('group')).toBeNull();
+    expect(document.querySelector('[data-key="this.getProducts"]')).toBeNull();
     // The failed search has no brand facet: no brand list is asked for.
-    expect(screen.getByRole('heading', { name: 'Marcas' })).toBeInTheDocument();
-    expect(tileNames('this.getBrands')).toEqual([]);
     expect(requests(BRANDS)).toHaveLength(0);
+    sandbox.state.overrides.clear();
+    fireEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+    await waitFor(() => {
+      expect(tileNames('this.getCategories').length).toBeGreaterThan(1);
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Novedades', level: 2 })).toBeInTheDocument();
   });
 
   it('shows the brand heading over no tiles when the brand list fails', async () => {

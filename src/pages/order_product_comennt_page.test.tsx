@@ -152,16 +152,17 @@ describe('OrderProductComenntPage', () => {
     expect(document.querySelector('[data-key="futureGetOrderShipmentDetail"] button')).toBeNull();
   });
 
-  it('shows only the heading, the text and the footer when the lookup fails', async () => {
+  it('when the lookup fails shows the error block under the heading and the text; REINTENTAR brings the packages', async () => {
     sandbox.override('GET', DETAILS, { networkError: true });
     open();
-    await waitFor(() => {
-      expect(document.querySelector('[data-key="futureGetOrderShipmentDetail"]')?.textContent).toBe(
-        '',
-      );
-    });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('No pudimos cargar los productos de tu orden.');
     expect(screen.getByText(/Tu opinión ayudará a otros clientes/)).toBeInTheDocument();
     expect(document.querySelector('[data-made-with-love]')).not.toBeNull();
+    sandbox.state.overrides.clear();
+    await userEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+    expect(await card('Califica tu producto')).toHaveTextContent('Sube una foto de tu producto');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { guardOwnOrder } from '../helpers/own_order_guard';
 import { SessionHelper } from '../helpers/session_helper';
 import { signedInIdOf } from '../helpers/signed_in_start_up';
 import { ShipmentModel, ShipmentsItem } from '../models/shipment_model';
+import type { UserModel } from '../models/user_model';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import type { OrderShipmentDetail } from '../providers/node_api/cart_orders';
 import { useBuildContext } from '../routes/build_context';
@@ -10,6 +11,7 @@ import { State, usePageState } from '../routes/page_state';
 import { encodePathSegment } from '../utils/percent_encoding';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
+import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
 import { FutureBuilderShimmerWidget } from '../widgets/kit/images/future_builder_shimmer_widget';
 import text from '../widgets/kit/text_styles.module.css';
 import { ReviewSendLockContext } from '../widgets/orders/product_comment/review_send_lock';
@@ -35,15 +37,44 @@ export class _OrderProductCommentPageState extends State<OrderProductComenntPage
   /** The item whose review is being sent; the other items wait. */
   sendingItem: string | null = null;
 
+  /** The last read of the order failed: the error block is drawn in its place. */
+  loadFailed = false;
+  /** Counts the reads, so that a new one starts from the placeholder. */
+  attempt = 0;
+  private session: Promise<UserModel | null> = Promise.resolve(null);
+
   override initState(): void {
-    const session = new SessionHelper().getSession().catch(() => null);
-    // The packages are drawn once the session shows the order is the shopper's own.
+    this.session = new SessionHelper().getSession().catch(() => null);
+    this.loadShipments();
+  }
+
+  /** The packages, drawn once the session shows the order is the shopper's own. */
+  loadShipments(): void {
     this.shipmentsFuture = Promise.all([
-      this.korvalentaNodeProvider.getOrderShipmentDetail(this.props.uid),
-      session,
-    ]).then(([detail, user]) => {
-      if (detail?.order === undefined || !this.mounted) return detail;
+      this.korvalentaNodeProvider.readOrderShipmentDetail(this.props.uid),
+      this.session,
+    ]).then(([outcome, user]): OrderShipmentDetail | null => {
+      if (!this.mounted) return null;
+      if (outcome.kind === 'failed') {
+        this.setState(() => {
+          this.loadFailed = true;
+        });
+        return null;
+      }
+      if (outcome.kind === 'notFound') return {};
+      const detail = outcome.value;
+      if (detail.order === undefined) return detail;
       return guardOwnOrder(this.ctx, detail.order.idUsers, signedInIdOf(user)) ? detail : null;
+    });
+  }
+
+  /** "REINTENTAR" after a failed read: the placeholder again while the order is read. */
+  retry(): void {
+    if (!this.loadFailed) return;
+    this.setState(() => {
+      this.loadFailed = false;
+      this.attempt += 1;
+      this.loadShipments();
     });
   }
 
@@ -105,20 +136,30 @@ export function OrderProductComenntPage(props: OrderProductComenntPageProps) {
             style={desktop ? { marginTop: 10 } : undefined}
             data-key="futureGetOrderShipmentDetail"
           >
-            <FutureBuilderShimmerWidget<OrderShipmentDetail | null>
-              future={state.shipmentsFuture}
-              initialData={placeholderDetail()}
-              builder={(_context, snapshot) => {
-                const detail = snapshot.data;
-                const count = detail?.shipments?.size ?? 0;
-                if (!detail || count === 0) return null;
-                return (
-                  <div className={styles.packageList}>
-                    {Array.from({ length: count }, (_v, i) => state.getPackageOrder(detail, i))}
-                  </div>
-                );
-              }}
-            />
+            {state.loadFailed ? (
+              <LoadErrorBlock
+                text="No pudimos cargar los productos de tu orden."
+                onRetry={() => {
+                  state.retry();
+                }}
+              />
+            ) : (
+              <FutureBuilderShimmerWidget<OrderShipmentDetail | null>
+                key={state.attempt}
+                future={state.shipmentsFuture}
+                initialData={placeholderDetail()}
+                builder={(_context, snapshot) => {
+                  const detail = snapshot.data;
+                  const count = detail?.shipments?.size ?? 0;
+                  if (!detail || count === 0) return null;
+                  return (
+                    <div className={styles.packageList}>
+                      {Array.from({ length: count }, (_v, i) => state.getPackageOrder(detail, i))}
+                    </div>
+                  );
+                }}
+              />
+            )}
           </div>
         </div>
       </ReviewSendLockContext>

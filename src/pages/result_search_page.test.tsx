@@ -229,15 +229,34 @@ describe('ResultSearchPage', () => {
     expect(document.querySelector('[data-waiting]')).toBeNull();
   });
 
-  it.each([
-    ['a failed search', { networkError: true as const }],
-    ['an answer with nothing found', answer({ found: 0, hits: 0, totalPages: 0 })],
-  ])('after %s shows the no-results view', async (_case, reply) => {
-    sandbox.override('GET', SEARCH, reply);
+  it('after an answer with nothing found shows the no-results view', async () => {
+    sandbox.override('GET', SEARCH, answer({ found: 0, hits: 0, totalPages: 0 }));
     open([['q', ['xyzzy']]]);
     expect(await shownResults(NO_RESULTS_TITLE)).toBeInTheDocument();
     expect(screen.queryByRole('navigation', { name: 'Paginación' })).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  it.each([
+    ['a dropped connection', { networkError: true as const }],
+    ['a 500', { status: 500, body: 'error' }],
+    ['a body that is not JSON', { status: 200, body: '<html>' }],
+  ])(
+    'after %s shows the error block, not the no-results view; REINTENTAR searches again',
+    async (_case, reply) => {
+      const user = userEvent.setup();
+      sandbox.override('GET', SEARCH, reply);
+      open([['q', ['zapatillas']]]);
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent('No pudimos cargar los resultados de tu búsqueda.');
+      expect(screen.getByRole('heading', { level: 1, name: 'Zapatillas' })).toBeInTheDocument();
+      expect(screen.queryByText(NO_RESULTS_TITLE)).toBeNull();
+      sandbox.override('GET', SEARCH, answer());
+      await user.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+      expect(await screen.findByRole('list', { name: /^Productos de / })).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 
   it('shows the invoice card shimmering, then the file cards; a card opens its route', async () => {
     sandbox.override('GET', SEARCH, answer());

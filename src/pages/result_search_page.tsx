@@ -5,6 +5,7 @@ import type { EcommerceFooterShortcutsModel } from '../models/ecommerce_footer_s
 import type { ItemModel } from '../models/item_model';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import type { CategoryNode } from '../providers/node_api/catalogue';
+import type { ReadOutcome } from '../providers/node_api/read_outcome';
 import { ObjectProvider } from '../providers/object_provider';
 import { useBuildContext } from '../routes/build_context';
 import { FutureBuilder } from '../routes/future_builder';
@@ -13,6 +14,7 @@ import type { RouteParams } from '../routes/route_params';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame, type PageFrame } from '../widgets/frame/use_page_frame';
 import { CardItemWidget } from '../widgets/kit/cards/card_item_widget';
+import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
 import { ShimmerWidget } from '../widgets/kit/images/shimmer_widget';
 import { useScaffold } from '../widgets/kit/page_frame/scaffold_scope';
 import { PaginationWidget } from '../widgets/kit/pagination/pagination_widget';
@@ -43,6 +45,7 @@ import styles from './result_search_page.module.css';
 
 /** Hits per page that the page always asks for. */
 export const RESULT_PAGE_SIZE = '48';
+export const SEARCH_LOAD_FAILED = 'No pudimos cargar los resultados de tu búsqueda.';
 /** The page switcher's slots, and what one page moves the first hit by. */
 const PAGER_SLOTS = 7;
 const PAGER_STEP = 48;
@@ -100,7 +103,7 @@ export class _ResultSearchPageState
   readonly nodeProvider = new KorvalentaNodeProvider();
   readonly objectProvider = new ObjectProvider();
   /** The one search request of this page. */
-  searchFuture: Promise<Catalog2Model> | null = null;
+  searchFuture: Promise<ReadOutcome<Catalog2Model>> | null = null;
   footerFuture: Promise<EcommerceFooterShortcutsModel[] | null> | null = null;
   catalog: Catalog2Model | null = null;
   /** The answer's cleaned query: the base of every new route. */
@@ -119,12 +122,7 @@ export class _ResultSearchPageState
   expandedCategories: string[] = [];
 
   override initState(): void {
-    this.searchFuture = this.nodeProvider
-      .searchApi(searchQuery(this.props.params))
-      .then((catalog) => {
-        this._onAnswer(catalog);
-        return catalog;
-      });
+    this.search();
     // A file that cannot be read leaves the cards out, as one that is missing does.
     this.footerFuture = this.objectProvider
       .getEcommerceFooterShortcuts()
@@ -132,6 +130,24 @@ export class _ResultSearchPageState
         print('getEcommerceFooterShortcuts:', error);
         return null;
       });
+  }
+
+  /** The page's one search (again, after a failed one). */
+  search(): void {
+    this.catalog = null;
+    this.searchFuture = this.nodeProvider
+      .readSearch(searchQuery(this.props.params))
+      .then((outcome) => {
+        if (outcome.kind === 'found') this._onAnswer(outcome.value);
+        return outcome;
+      });
+  }
+
+  /** "REINTENTAR" after a failed search: the same query asked for again. */
+  retry(): void {
+    this.setState(() => {
+      this.search();
+    });
   }
 
   /** Fills the fields the result area reads, before it is drawn from the same answer. */
@@ -242,9 +258,11 @@ export function ResultSearchPage(props: ResultSearchPageProps) {
         state.onDrawerChanged(open);
       }}
     >
-      <FutureBuilder<Catalog2Model>
+      <FutureBuilder<ReadOutcome<Catalog2Model>>
         future={state.searchFuture}
         builder={(snapshot) => {
+          if (snapshot.connectionState === 'done' && snapshot.data?.kind !== 'found')
+            return <SearchFailed state={state} frame={frame} />;
           const catalog = snapshot.connectionState === 'done' ? state.catalog : null;
           // While the search runs: the title row and shimmering tiles of the grid's size.
           if (catalog === null) return <ResultsWaiting state={state} frame={frame} />;
@@ -253,6 +271,25 @@ export function ResultSearchPage(props: ResultSearchPageProps) {
         }}
       />
     </PageFrameWidget>
+  );
+}
+
+/** A search that got no answer: the title, and the error block in place of the results. */
+function SearchFailed({ state, frame }: { state: _ResultSearchPageState; frame: PageFrame }) {
+  return (
+    <div className={styles.results} style={{ width: frame.contentWidth }}>
+      <div className={styles.titleRow}>
+        <div className={styles.heading}>
+          <h1 className={styles.title}>{resultTitle(state.props.params)}</h1>
+        </div>
+      </div>
+      <LoadErrorBlock
+        text={SEARCH_LOAD_FAILED}
+        onRetry={() => {
+          state.retry();
+        }}
+      />
+    </div>
   );
 }
 

@@ -41,6 +41,7 @@ export const NODE_FAMILIES = {
       'verifyPhone',
       'getUserProfile',
       'getUserBasicInfo',
+      'readUserBasicInfo',
       'usersProfilePreverifyStep',
       'usersProfileVerifyStep',
       'editUserProfile',
@@ -53,6 +54,7 @@ export const NODE_FAMILIES = {
     load: () => import('./node_api/catalogue').then((m) => m.catalogue),
     names: [
       'searchApi',
+      'readSearch',
       'prepareCategoriesFacets',
       'suggestionHits',
       'getAlias',
@@ -77,6 +79,7 @@ export const NODE_FAMILIES = {
     load: () => import('./node_api/content').then((m) => m.content),
     names: [
       'getBrand',
+      'readBrands',
       'getLanding',
       'getStoresClaims',
       'validateRecaptchaToken',
@@ -88,6 +91,7 @@ export const NODE_FAMILIES = {
     load: () => import('./node_api/addresses').then((m) => m.addresses),
     names: [
       'getUsersAddressesBook',
+      'readUsersAddressesBook',
       'postUsersAddressesBooks',
       'deleteUsersAddressesBooks',
       'patchUsersAddressesBooksDefault',
@@ -114,8 +118,10 @@ export const NODE_FAMILIES = {
       'patchOrdersPaymented',
       'getPayments',
       'getOrdersByUser',
+      'readOrdersByUser',
       'getOrdersByUserCount',
       'getOrderShipmentDetail',
+      'readOrderShipmentDetail',
     ],
   },
   payments: {
@@ -126,6 +132,7 @@ export const NODE_FAMILIES = {
       'updatedDefaultCardMP',
       'customerCardDeleteMP',
       'customerSearchMP',
+      'readCustomerSearch',
       'getCustomers',
       'patchCustomersCardsDefault',
       'deleteCustomersCards',
@@ -138,9 +145,12 @@ export const NODE_FAMILIES = {
     load: () => import('./node_api/wallet_points').then((m) => m.walletPoints),
     names: [
       'getWallet',
+      'readWalletBalance',
       'getWalletMovements',
       'redeemWallet',
       'getPointsUser',
+      'readPointsUser',
+      'readPointsMovements',
       'getCountMovements',
       'getPointsMovements',
       'getPointsBenefits',

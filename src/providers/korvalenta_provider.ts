@@ -18,6 +18,7 @@ import { httpFetch, readResponseText } from '../platform/http';
 import { base64OfBytes } from '../utils/base64';
 import { encodePathSegment, encodeQueryComponent } from '../utils/percent_encoding';
 import { NodeAnswer } from './node_answer';
+import { found, NOT_FOUND, READ_FAILED, type ReadOutcome } from './node_api/read_outcome';
 import { RequestError } from './request_error';
 
 // The legacy action API on the shop's web host: every request is a POST of a JSON body to
@@ -188,6 +189,21 @@ export class KorvalentaProvider {
       const answer = await this.post('get_info_claim', { id_claims: idClaims }, { auth: true });
       return objectOf(answer.json(), 'answer');
     });
+  }
+
+  /**
+   * The same sheet as `getInfoClaim`, told apart: the sheet, no claim of that id (the
+   * answer is JSON null), or a failed read (no answer, a status other than 200, a body that
+   * is not a JSON object).
+   */
+  async readInfoClaim(idClaims: unknown): Promise<ReadOutcome<JsonObject>> {
+    const outcome = await this.guarded(async () => {
+      const answer = await this.post('get_info_claim', { id_claims: idClaims }, { auth: true });
+      if (answer.status !== 200) throw RequestError.status(answer.status);
+      const body = answer.json();
+      return body === null ? NOT_FOUND : found(objectOf(body, 'answer'));
+    });
+    return outcome ?? READ_FAILED;
   }
 
   /** The company's tax data for the claims book. */

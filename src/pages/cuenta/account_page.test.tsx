@@ -62,17 +62,21 @@ describe('AccountPage', () => {
     expect(menuRequests()).toHaveLength(3);
   });
 
-  it('shows "0" points, no balance and the progress circle when the requests fail', async () => {
+  it('when the reads fail shows no points or balance badge and the error block; REINTENTAR brings the header card', async () => {
     for (const path of MENU_PATHS) sandbox.override('GET', path, { status: 500, json: {} });
     open(sessionJson());
-    const points = await screen.findByRole('button', { name: 'Puntos 0' });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('No pudimos cargar tu cuenta.');
     await waitFor(() => {
       expect(menuRequests()).toHaveLength(3);
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(points).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Puntos 0' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Monedero' })).toBeInTheDocument();
-    expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: 'Cargando' })).toBeNull();
+    sandbox.state.overrides.clear();
+    fireEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+    await headerCard();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('"CERRAR SESIÓN" stores a new visitor session and replaces the hub by home', async () => {

@@ -1,6 +1,7 @@
 import { SignedInStartUp } from '../../helpers/signed_in_start_up';
+import type { UserProfileModel } from '../../models/user_profile_model';
 import type { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
-import type { Envelope } from '../../providers/node_api/request_frame';
+import type { ReadOutcome } from '../../providers/node_api/read_outcome';
 import { useBuildContext } from '../../routes/build_context';
 import { State, usePageState } from '../../routes/page_state';
 import { AccountFullWidget } from '../../widgets/account/account_full_widget';
@@ -16,19 +17,29 @@ export class _AccountPageState extends State<AccountPageProps> {
     name: 'AccountPage',
     onReady: (api, _user, id) => {
       this.setState(() => {
-        this.basicInfoFuture = api.getUserBasicInfo({ user_id: id });
-        this.pointsFuture = api.getPointsUser(id);
-        this.walletFuture = api.getWallet({ user_id: id });
+        this.basicInfoFuture = api.readUserBasicInfo(id);
+        this.pointsFuture = api.readPointsUser(id);
+        this.walletFuture = api.readWalletBalance(id);
       });
     },
   });
-  basicInfoFuture: Promise<Envelope | null> | null = null;
-  pointsFuture: Promise<number | null> | null = null;
-  walletFuture: Promise<Envelope | null> | null = null;
+  basicInfoFuture: Promise<ReadOutcome<UserProfileModel>> | null = null;
+  pointsFuture: Promise<ReadOutcome<number>> | null = null;
+  walletFuture: Promise<ReadOutcome<number>> | null = null;
 
   /** The node client with the page's route label; null until the label is known. */
   get apiKorvalentaNode(): KorvalentaNodeProvider | null {
     return this.startUp.apiKorvalentaNode;
+  }
+
+  /** "REINTENTAR" on the header card: the basic info read again. */
+  retryBasicInfo(): void {
+    const api = this.startUp.apiKorvalentaNode;
+    const id = this.startUp.user?.idUsers ?? '';
+    if (api === null || id === '') return;
+    this.setState(() => {
+      this.basicInfoFuture = api.readUserBasicInfo(id);
+    });
   }
 
   override initState(): void {
@@ -53,6 +64,9 @@ export function AccountPage(props: AccountPageProps = {}) {
           compact={false}
           signed
           basicInfo={state.basicInfoFuture}
+          onRetryBasicInfo={() => {
+            state.retryBasicInfo();
+          }}
           points={state.pointsFuture}
           wallet={state.walletFuture}
         />

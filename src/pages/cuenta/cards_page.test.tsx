@@ -108,6 +108,26 @@ describe('CardsPage', () => {
     expect(screen.queryByRole('button', { name: NEW_CARD_BUTTON }) !== null).toBe(button);
   });
 
+  it.each([
+    ['a dropped connection', { networkError: true as const }],
+    ['a 500', { status: 500, body: 'error' }],
+  ])(
+    'after %s shows the error block, not an empty page; REINTENTAR brings the cards',
+    async (_case, reply) => {
+      sandbox.override('GET', SEARCH, reply);
+      open();
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent('No pudimos cargar tus tarjetas.');
+      sandbox.state.overrides.clear();
+      await userEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+      await waitFor(async () => {
+        expect(await tiles()).toHaveLength(2);
+      });
+      expect(screen.getByRole('button', { name: NEW_CARD_BUTTON })).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+
   it('sends a guest to sign-in without a customer search', async () => {
     const page = open(null);
     await waitFor(() => {

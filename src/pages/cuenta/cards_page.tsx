@@ -15,6 +15,7 @@ import { PaidMarketCardType } from '../../models/paid_market_models/paid_market_
 import type { UserModel } from '../../models/user_model';
 import { recordError } from '../../platform/crash_reporting';
 import type { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
+import { foundValue } from '../../providers/node_api/read_outcome';
 import { useBuildContext } from '../../routes/build_context';
 import { State, usePageState } from '../../routes/page_state';
 import type { OverlayHandle } from '../../routes/route_types';
@@ -30,6 +31,7 @@ import { usePageFrame } from '../../widgets/frame/use_page_frame';
 import { OutlineButtonWidget } from '../../widgets/kit/buttons/outline_button_widget';
 import { ProgressButtonState } from '../../widgets/kit/buttons/progress_button_state';
 import { ProgressStateButtonWidget } from '../../widgets/kit/buttons/progress_state_button_widget';
+import { LoadErrorBlock } from '../../widgets/kit/cards/load_error_block';
 import { FutureBuilderShimmerWidget } from '../../widgets/kit/images/future_builder_shimmer_widget';
 import text from '../../widgets/kit/text_styles.module.css';
 import styles from './cards_page.module.css';
@@ -47,6 +49,7 @@ export const MAKE_MAIN_FAILED_TEXT =
   'No se pudo cambiar la tarjeta principal, vuelve a intentarlo.';
 /** The page opened afresh once a new card has had time to arrive. */
 export const CARDS_ROUTE = 'cuenta/tarjetas';
+export const CARDS_LOAD_FAILED = 'No pudimos cargar tus tarjetas.';
 /** How long after a card was saved a fresh page reads the cards again. */
 export const RELOAD_AFTER_SAVE_MS = 10_000;
 
@@ -135,6 +138,10 @@ export class _CardsPageState extends State<object> {
   apiKorvalentaNode: KorvalentaNodeProvider | null = null;
   user: UserModel | null = null;
   futureCustomer: Promise<CustomerModel | null> | null = null;
+  /** The last read of the customer failed: the error block stands in for the cards. */
+  customerFailed = false;
+  /** Counts the reads, so that a new one starts from the placeholder. */
+  customerAttempt = 0;
   /** The last customer shown. */
   customer: CustomerModel | null = null;
   /** The card being entered in the new-card dialog; made afresh with each customer. */
@@ -155,7 +162,7 @@ export class _CardsPageState extends State<object> {
       this.setState(() => {
         this.apiKorvalentaNode = api;
         this.user = user;
-        this.futureCustomer = this.shown(api.customerSearchMP(user));
+        this.futureCustomer = this.shown(this.readCustomer(api, user));
       });
     },
   });
@@ -168,6 +175,32 @@ export class _CardsPageState extends State<object> {
     this.startUp.dispose();
     if (this.reloadTimer !== null) clearTimeout(this.reloadTimer);
     this.reloadTimer = null;
+  }
+
+  /**
+   * The shopper's customer and saved cards; a failed read marks the page, which then shows
+   * the error block instead of an empty list.
+   */
+  readCustomer(api: KorvalentaNodeProvider, user: UserModel): Promise<CustomerModel | null> {
+    this.customerFailed = false;
+    return api.readCustomerSearch(user).then((outcome) => {
+      if (outcome.kind === 'failed')
+        this.setState(() => {
+          this.customerFailed = true;
+        });
+      return foundValue(outcome);
+    });
+  }
+
+  /** "REINTENTAR" after a failed read: the placeholder again while the cards are read. */
+  retryCustomer(): void {
+    const api = this.apiKorvalentaNode;
+    const user = this.user;
+    if (api === null || user === null || !this.customerFailed) return;
+    this.setState(() => {
+      this.customerAttempt += 1;
+      this.futureCustomer = this.shown(this.readCustomer(api, user));
+    });
   }
 
   /** Takes an arriving customer as the one shown, with a fresh new-card record. */
@@ -392,53 +425,63 @@ export function CardsPage(props: object = {}) {
             style={{ gridColumn: `span ${String(12 - menuSpan)}` }}
             data-key="futureCustomer"
           >
-            <FutureBuilderShimmerWidget<CustomerModel | null>
-              future={state.futureCustomer}
-              initialData={placeholderCustomer()}
-              builder={(_context, snapshot) => {
-                const customer =
-                  snapshot.connectionState === 'done' ? state.customer : (snapshot.data ?? null);
-                if (customer === null) return <div />;
-                return (
-                  <div
-                    className={frame.desktop ? styles.cards : `${styles.cards} ${styles.narrow}`}
-                  >
-                    {(customer.cards ?? []).map((card, index) =>
-                      card === null ? null : (
-                        <div
-                          key={card.id ?? `card-${String(index)}`}
-                          className={styles.cell}
-                          style={{ gridColumn: `span ${String(cardSpan)}` }}
-                        >
-                          <PayRadioCardWidget
-                            card={card}
-                            isDefault={customer.defaultCard === card.id}
-                            value={card.id ?? ''}
-                            selectable={false}
-                            onDelete={() => {
-                              state._deleteCard(card);
-                            }}
-                            onMakeDefault={() => {
-                              state._defaultCard(card.id ?? '', customer.id ?? '');
+            {state.customerFailed ? (
+              <LoadErrorBlock
+                text={CARDS_LOAD_FAILED}
+                onRetry={() => {
+                  state.retryCustomer();
+                }}
+              />
+            ) : (
+              <FutureBuilderShimmerWidget<CustomerModel | null>
+                key={state.customerAttempt}
+                future={state.futureCustomer}
+                initialData={placeholderCustomer()}
+                builder={(_context, snapshot) => {
+                  const customer =
+                    snapshot.connectionState === 'done' ? state.customer : (snapshot.data ?? null);
+                  if (customer === null) return <div />;
+                  return (
+                    <div
+                      className={frame.desktop ? styles.cards : `${styles.cards} ${styles.narrow}`}
+                    >
+                      {(customer.cards ?? []).map((card, index) =>
+                        card === null ? null : (
+                          <div
+                            key={card.id ?? `card-${String(index)}`}
+                            className={styles.cell}
+                            style={{ gridColumn: `span ${String(cardSpan)}` }}
+                          >
+                            <PayRadioCardWidget
+                              card={card}
+                              isDefault={customer.defaultCard === card.id}
+                              value={card.id ?? ''}
+                              selectable={false}
+                              onDelete={() => {
+                                state._deleteCard(card);
+                              }}
+                              onMakeDefault={() => {
+                                state._defaultCard(card.id ?? '', customer.id ?? '');
+                              }}
+                            />
+                          </div>
+                        ),
+                      )}
+                      {(customer.id ?? '') !== '' && (
+                        <div className={styles.newCard} data-new-card-button="">
+                          <OutlineButtonWidget
+                            text={NEW_CARD_BUTTON}
+                            onPressed={() => {
+                              state.openNewCard();
                             }}
                           />
                         </div>
-                      ),
-                    )}
-                    {(customer.id ?? '') !== '' && (
-                      <div className={styles.newCard} data-new-card-button="">
-                        <OutlineButtonWidget
-                          text={NEW_CARD_BUTTON}
-                          onPressed={() => {
-                            state.openNewCard();
-                          }}
-                        />
-                      </div>
-                    )}
-                  </div>
-                );
-              }}
-            />
+                      )}
+                    </div>
+                  );
+                }}
+              />
+            )}
           </div>
         </div>
       </div>

@@ -163,4 +163,37 @@ describe('DirectionUserPage', () => {
       });
     },
   );
+
+  it('an empty book shows the add buttons and no error', async () => {
+    await open(RENATO);
+    expect(document.querySelectorAll('[data-address-card]')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'AGREGAR NUEVA DIRECCIÓN' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['a dropped connection', { networkError: true as const }],
+    ['a 500', { status: 500, body: 'error' }],
+    ['data that is not a list', { json: { status: 200, data: { entries: [] } } }],
+  ])(
+    'after %s shows the error block, not an empty book; REINTENTAR brings the entries',
+    async (_case, reply) => {
+      sandbox.override('GET', BOOKS, reply);
+      const user = userEvent.setup();
+      renderPage(<DirectionUserPage />, {
+        route: 'cuenta/direcciones',
+        width: 375,
+        session: sessionJson({ id_users: LUCIA }),
+      });
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent('No pudimos cargar tus direcciones.');
+      expect(screen.queryByRole('button', { name: 'AGREGAR NUEVA DIRECCIÓN' })).toBeNull();
+      sandbox.state.overrides.clear();
+      await user.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+      await waitFor(() => {
+        expect(document.querySelectorAll('[data-address-card]')).toHaveLength(3);
+      });
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 });

@@ -5,6 +5,7 @@ import type { UserAddressModel } from '../../models/user_address_model';
 import type { UserModel } from '../../models/user_model';
 import type { LatLng } from '../../platform/maps';
 import type { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
+import { foundValue } from '../../providers/node_api/read_outcome';
 import { useBuildContext } from '../../routes/build_context';
 import { State, usePageState } from '../../routes/page_state';
 import { AccountWidget } from '../../widgets/account/account_widget';
@@ -23,12 +24,14 @@ import { NewAddressModalBottomWidget } from '../../widgets/checkout/address/new_
 import { NewAddressStoreModalBottomWidget } from '../../widgets/checkout/address/new_address_store_modal_bottom_widget';
 import { PageFrameWidget } from '../../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../../widgets/frame/use_page_frame';
+import { LoadErrorBlock } from '../../widgets/kit/cards/load_error_block';
 import text from '../../widgets/kit/text_styles.module.css';
 import styles from './direction_user_page.module.css';
 
 export const DIRECTIONS_TITLE = 'Direcciones';
 export const DIRECTIONS_ROUTE = 'cuenta/direcciones';
 export const ADD_ADDRESS_BUTTON = 'AGREGAR NUEVA DIRECCIÓN';
+export const ADDRESSES_LOAD_FAILED = 'No pudimos cargar tus direcciones.';
 
 // The page takes no parameters.
 export type DirectionUserPageProps = object;
@@ -36,6 +39,8 @@ export type DirectionUserPageProps = object;
 export class _DirectionUserPageState extends State<DirectionUserPageProps> {
   user: UserModel | null = null;
   futureAddresses: Promise<AddressBook | null> | null = null;
+  /** The last read of the book failed: the error block stands in for it. */
+  addressesFailed = false;
   /** Made once the route label is known. */
   apiKorvalentaNode: KorvalentaNodeProvider | null = null;
   /** The template handed to the address and pickup-point forms; none while no form is open. */
@@ -76,8 +81,19 @@ export class _DirectionUserPageState extends State<DirectionUserPageProps> {
     this.startUp.dispose();
   }
 
+  /** The book; a failed read marks the page so that it shows the error block instead. */
   userAddresses(): Promise<AddressBook | null> {
-    return this.bookActions.read(this.user?.idUsers ?? null);
+    const api = this.apiKorvalentaNode;
+    const idUsers = this.user?.idUsers ?? null;
+    if (api === null || idUsers === null) return Promise.resolve(null);
+    this.addressesFailed = false;
+    return api.readUsersAddressesBook(idUsers).then((outcome) => {
+      if (outcome.kind !== 'found')
+        this.setState(() => {
+          this.addressesFailed = true;
+        });
+      return foundValue(outcome);
+    });
   }
 
   reloadAddresses(): void {
@@ -178,26 +194,35 @@ export function DirectionUserPage(props: DirectionUserPageProps = {}) {
             style={{ gridColumn: `span ${String(12 - menuSpan)}` }}
             data-key="futureAddresses"
           >
-            <AddressBookBlock
-              future={state.futureAddresses}
-              addText={ADD_ADDRESS_BUTTON}
-              onAdd={() => {
-                state.newAddressModalBottomASheet();
-              }}
-              onStore={() => {
-                state._newTypeStoreModalBottomASheet(NEW_STORE_TITLE, STORE_TYPE);
-              }}
-              onLocker={() => {
-                state._newTypeStoreModalBottomASheet(NEW_LOCKER_TITLE, LOCKER_TYPE);
-              }}
-              cardsPerRow={cardsPerRow}
-              selectedId={0}
-              choosable={false}
-              onDelete={(entry) => {
-                state.confirmDelete(entry);
-              }}
-              onSetDefault={(entry) => void state.makeDefault(entry)}
-            />
+            {state.addressesFailed ? (
+              <LoadErrorBlock
+                text={ADDRESSES_LOAD_FAILED}
+                onRetry={() => {
+                  state.reloadAddresses();
+                }}
+              />
+            ) : (
+              <AddressBookBlock
+                future={state.futureAddresses}
+                addText={ADD_ADDRESS_BUTTON}
+                onAdd={() => {
+                  state.newAddressModalBottomASheet();
+                }}
+                onStore={() => {
+                  state._newTypeStoreModalBottomASheet(NEW_STORE_TITLE, STORE_TYPE);
+                }}
+                onLocker={() => {
+                  state._newTypeStoreModalBottomASheet(NEW_LOCKER_TITLE, LOCKER_TYPE);
+                }}
+                cardsPerRow={cardsPerRow}
+                selectedId={0}
+                choosable={false}
+                onDelete={(entry) => {
+                  state.confirmDelete(entry);
+                }}
+                onSetDefault={(entry) => void state.makeDefault(entry)}
+              />
+            )}
           </div>
         </div>
       </div>

@@ -258,21 +258,42 @@ describe('OrderDetailPage', () => {
   });
 
   it.each([
-    { answer: 'a failed request', reply: { networkError: true as const }, text: null },
+    { answer: 'an answer without an order', reply: detailAnswer(null, null, {}) },
     {
-      answer: 'an answer without an order',
-      reply: detailAnswer(null, null, {}),
-      text: 'No hay datos de orden disponibles',
+      answer: 'a 404',
+      reply: { status: 404, json: { status: 404, message: 'Orden no encontrada', data: null } },
     },
-  ])('$answer leaves the title row and nothing else of the order', async ({ reply, text }) => {
+  ])('$answer leaves the title row and the no-order notice', async ({ reply }) => {
     sandbox.override('GET', DETAIL, reply);
     open();
     const layer = await loaded();
     const block = layer.querySelector('[data-key="detailFuture"]') as HTMLElement;
-    expect(block.textContent).toBe(text ?? '');
+    expect(block.textContent).toBe('No hay datos de orden disponibles');
     expect(screen.getByRole('button', { name: 'Compartir la órden' })).toBeInTheDocument();
     expect(screen.queryByText('Resumen de pago')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  it.each([
+    ['a dropped connection', { networkError: true as const }],
+    ['a 500', { status: 500, body: 'error' }],
+    ['a body that is not JSON', { status: 200, body: '<html>' }],
+  ])(
+    'after %s shows the error block, never the error page; REINTENTAR brings the order',
+    async (_case, reply) => {
+      sandbox.override('GET', DETAIL, reply);
+      const { names } = open(ON_THE_ROAD);
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent('No pudimos cargar tu orden.');
+      expect(screen.queryByText('No hay datos de orden disponibles')).toBeNull();
+      sandbox.state.overrides.clear();
+      await userEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+      await loaded();
+      expect(await screen.findByText('Resumen de pago')).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(names().at(-1)).toContain('cuenta/orden');
+    },
+  );
 
   it('draws one package card per shipment in position order, each with its status block', async () => {
     sandbox.override(

@@ -29,6 +29,7 @@ import { PageFrameWidget } from '../../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../../widgets/frame/use_page_frame';
 import { ElevatedButtonWidget } from '../../widgets/kit/buttons/elevated_button_widget';
 import { CardWidget } from '../../widgets/kit/cards/card_widget';
+import { LoadErrorBlock } from '../../widgets/kit/cards/load_error_block';
 import { FutureBuilderShimmerWidget } from '../../widgets/kit/images/future_builder_shimmer_widget';
 import { ShimmerWidget } from '../../widgets/kit/images/shimmer_widget';
 import { TitleSubTitle } from '../../widgets/kit/page_frame/title_sub_title';
@@ -45,6 +46,7 @@ import styles from './order_detail_page.module.css';
 export const ORDER_TITLE = 'Orden';
 export const SHARE_TOOLTIP = 'Compartir la órden';
 export const NO_ORDER_TEXT = 'No hay datos de orden disponibles';
+export const ORDER_LOAD_FAILED = 'No pudimos cargar tu orden.';
 export const RATE_EXPERIENCE = 'CALIFICAR EXPERIENCIA';
 export const COPY_LINK = 'COPIAR ENLACE';
 export const LINK_COPIED = '¡Enlace copiado al portapapeles!';
@@ -136,6 +138,11 @@ export class _OrderDetailPageState extends State<OrderDetailPageProps> {
   readonly korvalentaNodeProvider = new KorvalentaNodeProvider();
   readonly sessionHelper = new SessionHelper();
   detailFuture: Promise<DetailAnswer | null> | null = null;
+  /** The last read of the detail failed: the error block is drawn in its place. */
+  loadFailed = false;
+  /** Counts the reads, so that a new one starts from the placeholder. */
+  attempt = 0;
+  private session: Promise<UserModel | null> = Promise.resolve(null);
   /** The session user, for the desktop account menu; unset until it has been read. */
   user: UserModel | null = null;
   /** The order last shown (the placeholder's while loading), for the share button. */
@@ -157,20 +164,48 @@ export class _OrderDetailPageState extends State<OrderDetailPageProps> {
         this.user = user;
       });
     });
-    // The detail does not wait for the session: it is asked for by the order's uid alone,
-    // and drawn once the session shows it is the shopper's own (else the error page opens).
+    this.session = session;
+    this.loadDetail();
+  }
+
+  /**
+   * Asks for the detail by the order's uid alone, without waiting for the session; it is
+   * drawn once the session shows it is the shopper's own (else the error page opens). No
+   * such order draws its notice; a failed read, the error block.
+   */
+  loadDetail(): void {
     const future = Promise.all([
-      this.korvalentaNodeProvider.getOrderShipmentDetail(this.props.uid),
-      session,
-    ]).then(([detail, user]) => {
+      this.korvalentaNodeProvider.readOrderShipmentDetail(this.props.uid),
+      this.session,
+    ]).then(([outcome, user]): DetailAnswer | null => {
+      if (!this.mounted) return null;
+      if (outcome.kind === 'failed') {
+        this.setState(() => {
+          this.loadFailed = true;
+        });
+        return null;
+      }
+      if (outcome.kind === 'notFound') return {};
+      const detail = outcome.value;
       // An answer without an order has nothing of anybody's to draw.
-      if (detail?.order === undefined || !this.mounted) return detail;
+      if (detail.order === undefined) return detail;
       return guardOwnOrder(this.ctx, detail.order.idUsers, signedInIdOf(user)) ? detail : null;
     });
     this.detailFuture = future;
     void future.then((detail) => {
       // A failed request shows nothing, so there is nothing to share either.
       this.order = detail?.order ?? null;
+    });
+  }
+
+  /** "REINTENTAR" after a failed read: the placeholder again, and the detail asked for anew. */
+  retry(): void {
+    if (!this.loadFailed) return;
+    this.setState(() => {
+      this.loadFailed = false;
+      this.attempt += 1;
+      this.order = placeholderDetail().order ?? null;
+      this.loadDetail();
     });
   }
 
@@ -298,21 +333,31 @@ export function OrderDetailPage(props: OrderDetailPageProps) {
             style={{ gridColumn: `span ${String(12 - menuSpan)}` }}
             data-key="detailFuture"
           >
-            <FutureBuilderShimmerWidget<DetailAnswer | null>
-              future={state.detailFuture}
-              initialData={placeholderDetail()}
-              builder={(_context, snapshot) => {
-                const detail = snapshot.data;
-                if (!detail) return null;
-                return (
-                  <DetailBlock
-                    state={state}
-                    detail={detail}
-                    done={snapshot.connectionState === 'done'}
-                  />
-                );
-              }}
-            />
+            {state.loadFailed ? (
+              <LoadErrorBlock
+                text={ORDER_LOAD_FAILED}
+                onRetry={() => {
+                  state.retry();
+                }}
+              />
+            ) : (
+              <FutureBuilderShimmerWidget<DetailAnswer | null>
+                key={state.attempt}
+                future={state.detailFuture}
+                initialData={placeholderDetail()}
+                builder={(_context, snapshot) => {
+                  const detail = snapshot.data;
+                  if (!detail) return null;
+                  return (
+                    <DetailBlock
+                      state={state}
+                      detail={detail}
+                      done={snapshot.connectionState === 'done'}
+                    />
+                  );
+                }}
+              />
+            )}
           </div>
         </div>
       </div>

@@ -240,13 +240,8 @@ describe('OrdersPage', () => {
   });
 
   it.each([
-    ['a failed request', { networkError: true as const }],
     ['an empty list', { json: { status: 200, data: [] } }],
-    ['data that is not a list', { json: { status: 200, data: { orders: [] } } }],
-    [
-      'an entry without packages',
-      { json: { status: 200, data: [{ id_orders: '1', uid_orders: 'U' }] } },
-    ],
+    ['no data', { json: { status: 200, data: null } }],
   ])('after %s the list shows the empty state', async (_case, reply) => {
     sandbox.override('GET', `${LIST}1045`, reply);
     const { names } = renderPage(<OrdersPage tab={2} />, {
@@ -256,11 +251,39 @@ describe('OrdersPage', () => {
     });
     expect(await screen.findByText(EMPTY_ORDERS_TEXT)).toBeInTheDocument();
     expect(screen.queryAllByRole('article')).toHaveLength(0);
+    expect(screen.queryByRole('alert')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: EMPTY_ORDERS_BUTTON }));
     await waitFor(() => {
       expect(names().at(-1)).toBe('/productos/novedades');
     });
   });
+
+  it.each([
+    ['a dropped connection', { networkError: true as const }],
+    ['a 500', { status: 500, body: 'error' }],
+    ['data that is not a list', { json: { status: 200, data: { orders: [] } } }],
+    [
+      'an entry without packages',
+      { json: { status: 200, data: [{ id_orders: '1', uid_orders: 'U' }] } },
+    ],
+  ])(
+    'after %s the error block stands in for the list; REINTENTAR brings the orders',
+    async (_case, reply) => {
+      sandbox.override('GET', `${LIST}1045`, reply);
+      renderPage(<OrdersPage tab={2} />, {
+        route: 'cuenta/ordenes',
+        width: 400,
+        session: sessionJson(),
+      });
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent('No pudimos cargar tus órdenes.');
+      expect(screen.queryByText(EMPTY_ORDERS_TEXT)).toBeNull();
+      sandbox.state.overrides.clear();
+      await userEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+      await cards();
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 
   it('opens the tapped tab on top, the highlighted one too', async () => {
     const { names } = renderPage(<OrdersPage tab={2} />, {

@@ -3,6 +3,7 @@ import { signedInIdOf, SignedInStartUp } from '../../helpers/signed_in_start_up'
 import type { UserModel } from '../../models/user_model';
 import type { UserOrderModel } from '../../models/user_order_model';
 import { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
+import { foundValue, type ReadOutcome } from '../../providers/node_api/read_outcome';
 import { useBuildContext } from '../../routes/build_context';
 import { FutureBuilder } from '../../routes/future_builder';
 import { State, usePageState } from '../../routes/page_state';
@@ -11,6 +12,7 @@ import { PageFrameWidget } from '../../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../../widgets/frame/use_page_frame';
 import { ElevatedButtonWidget } from '../../widgets/kit/buttons/elevated_button_widget';
 import { CardWidget } from '../../widgets/kit/cards/card_widget';
+import { LoadErrorBlock } from '../../widgets/kit/cards/load_error_block';
 import { PaginationWidget } from '../../widgets/kit/pagination/pagination_widget';
 import text from '../../widgets/kit/text_styles.module.css';
 import { ListPackageDetailWidget } from '../../widgets/orders/list_package_detail_widget';
@@ -25,6 +27,7 @@ const PAGER_STEP = 1;
 export { SIGN_IN_ROUTE } from '../../helpers/signed_in_start_up';
 export const ORDERS_TITLE = 'Órdenes';
 export const EMPTY_ORDERS_TEXT = 'Aún no tienes órdenes';
+export const ORDERS_LOAD_FAILED = 'No pudimos cargar tus órdenes.';
 export const EMPTY_ORDERS_BUTTON = 'IR A COMPRAR';
 export const NEW_PRODUCTS_ROUTE = '/productos/novedades';
 
@@ -43,7 +46,7 @@ export class _OrdersPageState extends State<OrdersPageProps> {
   apiKorvalentaNode: KorvalentaNodeProvider | null = null;
   /** The signed-in user; unset until the session has been read. */
   user: UserModel | null = null;
-  ordersFuture: Promise<Map<number, UserOrderModel> | null> | null = null;
+  ordersFuture: Promise<ReadOutcome<Map<number, UserOrderModel>>> | null = null;
   countFuture: Promise<number | null> | null = null;
   /** The highlighted tab, 1 to 3. */
   selectedTab = 1;
@@ -75,7 +78,7 @@ export class _OrdersPageState extends State<OrdersPageProps> {
     this.setState(() => {
       this.apiKorvalentaNode = api;
       this.user = user;
-      this.ordersFuture = api.getOrdersByUser(this.props.tab, idUsers, 0);
+      this.ordersFuture = api.readOrdersByUser(this.props.tab, idUsers, 0);
       this.countFuture = api.getOrdersByUserCount(this.props.tab, idUsers);
     });
   }
@@ -87,9 +90,14 @@ export class _OrdersPageState extends State<OrdersPageProps> {
     if (api === null || idUsers === null) return;
     this.setState(() => {
       this.currentPage = page;
-      this.ordersFuture = api.getOrdersByUser(this.props.tab, idUsers, page * ORDERS_PAGE_SIZE);
+      this.ordersFuture = api.readOrdersByUser(this.props.tab, idUsers, page * ORDERS_PAGE_SIZE);
       this.offset = page * ORDERS_PAGE_SIZE;
     });
+  }
+
+  /** "REINTENTAR" after a failed read: the shown page asked for again. */
+  retry(): void {
+    this.changePage(this.currentPage);
   }
 
   openNews(): void {
@@ -140,7 +148,17 @@ export function OrdersPage(props: OrdersPageProps) {
                           <span className={styles.spinner} />
                         </div>
                       );
-                    const orders = snapshot.data ?? null;
+                    const outcome = snapshot.data;
+                    if (outcome === undefined || outcome.kind === 'failed')
+                      return (
+                        <LoadErrorBlock
+                          text={ORDERS_LOAD_FAILED}
+                          onRetry={() => {
+                            state.retry();
+                          }}
+                        />
+                      );
+                    const orders = foundValue(outcome);
                     if (orders === null || orders.size === 0)
                       return (
                         <EmptyOrders

@@ -136,13 +136,42 @@ describe('PointsPageMovements', () => {
     expect(rows()).toHaveLength(0);
   });
 
-  it('leaves the list empty when a movement cannot be decoded, and the switcher out when the count fails', async () => {
+  it('shows the error block for a movement that cannot be decoded, and leaves the switcher out when the count fails; REINTENTAR brings the rows', async () => {
     sandbox.override('GET', movementsPath('1045'), {
       json: { status: 200, data: [{ points: 5, points_state: 'pending' }] },
     });
     sandbox.override('GET', countPath('1045'), { status: 500, json: {} });
     await open();
-    expect(rows()).toHaveLength(0);
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('No pudimos cargar tus movimientos de puntos.');
     expect(pager()).toBeNull();
+    sandbox.state.overrides.clear();
+    await userEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+    await waitFor(() => {
+      expect(rows().length).toBeGreaterThan(0);
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  it.each([
+    ['a dropped connection', { networkError: true as const }],
+    ['a 500', { status: 500, body: 'error' }],
+  ])(
+    'after %s the points show the error block, never 0; REINTENTAR brings them',
+    async (_case, reply) => {
+      sandbox.override('GET', pointsPath('1045'), reply);
+      await open();
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent('No pudimos cargar tus puntos.');
+      sandbox.state.overrides.clear();
+      await userEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+      await waitFor(() => {
+        expect(screen.queryByRole('alert')).toBeNull();
+      });
+      await shimmerGone();
+      expect(document.querySelector('[data-key="this.getUserPoints"]')?.textContent).toBe(
+        '1290puntos',
+      );
+    },
+  );
 });

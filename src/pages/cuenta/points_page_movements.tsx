@@ -1,16 +1,22 @@
 import { PointsMovementsModel, PointsState } from '../../models/points_movements_model';
 import { recordError } from '../../platform/crash_reporting';
 import { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
+import { foundValue, type ReadOutcome } from '../../providers/node_api/read_outcome';
 import { useBuildContext } from '../../routes/build_context';
 import { FutureBuilder } from '../../routes/future_builder';
 import { State, usePageState } from '../../routes/page_state';
 import { usePageFrame } from '../../widgets/frame/use_page_frame';
+import { LoadErrorBlock } from '../../widgets/kit/cards/load_error_block';
 import { FutureBuilderShimmerWidget } from '../../widgets/kit/images/future_builder_shimmer_widget';
+import { ShimmerWidget } from '../../widgets/kit/images/shimmer_widget';
 import { PaginationWidget } from '../../widgets/kit/pagination/pagination_widget';
 import { CurrentPointsWidget } from '../../widgets/points/current_points_widget';
 import { PointsMovementsWidget } from '../../widgets/points/points_movements_widget';
 import { PointsPageFrameWidget } from '../../widgets/points/points_page_frame_widget';
 import { startPointsPage, type PointsPageStart } from '../../widgets/points/points_page_start';
+
+export const POINTS_LOAD_FAILED = 'No pudimos cargar tus puntos.';
+export const MOVEMENTS_LOAD_FAILED = 'No pudimos cargar tus movimientos de puntos.';
 
 /** Movements on one page, as the request asks for them. */
 export const MOVEMENTS_PAGE_SIZE = 100;
@@ -45,9 +51,13 @@ export class _PointsPageMovementsState extends State<PointsPageMovementsProps> {
   user: PointsPageStart | null = null;
   korvalentaNodeProvider: KorvalentaNodeProvider | null = null;
   currentPoints: number | null = null;
-  pointsFuture: Promise<number> | null = null;
-  movementsFuture: Promise<PointsMovementsModel[] | null> | null = null;
+  pointsFuture: Promise<number | null> | null = null;
+  movementsFuture: Promise<ReadOutcome<PointsMovementsModel[]>> | null = null;
   countFuture: Promise<number | null> | null = null;
+  /** The last read of the points failed: the error block is drawn in their place. */
+  pointsFailed = false;
+  /** Counts the reads of the points, so that a new one starts from the placeholder. */
+  pointsAttempt = 0;
   /** The page shown, counted from 0. */
   currentPage = 0;
   private stopStart: (() => void) | null = null;
@@ -58,25 +68,51 @@ export class _PointsPageMovementsState extends State<PointsPageMovementsProps> {
       this.user = start;
       this.korvalentaNodeProvider = api;
       // The three at once; the list and the switcher show with this redraw.
-      const points = api.getPointsUser(start.idUsers).catch((error: unknown) => {
-        recordError(error, 'PointsPageMovements.getPointsUser');
-        return null;
-      });
+      this.loadPoints(api, start.idUsers);
       this.setState(() => {
-        this.movementsFuture = api.getPointsMovements(start.idUsers, 1);
+        this.movementsFuture = api.readPointsMovements(start.idUsers, 1);
         this.countFuture = api.getCountMovements(start.idUsers);
-      });
-      void points.then((answer) => {
-        this.setState(() => {
-          this.currentPoints = answer ?? 0;
-          this.pointsFuture = Promise.resolve(this.currentPoints);
-        });
       });
     });
   }
 
   override dispose(): void {
     this.stopStart?.();
+  }
+
+  /** The points figure; a failed read is never shown as 0. */
+  loadPoints(api: KorvalentaNodeProvider, idUsers: string): void {
+    const points = api.readPointsUser(idUsers).then(
+      (outcome) => {
+        const value = foundValue(outcome);
+        if (value === null)
+          this.setState(() => {
+            this.pointsFailed = true;
+          });
+        else this.currentPoints = value;
+        return value;
+      },
+      (error: unknown) => {
+        recordError(error, 'PointsPageMovements.getPointsUser');
+        this.setState(() => {
+          this.pointsFailed = true;
+        });
+        return null;
+      },
+    );
+    this.pointsFuture = points;
+  }
+
+  /** "REINTENTAR" on the points: read again, from the placeholder. */
+  retryPoints(): void {
+    const api = this.korvalentaNodeProvider;
+    const user = this.user;
+    if (api === null || user === null || !this.pointsFailed) return;
+    this.setState(() => {
+      this.pointsFailed = false;
+      this.pointsAttempt += 1;
+      this.loadPoints(api, user.idUsers);
+    });
   }
 
   /** A page chosen in the switcher (counted from 0): the server's page is one more. */
@@ -86,7 +122,7 @@ export class _PointsPageMovementsState extends State<PointsPageMovementsProps> {
     if (api === null || user === null) return;
     this.setState(() => {
       this.currentPage = index;
-      this.movementsFuture = api.getPointsMovements(user.idUsers, index + 1);
+      this.movementsFuture = api.readPointsMovements(user.idUsers, index + 1);
     });
   }
 }
@@ -100,21 +136,45 @@ export function PointsPageMovements(props: PointsPageMovementsProps = {}) {
   return (
     <PointsPageFrameWidget frame={frame} selectedTab={2}>
       <div data-key="this.getUserPoints">
-        <FutureBuilderShimmerWidget<number>
-          future={state.pointsFuture}
-          initialData={0}
-          builder={(_context, snapshot) => (
-            <CurrentPointsWidget currentPoints={snapshot.data ?? 0} />
-          )}
-        />
+        {state.pointsFailed ? (
+          <LoadErrorBlock
+            text={POINTS_LOAD_FAILED}
+            onRetry={() => {
+              state.retryPoints();
+            }}
+          />
+        ) : (
+          <FutureBuilderShimmerWidget<number | null>
+            key={state.pointsAttempt}
+            future={state.pointsFuture}
+            initialData={0}
+            builder={(_context, snapshot) => (
+              <CurrentPointsWidget currentPoints={snapshot.data ?? 0} />
+            )}
+          />
+        )}
       </div>
       <div data-key="pointsMovements">
-        <FutureBuilderShimmerWidget<PointsMovementsModel[] | null>
+        <FutureBuilder<ReadOutcome<PointsMovementsModel[]>>
           future={state.movementsFuture}
-          initialData={placeholderMovements()}
-          builder={(_context, snapshot) => (
-            <PointsMovementsWidget movements={snapshot.data ?? []} />
-          )}
+          builder={(snapshot) => {
+            if (snapshot.connectionState === 'done' && snapshot.data?.kind !== 'found')
+              return (
+                <LoadErrorBlock
+                  text={MOVEMENTS_LOAD_FAILED}
+                  onRetry={() => {
+                    state.changePage(state.currentPage);
+                  }}
+                />
+              );
+            const movements =
+              snapshot.connectionState === 'done' ? foundValue(snapshot.data) : null;
+            return (
+              <ShimmerWidget enabled={movements === null}>
+                <PointsMovementsWidget movements={movements ?? placeholderMovements()} />
+              </ShimmerWidget>
+            );
+          }}
         />
       </div>
       <FutureBuilder<number | null>

@@ -1,5 +1,6 @@
 import { isJsonObject } from '../../models/json_readers';
 import { UserProfileModel } from '../../models/user_profile_model';
+import type { ReadOutcome } from './read_outcome';
 import type { Envelope } from './request_frame';
 
 // What the account menus read of the basic-info and wallet answers.
@@ -39,4 +40,12 @@ export function walletBalance(answer: Envelope | null | undefined): number | nul
         ? Number(amount)
         : NaN;
   return Number.isFinite(value) ? value : null;
+}
+
+/** The menus' balance badge, from the balance read or from the wallet answer as it came. */
+export function menuBalance(
+  answer: ReadOutcome<number> | Envelope | null | undefined,
+): number | null {
+  if (answer != null && 'kind' in answer) return answer.kind === 'found' ? answer.value : null;
+  return walletBalance(answer);
 }

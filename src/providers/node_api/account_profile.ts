@@ -1,4 +1,5 @@
 import { print } from '../../loggers/print';
+import { DecodeError } from '../../models/decode_error';
 import { objectOf, text, textForm } from '../../models/json_readers';
 import { UserProfileModel } from '../../models/user_profile_model';
 import {
@@ -12,7 +13,8 @@ import {
   type ProfileStepOptions,
 } from './account_answers';
 import { envelopeRequest } from './envelope_operations';
-import { nodePath, type Envelope, type NodeFamily, type NodeFrame } from './request_frame';
+import { found, NOT_FOUND, readNode, type ReadOutcome } from './read_outcome';
+import { dataOf, nodePath, type Envelope, type NodeFamily, type NodeFrame } from './request_frame';
 
 // The account family's profile: the signed-in user's profile and basic data, the steps
 // that change its e-mail or phone, the edit itself, its picture and the push token.
@@ -49,6 +51,23 @@ export const accountProfile = {
         path: nodePath`/users/${params.user_id ?? ''}`,
       }),
     );
+  },
+
+  /**
+   * The same basic record as `getUserBasicInfo`, told apart: the user's profile (the first
+   * element of data), no such user (a 404 or an empty list), or a failed read.
+   */
+  readUserBasicInfo(this: NodeFrame, idUsers: string): Promise<ReadOutcome<UserProfileModel>> {
+    return readNode(this, {
+      operation: 'getUserBasicInfo',
+      path: nodePath`/users/${idUsers}`,
+      decode: (answer) => {
+        const data = dataOf(answer);
+        if (data === null || (Array.isArray(data) && data.length === 0)) return NOT_FOUND;
+        if (!Array.isArray(data)) throw DecodeError.wrongType('a list', data, 'data');
+        return found(UserProfileModel.fromJson(data[0]));
+      },
+    });
   },
 
   /** Sends the code that confirms a step of an e-mail or phone change. */

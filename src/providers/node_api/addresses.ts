@@ -13,6 +13,7 @@ import {
   envelopeRequest,
   queryEnvelopeOperation,
 } from './envelope_operations';
+import { found, readNode, type ReadOutcome } from './read_outcome';
 import {
   dataOf,
   nodePath,
@@ -115,6 +116,27 @@ export const addresses = {
     'getUsersAddressesBook',
     '/users/v1/addresses/books',
   ),
+
+  /**
+   * The user's whole address book, told apart: the entries by position (an empty map for
+   * none), or a failed read (no answer, data that is not a list, an entry that does not decode).
+   */
+  readUsersAddressesBook(
+    this: NodeFrame,
+    idUsers: string,
+  ): Promise<ReadOutcome<Map<number, UserAddressModel>>> {
+    return readNode(this, {
+      operation: 'getUsersAddressesBook',
+      path: '/users/v1/addresses/books',
+      query: { id_users: idUsers },
+      decode: (answer) => {
+        const data = dataOf(answer);
+        if (!Array.isArray(data)) throw DecodeError.wrongType('a list', data, 'data');
+        const entries = fromJsonList(data, (json) => UserAddressModel.fromJson(json), 'data');
+        return found(new Map(entries.map((entry, position) => [position, entry])));
+      },
+    });
+  },
 
   /** Saves a home address or a pickup point; data.success "true" and data.msg. */
   postUsersAddressesBooks: bodyEnvelopeOperation(

@@ -13,6 +13,7 @@ import {
   envelopeRequest,
   queryEnvelopeOperation,
 } from './envelope_operations';
+import { found, NOT_FOUND, readNode, type ReadOutcome } from './read_outcome';
 import {
   dataOf,
   envelopeOf,
@@ -84,6 +85,23 @@ export interface OrderShipmentDetail {
   order?: OrderDetailModel;
   quantity_shipments?: unknown;
   shipments?: Map<number, ShipmentModel>;
+}
+
+/** The detail answer's data: the order, its shipment count and its shipments by position. */
+function orderShipmentDetailOf(answer: unknown): OrderShipmentDetail {
+  const data = dataOf(answer);
+  if (!isJsonObject(data)) throw DecodeError.wrongType('an object', data, 'data');
+  const result: OrderShipmentDetail = {};
+  const order = data.order ?? null;
+  if (order !== null) result.order = OrderDetailModel.fromJson(order);
+  const quantity = data.quantity_shipments ?? null;
+  if (quantity !== null) result.quantity_shipments = quantity;
+  const shipments = data.shipments ?? null;
+  if (shipments !== null) {
+    if (!Array.isArray(shipments)) throw DecodeError.wrongType('a list', shipments, 'shipments');
+    result.shipments = byPosition(ShipmentModel.fromJsonList(shipments, 'shipments'));
+  }
+  return result;
 }
 
 /** Position → record, in list order. */
@@ -316,6 +334,35 @@ export const cartOrders = {
     });
   },
 
+  /**
+   * The same page of orders as `getOrdersByUser`, told apart: the orders (an empty map when
+   * the user has none of the type), or a failed read.
+   */
+  readOrdersByUser(
+    this: NodeFrame,
+    idOrdersTypes: number,
+    idUsers: string,
+    offset: number,
+  ): Promise<ReadOutcome<Map<number, UserOrderModel>>> {
+    return readNode(this, {
+      operation: 'getOrdersByUser',
+      path: nodePath`/orders/v1/ecommerce/${idUsers}`,
+      query: {
+        id_orders_types: String(idOrdersTypes),
+        offset: String(offset),
+        row_count: '10',
+        sort_option: '0',
+      },
+      decode: (answer) => {
+        const data = dataOf(answer);
+        // No list under data: the server holds no orders of the type for the user.
+        if (data === null) return found(new Map());
+        if (!Array.isArray(data)) throw DecodeError.wrongType('a list', data, 'data');
+        return found(byPosition(UserOrderModel.fromJsonList(data, 'data')));
+      },
+    });
+  },
+
   /** How many orders of the type the user has: data.quantity. */
   getOrdersByUserCount(
     this: NodeFrame,
@@ -343,22 +390,24 @@ export const cartOrders = {
       query: { uid_orders: uidOrders },
       failure: 'bare',
       failureValue: null,
-      decode: (answer) => {
-        const data = dataOf(answer);
-        if (!isJsonObject(data)) throw DecodeError.wrongType('an object', data, 'data');
-        const result: OrderShipmentDetail = {};
-        const order = data.order ?? null;
-        if (order !== null) result.order = OrderDetailModel.fromJson(order);
-        const quantity = data.quantity_shipments ?? null;
-        if (quantity !== null) result.quantity_shipments = quantity;
-        const shipments = data.shipments ?? null;
-        if (shipments !== null) {
-          if (!Array.isArray(shipments))
-            throw DecodeError.wrongType('a list', shipments, 'shipments');
-          result.shipments = byPosition(ShipmentModel.fromJsonList(shipments, 'shipments'));
-        }
-        return result;
-      },
+      decode: orderShipmentDetailOf,
+    });
+  },
+
+  /**
+   * The same detail as `getOrderShipmentDetail`, told apart: the detail (its order only when
+   * the server sent one), no such order (a 404, or an answer without data), or a failed read.
+   */
+  readOrderShipmentDetail(
+    this: NodeFrame,
+    uidOrders: string,
+  ): Promise<ReadOutcome<OrderShipmentDetail>> {
+    return readNode(this, {
+      operation: 'getOrderShipmentDetail',
+      path: '/orders/details',
+      query: { uid_orders: uidOrders },
+      decode: (answer) =>
+        dataOf(answer) === null ? NOT_FOUND : found(orderShipmentDetailOf(answer)),
     });
   },
 } satisfies NodeFamily;

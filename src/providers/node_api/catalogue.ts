@@ -8,7 +8,9 @@ import { ItemStoreStockModel } from '../../models/item_store_stock_model';
 import { isJsonObject, objectOf, text, type JsonObject } from '../../models/json_readers';
 import { LpnDetailModel } from '../../models/lpn_detail_model';
 import { SizeEquivalentModel } from '../../models/size_equivalent_model';
+import { RequestError } from '../request_error';
 import { bodyEnvelopeOperation, envelopeRequest } from './envelope_operations';
+import { found, READ_FAILED, type ReadOutcome } from './read_outcome';
 import {
   dataOf,
   decimalText,
@@ -162,6 +164,43 @@ export function buildCategoryTree(buckets: unknown, breadcrumbs: string): Catego
   return { items, selecteds };
 }
 
+/** One search of the engine, with the query as `cleanParamsList` gives it. */
+async function searchPage(
+  frame: NodeFrame,
+  cleaned: Map<string, unknown[]>,
+  { printRefused }: { printRefused: boolean },
+): Promise<ReadOutcome<Catalog2Model>> {
+  try {
+    const answer = await frame.send('GET', '/items/search-engine', cleaned);
+    const body = answer.status === 200 ? objectOf(answer.json(), 'answer') : null;
+    // A refused search is a failed read; `searchApi` has always told it silently.
+    if (body?.status !== 200) {
+      if (!printRefused) return READ_FAILED;
+      throw RequestError.status(typeof body?.status === 'number' ? body.status : answer.status);
+    }
+    const data = body.data ?? null;
+    // An answer without hits is a search that found nothing.
+    if (data === null) return found(emptyPage(cleaned));
+    if (!isJsonObject(data)) throw DecodeError.wrongType('an object', data, 'data');
+    if ((data.found ?? null) === null) return found(emptyPage(cleaned));
+    const page = Catalog2Model.fromAlgolia(data, cleaned);
+    if (page.facets !== null) {
+      const categories = page.facets.categories_disaggregated;
+      if (!isJsonObject(categories)) {
+        throw new DecodeError('the facets hold no "categories_disaggregated" object');
+      }
+      const breadcrumbs = cleaned.get('breadcrumbs');
+      const trail = breadcrumbs === undefined ? '' : listText(breadcrumbs);
+      const tree = buildCategoryTree(categories.buckets ?? null, trail);
+      page.facets = { ...page.facets, breadcrumbs: tree };
+    }
+    return found(page);
+  } catch (error) {
+    print('searchApi: An error occurred', error);
+    return READ_FAILED;
+  }
+}
+
 export const catalogue = {
   // ---- Search, suggestions and aliases ----------------------------------------------
 
@@ -173,30 +212,21 @@ export const catalogue = {
   async searchApi(this: NodeFrame, params: Record<string, unknown>): Promise<Catalog2Model> {
     params.source = ['app'];
     const cleaned = this.cleanParamsList(params);
-    try {
-      const answer = await this.send('GET', '/items/search-engine', cleaned);
-      if (answer.status !== 200) return emptyPage(cleaned);
-      const body = objectOf(answer.json(), 'answer');
-      const data = body.data ?? null;
-      if (body.status !== 200 || data === null) return emptyPage(cleaned);
-      if (!isJsonObject(data)) throw DecodeError.wrongType('an object', data, 'data');
-      if ((data.found ?? null) === null) return emptyPage(cleaned);
-      const page = Catalog2Model.fromAlgolia(data, cleaned);
-      if (page.facets !== null) {
-        const categories = page.facets.categories_disaggregated;
-        if (!isJsonObject(categories)) {
-          throw new DecodeError('the facets hold no "categories_disaggregated" object');
-        }
-        const breadcrumbs = cleaned.get('breadcrumbs');
-        const trail = breadcrumbs === undefined ? '' : listText(breadcrumbs);
-        const tree = buildCategoryTree(categories.buckets ?? null, trail);
-        page.facets = { ...page.facets, breadcrumbs: tree };
-      }
-      return page;
-    } catch (error) {
-      print('searchApi: An error occurred', error);
-      return emptyPage(cleaned);
-    }
+    const outcome = await searchPage(this, cleaned, { printRefused: false });
+    return outcome.kind === 'found' ? outcome.value : emptyPage(cleaned);
+  },
+
+  /**
+   * The same search as `searchApi`, told apart: a page of hits (the empty page when the
+   * engine found nothing), or a failed read (no answer, a status other than 200, a body
+   * that cannot be read), which a page must not show as "no results".
+   */
+  async readSearch(
+    this: NodeFrame,
+    params: Record<string, unknown>,
+  ): Promise<ReadOutcome<Catalog2Model>> {
+    params.source = ['app'];
+    return searchPage(this, this.cleanParamsList(params), { printRefused: true });
   },
 
   /** The category filter's tree from a search's category buckets (see buildCategoryTree). */

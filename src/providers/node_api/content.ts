@@ -5,6 +5,7 @@ import { DecodeError } from '../../models/decode_error';
 import { EgiftcardModel } from '../../models/egiftcard_model';
 import { LandingModel } from '../../models/landing_model';
 import { envelopeRequest } from './envelope_operations';
+import { found, readNode, type ReadOutcome } from './read_outcome';
 import { dataOf, type Envelope, type NodeFamily, type NodeFrame } from './request_frame';
 
 // Content: brands, landings, the claims book, e-gift cards by their redeem code.
@@ -22,6 +23,21 @@ export const content = {
       decode: (answer) => {
         const data = dataOf(answer);
         return Array.isArray(data) ? BrandModel.fromJsonList(data, 'data') : [];
+      },
+    });
+  },
+
+  /** The same brand list as `getBrand`, told apart: the brands, or a failed read. */
+  readBrands(this: NodeFrame): Promise<ReadOutcome<BrandModel[]>> {
+    return readNode(this, {
+      operation: 'getBrand',
+      path: '/brands',
+      query: { action: 'new_list', limit: '999' },
+      decode: (answer) => {
+        const data = dataOf(answer);
+        if (data === null) return found([]);
+        if (!Array.isArray(data)) throw DecodeError.wrongType('a list', data, 'data');
+        return found(BrandModel.fromJsonList(data, 'data'));
       },
     });
   },

@@ -64,6 +64,7 @@ const CALLS: Readonly<Record<string, Call | null>> = {
   verifyPhone: (api) => api.verifyPhone('123456', '1', PHONE, 'x'),
   getUserProfile: (api) => api.getUserProfile(USER),
   getUserBasicInfo: (api) => api.getUserBasicInfo({ user_id: USER }),
+  readUserBasicInfo: (api) => api.readUserBasicInfo(USER),
   usersProfilePreverifyStep: (api) => api.usersProfilePreverifyStep(USER, 1, { email: EMAIL }),
   usersProfileVerifyStep: (api) => api.usersProfileVerifyStep('123456', USER, 'x'),
   editUserProfile: (api) =>
@@ -74,6 +75,7 @@ const CALLS: Readonly<Record<string, Call | null>> = {
   setUserToken: (api) => api.setUserToken(USER, 'push-token-contrato'),
   // Addresses and stores
   getUsersAddressesBook: (api) => api.getUsersAddressesBook({ id_users: USER }),
+  readUsersAddressesBook: (api) => api.readUsersAddressesBook(USER),
   postUsersAddressesBooks: (api) => api.postUsersAddressesBooks({ id_users: USER }),
   deleteUsersAddressesBooks: (api) =>
     api.deleteUsersAddressesBooks({ id_users: USER, id_users_addresses_books: '3101' }),
@@ -101,10 +103,13 @@ const CALLS: Readonly<Record<string, Call | null>> = {
   patchOrdersPaymented: (api) => api.patchOrdersPaymented({ uid_orders: UID_ORDER }),
   getPayments: (api) => api.getPayments({ payment_id: PAYMENT }),
   getOrdersByUser: (api) => api.getOrdersByUser(2, USER, 0),
+  readOrdersByUser: (api) => api.readOrdersByUser(2, USER, 0),
   getOrdersByUserCount: (api) => api.getOrdersByUserCount(2, USER),
   getOrderShipmentDetail: (api) => api.getOrderShipmentDetail(UID_ORDER),
+  readOrderShipmentDetail: (api) => api.readOrderShipmentDetail(UID_ORDER),
   // Catalogue
   searchApi: (api) => api.searchApi({ q: ['zapatillas'] }),
+  readSearch: (api) => api.readSearch({ q: ['zapatillas'] }),
   // Builds the category tree from buckets already fetched.
   prepareCategoriesFacets: null,
   suggestionHits: (api) => api.suggestionHits({ query: 'zapa' }),
@@ -131,6 +136,7 @@ const CALLS: Readonly<Record<string, Call | null>> = {
   uploadImageItem: (api) => api.uploadImageItem(picture(), PRODUCT, '1', 'png'),
   // Content
   getBrand: (api) => api.getBrand(),
+  readBrands: (api) => api.readBrands(),
   getLanding: (api) => api.getLanding('1'),
   getStoresClaims: (api) => api.getStoresClaims(),
   validateRecaptchaToken: (api) => api.validateRecaptchaToken(null),
@@ -143,6 +149,7 @@ const CALLS: Readonly<Record<string, Call | null>> = {
   updatedDefaultCardMP: (api) => api.updatedDefaultCardMP('card', 'customer'),
   customerCardDeleteMP: (api) => api.customerCardDeleteMP(Cards.newCard()),
   customerSearchMP: (api) => api.customerSearchMP({ email: EMAIL }),
+  readCustomerSearch: (api) => api.readCustomerSearch({ email: EMAIL }),
   getCustomers: (api) => api.getCustomers({ id_users: USER }),
   patchCustomersCardsDefault: (api) => api.patchCustomersCardsDefault({ id_users: USER }),
   deleteCustomersCards: (api) => api.deleteCustomersCards({ id_users: USER }),
@@ -151,11 +158,14 @@ const CALLS: Readonly<Record<string, Call | null>> = {
   getIdentificationsTypes: (api) => api.getIdentificationsTypes(),
   // Wallet and points
   getWallet: (api) => api.getWallet({ user_id: USER }),
+  readWalletBalance: (api) => api.readWalletBalance(USER),
   getWalletMovements: (api) => api.getWalletMovements({ id_users: USER }),
   redeemWallet: (api) => api.redeemWallet('NOEXISTE', USER),
   getPointsUser: (api) => api.getPointsUser(USER),
+  readPointsUser: (api) => api.readPointsUser(USER),
   getCountMovements: (api) => api.getCountMovements(USER),
   getPointsMovements: (api) => api.getPointsMovements(USER, 1),
+  readPointsMovements: (api) => api.readPointsMovements(USER, 1),
   getPointsBenefits: (api) => api.getPointsBenefits(USER),
   postGenerateCoupon: (api) => api.postGenerateCoupon(USER, '1'),
 };
@@ -172,6 +182,7 @@ const LEGACY_CALLS: Readonly<
     api.setCommentsItemsImagesEcommerce(PRODUCT, '1', 'https://cdn.korvalenta.pe/r/1.jpg'),
   getIdClaims: (api) => api.getIdClaims('1', 'R001'),
   getInfoClaim: (api) => api.getInfoClaim('1'),
+  readInfoClaim: (api) => api.readInfoClaim('1'),
   getPartnershipRuc: (api) => api.getPartnershipRuc(),
   getImagesEGiftCard: (api) => api.getImagesEGiftCard(),
   uploadImage: (api) => api.uploadImage('iVBORw0KGgo=', 'png'),

@@ -6,6 +6,7 @@ import { PayerCostModel } from '../../models/paid_market_models/payer_cost_model
 import { QueryEncoder } from '../query_encoder';
 import { RequestError } from '../request_error';
 import { bodyEnvelopeOperation, queryEnvelopeOperation } from './envelope_operations';
+import { found, NOT_FOUND, readNode, type ReadOutcome } from './read_outcome';
 import {
   dataOf,
   decimalText,
@@ -186,6 +187,27 @@ export const payments = {
         const data = dataOf(answer);
         if (!Array.isArray(data) || data.length === 0) return null;
         return CustomerModel.fromJson(defaultCardLast(data[0], false));
+      },
+    });
+  },
+
+  /**
+   * The same customer as `customerSearchMP`, told apart: the customer with the default card
+   * last, no customer for the e-mail (an empty list or a 404), or a failed read.
+   */
+  readCustomerSearch(
+    this: NodeFrame,
+    user: CustomerSearchUser,
+  ): Promise<ReadOutcome<CustomerModel>> {
+    return readNode(this, {
+      operation: 'customerSearchMP',
+      path: '/mercadopago/customers/search',
+      query: { email: String(user.email ?? null) },
+      decode: (answer) => {
+        const data = dataOf(answer);
+        if (data === null || (Array.isArray(data) && data.length === 0)) return NOT_FOUND;
+        if (!Array.isArray(data)) throw DecodeError.wrongType('a list', data, 'data');
+        return found(CustomerModel.fromJson(defaultCardLast(data[0], false)));
       },
     });
   },

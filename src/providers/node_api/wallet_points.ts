@@ -3,9 +3,12 @@ import { fromJsonList, int, isJsonObject, type JsonObject } from '../../models/j
 import { PointsBenefitsModel } from '../../models/points_benefits_model';
 import { PointsCouponModel } from '../../models/points_coupon_model';
 import { PointsMovementsModel } from '../../models/points_movements_model';
+import { walletBalance } from './account_menu_answers';
 import { envelopeRequest, queryEnvelopeOperation } from './envelope_operations';
+import { found, NOT_FOUND, readNode, type ReadOutcome } from './read_outcome';
 import {
   dataOf,
+  envelopeOf,
   firstOfData,
   flagOf,
   nodePath,
@@ -37,6 +40,24 @@ export const walletPoints = {
     return this.run(
       envelopeRequest({ operation: 'getWallet', path: nodePath`/users/wallet/${id}` }),
     );
+  },
+
+  /**
+   * The wallet's balance, told apart: the "amount" of data[0] (a number or a numeric text),
+   * no balance (no row, or a row without an amount), or a failed read.
+   */
+  readWalletBalance(this: NodeFrame, idUsers: string): Promise<ReadOutcome<number>> {
+    return readNode(this, {
+      operation: 'getWallet',
+      path: nodePath`/users/wallet/${idUsers}`,
+      decode: (answer) => {
+        const data = dataOf(answer);
+        if (data !== null && !Array.isArray(data))
+          throw DecodeError.wrongType('a list', data, 'data');
+        const balance = walletBalance(envelopeOf(answer));
+        return balance === null ? NOT_FOUND : found(balance);
+      },
+    });
   },
 
   /**
@@ -85,6 +106,34 @@ export const walletPoints = {
         if (points === null) throw DecodeError.wrongType('a whole number', null, 'current_points');
         return points;
       },
+    });
+  },
+
+  /** The same points as `getPointsUser`, told apart: the points (0 without a row), or a failed read. */
+  readPointsUser(this: NodeFrame, idUsers: string): Promise<ReadOutcome<number>> {
+    return readNode(this, {
+      operation: 'getPointsUser',
+      path: nodePath`/points/v2/user-points/${idUsers}`,
+      decode: (answer) => {
+        if (dataOf(answer) === null) return found(0);
+        const points = int(firstRow(answer), 'current_points');
+        if (points === null) throw DecodeError.wrongType('a whole number', null, 'current_points');
+        return found(points);
+      },
+    });
+  },
+
+  /** The same page as `getPointsMovements`, told apart: the movements, or a failed read. */
+  readPointsMovements(
+    this: NodeFrame,
+    idUsers: string,
+    page: number,
+  ): Promise<ReadOutcome<PointsMovementsModel[]>> {
+    return readNode(this, {
+      operation: 'getPointsMovements',
+      path: nodePath`/users/v2/points/movements/${idUsers}`,
+      query: { page: String(page), row_count: '100', option: '1' },
+      decode: (answer) => found(PointsMovementsModel.fromJsonList(dataOf(answer), 'data')),
     });
   },
 

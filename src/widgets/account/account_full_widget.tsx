@@ -3,7 +3,8 @@ import { SessionHelper } from '../../helpers/session_helper';
 import { signOut } from '../../helpers/sign_out';
 import { recordError } from '../../platform/crash_reporting';
 import { GoogleSignInProvider } from '../../providers/google_sign_in_provider';
-import { walletBalance } from '../../providers/node_api/account_menu_answers';
+import { menuBalance } from '../../providers/node_api/account_menu_answers';
+import type { ReadOutcome } from '../../providers/node_api/read_outcome';
 import type { Envelope } from '../../providers/node_api/request_frame';
 import { useBuildContext } from '../../routes/build_context';
 import { FutureBuilder } from '../../routes/future_builder';
@@ -13,17 +14,20 @@ import { OutlineButtonWidget } from '../kit/buttons/outline_button_widget';
 import { TextButtonWidget } from '../kit/buttons/text_button_widget';
 import text from '../kit/text_styles.module.css';
 import styles from './account_full_widget.module.css';
-import { AccountHeaderCard } from './account_header_card';
+import { AccountHeaderCard, type BasicInfoAnswer } from './account_header_card';
 import { AccountMenuGroups, VersionLineWidget } from './account_menu_rows';
+import { menuPoints, pointsReadFailed, type MenuPointsAnswer } from './account_points';
 
 export interface AccountFullWidgetProps {
   /** No heading, every card at the menu's whole width (the visitor panel, the profile page). */
   readonly compact: boolean;
   /** The signed-in part (header card, account rows, sign-out) instead of the visitor buttons. */
   readonly signed: boolean;
-  readonly basicInfo?: Promise<Envelope | null> | null | undefined;
-  readonly points?: Promise<number | null> | null | undefined;
-  readonly wallet?: Promise<Envelope | null> | null | undefined;
+  readonly basicInfo?: Promise<BasicInfoAnswer> | null | undefined;
+  /** Reads the basic info again after a failed read (the header card's "REINTENTAR"). */
+  readonly onRetryBasicInfo?: (() => void) | undefined;
+  readonly points?: Promise<MenuPointsAnswer> | null | undefined;
+  readonly wallet?: Promise<ReadOutcome<number> | Envelope | null> | null | undefined;
 }
 
 export class _AccountFullWidgetState extends State<AccountFullWidgetProps> {
@@ -82,14 +86,18 @@ export function AccountFullWidget(props: AccountFullWidgetProps) {
       )}
       {signed && (
         <div className={styles.row} style={{ width }}>
-          <AccountHeaderCard basicInfo={props.basicInfo} className={cardClass} />
+          <AccountHeaderCard
+            basicInfo={props.basicInfo}
+            onRetry={props.onRetryBasicInfo}
+            className={cardClass}
+          />
         </div>
       )}
       <div className={styles.row} style={{ width }}>
-        <FutureBuilder<number | null>
+        <FutureBuilder<MenuPointsAnswer>
           future={props.points}
           builder={(points) => (
-            <FutureBuilder<Envelope | null>
+            <FutureBuilder<ReadOutcome<number> | Envelope | null>
               future={props.wallet}
               builder={(wallet) => (
                 <AccountMenuGroups
@@ -97,8 +105,9 @@ export function AccountFullWidget(props: AccountFullWidgetProps) {
                   menu="hub"
                   signed={signed}
                   routeName={ctx.route.name}
-                  balance={walletBalance(wallet.data)}
-                  points={points.data ?? null}
+                  balance={menuBalance(wallet.data)}
+                  points={menuPoints(points)}
+                  pointsFailed={pointsReadFailed(points)}
                   cardClassName={cardClass}
                 />
               )}

@@ -204,6 +204,8 @@ export interface AccountMenuGroupsProps {
   readonly balance: number | null;
   /** The points; null while pending or without a value ("0"). */
   readonly points: number | null;
+  /** The points could not be read: no badge, rather than a "0" that is not the shopper's. */
+  readonly pointsFailed?: boolean | undefined;
   /** The class of each group's card (its share of the row). */
   readonly cardClassName?: string | undefined;
 }
@@ -216,6 +218,7 @@ export function AccountMenuGroups({
   routeName,
   balance,
   points,
+  pointsFailed = false,
   cardClassName,
 }: AccountMenuGroupsProps) {
   const dark = ctx.theme.mode === 'dark';
@@ -236,7 +239,7 @@ export function AccountMenuGroups({
         <span className={`${styles.badge} ${styles.wallet}`}>{balanceText(balance)}</span>
       );
     if (row.badge === 'points')
-      return (
+      return pointsFailed ? undefined : (
         <span
           className={`${styles.badge} ${menu === 'side' ? styles.pointsSide : styles.pointsHub}`}
         >

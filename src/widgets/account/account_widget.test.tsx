@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 
@@ -65,7 +65,7 @@ describe('AccountWidget', () => {
     expect(document.querySelector('[aria-current]')).toBeNull();
   });
 
-  it('shows "0" points when the points request fails', async () => {
+  it('a failed points read shows no points badge, never a "0" that is not the shopper\'s', async () => {
     sandbox.override('GET', '/node/points/v2/user-points/1045', { networkError: true });
     renderPage(<LatePage />, { route: '/setting', width: 1280 });
     act(() => {
@@ -73,10 +73,25 @@ describe('AccountWidget', () => {
     });
     await screen.findByRole('button', { name: 'Monedero S/ 165.60' });
     await screen.findByText('Lucía Quispe Mamani');
-    expect(screen.getByRole('button', { name: 'Puntos 0' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Puntos' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Configuración' })).toHaveAttribute(
       'aria-current',
       'page',
     );
+  });
+
+  it('a failed basic-info read shows the error block in the header card; REINTENTAR brings the card', async () => {
+    sandbox.override('GET', '/node/users/1045', { status: 500, body: 'error' });
+    renderPage(<LatePage />, { route: '/cuenta/ordenes', width: 1280 });
+    act(() => {
+      giveUser(lucia());
+    });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('No pudimos cargar tu cuenta.');
+    expect(screen.queryByRole('progressbar', { name: 'Cargando' })).toBeNull();
+    sandbox.state.overrides.clear();
+    fireEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+    await screen.findByText('Lucía Quispe Mamani');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -2,17 +2,19 @@ import { BreakPointScreenHelper } from '../../helpers/break_point_screen_helper'
 import { SessionHelper } from '../../helpers/session_helper';
 import { signOut } from '../../helpers/sign_out';
 import type { UserModel } from '../../models/user_model';
+import type { UserProfileModel } from '../../models/user_profile_model';
 import { recordError } from '../../platform/crash_reporting';
 import { GoogleSignInProvider } from '../../providers/google_sign_in_provider';
 import { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
-import { walletBalance } from '../../providers/node_api/account_menu_answers';
-import type { Envelope } from '../../providers/node_api/request_frame';
+import { menuBalance } from '../../providers/node_api/account_menu_answers';
+import type { ReadOutcome } from '../../providers/node_api/read_outcome';
 import { useBuildContext } from '../../routes/build_context';
 import { FutureBuilder } from '../../routes/future_builder';
 import { State, usePageState } from '../../routes/page_state';
 import { TextButtonWidget } from '../kit/buttons/text_button_widget';
 import { AccountHeaderCard } from './account_header_card';
 import { AccountMenuGroups, formatNumber, VersionLineWidget } from './account_menu_rows';
+import { menuPoints, pointsReadFailed, type MenuPointsAnswer } from './account_points';
 import styles from './account_widget.module.css';
 
 export interface AccountWidgetProps {
@@ -27,9 +29,9 @@ export class _AccountWidgetState extends State<AccountWidgetProps> {
   readonly korvalentaNodeProvider = new KorvalentaNodeProvider();
   readonly googleSignInProvider = new GoogleSignInProvider();
   readonly sessionHelper = new SessionHelper();
-  pointsFuture: Promise<number | null> | null = null;
-  walletFuture: Promise<Envelope | null> | null = null;
-  basicInfoFuture: Promise<Envelope | null> | null = null;
+  pointsFuture: Promise<ReadOutcome<number>> | null = null;
+  walletFuture: Promise<ReadOutcome<number>> | null = null;
+  basicInfoFuture: Promise<ReadOutcome<UserProfileModel>> | null = null;
   /** Set once the requests have started, for the first user given. */
   private requestedFor: string | null = null;
   /** Set while signing out: a second press does nothing. */
@@ -53,9 +55,18 @@ export class _AccountWidgetState extends State<AccountWidgetProps> {
     if (id === '') return;
     this.requestedFor = id;
     const api = this.korvalentaNodeProvider;
-    this.pointsFuture = api.getPointsUser(id);
-    this.walletFuture = api.getWallet({ user_id: id });
-    this.basicInfoFuture = api.getUserBasicInfo({ user_id: id });
+    this.pointsFuture = api.readPointsUser(id);
+    this.walletFuture = api.readWalletBalance(id);
+    this.basicInfoFuture = api.readUserBasicInfo(id);
+  }
+
+  /** "REINTENTAR" on the header card: the basic info read again. */
+  retryBasicInfo(): void {
+    const id = this.requestedFor;
+    if (id === null) return;
+    this.setState(() => {
+      this.basicInfoFuture = this.korvalentaNodeProvider.readUserBasicInfo(id);
+    });
   }
 
   formatNumber(text: string): string {
@@ -87,11 +98,16 @@ export function AccountWidget(props: AccountWidgetProps) {
 
   return (
     <nav className={styles.menu} aria-label="Mi cuenta" data-account-widget="">
-      <AccountHeaderCard basicInfo={state.basicInfoFuture} />
-      <FutureBuilder<number | null>
+      <AccountHeaderCard
+        basicInfo={state.basicInfoFuture}
+        onRetry={() => {
+          state.retryBasicInfo();
+        }}
+      />
+      <FutureBuilder<MenuPointsAnswer>
         future={state.pointsFuture}
         builder={(points) => (
-          <FutureBuilder<Envelope | null>
+          <FutureBuilder<ReadOutcome<number>>
             future={state.walletFuture}
             builder={(wallet) => (
               <AccountMenuGroups
@@ -99,8 +115,9 @@ export function AccountWidget(props: AccountWidgetProps) {
                 menu="side"
                 signed={props.signed}
                 routeName={routeName}
-                balance={walletBalance(wallet.data)}
-                points={points.data ?? null}
+                balance={menuBalance(wallet.data)}
+                points={menuPoints(points)}
+                pointsFailed={pointsReadFailed(points)}
               />
             )}
           />

@@ -8,6 +8,7 @@ import type { _ClaimsBookState, RequiredClaimField } from '../../pages/claims_bo
 import { LowerCaseTextInputFormatter } from '../../utils/lower_case_text_input_formatter';
 import { ElevatedButtonWidget } from '../kit/buttons/elevated_button_widget';
 import { ProgressStateButtonWidget } from '../kit/buttons/progress_state_button_widget';
+import { LoadErrorBlock } from '../kit/cards/load_error_block';
 import { CheckBoxWidget } from '../kit/fields/check_box_widget';
 import { DropdownButtonFormFieldWidget } from '../kit/fields/dropdown_button_form_field_widget';
 import { InertForm } from '../kit/fields/inert_form';
@@ -19,6 +20,8 @@ import { ClaimsDataNotice } from './claims_data_notice';
 import { CLAIMS_FOOTNOTES } from './claims_footnotes';
 import { ClaimsProgressIndicator } from './claims_progress_indicator';
 import { todayText } from './today_text';
+
+const STORES_LOAD_FAILED = 'No pudimos cargar las tiendas.';
 
 export interface ClaimsBookFormProps {
   state: _ClaimsBookState;
@@ -115,7 +118,16 @@ export function ClaimsBookForm({ state }: ClaimsBookFormProps) {
           {todayText()}
         </p>
         {state.stores === null ? (
-          <ClaimsProgressIndicator />
+          state.storesFailed ? (
+            <LoadErrorBlock
+              text={STORES_LOAD_FAILED}
+              onRetry={() => {
+                state.retryStores();
+              }}
+            />
+          ) : (
+            <ClaimsProgressIndicator />
+          )
         ) : (
           <DropdownButtonFormFieldWidget
             label="Tienda"

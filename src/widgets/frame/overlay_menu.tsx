@@ -7,7 +7,9 @@ import { FutureBuilder } from '../../routes/future_builder';
 import { State, usePageState } from '../../routes/page_state';
 import type { BuildContext } from '../../routes/route_types';
 import { TextUtil } from '../../utils/text_util';
+import { LoadErrorBlock } from '../kit/cards/load_error_block';
 import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
+import { CATEGORIES_LOAD_FAILED } from './category_bar_load_failed';
 import styles from './overlay_menu.module.css';
 
 export interface OverlayMenuProps {
@@ -17,6 +19,8 @@ export interface OverlayMenuProps {
   categories: Promise<CategoryMenuModel[] | null> | null;
   /** Puts the focus on the highlighted category once the list is drawn (a keyboard opening). */
   autoFocus?: boolean | undefined;
+  /** Reads the tree again ("REINTENTAR" after a failed read); without it no retry is offered. */
+  reload?: (() => Promise<CategoryMenuModel[] | null>) | undefined;
 }
 
 /** One entry of a category's column page. */
@@ -93,10 +97,22 @@ export class _OverlayMenuState extends State<OverlayMenuProps> {
   highlighted: number;
   /** Length of the loaded list. */
   count = 0;
+  /** The tree drawn: the top bar's read, or this menu's own read again after it failed. */
+  categories: Promise<CategoryMenuModel[] | null> | null;
 
   constructor(props: OverlayMenuProps, ctx: BuildContext) {
     super(props, ctx);
     this.highlighted = props.initialIndex;
+    this.categories = props.categories;
+  }
+
+  /** "REINTENTAR": the tree read again; the panel waits for it as on its first opening. */
+  retry(): void {
+    const reload = this.props.reload;
+    if (reload === undefined) return;
+    this.setState(() => {
+      this.categories = reload();
+    });
   }
 
   /** The smaller of the screen height less 220 and 1120. */
@@ -139,9 +155,21 @@ export function OverlayMenu(props: OverlayMenuProps) {
       data-overlay-menu=""
     >
       <FutureBuilder<CategoryMenuModel[] | null>
-        future={props.categories}
+        future={state.categories}
         builder={(snapshot) => {
           const list = snapshot.connectionState === 'done' ? snapshot.data : null;
+          // A tree that could not be read: said so, with a way to read it again.
+          if (snapshot.connectionState === 'done' && !list && props.reload !== undefined)
+            return (
+              <div className={styles.failed}>
+                <LoadErrorBlock
+                  text={CATEGORIES_LOAD_FAILED}
+                  onRetry={() => {
+                    state.retry();
+                  }}
+                />
+              </div>
+            );
           if (!list) return <div className={styles.empty} aria-busy={!snapshot.hasError} />;
           state.noteLoaded(list.length);
           return <MenuBody state={state} list={list} height={height} />;

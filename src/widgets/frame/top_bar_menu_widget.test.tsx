@@ -275,14 +275,47 @@ describe('TopBarMenuWidget: shortcut row and category menu', () => {
     expect(storageRequests('categoryListCloudSearch.json.part_00000')).toBe(1);
   });
 
-  it('shows one "..." entry under the shimmer until the file arrives, and nothing when it fails', async () => {
-    sandbox.override('GET', '/storage/jsons/ecommerce_main_shortcuts.json', { status: 500 });
+  it.each([
+    ['a 500', { status: 500 }],
+    ['a dropped connection', { networkError: true as const }],
+    ['a body that is not JSON', { status: 200, body: '<html>' }],
+  ])(
+    'shows one "..." entry under the shimmer, then after %s says so with REINTENTAR, which brings the row',
+    async (_case, reply) => {
+      sandbox.override('GET', '/storage/jsons/ecommerce_main_shortcuts.json', reply);
+      mount();
+      expect(screen.getByText('...')).toBeInTheDocument();
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent('No pudimos cargar las categorías.');
+      expect(screen.queryByRole('list', { name: 'Accesos directos' })).toBeNull();
+      sandbox.state.overrides.clear();
+      fireEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+      await shortcuts();
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+
+  it('a category tree that cannot be read shows the error block in the menu; REINTENTAR brings the categories, for later openings too', async () => {
+    const tree = '/storage/jsons/categoryListCloudSearch.json.part_00000';
+    sandbox.override('GET', tree, { status: 500 });
     mount();
-    expect(screen.getByText('...')).toBeInTheDocument();
+    const men = await shortcuts();
+    fireEvent.mouseEnter(men);
+    fireEvent.click(men);
+    const menu = await screen.findByRole('navigation', { name: 'Menú de categorías' });
+    const alert = await within(menu).findByRole('alert');
+    expect(alert).toHaveTextContent('No pudimos cargar las categorías.');
+    sandbox.state.overrides.clear();
+    fireEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
     await waitFor(() => {
-      expect(screen.queryByText('...')).toBeNull();
+      expect(menuCategory()).toBe('Hombre');
     });
-    expect(screen.queryByRole('list', { name: 'Accesos directos' })).toBeNull();
+    fireEvent.click(men);
+    fireEvent.click(men);
+    await waitFor(() => {
+      expect(menuCategory()).toBe('Hombre');
+    });
+    expect(storageRequests('categoryListCloudSearch.json.part_00000')).toBe(2);
   });
 
   it('a discarded bar takes its open menu with it without a dimming call', async () => {

@@ -65,6 +65,10 @@ export class _TopBarMenuWidgetState extends State<TopBarMenuWidgetProps> {
   user: UserModel | null = null;
   shortcutList: Promise<CategoryBlockModel[] | null> | null = null;
   categoryList: Promise<CategoryMenuModel[] | null> | null = null;
+  /** The shortcut row's file could not be read: the row says so, with "REINTENTAR". */
+  shortcutsFailed = false;
+  /** Counts the reads of the shortcut row, so that a new one starts from the placeholder. */
+  shortcutAttempt = 0;
   readonly objectProvider = new ObjectProvider();
   readonly sessionHelper = new SessionHelper();
   readonly menuLabels = MENU_LABELS;
@@ -77,9 +81,10 @@ export class _TopBarMenuWidgetState extends State<TopBarMenuWidgetProps> {
   private frame: ReturnType<typeof setTimeout> | null = null;
 
   override initState(): void {
-    // Both lists are read once; a file that cannot be read leaves its row or menu empty.
-    this.shortcutList = this.objectProvider.getEcommerceMainShortcuts().catch(() => null);
-    this.categoryList = this.objectProvider.getCategoriesMenuList().catch(() => null);
+    // Both lists are read once; a file that cannot be read is said so where it would be,
+    // with a way to read it again.
+    this.shortcutList = this.readShortcuts();
+    this.categoryList = this.reloadCategories();
     this.sessionHelper.getSession().then(
       (session) => {
         if (session.signed !== true) return;
@@ -211,6 +216,37 @@ export class _TopBarMenuWidgetState extends State<TopBarMenuWidgetProps> {
       categories: this.categoryList,
       autoFocus: fromKeyboard,
     });
+  }
+
+  /** The shortcut row's file; none (a refused or unreadable file) marks the row as failed. */
+  readShortcuts(): Promise<CategoryBlockModel[] | null> {
+    return this.objectProvider
+      .getEcommerceMainShortcuts()
+      .catch(() => null)
+      .then((list) => {
+        if (list === null)
+          this.setState(() => {
+            this.shortcutsFailed = true;
+          });
+        return list;
+      });
+  }
+
+  /** "REINTENTAR" on the shortcut row: the placeholder again while the file is read. */
+  retryShortcuts(): void {
+    if (!this.shortcutsFailed) return;
+    this.setState(() => {
+      this.shortcutsFailed = false;
+      this.shortcutAttempt += 1;
+      this.shortcutList = this.readShortcuts();
+    });
+  }
+
+  /** The category tree read (again); later openings of the menu take this read. */
+  reloadCategories(): Promise<CategoryMenuModel[] | null> {
+    const list = this.objectProvider.getCategoriesMenuList().catch(() => null);
+    this.categoryList = list;
+    return list;
   }
 
   showOverlayMenu(menu: OverlayMenuProps): void {

@@ -4,6 +4,7 @@ import { CategoryBlockModel } from '../../models/category_block_model';
 import { FutureBuilderShimmerWidget } from '../kit/images/future_builder_shimmer_widget';
 import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
 import { FloatingPanelWidget } from '../search/floating_panel_widget';
+import { CategoryBarLoadFailed } from './category_bar_load_failed';
 import { OverlayMenu } from './overlay_menu';
 import type { _TopBarMenuWidgetState } from './top_bar_menu_widget';
 import styles from './top_bar_menu_widget.module.css';
@@ -36,23 +37,32 @@ export function Shortcuts({ state, dark }: { state: _TopBarMenuWidgetState; dark
       }}
     >
       <div ref={setEntries} className={styles.entriesAnchor}>
-        <FutureBuilderShimmerWidget<CategoryBlockModel[] | null>
-          future={state.shortcutList}
-          initialData={[placeholderEntry()]}
-          builder={(_context, snapshot) => (
-            <ul
-              className={styles.entries}
-              style={{ opacity: state.shortcutOpacity }}
-              aria-label="Accesos directos"
-            >
-              {(snapshot.data ?? []).map((entry, i) => (
-                <li key={`${entry.description ?? ''}-${String(i)}`}>
-                  <ShortcutEntry state={state} entry={entry} dark={dark} />
-                </li>
-              ))}
-            </ul>
-          )}
-        />
+        {state.shortcutsFailed ? (
+          <CategoryBarLoadFailed
+            onRetry={() => {
+              state.retryShortcuts();
+            }}
+          />
+        ) : (
+          <FutureBuilderShimmerWidget<CategoryBlockModel[] | null>
+            key={state.shortcutAttempt}
+            future={state.shortcutList}
+            initialData={[placeholderEntry()]}
+            builder={(_context, snapshot) => (
+              <ul
+                className={styles.entries}
+                style={{ opacity: state.shortcutOpacity }}
+                aria-label="Accesos directos"
+              >
+                {(snapshot.data ?? []).map((entry, i) => (
+                  <li key={`${entry.description ?? ''}-${String(i)}`}>
+                    <ShortcutEntry state={state} entry={entry} dark={dark} />
+                  </li>
+                ))}
+              </ul>
+            )}
+          />
+        )}
         {state.menuPanel ? (
           <FloatingPanelWidget
             key={state.menuPanel.key}
@@ -65,6 +75,7 @@ export function Shortcuts({ state, dark }: { state: _TopBarMenuWidgetState; dark
                 initialIndex={state.menuPanel.initialIndex}
                 categories={state.menuPanel.categories}
                 autoFocus={state.menuPanel.autoFocus}
+                reload={() => state.reloadCategories()}
               />
             </div>
           </FloatingPanelWidget>

@@ -105,6 +105,16 @@ export abstract class ContentLandingState<
     });
   }
 
+  /** "REINTENTAR" after the file could not be read: the page loads as on its first showing. */
+  retryContent(): void {
+    const provider = this.korvalentaNodeProvider;
+    if (!this.loadFailed || provider === null) return;
+    this.setState(() => {
+      this.loadFailed = false;
+    });
+    this.routeLabelArrived(provider);
+  }
+
   /** Keeps the box pictures of the file, which the gender and category rows read. */
   protected keepBoxPictures(content: BoxPictures): void {
     this.genImgs = content.genImgs;

@@ -1,17 +1,19 @@
-import { CardAlertDangerWidget } from '../kit/cards/card_alert_danger_widget';
+import { LoadErrorBlock } from '../kit/cards/load_error_block';
 import landing from './landing_page.module.css';
 
 export interface LandingLoadFailedProps {
   text: string;
   contentWidth: string;
+  /** Reads the landing's content again. */
+  onRetry: () => void;
 }
 
-/** The alert a landing shows in place of its blocks when its content cannot be read. */
-export function LandingLoadFailed({ text, contentWidth }: LandingLoadFailedProps) {
+/** What a landing shows in place of its blocks when its content cannot be read. */
+export function LandingLoadFailed({ text, contentWidth, onRetry }: LandingLoadFailedProps) {
   return (
-    <div className={landing.full} role="alert">
+    <div className={landing.full}>
       <div style={{ width: contentWidth }}>
-        <CardAlertDangerWidget text={text} />
+        <LoadErrorBlock text={text} onRetry={onRetry} />
       </div>
     </div>
   );

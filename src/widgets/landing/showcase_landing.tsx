@@ -4,6 +4,7 @@ import { Row, Slider } from '../../models/landing_model';
 import { PageFrameWidget } from '../frame/page_frame_widget';
 import { usePageFrame } from '../frame/use_page_frame';
 import { CategoryCarouselWidget } from '../home/category_carousel_widget';
+import { LoadErrorBlock } from '../kit/cards/load_error_block';
 import { FutureBuilderShimmerWidget } from '../kit/images/future_builder_shimmer_widget';
 import { TitleSubTitle } from '../kit/page_frame/title_sub_title';
 import { GridLanding } from './grid_landing';
@@ -18,6 +19,7 @@ import styles from './showcase_landing.module.css';
 
 /** The products' analytics labels: both empty on these pages. */
 export const SHOWCASE_ANALYTICS = { section: '', name: '' } as const;
+const PRODUCTS_LOAD_FAILED = 'No pudimos cargar los productos.';
 
 const PLACEHOLDER_ROWS = [
   new Row({ data: [new Slider({ src: 'landing_new/170912791279121.jpg' })], carousel: false }),
@@ -56,53 +58,66 @@ export function ShowcaseLanding({ state }: ShowcaseLandingProps) {
             builder={(_context, snapshot) => <GridLanding rows={snapshot.data ?? []} />}
           />
         </div>
-        <div className={styles.products}>
-          <LandingProductsBlock
-            name="this.getProducts"
-            future={state.getProducts}
-            title={config.productsTitle}
-            subtitle={config.productsSubtitle}
-            analytics={SHOWCASE_ANALYTICS}
-            itemsPerPage={breakPoint.mobile ? 2 : breakPoint.tablet ? 4 : 6}
-            breakPoint={breakPoint}
-            links={state}
-            moreRoute={() => config.listing}
-          />
-        </div>
-        <div className={landing.block} data-key="this.getCategories">
-          <FutureBuilderShimmerWidget<CategoryModel[]>
-            future={state.getCategories}
-            initialData={PLACEHOLDER_CATEGORIES}
-            builder={(_context, snapshot) => (
-              <div className={landing.products}>
-                <div style={{ width: contentWidth }}>
-                  <TitleSubTitle
-                    title="Categorías"
-                    subtitle="Descubre todas las categorias"
-                    textAlign="left"
-                  />
-                </div>
-                <CategoryCarouselWidget
-                  categories={snapshot.data ?? []}
-                  onTap={(category) => {
-                    state.openCategory(category);
-                  }}
-                  itemsPerPage={desktop ? 6 : 2}
-                />
-              </div>
-            )}
-          />
-        </div>
-        <LandingBrandsBlock
-          name="this.getBrands"
-          future={state.getBrands}
-          placeholder={PLACEHOLDER_BRANDS}
-          itemsPerPage={desktop ? 6 : 2}
-          contentWidth={contentWidth}
-          onTap={(brand) => {
-            state.openBrand(brand);
-          }}
-        />
+        {state.searchFailed ? (
+          <div className={landing.block} style={{ width: contentWidth }}>
+            <LoadErrorBlock
+              text={PRODUCTS_LOAD_FAILED}
+              onRetry={() => {
+                state.retrySearch();
+              }}
+            />
+          </div>
+        ) : (
+          <>
+            <div className={styles.products}>
+              <LandingProductsBlock
+                name="this.getProducts"
+                future={state.getProducts}
+                title={config.productsTitle}
+                subtitle={config.productsSubtitle}
+                analytics={SHOWCASE_ANALYTICS}
+                itemsPerPage={breakPoint.mobile ? 2 : breakPoint.tablet ? 4 : 6}
+                breakPoint={breakPoint}
+                links={state}
+                moreRoute={() => config.listing}
+              />
+            </div>
+            <div className={landing.block} data-key="this.getCategories">
+              <FutureBuilderShimmerWidget<CategoryModel[]>
+                future={state.getCategories}
+                initialData={PLACEHOLDER_CATEGORIES}
+                builder={(_context, snapshot) => (
+                  <div className={landing.products}>
+                    <div style={{ width: contentWidth }}>
+                      <TitleSubTitle
+                        title="Categorías"
+                        subtitle="Descubre todas las categorias"
+                        textAlign="left"
+                      />
+                    </div>
+                    <CategoryCarouselWidget
+                      categories={snapshot.data ?? []}
+                      onTap={(category) => {
+                        state.openCategory(category);
+                      }}
+                      itemsPerPage={desktop ? 6 : 2}
+                    />
+                  </div>
+                )}
+              />
+            </div>
+            <LandingBrandsBlock
+              name="this.getBrands"
+              future={state.getBrands}
+              placeholder={PLACEHOLDER_BRANDS}
+              itemsPerPage={desktop ? 6 : 2}
+              contentWidth={contentWidth}
+              onTap={(brand) => {
+                state.openBrand(brand);
+              }}
+            />
+          </>
+        )}
       </div>
     </PageFrameWidget>
   );

@@ -6,6 +6,7 @@ import { isJsonObject } from '../../models/json_readers';
 import type { LandingModel, Row } from '../../models/landing_model';
 import type { StillLifeModel } from '../../models/still_life_model';
 import type { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
+import { foundValue } from '../../providers/node_api/read_outcome';
 import { ObjectProvider } from '../../providers/object_provider';
 import { encodeQueryComponent } from '../../utils/percent_encoding';
 import { getUrl } from '../../utils/url_util';
@@ -140,10 +141,12 @@ export abstract class ShowcaseLandingState extends LandingState<object> {
   getCategories: Promise<CategoryModel[]> | null = null;
   getBrands: Promise<BrandModel[]> | null = null;
 
+  /** The product search failed: its sections give way to the error block. */
+  searchFailed = false;
+
   protected override routeLabelArrived(provider: KorvalentaNodeProvider): void {
     const { config } = this;
     const landing = provider.getLanding(config.landingId);
-    const search = provider.searchApi(config.query());
     this.setState(() => {
       this.getSlides = landing.then(
         (answer) => (answer?.content ? landingSlides(answer) : null),
@@ -153,14 +156,39 @@ export abstract class ShowcaseLandingState extends LandingState<object> {
         (answer) => answer?.content?.rows ?? [],
         () => [],
       );
-      this.getProducts = search.then((result) => result.hits ?? []);
-      this.getCategories = search.then((result) => categoryTiles(result, config));
-      this.getBrands = search.then(async (result) => {
-        const names = brandBucketNames(result);
-        if (names === null) return [];
-        const brands = await this.objectProvider.brandList().catch(() => []);
-        return matchBrandBuckets(names, brands, config);
-      });
+      this.loadSearch(provider);
+    });
+  }
+
+  /** The product search and the sections drawn from it; a failed one is said once. */
+  loadSearch(provider: KorvalentaNodeProvider): void {
+    const { config } = this;
+    this.searchFailed = false;
+    const search = provider.readSearch(config.query()).then((outcome) => {
+      if (outcome.kind !== 'found')
+        this.setState(() => {
+          this.searchFailed = true;
+        });
+      return foundValue(outcome);
+    });
+    this.getProducts = search.then((result) => result?.hits ?? []);
+    this.getCategories = search.then((result) =>
+      result === null ? [] : categoryTiles(result, config),
+    );
+    this.getBrands = search.then(async (result) => {
+      const names = result === null ? null : brandBucketNames(result);
+      if (names === null) return [];
+      const brands = await this.objectProvider.brandList().catch(() => []);
+      return matchBrandBuckets(names, brands, config);
+    });
+  }
+
+  /** "REINTENTAR" after a failed search: the sections shimmer again while it runs. */
+  retrySearch(): void {
+    const provider = this.korvalentaNodeProvider;
+    if (provider === null || !this.searchFailed) return;
+    this.setState(() => {
+      this.loadSearch(provider);
     });
   }
 
