@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { formatMoney } from '../../../formatters/money_formatter';
+import { useScaleDown } from '../effects/use_scale_down';
 import { SvgOrImageWidget } from '../images/svg_or_image_widget';
 import text from '../text_styles.module.css';
 import styles from './card_item_widget.module.css';
@@ -83,14 +84,26 @@ export function CardItemWidget<T extends CardItem>({ item, onTap }: CardItemWidg
                 {hasValue(price) ? formatMoney(price) : ''}
               </span>{' '}
               {showSecondPrice && (
-                <s className={`${text.bodySmall} ${styles.original}`} data-original-price="">
-                  {originalPrice > price ? formatMoney(originalPrice) : ''}
-                </s>
+                <StruckPrice text={originalPrice > price ? formatMoney(originalPrice) : ''} />
               )}
             </span>
           </span>
         </button>
       </div>
     </CardWidget>
+  );
+}
+
+/** The struck list price: the rest of the price line, on one line, scaled down to fit it. */
+function StruckPrice({ text: price }: { text: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const run = useRef<HTMLElement>(null);
+  useScaleDown(box, run, price);
+  return (
+    <span ref={box} className={styles.original}>
+      <s ref={run} className={`${text.bodySmall} ${styles.struck}`} data-original-price="">
+        {price}
+      </s>
+    </span>
   );
 }
