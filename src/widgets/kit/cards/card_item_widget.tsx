@@ -1,7 +1,6 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 import { formatMoney } from '../../../formatters/money_formatter';
-import { useScaleDown } from '../effects/use_scale_down';
 import { SvgOrImageWidget } from '../images/svg_or_image_widget';
 import text from '../text_styles.module.css';
 import styles from './card_item_widget.module.css';
@@ -94,11 +93,42 @@ export function CardItemWidget<T extends CardItem>({ item, onTap }: CardItemWidg
   );
 }
 
-/** The struck list price: the rest of the price line, on one line, scaled down to fit it. */
+/** The smallest the struck list price is drawn on the price line: 9 px of its 12. */
+const MIN_STRUCK_SCALE = 0.75;
+
+/**
+ * The struck list price: the rest of the price line, on one line, scaled down to fit it.
+ * Where that would make it smaller than `MIN_STRUCK_SCALE` (a narrow phone), it goes under the
+ * price instead, at its own size (or scaled to the tile's width), so that it stays legible.
+ */
 function StruckPrice({ text: price }: { text: string }) {
   const box = useRef<HTMLSpanElement>(null);
   const run = useRef<HTMLElement>(null);
-  useScaleDown(box, run, price);
+  useLayoutEffect(() => {
+    const area = box.current;
+    const line = run.current;
+    const row = area?.parentElement;
+    const first = row?.firstElementChild;
+    if (!area || !line || !row || !(first instanceof HTMLElement)) return;
+    const fit = (): void => {
+      line.style.removeProperty('transform');
+      const need = line.scrollWidth;
+      if (need === 0) return;
+      const gap = parseFloat(getComputedStyle(first).marginRight) || 0;
+      const room = row.clientWidth - first.getBoundingClientRect().width - gap;
+      const ownLine = room / need < MIN_STRUCK_SCALE;
+      area.toggleAttribute('data-own-line', ownLine);
+      const scale = Math.min(1, (ownLine ? row.clientWidth : room) / need);
+      if (scale < 1) line.style.setProperty('transform', `scale(${String(scale)})`);
+    };
+    fit();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(row);
+    return () => {
+      observer.disconnect();
+    };
+  }, [price]);
   return (
     <span ref={box} className={styles.original}>
       <s ref={run} className={`${text.bodySmall} ${styles.struck}`} data-original-price="">
