@@ -225,19 +225,27 @@ for (const target of PAGES) {
       const note = (what: string, found: string[]) => {
         for (const f of found) problems.push(`${what}: ${f}`);
       };
-      note('outside its clip (top)', await buttonsOutsideTheirClips(top));
-      note('small target (top)', await smallTargets(top));
-      note('struck price cut (top)', await cutStruckPrices(top));
       if (width < 960) note('bar label cut', await cutBarLabels(top));
+      // Screen by screen down the page: clips, targets and struck prices.
+      const view = top.locator('[data-scroll-view]').first();
+      const height = await view.evaluate((el) => el.scrollHeight);
+      for (let y = 0; ; y += 600) {
+        await view.evaluate((el, to) => {
+          el.scrollTop = to;
+        }, y);
+        await page.waitForTimeout(150);
+        const at = `at ${String(y)}`;
+        note(`outside its clip ${at}`, await buttonsOutsideTheirClips(top));
+        note(`small target ${at}`, await smallTargets(top));
+        note(`struck price cut ${at}`, await cutStruckPrices(top));
+        if (y + 800 >= height) break;
+      }
 
       // At the end of the page the support button covers nothing the shopper presses.
       await scrollTo(top, 'end');
       const support = top.getByRole('button', { name: 'Contacto' });
       await expect(support).toBeVisible();
       note('covered by the support button', await coveredBySupport(support));
-      note('outside its clip (end)', await buttonsOutsideTheirClips(top));
-      note('small target (end)', await smallTargets(top));
-      note('struck price cut (end)', await cutStruckPrices(top));
       expect(problems).toEqual([]);
     });
   }
