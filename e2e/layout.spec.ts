@@ -195,7 +195,17 @@ function cutBarLabels(top: Locator): Promise<string[]> {
         const t = tab.getBoundingClientRect();
         const spans = [...tab.querySelectorAll('span')].filter((s) => s.textContent.trim() !== '');
         const run = spans.at(-1)?.getBoundingClientRect();
-        return run === undefined || run.left < t.left - 0.5 || run.right > t.right + 0.5;
+        // Cut by its own box (an ellipsis) or drawn past the tab.
+        const clipped = spans.some((s) => {
+          if (getComputedStyle(s).overflowX === 'visible') return false;
+          // The drawn text, to the sub-pixel (an ellipsis may cut less than a whole pixel).
+          const range = document.createRange();
+          range.selectNodeContents(s);
+          const text = range.getBoundingClientRect();
+          const box = s.getBoundingClientRect();
+          return text.left < box.left - 0.25 || text.right > box.right + 0.25;
+        });
+        return run === undefined || clipped || run.left < t.left - 0.5 || run.right > t.right + 0.5;
       })
       .map((tab) => tab.textContent.trim()),
   );
