@@ -131,7 +131,8 @@ test('on the error page at 1280 a mouse over the recommendations shows the arrow
 }, testInfo) => {
   test.skip(testInfo.project.name !== 'desktop', 'mouse arrows are a desktop matter');
   const products = await openErrorPage(page);
-  const next = products.getByRole('button', { name: 'Siguiente' });
+  // Hidden arrows are out of the accessibility tree too.
+  const next = products.getByRole('button', { name: 'Siguiente', includeHidden: true });
   const arrows = next.locator('..');
   await expect(arrows).toHaveCSS('opacity', '0');
   await products.hover();
@@ -164,10 +165,9 @@ test('on the error page at a phone width a swipe moves the recommendations a pag
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect.poll(() => currentPage(products)).toBe('Ir a la página 2 de 6');
-  await expect(products.getByRole('button', { name: 'Siguiente' }).locator('..')).toHaveCSS(
-    'opacity',
-    '0',
-  );
+  await expect(
+    products.getByRole('button', { name: 'Siguiente', includeHidden: true }).locator('..'),
+  ).toHaveCSS('opacity', '0');
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {

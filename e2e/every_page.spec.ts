@@ -142,10 +142,8 @@ for (const width of [AXE_PHONE_WIDTH, AXE_DESKTOP_WIDTH]) {
           const where = `${address} (shows ${top})`;
 
           // A page that sends the shopper on at start-up (the cart to sign-in, a short link to
-          // its brand) hands the focus to the page it opens, as every replacement does; the
-          // skip link is checked on the pages that stay.
-          const redirected = top.replace(/^\//, '') !== address.replace(/^\//, '');
-          if (!redirected) await checkSkipLinkAndHeader(page, where, failures);
+          // its brand) is checked on the page it lands on: that is still the fresh load.
+          await checkSkipLinkAndHeader(page, where, failures);
 
           const violations = await axeViolations(page, { width, theme });
           for (const v of violations) failures.push(`${where}: ${v.id} ${v.nodes.join(' | ')}`);

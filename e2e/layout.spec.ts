@@ -1,120 +1,322 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-// What a shopper must read or press is neither cut nor covered, at 320, 375 and 1280: the
-// result tiles' struck list price shows whole; at the end of the list the support button
-// covers no button, link or field; every visible button's centre lies inside the boxes
-// that clip it.
+// What a shopper must read or press is neither cut nor covered, at 320, 375 and 1280, on a few
+// long pages (a result list, a product, the payment page, the category list): at the end of
+// the page the support button covers no button, link or field; every visible button's centre
+// lies inside the boxes that clip it; buttons and links on screen are targets of at least
+// 24 x 24 px; the struck list prices of the product tiles show whole; the bottom bar's labels
+// fit their tabs; the category rows' names line up whether or not a row has a picture.
 
-const RESULTS = '/productos?q=calzado';
+/** The sandbox shopper with a pending order of two packages (the payment page's). */
+const CAMILA = {
+  signed: true,
+  id_sessions: 'c1d2e3f4a5b6c7d8e9f0a1b2c3d4e5f6',
+  id_users: '1060',
+  first_name: 'Camila',
+};
 
-function top(page: Page) {
+interface LayoutPage {
+  name: string;
+  address: string;
+  session?: typeof CAMILA;
+  /** Waits until the page's content is drawn. */
+  ready: (top: Locator) => Promise<void>;
+}
+
+const PAGES: readonly LayoutPage[] = [
+  {
+    name: 'result list',
+    address: '/productos?q=calzado',
+    ready: async (top) => {
+      await expect(top.getByRole('list', { name: /^Productos de/ })).toBeVisible();
+    },
+  },
+  {
+    name: 'product page',
+    address: '/producto/zapatilla-urbana-kiara-andina-trail-rojo-200101',
+    ready: async (top) => {
+      await expect(top.getByRole('heading', { level: 1 })).toBeVisible();
+      await expect(top.getByRole('heading', { name: 'Características' })).toBeVisible();
+    },
+  },
+  {
+    name: 'payment page',
+    address: '/pago?uid_orders=KVP45A1003',
+    session: CAMILA,
+    ready: async (top) => {
+      await expect(top.locator('[data-package]')).toHaveCount(2);
+      await expect(top.locator('[data-key="listPaymentMethodsWidget"]')).toBeVisible();
+    },
+  },
+  {
+    name: 'category list',
+    address: '/categorias',
+    ready: async (top) => {
+      await expect(top.locator('[data-category-items] > li').first()).toBeVisible();
+    },
+  },
+];
+
+function topLayer(page: Page): Locator {
   return page.locator('section[data-route]:not([hidden])').last();
 }
 
-for (const width of [320, 375, 1280]) {
-  test(`result page at ${String(width)}: support button clear, buttons inside their clips`, async ({
-    page,
-  }, testInfo) => {
-    test.skip(testInfo.project.name !== 'desktop', 'the widths are set here');
-    await page.setViewportSize({ width, height: 800 });
-    await page.goto(RESULTS);
-    await expect(top(page).locator('[data-waiting]')).toHaveCount(0, { timeout: 20_000 });
-    await expect(top(page).getByRole('list', { name: /^Productos de/ })).toBeVisible({
-      timeout: 15_000,
-    });
+async function scrollTo(top: Locator, where: 'start' | 'end'): Promise<void> {
+  await top
+    .locator('[data-scroll-view]')
+    .first()
+    .evaluate((el, to) => {
+      el.scrollTop = to === 'end' ? el.scrollHeight : 0;
+    }, where);
+  await top.page().waitForTimeout(300);
+}
 
-    // At the end of the list the support button covers nothing the shopper presses.
-    await top(page)
-      .locator('[data-scroll-view]')
-      .first()
-      .evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
+/** The buttons, links and fields of the page that the support button's box overlaps. */
+function coveredBySupport(support: Locator): Promise<string[]> {
+  return support.evaluate((button) => {
+    const own = button.getBoundingClientRect();
+    const layer = button.closest('section') ?? document.body;
+    const floating = button.parentElement?.parentElement ?? button;
+    return [...layer.querySelectorAll<HTMLElement>('button, a[href], input, select, textarea')]
+      .filter((el) => !floating.contains(el) && el.checkVisibility({ visibilityProperty: true }))
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return (
+          r.width > 0 &&
+          r.left < own.right &&
+          r.right > own.left &&
+          r.top < own.bottom &&
+          r.bottom > own.top
+        );
+      })
+      .map((el) => el.outerHTML.slice(0, 120));
+  });
+}
+
+/** The buttons on screen whose centre lies outside an ancestor that clips it. */
+function buttonsOutsideTheirClips(top: Locator): Promise<string[]> {
+  return top.evaluate((layer) =>
+    [...layer.querySelectorAll<HTMLElement>('button')]
+      .filter(
+        (b) =>
+          b.checkVisibility({ visibilityProperty: true }) &&
+          b.closest('[inert]') === null &&
+          b.getBoundingClientRect().width > 0,
+      )
+      .filter((b) => {
+        const r = b.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        // Only what is on screen at this scroll position.
+        if (y < 0 || y > window.innerHeight) return false;
+        let cut = false;
+        for (let el = b.parentElement; el && el !== layer; el = el.parentElement) {
+          const style = getComputedStyle(el);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const c = el.getBoundingClientRect();
+          // Wholly clipped away (a carousel's page scrolled aside): not on show at all.
+          if (r.right <= c.left || r.left >= c.right) return false;
+          // The scroll view clips what is scrolled away: only a horizontal cut counts there.
+          const vertical = el.hasAttribute('data-scroll-view')
+            ? false
+            : style.overflowY !== 'visible';
+          if (style.overflowX !== 'visible' && (x < c.left - 1 || x > c.right + 1)) cut = true;
+          if (vertical && (y < c.top - 1 || y > c.bottom + 1)) cut = true;
+        }
+        return cut;
+      })
+      .map((b) => b.getAttribute('aria-label') ?? b.textContent.slice(0, 40)),
+  );
+}
+
+/**
+ * Buttons and links wholly on screen that are smaller than 24 x 24 px. Links inside a line
+ * of text are left out (their height is the line's), and so are the slides of a carousel
+ * off the screen, which it draws scaled down.
+ */
+function smallTargets(top: Locator): Promise<string[]> {
+  return top.evaluate((layer) =>
+    [...layer.querySelectorAll<HTMLElement>('button, a[href], [role="button"]')]
+      .filter(
+        (el) =>
+          el.checkVisibility({ visibilityProperty: true }) &&
+          el.closest('[inert]') === null &&
+          getComputedStyle(el).display !== 'inline',
+      )
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        const onScreen =
+          r.left >= 0 &&
+          r.right <= window.innerWidth &&
+          r.top >= 0 &&
+          r.bottom <= window.innerHeight;
+        return onScreen && r.width > 0 && (r.width < 23.5 || r.height < 23.5);
+      })
+      .map((el) => {
+        const r = el.getBoundingClientRect();
+        const name = el.getAttribute('aria-label') ?? el.textContent.trim().slice(0, 40);
+        return `${name} (${String(Math.round(r.width))} x ${String(Math.round(r.height))})`;
+      }),
+  );
+}
+
+/** Struck list prices on screen that run past their tile or an ancestor that clips them. */
+function cutStruckPrices(top: Locator): Promise<string[]> {
+  return top.evaluate((layer) =>
+    [...layer.querySelectorAll<HTMLElement>('[data-original-price]')]
+      .filter((p) => p.textContent.trim() !== '' && p.checkVisibility())
+      .filter((p) => {
+        const box = p.getBoundingClientRect();
+        const onScreen = box.left >= 0 && box.right <= window.innerWidth;
+        if (!onScreen || box.top < 0 || box.bottom > window.innerHeight) return false;
+        if (p.scrollWidth > p.clientWidth + 1) return true;
+        for (let el = p.parentElement; el && el !== layer; el = el.parentElement) {
+          const style = getComputedStyle(el);
+          const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
+          if (!clips && el.tagName !== 'LI') continue;
+          if (el.hasAttribute('data-scroll-view')) break;
+          const c = el.getBoundingClientRect();
+          if (box.left < c.left - 1 || box.right > c.right + 1) return true;
+          if (box.top < c.top - 1 || box.bottom > c.bottom + 1) return true;
+        }
+        return false;
+      })
+      .map((p) => p.textContent),
+  );
+}
+
+/** Bottom bar labels drawn wider than their tab. */
+function cutBarLabels(top: Locator): Promise<string[]> {
+  return top.evaluate((layer) =>
+    [...layer.querySelectorAll<HTMLElement>('[data-bottom-bar] nav button')]
+      .filter((tab) => {
+        const t = tab.getBoundingClientRect();
+        const spans = [...tab.querySelectorAll('span')].filter((s) => s.textContent.trim() !== '');
+        const run = spans.at(-1)?.getBoundingClientRect();
+        // Cut by its own box (an ellipsis) or drawn past the tab.
+        const clipped = spans.some((s) => {
+          if (getComputedStyle(s).overflowX === 'visible') return false;
+          // The drawn text, to the sub-pixel (an ellipsis may cut less than a whole pixel).
+          const range = document.createRange();
+          range.selectNodeContents(s);
+          const text = range.getBoundingClientRect();
+          const box = s.getBoundingClientRect();
+          return text.left < box.left - 0.25 || text.right > box.right + 0.25;
+        });
+        return run === undefined || clipped || run.left < t.left - 0.5 || run.right > t.right + 0.5;
+      })
+      .map((tab) => tab.textContent.trim()),
+  );
+}
+
+for (const target of PAGES) {
+  for (const width of [320, 375, 1280]) {
+    test(`${target.name} at ${String(width)}: nothing cut, covered or too small to press`, async ({
+      page,
+      seedSession,
+    }, testInfo) => {
+      test.skip(testInfo.project.name !== 'desktop', 'the widths are set here');
+      if (target.session) await seedSession(target.session);
+      await page.setViewportSize({ width, height: 800 });
+      await page.goto(target.address);
+      const top = topLayer(page);
+      await expect(
+        top.locator('[data-waiting], [data-shimmer]:not([data-image-phase] *)'),
+      ).toHaveCount(0, {
+        timeout: 20_000,
       });
-    await page.waitForTimeout(300);
-    const support = top(page).getByRole('button', { name: 'Contacto' });
-    await expect(support).toBeVisible();
-    const covered = await support.evaluate((button) => {
-      const own = button.getBoundingClientRect();
-      const layer = button.closest('section') ?? document.body;
-      const floating = button.parentElement?.parentElement ?? button;
-      return [...layer.querySelectorAll<HTMLElement>('button, a[href], input')]
-        .filter((el) => !floating.contains(el) && el.checkVisibility())
-        .filter((el) => {
-          const r = el.getBoundingClientRect();
-          return (
-            r.width > 0 &&
-            r.left < own.right &&
-            r.right > own.left &&
-            r.top < own.bottom &&
-            r.bottom > own.top
-          );
-        })
-        .map((el) => el.outerHTML.slice(0, 120));
-    });
-    expect(covered).toEqual([]);
+      await target.ready(top);
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(300);
 
-    // Every visible button's centre is inside each ancestor that clips it.
-    const clipped = await top(page).evaluate((layer) =>
-      [...layer.querySelectorAll<HTMLElement>('button')]
-        .filter(
-          (b) =>
-            b.checkVisibility() &&
-            b.closest('[inert]') === null &&
-            b.getBoundingClientRect().width > 0,
-        )
-        .filter((b) => {
-          const r = b.getBoundingClientRect();
-          const x = r.left + r.width / 2;
-          const y = r.top + r.height / 2;
-          // Only what is on screen at this scroll position.
-          if (y < 0 || y > window.innerHeight) return false;
-          for (let el = b.parentElement; el && el !== layer; el = el.parentElement) {
-            const style = getComputedStyle(el);
-            if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
-            const c = el.getBoundingClientRect();
-            // The scroll view clips what is scrolled away: only a horizontal cut counts there.
-            const vertical = el.hasAttribute('data-scroll-view')
-              ? false
-              : style.overflowY !== 'visible';
-            if (style.overflowX !== 'visible' && (x < c.left - 1 || x > c.right + 1)) return true;
-            if (vertical && (y < c.top - 1 || y > c.bottom + 1)) return true;
-          }
-          return false;
-        })
-        .map((b) => b.getAttribute('aria-label') ?? b.textContent.slice(0, 40)),
-    );
-    expect(clipped).toEqual([]);
-  });
+      const problems: string[] = [];
+      const note = (what: string, found: string[]) => {
+        for (const f of found) problems.push(`${what}: ${f}`);
+      };
+      if (width < 960) note('bar label cut', await cutBarLabels(top));
+      // Screen by screen down the page: clips, targets and struck prices.
+      const view = top.locator('[data-scroll-view]').first();
+      const height = await view.evaluate((el) => el.scrollHeight);
+      for (let y = 0; ; y += 600) {
+        await view.evaluate((el, to) => {
+          el.scrollTop = to;
+        }, y);
+        await page.waitForTimeout(150);
+        const at = `at ${String(y)}`;
+        note(`outside its clip ${at}`, await buttonsOutsideTheirClips(top));
+        note(`small target ${at}`, await smallTargets(top));
+        note(`struck price cut ${at}`, await cutStruckPrices(top));
+        if (y + 800 >= height) break;
+      }
+
+      // At the end of the page the support button covers nothing the shopper presses.
+      await scrollTo(top, 'end');
+      const support = top.getByRole('button', { name: 'Contacto' });
+      await expect(support).toBeVisible();
+      note('covered by the support button', await coveredBySupport(support));
+      expect(problems).toEqual([]);
+    });
+  }
 }
 
-for (const width of [320, 375]) {
-  test(`result tiles at ${String(width)} show the struck list price whole`, async ({
+for (const width of [320, 375, 1280]) {
+  test(`result tiles at ${String(width)} show the struck list price whole and legible`, async ({
     page,
   }, testInfo) => {
     test.skip(testInfo.project.name !== 'desktop', 'the widths are set here');
-    // Still failing: on the tile's fixed shape the list price, moved under the price, runs
-    // past the tile's lower edge; the tile needs room for a second price line.
-    test.fixme();
     await page.setViewportSize({ width, height: 800 });
-    await page.goto(RESULTS);
-    await expect(top(page).locator('[data-waiting]')).toHaveCount(0, { timeout: 20_000 });
-    const cut = await top(page)
-      .locator('[data-original-price]')
-      .evaluateAll((prices) =>
-        prices
-          .filter((p) => p.textContent.trim() !== '')
-          .filter((p) => {
-            const box = p.getBoundingClientRect();
-            const tile = p.closest('li')?.getBoundingClientRect();
-            return (
-              p.scrollWidth > p.clientWidth + 1 ||
-              (tile !== undefined && (box.right > tile.right + 1 || box.bottom > tile.bottom + 1))
-            );
-          })
-          .map((p) => p.textContent),
-      );
-    expect(cut).toEqual([]);
+    await page.goto('/productos?q=calzado');
+    const top = topLayer(page);
+    await expect(top.locator('[data-waiting]')).toHaveCount(0, { timeout: 20_000 });
+    const tiles = top.getByRole('list', { name: /^Productos de/ }).getByRole('listitem');
+    await expect(tiles.first()).toBeVisible();
+    const prices = await tiles.evaluateAll((items) =>
+      items.flatMap((item) => {
+        const struck = item.querySelector<HTMLElement>('[data-original-price]');
+        if (!struck || struck.textContent.trim() === '') return [];
+        const price = struck.parentElement?.parentElement?.firstElementChild;
+        const p = price?.getBoundingClientRect();
+        const s = struck.getBoundingClientRect();
+        const tile = item.getBoundingClientRect();
+        return [
+          {
+            text: struck.textContent,
+            // Beside the price (to its right) or under it, never over it.
+            placed: p !== undefined && (s.left >= p.right || s.top >= p.bottom - 1),
+            inside:
+              s.left >= tile.left - 1 && s.right <= tile.right + 1 && s.bottom <= tile.bottom + 1,
+            // Drawn at no less than three quarters of its own size.
+            legible: s.height / struck.offsetHeight >= 0.74,
+          },
+        ];
+      }),
+    );
+    expect(prices.length).toBeGreaterThan(0);
+    expect(prices.filter((p) => !p.placed || !p.inside || !p.legible)).toEqual([]);
   });
 }
+
+test('category rows line their names up, with or without a picture', async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name !== 'desktop', 'the widths are set here');
+  for (const width of [375, 1280]) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.goto('/categorias');
+    const entries = topLayer(page).locator('[data-category-items] > li');
+    await expect(entries.first()).toBeVisible();
+    const starts = await entries.evaluateAll((items) =>
+      items.map((li) => {
+        const link = li.querySelector('a');
+        const name = [...(link?.querySelectorAll('span') ?? [])].at(-1);
+        return {
+          picture: link?.querySelector('img') !== null,
+          left: Math.round(name?.getBoundingClientRect().left ?? -1),
+        };
+      }),
+    );
+    // The sandbox's tree has rows of both kinds.
+    expect(new Set(starts.map((s) => s.picture))).toEqual(new Set([true, false]));
+    expect(new Set(starts.map((s) => s.left)).size).toBe(1);
+  }
+});

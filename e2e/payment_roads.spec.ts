@@ -3,6 +3,7 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 import { SANDBOX_CREDENTIALS } from '../src/config/sandbox_defaults';
 import { expect, layer, stack, test, type WorkerSandbox } from './fixtures';
 import { axeViolations, axeWidth } from './helpers/axe';
+import { holdBack } from './helpers/hold_back';
 
 // The payment roads in a real browser, each to the result page: the ways registered at once
 // (a new card, a cash code, a store payment, the whole wallet), the card gateway's form (paid,
@@ -92,6 +93,23 @@ test('the card gateway form: "Pagar" records the payment on the gateway record',
   await form.getByRole('link', { name: 'Pagar', exact: true }).click();
   await onResult(page, PRODUCT_ORDER);
   expect(await orderStatus(sandbox, PRODUCT_ORDER)).toBe(2);
+});
+
+test('the card gateway page shows a spinner while it checks the order, then only the form', async ({
+  page,
+}) => {
+  await startPayment(page, PRODUCT_ORDER, '33');
+  await expect(page).toHaveURL(/\/pago-izipay\?redirect_url=/);
+  const address = page.url();
+  const held = await holdBack(page, '**/node/orders/v1/ecommerce?*');
+  await page.goto(address);
+  const spinner = page.getByRole('progressbar', { name: 'Cargando' });
+  await expect(spinner).toBeVisible();
+  await expect.poll(() => held.count()).toBeGreaterThan(0);
+  await held.release();
+  const form = page.frameLocator('iframe[title="Formulario de pago con tarjeta"]');
+  await expect(form.getByRole('heading', { name: 'Pago con tarjeta' })).toBeVisible();
+  await expect(spinner).toHaveCount(0);
 });
 
 test('the card gateway form: "Cancelar" goes back to the cart, unpaid', async ({

@@ -163,6 +163,45 @@ test('by keyboard: the arrows page the gallery, Enter opens the viewer and Escap
   await expect(first).toBeFocused();
 });
 
+test('a click made as the mouse arrives on an arrow pages the gallery and opens no viewer', async ({
+  page,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'desktop', 'mouse arrows are a desktop matter');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await open(page);
+  const next = gallery(page).getByRole('button', { name: 'Siguiente', includeHidden: true });
+  await page.mouse.move(5, 5);
+  await expect(next).toBeHidden();
+  const box = await next.boundingBox();
+  if (!box) throw new Error('no arrow');
+  // One move from outside the gallery straight onto the arrow, then the press at once.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(gallery(page)).toHaveAttribute('data-current', '1');
+  await page.waitForTimeout(300);
+  await expect(viewer(page)).toHaveCount(0);
+});
+
+test('hidden arrows are out of the Tab order; keyboard focus in the gallery shows them', async ({
+  page,
+}) => {
+  await open(page);
+  const next = gallery(page).getByRole('button', { name: 'Siguiente', includeHidden: true });
+  const first = gallery(page).getByRole('button', { name: 'Ampliar la foto 1 de 3' });
+  // Without a mouse over it (always so on touch) the arrows are hidden and take no focus.
+  await expect(next).toBeHidden();
+  await next.focus();
+  await expect(next).not.toBeFocused();
+  // By keyboard: from the picture, the next Tab reaches a shown arrow.
+  await first.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(first).toBeFocused();
+  await page.keyboard.press('Tab');
+  const focused = page.locator(':focus');
+  await expect(focused).toHaveAccessibleName(/^(Anterior|Siguiente)$/);
+  await expect(focused).toBeVisible();
+});
+
 test('the description’s script, event handler, script link and raw HTML run nothing', async ({
   page,
 }) => {

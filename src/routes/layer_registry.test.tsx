@@ -71,6 +71,37 @@ describe('LayerRegistry', () => {
   });
 
   it.each([
+    ['nothing pressed', null, true],
+    ['a key pressed', 'keydown', false],
+    ['a pointer pressed', 'pointerdown', false],
+  ] as const)(
+    'a page that takes the top of a fresh load, %s: the focus stays at the top (%s)',
+    (_case, event, stays) => {
+      const registry = new LayerRegistry();
+      const home = layerElement('<h1>Korvalenta</h1>');
+      const next = layerElement('<h1>Iniciar sesión</h1>');
+      registry.register('home', home);
+      registry.register('next', next);
+      registry.commit([{ key: 'home', kind: 'page' }]);
+      if (event !== null) document.body.dispatchEvent(new Event(event, { bubbles: true }));
+      // A start-up that sends the shopper on, or a page the shopper opened.
+      registry.commit([
+        { key: 'home', kind: 'page' },
+        { key: 'next', kind: 'page' },
+      ]);
+      expect(document.activeElement).toBe(stays ? document.body : next.querySelector('h1'));
+      // Once in, the skip link's target is the new page's heading.
+      registry.focusContent();
+      expect(document.activeElement).toBe(next.querySelector('h1'));
+
+      registry.register('home', null);
+      registry.register('next', null);
+      home.remove();
+      next.remove();
+    },
+  );
+
+  it.each([
     ['still on the layer', false, true],
     ['moved by the shopper meanwhile', true, false],
   ])(
@@ -82,6 +113,8 @@ describe('LayerRegistry', () => {
       registry.register('home', home);
       registry.register('p', layer);
       registry.commit([{ key: 'home', kind: 'page' }]);
+      // The shopper's press that opens the page.
+      document.body.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
       registry.commit([
         { key: 'home', kind: 'page' },
         { key: 'p', kind: 'page' },

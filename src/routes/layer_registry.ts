@@ -20,6 +20,13 @@ export class LayerRegistry {
   private topKey: string | null = null;
   /** False until the first page is drawn: a fresh load leaves focus at the document's top. */
   private started = false;
+  /**
+   * True from a fresh load until the shopper first presses a key or a pointer, or the focus
+   * goes into a page: a page that takes the top meanwhile (a start-up that sends the shopper
+   * on, to sign in or to a short link's page) is still the fresh load's, and leaves the focus
+   * at the document's top too.
+   */
+  private untouched = true;
   /** Watches a page drawn without its heading yet (its chunk on the way), until it has one. */
   private headingWatch: MutationObserver | null = null;
 
@@ -74,7 +81,9 @@ export class LayerRegistry {
       this.stopHeadingWatch();
       // On a fresh load the focus stays at the top of the document, so that the first Tab
       // reaches the skip link and the next the page's header; in-app navigation focuses.
-      if (this.started) this.focus(top);
+      const freshLoad = !this.started || (this.untouched && focusAtDocumentTop());
+      if (!freshLoad) this.focus(top);
+      if (!this.started) this.watchFirstTouch();
       this.started = true;
     } else if (!top) {
       this.topKey = null;
@@ -99,7 +108,18 @@ export class LayerRegistry {
     if (store.get() !== covered) store.set(covered);
   }
 
+  private watchFirstTouch(): void {
+    if (typeof document === 'undefined') return;
+    const kinds = ['keydown', 'pointerdown', 'mousedown', 'click'] as const;
+    const touched = (): void => {
+      this.untouched = false;
+      for (const kind of kinds) document.removeEventListener(kind, touched, true);
+    };
+    for (const kind of kinds) document.addEventListener(kind, touched, true);
+  }
+
   private readonly onFocusIn = (event: FocusEvent): void => {
+    this.untouched = false;
     const layer = event.currentTarget as HTMLElement;
     for (const [key, element] of this.elements) {
       if (element === layer && event.target instanceof Element) {
@@ -160,6 +180,12 @@ export class LayerRegistry {
     this.headingWatch?.disconnect();
     this.headingWatch = null;
   }
+}
+
+function focusAtDocumentTop(): boolean {
+  if (typeof document === 'undefined') return false;
+  const active = document.activeElement;
+  return active === null || active === document.body;
 }
 
 function pageHeading(layer: HTMLElement): HTMLElement | null {

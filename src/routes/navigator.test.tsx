@@ -381,7 +381,7 @@ describe('handlers', () => {
     await expect(redirect).resolves.toBeUndefined();
   });
 
-  it('a redirect asked for at start-up runs after the first commit, and focus goes to the page it opens', async () => {
+  it('a redirect asked for at start-up runs after the first commit; its page, still the fresh load, leaves the focus at the top', async () => {
     history.replaceState(null, '', '/redirect');
     const navigator = Navigator.create({ generator: routes });
     navigator.start();
@@ -389,6 +389,9 @@ describe('handlers', () => {
     await idle(navigator);
     expect(navigator.routes.map((r) => r.name)).toEqual(['/', 'c']);
     expect(location.pathname).toBe('/c');
+    // As on any fresh load: the first Tab reaches the skip link, which leads into page c.
+    expect(document.activeElement).toBe(document.body);
+    fireEvent.click(screen.getByRole('link', { name: 'Saltar al contenido' }));
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'page c' }));
   });
 

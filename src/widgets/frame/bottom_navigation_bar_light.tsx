@@ -1,4 +1,5 @@
 import { BlurWidget } from '../kit/effects/blur_widget';
+import { BottomBarLabel } from './bottom_bar_label';
 import styles from './bottom_navigation_bar_widget.module.css';
 
 /** The five tabs' labels, in the bar's order. */
@@ -36,7 +37,7 @@ export function BottomNavigationBarLight({ index }: BottomNavigationBarWidgetPro
             aria-current={i === index ? 'page' : undefined}
           >
             <span className={styles.iconPlace} aria-hidden="true" />
-            <span className={styles.label}>{label}</span>
+            <BottomBarLabel text={label} />
           </button>
         ))}
       </nav>

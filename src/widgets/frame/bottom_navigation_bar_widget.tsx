@@ -5,6 +5,7 @@ import { recordError } from '../../platform/crash_reporting';
 import { useBuildContext } from '../../routes/build_context';
 import { BlurWidget } from '../kit/effects/blur_widget';
 import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
+import { BottomBarLabel } from './bottom_bar_label';
 import {
   BOTTOM_BAR_LABELS,
   type BottomNavigationBarWidgetProps,
@@ -142,7 +143,7 @@ export function BottomNavigationBarWidget({ index }: BottomNavigationBarWidgetPr
               }}
             >
               {tab.icon(current, dark)}
-              <span className={styles.label}>{tab.label}</span>
+              <BottomBarLabel text={tab.label} />
             </button>
           );
         })}

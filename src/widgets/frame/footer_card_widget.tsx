@@ -28,7 +28,7 @@ export function FooterCardWidget({ model, onTap }: FooterCardWidgetProps) {
       data-footer-card=""
     >
       <span className={styles.row}>
-        {both && path && (
+        {both && path ? (
           <img
             className={styles.picture}
             src={new UrlUtil(path.trim()).toStringWithValidation()}
@@ -38,6 +38,9 @@ export function FooterCardWidget({ model, onTap }: FooterCardWidgetProps) {
             loading="lazy"
             decoding="async"
           />
+        ) : (
+          // A card without a picture keeps its place, so that the titles of a column line up.
+          <span className={styles.picture} aria-hidden="true" />
         )}
         <span className={styles.title}>{model.title}</span>
       </span>

@@ -87,16 +87,17 @@ function CategoryEntry({ node, parent, onToggle }: CategoryEntryProps) {
     <li className={styles.entry} data-open={String(open)}>
       <div className={styles.header}>
         <RouteLink route={links.name} className={styles.nameLink}>
-          {icon !== '' && (
-            <span className={styles.icon}>
+          {/* An entry without an icon keeps the icon's place, so that every name lines up. */}
+          <span className={styles.icon} aria-hidden={icon === '' ? true : undefined}>
+            {icon !== '' && (
               <SvgOrImageWidget
                 path={new UrlUtil(icon).toStringWithValidation()}
                 width={25}
                 height={25}
                 fit="contain"
               />
-            </span>
-          )}
+            )}
+          </span>
           <span className={styles.name}>{name}</span>
         </RouteLink>
         <button

@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 
 import { BreakPointScreenHelper } from '../../../helpers/break_point_screen_helper';
 import { useScreenSize } from '../../../routes/use_screen_size';
+import { useScaleDown } from '../effects/use_scale_down';
 import { kitColor, type KitColor } from '../kit_color';
 import styles from './text_button_widget.module.css';
 
@@ -32,23 +33,7 @@ export function TextButtonWidget({
   const labelColor =
     kitColor(color) ?? (active ? 'var(--k-primary-color)' : 'var(--k-disabled-color)');
 
-  useLayoutEffect(() => {
-    const box = area.current;
-    const run = label.current;
-    if (!box || !run) return;
-    const fit = (): void => {
-      run.style.transform = '';
-      const room = box.clientWidth;
-      const need = run.scrollWidth;
-      if (room > 0 && need > room) run.style.transform = `scale(${String(room / need)})`;
-    };
-    fit();
-    const observer = new ResizeObserver(fit);
-    observer.observe(box);
-    return () => {
-      observer.disconnect();
-    };
-  }, [text]);
+  useScaleDown(area, label, text);
 
   return (
     <button

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 import { formatMoney } from '../../../formatters/money_formatter';
 import { SvgOrImageWidget } from '../images/svg_or_image_widget';
@@ -83,14 +83,57 @@ export function CardItemWidget<T extends CardItem>({ item, onTap }: CardItemWidg
                 {hasValue(price) ? formatMoney(price) : ''}
               </span>{' '}
               {showSecondPrice && (
-                <s className={`${text.bodySmall} ${styles.original}`} data-original-price="">
-                  {originalPrice > price ? formatMoney(originalPrice) : ''}
-                </s>
+                <StruckPrice text={originalPrice > price ? formatMoney(originalPrice) : ''} />
               )}
             </span>
           </span>
         </button>
       </div>
     </CardWidget>
+  );
+}
+
+/** The smallest the struck list price is drawn on the price line: 9 px of its 12. */
+const MIN_STRUCK_SCALE = 0.75;
+
+/**
+ * The struck list price: the rest of the price line, on one line, scaled down to fit it.
+ * Where that would make it smaller than `MIN_STRUCK_SCALE` (a narrow phone), it goes under the
+ * price instead, at its own size (or scaled to the tile's width), so that it stays legible.
+ */
+function StruckPrice({ text: price }: { text: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const run = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    const area = box.current;
+    const line = run.current;
+    const row = area?.parentElement;
+    const first = row?.firstElementChild;
+    if (!area || !line || !row || !(first instanceof HTMLElement)) return;
+    const fit = (): void => {
+      line.style.removeProperty('transform');
+      const need = line.scrollWidth;
+      if (need === 0) return;
+      const gap = parseFloat(getComputedStyle(first).marginRight) || 0;
+      const room = row.clientWidth - first.getBoundingClientRect().width - gap;
+      const ownLine = room / need < MIN_STRUCK_SCALE;
+      area.toggleAttribute('data-own-line', ownLine);
+      const scale = Math.min(1, (ownLine ? row.clientWidth : room) / need);
+      if (scale < 1) line.style.setProperty('transform', `scale(${String(scale)})`);
+    };
+    fit();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(row);
+    return () => {
+      observer.disconnect();
+    };
+  }, [price]);
+  return (
+    <span ref={box} className={styles.original}>
+      <s ref={run} className={`${text.bodySmall} ${styles.struck}`} data-original-price="">
+        {price}
+      </s>
+    </span>
   );
 }

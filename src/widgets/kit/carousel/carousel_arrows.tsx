@@ -1,3 +1,5 @@
+import { useEffect, useRef, useState } from 'react';
+
 import styles from './carousel_arrows.module.css';
 
 export interface CarouselArrowsProps {
@@ -39,6 +41,10 @@ function ArrowButton({ back, enabled, onPress }: ArrowButtonProps) {
       className={[styles.arrow, side, enabled ? '' : styles.dim].join(' ')}
       aria-label={back ? 'Anterior' : 'Siguiente'}
       aria-disabled={enabled ? undefined : true}
+      // A mouse press leaves the focus where it was: the arrows hide once the mouse leaves.
+      onMouseDown={(event) => {
+        event.preventDefault();
+      }}
       onClick={() => {
         if (enabled) onPress();
       }}
@@ -50,13 +56,47 @@ function ArrowButton({ back, enabled, onPress }: ArrowButtonProps) {
 
 /**
  * The previous and next buttons over a carousel: 36 px circles, black at half opacity, with
- * white arrows, 30 px in from each side and centred on the height.
+ * white arrows, 30 px in from each side and centred on the height. Shown to a mouse over the
+ * carousel and while keyboard focus is anywhere in it; hidden, they are also out of the Tab
+ * order and of what a screen reader reads.
  */
 export function CarouselArrows({ visible, canPrev, canNext, onPrev, onNext }: CarouselArrowsProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const keyboard = useKeyboardFocusIn(box);
   return (
-    <div className={visible ? `${styles.arrows} ${styles.visible}` : styles.arrows}>
+    <div
+      ref={box}
+      className={visible || keyboard ? `${styles.arrows} ${styles.visible}` : styles.arrows}
+    >
       <ArrowButton back enabled={canPrev} onPress={onPrev} />
       <ArrowButton back={false} enabled={canNext} onPress={onNext} />
     </div>
   );
+}
+
+/**
+ * Whether keyboard focus is in the carousel around `box`. It stays set while the focus moves
+ * on inside (from a picture to an arrow), so that the arrow it goes to is shown, and so
+ * focusable, when it arrives.
+ */
+function useKeyboardFocusIn(box: { readonly current: HTMLElement | null }): boolean {
+  const [keyboard, setKeyboard] = useState(false);
+  useEffect(() => {
+    const carousel = box.current?.closest('[data-carousel]');
+    if (!carousel) return;
+    const onIn = (event: Event): void => {
+      setKeyboard(event.target instanceof Element && event.target.matches(':focus-visible'));
+    };
+    const onOut = (event: Event): void => {
+      const next = (event as FocusEvent).relatedTarget;
+      if (!(next instanceof Node && carousel.contains(next))) setKeyboard(false);
+    };
+    carousel.addEventListener('focusin', onIn);
+    carousel.addEventListener('focusout', onOut);
+    return () => {
+      carousel.removeEventListener('focusin', onIn);
+      carousel.removeEventListener('focusout', onOut);
+    };
+  }, [box]);
+  return keyboard;
 }

@@ -1,0 +1,34 @@
+import { useLayoutEffect, type RefObject } from 'react';
+
+/**
+ * Keeps a one-line run of text inside its box: when the run is wider than the box it is
+ * scaled down (a transform, so the box keeps its height) until it fits; a run that fits is
+ * drawn at its own size. It follows the box's width as it changes; `text` names what the
+ * run shows, so that a new text is measured again. Where the run shrinks towards is the
+ * run's own `transform-origin`.
+ */
+export function useScaleDown(
+  box: RefObject<HTMLElement | null>,
+  run: RefObject<HTMLElement | null>,
+  text: string,
+): void {
+  useLayoutEffect(() => {
+    const area = box.current;
+    const line = run.current;
+    if (!area || !line) return;
+    const fit = (): void => {
+      line.style.removeProperty('transform');
+      const room = area.clientWidth;
+      const need = line.scrollWidth;
+      if (room > 0 && need > room)
+        line.style.setProperty('transform', `scale(${String(room / need)})`);
+    };
+    fit();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(area);
+    return () => {
+      observer.disconnect();
+    };
+  }, [box, run, text]);
+}
