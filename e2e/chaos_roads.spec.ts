@@ -176,7 +176,7 @@ async function settled(page: Page): Promise<void> {
 async function until(
   page: Page,
   done: Locator,
-  step: () => Promise<boolean | void>,
+  step: () => Promise<unknown>,
 ): Promise<void> {
   for (let attempt = 1; attempt <= 10; attempt++) {
     if (await shows(done, 1000)) return;
