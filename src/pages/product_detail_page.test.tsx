@@ -112,7 +112,6 @@ describe('ProductDetailPage: the start', () => {
     ],
     ['no module', { json: { status: 200, data: { module: null, id: 'id=1', params: null } } }],
     ['none', { status: 404, json: { status: 404, data: null } }],
-    ['a broken connection', { networkError: true as const }],
   ])('an alias answer of %s replaces the page with "error"', async (_case, reply) => {
     sandbox.override('GET', ALIAS, reply);
     const { names } = open({ alias: 'algo' });
@@ -120,6 +119,24 @@ describe('ProductDetailPage: the start', () => {
       expect(names()).toEqual(['/', 'error']);
     });
     expect(legacyBodies(DETAIL)).toHaveLength(0);
+  });
+
+  it('an alias lookup that got no answer is a failed read: "REINTENTAR" looks it up again', async () => {
+    let lookups = 0;
+    setHttpTransport(async (url, init) => {
+      if (new URL(url).pathname === ALIAS && ++lookups === 1)
+        throw new TypeError('Failed to fetch');
+      return inProcessTransport(url, init);
+    });
+    const { names } = open({ alias: KIARA_ALIAS });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('No pudimos cargar el producto.');
+    expect(names()).toEqual(['/', 'producto']);
+    expect(legacyBodies(DETAIL)).toHaveLength(0);
+    await userEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+    await screen.findByRole('heading', { name: 'Características' });
+    expect(lookups).toBe(2);
+    expect(legacyBodies(DETAIL).map((b) => b.id_item2)).toEqual([KIARA]);
   });
 
   it.each([

@@ -101,6 +101,8 @@ export class _ProductDetailPageState extends State<ProductDetailPageProps> {
   futureProductDetail: Promise<ProductDetailModel | null> | null = null;
   /** The product request of `initialState`, kept so that a failed read can be sent again. */
   productRequest: (() => Promise<ProductDetailModel | null>) | null = null;
+  /** After a short address's lookup that got no answer: looks it up again. */
+  retryLookup: (() => void) | null = null;
   /** The first reviews; none after a failure. */
   futureComments: Promise<CommentOrderModel[] | null> | null = null;
   /** The brand's size table, asked for once the product (with a brand) is there. */
@@ -139,20 +141,7 @@ export class _ProductDetailPageState extends State<ProductDetailPageProps> {
   override initState(): void {
     const { alias, id, store } = this.props;
     if (given(alias)) {
-      this.nodeProvider.getAlias(alias).then(
-        (model) => {
-          if (!this.mounted) return;
-          if (model !== null && aliasPageEnum(model.module) === AliasPageEnum.Product) {
-            this.initialState((model.id ?? '').replaceAll('id=', ''), store);
-          } else {
-            this.showError();
-          }
-        },
-        (error: unknown) => {
-          print('getAlias:', error);
-          if (this.mounted) this.showError();
-        },
-      );
+      this.lookUpAlias(alias, store);
     } else if (given(id)) {
       this.initialState(id, store);
     } else {
@@ -169,6 +158,34 @@ export class _ProductDetailPageState extends State<ProductDetailPageProps> {
 
   showError(): void {
     void this.ctx.navigator.pushReplacementNamed('error');
+  }
+
+  /**
+   * The product a short address names. An alias that leads nowhere (or to no product) opens
+   * the error page; a lookup that got no answer is a failed read, whose "REINTENTAR" looks the
+   * alias up again.
+   */
+  lookUpAlias(alias: string, store: string | undefined): void {
+    void this.nodeProvider.readAlias(alias).then((outcome) => {
+      if (!this.mounted) return;
+      if (outcome.kind === 'failed') {
+        const failed = Promise.reject(new Error('alias lookup failed'));
+        failed.catch(() => undefined);
+        this.setState(() => {
+          this.retryLookup = () => {
+            this.lookUpAlias(alias, store);
+          };
+          this.futureProductDetail = failed;
+        });
+      } else if (
+        outcome.kind === 'found' &&
+        aliasPageEnum(outcome.value.module) === AliasPageEnum.Product
+      ) {
+        this.initialState((outcome.value.id ?? '').replaceAll('id=', ''), store);
+      } else {
+        this.showError();
+      }
+    });
   }
 
   /**
@@ -226,8 +243,17 @@ export class _ProductDetailPageState extends State<ProductDetailPageProps> {
     return future;
   }
 
-  /** "REINTENTAR" after a failed product read: the same request once more. */
+  /** "REINTENTAR" after a failed read: the alias looked up again, or the same product request. */
   retryProduct(): void {
+    const lookUp = this.retryLookup;
+    if (lookUp !== null) {
+      this.setState(() => {
+        this.retryLookup = null;
+        this.futureProductDetail = null;
+      });
+      lookUp();
+      return;
+    }
     const request = this.productRequest;
     if (request === null) return;
     this.setState(() => {

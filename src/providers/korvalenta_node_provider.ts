@@ -58,6 +58,7 @@ export const NODE_FAMILIES = {
       'prepareCategoriesFacets',
       'suggestionHits',
       'getAlias',
+      'readAlias',
       'getSizeEquivalent',
       'getStockItemsModal',
       'setAskSample',

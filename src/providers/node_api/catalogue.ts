@@ -10,7 +10,7 @@ import { LpnDetailModel } from '../../models/lpn_detail_model';
 import { SizeEquivalentModel } from '../../models/size_equivalent_model';
 import { RequestError } from '../request_error';
 import { bodyEnvelopeOperation, envelopeRequest } from './envelope_operations';
-import { found, READ_FAILED, type ReadOutcome } from './read_outcome';
+import { found, NOT_FOUND, READ_FAILED, readNode, type ReadOutcome } from './read_outcome';
 import {
   dataOf,
   decimalText,
@@ -247,6 +247,22 @@ export const catalogue = {
       failureValue: null,
       parseFirst: true,
       decode: (answer) => AliasPageModel.fromJson(dataOf(answer)),
+    });
+  },
+
+  /**
+   * The same lookup as `getAlias`, told apart: where the alias leads, an alias the service
+   * does not know (a 404 or no record), or a lookup that got no answer to go by.
+   */
+  readAlias(this: NodeFrame, alias: string): Promise<ReadOutcome<AliasPageModel>> {
+    return readNode(this, {
+      operation: 'getAlias',
+      path: '/alias/v2/',
+      query: { alias },
+      decode: (answer) => {
+        const data = dataOf(answer);
+        return data === null ? NOT_FOUND : found(AliasPageModel.fromJson(data));
+      },
     });
   },
 

@@ -114,6 +114,7 @@ const CALLS: Readonly<Record<string, Call | null>> = {
   prepareCategoriesFacets: null,
   suggestionHits: (api) => api.suggestionHits({ query: 'zapa' }),
   getAlias: (api) => api.getAlias('zapatillas'),
+  readAlias: (api) => api.readAlias('zapatillas'),
   getSizeEquivalent: (api) => api.getSizeEquivalent('Andina Trail', 'Niño'),
   getStockItemsModal: (api) =>
     api.getStockItemsModal(SIZE, { latitude: -12.0464, longitude: -77.0428 }),

@@ -44,6 +44,12 @@ const READERS: Reader[] = [
     empty: { reply: { json: { status: 200, data: null } }, outcome: 'found' },
   },
   {
+    name: 'readAlias',
+    path: '/node/alias/v2/',
+    read: () => api().readAlias('zapatilla-urbana-kiara-andina-trail-rojo-200101'),
+    empty: { reply: { json: { status: 200, data: null } }, outcome: 'notFound' },
+  },
+  {
     name: 'readBrands',
     path: '/node/brands',
     read: () => api().readBrands(),
