@@ -21,15 +21,6 @@ export interface LinkCardWidgetProps {
   iconHeight?: number | undefined;
 }
 
-/** The chevron that ends the rows leading somewhere. */
-export function ChevronRightIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path fill="currentColor" d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
-    </svg>
-  );
-}
-
 /**
  * A menu row, 56 high: the leading tenth holds the icon or picture, the other nine the
  * title and, at the end, the badge and the trailing icon. The row is a button that answers

@@ -1,6 +1,7 @@
 import { useBuildContext } from '../../routes/build_context';
 import { State, usePageState } from '../../routes/page_state';
 import { argb } from '../../utils/argb';
+import { RatingStarIcon } from '../kit/icons/rating_star_icon';
 import styles from './rank_widget.module.css';
 
 /** The stars' colour. */
@@ -22,31 +23,6 @@ export interface RankWidgetProps {
   alignment?: RankAlignment | undefined;
   /** The row's name for screen readers. */
   label?: string | undefined;
-}
-
-// A five-pointed star in a 24 x 24 box.
-const STAR =
-  'M12 2.6l2.78 5.98 6.55.74-4.87 4.46 1.33 6.46L12 16.98l-5.79 3.26 1.33-6.46L2.67 9.32l6.55-.74z';
-
-function StarIcon({ filled }: { filled: boolean }) {
-  const color = argb(RANK_STAR_COLOR);
-  return (
-    <svg
-      width={RANK_STAR_SIZE}
-      height={RANK_STAR_SIZE}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      data-star={filled ? 'filled' : 'outlined'}
-    >
-      <path
-        d={STAR}
-        fill={filled ? color : 'none'}
-        stroke={color}
-        strokeWidth={filled ? 0 : 1.8}
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
 }
 
 export class _RankWidgetState extends State<RankWidgetProps> {
@@ -95,7 +71,11 @@ export function RankWidget(props: RankWidgetProps) {
             state.tap(star);
           }}
         >
-          <StarIcon filled={shown >= star} />
+          <RatingStarIcon
+            filled={shown >= star}
+            color={argb(RANK_STAR_COLOR)}
+            size={RANK_STAR_SIZE}
+          />
         </button>
       ))}
     </div>

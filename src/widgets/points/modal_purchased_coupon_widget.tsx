@@ -4,6 +4,7 @@ import { print } from '../../loggers/print';
 import { clipboard } from '../../platform/clipboard';
 import { useBuildContext } from '../../routes/build_context';
 import type { BuildContext, OverlayHandle } from '../../routes/route_types';
+import { CopyIcon } from '../kit/icons/copy_icon';
 import { QrImageWidget } from '../kit/qr/qr_image_widget';
 import styles from './modal_purchased_coupon_widget.module.css';
 import { textForm, wholeSoles } from './points_text';
@@ -17,17 +18,6 @@ export interface ModalPurchasedCouponWidgetProps {
   /** The coupon's value in whole soles. */
   penValue: unknown;
   promotionCode: unknown;
-}
-
-function CopyIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
-      <path
-        fill="currentColor"
-        d="M16 1H4a2 2 0 0 0-2 2v14h2V3h12V1zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H8V7h11v14z"
-      />
-    </svg>
-  );
 }
 
 /**
@@ -63,7 +53,7 @@ export function ModalPurchasedCouponWidget({
           {code}
         </span>
         <button type="button" className={styles.copy} aria-label="Copiar código" onClick={copy}>
-          <CopyIcon />
+          <CopyIcon size={20} />
         </button>
       </div>
       <p>O muestra el siguiente QR en tienda:</p>

@@ -6,6 +6,7 @@ import { print } from '../../loggers/print';
 import { recordError } from '../../platform/crash_reporting';
 import { supportChat } from '../../platform/support_chat';
 import { BRAND_GREEN } from '../../themes/colors';
+import { ChatIcon } from '../kit/icons/chat_icon';
 import styles from './support_buttons.module.css';
 
 /** What the chat needs of the session user record. */
@@ -56,14 +57,6 @@ export async function openChat(
     print(`An error occured ${error instanceof Error ? error.toString() : String(error)}`);
     return null;
   }
-}
-
-function ChatIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="none">
-      <path d="M4 4h16v12H7l-3 3V4z" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" />
-    </svg>
-  );
 }
 
 export interface FloatingActionButtonWidgetProps {
