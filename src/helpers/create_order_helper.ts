@@ -1,9 +1,8 @@
 import type { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import { APP_CHANNEL } from '../providers/node_api/app_channel';
 import { createOrderResult, ONLINE_STORE } from '../providers/node_api/cart_orders';
 import { encodeQueryComponent } from '../utils/percent_encoding';
 
-/** The channel of orders made in the app. */
-export const APP_CHANNEL = '5';
 /** The order type of product orders. */
 export const PRODUCT_ORDER_TYPE = '2';
 

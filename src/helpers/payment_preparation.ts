@@ -7,6 +7,7 @@ import type { UserModel } from '../models/user_model';
 import { linkLauncher } from '../platform/link_launcher';
 import { IzipayProvider, type IzipayFields } from '../providers/izipay_provider';
 import type { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import { APP_CHANNEL } from '../providers/node_api/app_channel';
 import { createOrderResult, ONLINE_STORE } from '../providers/node_api/cart_orders';
 import { paymentedResult, stockHolds } from '../providers/node_api/payment_answers';
 import { QueryEncoder } from '../providers/query_encoder';
@@ -392,7 +393,7 @@ export async function preparePaymentWallet(
         id_stores_sessions: ONLINE_STORE,
         id_users: session,
         id_users_addresses_books: '',
-        id_channels: '5',
+        id_channels: APP_CHANNEL,
         id_orders_types: '3',
       }),
     );

@@ -25,6 +25,7 @@ import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
 import { themeEnum, themeEnumMode } from '../themes/theme_enum';
 import { themeHolder } from '../themes/theme_provider';
+import { afterFrame } from '../utils/after_frame';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { CarrouselCategoriesLight } from '../widgets/home/carrousel_categories_light';
@@ -90,24 +91,6 @@ function quiet<T>(name: string, request: () => Promise<T>): Promise<T | null> {
     print(`${name}: An error occurred`, error);
     return null;
   });
-}
-
-/** Runs `fn` after the current frame has been drawn; the result cancels it. */
-function afterFrame(fn: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  let frame: number | null = null;
-  if (typeof requestAnimationFrame === 'function') {
-    frame = requestAnimationFrame(() => {
-      frame = null;
-      timer = setTimeout(fn, 0);
-    });
-  } else {
-    timer = setTimeout(fn, 0);
-  }
-  return () => {
-    if (frame !== null) cancelAnimationFrame(frame);
-    if (timer !== null) clearTimeout(timer);
-  };
 }
 
 export class HomePageBuild extends State<HomePageProps> {

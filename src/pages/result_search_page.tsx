@@ -1,6 +1,6 @@
 import { productRoute } from '../helpers/alias_routes';
 import { print } from '../loggers/print';
-import { DEFAULT_PAGE_SIZE, type Catalog2Model, type CleanParams } from '../models/catalog2_model';
+import { RESULT_PAGE_SIZE, type Catalog2Model, type CleanParams } from '../models/catalog2_model';
 import type { EcommerceFooterShortcutsModel } from '../models/ecommerce_footer_shortcuts_model';
 import type { ItemModel } from '../models/item_model';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
@@ -41,11 +41,9 @@ import { urlFilterCatalog } from '../widgets/search/url_filter_catalog';
 import { NoResultsPage } from './no_results_page';
 import styles from './result_search_page.module.css';
 
-/** Hits per page that the page always asks for. */
-export const RESULT_PAGE_SIZE = '48';
 /** The page switcher's slots, and what one page moves the first hit by. */
 const PAGER_SLOTS = 7;
-const PAGER_STEP = 48;
+const PAGER_STEP = RESULT_PAGE_SIZE;
 
 export interface ResultSearchPageProps {
   /** The route's parameters as the route table hands them (keys may carry brackets). */
@@ -89,7 +87,7 @@ export function searchQuery(params: RouteParams): Record<string, unknown> {
     if (base === 'size') continue;
     query[key] = [...values];
   }
-  query.size = [RESULT_PAGE_SIZE];
+  query.size = [String(RESULT_PAGE_SIZE)];
   return query;
 }
 
@@ -105,7 +103,7 @@ export class _ResultSearchPageState
   catalog: Catalog2Model | null = null;
   /** The answer's cleaned query: the base of every new route. */
   cleanParams: CleanParams = new Map();
-  pageSize = DEFAULT_PAGE_SIZE;
+  pageSize = RESULT_PAGE_SIZE;
   currentSort = DEFAULT_SORT;
   filterLabels: FilterLabels = new Map();
   readonly sortOptions = SORT_OPTIONS;
@@ -141,7 +139,7 @@ export class _ResultSearchPageState
     const sort = this.cleanParams.get('sort')?.[0];
     this.currentSort = typeof sort === 'string' ? sort : DEFAULT_SORT;
     this.filterLabels = filtersLabel(this.cleanParams);
-    this.pageSize = catalog.size ?? DEFAULT_PAGE_SIZE;
+    this.pageSize = catalog.size ?? RESULT_PAGE_SIZE;
   }
 
   /** Pushes the result route of this page's query with `changes` over it. */

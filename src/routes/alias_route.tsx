@@ -4,6 +4,7 @@ import type { AliasPageModel } from '../models/alias_page_model';
 import { appAssets } from '../platform/app_assets';
 import { recordError } from '../platform/crash_reporting';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import { afterFrame } from '../utils/after_frame';
 import { encodeQueryComponent } from '../utils/percent_encoding';
 import { UrlUtil } from '../utils/url_util';
 import { useBuildContext } from './build_context';
@@ -90,12 +91,6 @@ export function moduleRoute(model: AliasPageModel, params: RouteParams): string 
   if (id !== '') route += '?' + id;
   if (query !== '') route += (id !== '' ? '&' : '?') + query;
   return new UrlUtil(route.trim()).toPushNamed();
-}
-
-/** Runs `fn` after the current frame has been drawn. */
-function afterFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 0);
 }
 
 export interface AliasRouteProps {

@@ -1,6 +1,6 @@
 import { print } from '../../loggers/print';
 import { AliasPageModel } from '../../models/alias_page_model';
-import { Catalog2Model, type CleanParams } from '../../models/catalog2_model';
+import { Catalog2Model, RESULT_PAGE_SIZE, type CleanParams } from '../../models/catalog2_model';
 import { DecodeError } from '../../models/decode_error';
 import { ItemModel } from '../../models/item_model';
 import { ItemStoreStockModel } from '../../models/item_store_stock_model';
@@ -119,7 +119,7 @@ function emptyPage(cleanParams: CleanParams): Catalog2Model {
       sort: '',
       hits: [],
       breadcrumbs: [],
-      size: 48,
+      size: RESULT_PAGE_SIZE,
     },
     cleanParams,
   );
