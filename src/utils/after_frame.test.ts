@@ -16,10 +16,12 @@ describe('afterFrame', () => {
     const cancelEarly = afterFrame(() => ran.push('cancelled before the frame'));
     const cancelLate = afterFrame(() => ran.push('cancelled between frame and task'));
     cancelEarly();
-    vi.advanceTimersToNextFrame();
-    expect(ran).toEqual([]);
-    cancelLate();
+    // At the frame, after afterFrame's own callbacks: nothing has run yet; cancel the last.
+    requestAnimationFrame(() => {
+      ran.push(`at the frame: ${ran.length}`);
+      cancelLate();
+    });
     vi.runAllTimers();
-    expect(ran).toEqual(['kept']);
+    expect(ran).toEqual(['at the frame: 0', 'kept']);
   });
 });
