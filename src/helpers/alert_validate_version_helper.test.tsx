@@ -7,6 +7,7 @@ import { capturePrints } from '../loggers/print';
 import { CrashReporting } from '../platform/crash_reporting';
 import { RecordingLinkLauncher, setLinkLauncher } from '../platform/link_launcher';
 import { useBuildContext } from '../routes/build_context';
+import { requestsTo } from '../test/node_api_test_helpers';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
 import {
@@ -122,7 +123,7 @@ describe('alertValidateVersionHelper', () => {
     renderPage(<CheckingPage />, { route: '/', width: 400 });
     await screen.findByText('Inicio');
     await waitFor(() => {
-      expect(sandbox.state.requests.some((r) => r.path === '/version')).toBe(true);
+      expect(requestsTo('/version')).not.toHaveLength(0);
     });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(screen.queryByRole('dialog')).toBeNull();

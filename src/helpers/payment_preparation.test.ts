@@ -14,7 +14,7 @@ import { RecordingLinkLauncher, setLinkLauncher } from '../platform/link_launche
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { addQueryPairs } from '../routes/route_params';
 import type { BuildContext } from '../routes/route_types';
-import { lastRequest } from '../test/node_api_test_helpers';
+import { lastRequest, requestsTo } from '../test/node_api_test_helpers';
 import { sessionJson } from '../test/records';
 import { sandbox } from '../test/sandbox';
 import { decodeQueryComponent } from '../utils/percent_encoding';
@@ -377,7 +377,7 @@ describe('preparePayment against the sandbox', () => {
     await preparePayment(host);
     expect(host.pushed).toEqual(['/carrito']);
     expect(host.stockOk).toBe(false);
-    expect(sandbox.state.requests.some((r) => r.path === '/node/orders/v4/paymented')).toBe(false);
+    expect(requestsTo('/node/orders/v4/paymented')).toEqual([]);
   });
 
   it('checks no stock for a recharge order, and a second press while one runs sends nothing', async () => {

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
+import { requestsTo } from '../test/node_api_test_helpers';
 import { renderPage, setWindowSize } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
 import { categoryLinks } from '../widgets/landing/category_items_widget';
@@ -13,10 +14,6 @@ import {
 } from './category_page';
 
 const FILE = '/storage/jsons/categoryListCloudSearch.json.part_00000';
-
-function fileRequests() {
-  return sandbox.state.requests.filter((r) => r.path === FILE);
-}
 
 function entry(name: string): HTMLElement {
   const toggle = screen.getByRole('button', { name: `Subcategorías de ${name}` });
@@ -208,6 +205,6 @@ describe('CategoryPage', () => {
       setWindowSize(800);
     });
     await screen.findByRole('link', { name: 'Zapatillas' });
-    expect(fileRequests()).toHaveLength(1);
+    expect(requestsTo(FILE)).toHaveLength(1);
   });
 });

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import { requestsTo } from '../test/node_api_test_helpers';
 import { storedSession } from '../test/page_helpers';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
@@ -17,10 +18,6 @@ const SIGNED_IN = {
   first_name: 'Rosa',
   email: 'rosa@correo.pe',
 };
-
-function recommendationRequests() {
-  return sandbox.state.requests.filter((r) => r.path === RECOMMENDED);
-}
 
 function storedSessionId(): string {
   const id = storedSession()?.id_sessions;
@@ -83,11 +80,11 @@ describe('ErrorPage', () => {
   it('asks recommendations for the guest session when nobody is signed in', async () => {
     renderPage(<ErrorPage />, { route: 'error', width: 400 });
     await waitFor(() => {
-      expect(recommendationRequests()).toHaveLength(1);
+      expect(requestsTo(RECOMMENDED)).toHaveLength(1);
     });
     const id = storedSessionId();
     expect(id).toMatch(/^[0-9a-f]{32}$/);
-    expect(new URLSearchParams(recommendationRequests()[0]?.query ?? '').get('id_users')).toBe(id);
+    expect(new URLSearchParams(requestsTo(RECOMMENDED)[0]?.query ?? '').get('id_users')).toBe(id);
   });
 
   it("asks recommendations for a signed-in user's id, once", async () => {
@@ -97,7 +94,7 @@ describe('ErrorPage', () => {
       expect(loading()).toBe(false);
     });
     expect(
-      recommendationRequests().map((r) => new URLSearchParams(r.query ?? '').get('id_users')),
+      requestsTo(RECOMMENDED).map((r) => new URLSearchParams(r.query ?? '').get('id_users')),
     ).toEqual(['4821']);
   });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { RecordingLinkLauncher, setLinkLauncher } from '../platform/link_launcher';
-import { lastRequest } from '../test/node_api_test_helpers';
+import { lastRequest, requestsTo } from '../test/node_api_test_helpers';
 import { idle, shimmerGone } from '../test/page_helpers';
 import { renderPage, setWindowSize } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
@@ -52,7 +52,7 @@ describe('LandingPage', () => {
     ['a short link (no aliases)', { id: '12' }, { id: '12', aliases: '' }],
   ])('%s asks "get_landing" once with its values', async (_route, props, body) => {
     await loaded(props);
-    const sent = sandbox.state.requests.filter((r) => r.path === API);
+    const sent = requestsTo(API);
     expect(sent).toHaveLength(1);
     expect(sent[0]?.query).toBe('action=get_landing');
     expect(lastRequest(API).json).toEqual(body);
@@ -189,6 +189,6 @@ describe('LandingPage', () => {
     act(() => {
       setWindowSize(1280);
     });
-    expect(sandbox.state.requests.filter((r) => r.path === API)).toHaveLength(1);
+    expect(requestsTo(API)).toHaveLength(1);
   });
 });

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { RecordingGeolocation, setGeolocation } from '../platform/geolocation';
 import { RecordingMaps, setMaps } from '../platform/maps';
+import { requestsTo } from '../test/node_api_test_helpers';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
 import { DEFAULT_TARGET, LocationPage, MAP_LABEL, SEARCH_LABEL } from './location_page';
@@ -71,9 +72,9 @@ function open() {
 }
 
 const storeRequests = () =>
-  sandbox.state.requests
-    .filter((r) => r.path === STORES)
-    .map((r) => ({ query: Object.fromEntries(new URLSearchParams(r.query ?? '')) }));
+  requestsTo(STORES).map((r) => ({
+    query: Object.fromEntries(new URLSearchParams(r.query ?? '')),
+  }));
 
 function card() {
   return screen.queryByRole('region', { name: 'Korvalenta Surco' });

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 import brands from '../../sandbox/fixtures/object_storage/brands.json';
 import { settings } from '../config/settings';
+import { requestsTo } from '../test/node_api_test_helpers';
 import { idle, shimmerGone, storedSession } from '../test/page_helpers';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
@@ -14,9 +15,7 @@ const RECOMMENDED = '/node/personalize/getRecommendedProductsForYou';
 const BRANDS = `${new URL(settings().objectStorageBase).pathname}/jsons/brands.json.part_00000`;
 
 function recommendationIds(): (string | null)[] {
-  return sandbox.state.requests
-    .filter((r) => r.path === RECOMMENDED)
-    .map((r) => new URLSearchParams(r.query ?? '').get('id_users'));
+  return requestsTo(RECOMMENDED).map((r) => new URLSearchParams(r.query ?? '').get('id_users'));
 }
 
 function brandBlock(): HTMLElement {

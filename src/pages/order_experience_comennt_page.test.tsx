@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { SandboxState } from '../../sandbox/state';
 import { snackBarQueue } from '../helpers/snack_bar_queue';
+import { requestsTo } from '../test/node_api_test_helpers';
+import { snackTexts } from '../test/page_helpers';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
@@ -18,9 +20,6 @@ import {
 const UID = 'KV4AD5E243';
 const POST = '/node/comments/experiences';
 const FIELD = '¿Qué te pareció el servicio? ¿Tu producto llegó en el tiempo estimado?';
-
-const snackBars = () => snackBarQueue.store.get().map((entry) => entry.msg);
-const posts = () => sandbox.state.requests.filter((r) => r.path === POST);
 
 function open(session: unknown = sessionJson()) {
   return renderPage(<OrderExperienceComenntPage uidOrders={UID} />, {
@@ -71,12 +70,12 @@ describe('OrderExperienceComenntPage', () => {
       await rate(stars, text, clear);
       await send();
       if (outcome === 'snack') {
-        expect(snackBars()).toEqual([EXPERIENCE_SCORE_MESSAGE]);
+        expect(snackTexts()).toEqual([EXPERIENCE_SCORE_MESSAGE]);
         expect(screen.queryByText(EXPERIENCE_COMMENT_ERROR)).toBeNull();
       } else {
         expect(await screen.findByText(EXPERIENCE_COMMENT_ERROR)).toBeInTheDocument();
       }
-      expect(posts()).toHaveLength(0);
+      expect(requestsTo(POST)).toHaveLength(0);
     },
   );
 
@@ -88,8 +87,8 @@ describe('OrderExperienceComenntPage', () => {
     await waitFor(() => {
       expect(names()).toEqual(['/']);
     });
-    expect(snackBars()).toEqual([REVIEW_THANKS]);
-    expect(JSON.parse(posts()[0]?.body ?? '')).toEqual({
+    expect(snackTexts()).toEqual([REVIEW_THANKS]);
+    expect(JSON.parse(requestsTo(POST)[0]?.body ?? '')).toEqual({
       id_users: '1045',
       comment: 'A',
       score_avg: '1.0',
@@ -107,7 +106,7 @@ describe('OrderExperienceComenntPage', () => {
     await rate(5, 'Excelente');
     await send();
     expect(await screen.findByRole('button', { name: 'REINTENTAR' })).toBeInTheDocument();
-    expect(snackBars()).toEqual([]);
+    expect(snackTexts()).toEqual([]);
     expect(screen.getByLabelText(FIELD)).toHaveValue('Excelente');
     sandbox.state.overrides.delete(SandboxState.key('POST', POST));
     await send();
@@ -122,6 +121,6 @@ describe('OrderExperienceComenntPage', () => {
     await rate(3, 'Bien');
     await send();
     expect(await screen.findByRole('button', { name: 'REINTENTAR' })).toBeInTheDocument();
-    expect(snackBars()).toEqual([]);
+    expect(snackTexts()).toEqual([]);
   });
 });

@@ -7,6 +7,8 @@ import { SandboxState } from '../../sandbox/state';
 import { snackBarQueue } from '../helpers/snack_bar_queue';
 import { RecordingImagePicker, setImagePicker } from '../platform/image_picker';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import { requestsTo } from '../test/node_api_test_helpers';
+import { snackTexts } from '../test/page_helpers';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
@@ -26,8 +28,6 @@ const REVIEW = '/node/comments/items';
 const LEGACY = '/legacy/api';
 const COMMENT = 'Muy cómodas, el material es bueno y llegaron antes de lo esperado.';
 
-const snackBars = () => snackBarQueue.store.get().map((entry) => entry.msg);
-const requestsTo = (path: string) => sandbox.state.requests.filter((r) => r.path === path);
 const photoRecords = () =>
   requestsTo(LEGACY).filter((r) => r.query?.includes('set_comments_items_images_ecommerce'));
 
@@ -177,7 +177,7 @@ describe('OrderProductComenntPage', () => {
     await fill(item, stars, comment);
     await send(item);
     if (outcome === 'snack') {
-      expect(snackBars()).toEqual([ITEM_SCORE_MESSAGE]);
+      expect(snackTexts()).toEqual([ITEM_SCORE_MESSAGE]);
       expect(within(item).queryByText(ITEM_COMMENT_ERROR)).toBeNull();
     }
     if (outcome === 'error') {
@@ -191,7 +191,7 @@ describe('OrderProductComenntPage', () => {
       return;
     }
     await waitFor(() => {
-      expect(snackBars()).toEqual([REVIEW_THANKS]);
+      expect(snackTexts()).toEqual([REVIEW_THANKS]);
     });
     await waitFor(() => {
       expect(names()).toEqual(['/']);
@@ -241,7 +241,7 @@ describe('OrderProductComenntPage', () => {
       { id_orders_shipments: SHIPMENT, id_items_2: ITEM, url: 'https://cdn.korvalenta.test/a.jpg' },
       { id_orders_shipments: SHIPMENT, id_items_2: ITEM, url: 'https://cdn.korvalenta.test/b.jpg' },
     ]);
-    expect(snackBars()).toEqual([REVIEW_THANKS]);
+    expect(snackTexts()).toEqual([REVIEW_THANKS]);
   });
 
   it.each([
@@ -255,7 +255,7 @@ describe('OrderProductComenntPage', () => {
     await fill(item, 2, COMMENT);
     await send(item);
     expect(await within(item).findByRole('button', { name: 'REINTENTAR' })).toBeInTheDocument();
-    expect(snackBars()).toEqual([]);
+    expect(snackTexts()).toEqual([]);
     expect(names()).toHaveLength(2);
     expect(within(item).getByRole('textbox')).toHaveValue(COMMENT);
 

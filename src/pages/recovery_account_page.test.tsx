@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { CurrentSessionHandOver, USER_DATA_TEMP_STORE } from '../helpers/current_session_hand_over';
 import { setHttpTransport } from '../platform/http';
 import { alertKind, alertText } from '../test/account_alert';
-import { lastRequest } from '../test/node_api_test_helpers';
+import { lastRequest, requestsTo } from '../test/node_api_test_helpers';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { inProcessTransport, sandbox } from '../test/sandbox';
@@ -33,7 +33,6 @@ function button(): HTMLElement {
 const emailField = () => screen.getByLabelText('Correo electrónico');
 const phoneField = () => screen.getByLabelText('Teléfono');
 const way = (name: string) => screen.getByRole('button', { name });
-const recoveries = () => sandbox.state.requests.filter((r) => r.path === RECOVERY);
 
 async function phoneWay(): Promise<void> {
   await userEvent.click(way('Teléfono'));
@@ -103,7 +102,7 @@ describe('RecoveryAccountPage form', () => {
     await userEvent.selectOptions(screen.getByLabelText('Verificar con'), 'SMS');
     await userEvent.click(button());
     await waitFor(() => {
-      expect(recoveries()).toHaveLength(1);
+      expect(requestsTo(RECOVERY)).toHaveLength(1);
     });
     expect(lastRequest(RECOVERY).json).toMatchObject({
       email: LUCIA.email,
@@ -118,7 +117,7 @@ describe('RecoveryAccountPage form', () => {
     await phoneWay();
     await userEvent.type(phoneField(), LUCIA.phone);
     await userEvent.click(button());
-    expect(recoveries()).toHaveLength(0);
+    expect(requestsTo(RECOVERY)).toHaveLength(0);
     expect(button()).toHaveAttribute('data-state', 'success');
   });
 
@@ -131,7 +130,7 @@ describe('RecoveryAccountPage form', () => {
     expect(emailField()).toHaveAccessibleDescription(EMAIL_FORMAT_ERROR);
     await userEvent.click(button());
     await waitFor(() => {
-      expect(recoveries()).toHaveLength(1);
+      expect(requestsTo(RECOVERY)).toHaveLength(1);
     });
     expect(emailField()).not.toHaveAccessibleDescription(EMAIL_FORMAT_ERROR);
   });
@@ -197,7 +196,7 @@ describe('RecoveryAccountPage answers', () => {
     await waitFor(() => {
       expect(alertText()).toBe(SENT);
     });
-    expect(recoveries()).toHaveLength(1);
+    expect(requestsTo(RECOVERY)).toHaveLength(1);
   });
 });
 

@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { snackBarQueue } from '../helpers/snack_bar_queue';
-import { storedSession } from '../test/page_helpers';
+import { requestsTo } from '../test/node_api_test_helpers';
+import { snackTexts, storedSession } from '../test/page_helpers';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
@@ -103,7 +104,7 @@ describe('"CONTINUAR"', () => {
     await waitFor(() => {
       expect(page.names()).toEqual(['/', `redimir?code=${INVOICED_CODE}`, 'cuenta/monedero']);
     });
-    expect(snackBarQueue.store.get().map((s) => s.msg)).toContain(REDEEM_TEXTS.redeemed);
+    expect(snackTexts()).toContain(REDEEM_TEXTS.redeemed);
     const redeem = sandbox.state.requests.find((r) => r.path === REDEEM);
     expect(JSON.parse(redeem?.body ?? '{}')).toEqual({
       id_users: '1096',
@@ -137,6 +138,6 @@ describe('"CONTINUAR"', () => {
       expect(page.names()).toEqual(['/', `redimir?code=${INVOICED_CODE}`]);
     });
     expect(storedSession()?.signed).toBe(false);
-    expect(sandbox.state.requests.some((r) => r.path === REDEEM)).toBe(false);
+    expect(requestsTo(REDEEM)).toEqual([]);
   });
 });

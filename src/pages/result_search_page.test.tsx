@@ -7,7 +7,7 @@ import { settings } from '../config/settings';
 import { Catalog2Model } from '../models/catalog2_model';
 import { setHttpTransport } from '../platform/http';
 import type { RouteParams } from '../routes/route_params';
-import { lastRequest } from '../test/node_api_test_helpers';
+import { lastRequest, requestsTo } from '../test/node_api_test_helpers';
 import { shimmerGone } from '../test/page_helpers';
 import { itemJson } from '../test/records';
 import { renderPage, setWindowSize } from '../test/render_page';
@@ -59,10 +59,6 @@ function answer({
       },
     },
   };
-}
-
-function searches() {
-  return sandbox.state.requests.filter((r) => r.path === SEARCH);
 }
 
 function sentPairs(): [string, string][] {
@@ -147,7 +143,7 @@ describe('ResultSearchPage', () => {
       setWindowSize(400);
     });
     await shimmerGone();
-    expect(searches()).toHaveLength(1);
+    expect(requestsTo(SEARCH)).toHaveLength(1);
   });
 
   it('shows the second page of the sandbox engine with its count and pages by pushing routes', async () => {

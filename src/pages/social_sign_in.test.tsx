@@ -15,8 +15,8 @@ import {
   type GoogleAccount,
 } from '../platform/google_sign_in';
 import { alertKind, alertText } from '../test/account_alert';
-import { lastRequest } from '../test/node_api_test_helpers';
-import { storedSession } from '../test/page_helpers';
+import { lastRequest, requestsUnder } from '../test/node_api_test_helpers';
+import { snackTexts, storedSession } from '../test/page_helpers';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
 import { AlertColor } from '../widgets/kit/cards/alert_color';
@@ -62,8 +62,6 @@ function facebookAs(email: string, id: string): RecordingFacebookLogin {
 const socialRequests = () =>
   sandbox.state.requests.filter((r) => r.path === NODE || r.path === LEGACY);
 
-const snacks = () => snackBarQueue.store.get().map((entry) => entry.msg);
-
 const press = async (name: string) => {
   await userEvent.click(await screen.findByRole('button', { name }));
 };
@@ -86,7 +84,7 @@ interface Row {
 
 /** The welcome, the stored session and the hand-over record a row expects, where it names them. */
 async function expectSignedInAsRow(row: Row): Promise<void> {
-  if (row.snack !== undefined) expect(snacks()).toContain(row.snack);
+  if (row.snack !== undefined) expect(snackTexts()).toContain(row.snack);
   if (row.signed !== undefined)
     expect(storedSession()).toMatchObject({
       signed: true,
@@ -263,7 +261,7 @@ describe('Facebook sign-in on the sign-in page', () => {
     await waitFor(() => {
       expect(alertText()).toBe(SOCIAL_SIGN_IN_ERRORS.facebook);
     });
-    expect(sandbox.state.requests.filter((r) => r.path.startsWith('/graph/'))).toHaveLength(1);
+    expect(requestsUnder('/graph/')).toHaveLength(1);
     expect(socialRequests()).toHaveLength(0);
   });
 

@@ -4,11 +4,11 @@ import { describe, expect, it } from 'vitest';
 
 import { standInToken } from '../../sandbox/bot_protection';
 import { SANDBOX_CREDENTIALS } from '../config/sandbox_defaults';
-import { snackBarQueue } from '../helpers/snack_bar_queue';
 import { capturePrints } from '../loggers/print';
 import { setHttpTransport } from '../platform/http';
 import { alertKind, alertText } from '../test/account_alert';
-import { lastRequest } from '../test/node_api_test_helpers';
+import { lastRequest, requestsTo } from '../test/node_api_test_helpers';
+import { snackTexts } from '../test/page_helpers';
 import { renderPage } from '../test/render_page';
 import { inProcessTransport, sandbox } from '../test/sandbox';
 import {
@@ -91,7 +91,6 @@ function openValid(props: ValidateRecoveryAccountPageProps) {
 const newField = () => screen.getByLabelText('Nueva contraseña');
 const repeatField = () => screen.getByLabelText('Repetir contraseña');
 const submit = () => screen.getByRole('button', { name: 'CONTINUAR' });
-const resets = () => sandbox.state.requests.filter((r) => r.path === RESET);
 
 async function typePasswords(first: string, second: string): Promise<void> {
   if (first !== '') await userEvent.type(newField(), first);
@@ -129,9 +128,7 @@ describe('ValidateRecoveryAccountPage link', () => {
     await waitFor(() => {
       expect(names()).toEqual(['/', 'cambiar-contrasena', 'iniciar-sesion']);
     });
-    expect(snackBarQueue.store.get().map((s) => s.msg)).toContain(
-      'Tu contraseña fue actualizada, ya puedes iniciar sesión',
-    );
+    expect(snackTexts()).toContain('Tu contraseña fue actualizada, ya puedes iniciar sesión');
     const body = lastRequest(RESET).json as Record<string, unknown>;
     expect(Object.entries(body)).toEqual([
       ['id_countries_phonecodes', '51'],
@@ -170,7 +167,7 @@ describe('ValidateRecoveryAccountPage link', () => {
     await waitFor(() => {
       expect(names().at(-1)).toBe('/restablecer-contrasena');
     });
-    expect(resets()).toHaveLength(1);
+    expect(requestsTo(RESET)).toHaveLength(1);
   });
 
   it.each([
@@ -203,7 +200,7 @@ describe('ValidateRecoveryAccountPage link', () => {
     await typePasswords('a', 'a');
     await userEvent.click(submit());
     await waitFor(() => {
-      expect(resets()).toHaveLength(1);
+      expect(requestsTo(RESET)).toHaveLength(1);
     });
     // Equal passwords of one character are sent: the server decides.
     expect(lastRequest(RESET).json).toMatchObject({
@@ -230,7 +227,7 @@ describe('ValidateRecoveryAccountPage checks', () => {
       where === 'new' ? [newField(), repeatField()] : [repeatField(), newField()];
     expect(withError).toHaveAccessibleDescription(error);
     expect(without).toHaveAccessibleDescription('');
-    expect(resets()).toHaveLength(0);
+    expect(requestsTo(RESET)).toHaveLength(0);
   });
 
   it('clears only the error of the field typed in', async () => {
@@ -250,7 +247,7 @@ describe('ValidateRecoveryAccountPage checks', () => {
     openValid({ uidUsers: LUCIA.uid, token: '', option: '' });
     await typePasswords(NEW_PASSWORD, NEW_PASSWORD);
     await userEvent.click(submit());
-    expect(resets()).toHaveLength(0);
+    expect(requestsTo(RESET)).toHaveLength(0);
     expect(alertText()).toBe('');
   });
 });
@@ -309,6 +306,6 @@ describe('ValidateRecoveryAccountPage answers', () => {
     await waitFor(() => {
       expect(alertText()).not.toBe('');
     });
-    expect(resets()).toHaveLength(1);
+    expect(requestsTo(RESET)).toHaveLength(1);
   });
 });

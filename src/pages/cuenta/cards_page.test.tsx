@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { snackBarQueue } from '../../helpers/snack_bar_queue';
 import { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
-import { shimmerGone } from '../../test/page_helpers';
+import { requestsTo } from '../../test/node_api_test_helpers';
+import { shimmerGone, snackTexts } from '../../test/page_helpers';
 import { sessionJson } from '../../test/records';
 import { renderPage } from '../../test/render_page';
 import { sandbox } from '../../test/sandbox';
@@ -40,7 +41,7 @@ async function tiles(): Promise<HTMLElement[]> {
 }
 
 function requests(path: string, method = 'GET') {
-  return sandbox.state.requests.filter((r) => r.path === path && r.method === method);
+  return requestsTo(path, method);
 }
 
 async function newCardDialog() {
@@ -68,8 +69,6 @@ async function customerIdOf(): Promise<string> {
   const customer = await new KorvalentaNodeProvider().customerSearchMP({ email: ROSA.email });
   return customer?.id ?? '';
 }
-
-const snacks = () => snackBarQueue.store.get().map((entry) => entry.msg);
 
 afterEach(() => {
   vi.useRealTimers();
@@ -141,7 +140,7 @@ describe('CardsPage', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await userEvent.dblClick(save);
     await waitFor(() => {
-      expect(snacks()).toEqual([PROCESSING_TEXT]);
+      expect(snackTexts()).toEqual([PROCESSING_TEXT]);
     });
     expect(dialog.getByRole('button', { name: /PROCESANDO/ })).toHaveAttribute('aria-busy', 'true');
     expect(requests(TOKEN, 'POST')).toHaveLength(1);
@@ -166,7 +165,7 @@ describe('CardsPage', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await userEvent.click(dialog.getByRole('button', { name: 'GUARDAR TARJETA' }));
     await waitFor(() => {
-      expect(snacks()).toEqual([PROCESSING_TEXT]);
+      expect(snackTexts()).toEqual([PROCESSING_TEXT]);
     });
     await act(async () => {
       page.navigator.popUntil((route) => route.name === '/');
@@ -193,7 +192,7 @@ describe('CardsPage', () => {
       await fillCard(dialog);
       await userEvent.click(dialog.getByRole('button', { name: 'GUARDAR TARJETA' }));
       await waitFor(() => {
-        expect(snacks()).toEqual([SAVE_FAILED_TEXT]);
+        expect(snackTexts()).toEqual([SAVE_FAILED_TEXT]);
       });
       expect(dialog.getByRole('button', { name: 'GUARDAR TARJETA' })).not.toHaveAttribute(
         'aria-disabled',
@@ -212,7 +211,7 @@ describe('CardsPage', () => {
     await userEvent.click(confirm.getByRole('button', { name: 'PRINCIPAL' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() => {
-      expect(snacks()).toEqual([MAKE_MAIN_FAILED_TEXT]);
+      expect(snackTexts()).toEqual([MAKE_MAIN_FAILED_TEXT]);
     });
     expect(await tiles()).toHaveLength(2);
 
@@ -239,7 +238,7 @@ describe('CardsPage', () => {
     );
     await userEvent.click(ask.getByRole('button', { name: 'ELIMINAR' }));
     await waitFor(() => {
-      expect(snacks()).toEqual([DELETE_FAILED_TEXT]);
+      expect(snackTexts()).toEqual([DELETE_FAILED_TEXT]);
     });
     await waitFor(() => {
       expect(screen.queryByRole('dialog')).toBeNull();

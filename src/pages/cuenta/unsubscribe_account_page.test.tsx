@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { snackBarQueue } from '../../helpers/snack_bar_queue';
-import { storedSession } from '../../test/page_helpers';
+import { snackTexts, storedSession } from '../../test/page_helpers';
 import { sessionJson, TEST_SESSION_ID } from '../../test/records';
 import { renderPage } from '../../test/render_page';
 import { sandbox } from '../../test/sandbox';
@@ -17,7 +17,6 @@ import {
 const ACTION = '/legacy/api';
 const EMAIL = 'lucia.quispe@correo.pe';
 
-const snacks = () => snackBarQueue.store.get().map((entry) => entry.msg);
 const actions = () =>
   sandbox.state.requests.filter(
     (r) => r.path === ACTION && r.query === 'action=set_users_disabled_by_email',
@@ -69,7 +68,7 @@ describe('UnsubscribeAccountPage', () => {
   it('a refused check shows its snack bar and opens no dialog', async () => {
     open();
     await fillAndSubmit(EMAIL, 'dardebaja');
-    expect(snacks()).toEqual(['Texto debe ser igual a DARDEBAJA']);
+    expect(snackTexts()).toEqual(['Texto debe ser igual a DARDEBAJA']);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -86,7 +85,7 @@ describe('UnsubscribeAccountPage', () => {
     ]);
     expect(storedSession()?.signed).toBe(false);
     expect(storedSession()?.id_sessions).not.toBe(TEST_SESSION_ID);
-    expect(snacks()).toEqual([]);
+    expect(snackTexts()).toEqual([]);
   });
 
   it('a refusal with a reason closes the dialog and shows the reason', async () => {
@@ -94,7 +93,7 @@ describe('UnsubscribeAccountPage', () => {
     await fillAndSubmit('otra@correo.pe', 'DARDEBAJA');
     await confirmInDialog();
     await waitFor(() => {
-      expect(snacks()).toEqual(['El correo no corresponde a tu cuenta.']);
+      expect(snackTexts()).toEqual(['El correo no corresponde a tu cuenta.']);
     });
     await waitFor(() => {
       expect(screen.queryByRole('dialog')).toBeNull();
@@ -111,7 +110,7 @@ describe('UnsubscribeAccountPage', () => {
     await fillAndSubmit(EMAIL, 'DARDEBAJA');
     const dialog = await confirmInDialog();
     await waitFor(() => {
-      expect(snacks()).toEqual([message]);
+      expect(snackTexts()).toEqual([message]);
     });
     expect(dialog).toBeInTheDocument();
     expect(storedSession()?.signed).toBe(true);
@@ -126,7 +125,7 @@ describe('UnsubscribeAccountPage', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     await waitFor(() => {
-      expect(snacks()).toEqual([UNSUBSCRIBE_FAILED]);
+      expect(snackTexts()).toEqual([UNSUBSCRIBE_FAILED]);
     });
     expect(actions()).toHaveLength(1);
   });

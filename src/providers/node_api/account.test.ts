@@ -9,6 +9,7 @@ import { capturePrints } from '../../loggers/print';
 import { DecodeError } from '../../models/decode_error';
 import { UserModel } from '../../models/user_model';
 import { UserProfileModel } from '../../models/user_profile_model';
+import { requestsTo } from '../../test/node_api_test_helpers';
 import { sandbox } from '../../test/sandbox';
 import { KorvalentaNodeProvider } from '../korvalenta_node_provider';
 import { AccountFailure, FALLBACK_MESSAGE, UNPLANNED_MESSAGE } from './account';
@@ -37,7 +38,7 @@ beforeEach(async () => {
 
 /** The JSON body of the last request to `path` (the full path, "/node" included). */
 function sentBody(path: string): Record<string, unknown> {
-  const request = sandbox.state.requests.filter((r) => r.path === path).at(-1);
+  const request = requestsTo(path).at(-1);
   if (!request?.body) throw new Error(`nothing sent to ${path}`);
   return JSON.parse(request.body) as Record<string, unknown>;
 }

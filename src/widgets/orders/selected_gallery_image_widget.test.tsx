@@ -10,6 +10,7 @@ import {
 import { snackBarQueue } from '../../helpers/snack_bar_queue';
 import { RecordingImagePicker, setImagePicker } from '../../platform/image_picker';
 import { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
+import { snackTexts } from '../../test/page_helpers';
 import { renderPage } from '../../test/render_page';
 import { SelectedGalleryImageWidget } from './selected_gallery_image_widget';
 
@@ -49,8 +50,6 @@ function mount(picker: RecordingImagePicker) {
 
 const tiles = (state: string) => document.querySelectorAll(`[data-photo="${state}"]`).length;
 const addTile = () => screen.queryByRole('button', { name: 'Agregar fotos' });
-
-const snackBars = () => snackBarQueue.store.get().map((entry) => entry.msg);
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -141,7 +140,7 @@ describe('SelectedGalleryImageWidget', () => {
     mount(picker);
     await userEvent.click(addTile() as HTMLElement);
     await waitFor(() => {
-      expect(snackBars()).toEqual([message]);
+      expect(snackTexts()).toEqual([message]);
     });
     await waitFor(() => {
       expect(uploads).toHaveLength(1);
@@ -159,7 +158,7 @@ describe('SelectedGalleryImageWidget', () => {
     const { onUploaded } = mount(picker);
     await userEvent.click(addTile() as HTMLElement);
     await waitFor(() => {
-      expect(snackBars()).toEqual([PHOTO_UNREADABLE_MESSAGE]);
+      expect(snackTexts()).toEqual([PHOTO_UNREADABLE_MESSAGE]);
     });
     expect(tiles('failed')).toBe(1);
     expect(uploads).toHaveLength(0);

@@ -6,6 +6,7 @@ import { snackBarQueue } from '../../helpers/snack_bar_queue';
 import { capturePrints } from '../../loggers/print';
 import { RecordingClipboard, setClipboard } from '../../platform/clipboard';
 import { KitTestOpener, pressOpen } from '../../test/kit_test_opener';
+import { snackTexts } from '../../test/page_helpers';
 import { decodeQr } from '../../test/qr_raster';
 import { renderPage } from '../../test/render_page';
 import {
@@ -14,10 +15,6 @@ import {
   showPurchasedCoupon,
   type ModalPurchasedCouponWidgetProps,
 } from './modal_purchased_coupon_widget';
-
-function snackMessages(): string[] {
-  return snackBarQueue.store.get().map((entry) => entry.msg);
-}
 
 async function openCoupon(coupon: ModalPurchasedCouponWidgetProps) {
   const { navigator } = renderPage(
@@ -68,7 +65,7 @@ describe('ModalPurchasedCouponWidget', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Copiar código' }));
     expect(board.current).toBe('KVP-01AB');
     await waitFor(() => {
-      expect(snackMessages()).toEqual([COPIED_TEXT]);
+      expect(snackTexts()).toEqual([COPIED_TEXT]);
     });
   });
 
@@ -85,7 +82,7 @@ describe('ModalPurchasedCouponWidget', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Copiar código' }));
     expect(board.texts).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(snackMessages()).toEqual([]);
+    expect(snackTexts()).toEqual([]);
     expect(printed.lines[0]).toMatch(/could not be copied/);
   });
 
