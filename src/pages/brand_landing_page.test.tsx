@@ -9,7 +9,7 @@ import { requestsTo, requestsUnder } from '../test/node_api_test_helpers';
 import { shimmerGone } from '../test/page_helpers';
 import { renderPage, setWindowSize } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
-import { BrandLandingPage, getSlidersMain, LOAD_FAILED_TEXT } from './brand_landing_page';
+import { BrandLandingPage, getSlidersMain } from './brand_landing_page';
 
 const FILE = (alias: string) => `/storage/jsons/ecommerce_brand_${alias}.json.part_00000`;
 
@@ -116,9 +116,9 @@ describe('BrandLandingPage', () => {
   ])('says so once when the file %s', async (_case, reply) => {
     sandbox.override('GET', FILE('andina-trail'), reply);
     const { names } = open('andina-trail');
-    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(await screen.findByText('No pudimos cargar esta página.')).toBeInTheDocument();
     await shimmerGone();
-    expect(screen.getByRole('alert')).toHaveTextContent(LOAD_FAILED_TEXT);
+    expect(screen.getByRole('alert')).toHaveTextContent('No pudimos cargar esta página.');
     expect(screen.queryByRole('heading', { name: 'Novedades' })).toBeNull();
     expect(document.querySelector('[data-key="this.genderBoxs"]')).toBeNull();
     expect(CrashReporting.reports.filter((r) => r.info.includes('getItemsBrands'))).toHaveLength(1);

@@ -6,7 +6,7 @@ import brands from '../../sandbox/fixtures/node_api/content/brands.json';
 import { requestsTo } from '../test/node_api_test_helpers';
 import { renderPage, setWindowSize } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
-import { BrandPage, FIRST_BRANDS, NO_MATCH_TEXT } from './brand_page';
+import { BrandPage, FIRST_BRANDS } from './brand_page';
 
 const BRANDS = '/node/brands';
 
@@ -116,7 +116,7 @@ describe('BrandPage', () => {
     await user.type(field, 'x');
     expect(tileNames()).toEqual([]);
     const message = screen.getByRole('status');
-    expect(message).toHaveTextContent(`${NO_MATCH_TEXT}"kunx"`);
+    expect(message).toHaveTextContent(`Lo sentimos, no pudimos encontrar nada para"kunx"`);
     expect(within(message).getByText('"kunx"').tagName).toBe('SPAN');
 
     await user.click(screen.getByRole('button', { name: 'Borrar búsqueda' }));

@@ -15,7 +15,6 @@ import {
   _CategoryLandingPageState,
   CategoryLandingPage,
   getSlidersMain,
-  LOAD_FAILED_TEXT,
   matchBrands,
 } from './category_landing_page';
 
@@ -168,7 +167,7 @@ describe('CategoryLandingPage', () => {
   ])('says so once when the file %s', async (_case, reply) => {
     sandbox.override('GET', FILE('hogar-y-cocina'), reply);
     const { names } = open('hogar-y-cocina');
-    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(await screen.findByText('No pudimos cargar esta página.')).toBeInTheDocument();
     await shimmerGone();
     expect(screen.queryByRole('heading', { name: 'Novedades' })).toBeNull();
     expect(

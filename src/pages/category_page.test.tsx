@@ -6,12 +6,7 @@ import { requestsTo } from '../test/node_api_test_helpers';
 import { renderPage, setWindowSize } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
 import { categoryLinks } from '../widgets/landing/category_items_widget';
-import {
-  CATEGORIES_FAILED,
-  CATEGORIES_TITLE,
-  CATEGORY_NOT_FOUND,
-  CategoryPage,
-} from './category_page';
+import { CATEGORIES_TITLE, CategoryPage } from './category_page';
 
 const FILE = '/storage/jsons/categoryListCloudSearch.json.part_00000';
 
@@ -180,10 +175,20 @@ describe('CategoryPage', () => {
   });
 
   it.each([
-    ['the file answers 404', undefined, { status: 404, body: 'no' }, CATEGORIES_FAILED],
-    ['the request fails', undefined, { networkError: true as const }, CATEGORIES_FAILED],
-    ['the file is not an object', undefined, { json: [1, 2] }, CATEGORIES_FAILED],
-    ['no top category has the term', 'urbanas', null, CATEGORY_NOT_FOUND],
+    [
+      'the file answers 404',
+      undefined,
+      { status: 404, body: 'no' },
+      'No pudimos cargar las categorías.',
+    ],
+    [
+      'the request fails',
+      undefined,
+      { networkError: true as const },
+      'No pudimos cargar las categorías.',
+    ],
+    ['the file is not an object', undefined, { json: [1, 2] }, 'No pudimos cargar las categorías.'],
+    ['no top category has the term', 'urbanas', null, 'No encontramos esta categoría.'],
   ])(
     '%s: the spinner gives way to a message under "Categorías"',
     async (_case, alias, reply, text) => {

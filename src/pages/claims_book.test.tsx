@@ -13,7 +13,7 @@ import { snackTexts } from '../test/page_helpers';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
 import { todayText } from '../widgets/claims/today_text';
-import { ClaimsBook, MESSAGES } from './claims_book';
+import { ClaimsBook } from './claims_book';
 
 const CHECK = '/node/tools/recaptcha/validate';
 const FILING = '/node/claims/v1/';
@@ -251,21 +251,26 @@ describe('ClaimsBook sending', () => {
       'a name of four letters padded with blanks',
       { 'Nombre *': '  Rosa  ' },
       'Nombre *',
-      MESSAGES.nameError,
+      'Ingrese nombre. Min. 5 caracteres',
     ],
     [
       'a seven-digit document, with a short phone too',
       { 'DNI / CE *': '4567891', 'Teléfono *': '98' },
       'DNI / CE *',
-      MESSAGES.documentError,
+      'Ingrese Nro. documento. Min. 8 caracteres',
     ],
-    ['an eight-digit phone', { 'Teléfono *': '98765432' }, 'Teléfono *', MESSAGES.phoneError],
+    [
+      'an eight-digit phone',
+      { 'Teléfono *': '98765432' },
+      'Teléfono *',
+      'Ingrese su telefono/celular.  Min. 9 caracteres',
+    ],
   ])('%s stops the press at that field alone', async (_case, values, failing, error) => {
     await readyForm();
     fillRequired(values);
     await userEvent.click(sendButton());
     await waitFor(() => {
-      expect(snackTexts()).toEqual([MESSAGES.missingFields]);
+      expect(snackTexts()).toEqual(['Faltan llenar algunos campos']);
     });
     for (const label of Object.keys(GOOD)) {
       const field = input(label, consumer());
@@ -337,7 +342,7 @@ describe('ClaimsBook sending', () => {
     expect(sent.recaptcha_token).toBe(checkedToken);
     const filed = requestsTo(FILING).length;
     expect(filed).toBe(1);
-    expect(snackTexts()).toEqual([MESSAGES.filed]);
+    expect(snackTexts()).toEqual(['Gracias, pronto atenderemos su reclamo.']);
     expect(names()[2]).toMatch(/^\/libro-de-reclamaciones\?id=\d+$/);
     expect(requestsTo(CHECK)).toHaveLength(1);
     // The form under the sheet is as it was, its button inactive until an edit.
@@ -387,7 +392,7 @@ describe('ClaimsBook sending', () => {
     await userEvent.click(sendButton());
     release(await real.execute('CREATE_CLAIM'));
     await waitFor(() => {
-      expect(snackTexts()).toEqual([MESSAGES.filed]);
+      expect(snackTexts()).toEqual(['Gracias, pronto atenderemos su reclamo.']);
     });
     expect(requestsTo(FILING)).toHaveLength(1);
     // What was checked at the press is what was filed.
@@ -428,7 +433,13 @@ describe('ClaimsBook sending', () => {
   };
 
   it.each([
-    ['the client fails to set up', failedToken.setup, MESSAGES.sendFailed, 0, 0],
+    [
+      'the client fails to set up',
+      failedToken.setup,
+      'Ocurrió un error al registrar sus datos. Intenté nuevamente.',
+      0,
+      0,
+    ],
     [
       'the token fails',
       () => {
@@ -437,7 +448,7 @@ describe('ClaimsBook sending', () => {
           () => Promise.reject(new Error('sin red')),
         );
       },
-      MESSAGES.sendFailed,
+      'Ocurrió un error al registrar sus datos. Intenté nuevamente.',
       0,
       0,
     ],
@@ -446,7 +457,7 @@ describe('ClaimsBook sending', () => {
       () => {
         sandbox.override('POST', CHECK, { networkError: true });
       },
-      MESSAGES.sendFailed,
+      'Ocurrió un error al registrar sus datos. Intenté nuevamente.',
       // A request that never reached the server is not in its log.
       0,
       0,
@@ -456,7 +467,7 @@ describe('ClaimsBook sending', () => {
       () => {
         sandbox.override('POST', CHECK, { json: { status: 200, data: { valid: 'true' } } });
       },
-      MESSAGES.sendFailed,
+      'Ocurrió un error al registrar sus datos. Intenté nuevamente.',
       1,
       0,
     ],
@@ -476,7 +487,7 @@ describe('ClaimsBook sending', () => {
       () => {
         sandbox.override('POST', FILING, { status: 500, json: {} });
       },
-      MESSAGES.sendFailed,
+      'Ocurrió un error al registrar sus datos. Intenté nuevamente.',
       1,
       1,
     ],
@@ -487,7 +498,7 @@ describe('ClaimsBook sending', () => {
           json: { status: 200, data: { success: true, id_claims: '9' } },
         });
       },
-      MESSAGES.sendFailed,
+      'Ocurrió un error al registrar sus datos. Intenté nuevamente.',
       1,
       1,
     ],
@@ -538,7 +549,7 @@ describe('ClaimsBook lookup', () => {
     ['no number', '1', ''],
   ])('with %s asks nothing and says what is missing', async (_case, serie, number) => {
     await lookUp(serie, number);
-    expect(snackTexts()).toEqual([MESSAGES.lookupEmpty]);
+    expect(snackTexts()).toEqual(['Escriba la serie y numero']);
     expect(legacyActions()).not.toContain('get_id_claims');
   });
 
@@ -553,7 +564,7 @@ describe('ClaimsBook lookup', () => {
     await userEvent.type(input('Numero'), reply === null ? '999' : '123');
     await userEvent.click(screen.getByRole('button', { name: 'Buscar' }));
     await waitFor(() => {
-      expect(snackTexts()).toEqual([MESSAGES.lookupNotFound]);
+      expect(snackTexts()).toEqual(['Libro reclamaciones no encontrado']);
     });
     expect(names()).toHaveLength(2);
   });

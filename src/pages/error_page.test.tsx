@@ -7,7 +7,7 @@ import { requestsTo } from '../test/node_api_test_helpers';
 import { storedSession } from '../test/page_helpers';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
-import { ERROR_BUTTONS, ERROR_TEXT, ERROR_TITLE, ErrorPage } from './error_page';
+import { ERROR_BUTTONS, ErrorPage } from './error_page';
 
 const RECOMMENDED = '/node/personalize/getRecommendedProductsForYou';
 
@@ -48,9 +48,14 @@ describe('ErrorPage', () => {
     'on a $viewport: app bar and bottom bar $bars, texts $align, $perPage products a page',
     async ({ width, bars, align, perPage }) => {
       renderPage(<ErrorPage />, { route: 'error', width });
-      const title = await screen.findByRole('heading', { level: 1, name: ERROR_TITLE });
+      const title = await screen.findByRole('heading', {
+        level: 1,
+        name: 'Ups! No hemos podido encontrar la página que buscas',
+      });
       expect(title.parentElement?.style.textAlign).toBe(align);
-      expect(title.parentElement).toHaveTextContent(ERROR_TEXT.replace('\n', ' '));
+      expect(title.parentElement).toHaveTextContent(
+        '¡No te preocupes!\nUtiliza el buscador o uno de los siguientes links'.replace('\n', ' '),
+      );
       expect(screen.queryByRole('button', { name: 'Ir atras' }) !== null).toBe(bars);
       expect(document.querySelector('[data-app-bar] img[alt="Korvalenta"]') !== null).toBe(bars);
       expect(screen.queryByRole('navigation', { name: 'Menú principal' }) !== null).toBe(bars);
@@ -136,7 +141,12 @@ describe('ErrorPage', () => {
     await waitFor(() => {
       expect(screen.queryByRole('heading', { name: 'Recomendados para ti' })).toBeNull();
     });
-    expect(screen.getByRole('heading', { level: 1, name: ERROR_TITLE })).toBeInTheDocument();
+    expect(
+      screen.getByRole('heading', {
+        level: 1,
+        name: 'Ups! No hemos podido encontrar la página que buscas',
+      }),
+    ).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'INICIO' })).toBeInTheDocument();
   });
 });

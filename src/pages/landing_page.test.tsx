@@ -6,7 +6,7 @@ import { lastRequest, requestsTo } from '../test/node_api_test_helpers';
 import { idle, shimmerGone } from '../test/page_helpers';
 import { renderPage, setWindowSize } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
-import { LandingPage, landingVideoId, LOAD_FAILED_TEXT } from './landing_page';
+import { LandingPage, landingVideoId } from './landing_page';
 
 const API = '/legacy/api';
 
@@ -168,7 +168,7 @@ describe('LandingPage', () => {
     sandbox.override('POST', API, { networkError: true });
     open({ id: '12' });
     expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBeInTheDocument();
-    expect(await screen.findByRole('alert')).toHaveTextContent(LOAD_FAILED_TEXT);
+    expect(await screen.findByRole('alert')).toHaveTextContent('No pudimos cargar esta página.');
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
@@ -178,7 +178,7 @@ describe('LandingPage', () => {
   ])('says it could not load on %s', async (_case, reply) => {
     sandbox.override('POST', API, reply);
     open({ id: '99' });
-    expect(await screen.findByRole('alert')).toHaveTextContent(LOAD_FAILED_TEXT);
+    expect(await screen.findByRole('alert')).toHaveTextContent('No pudimos cargar esta página.');
   });
 
   it('asks nothing on a redraw', async () => {

@@ -9,7 +9,7 @@ import { idle, shimmerGone, storedSession } from '../test/page_helpers';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
-import { NO_RESULTS_HINTS, NO_RESULTS_TITLE, NoResultsPage } from './no_results_page';
+import { NoResultsPage } from './no_results_page';
 
 const RECOMMENDED = '/node/personalize/getRecommendedProductsForYou';
 const BRANDS = `${new URL(settings().objectStorageBase).pathname}/jsons/brands.json.part_00000`;
@@ -39,13 +39,20 @@ describe('NoResultsPage', () => {
   ])('at $width px: the title $align, the hints, $perPage brands a page', async (c) => {
     sandbox.override('GET', BRANDS, { json: brands });
     open(c.width);
-    const title = screen.getByRole('heading', { level: 1, name: NO_RESULTS_TITLE });
+    const title = screen.getByRole('heading', {
+      level: 1,
+      name: 'No encontramos resultados que coincidan con tu búsqueda',
+    });
     expect(title.style.textAlign).toBe(c.align);
     expect(
       within(screen.getByRole('list'))
         .getAllByRole('listitem')
         .map((li) => li.textContent),
-    ).toEqual(NO_RESULTS_HINTS.map((hint) => `•${hint}`));
+    ).toEqual([
+      '•Puedes revisar la ortografía',
+      '•Utilizar un término más general',
+      '•Darle un vistazo a estos productos que pueden interesarte :)',
+    ]);
     await screen.findByRole('heading', { name: 'Recomendados para ti' });
     await screen.findByRole('heading', { name: 'Principales marcas' });
     await waitFor(() => {
@@ -121,6 +128,11 @@ describe('NoResultsPage', () => {
     await shimmerGone(brandBlock());
     expect(screen.queryByRole('heading', { name: 'Principales marcas' }) !== null).toBe(shown);
     expect(screen.queryByRole('button', { name: 'VER TODAS LAS MARCAS' }) !== null).toBe(shown);
-    expect(screen.getByRole('heading', { level: 1, name: NO_RESULTS_TITLE })).toBeInTheDocument();
+    expect(
+      screen.getByRole('heading', {
+        level: 1,
+        name: 'No encontramos resultados que coincidan con tu búsqueda',
+      }),
+    ).toBeInTheDocument();
   });
 });

@@ -9,12 +9,7 @@ import { snackTexts } from '../test/page_helpers';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
-import { REVIEW_THANKS } from '../widgets/orders/review_thanks';
-import {
-  EXPERIENCE_COMMENT_ERROR,
-  EXPERIENCE_SCORE_MESSAGE,
-  OrderExperienceComenntPage,
-} from './order_experience_comennt_page';
+import { OrderExperienceComenntPage } from './order_experience_comennt_page';
 
 // Order 700909 of user 1045 (the test session) has no experience score yet.
 const UID = 'KV4AD5E243';
@@ -70,10 +65,20 @@ describe('OrderExperienceComenntPage', () => {
       await rate(stars, text, clear);
       await send();
       if (outcome === 'snack') {
-        expect(snackTexts()).toEqual([EXPERIENCE_SCORE_MESSAGE]);
-        expect(screen.queryByText(EXPERIENCE_COMMENT_ERROR)).toBeNull();
+        expect(snackTexts()).toEqual([
+          'Para calificar tu experiencia debes marcar las estrellas e ingresar un comentario',
+        ]);
+        expect(
+          screen.queryByText(
+            'Para calificar tu experiencia ingresar un comentario y marcar las estrellas.',
+          ),
+        ).toBeNull();
       } else {
-        expect(await screen.findByText(EXPERIENCE_COMMENT_ERROR)).toBeInTheDocument();
+        expect(
+          await screen.findByText(
+            'Para calificar tu experiencia ingresar un comentario y marcar las estrellas.',
+          ),
+        ).toBeInTheDocument();
       }
       expect(requestsTo(POST)).toHaveLength(0);
     },
@@ -87,7 +92,9 @@ describe('OrderExperienceComenntPage', () => {
     await waitFor(() => {
       expect(names()).toEqual(['/']);
     });
-    expect(snackTexts()).toEqual([REVIEW_THANKS]);
+    expect(snackTexts()).toEqual([
+      'Todas nuestras calificaciones pasan por una revisión, una vez que tu comentario sea aprobado se verá reflejado en la web.\n¡Gracias por tu opinión!',
+    ]);
     expect(JSON.parse(requestsTo(POST)[0]?.body ?? '')).toEqual({
       id_users: '1045',
       comment: 'A',

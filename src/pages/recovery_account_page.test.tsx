@@ -9,8 +9,7 @@ import { lastRequest, requestsTo } from '../test/node_api_test_helpers';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { inProcessTransport, sandbox } from '../test/sandbox';
-import { EMAIL_FORMAT_ERROR } from '../utils/validators';
-import { RECOVERY_TEXTS, RecoveryAccountPage } from './recovery_account_page';
+import { RecoveryAccountPage } from './recovery_account_page';
 
 const RECOVERY = '/node/users/v3/signup/preverify';
 const LUCIA = { email: 'lucia.quispe@correo.pe', phone: '987654321' };
@@ -125,14 +124,14 @@ describe('RecoveryAccountPage form', () => {
     open();
     await userEvent.type(emailField(), 'lucia@correo');
     await userEvent.click(button());
-    expect(emailField()).toHaveAccessibleDescription(EMAIL_FORMAT_ERROR);
+    expect(emailField()).toHaveAccessibleDescription('El formato de email debe ser _@_._');
     await userEvent.type(emailField(), '.pe');
-    expect(emailField()).toHaveAccessibleDescription(EMAIL_FORMAT_ERROR);
+    expect(emailField()).toHaveAccessibleDescription('El formato de email debe ser _@_._');
     await userEvent.click(button());
     await waitFor(() => {
       expect(requestsTo(RECOVERY)).toHaveLength(1);
     });
-    expect(emailField()).not.toHaveAccessibleDescription(EMAIL_FORMAT_ERROR);
+    expect(emailField()).not.toHaveAccessibleDescription('El formato de email debe ser _@_._');
   });
 
   it('empties the field of the way pressed, even when it is the one shown', async () => {
@@ -158,9 +157,14 @@ describe('RecoveryAccountPage answers', () => {
       'a message that is not text',
       LUCIA.email,
       { json: { status: 200, data: { status: '200', msg: 7 } } },
-      RECOVERY_TEXTS.requestFailed,
+      'Ocurrió un error al momento de enviar sus datos, volver a intentar',
     ],
-    ['no answer', LUCIA.email, { networkError: true as const }, RECOVERY_TEXTS.requestFailed],
+    [
+      'no answer',
+      LUCIA.email,
+      { networkError: true as const },
+      'Ocurrió un error al momento de enviar sus datos, volver a intentar',
+    ],
   ])(
     'shows %s in the warning palette and takes presses again',
     async (_case, email, reply, text) => {
@@ -191,7 +195,7 @@ describe('RecoveryAccountPage answers', () => {
     await waitFor(() => {
       expect(button()).toHaveAttribute('data-state', 'loading');
     });
-    expect(button()).toHaveTextContent(RECOVERY_TEXTS.sending);
+    expect(button()).toHaveTextContent('PROCESANDO...');
     release();
     await waitFor(() => {
       expect(alertText()).toBe(SENT);

@@ -12,7 +12,6 @@ import { shimmerGone } from '../test/page_helpers';
 import { itemJson } from '../test/records';
 import { renderPage, setWindowSize } from '../test/render_page';
 import { inProcessTransport, sandbox } from '../test/sandbox';
-import { NO_RESULTS_TITLE } from './no_results_page';
 import { countLine, ResultSearchPage } from './result_search_page';
 
 const SEARCH = '/node/items/search-engine';
@@ -231,7 +230,9 @@ describe('ResultSearchPage', () => {
   ])('after %s shows the no-results view', async (_case, reply) => {
     sandbox.override('GET', SEARCH, reply);
     open([['q', ['xyzzy']]]);
-    expect(await shownResults(NO_RESULTS_TITLE)).toBeInTheDocument();
+    expect(
+      await shownResults('No encontramos resultados que coincidan con tu búsqueda'),
+    ).toBeInTheDocument();
     expect(screen.queryByRole('navigation', { name: 'Paginación' })).toBeNull();
   });
 

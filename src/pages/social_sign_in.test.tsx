@@ -6,7 +6,6 @@ import { standInSocialToken } from '../../sandbox/social_sign_in';
 import type { SandboxReply } from '../../sandbox/state';
 import { CurrentSessionHandOver } from '../helpers/current_session_hand_over';
 import { snackBarQueue } from '../helpers/snack_bar_queue';
-import { SOCIAL_SIGN_IN_ERRORS } from '../helpers/social_sign_in';
 import { capturePrints } from '../loggers/print';
 import { RecordingFacebookLogin, setFacebookLogin } from '../platform/facebook_login';
 import {
@@ -215,7 +214,7 @@ describe('Google sign-in on the sign-in page', () => {
     open();
     await press('CONTINUAR CON GOOGLE');
     await waitFor(() => {
-      expect(alertText()).toBe(SOCIAL_SIGN_IN_ERRORS.google);
+      expect(alertText()).toBe('No se logueo al usuario con Google.');
     });
     expect(alertKind()).toBe(AlertColor.warning);
     expect(google.calls.map((c) => c.method)).toEqual(
@@ -259,7 +258,7 @@ describe('Facebook sign-in on the sign-in page', () => {
     renderPage(<SignInPage />, { route: 'iniciar-sesion', width: 400 });
     await press('CONTINUAR CON FACEBOOK');
     await waitFor(() => {
-      expect(alertText()).toBe(SOCIAL_SIGN_IN_ERRORS.facebook);
+      expect(alertText()).toBe('No se logueo al usuario con Facebook.');
     });
     expect(requestsUnder('/graph/')).toHaveLength(1);
     expect(socialRequests()).toHaveLength(0);
@@ -406,7 +405,7 @@ describe('Google and Facebook sign-in on the sign-up page', () => {
     // The fake has no answer left: the next sign-in is cancelled.
     await userEvent.click(google);
     await waitFor(() => {
-      expect(alertText()).toBe(SOCIAL_SIGN_IN_ERRORS.google);
+      expect(alertText()).toBe('No se logueo al usuario con Google.');
     });
     // Unlike the sign-in page's, this page's alert keeps its palette.
     expect(alertKind()).toBe(AlertColor.danger);

@@ -12,7 +12,6 @@ import { snackTexts } from '../test/page_helpers';
 import { renderPage } from '../test/render_page';
 import { inProcessTransport, sandbox } from '../test/sandbox';
 import {
-  RESET_ERRORS,
   ValidateRecoveryAccountPage,
   type ValidateRecoveryAccountPageProps,
 } from './validate_recovery_account_page';
@@ -214,11 +213,17 @@ describe('ValidateRecoveryAccountPage link', () => {
 
 describe('ValidateRecoveryAccountPage checks', () => {
   it.each([
-    ['both untouched', '', '', 'new', RESET_ERRORS.newPasswordRequired],
-    ['typed and emptied', 'a{Backspace}', 'a', 'new', RESET_ERRORS.newPasswordRequired],
-    ['no repetition', 'abcdefgh', '', 'repeat', RESET_ERRORS.repeatRequired],
-    ['a different last character', 'abcdefgh', 'abcdefgi', 'repeat', RESET_ERRORS.different],
-    ['a different case', 'abcdefgh', 'Abcdefgh', 'repeat', RESET_ERRORS.different],
+    ['both untouched', '', '', 'new', 'La contraseña es requerida.'],
+    ['typed and emptied', 'a{Backspace}', 'a', 'new', 'La contraseña es requerida.'],
+    ['no repetition', 'abcdefgh', '', 'repeat', 'Es necesario que verifiques la contraseña.'],
+    [
+      'a different last character',
+      'abcdefgh',
+      'abcdefgi',
+      'repeat',
+      'Las contraseñas deben ser identicas.',
+    ],
+    ['a different case', 'abcdefgh', 'Abcdefgh', 'repeat', 'Las contraseñas deben ser identicas.'],
   ])('%s: only its error, and nothing sent', async (_case, first, second, where, error) => {
     openValid({ uidUsers: LUCIA.uid, token: '123456', option: '' });
     await typePasswords(first, second);
@@ -234,13 +239,13 @@ describe('ValidateRecoveryAccountPage checks', () => {
     openValid({ uidUsers: LUCIA.uid, token: '123456', option: '' });
     await userEvent.click(submit());
     await userEvent.type(repeatField(), 'x');
-    expect(newField()).toHaveAccessibleDescription(RESET_ERRORS.newPasswordRequired);
+    expect(newField()).toHaveAccessibleDescription('La contraseña es requerida.');
     await userEvent.type(newField(), 'y');
     expect(newField()).toHaveAccessibleDescription('');
     await userEvent.click(submit());
-    expect(repeatField()).toHaveAccessibleDescription(RESET_ERRORS.different);
+    expect(repeatField()).toHaveAccessibleDescription('Las contraseñas deben ser identicas.');
     await userEvent.type(newField(), 'z');
-    expect(repeatField()).toHaveAccessibleDescription(RESET_ERRORS.different);
+    expect(repeatField()).toHaveAccessibleDescription('Las contraseñas deben ser identicas.');
   });
 
   it('sends nothing without a token in the link', async () => {

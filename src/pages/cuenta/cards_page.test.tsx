@@ -9,14 +9,7 @@ import { shimmerGone, snackTexts } from '../../test/page_helpers';
 import { sessionJson } from '../../test/records';
 import { renderPage } from '../../test/render_page';
 import { sandbox } from '../../test/sandbox';
-import {
-  CardsPage,
-  DELETE_FAILED_TEXT,
-  MAKE_MAIN_FAILED_TEXT,
-  NEW_CARD_BUTTON,
-  PROCESSING_TEXT,
-  SAVE_FAILED_TEXT,
-} from './cards_page';
+import { CardsPage, NEW_CARD_BUTTON } from './cards_page';
 
 const SEARCH = '/node/mercadopago/customers/search';
 const TOKEN = '/node/mercadopago/card_tokens';
@@ -140,7 +133,9 @@ describe('CardsPage', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await userEvent.dblClick(save);
     await waitFor(() => {
-      expect(snackTexts()).toEqual([PROCESSING_TEXT]);
+      expect(snackTexts()).toEqual([
+        '¡Tu tarjeta esta siendo procesada, aparecerá en unos momentos!',
+      ]);
     });
     expect(dialog.getByRole('button', { name: /PROCESANDO/ })).toHaveAttribute('aria-busy', 'true');
     expect(requests(TOKEN, 'POST')).toHaveLength(1);
@@ -165,7 +160,9 @@ describe('CardsPage', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await userEvent.click(dialog.getByRole('button', { name: 'GUARDAR TARJETA' }));
     await waitFor(() => {
-      expect(snackTexts()).toEqual([PROCESSING_TEXT]);
+      expect(snackTexts()).toEqual([
+        '¡Tu tarjeta esta siendo procesada, aparecerá en unos momentos!',
+      ]);
     });
     await act(async () => {
       page.navigator.popUntil((route) => route.name === '/');
@@ -192,7 +189,7 @@ describe('CardsPage', () => {
       await fillCard(dialog);
       await userEvent.click(dialog.getByRole('button', { name: 'GUARDAR TARJETA' }));
       await waitFor(() => {
-        expect(snackTexts()).toEqual([SAVE_FAILED_TEXT]);
+        expect(snackTexts()).toEqual(['Ocurrió un error vuelva a intentarlo']);
       });
       expect(dialog.getByRole('button', { name: 'GUARDAR TARJETA' })).not.toHaveAttribute(
         'aria-disabled',
@@ -211,7 +208,9 @@ describe('CardsPage', () => {
     await userEvent.click(confirm.getByRole('button', { name: 'PRINCIPAL' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() => {
-      expect(snackTexts()).toEqual([MAKE_MAIN_FAILED_TEXT]);
+      expect(snackTexts()).toEqual([
+        'No se pudo cambiar la tarjeta principal, vuelve a intentarlo.',
+      ]);
     });
     expect(await tiles()).toHaveLength(2);
 
@@ -238,7 +237,7 @@ describe('CardsPage', () => {
     );
     await userEvent.click(ask.getByRole('button', { name: 'ELIMINAR' }));
     await waitFor(() => {
-      expect(snackTexts()).toEqual([DELETE_FAILED_TEXT]);
+      expect(snackTexts()).toEqual(['No se pudo eliminar la tarjeta, vuelve a intentarlo.']);
     });
     await waitFor(() => {
       expect(screen.queryByRole('dialog')).toBeNull();

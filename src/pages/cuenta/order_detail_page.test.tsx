@@ -14,7 +14,7 @@ import { decodeQr } from '../../test/qr_raster';
 import { sessionJson } from '../../test/records';
 import { renderPage, setWindowSize } from '../../test/render_page';
 import { sandbox } from '../../test/sandbox';
-import { LINK_NOT_COPIED, OrderDetailPage, SHARE_COPIED } from './order_detail_page';
+import { OrderDetailPage } from './order_detail_page';
 
 const DETAIL = '/node/orders/details';
 /** Lucía's confirmed order: one home-delivery package on the road, not rated yet. */
@@ -232,7 +232,10 @@ describe('OrderDetailPage', () => {
     board.refuse = true;
     await userEvent.click(screen.getByRole('button', { name: 'COPIAR ENLACE' }));
     await waitFor(() => {
-      expect(snackTexts()).toEqual(['¡Enlace copiado al portapapeles!', LINK_NOT_COPIED]);
+      expect(snackTexts()).toEqual([
+        '¡Enlace copiado al portapapeles!',
+        'No pudimos copiar el enlace. Inténtalo de nuevo.',
+      ]);
     });
     expect(captured.lines.join('\n')).not.toContain('KVGC');
   });
@@ -252,7 +255,7 @@ describe('OrderDetailPage', () => {
     sheet.outcome = 'copied';
     await userEvent.click(screen.getByRole('button', { name: 'Compartir la órden' }));
     await waitFor(() => {
-      expect(snackTexts()).toEqual([SHARE_COPIED]);
+      expect(snackTexts()).toEqual(['Copiamos los datos de tu orden para que los compartas.']);
     });
   });
 

@@ -7,7 +7,7 @@ import { requestsUnder } from '../../test/node_api_test_helpers';
 import { orderJson, sessionJson } from '../../test/records';
 import { renderPage } from '../../test/render_page';
 import { inProcessTransport, sandbox } from '../../test/sandbox';
-import { EMPTY_ORDERS_BUTTON, EMPTY_ORDERS_TEXT, OrdersPage } from './orders_page';
+import { EMPTY_ORDERS_BUTTON, OrdersPage } from './orders_page';
 
 const LIST = '/node/orders/v1/ecommerce/';
 const COUNT = '/node/orders/user-count';
@@ -249,7 +249,7 @@ describe('OrdersPage', () => {
       width: 400,
       session: sessionJson(),
     });
-    expect(await screen.findByText(EMPTY_ORDERS_TEXT)).toBeInTheDocument();
+    expect(await screen.findByText('Aún no tienes órdenes')).toBeInTheDocument();
     expect(screen.queryAllByRole('article')).toHaveLength(0);
     await userEvent.click(screen.getByRole('button', { name: EMPTY_ORDERS_BUTTON }));
     await waitFor(() => {

@@ -7,12 +7,7 @@ import { snackTexts, storedSession } from '../../test/page_helpers';
 import { sessionJson, TEST_SESSION_ID } from '../../test/records';
 import { renderPage } from '../../test/render_page';
 import { sandbox } from '../../test/sandbox';
-import {
-  DIALOG_TITLE,
-  UNSUBSCRIBE_FAILED,
-  UnsubscribeAccountPage,
-  unsubscribeCheck,
-} from './unsubscribe_account_page';
+import { UnsubscribeAccountPage, unsubscribeCheck } from './unsubscribe_account_page';
 
 const ACTION = '/legacy/api';
 const EMAIL = 'lucia.quispe@correo.pe';
@@ -34,7 +29,9 @@ async function fillAndSubmit(email: string, word: string): Promise<void> {
 }
 
 async function confirmInDialog(): Promise<HTMLElement> {
-  const dialog = await screen.findByRole('dialog', { name: DIALOG_TITLE });
+  const dialog = await screen.findByRole('dialog', {
+    name: '¿Estas seguro de dar de baja tu cuenta?',
+  });
   fireEvent.click(within(dialog).getByRole('button', { name: 'DAR DE BAJA' }));
   return dialog;
 }
@@ -102,8 +99,16 @@ describe('UnsubscribeAccountPage', () => {
   });
 
   it.each([
-    ['a refusal without a reason', { json: { error: 'true', msg: '' } }, UNSUBSCRIBE_FAILED],
-    ['an answer other than 200', { status: 500, json: { error: 'false' } }, UNSUBSCRIBE_FAILED],
+    [
+      'a refusal without a reason',
+      { json: { error: 'true', msg: '' } },
+      'Oh no! No logre realizar esta operación, por favor reintenta mas tarde ;)',
+    ],
+    [
+      'an answer other than 200',
+      { status: 500, json: { error: 'false' } },
+      'Oh no! No logre realizar esta operación, por favor reintenta mas tarde ;)',
+    ],
   ])('%s keeps the dialog open with the fixed message', async (_name, reply, message) => {
     sandbox.override('POST', ACTION, reply);
     open();
@@ -120,12 +125,16 @@ describe('UnsubscribeAccountPage', () => {
     sandbox.override('POST', ACTION, { json: { error: 'true', msg: '' } });
     open();
     await fillAndSubmit(EMAIL, 'DARDEBAJA');
-    const dialog = await screen.findByRole('dialog', { name: DIALOG_TITLE });
+    const dialog = await screen.findByRole('dialog', {
+      name: '¿Estas seguro de dar de baja tu cuenta?',
+    });
     const button = within(dialog).getByRole('button', { name: 'DAR DE BAJA' });
     fireEvent.click(button);
     fireEvent.click(button);
     await waitFor(() => {
-      expect(snackTexts()).toEqual([UNSUBSCRIBE_FAILED]);
+      expect(snackTexts()).toEqual([
+        'Oh no! No logre realizar esta operación, por favor reintenta mas tarde ;)',
+      ]);
     });
     expect(actions()).toHaveLength(1);
   });

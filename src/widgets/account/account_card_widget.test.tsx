@@ -12,7 +12,7 @@ import { renderPage } from '../../test/render_page';
 import { sandbox } from '../../test/sandbox';
 import { argb } from '../../utils/argb';
 import { LetterToColorUtil } from '../../utils/letter_to_color_util';
-import { AccountCardWidget, PICTURE_UPDATED } from './account_card_widget';
+import { AccountCardWidget } from './account_card_widget';
 
 const UPLOAD = '/node/users/v1/user/image';
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
@@ -100,7 +100,7 @@ describe('AccountCardWidget', () => {
     await waitFor(() => {
       expect(names()).toEqual(['/', 'cuenta/tarjetas', 'cuenta']);
     });
-    expect(snackTexts()).toEqual([PICTURE_UPDATED]);
+    expect(snackTexts()).toEqual(['Imagen de perfil actualizada']);
     const [request] = requestsTo(UPLOAD);
     const fields = new Map(request?.fields ?? []);
     expect(fields.get('id_users')).toBe('1045');

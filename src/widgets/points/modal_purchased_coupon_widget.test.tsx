@@ -10,8 +10,6 @@ import { snackTexts } from '../../test/page_helpers';
 import { decodeQr } from '../../test/qr_raster';
 import { renderPage } from '../../test/render_page';
 import {
-  COPIED_TEXT,
-  COUPON_TITLE,
   showPurchasedCoupon,
   type ModalPurchasedCouponWidgetProps,
 } from './modal_purchased_coupon_widget';
@@ -26,7 +24,7 @@ async function openCoupon(coupon: ModalPurchasedCouponWidgetProps) {
     { route: 'test', width: 375 },
   );
   await pressOpen(navigator);
-  return screen.getByRole('dialog', { name: COUPON_TITLE });
+  return screen.getByRole('dialog', { name: 'Cupón adquirido' });
 }
 
 describe('ModalPurchasedCouponWidget', () => {
@@ -65,7 +63,7 @@ describe('ModalPurchasedCouponWidget', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Copiar código' }));
     expect(board.current).toBe('KVP-01AB');
     await waitFor(() => {
-      expect(snackTexts()).toEqual([COPIED_TEXT]);
+      expect(snackTexts()).toEqual(['¡Copiado en tu portapapeles!']);
     });
   });
 
