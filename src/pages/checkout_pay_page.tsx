@@ -5,7 +5,6 @@ import { OrderStatusTypeEnum, OrderStatusTypeEnumExtension } from '../enums/orde
 import { formatMoney } from '../formatters/money_formatter';
 import { CouponMessageHandOver, couponMessageRecord } from '../helpers/coupon_message_hand_over';
 import { paymentRoute } from '../helpers/create_order_helper';
-import { guardOwnOrder } from '../helpers/own_order_guard';
 import { preparePayment, preparePaymentWallet } from '../helpers/payment_preparation';
 import { SignedInStartUp } from '../helpers/signed_in_start_up';
 import { print } from '../loggers/print';
@@ -46,6 +45,7 @@ import { SvgOrImageWidget } from '../widgets/kit/images/svg_or_image_widget';
 import { AppBarWidget } from '../widgets/kit/page_frame/app_bar_widget';
 import { TitleSubTitle } from '../widgets/kit/page_frame/title_sub_title';
 import text from '../widgets/kit/text_styles.module.css';
+import { guardOwnOrder } from '../widgets/orders/own_order_guard';
 import styles from './checkout_pay_page.module.css';
 
 export interface CheckoutPayPageProps {

@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { settings } from '../config/settings';
 import { EgiftcardImageEnum } from '../enums/egiftcard_image_enum';
 import { LauncherLinkHelper } from '../helpers/launcher_link_helper';
-import { ModalFloatHelper } from '../helpers/modal_float_helper';
 import {
   PHOTO_ACCEPT,
   PHOTO_UNREADABLE_MESSAGE,
@@ -40,6 +39,7 @@ import { ProgressStateButtonWidget } from '../widgets/kit/buttons/progress_state
 import { AlertColor, AlertColorExtension } from '../widgets/kit/cards/alert_color';
 import { CardAlertWidget } from '../widgets/kit/cards/card_alert_widget';
 import { CardWidget } from '../widgets/kit/cards/card_widget';
+import { ModalFloatHelper } from '../widgets/kit/dialogs/modal_float_helper';
 import { CheckBoxTextSpanWidget } from '../widgets/kit/fields/check_box_text_span_widget';
 import { DatePickerCalendarWidget } from '../widgets/kit/fields/date_picker_calendar_widget';
 import { FocusNode } from '../widgets/kit/fields/focus_node';

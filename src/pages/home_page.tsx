@@ -213,7 +213,7 @@ export class HomePageBuild extends State<HomePageProps> {
       afterFrame(() => {
         if (!this.mounted) return;
         // The registration's code comes with the push service, after the first frame.
-        import('../helpers/home_push_registration').then(
+        import('../widgets/home/home_push_registration').then(
           ({ registerHomePush }) => {
             registerHomePush(this, user);
           },

@@ -1,6 +1,5 @@
 import { brandRoute, productRoute } from '../helpers/alias_routes';
 import { BreakPointScreenHelper } from '../helpers/break_point_screen_helper';
-import { recommendedForSession } from '../helpers/recommended_for_session';
 import { SessionHelper } from '../helpers/session_helper';
 import { BrandModel } from '../models/brand_model';
 import { ItemModel } from '../models/item_model';
@@ -15,6 +14,7 @@ import { CardWidget } from '../widgets/kit/cards/card_widget';
 import { FutureBuilderShimmerWidget } from '../widgets/kit/images/future_builder_shimmer_widget';
 import { SvgOrImageWidget } from '../widgets/kit/images/svg_or_image_widget';
 import { TitleSubTitle } from '../widgets/kit/page_frame/title_sub_title';
+import { recommendedForSession } from '../widgets/recommended_for_session';
 import { RecommendedItemsWidget } from '../widgets/recommended_items_widget';
 import styles from './no_results_page.module.css';
 

@@ -4,8 +4,6 @@ import { settings } from '../config/settings';
 import { HeaderTab } from '../enums/header_tab';
 import { productRoute } from '../helpers/alias_routes';
 import { EcommerceAnalyticsLog } from '../helpers/ecommerce_analytics_log';
-import { ModalBottomSheetHelper } from '../helpers/modal_bottom_sheet_helper';
-import { ModalFloatHelper } from '../helpers/modal_float_helper';
 import { SessionHelper } from '../helpers/session_helper';
 import { SnackBarHelper } from '../helpers/snack_bar_helper';
 import { print } from '../loggers/print';
@@ -34,6 +32,8 @@ import { ElevatedButtonWidget } from '../widgets/kit/buttons/elevated_button_wid
 import { TextButtonWidget } from '../widgets/kit/buttons/text_button_widget';
 import { CardAlertDangerWidget } from '../widgets/kit/cards/card_alert_danger_widget';
 import { CardWidget } from '../widgets/kit/cards/card_widget';
+import { ModalBottomSheetHelper } from '../widgets/kit/dialogs/modal_bottom_sheet_helper';
+import { ModalFloatHelper } from '../widgets/kit/dialogs/modal_float_helper';
 import { DropdownButtonFormFieldWidget } from '../widgets/kit/fields/dropdown_button_form_field_widget';
 import { FutureBuilderShimmerWidget } from '../widgets/kit/images/future_builder_shimmer_widget';
 import { ShimmerWidget } from '../widgets/kit/images/shimmer_widget';

@@ -1,11 +1,4 @@
 import { CurrentSessionHandOver } from '../helpers/current_session_hand_over';
-import {
-  DNI_CODE,
-  documentNumberFormatters,
-  documentTypeCode,
-  documentUpdateOutcome,
-  validateDocumentInputs,
-} from '../helpers/document_registration';
 import { SnackBarHelper } from '../helpers/snack_bar_helper';
 import type { DocumentTypeModel } from '../models/document_type_model';
 import { recordError } from '../platform/crash_reporting';
@@ -16,6 +9,13 @@ import { State, usePageState } from '../routes/page_state';
 import { AccountFormFrameWidget } from '../widgets/account/account_form_frame_widget';
 import { AccountFormWidget } from '../widgets/account/account_form_widget';
 import form from '../widgets/account/account_form.module.css';
+import {
+  DNI_CODE,
+  documentNumberFormatters,
+  documentTypeCode,
+  documentUpdateOutcome,
+  validateDocumentInputs,
+} from '../widgets/account/document_registration';
 import { DocumentTypeDropdownWidget } from '../widgets/account/document_type_dropdown_widget';
 import { TextFieldPasswordWidget } from '../widgets/account/text_field_password_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';

@@ -15,7 +15,6 @@ import {
 import { SessionHelper } from '../helpers/session_helper';
 import { SnackBarHelper } from '../helpers/snack_bar_helper';
 import { facebookPictureUrl, SOCIAL_PROVIDER, socialWelcome } from '../helpers/social_sign_in';
-import { startVisitorForm } from '../helpers/visitor_form_start_up';
 import { print } from '../loggers/print';
 import { CountrieCodeModel } from '../models/countrie_code_model';
 import { DocumentTypeModel } from '../models/document_type_model';
@@ -39,6 +38,7 @@ import { EmailOrPhoneFormWidget } from '../widgets/account/email_or_phone_form_w
 import { phoneCodeOptions } from '../widgets/account/phone_code_options';
 import { SocialSignInButtonsWidget } from '../widgets/account/social_sign_in_buttons_widget';
 import { signInWithFacebook, signInWithGoogle } from '../widgets/account/social_sign_in_flow';
+import { startVisitorForm } from '../widgets/account/visitor_form_start_up';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { OutlineButtonWidget } from '../widgets/kit/buttons/outline_button_widget';
 import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_state';

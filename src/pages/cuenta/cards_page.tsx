@@ -1,6 +1,5 @@
 import { useEffect, useReducer } from 'react';
 
-import { ModalFloatHelper } from '../../helpers/modal_float_helper';
 import { SessionHelper } from '../../helpers/session_helper';
 import { SignedInStartUp } from '../../helpers/signed_in_start_up';
 import { SnackBarHelper } from '../../helpers/snack_bar_helper';
@@ -30,6 +29,7 @@ import { usePageFrame } from '../../widgets/frame/use_page_frame';
 import { OutlineButtonWidget } from '../../widgets/kit/buttons/outline_button_widget';
 import { ProgressButtonState } from '../../widgets/kit/buttons/progress_button_state';
 import { ProgressStateButtonWidget } from '../../widgets/kit/buttons/progress_state_button_widget';
+import { ModalFloatHelper } from '../../widgets/kit/dialogs/modal_float_helper';
 import { FutureBuilderShimmerWidget } from '../../widgets/kit/images/future_builder_shimmer_widget';
 import text from '../../widgets/kit/text_styles.module.css';
 import styles from './cards_page.module.css';

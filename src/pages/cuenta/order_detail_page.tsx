@@ -7,7 +7,6 @@ import {
 } from '../../enums/order_status_type_enum';
 import { formatMoney } from '../../formatters/money_formatter';
 import { LauncherLinkHelper } from '../../helpers/launcher_link_helper';
-import { guardOwnOrder } from '../../helpers/own_order_guard';
 import { SessionHelper } from '../../helpers/session_helper';
 import { signedInIdOf } from '../../helpers/signed_in_start_up';
 import { SnackBarHelper } from '../../helpers/snack_bar_helper';
@@ -35,6 +34,7 @@ import { ShimmerWidget } from '../../widgets/kit/images/shimmer_widget';
 import { TitleSubTitle } from '../../widgets/kit/page_frame/title_sub_title';
 import text from '../../widgets/kit/text_styles.module.css';
 import { AddressResumeCardWidget } from '../../widgets/orders/address_resume_card_widget';
+import { guardOwnOrder } from '../../widgets/orders/own_order_guard';
 import { itemText } from '../../widgets/orders/package_detail_order_widget';
 import { PayResumeCardWidget } from '../../widgets/orders/pay_resume_card_widget';
 import { PaySummaryCardWidget } from '../../widgets/orders/pay_summary_card_widget';

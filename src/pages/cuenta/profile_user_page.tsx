@@ -1,7 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 
 import { settings } from '../../config/settings';
-import { ModalFloatHelper } from '../../helpers/modal_float_helper';
 import {
   BIRTHDAY_FIRST,
   BIRTHDAY_LAST,
@@ -44,6 +43,7 @@ import { usePageFrame } from '../../widgets/frame/use_page_frame';
 import { ProgressButtonState } from '../../widgets/kit/buttons/progress_button_state';
 import { ProgressStateButtonWidget } from '../../widgets/kit/buttons/progress_state_button_widget';
 import { CardWidget } from '../../widgets/kit/cards/card_widget';
+import { ModalFloatHelper } from '../../widgets/kit/dialogs/modal_float_helper';
 import { CheckBoxWidget } from '../../widgets/kit/fields/check_box_widget';
 import { DropdownButtonFormFieldWidget } from '../../widgets/kit/fields/dropdown_button_form_field_widget';
 import { InertForm } from '../../widgets/kit/fields/inert_form';

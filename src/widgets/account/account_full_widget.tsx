@@ -1,6 +1,5 @@
 import { BreakPointScreenHelper } from '../../helpers/break_point_screen_helper';
 import { SessionHelper } from '../../helpers/session_helper';
-import { signOut } from '../../helpers/sign_out';
 import { recordError } from '../../platform/crash_reporting';
 import { GoogleSignInProvider } from '../../providers/google_sign_in_provider';
 import { walletBalance } from '../../providers/node_api/account_menu_answers';
@@ -15,6 +14,7 @@ import text from '../kit/text_styles.module.css';
 import styles from './account_full_widget.module.css';
 import { AccountHeaderCard } from './account_header_card';
 import { AccountMenuGroups, VersionLineWidget } from './account_menu_rows';
+import { signOut } from './sign_out';
 
 export interface AccountFullWidgetProps {
   /** No heading, every card at the menu's whole width (the visitor panel, the profile page). */

@@ -1,6 +1,5 @@
 import { BreakPointScreenHelper } from '../../helpers/break_point_screen_helper';
 import { SessionHelper } from '../../helpers/session_helper';
-import { signOut } from '../../helpers/sign_out';
 import type { UserModel } from '../../models/user_model';
 import { recordError } from '../../platform/crash_reporting';
 import { GoogleSignInProvider } from '../../providers/google_sign_in_provider';
@@ -14,6 +13,7 @@ import { TextButtonWidget } from '../kit/buttons/text_button_widget';
 import { AccountHeaderCard } from './account_header_card';
 import { AccountMenuGroups, formatNumber, VersionLineWidget } from './account_menu_rows';
 import styles from './account_widget.module.css';
+import { signOut } from './sign_out';
 
 export interface AccountWidgetProps {
   /** The session user of the page; pages give none until they have read it. */

@@ -1,9 +1,9 @@
-import { ModalFloatHelper } from '../../helpers/modal_float_helper';
 import { SnackBarHelper } from '../../helpers/snack_bar_helper';
 import { print } from '../../loggers/print';
 import { clipboard } from '../../platform/clipboard';
 import { useBuildContext } from '../../routes/build_context';
 import type { BuildContext, OverlayHandle } from '../../routes/route_types';
+import { ModalFloatHelper } from '../kit/dialogs/modal_float_helper';
 import { CopyIcon } from '../kit/icons/copy_icon';
 import { QrImageWidget } from '../kit/qr/qr_image_widget';
 import styles from './modal_purchased_coupon_widget.module.css';

@@ -1,6 +1,6 @@
-import { ModalFloatHelper } from '../../helpers/modal_float_helper';
 import type { BuildContext } from '../../routes/route_types';
 import { UrlUtil } from '../../utils/url_util';
+import { ModalFloatHelper } from '../kit/dialogs/modal_float_helper';
 import { CachedNetworkImageWidget } from '../kit/images/cached_network_image_widget';
 import styles from './modal_image_comment_widget.module.css';
 

@@ -1,11 +1,11 @@
 import { settings } from '../../config/settings';
-import { ModalFloatHelper } from '../../helpers/modal_float_helper';
 import type { ItemStoreStockModel } from '../../models/item_store_stock_model';
 import { GeoLocationProvider } from '../../providers/geo_location_provider';
 import { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
 import type { Position } from '../../providers/node_api/catalogue';
 import { FutureBuilder } from '../../routes/future_builder';
 import type { BuildContext, OverlayHandle } from '../../routes/route_types';
+import { ModalFloatHelper } from '../kit/dialogs/modal_float_helper';
 import { PlaceholderLoaderWidget } from '../kit/images/placeholder_loader_widget';
 import { ShimmerWidget } from '../kit/images/shimmer_widget';
 import text from '../kit/text_styles.module.css';

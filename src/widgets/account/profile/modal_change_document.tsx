@@ -1,9 +1,4 @@
 import { FilteringTextInputFormatter } from '../../../formatters/text_input_formatter';
-import {
-  DNI_CODE,
-  documentTypeCode,
-  documentUpdateOutcome,
-} from '../../../helpers/document_registration';
 import type { DocumentTypeModel } from '../../../models/document_type_model';
 import { recordError } from '../../../platform/crash_reporting';
 import { KorvalentaNodeProvider } from '../../../providers/korvalenta_node_provider';
@@ -17,6 +12,7 @@ import { FocusNode } from '../../kit/fields/focus_node';
 import { TextFieldWidget } from '../../kit/fields/text_field_widget';
 import { AccountFormWidget } from '../account_form_widget';
 import form from '../account_form.module.css';
+import { DNI_CODE, documentTypeCode, documentUpdateOutcome } from '../document_registration';
 import { DocumentTypeDropdownWidget } from '../document_type_dropdown_widget';
 import { TextFieldPasswordWidget } from '../text_field_password_widget';
 import { profileChangeDone } from './profile_change_done';

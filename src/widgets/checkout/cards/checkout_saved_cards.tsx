@@ -2,7 +2,6 @@ import {
   CheckoutPayTypeEnum,
   CheckoutPayTypeEnumExtension,
 } from '../../../enums/checkout_pay_type_enum';
-import { ModalFloatHelper } from '../../../helpers/modal_float_helper';
 import { Cards } from '../../../models/paid_market_models/cards';
 import type { CustomerModel } from '../../../models/paid_market_models/customer_model';
 import { PaidMarketCardType } from '../../../models/paid_market_models/paid_market_card_type';
@@ -12,6 +11,7 @@ import { recordError } from '../../../platform/crash_reporting';
 import type { KorvalentaNodeProvider } from '../../../providers/korvalenta_node_provider';
 import { binOf } from '../../../providers/node_api/payments';
 import type { BuildContext } from '../../../routes/route_types';
+import { ModalFloatHelper } from '../../kit/dialogs/modal_float_helper';
 import { CardConfirmButton } from './card_confirm_button';
 import styles from './checkout_saved_cards.module.css';
 import { PayRadioCardWidget } from './pay_radio_card_widget';

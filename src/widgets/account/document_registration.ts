@@ -2,8 +2,8 @@ import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
-} from '../formatters/text_input_formatter';
-import { FALLBACK_MESSAGE } from '../providers/node_api/account';
+} from '../../formatters/text_input_formatter';
+import { FALLBACK_MESSAGE } from '../../providers/node_api/account';
 
 // The rules of an identity-document form (the document registration page, the profile's
 // document change): the type codes the servers take, the number's length, when the form

@@ -1,9 +1,9 @@
-import { print } from '../loggers/print';
-import type { UserModel } from '../models/user_model';
-import type { GoogleSignInProvider } from '../providers/google_sign_in_provider';
-import { PushNotificationsProvider } from '../providers/push_notifications_provider';
-import type { BuildContext } from '../routes/route_types';
-import type { SessionHelper } from './session_helper';
+import type { SessionHelper } from '../../helpers/session_helper';
+import { print } from '../../loggers/print';
+import type { UserModel } from '../../models/user_model';
+import type { GoogleSignInProvider } from '../../providers/google_sign_in_provider';
+import { PushNotificationsProvider } from '../../providers/push_notifications_provider';
+import type { BuildContext } from '../../routes/route_types';
 
 export interface SignOutOptions {
   /** "replace" swaps the current page for home (the menus); "push" opens home on top. */
