@@ -37,6 +37,11 @@ const KIT_FEATURE_IMPORTS = [
     message: 'Kit widgets know no page: put feature parts in src/widgets/<area>/.',
   },
 ];
+// A widget draws what it is handed: the sub-state it needs, never its page's state class.
+const WIDGET_PAGE_IMPORT = {
+  regex: '(^|/)pages(/|$)',
+  message: 'Widgets know no page: take the sub-state the widget draws through its props.',
+};
 const restrictImports = (...patterns) => ({
   'no-restricted-imports': ['error', { patterns }],
 });
@@ -99,6 +104,16 @@ export default defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: [...TESTS, 'src/test_pages/**', 'src/routes/**'],
     rules: restrictImports(SANDBOX_IMPORT, TEST_HELPER_IMPORT, NAVIGATOR_CORE_IMPORT),
+  },
+  {
+    files: ['src/widgets/**/*.{ts,tsx}'],
+    ignores: [...TESTS, 'src/widgets/kit/**'],
+    rules: restrictImports(
+      SANDBOX_IMPORT,
+      TEST_HELPER_IMPORT,
+      NAVIGATOR_CORE_IMPORT,
+      WIDGET_PAGE_IMPORT,
+    ),
   },
   {
     files: ['src/widgets/kit/**/*.{ts,tsx}'],

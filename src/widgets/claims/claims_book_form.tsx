@@ -4,9 +4,11 @@ import {
   FilteringTextInputFormatter,
   type TextInputFormatter,
 } from '../../formatters/text_input_formatter';
-import type { _ClaimsBookState, RequiredClaimField } from '../../pages/claims_book';
+import type { ClaimBookModel } from '../../models/claim_book_model';
+import type { DropdownButtonModel } from '../../models/dropdown_button_model';
 import { LowerCaseTextInputFormatter } from '../../utils/lower_case_text_input_formatter';
 import { ElevatedButtonWidget } from '../kit/buttons/elevated_button_widget';
+import type { ProgressButtonState } from '../kit/buttons/progress_button_state';
 import { ProgressStateButtonWidget } from '../kit/buttons/progress_state_button_widget';
 import { CheckBoxWidget } from '../kit/fields/check_box_widget';
 import { DropdownButtonFormFieldWidget } from '../kit/fields/dropdown_button_form_field_widget';
@@ -20,8 +22,41 @@ import { CLAIMS_FOOTNOTES } from './claims_footnotes';
 import { ClaimsProgressIndicator } from './claims_progress_indicator';
 import { todayText } from './today_text';
 
+/** The four fields a claim cannot be sent without. */
+export type RequiredClaimField = 'name' | 'document' | 'phone' | 'email';
+/** The claim's four tick boxes. */
+export type ClaimBox = 'product' | 'service' | 'claim' | 'complaint';
+
+/**
+ * What the form draws and calls: the claim being written with its ticks, errors and stores,
+ * and the page's edits, lookup and send. The page's state holds it.
+ */
+export interface ClaimsBookFormState {
+  readonly claimBook: ClaimBookModel;
+  readonly isProduct: boolean;
+  readonly isService: boolean;
+  readonly isClaim: boolean;
+  readonly isComplaint: boolean;
+  readonly nameError: string | null;
+  readonly documentError: string | null;
+  readonly phoneError: string | null;
+  readonly emailError: string | null;
+  /** The stores of the drop-down; null until they arrive. */
+  readonly stores: readonly DropdownButtonModel[] | null;
+  readonly partnershipName: string;
+  readonly partnershipAddress: string;
+  readonly buttonState: ProgressButtonState;
+  edit(changes: Parameters<ClaimBookModel['copyWith']>[0]): void;
+  editRequired(field: RequiredClaimField, value: string): void;
+  toggle(box: ClaimBox, ticked: boolean): void;
+  setSerie(value: string): void;
+  setNumber(value: string): void;
+  search(): Promise<void>;
+  send(): Promise<void>;
+}
+
 export interface ClaimsBookFormProps {
-  state: _ClaimsBookState;
+  state: ClaimsBookFormState;
 }
 
 /** The longest texts of the three long fields. */
