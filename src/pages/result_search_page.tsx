@@ -4,7 +4,6 @@ import { RESULT_PAGE_SIZE, type Catalog2Model, type CleanParams } from '../model
 import type { EcommerceFooterShortcutsModel } from '../models/ecommerce_footer_shortcuts_model';
 import type { ItemModel } from '../models/item_model';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
-import type { CategoryNode } from '../providers/node_api/catalogue';
 import { ObjectProvider } from '../providers/object_provider';
 import { useBuildContext } from '../routes/build_context';
 import { FutureBuilder } from '../routes/future_builder';
@@ -16,12 +15,7 @@ import { CardItemWidget } from '../widgets/kit/cards/card_item_widget';
 import { ShimmerWidget } from '../widgets/kit/images/shimmer_widget';
 import { useScaffold } from '../widgets/kit/page_frame/scaffold_scope';
 import { PaginationWidget } from '../widgets/kit/pagination/pagination_widget';
-import {
-  buildFacetPanels,
-  discardPending,
-  type FacetPanel,
-  type FilterDrawerState,
-} from '../widgets/search/filter_choices';
+import { FilterDrawer } from '../widgets/search/filter_drawer';
 import {
   FILTER_DRAWER_TITLE,
   FilterDrawerWidget,
@@ -91,10 +85,7 @@ export function searchQuery(params: RouteParams): Record<string, unknown> {
   return query;
 }
 
-export class _ResultSearchPageState
-  extends State<ResultSearchPageProps>
-  implements FilterDrawerState
-{
+export class _ResultSearchPageState extends State<ResultSearchPageProps> {
   readonly nodeProvider = new KorvalentaNodeProvider();
   readonly objectProvider = new ObjectProvider();
   /** The one search request of this page. */
@@ -109,12 +100,8 @@ export class _ResultSearchPageState
   readonly sortOptions = SORT_OPTIONS;
   /** "Ordenar" or "Filtros": what the drawer shows. */
   drawerTitle = '';
-  /** Choices made in the open filter drawer, not yet applied. */
-  pendingFilters = new Map<string, string[]>();
-  facetPanels: FacetPanel[] = [];
-  categoryTree: Record<string, CategoryNode> = {};
-  /** Open category panels; kept while the page lives, across openings of the drawer. */
-  expandedCategories: string[] = [];
+  /** The filter drawer's choices, panels and open categories, kept while the page lives. */
+  readonly filterDrawer = new FilterDrawer();
 
   override initState(): void {
     this.searchFuture = this.nodeProvider
@@ -162,7 +149,7 @@ export class _ResultSearchPageState
     this.setState(() => {
       this.drawerTitle = title;
       if (title === FILTER_DRAWER_TITLE)
-        buildFacetPanels(this, this.catalog?.facets ?? null, this.cleanParams);
+        this.filterDrawer.build(this.catalog?.facets ?? null, this.cleanParams);
     });
   }
 
@@ -170,7 +157,7 @@ export class _ResultSearchPageState
   onDrawerChanged(open: boolean): void {
     if (open) return;
     this.setState(() => {
-      discardPending(this);
+      this.filterDrawer.discardPending();
     });
   }
 
@@ -183,11 +170,13 @@ export class _ResultSearchPageState
 
   /** "APLICAR": the first page of this query with the pending choices over it. */
   applyFilters(close: () => void): void {
-    if (this.pendingFilters.size === 0) return;
-    const changes: Record<string, readonly string[]> = Object.fromEntries(this.pendingFilters);
+    if (this.filterDrawer.pendingFilters.size === 0) return;
+    const changes: Record<string, readonly string[]> = Object.fromEntries(
+      this.filterDrawer.pendingFilters,
+    );
     changes.start = ['0'];
     close();
-    discardPending(this);
+    this.filterDrawer.discardPending();
     this._newSearch(changes);
   }
 
@@ -206,7 +195,7 @@ export class _ResultSearchPageState
         onSort={(sort) => {
           this.chooseSort(sort, close);
         }}
-        state={this}
+        state={this.filterDrawer}
         onChanged={() => {
           this.setState(() => undefined);
         }}
