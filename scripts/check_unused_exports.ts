@@ -17,19 +17,21 @@ import { join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 
 /** An export that no other file imports. */
-export interface UnusedExport {
+interface UnusedExport {
   file: string;
   line: number;
   name: string;
 }
 
 /** Where the exports checked live, and the files whose exports are never listed. */
-export interface ExportCheckOptions {
+interface ExportCheckOptions {
   checked: (file: string) => boolean;
   exempt: (file: string) => boolean;
 }
 
 const EVERY_NAME = '*';
+
+const isDeclarationFile = (file: string) => /\.d\.[cm]?ts$/.test(file);
 
 const COMPILER_OPTIONS: ts.CompilerOptions = {
   module: ts.ModuleKind.ESNext,
@@ -190,7 +192,7 @@ export function unusedExports(
   };
   const sources = new Map<string, ts.SourceFile>();
   for (const [file, text] of files) {
-    if (/\.(json|d\.[cm]?ts)$/.test(file) || file.endsWith('.d.ts')) continue;
+    if (file.endsWith('.json')) continue;
     sources.set(
       file,
       ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, scriptKind(file)),
@@ -211,7 +213,8 @@ export function unusedExports(
 
   const unused: UnusedExport[] = [];
   for (const [file, source] of [...sources].sort(([a], [b]) => a.localeCompare(b))) {
-    if (!options.checked(file) || options.exempt(file)) continue;
+    // Declaration files only use names: what they declare is the tools' and globals' own.
+    if (isDeclarationFile(file) || !options.checked(file) || options.exempt(file)) continue;
     const names = taken.get(file) ?? new Set<string>();
     if (names.has(EVERY_NAME)) continue;
     for (const { name, node } of declaredExports(source)) {

@@ -7,7 +7,7 @@ import { encodeQueryComponent } from '../utils/percent_encoding';
 export const PRODUCT_ORDER_TYPE = '2';
 
 /** How one order creation ended. */
-export type CreateOrderOutcome =
+type CreateOrderOutcome =
   /** The order exists: push `route`, the payment page of its uid. */
   | { kind: 'created'; route: string }
   /** The server refused it ("false"): show `msg`. */

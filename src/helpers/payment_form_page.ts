@@ -58,7 +58,7 @@ export function resultRoute(uidOrders: string): string {
  * "form"; an order paid, cancelled or with a payment gives "result" (its result page tells
  * what became of it).
  */
-export function orderFormStep(order: ResultOrder): 'form' | 'result' {
+function orderFormStep(order: ResultOrder): 'form' | 'result' {
   const carts = order.json.id_orders_payments_carts;
   const pending = OrderStatusTypeEnumExtension.value(OrderStatusTypeEnum.Pending);
   return order.idOrdersStatuses === pending && (carts === undefined || carts === null)

@@ -56,16 +56,15 @@ export interface PaymentPageHost {
   setState(fn?: () => void): void;
 }
 
-export const IZIPAY_FORM_ERROR =
+const IZIPAY_FORM_ERROR =
   'Hubo inconveniente cargando formulario de pago de Izipay. Intente con otro medio de pago';
-export const RECHARGE_ERROR =
-  'Hubo inconveniente al realizar la recarga. Intente con otro medio de pago';
+const RECHARGE_ERROR = 'Hubo inconveniente al realizar la recarga. Intente con otro medio de pago';
 /** A registration, stock check or recharge that got no usable answer. */
-export const PAYMENT_REQUEST_FAILED = 'Ocurrió un error vuelva a intentarlo';
+const PAYMENT_REQUEST_FAILED = 'Ocurrió un error vuelva a intentarlo';
 
 /** The wallet recharge's cart item and its picture on the content delivery host. */
-export const RECHARGE_ITEM = '420698';
-export const RECHARGE_PICTURE = '/1/20180829/15355729379694.png';
+const RECHARGE_ITEM = '420698';
+const RECHARGE_PICTURE = '/1/20180829/15355729379694.png';
 
 const submitting = new WeakSet<PaymentPageHost>();
 
@@ -83,7 +82,7 @@ function isProductOrderType(order: Readonly<JsonObject> | null): boolean {
 }
 
 /** The receipt type ("id_orders_receipttypes") the way sends. */
-export function receiptType(host: PaymentPageHost): string {
+function receiptType(host: PaymentPageHost): string {
   const chosen = host.isFactura ? '2' : '1';
   const way = host.payType;
   if (way === CheckoutPayTypeEnum.WalletComplete || way === CheckoutPayTypeEnum.Store)
@@ -232,7 +231,7 @@ export function walletFormQuery(host: PaymentPageHost): Map<string, string | nul
 }
 
 /** The external checkout's query, in its order. */
-export function externalCheckoutQuery(host: PaymentPageHost): Map<string, string | null> {
+function externalCheckoutQuery(host: PaymentPageHost): Map<string, string | null> {
   const user = host.user;
   return new Map<string, string | null>([
     ['orderAmount', host.total.toFixed(2)],
@@ -260,16 +259,13 @@ function showFailure(host: PaymentPageHost, message: string, button: ProgressBut
 }
 
 /** True when every item of the order is in stock; null when the stock could not be read. */
-export async function validateStock(host: PaymentPageHost, uid: string): Promise<boolean | null> {
+async function validateStock(host: PaymentPageHost, uid: string): Promise<boolean | null> {
   const api = host.nodeProvider;
   return api === null ? null : stockHolds(await api.getItemsStockEcommerce(uid));
 }
 
 /** Registers the payment and acts on the answer. */
-export async function doPayment(
-  host: PaymentPageHost,
-  body: Record<string, unknown>,
-): Promise<void> {
+async function doPayment(host: PaymentPageHost, body: Record<string, unknown>): Promise<void> {
   const api = host.nodeProvider;
   const result = paymentedResult(api === null ? null : await api.patchOrdersPaymented(body));
   if (result.success === 'true') {
@@ -284,7 +280,7 @@ export async function doPayment(
 }
 
 /** Opens the external checkout in this tab; it comes back through "mercadopago-response". */
-export async function launchMercadoPagoExtern(host: PaymentPageHost): Promise<void> {
+async function launchMercadoPagoExtern(host: PaymentPageHost): Promise<void> {
   const url = externalCheckoutUrl(externalCheckoutQuery(host));
   try {
     if (!(await linkLauncher().launch(url, { mode: 'currentTab' })))

@@ -14,7 +14,7 @@ import {
 import { defineRecord, field, type Field } from './record';
 
 /** The result page shows at most this many pages. */
-export const MAX_TOTAL_PAGES = 100;
+const MAX_TOTAL_PAGES = 100;
 /** Hits per page of a search: what the result page asks for, and an answer's when it does not say. */
 export const RESULT_PAGE_SIZE = 48;
 

@@ -40,9 +40,9 @@ import styles from './home_page.module.css';
 const PLACEHOLDER_BANNERS = placeholderBanners();
 
 /** Height of the "envios" tile until its picture has been measured. */
-export const SHIPPING_TILE_HEIGHT = 60;
+const SHIPPING_TILE_HEIGHT = 60;
 /** Height of the other tiles in landscape until the "tuvamel" picture has been measured. */
-export const LANDSCAPE_TILE_HEIGHT = 280;
+const LANDSCAPE_TILE_HEIGHT = 280;
 /** The "tuvamel" picture's natural height is this many times its landscape tile height. */
 const LANDSCAPE_DIVISOR = 1.5;
 
@@ -67,9 +67,9 @@ const HomeLowerBlocks = lazy(() =>
 );
 
 // The page takes no parameters.
-export type HomePageProps = object;
+type HomePageProps = object;
 
-export const PLACEHOLDER_SHORTCUTS = [
+const PLACEHOLDER_SHORTCUTS = [
   new CategoryBlockModel({
     img: SHIMMER_PICTURE,
     activeImg: SHIMMER_PICTURE,
@@ -93,7 +93,7 @@ function quiet<T>(name: string, request: () => Promise<T>): Promise<T | null> {
   });
 }
 
-export class HomePageBuild extends State<HomePageProps> {
+class HomePageBuild extends State<HomePageProps> {
   readonly sessionHelper = new SessionHelper();
   readonly objectProvider = new ObjectProvider();
   /**

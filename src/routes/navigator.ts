@@ -11,7 +11,7 @@ import type {
   RoutePredicate,
 } from './route_types';
 
-export interface NavigatorOptions {
+interface NavigatorOptions {
   /** Turns route names into pages; "/" must give the home page. */
   generator: RouteGenerator;
   observers?: readonly NavigatorObserver[];

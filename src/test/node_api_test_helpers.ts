@@ -33,7 +33,7 @@ export function requestsUnder(prefix: string, method?: string): LoggedRequest[] 
 }
 
 /** A request as the sandbox logged it, with its body read as JSON (null when it had none). */
-export interface SentRequest extends LoggedRequest {
+interface SentRequest extends LoggedRequest {
   json: unknown;
 }
 

@@ -70,6 +70,14 @@ describe('unusedExports', () => {
       ['/p/lib/a/index.ts:1 q', '/p/lib/a/index.ts:3 r'],
     ],
     [
+      'a declaration file uses names and is never listed itself',
+      {
+        '/p/lib/a.ts': 'export interface Built {}\n',
+        '/p/lib/env.d.ts': "declare const BUILT: import('./a').Built;\nexport type Unused = 1;\n",
+      },
+      [],
+    ],
+    [
       'files outside the checked folders are never listed',
       { '/p/e2e/helper.ts': 'export const nobody = 1;\n' },
       [],

@@ -79,7 +79,7 @@ export function cipCodeOf(answer: Envelope | null): string | null {
 }
 
 /** The shipments answer: data[0] the delivery address, data[1] the ordered item lines. */
-export interface ResultShipments {
+interface ResultShipments {
   readonly address: JsonObject | null;
   readonly packages: JsonObject[] | null;
 }

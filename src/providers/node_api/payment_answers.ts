@@ -9,7 +9,7 @@ import type { Envelope } from './request_frame';
  * the server sent it ("true", "false", or null without an answer or a text), with `data.msg`
  * ("" when absent).
  */
-export interface PaymentedResult {
+interface PaymentedResult {
   success: string | null;
   msg: string;
 }

@@ -16,7 +16,7 @@ import { AccountHeaderCard } from './account_header_card';
 import { AccountMenuGroups, VersionLineWidget } from './account_menu_rows';
 import { signOut } from './sign_out';
 
-export interface AccountFullWidgetProps {
+interface AccountFullWidgetProps {
   /** No heading, every card at the menu's whole width (the visitor panel, the profile page). */
   readonly compact: boolean;
   /** The signed-in part (header card, account rows, sign-out) instead of the visitor buttons. */
@@ -26,7 +26,7 @@ export interface AccountFullWidgetProps {
   readonly wallet?: Promise<Envelope | null> | null | undefined;
 }
 
-export class _AccountFullWidgetState extends State<AccountFullWidgetProps> {
+class _AccountFullWidgetState extends State<AccountFullWidgetProps> {
   readonly googleSignInProvider = new GoogleSignInProvider();
   readonly sessionHelper = new SessionHelper();
   private signingOut = false;

@@ -6,7 +6,7 @@ import { CardWidget } from '../kit/cards/card_widget';
 import { AccountCardWidget } from './account_card_widget';
 import styles from './account_header_card.module.css';
 
-export interface AccountHeaderCardProps {
+interface AccountHeaderCardProps {
   /** The basic-info answer; none keeps the progress circle. */
   readonly basicInfo: Promise<Envelope | null> | null | undefined;
   readonly className?: string | undefined;

@@ -12,7 +12,7 @@ import styles from './account_menu_rows.module.css';
 import { LinkCardWidget } from './link_card_widget';
 
 /** Which menu draws the rows: they differ in two details (the deletion route, the badges). */
-export type AccountMenuKind = 'side' | 'hub';
+type AccountMenuKind = 'side' | 'hub';
 
 /** A row's picture in its three looks; the icon rows have only the active one. */
 interface RowPictures {
@@ -45,7 +45,7 @@ const menuPicture = (name: string): RowPictures => ({
 });
 
 /** The rows of both menus, in their order: groups 2 and 3 for a signed-in user, then 4. */
-export const ACCOUNT_MENU_ROWS: readonly AccountMenuRow[] = [
+const ACCOUNT_MENU_ROWS: readonly AccountMenuRow[] = [
   {
     group: 2,
     title: 'Monedero',
@@ -196,7 +196,7 @@ export function pointsText(points: number | null | undefined, menu: AccountMenuK
   return menu === 'side' ? formatNumber(String(points)) : String(points);
 }
 
-export interface AccountMenuGroupsProps {
+interface AccountMenuGroupsProps {
   readonly ctx: BuildContext;
   readonly menu: AccountMenuKind;
   /** Groups 2 and 3 show only for a signed-in user. */

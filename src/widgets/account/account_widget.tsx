@@ -15,7 +15,7 @@ import { AccountMenuGroups, formatNumber, VersionLineWidget } from './account_me
 import styles from './account_widget.module.css';
 import { signOut } from './sign_out';
 
-export interface AccountWidgetProps {
+interface AccountWidgetProps {
   /** The session user of the page; pages give none until they have read it. */
   readonly user: UserModel | null | undefined;
   readonly signed: boolean;
@@ -23,7 +23,7 @@ export interface AccountWidgetProps {
   readonly inOverlay?: boolean | undefined;
 }
 
-export class _AccountWidgetState extends State<AccountWidgetProps> {
+class _AccountWidgetState extends State<AccountWidgetProps> {
   readonly korvalentaNodeProvider = new KorvalentaNodeProvider();
   readonly googleSignInProvider = new GoogleSignInProvider();
   readonly sessionHelper = new SessionHelper();

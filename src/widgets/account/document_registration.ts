@@ -27,7 +27,7 @@ export function documentTypeCode(value: unknown): string {
 }
 
 /** A DNI has at most 8 digits; every other type at most 12. */
-export function documentMaxDigits(code: string): number {
+function documentMaxDigits(code: string): number {
   return code === DNI_CODE ? 8 : 12;
 }
 
@@ -48,8 +48,8 @@ export function documentNumberFormatters(code: string): readonly TextInputFormat
 }
 
 /** The shortest number and password the form sends. */
-export const DOCUMENT_MIN_LENGTH = 8;
-export const DOCUMENT_PASSWORD_MIN_LENGTH = 8;
+const DOCUMENT_MIN_LENGTH = 8;
+const DOCUMENT_PASSWORD_MIN_LENGTH = 8;
 
 /** Whether the form may be sent: 8 characters of number, and of password when one is asked. */
 export function validateDocumentInputs({
@@ -66,7 +66,7 @@ export function validateDocumentInputs({
 }
 
 /** What the page does with the document update's answer. */
-export type DocumentUpdateOutcome =
+type DocumentUpdateOutcome =
   /** Registered: the message goes to a snack bar. */
   | { readonly done: true; readonly msg: string }
   /** Refused, or no readable answer: the message goes to the alert (danger). */

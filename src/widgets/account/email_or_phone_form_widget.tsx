@@ -5,13 +5,13 @@ import { AccountFormWidget } from './account_form_widget';
 import form from './account_form.module.css';
 import { AccountWaySwitchWidget } from './account_way_switch_widget';
 
-export const EMAIL_OR_PHONE_TEXTS = {
+const EMAIL_OR_PHONE_TEXTS = {
   emailTab: 'Correo electrónico',
   phoneTab: 'Teléfono',
 } as const;
 
 /** What the form reads of its page's state, and the tab choices it calls. */
-export interface EmailOrPhoneFormState {
+interface EmailOrPhoneFormState {
   readonly message: string | null;
   readonly alertColors: readonly number[];
   readonly isEmailTab: boolean;
@@ -19,7 +19,7 @@ export interface EmailOrPhoneFormState {
   choosePhoneTab(): void;
 }
 
-export interface EmailOrPhoneFormWidgetProps {
+interface EmailOrPhoneFormWidgetProps {
   title: string;
   state: EmailOrPhoneFormState;
   /** The fields and buttons below the tabs. */

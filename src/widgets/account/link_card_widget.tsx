@@ -3,7 +3,7 @@ import { useId, type ReactNode } from 'react';
 import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
 import styles from './link_card_widget.module.css';
 
-export interface LinkCardWidgetProps {
+interface LinkCardWidgetProps {
   /** A ready element (an icon), or a picture path drawn at `iconWidth` × `iconHeight`. */
   icon: ReactNode;
   title: string;

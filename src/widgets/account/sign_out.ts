@@ -5,7 +5,7 @@ import type { GoogleSignInProvider } from '../../providers/google_sign_in_provid
 import { PushNotificationsProvider } from '../../providers/push_notifications_provider';
 import type { BuildContext } from '../../routes/route_types';
 
-export interface SignOutOptions {
+interface SignOutOptions {
   /** "replace" swaps the current page for home (the menus); "push" opens home on top. */
   readonly home: 'replace' | 'push';
 }

@@ -2,7 +2,7 @@ import { ProgressButtonState } from '../kit/buttons/progress_button_state';
 import { ProgressStateButtonWidget } from '../kit/buttons/progress_state_button_widget';
 import form from './account_form.module.css';
 
-export const SOCIAL_SIGN_IN_TEXTS = {
+const SOCIAL_SIGN_IN_TEXTS = {
   orAccessWith: 'También puedes acceder con:',
   google: 'CONTINUAR CON GOOGLE',
   facebook: 'CONTINUAR CON FACEBOOK',
@@ -14,7 +14,7 @@ const GOOGLE_RED = 0xffc62828;
 const FACEBOOK_BLUE = 0xff1565c0;
 
 /** What the buttons read of the page's state, and the presses they call. */
-export interface SocialSignInButtonsState {
+interface SocialSignInButtonsState {
   readonly isLoadingGoogle: boolean;
   readonly isLoadingFacebook: boolean;
   goSignInGoogle(): Promise<void>;

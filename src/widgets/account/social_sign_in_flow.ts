@@ -25,7 +25,7 @@ export interface SocialSignInPage {
 }
 
 /** The page's account check for the provider's account, given the button's callbacks. */
-export type SocialAccountCheck<Account> = (
+type SocialAccountCheck<Account> = (
   account: Account,
   onError: (error: unknown) => void,
   onSuccess: () => void,
@@ -41,7 +41,7 @@ export interface SocialAlertColours {
 }
 
 /** A Facebook profile that carries an e-mail address. */
-export type FacebookProfileWithEmail = FacebookUserModel & { readonly email: string };
+type FacebookProfileWithEmail = FacebookUserModel & { readonly email: string };
 
 type LoadingFlag = 'isLoadingGoogle' | 'isLoadingFacebook';
 

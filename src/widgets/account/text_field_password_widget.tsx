@@ -12,7 +12,7 @@ import inputStyles from '../kit/fields/text_field_widget.module.css';
 import { EyeIcon } from '../kit/icons/eye_icon';
 import styles from './text_field_password_widget.module.css';
 
-export interface TextFieldPasswordWidgetProps {
+interface TextFieldPasswordWidgetProps {
   label: string;
   errorText?: string | null | undefined;
   focusNode?: FocusNode | null | undefined;

@@ -6,13 +6,13 @@ import { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider
 import type { State } from '../../routes/page_state';
 
 /** What the start-up writes on the page's state: the node client and the session user. */
-export interface VisitorFormState extends State {
+interface VisitorFormState extends State {
   apiKorvalentaNode: KorvalentaNodeProvider | null;
   user: UserModel | null;
   readonly sessionHelper: SessionHelper;
 }
 
-export interface VisitorFormStartUpOptions {
+interface VisitorFormStartUpOptions {
   /** Named in crash reports ("SignInPage"). */
   readonly name: string;
   /** Runs once the node client is in hand (the page asks for its reference lists). */

@@ -8,7 +8,7 @@ export type CartLine = Readonly<Record<string, unknown>>;
 export type CartSummary = Readonly<Record<string, unknown>>;
 
 /** The most options the quantity choice lists before the line's own quantity. */
-export const MAX_QUANTITY_OPTIONS = 12;
+const MAX_QUANTITY_OPTIONS = 12;
 
 function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -61,7 +61,7 @@ export function quantityOptions(stock: number, quantity: number): DropdownButton
 }
 
 /** What the quantity slot of a line shows. */
-export type QuantitySlot = 'choice' | 'choiceShort' | 'noStock' | 'none';
+type QuantitySlot = 'choice' | 'choiceShort' | 'noStock' | 'none';
 
 export function quantitySlot(line: CartLine): QuantitySlot {
   const stock = numberOf(line, 'stock') ?? 0;

@@ -13,10 +13,10 @@ import {
 } from './cart_records';
 import styles from './list_cart_products_widget.module.css';
 
-export const NO_STOCK_TEXT = 'Sin stock disponible';
-export const REMOVE_TOOLTIP = 'Eliminar';
+const NO_STOCK_TEXT = 'Sin stock disponible';
+const REMOVE_TOOLTIP = 'Eliminar';
 
-export interface CartLineCardWidgetProps {
+interface CartLineCardWidgetProps {
   line: CartLine;
   /** A different quantity was chosen. */
   onQuantity: (line: CartLine, quantity: number) => void;

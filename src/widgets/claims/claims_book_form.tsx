@@ -55,17 +55,17 @@ export interface ClaimsBookFormState {
   send(): Promise<void>;
 }
 
-export interface ClaimsBookFormProps {
+interface ClaimsBookFormProps {
   state: ClaimsBookFormState;
 }
 
 /** The longest texts of the three long fields. */
-export const DESCRIPTION_MAX_LENGTH = 400;
-export const DETAIL_MAX_LENGTH = 1200;
-export const REQUEST_MAX_LENGTH = 300;
+const DESCRIPTION_MAX_LENGTH = 400;
+const DETAIL_MAX_LENGTH = 1200;
+const REQUEST_MAX_LENGTH = 300;
 
-export const CLAIM_BOX_LABEL = 'Reclamo (Disconformidad relacionada a los productos o servicios.)';
-export const COMPLAINT_BOX_LABEL =
+const CLAIM_BOX_LABEL = 'Reclamo (Disconformidad relacionada a los productos o servicios.)';
+const COMPLAINT_BOX_LABEL =
   'Queja (Disconformidad no relacionada a los productos o servicios; o, malestar o descontento respecto a la atención al público.)';
 
 const DIGITS: readonly TextInputFormatter[] = [FilteringTextInputFormatter.digitsOnly];

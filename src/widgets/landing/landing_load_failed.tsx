@@ -1,7 +1,7 @@
 import { CardAlertDangerWidget } from '../kit/cards/card_alert_danger_widget';
 import landing from './landing_page.module.css';
 
-export interface LandingLoadFailedProps {
+interface LandingLoadFailedProps {
   text: string;
   contentWidth: string;
 }

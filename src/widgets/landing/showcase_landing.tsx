@@ -17,7 +17,7 @@ import type { ShowcaseLandingState } from './showcase_landing_state';
 import styles from './showcase_landing.module.css';
 
 /** The products' analytics labels: both empty on these pages. */
-export const SHOWCASE_ANALYTICS = { section: '', name: '' } as const;
+const SHOWCASE_ANALYTICS = { section: '', name: '' } as const;
 
 const PLACEHOLDER_ROWS = [
   new Row({ data: [new Slider({ src: 'landing_new/170912791279121.jpg' })], carousel: false }),
@@ -31,7 +31,7 @@ const PLACEHOLDER_BRANDS = [
   new BrandModel({ brand: '...', img: SHIMMER_PICTURE }),
 ];
 
-export interface ShowcaseLandingProps {
+interface ShowcaseLandingProps {
   state: ShowcaseLandingState;
 }
 

@@ -9,7 +9,7 @@ import type { BuildContext } from '../../routes/route_types';
 // the order's owner themselves, before they draw any of it or offer to pay it.
 
 /** The route opened in place of a page whose order is another shopper's. */
-export const OTHER_ORDER_ROUTE = 'error';
+const OTHER_ORDER_ROUTE = 'error';
 
 /** A whole-number or text id, as text; null for anything else or an empty one. */
 function idText(value: unknown): string | null {

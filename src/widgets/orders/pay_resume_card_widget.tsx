@@ -5,7 +5,7 @@ import { QrIcon } from '../kit/icons/qr_icon';
 import { ModalQrWidget } from '../kit/qr/modal_qr_widget';
 import styles from './pay_resume_card_widget.module.css';
 
-export interface PayResumeCardWidgetProps {
+interface PayResumeCardWidgetProps {
   /** The order's `uid_orders`: shown, and the content and title of its QR code. */
   orderUid: string;
   /** Already formatted ("S/ 129.90"). */
@@ -16,9 +16,9 @@ export interface PayResumeCardWidgetProps {
   packagesCount: string;
 }
 
-export const QR_BUTTON_LABEL = 'Ver el código QR de la orden';
+const QR_BUTTON_LABEL = 'Ver el código QR de la orden';
 
-export class _PayResumeCardWidgetState extends State<PayResumeCardWidgetProps> {
+class _PayResumeCardWidgetState extends State<PayResumeCardWidgetProps> {
   /** The order number's QR code in a dialog titled with the number. */
   openQr(): void {
     const uid = this.props.orderUid;

@@ -5,13 +5,13 @@ import { RatingStarIcon } from '../kit/icons/rating_star_icon';
 import styles from './rank_widget.module.css';
 
 /** The stars' colour. */
-export const RANK_STAR_COLOR = 0xffffc016;
+const RANK_STAR_COLOR = 0xffffc016;
 /** The stars' size, in px. */
-export const RANK_STAR_SIZE = 35;
+const RANK_STAR_SIZE = 35;
 
-export type RankAlignment = 'start' | 'center' | 'end';
+type RankAlignment = 'start' | 'center' | 'end';
 
-export interface RankWidgetProps {
+interface RankWidgetProps {
   /** The highest star's value (5 at every use). */
   maxValue?: number | undefined;
   /** The lowest star's value (1 at every use). */
@@ -25,7 +25,7 @@ export interface RankWidgetProps {
   label?: string | undefined;
 }
 
-export class _RankWidgetState extends State<RankWidgetProps> {
+class _RankWidgetState extends State<RankWidgetProps> {
   /** The score shown: the `value` the row started with, then the last tapped star. */
   value = this.props.value;
 

@@ -15,9 +15,9 @@ import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
 import styles from './selected_gallery_image_widget.module.css';
 
 /** The add tile stands while at most this many tiles do. */
-export const GALLERY_ADD_TILE_LIMIT = 3;
+const GALLERY_ADD_TILE_LIMIT = 3;
 
-export interface SelectedGalleryImageWidgetProps {
+interface SelectedGalleryImageWidgetProps {
   /** Told each finished upload's address, as a list holding that one address. */
   onUploaded: (urls: string[]) => void;
   /** The reviewed item's `id_items_2`. */
@@ -29,12 +29,12 @@ export interface SelectedGalleryImageWidgetProps {
 }
 
 /** One picked photo: none while its upload runs, its address after, or failed. */
-export interface GalleryPhoto {
+interface GalleryPhoto {
   url: string | null;
   failed: boolean;
 }
 
-export class _SelectedGalleryImageWidgetState extends State<SelectedGalleryImageWidgetProps> {
+class _SelectedGalleryImageWidgetState extends State<SelectedGalleryImageWidgetProps> {
   /** The picked photos in the order they were picked. */
   photos = new Map<string, GalleryPhoto>();
   /** True while the picker is open. */

@@ -10,7 +10,7 @@ import styles from './modal_purchased_coupon_widget.module.css';
 import { textForm, wholeSoles } from './points_text';
 
 export const COUPON_TITLE = 'Cupón adquirido';
-export const COPIED_TEXT = '¡Copiado en tu portapapeles!';
+const COPIED_TEXT = '¡Copiado en tu portapapeles!';
 
 export interface ModalPurchasedCouponWidgetProps {
   /** The points the coupon took; shown as they come, sign included. */
@@ -24,7 +24,7 @@ export interface ModalPurchasedCouponWidgetProps {
  * A coupon: its discount, the points it took, its code with a copy button, and the code
  * as a QR to show in a store. Values of an unexpected type show their text form.
  */
-export function ModalPurchasedCouponWidget({
+function ModalPurchasedCouponWidget({
   removedPoints,
   penValue,
   promotionCode,

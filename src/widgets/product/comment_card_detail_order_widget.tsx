@@ -11,19 +11,19 @@ import text from '../kit/text_styles.module.css';
 import styles from './comment_card_detail_order_widget.module.css';
 import { ModalImageCommentWidget } from './modal_image_comment_widget';
 
-export const EMPTY_STAR = 0xffb7b7b7;
-export const FILLED_STAR = 0xffffc015;
+const EMPTY_STAR = 0xffb7b7b7;
+const FILLED_STAR = 0xffffc015;
 /** Behind a reviewer's own picture. */
-export const AVATAR_BACKGROUND = 0xfff5f5f5;
+const AVATAR_BACKGROUND = 0xfff5f5f5;
 
 const STARS = 5;
 
-export interface CommentCardDetailOrderWidgetProps {
+interface CommentCardDetailOrderWidgetProps {
   comments: readonly CommentOrderModel[];
 }
 
 /** One photo of a review: the address it shows, and the piece of `url` it came from. */
-export interface CommentPhoto {
+interface CommentPhoto {
   readonly address: string;
   readonly piece: string;
 }
@@ -34,7 +34,7 @@ function starCount(score: number | null | undefined): number {
   return Math.min(STARS, Math.max(0, Math.trunc(score)));
 }
 
-export class _CommentCardDetailOrderWidgetState extends State<CommentCardDetailOrderWidgetProps> {
+class _CommentCardDetailOrderWidgetState extends State<CommentCardDetailOrderWidgetProps> {
   /**
    * The photos of a review's `url`: split at every ",", each piece trimmed and, unless it
    * starts with "http", completed on the content delivery host. A piece that is blank

@@ -5,7 +5,7 @@ import { CachedNetworkImageWidget } from '../kit/images/cached_network_image_wid
 import styles from './modal_image_comment_widget.module.css';
 
 /** What screen readers call the dialog, which shows no title. */
-export const COMMENT_PHOTO_LABEL = 'Foto del comentario';
+const COMMENT_PHOTO_LABEL = 'Foto del comentario';
 
 /**
  * A review's photo enlarged: making one opens, at once, the floating dialog with an empty

@@ -12,8 +12,8 @@ import text from '../kit/text_styles.module.css';
 import { MapItemStoreStockWidget } from './map_item_store_stock_widget';
 import styles from './modal_stock_store_widget.module.css';
 
-export const STOCK_TITLE = 'Stock disponible';
-export const STOCK_FAILED = 'No pudimos consultar el stock. Inténtalo nuevamente.';
+const STOCK_TITLE = 'Stock disponible';
+const STOCK_FAILED = 'No pudimos consultar el stock. Inténtalo nuevamente.';
 
 /** The height kept while the position and then the stores are on their way. */
 const LOADING_HEIGHT = 400;
@@ -25,7 +25,7 @@ type StoreMap = Map<number, ItemStoreStockModel>;
  * the settings; the latitude held within −90…90 and the longitude brought round the globe
  * into −180 (included) … 180 (excluded).
  */
-export function stockPosition(device: { latitude: number; longitude: number } | null): Position {
+function stockPosition(device: { latitude: number; longitude: number } | null): Position {
   const { latitude, longitude } = device ?? settings().limaFallbackPosition;
   return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapLongitude(longitude) };
 }

@@ -27,7 +27,7 @@ export interface FacetPanel {
   filteredFacets: Map<string, FacetBucket>;
 }
 
-export type TickState = 'checked' | 'mixed' | 'unchecked';
+type TickState = 'checked' | 'mixed' | 'unchecked';
 
 /** "Calzado > Mujer > Botas" → "Calzado", "Calzado > Mujer", "Calzado > Mujer > Botas". */
 export function leadingPaths(path: string): string[] {

@@ -12,7 +12,7 @@ import { SortOptionsWidget } from './sort_options_widget';
 export const SORT_DRAWER_TITLE = 'Ordenar';
 export const FILTER_DRAWER_TITLE = 'Filtros';
 
-export interface FilterDrawerWidgetProps {
+interface FilterDrawerWidgetProps {
   /** "Ordenar" shows the sort orders; "Filtros" the filter panels and "APLICAR". */
   drawerTitle: string;
   sortOptions: ReadonlyMap<string, SortOption>;

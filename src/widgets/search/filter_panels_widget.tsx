@@ -6,7 +6,7 @@ import { BREADCRUMBS_KEY, tickState, type FacetBucket } from './filter_choices';
 import type { FilterDrawer } from './filter_drawer';
 import styles from './filter_drawer_widget.module.css';
 
-export interface FilterPanelsWidgetProps {
+interface FilterPanelsWidgetProps {
   /** The drawer's state, changed in place; `onChanged` redraws it. */
   state: FilterDrawer;
   onChanged: () => void;

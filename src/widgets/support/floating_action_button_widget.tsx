@@ -20,10 +20,10 @@ export interface ChatSessionUser {
 const readSession = (): Promise<ChatSessionUser> => new SessionHelper().getSession();
 
 /** The chat's primary colour: the themes' primary (the brand green in both themes). */
-export const CHAT_PRIMARY_COLOR = BRAND_GREEN;
+const CHAT_PRIMARY_COLOR = BRAND_GREEN;
 
 /** Initialises the chat SDK with the app's account. Its failure goes to crash reporting. */
-export function initZendesk(): Promise<void> {
+function initZendesk(): Promise<void> {
   const current = settings();
   return supportChat().invokeMethod('initialize', {
     accountKey: current.chatAccountKey,
@@ -59,7 +59,7 @@ export async function openChat(
   }
 }
 
-export interface FloatingActionButtonWidgetProps {
+interface FloatingActionButtonWidgetProps {
   readonly size?: number;
   /** Where the visitor's details come from (the session store). */
   readonly getSession?: () => Promise<ChatSessionUser>;

@@ -12,15 +12,15 @@ import { ShimmerWidget } from '../kit/images/shimmer_widget';
 import styles from './qr_scanner_widget.module.css';
 
 /** The scan window's side, in px, and its frame. */
-export const SCAN_AREA = 250;
-export const BORDER_WIDTH = 10;
-export const BORDER_RADIUS = 10;
-export const BORDER_LENGTH = 30;
-export const FLASH_TOOLTIP = 'Flash';
-export const FLIP_TOOLTIP = 'Voltear la cámara';
-export const NO_CAMERA_TEXT = 'No se pudo acceder a la cámara';
+const SCAN_AREA = 250;
+const BORDER_WIDTH = 10;
+const BORDER_RADIUS = 10;
+const BORDER_LENGTH = 30;
+const FLASH_TOOLTIP = 'Flash';
+const FLIP_TOOLTIP = 'Voltear la cámara';
+const NO_CAMERA_TEXT = 'No se pudo acceder a la cámara';
 
-export interface QrScannerWidgetProps {
+interface QrScannerWidgetProps {
   /** The page's scanner controller: none until the camera has started. */
   controller: ScannerController | null;
   /** Called once, with the controller, when the camera has started. */

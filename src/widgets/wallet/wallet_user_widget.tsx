@@ -2,7 +2,7 @@ import { formatMoney } from '../../formatters/money_formatter';
 import type { JsonObject } from '../../models/json_readers';
 import styles from './wallet_widgets.module.css';
 
-export interface WalletUserWidgetProps {
+interface WalletUserWidgetProps {
   /** The first record of the wallet answer; only `available_balance` is read. */
   wallet: JsonObject;
 }

@@ -18,7 +18,7 @@ import { TextFieldPasswordWidget } from '../text_field_password_widget';
 import { profileChangeDone } from './profile_change_done';
 import styles from './profile.module.css';
 
-export const CHANGE_DOCUMENT_TEXTS = {
+const CHANGE_DOCUMENT_TEXTS = {
   intro: 'Por favor ingresa el nuevo número documento y la actual contraseña.',
   type: 'Tipo',
   number: 'Número',
@@ -31,17 +31,17 @@ export const CHANGE_DOCUMENT_TEXTS = {
 } as const;
 
 /** The dialog's type titles are cut to this many characters. */
-export const CHANGE_DOCUMENT_TITLE_MAX = 11;
+const CHANGE_DOCUMENT_TITLE_MAX = 11;
 const DOCUMENT_MIN = 8;
 const PASSWORD_MIN = 6;
 const DIGITS = [FilteringTextInputFormatter.digitsOnly];
 
-export interface ModalChangeDocumentProps {
+interface ModalChangeDocumentProps {
   /** The account's user id; null while the profile has not loaded. */
   idUsers: string | null;
 }
 
-export class _ModalChangeDocumentState extends State<ModalChangeDocumentProps> {
+class _ModalChangeDocumentState extends State<ModalChangeDocumentProps> {
   documentTypeCode = DNI_CODE;
   /** The chosen type's `value`, which the drop-down shows. */
   documentTypeValue = 'DNI';

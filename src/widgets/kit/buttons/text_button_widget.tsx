@@ -5,7 +5,7 @@ import { useScreenSize } from '../../../routes/use_screen_size';
 import { kitColor, type KitColor } from '../kit_color';
 import styles from './text_button_widget.module.css';
 
-export interface TextButtonWidgetProps {
+interface TextButtonWidgetProps {
   text: string;
   onPressed?: (() => void) | null | undefined;
   /** The label's colour in every state. */

@@ -7,7 +7,7 @@ import { ModalTitle } from './modal_title';
 import { giveFocusBackWhenClosed, OverlayFrame } from './overlay_frame';
 import { useKeyboardInset } from './use_keyboard_inset';
 
-export interface ModalBottomSheetHelperOptions {
+interface ModalBottomSheetHelperOptions {
   title?: string | null | undefined;
   childFooter?: ReactNode | undefined;
   /** The sheet's name for screen readers when it shows no title (with one, the title). */

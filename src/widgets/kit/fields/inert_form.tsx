@@ -20,7 +20,7 @@ const TEXT_INPUTS = new Set([
  * is tied to it by the kit's fields (`aria-invalid`, `aria-describedby`), so a screen reader
  * says both. Resolves once done.
  */
-export function focusFirstInvalid(form: HTMLElement, pressed: Element | null): Promise<void> {
+function focusFirstInvalid(form: HTMLElement, pressed: Element | null): Promise<void> {
   return new Promise((resolve) => {
     // A press's state change is drawn before a zero-delay timer runs.
     setTimeout(() => {

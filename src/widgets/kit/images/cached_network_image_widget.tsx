@@ -6,7 +6,7 @@ import styles from './cached_network_image_widget.module.css';
 import { imageFitStyle, type ImageAlignment, type ImageFit } from './image_fit';
 import { ShimmerWidget } from './shimmer_widget';
 
-export interface CachedNetworkImageWidgetProps {
+interface CachedNetworkImageWidgetProps {
   url: string;
   fit?: ImageFit | null | undefined;
   alignment?: ImageAlignment | null | undefined;

@@ -49,7 +49,7 @@ const STANDARD_MARKER = { width: 27, height: 43 } as const;
 /** Space between an info window and the point it stands on, in px. */
 const INFO_GAP = 5;
 
-export interface MapViewWidgetProps {
+interface MapViewWidgetProps {
   /** The map's accessible name. */
   label: string;
   /** Drawn as `data-key`. */

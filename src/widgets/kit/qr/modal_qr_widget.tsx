@@ -5,7 +5,7 @@ import text from '../text_styles.module.css';
 import styles from './modal_qr_widget.module.css';
 import { QrImageWidget } from './qr_image_widget';
 
-export interface ModalQrWidgetOptions {
+interface ModalQrWidgetOptions {
   context: BuildContext;
   qrData: string;
   title: string;
