@@ -1,6 +1,5 @@
 import { BreakPointScreenHelper } from '../../helpers/break_point_screen_helper';
 import { SessionHelper } from '../../helpers/session_helper';
-import { recordError } from '../../platform/crash_reporting';
 import { GoogleSignInProvider } from '../../providers/google_sign_in_provider';
 import { walletBalance } from '../../providers/node_api/account_menu_answers';
 import type { Envelope } from '../../providers/node_api/request_frame';
@@ -14,7 +13,7 @@ import text from '../kit/text_styles.module.css';
 import styles from './account_full_widget.module.css';
 import { AccountHeaderCard } from './account_header_card';
 import { AccountMenuGroups, VersionLineWidget } from './account_menu_rows';
-import { signOut } from './sign_out';
+import { MenuSignOut } from './sign_out';
 
 interface AccountFullWidgetProps {
   /** No heading, every card at the menu's whole width (the visitor panel, the profile page). */
@@ -29,17 +28,10 @@ interface AccountFullWidgetProps {
 class _AccountFullWidgetState extends State<AccountFullWidgetProps> {
   readonly googleSignInProvider = new GoogleSignInProvider();
   readonly sessionHelper = new SessionHelper();
-  private signingOut = false;
+  private readonly menuSignOut = new MenuSignOut('AccountFullWidget.signOut');
 
   onSignOut(): void {
-    if (this.signingOut) return;
-    this.signingOut = true;
-    signOut(this.ctx, this.sessionHelper, this.googleSignInProvider, { home: 'replace' }).catch(
-      (error: unknown) => {
-        this.signingOut = false;
-        recordError(error, 'AccountFullWidget.signOut');
-      },
-    );
+    this.menuSignOut.press(this.ctx, this.sessionHelper, this.googleSignInProvider);
   }
 }
 

@@ -1,7 +1,6 @@
 import { BreakPointScreenHelper } from '../../helpers/break_point_screen_helper';
 import { SessionHelper } from '../../helpers/session_helper';
 import type { UserModel } from '../../models/user_model';
-import { recordError } from '../../platform/crash_reporting';
 import { GoogleSignInProvider } from '../../providers/google_sign_in_provider';
 import { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
 import { walletBalance } from '../../providers/node_api/account_menu_answers';
@@ -13,7 +12,7 @@ import { TextButtonWidget } from '../kit/buttons/text_button_widget';
 import { AccountHeaderCard } from './account_header_card';
 import { AccountMenuGroups, formatNumber, VersionLineWidget } from './account_menu_rows';
 import styles from './account_widget.module.css';
-import { signOut } from './sign_out';
+import { MenuSignOut } from './sign_out';
 
 interface AccountWidgetProps {
   /** The session user of the page; pages give none until they have read it. */
@@ -33,7 +32,7 @@ class _AccountWidgetState extends State<AccountWidgetProps> {
   /** Set once the requests have started, for the first user given. */
   private requestedFor: string | null = null;
   /** Set while signing out: a second press does nothing. */
-  private signingOut = false;
+  private readonly menuSignOut = new MenuSignOut('AccountWidget.signOut');
 
   override initState(): void {
     this.load();
@@ -63,14 +62,7 @@ class _AccountWidgetState extends State<AccountWidgetProps> {
   }
 
   onSignOut(): void {
-    if (this.signingOut) return;
-    this.signingOut = true;
-    signOut(this.ctx, this.sessionHelper, this.googleSignInProvider, { home: 'replace' }).catch(
-      (error: unknown) => {
-        this.signingOut = false;
-        recordError(error, 'AccountWidget.signOut');
-      },
-    );
+    this.menuSignOut.press(this.ctx, this.sessionHelper, this.googleSignInProvider);
   }
 }
 
