@@ -4,7 +4,14 @@ import { ReadyValue } from './ready_value';
 
 /** What a future has settled with so far (after the pending reactions have run). */
 async function settled<T>(future: Promise<T>): Promise<T | 'pending'> {
-  return Promise.race([future, new Promise<'pending'>((r) => setTimeout(() => { r('pending'); }, 0))]);
+  return Promise.race([
+    future,
+    new Promise<'pending'>((r) =>
+      setTimeout(() => {
+        r('pending');
+      }, 0),
+    ),
+  ]);
 }
 
 describe('ReadyValue', () => {
