@@ -49,6 +49,11 @@ const ROUTES_UPWARD_IMPORTS = [
     message: 'The navigator is the base layer: src/app/ builds on it, never the other way.',
   },
 ];
+// A widget draws what it is handed: the sub-state it needs, never its page's state class.
+const WIDGET_PAGE_IMPORT = {
+  regex: '(^|/)pages(/|$)',
+  message: 'Widgets know no page: take the sub-state the widget draws through its props.',
+};
 const restrictImports = (...patterns) => ({
   'no-restricted-imports': ['error', { patterns }],
 });
@@ -111,6 +116,16 @@ export default defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: [...TESTS, 'src/test_pages/**', 'src/routes/**'],
     rules: restrictImports(SANDBOX_IMPORT, TEST_HELPER_IMPORT, NAVIGATOR_CORE_IMPORT),
+  },
+  {
+    files: ['src/widgets/**/*.{ts,tsx}'],
+    ignores: [...TESTS, 'src/widgets/kit/**'],
+    rules: restrictImports(
+      SANDBOX_IMPORT,
+      TEST_HELPER_IMPORT,
+      NAVIGATOR_CORE_IMPORT,
+      WIDGET_PAGE_IMPORT,
+    ),
   },
   {
     files: ['src/widgets/kit/**/*.{ts,tsx}'],

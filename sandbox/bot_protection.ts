@@ -14,7 +14,7 @@ import type { SandboxState } from './state';
 // A token counts once, as the real service assesses each token once: the routes check theirs
 // through `spendBotProtectionToken`, which keeps the tokens already assessed.
 
-export type BotProtectionVerdict =
+type BotProtectionVerdict =
   | { valid: true; action: string; issuedAt: number }
   | { valid: false; reason: 'malformed' | 'signature' | 'action' | 'expired' | 'reused' };
 

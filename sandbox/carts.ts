@@ -98,7 +98,7 @@ export function giftLineJson(line: GiftLine, index: number): Json {
 }
 
 /** The cart answer's data: its lines, then the totals. */
-export function cartData(
+function cartData(
   state: SandboxState,
   data: CartOrdersArea,
   idUsers: string,

@@ -143,13 +143,6 @@ export function findSize(
   return bySize.get(String(idItems1));
 }
 
-/** Online stock of each size of a product, in size order. */
-export function stockPerSize(
-  item: CatalogueItem,
-): { id_items_1: string; size: string; stock: number }[] {
-  return item.sizes.map(({ id_items_1, size, stock }) => ({ id_items_1, size, stock }));
-}
-
 /** The colours of the product's model, the product itself included, in catalogue order. */
 export function colourVariants(item: CatalogueItem): CatalogueItem[] {
   return items.filter((other) => other.id_model === item.id_model);
@@ -171,7 +164,7 @@ export function storeStock(idItems1: string | number): { store: CatalogueStore; 
 }
 
 /** When the product went on sale, in whole seconds since the Unix epoch, by the clock now. */
-export function activeSinceUnix(item: CatalogueItem, now = Date.now()): number {
+function activeSinceUnix(item: CatalogueItem, now = Date.now()): number {
   // An hour back, so that a product of day 0 is already on sale.
   return Math.floor(now / 1000) - item.days_active * DAY_S - 3600;
 }
@@ -227,7 +220,7 @@ export function isFavorite(state: SandboxState, idUsers: string, idItems2: strin
 }
 
 /** A product review, as the review lists send it. */
-export type ProductReview = (typeof productReviewFixtures)[number];
+type ProductReview = (typeof productReviewFixtures)[number];
 
 /** Every product review, the fixtures' and those posted since the last reset. */
 export function productReviewsArea(state: SandboxState): ProductReview[] {

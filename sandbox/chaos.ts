@@ -11,9 +11,9 @@ import { SANDBOX_PREFIX } from '../src/config/sandbox_defaults';
 //   no longer parses, as an answer lost on the way back. A client that repeats the request
 //   must meet the server's own guards (an order paid once, a code redeemed once).
 
-export type ChaosKind = 'status500' | 'badJson';
+type ChaosKind = 'status500' | 'badJson';
 
-export const CHAOS_KINDS: readonly ChaosKind[] = ['status500', 'badJson'];
+const CHAOS_KINDS: readonly ChaosKind[] = ['status500', 'badJson'];
 
 /** The host roles covered unless told otherwise: the two JSON APIs. */
 export const CHAOS_DEFAULT_PREFIXES: readonly string[] = [
@@ -32,7 +32,7 @@ export interface ChaosOptions {
   kinds?: readonly ChaosKind[];
 }
 
-export interface ChaosFailure {
+interface ChaosFailure {
   method: string;
   path: string;
   kind: ChaosKind;

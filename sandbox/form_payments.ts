@@ -7,7 +7,7 @@ import type { SandboxState } from './state';
 // total: a registration on the app's word alone, a forged amount, a refused payment or a
 // record used before pays nothing.
 
-export type FormWay = 33 | 34 | 38;
+type FormWay = 33 | 34 | 38;
 
 export interface FormPayment {
   way: FormWay;
@@ -21,7 +21,7 @@ export interface FormPayment {
   used: boolean;
 }
 
-export function formPaymentsArea(state: SandboxState): FormPayment[] {
+function formPaymentsArea(state: SandboxState): FormPayment[] {
   return state.area<FormPayment[]>('form_payments', () => []);
 }
 

@@ -19,7 +19,7 @@ import type { SandboxState } from './state';
  * words the lookup describes them by. Only an invoiced card redeems; a paid e-gift order's
  * card is invoiced at once, and a redemption marks it redeemed.
  */
-export const GIFT_CARD_STATUS = {
+const GIFT_CARD_STATUS = {
   pending: 1,
   paid: 2,
   invoiced: 3,
@@ -29,7 +29,7 @@ export const GIFT_CARD_STATUS = {
 const INVOICED = { id_giftcards_statuses: GIFT_CARD_STATUS.invoiced, description: 'Disponible' };
 const REDEEMED = { id_giftcards_statuses: GIFT_CARD_STATUS.redeemed, description: 'Canjeada' };
 
-export interface GiftCard {
+interface GiftCard {
   code: string;
   idGiftcards: string;
   amount: number;
@@ -104,7 +104,7 @@ export function findGiftCard(state: SandboxState, code: string): GiftCard | unde
   return giftCardsArea(state).byCode.get(code);
 }
 
-export interface GiftCardPurchase {
+interface GiftCardPurchase {
   amount: number;
   nameFrom: string;
   email: string;

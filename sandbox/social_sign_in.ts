@@ -16,7 +16,7 @@ import {
 /** How long a token stays good. */
 export const SOCIAL_TOKEN_LIFETIME_MS = 10 * 60 * 1000;
 
-export interface SocialTokenClaims {
+interface SocialTokenClaims {
   readonly provider: string;
   readonly email: string;
   readonly id: string;

@@ -1,6 +1,6 @@
 // `npm test`: every check, in three stages. The first runs side by side (each step's output is
-// held and printed whole when it ends): the type checks, the format check, the lint, and the
-// builds: the one `npm start` serves, the production-bundle check (which scans that same build
+// held and printed whole when it ends): the type checks, the format check, the lint, the
+// unused-exports check, and the builds: the one `npm start` serves, the production-bundle check (which scans that same build
 // rather than making it again) and the end-to-end build. Then the unit tests, which use every
 // core themselves and whose page tests have a time limit; then, once all of those passed, the
 // end-to-end suite, printed as it runs. Each step's time is printed, the end-to-end one as
@@ -17,6 +17,7 @@ const firstStage = [
   { name: 'format', command: [bin('prettier'), '--check', '.'] },
   // Type-aware lint is the longest single step: a few threads, each with its own program.
   { name: 'lint', command: [bin('eslint'), '--concurrency', String(lintThreads()), '.'] },
+  { name: 'unused exports', command: [bin('tsx'), 'scripts/check_unused_exports.ts'] },
   [
     { name: 'build', command: [bin('vite'), 'build'] },
     {

@@ -9,16 +9,16 @@ import { firstRequestsScript } from '../src/platform/first_load_answers.ts';
 import { contentUrls, HOME_FIRST_SCREEN_FILES } from '../src/providers/home_content_files.ts';
 
 /** A file whose name carries its content's hash never changes: a year, never revalidated. */
-export const CACHE_HASHED = 'public, max-age=31536000, immutable';
+const CACHE_HASHED = 'public, max-age=31536000, immutable';
 /** `index.html` and the app's own unhashed files: kept, but checked again on every use. */
-export const CACHE_REVALIDATE = 'no-cache';
+const CACHE_REVALIDATE = 'no-cache';
 
 // The build writes its chunks, styles and imported pictures straight into /assets/ as
 // name-hash.ext; the app's own files (public/assets/) all live in subfolders.
 const HASHED = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
 /** The Cache-Control that an address is served with. */
-export function cacheControlFor(pathname: string): string {
+function cacheControlFor(pathname: string): string {
   return HASHED.test(pathname) ? CACHE_HASHED : CACHE_REVALIDATE;
 }
 
@@ -173,7 +173,7 @@ function insertBeforeFirstPaint(html: string, tag: string): string {
 }
 
 /** What a built app's index.html asks for before its script: where the content files are. */
-export interface FirstRequestsPlan {
+interface FirstRequestsPlan {
   objectStorageBase: string;
   /** The end-to-end build's sandbox port, which each page moves to its own sandbox's. */
   sandboxPort: string | null;
@@ -207,7 +207,7 @@ export function firstRequestsPlugin(plan: FirstRequestsPlan | null): Plugin {
 }
 
 /** The script that preloads `files` (the start-up chunks) unless the app opens on home. */
-export function startUpPreloadScript(files: readonly string[]): string {
+function startUpPreloadScript(files: readonly string[]): string {
   return (
     `if (location.pathname !== '/') ${JSON.stringify(files)}.forEach(function (href) {` +
     ` var link = document.createElement('link'); link.rel = 'modulepreload';` +

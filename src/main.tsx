@@ -14,6 +14,7 @@ import type { NavigatorObserver, RouteGenerator, RouteInfo } from './routes/rout
 import { storedThemeMode } from './themes/stored_theme_mode';
 import { themeHolder, type ThemeMode } from './themes/theme_provider';
 import { ThemeTokensHost } from './themes/theme_tokens_host';
+import { afterFrame } from './utils/after_frame';
 
 /** The screen class of the screen views the route observer reports. */
 const OBSERVER_SCREEN_CLASS = 'NavigatorRoute';
@@ -146,18 +147,6 @@ const SnackBarHost = lazy(() =>
 );
 
 function noop(): void {}
-
-/** Runs `fn` after the current frame has been drawn; the result cancels it. */
-function afterFrame(fn: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(fn, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== null) clearTimeout(timer);
-  };
-}
 
 /**
  * The navigator in its real app: sets "the navigator exists" while it is drawn. The first

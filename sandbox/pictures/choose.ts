@@ -16,7 +16,7 @@ import { escapeXml, FONT, hashOf, svgDocument } from './svg';
 //   5. anything else: a neutral picture with the file's name under a parcel.
 
 /** Words of a file name as a headline: "andina-trail-coleccion-movil.webp" gives "Andina trail colección". */
-export function headlineOfName(path: string): string {
+function headlineOfName(path: string): string {
   const ACCENTS: Record<string, string> = {
     cumpleanos: 'cumpleaños',
     carino: 'cariño',

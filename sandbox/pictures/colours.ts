@@ -1,5 +1,3 @@
-import { slugOf } from './svg';
-
 // The colours of the catalogue's products, by the names the generator gives them (the
 // foods' variants too: a roast, a cocoa blend), as their slugs in file names. A picture
 // fills its product in the colour its name or its catalogue record says.
@@ -39,11 +37,6 @@ export const COLOURS: Readonly<Record<string, string>> = {
 
 /** The colour a product shows when its name gives none. */
 export const NEUTRAL_COLOUR = '#9aa3ad';
-
-/** A colour by its Spanish name or slug ("Azul marino", "azul-marino"), or null. */
-export function colourOf(name: string): string | null {
-  return COLOURS[slugOf(name)] ?? null;
-}
 
 const bySlugLength = Object.keys(COLOURS).sort((a, b) => b.length - a.length);
 

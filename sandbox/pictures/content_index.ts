@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 // gives it, and whether it is the dark theme's version. Read once from the fixtures, on the
 // first picture asked for; a path no content file names is not here.
 
-export type PictureRole = 'banner' | 'category' | 'brand' | 'icon' | 'product';
+type PictureRole = 'banner' | 'category' | 'brand' | 'icon' | 'product';
 
 export interface ContentPicture {
   role: PictureRole;

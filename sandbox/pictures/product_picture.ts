@@ -17,7 +17,7 @@ import { isLight, shade, slugOf, svgDocument } from './svg';
 // product id in the path. Views 1 to 4 show the product from the side, from the other side,
 // as a close-up and as a pair (or from the back); later views repeat them.
 
-export interface ProductLook {
+interface ProductLook {
   kind: ProductKind;
   /** "#rrggbb". */
   colour: string;

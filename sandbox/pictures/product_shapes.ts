@@ -248,7 +248,7 @@ export const NEUTRAL_KIND: ProductKind = 'producto';
  * The kind of each of the catalogue's categories, by the last level of its alias
  * ("calzado/zapatillas/urbanas" gives "urbanas").
  */
-export const KIND_BY_CATEGORY: Readonly<Record<string, ProductKind>> = {
+const KIND_BY_CATEGORY: Readonly<Record<string, ProductKind>> = {
   urbanas: 'zapatilla-urbana',
   running: 'zapatilla-de-running',
   planas: 'sandalia',

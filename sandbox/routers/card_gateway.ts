@@ -22,7 +22,7 @@ import type { SandboxState } from '../state';
 // does, it takes one payment per transaction and none for an order already paid.
 
 /** The 26 fields of a signed form, in their order; "signature" follows them. */
-export const VADS_FIELDS = [
+const VADS_FIELDS = [
   'vads_action_mode',
   'vads_amount',
   'vads_ctx_mode',
@@ -51,7 +51,7 @@ export const VADS_FIELDS = [
   'vads_version',
 ] as const;
 
-export interface GatewayTransaction {
+interface GatewayTransaction {
   id: string;
   orderId: string;
   amountCents: number;
@@ -64,7 +64,7 @@ function transactions(state: SandboxState): Map<string, GatewayTransaction> {
 }
 
 /** Why a form is refused, or null when the gateway takes it. */
-export function formRefusal(pairs: readonly [string, string][]): string | null {
+function formRefusal(pairs: readonly [string, string][]): string | null {
   const names = pairs.map(([name]) => name);
   if (names.join('&') !== [...VADS_FIELDS, 'signature'].join('&'))
     return 'Los campos del formulario no están completos o no están en orden';
@@ -99,7 +99,7 @@ function validCancelAddress(url: string): string | null {
 }
 
 /** Why the gateway refuses to pay a transaction: paid before, or its order paid already. */
-export function payRefusal(state: SandboxState, tx: GatewayTransaction): string | null {
+function payRefusal(state: SandboxState, tx: GatewayTransaction): string | null {
   if (tx.paid) return 'Esta transacción ya fue pagada.';
   const order = orderByUid(state, tx.orderId);
   if (

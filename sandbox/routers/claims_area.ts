@@ -10,7 +10,7 @@ import type { SandboxState } from '../state';
 /** A filed claim's sheet: every key a text, or null where the claim has no value. */
 export type FiledClaim = Record<string, string | null> & { id_claims: string };
 
-export interface ClaimsArea {
+interface ClaimsArea {
   filed: FiledClaim[];
   /** The next sheet number; the fixtures' claims use the ones below it. */
   nextNumber: number;

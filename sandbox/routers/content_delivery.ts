@@ -12,7 +12,7 @@ import { storedUploads } from './node_api/uploads';
 // runs nothing and loads nothing.
 
 /** The headers of a drawn picture. */
-export const DRAWN_PICTURE_HEADERS = {
+const DRAWN_PICTURE_HEADERS = {
   'content-type': 'image/svg+xml',
   'x-content-type-options': 'nosniff',
   'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
@@ -34,7 +34,7 @@ export function lenientDecode(text: string): string {
 }
 
 /** The drawn picture for a path on the host, prefix and all ("/cdn/catalogo/…"). */
-export function generatedPicture(path: string, prefix = ''): string {
+function generatedPicture(path: string, prefix = ''): string {
   const relative = path.startsWith(`${prefix}/`) ? path.slice(prefix.length + 1) : path;
   const decoded = lenientDecode(relative);
   return pictureFor(decoded, (decoded.split('/').pop() ?? 'imagen').slice(0, 40));

@@ -8,7 +8,7 @@ import { socialTokenClaims, standInAccountOf } from '../social_sign_in';
 // ("picture{url}" gives {"picture": {"data": {"url": …}}}); an account that refused to
 // share its e-mail address has no "email". Only tokens of our Facebook stand-in are known.
 
-export const GRAPH_API_VERSIONS: readonly string[] = ['v16.0'];
+const GRAPH_API_VERSIONS: readonly string[] = ['v16.0'];
 
 function oauthError(message: string, code: number) {
   return { error: { message, type: 'OAuthException', code } };

@@ -24,7 +24,7 @@ type Body = Record<string, unknown>;
 type Action = (c: Context, body: Body) => Response | Promise<Response>;
 
 /** The two actions the real server answers without authorization. */
-export const ACTIONS_WITHOUT_AUTHORIZATION: readonly string[] = [
+const ACTIONS_WITHOUT_AUTHORIZATION: readonly string[] = [
   'set_users_signup_update_document',
   'get_users_signin_apps_v3',
 ];
@@ -48,7 +48,7 @@ function filled(value: unknown): value is string {
 
 /** The content delivery address of a picture path, on the host the request came to. */
 /** The picture type that Base64 content starts with ("jpg", "png", "webp"), or null. */
-export function pictureTypeOf(content: string): string | null {
+function pictureTypeOf(content: string): string | null {
   const head = Buffer.from(content.slice(0, 24), 'base64');
   if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpg';
   if (head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))

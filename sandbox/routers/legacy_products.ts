@@ -26,7 +26,7 @@ function descriptionMarkdown(item: CatalogueItem): string {
 }
 
 /** The clothing size chart of the adults' clothes, by gender; none for the rest. */
-export function clothingSizeChart(item: CatalogueItem): string | null {
+function clothingSizeChart(item: CatalogueItem): string | null {
   if (item.department !== 'Ropa' || (item.gender !== 'Hombre' && item.gender !== 'Mujer')) {
     return null;
   }

@@ -12,7 +12,7 @@ import { lenientDecode } from './content_delivery';
 // bucket does.
 
 /** The folder the content files lie under. */
-export const STORAGE_FOLDER = 'jsons';
+const STORAGE_FOLDER = 'jsons';
 
 /**
  * Every file the bucket serves: its name under the folder, and the fixture it is read

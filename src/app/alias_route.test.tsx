@@ -6,6 +6,7 @@ import { RecordingAppAssets, setAppAssets } from '../platform/app_assets';
 import { CrashReporting } from '../platform/crash_reporting';
 import { setHttpTransport } from '../platform/http';
 import type { RouteParams } from '../routes/route_params';
+import { requestsTo } from '../test/node_api_test_helpers';
 import { renderPage } from '../test/render_page';
 import { inProcessTransport, sandbox } from '../test/sandbox';
 import { ALIAS_ASSET, AliasRoute, assetTarget, moduleRoute } from './alias_route';
@@ -30,7 +31,7 @@ function openShortUrl(name: string) {
 }
 
 function aliasRequests(): number {
-  return sandbox.state.requests.filter((r) => r.path === ALIAS_PATH).length;
+  return requestsTo(ALIAS_PATH).length;
 }
 
 describe('the alias list', () => {

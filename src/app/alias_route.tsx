@@ -9,6 +9,7 @@ import { useBuildContext } from '../routes/build_context';
 import { lazyPage } from '../routes/lazy_page';
 import { RouteLoading } from '../routes/route_loading';
 import type { RouteParams } from '../routes/route_params';
+import { afterFrame } from '../utils/after_frame';
 import { encodeQueryComponent } from '../utils/percent_encoding';
 import { UrlUtil } from '../utils/url_util';
 
@@ -79,12 +80,6 @@ export function moduleRoute(model: AliasPageModel, params: RouteParams): string 
   if (id !== '') route += '?' + id;
   if (query !== '') route += (id !== '' ? '&' : '?') + query;
   return new UrlUtil(route.trim()).toPushNamed();
-}
-
-/** Runs `fn` after the current frame has been drawn. */
-function afterFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 0);
 }
 
 export interface AliasRouteProps {

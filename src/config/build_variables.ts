@@ -58,7 +58,7 @@ export const SETTING_VARIABLES = {
   facebookAppId: 'VITE_FACEBOOK_APP_ID',
 } as const;
 
-export type SettingVariable = (typeof SETTING_VARIABLES)[keyof typeof SETTING_VARIABLES];
+type SettingVariable = (typeof SETTING_VARIABLES)[keyof typeof SETTING_VARIABLES];
 
 /** Every VITE_* variable the app reads: the settings' own, plus the sandbox's origin. */
 export type BuildVariable = SettingVariable | 'VITE_SANDBOX_ORIGIN';

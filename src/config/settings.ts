@@ -112,10 +112,10 @@ export { CREDENTIAL_SETTINGS } from './build_variables.ts';
 export const SUPPORT_PICTURE_PATH = '1/20231117/17002558845436.webp';
 
 /** The store whose street the wallet/QR payment form gets for an order without an address line. */
-export const WALLET_FORM_STORE_STREET = 'Av. Javier Prado Este 4200, Santiago de Surco';
+const WALLET_FORM_STORE_STREET = 'Av. Javier Prado Este 4200, Santiago de Surco';
 
 /** The fixed point in Lima that stands in for the shopper's position when the device gives none. */
-export const LIMA_FALLBACK_POSITION = {
+const LIMA_FALLBACK_POSITION = {
   latitude: -12.060500522808542,
   longitude: -76.9547272759661,
 } as const;

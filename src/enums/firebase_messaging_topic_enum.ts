@@ -29,10 +29,6 @@ const TOPICS: Readonly<Record<FirebaseMessagingTopicEnum, string>> = {
   ALL_GENDER: 'all-gender',
 };
 
-/** Every member, in declaration order. */
-export const firebaseMessagingTopicEnumValues: readonly FirebaseMessagingTopicEnum[] =
-  Object.values(FirebaseMessagingTopicEnum);
-
 export const FirebaseMessagingTopicEnumExtension = {
   /** The topic's name at the messaging service. */
   value: (member: FirebaseMessagingTopicEnum): string => TOPICS[member],

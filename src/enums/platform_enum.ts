@@ -5,8 +5,6 @@ export const PlatformEnum = {
 } as const;
 export type PlatformEnum = (typeof PlatformEnum)[keyof typeof PlatformEnum];
 
-export const platformEnumValues: readonly PlatformEnum[] = Object.values(PlatformEnum);
-
 interface NavigatorLike {
   readonly userAgent: string;
   readonly maxTouchPoints?: number;

@@ -10,7 +10,7 @@ const LONG_DATE = new Intl.DateTimeFormat('es', {
  * `Date.parse`, which would read it as another pattern or in UTC); null for any other text
  * or for a day that the calendar does not have (31/02/2026).
  */
-export function parseDayMonthYear(value: string): Date | null {
+function parseDayMonthYear(value: string): Date | null {
   const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value.trim());
   if (!match) return null;
   const day = Number(match[1]);

@@ -91,11 +91,7 @@ function step(changes: Partial<AccountNextStep>): AccountNextStep {
 const q = (value: string | null | undefined): string => encodeQueryComponent(value ?? '');
 
 /** "/verificar-email?…" (207) or "/verificar-celular?…" (208), with every value encoded. */
-export function verificationRoute(
-  code: 207 | 208,
-  answer: AccountAnswer,
-  withOption = false,
-): string {
+function verificationRoute(code: 207 | 208, answer: AccountAnswer, withOption = false): string {
   const page = code === 207 ? '/verificar-email' : '/verificar-celular';
   const route = `${page}?email=${q(answer.email)}&phonecode=${q(answer.phoneCode)}&phone=${q(answer.phone)}`;
   return withOption ? `${route}&option=${q(answer.option)}` : route;

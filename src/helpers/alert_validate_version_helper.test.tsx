@@ -7,14 +7,12 @@ import { capturePrints } from '../loggers/print';
 import { CrashReporting } from '../platform/crash_reporting';
 import { RecordingLinkLauncher, setLinkLauncher } from '../platform/link_launcher';
 import { useBuildContext } from '../routes/build_context';
+import { requestsTo } from '../test/node_api_test_helpers';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
 import {
   alertValidateVersionHelper,
   compareVersions,
-  UPDATE_DIALOG_BUTTON,
-  UPDATE_DIALOG_TEXT,
-  UPDATE_DIALOG_TITLE,
   validateVersion,
 } from './alert_validate_version_helper';
 
@@ -97,9 +95,11 @@ describe('alertValidateVersionHelper', () => {
     const launcher = new RecordingLinkLauncher();
     setLinkLauncher(launcher);
     renderPage(<CheckingPage />, { route: '/', width: 400 });
-    const dialog = await screen.findByRole('dialog', { name: UPDATE_DIALOG_TITLE });
-    expect(dialog).toHaveTextContent(UPDATE_DIALOG_TEXT);
-    await userEvent.click(screen.getByRole('button', { name: UPDATE_DIALOG_BUTTON }));
+    const dialog = await screen.findByRole('dialog', { name: 'Nueva versión' });
+    expect(dialog).toHaveTextContent(
+      'Hemos mejorado para tí, es por ello que ahora tenemos una nueva version de la app. Por favor actualiza',
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Ir a actualizar' }));
     await waitFor(() => {
       expect(launcher.launched.map((l) => l.options.mode)).toEqual(['externalApplication']);
     });
@@ -108,7 +108,7 @@ describe('alertValidateVersionHelper', () => {
     if (!(barrier instanceof HTMLElement)) throw new Error('no barrier');
     await userEvent.click(barrier);
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(screen.getByRole('dialog', { name: UPDATE_DIALOG_TITLE })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Nueva versión' })).toBeInTheDocument();
     // Back (Escape here) closes it, and the page stays.
     await userEvent.keyboard('{Escape}');
     await waitFor(() => {
@@ -122,7 +122,7 @@ describe('alertValidateVersionHelper', () => {
     renderPage(<CheckingPage />, { route: '/', width: 400 });
     await screen.findByText('Inicio');
     await waitFor(() => {
-      expect(sandbox.state.requests.some((r) => r.path === '/version')).toBe(true);
+      expect(requestsTo('/version')).not.toHaveLength(0);
     });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -4,9 +4,9 @@ import { recordError } from '../platform/crash_reporting';
 import { AppVersionProvider } from '../providers/app_version_provider';
 import type { BuildContext } from '../routes/route_types';
 import { TextButtonWidget } from '../widgets/kit/buttons/text_button_widget';
+import { ModalFloatHelper } from '../widgets/kit/dialogs/modal_float_helper';
 import styles from './alert_validate_version_helper.module.css';
 import { LauncherLinkHelper } from './launcher_link_helper';
-import { ModalFloatHelper } from './modal_float_helper';
 
 export const UPDATE_DIALOG_TITLE = 'Nueva versión';
 export const UPDATE_DIALOG_TEXT =

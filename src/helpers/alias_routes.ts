@@ -5,10 +5,7 @@ import { encodePathSegment } from '../utils/percent_encoding';
  * comes from a server, so it goes in as one encoded path segment: it can never add a path,
  * a query or a fragment. Without an alias there is no route (null), and a tap does nothing.
  */
-export function aliasRoute(
-  kind: 'producto' | 'marca',
-  alias: string | null | undefined,
-): string | null {
+function aliasRoute(kind: 'producto' | 'marca', alias: string | null | undefined): string | null {
   if (alias === null || alias === undefined || alias === '') return null;
   return `/${kind}/${encodePathSegment(alias)}`;
 }

@@ -1,5 +1,5 @@
 /** The classes of the 12-segment responsive grid: below 576, 768, 992, 1200, and from 1200. */
-export type GridClass = 'xs' | 'sm' | 'md' | 'lg' | 'xl';
+type GridClass = 'xs' | 'sm' | 'md' | 'lg' | 'xl';
 
 const GRID_CLASSES: readonly GridClass[] = ['xs', 'sm', 'md', 'lg', 'xl'];
 const GRID_FROM: Record<GridClass, number> = { xs: 0, sm: 576, md: 768, lg: 992, xl: 1200 };

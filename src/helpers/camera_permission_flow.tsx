@@ -2,8 +2,8 @@ import { print } from '../loggers/print';
 import { AppSettingProvider } from '../providers/app_setting_provider';
 import { PermissionProvider } from '../providers/permission_provider';
 import type { BuildContext } from '../routes/route_types';
+import { ModalFloatHelper } from '../widgets/kit/dialogs/modal_float_helper';
 import styles from './camera_permission_flow.module.css';
-import { ModalFloatHelper } from './modal_float_helper';
 import { SnackBarHelper } from './snack_bar_helper';
 
 /** The camera message of a permission the browser has refused for good. */

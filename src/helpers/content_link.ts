@@ -11,7 +11,7 @@ import { LauncherLinkHelper } from './launcher_link_helper';
  * taken on this text, so that an `href` and a press never read one link two ways (a tab
  * inside "/\t/host" would otherwise turn into "//host" in the `href` alone).
  */
-export function cleanContentLink(link: string): string {
+function cleanContentLink(link: string): string {
   return (
     link
       .replace(/[\t\n\r]/g, '')

@@ -6,10 +6,10 @@ import { USER_DATA_TEMP_STORE } from './current_session_hand_over';
 // same order, and the reopened page shows the message once and clears it. The record is
 // "couponMessage" of the store "userDataTemp".
 
-export const COUPON_MESSAGE_KEY = 'couponMessage';
+const COUPON_MESSAGE_KEY = 'couponMessage';
 
 /** The record as stored: the server's message (or null) and "success" or "error". */
-export interface CouponMessageRecord {
+interface CouponMessageRecord {
   readonly alertMessage: string | null;
   readonly alert: 'success' | 'error';
 }

@@ -12,7 +12,7 @@ import { encodeQueryComponent } from '../utils/percent_encoding';
 export { PRODUCT_ORDER_TYPE };
 
 /** How one order creation ended. */
-export type CreateOrderOutcome =
+type CreateOrderOutcome =
   /** The order exists: push `route`, the payment page of its uid. */
   | { kind: 'created'; route: string }
   /** The server refused it ("false"): show `msg`. */
@@ -31,7 +31,7 @@ export function paymentRoute(uidOrders: string): string {
 }
 
 /** How far back an order counts as the one a lost answer made. */
-export const LOST_ORDER_MINUTES = 5;
+const LOST_ORDER_MINUTES = 5;
 /** How far ahead of this device's clock the server's clock may run. */
 const CLOCK_SKEW_MINUTES = 2;
 /** The order status of an order made and not yet paid ("Creada"). */
@@ -70,7 +70,7 @@ export function isRecentPendingOrder(order: UserOrderModel, now: Date): boolean 
  * the user's newest order of the type, when it is pending and was made in the last
  * minutes; null when there is none or the list cannot be read.
  */
-export async function findLostOrder(
+async function findLostOrder(
   api: KorvalentaNodeProvider,
   idUsers: string,
   ordersType: string,
@@ -129,7 +129,7 @@ export class CreateOrderHelper {
 }
 
 /** How a wallet recharge's or an e-gift card's order ended. */
-export type GiftOrderOutcome =
+type GiftOrderOutcome =
   /** The order exists: its payment page can be opened. */
   | { kind: 'created'; uidOrders: string }
   /** The cart did not take the line: no order was asked for. */

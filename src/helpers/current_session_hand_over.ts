@@ -9,7 +9,7 @@ import { onPlatformReset } from '../platform/platform_service';
 
 /** The hand-over store and its key. */
 export const USER_DATA_TEMP_STORE = 'userDataTemp';
-export const CURRENT_SESSION_KEY = 'currentSession';
+const CURRENT_SESSION_KEY = 'currentSession';
 
 /** What a page writes: every write replaces the whole record. */
 export interface CurrentSessionRecord {
@@ -24,7 +24,7 @@ export interface CurrentSessionRecord {
 }
 
 /** What a page reads: absent texts are "", an absent `sendCode` is false. */
-export interface CurrentSession {
+interface CurrentSession {
   readonly userId: string;
   /** The pending password, "" when none is held. */
   readonly userPass: string;

@@ -6,7 +6,7 @@ export interface Size {
   readonly height: number;
 }
 
-export interface MeasureSizeProps {
+interface MeasureSizeProps {
   /** Called after layout with the child's size: on the first layout, then on every change. */
   onChange: (size: Size) => void;
   children?: ReactNode;

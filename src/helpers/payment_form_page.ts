@@ -4,7 +4,7 @@ import type { KorvalentaNodeProvider } from '../providers/korvalenta_node_provid
 import type { ResultOrder } from '../providers/node_api/order_result_answers';
 import type { State } from '../routes/page_state';
 import { encodeQueryComponent } from '../utils/percent_encoding';
-import { openOwnOrder } from './own_order_guard';
+import { openOwnOrder } from '../widgets/orders/own_order_guard';
 import { pathHasMarker } from './payment_forms';
 import type { SessionHelper } from './session_helper';
 
@@ -58,7 +58,7 @@ export function resultRoute(uidOrders: string): string {
  * "form"; an order paid, cancelled or with a payment gives "result" (its result page tells
  * what became of it).
  */
-export function orderFormStep(order: ResultOrder): 'form' | 'result' {
+function orderFormStep(order: ResultOrder): 'form' | 'result' {
   const carts = order.json.id_orders_payments_carts;
   const pending = OrderStatusTypeEnumExtension.value(OrderStatusTypeEnum.Pending);
   return order.idOrdersStatuses === pending && (carts === undefined || carts === null)

@@ -6,9 +6,9 @@ import { QueryEncoder, type QueryMap } from '../providers/query_encoder';
 // checkout, both serverless endpoints under `paymentFormBase`.
 
 /** The wallet/QR payment form's endpoint path under `paymentFormBase`. */
-export const WALLET_FORM_PATH = '/wallet/';
+const WALLET_FORM_PATH = '/wallet/';
 /** The external checkout's endpoint path under `paymentFormBase`. */
-export const EXTERNAL_CHECKOUT_PATH = '/checkout/';
+const EXTERNAL_CHECKOUT_PATH = '/checkout/';
 
 /** The wallet/QR payment form with `query`, each pair encoded on its own. */
 export function walletFormUrl(query: QueryMap): string {

@@ -26,12 +26,10 @@ import { decodeQueryComponent } from '../utils/percent_encoding';
 import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_state';
 import { AlertColor } from '../widgets/kit/cards/alert_color';
 import {
-  IZIPAY_FORM_ERROR,
   izipayInput,
   izipayRoute,
   PAYMENT_REQUEST_FAILED,
   PaymentSubmission,
-  RECHARGE_ERROR,
   registrationBody,
   walletFormQuery,
   type PaymentInput,
@@ -352,7 +350,7 @@ describe('preparePayment against the sandbox', () => {
       () => {
         sandbox.override('PATCH', '/node/orders/v4/paymented', { networkError: true });
       },
-      PAYMENT_REQUEST_FAILED,
+      'Ocurrió un error vuelva a intentarlo',
     ],
     [
       'a success that is neither "true" nor "false"',
@@ -361,7 +359,7 @@ describe('preparePayment against the sandbox', () => {
           json: { status: 200, data: { success: '200' } },
         });
       },
-      PAYMENT_REQUEST_FAILED,
+      'Ocurrió un error vuelva a intentarlo',
     ],
     [
       'a stock answer without a list',
@@ -370,7 +368,7 @@ describe('preparePayment against the sandbox', () => {
           json: { status: 200, data: null },
         });
       },
-      PAYMENT_REQUEST_FAILED,
+      'Ocurrió un error vuelva a intentarlo',
     ],
   ])('%s: red alert, the button can be pressed again', async (_case, stage, message) => {
     const uid = pendingOrder();
@@ -466,7 +464,9 @@ describe('preparePayment against the sandbox', () => {
     const failing = pageHost({ uidOrders: uid, payType: CheckoutPayTypeEnum.Izipay });
     await failing.submission.preparePayment();
     expect(failing.pushed).toEqual([]);
-    expect(failing.alert.message).toBe(IZIPAY_FORM_ERROR);
+    expect(failing.alert.message).toBe(
+      'Hubo inconveniente cargando formulario de pago de Izipay. Intente con otro medio de pago',
+    );
     expect(failing.submission.buttonState).toBe(ProgressButtonState.success);
   });
 
@@ -518,7 +518,7 @@ describe('preparePaymentWallet', () => {
           json: { status: 200, data: { success: 'false', msg: 'x' } },
         });
       },
-      RECHARGE_ERROR,
+      'Hubo inconveniente al realizar la recarga. Intente con otro medio de pago',
       ProgressButtonState.success,
     ],
     [
@@ -526,7 +526,7 @@ describe('preparePaymentWallet', () => {
       () => {
         sandbox.override('POST', '/node/orders/v1/items/carts', { networkError: true });
       },
-      PAYMENT_REQUEST_FAILED,
+      'Ocurrió un error vuelva a intentarlo',
       ProgressButtonState.fail,
     ],
   ])('%s shows its error', async (_case, stage, message, button) => {

@@ -52,7 +52,7 @@ export interface PaymentInput {
 }
 
 /** The page that holds a submission. */
-export interface PaymentSubmissionOwner {
+interface PaymentSubmissionOwner {
   readonly ctx: BuildContext;
   setState(fn?: () => void): void;
   /** The page's checks; false stops the submission (the page shows why). */
@@ -61,16 +61,16 @@ export interface PaymentSubmissionOwner {
   showAlert(message: string, pallete: AlertColor): void;
 }
 
-export const IZIPAY_FORM_ERROR =
+const IZIPAY_FORM_ERROR =
   'Hubo inconveniente cargando formulario de pago de Izipay. Intente con otro medio de pago';
-export const RECHARGE_ERROR =
+const RECHARGE_ERROR =
   'Hubo inconveniente al realizar la recarga. Intente con otro medio de pago';
 /** A registration, stock check or recharge that got no usable answer. */
 export const PAYMENT_REQUEST_FAILED = 'Ocurrió un error vuelva a intentarlo';
 
 /** The wallet recharge's cart item and its picture on the content delivery host. */
-export const RECHARGE_ITEM = '420698';
-export const RECHARGE_PICTURE = '/1/20180829/15355729379694.png';
+const RECHARGE_ITEM = '420698';
+const RECHARGE_PICTURE = '/1/20180829/15355729379694.png';
 
 /** A text of a server record; null when missing or empty. */
 function present(value: string | null | undefined): string | null {
@@ -78,7 +78,7 @@ function present(value: string | null | undefined): string | null {
 }
 
 /** The receipt type ("id_orders_receipttypes") the way sends. */
-export function receiptType(host: PaymentInput): string {
+function receiptType(host: PaymentInput): string {
   const chosen = host.isFactura ? '2' : '1';
   const way = host.payType;
   if (way === CheckoutPayTypeEnum.WalletComplete || way === CheckoutPayTypeEnum.Store)
@@ -227,7 +227,7 @@ export function walletFormQuery(host: PaymentInput): Map<string, string | null> 
 }
 
 /** The external checkout's query, in its order. */
-export function externalCheckoutQuery(host: PaymentInput): Map<string, string | null> {
+function externalCheckoutQuery(host: PaymentInput): Map<string, string | null> {
   const user = host.user;
   return new Map<string, string | null>([
     ['orderAmount', host.total.toFixed(2)],
@@ -245,7 +245,7 @@ export function externalCheckoutQuery(host: PaymentInput): Map<string, string | 
 }
 
 /** Opens the external checkout in this tab; it comes back through "mercadopago-response". */
-export async function launchMercadoPagoExtern(host: PaymentInput): Promise<void> {
+async function launchMercadoPagoExtern(host: PaymentInput): Promise<void> {
   const url = externalCheckoutUrl(externalCheckoutQuery(host));
   try {
     if (!(await linkLauncher().launch(url, { mode: 'currentTab' })))

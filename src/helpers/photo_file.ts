@@ -5,7 +5,7 @@ import { imagePicker } from '../platform/image_picker';
 // pixels so that what the file says about place, device and time is not published.
 
 /** The picture types taken, with the extension each is uploaded under. */
-export const PHOTO_TYPES: Readonly<Record<string, string>> = {
+const PHOTO_TYPES: Readonly<Record<string, string>> = {
   'image/jpeg': 'jpg',
   'image/png': 'png',
   'image/webp': 'webp',
@@ -15,13 +15,13 @@ export const PHOTO_TYPES: Readonly<Record<string, string>> = {
 export const PHOTO_ACCEPT = Object.keys(PHOTO_TYPES).join(',');
 
 /** The largest file taken, in bytes. */
-export const PHOTO_MAX_BYTES = 10 * 1024 * 1024;
+const PHOTO_MAX_BYTES = 10 * 1024 * 1024;
 
 /** The longest side of a prepared photo, in pixels. */
-export const PHOTO_MAX_SIDE = 1600;
+const PHOTO_MAX_SIDE = 1600;
 
-export const PHOTO_TYPE_MESSAGE = 'Solo puedes subir fotos en formato JPG, PNG o WebP.';
-export const PHOTO_SIZE_MESSAGE = 'Cada foto puede pesar como máximo 10 MB.';
+const PHOTO_TYPE_MESSAGE = 'Solo puedes subir fotos en formato JPG, PNG o WebP.';
+const PHOTO_SIZE_MESSAGE = 'Cada foto puede pesar como máximo 10 MB.';
 export const PHOTO_UNREADABLE_MESSAGE = 'No pudimos leer una de tus fotos. Prueba con otra.';
 
 /** Why a picked file is refused before anything is read of it, or null when it is taken. */
@@ -32,7 +32,7 @@ export function photoFileProblem(file: Blob): string | null {
 }
 
 /** A photo ready to upload: its new bytes and the extension that names their type. */
-export interface PreparedPhoto {
+interface PreparedPhoto {
   readonly blob: Blob;
   readonly extension: string;
 }

@@ -86,7 +86,7 @@ export function shoeSizeValue(size: unknown): string | null {
 }
 
 /** A local calendar day. */
-export interface CalendarDay {
+interface CalendarDay {
   readonly year: number;
   readonly month: number;
   readonly day: number;
@@ -124,12 +124,8 @@ export function shownBirthday(value: unknown): string {
 export const BIRTHDAY_FIRST = '1900-01-01';
 export const BIRTHDAY_LAST = '2100-01-01';
 
-export function todayStored(now: Date = new Date()): string {
-  return storedDay({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
-}
-
-export const REQUIRED_TEXT = 'Requerido.';
-export const MIN_THREE_TEXT = 'Mínimo 3 caracteres.';
+const REQUIRED_TEXT = 'Requerido.';
+const MIN_THREE_TEXT = 'Mínimo 3 caracteres.';
 
 /** The errors that keep a save from being sent; both null when it may go. */
 export function profileSaveErrors(profile: Pick<UserProfileModel, 'firstName' | 'lastName'>): {

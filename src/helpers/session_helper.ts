@@ -20,7 +20,7 @@ export const SESSION_KEY = 'userModel';
 export const sessionStore = createStore<UserModel | null>(null);
 
 /** A guest's session id: a time-based UUID without its dashes, 32 hex digits. */
-export function newSessionId(): string {
+function newSessionId(): string {
   return uuidV1().replace(/-/g, '');
 }
 

@@ -4,7 +4,7 @@ import { FluroMainRouter } from '../app/fluro_main_router';
 // route is followed only when it opens a product page of this app, and the item only when
 // it is an id of digits; anything else counts as no redirect at all.
 
-export interface SignInRedirect {
+interface SignInRedirect {
   readonly redirect: string;
   readonly idItems1: string;
 }

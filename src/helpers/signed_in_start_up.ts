@@ -15,7 +15,7 @@ export function signedInIdOf(session: UserModel | null | undefined): string | nu
   return id === '' ? null : id;
 }
 
-export interface SignedInStartUpOptions {
+interface SignedInStartUpOptions {
   /** Named in crash reports ("AccountPage"). */
   readonly name: string;
   /**

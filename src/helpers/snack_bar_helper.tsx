@@ -1,7 +1,7 @@
 import type { BuildContext } from '../routes/route_types';
 import { snackBarQueue } from './snack_bar_queue';
 
-export interface SnackBarHelperOptions {
+interface SnackBarHelperOptions {
   /** The text of the button at the right end; without it no button is shown. */
   buttonText?: string;
   /** Called when the button is pressed; the snack bar stays. */

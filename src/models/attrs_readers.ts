@@ -23,7 +23,7 @@ const MARKUP_TAG = /<[^>]*>/g;
  * Markup tags removed from a text: every "<…>" goes, across lines; entities and the text
  * between tags stay. The result is plain text, to be shown as text, never as markup.
  */
-export function stripTags(source: string): string {
+function stripTags(source: string): string {
   return source.replace(MARKUP_TAG, '');
 }
 

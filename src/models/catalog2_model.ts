@@ -14,9 +14,9 @@ import {
 import { defineRecord, field, type Field } from './record';
 
 /** The result page shows at most this many pages. */
-export const MAX_TOTAL_PAGES = 100;
-/** Hits per page when the answer does not say. */
-export const DEFAULT_PAGE_SIZE = 48;
+const MAX_TOTAL_PAGES = 100;
+/** Hits per page of a search: what the result page asks for, and an answer's when it does not say. */
+export const RESULT_PAGE_SIZE = 48;
 
 /** The cleaned request query a page of results came from: base key to its values. */
 export type CleanParams = Map<string, unknown[]>;
@@ -73,7 +73,7 @@ export class Catalog2Model extends defineRecord('Catalog2Model', {
   /** Facet name to facet record; the search operation adds "breadcrumbs" (the category tree). */
   facets: field(map),
   breadcrumbs: field(list),
-  size: field(int, { default: DEFAULT_PAGE_SIZE }),
+  size: field(int, { default: RESULT_PAGE_SIZE }),
   cleanParams: cleanParamsField,
   /** The answer's page count, capped at 100. */
   totalPages: field(totalPages, { required: true }),

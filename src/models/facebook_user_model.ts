@@ -2,12 +2,12 @@ import { text } from './json_readers';
 import { defineRecord, field, nested } from './record';
 
 /** The picture's address inside the Graph profile's "picture" → "data". */
-export class Data extends defineRecord('Data', {
+class Data extends defineRecord('Data', {
   url: field(text),
 }) {}
 
 /** The Graph profile's "picture": its "data". */
-export class Picture extends defineRecord('Picture', {
+class Picture extends defineRecord('Picture', {
   data: nested(Data),
 }) {}
 

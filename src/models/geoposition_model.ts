@@ -30,7 +30,7 @@ function readPosition(json: JsonObject, key: string): Position | null {
 }
 
 /** The text form of a position: "Latitude: -12.04, Longitude: -77.03". */
-export function positionToString(position: Position): string {
+function positionToString(position: Position): string {
   return `Latitude: ${String(position.latitude)}, Longitude: ${String(position.longitude)}`;
 }
 

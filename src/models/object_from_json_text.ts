@@ -25,13 +25,13 @@ export function jsonFromText(source: string, label: string): unknown {
  * A JSON object given as JSON text, for the records built from text. Anything but a text
  * holding a JSON object throws a DecodeError; `label` names it in messages.
  */
-export function objectFromJsonText(source: unknown, label: string): JsonObject {
+function objectFromJsonText(source: unknown, label: string): JsonObject {
   if (typeof source !== 'string') throw DecodeError.wrongType('JSON text', source ?? null, label);
   return objectOf(jsonFromText(source, label), label);
 }
 
 /** What a record built from JSON text has besides its fields. */
-export interface TextRecordMethods<S extends FieldTable> {
+interface TextRecordMethods<S extends FieldTable> {
   /** The fields under their JSON keys, in table order. */
   toMap(): JsonObject;
   /** The JSON text of `toMap()`. */
@@ -39,7 +39,7 @@ export interface TextRecordMethods<S extends FieldTable> {
   copyWith: RecordInstance<S>['copyWith'];
 }
 
-export interface TextRecordClass<S extends FieldTable> {
+interface TextRecordClass<S extends FieldTable> {
   new (...args: BagArgs<S>): RecordValues<S> & TextRecordMethods<S>;
   /** Parses the JSON text, which must hold the record's object, and decodes it strictly. */
   fromJson<R>(this: RecordConstructor<S, R>, source: unknown): R;

@@ -61,12 +61,12 @@ type RequiredKeys<S> = Exclude<keyof S, OptionalKeys<S>>;
 export type RecordValues<S extends FieldTable> = { -readonly [K in keyof S]: ValueOf<S[K]> };
 
 /** The constructor's field bag: required fields must be there, others may be null or left out. */
-export type RecordFields<S extends FieldTable> = { [K in RequiredKeys<S>]: ValueOf<S[K]> } & {
+type RecordFields<S extends FieldTable> = { [K in RequiredKeys<S>]: ValueOf<S[K]> } & {
   [K in OptionalKeys<S>]?: ValueOf<S[K]> | null;
 };
 
 /** What every record has besides its fields. */
-export interface RecordMethods<S extends FieldTable> {
+interface RecordMethods<S extends FieldTable> {
   /** The fields under their JSON keys, in table order. */
   toJson(): JsonObject;
   /** A new record of the same class: each field given with a non-null value replaced. */
@@ -82,7 +82,7 @@ export type BagArgs<S extends FieldTable> =
 /** A record class as `this` in its static methods: subclasses decode to themselves. */
 export type RecordConstructor<S extends FieldTable, R> = new (...args: BagArgs<S>) => R;
 
-export interface RecordClass<S extends FieldTable> {
+interface RecordClass<S extends FieldTable> {
   new (...args: BagArgs<S>): RecordInstance<S>;
   /** Decodes the record's JSON object strictly; anything but an object throws. */
   fromJson<R>(this: RecordConstructor<S, R>, json: unknown): R;
@@ -134,7 +134,7 @@ export function field<T>(
 }
 
 /** What `nested` and `nestedList` take: a record class (or any class with `fromJson`). */
-export type Decodable = (abstract new (...args: never) => unknown) & {
+type Decodable = (abstract new (...args: never) => unknown) & {
   fromJson(json: unknown): unknown;
 };
 

@@ -7,7 +7,7 @@ export const HIGHLIGHT_OPEN = '__ais-highlight__';
 export const HIGHLIGHT_CLOSE = '__/ais-highlight__';
 
 /** The suggestion's words with what matched the typed text marked. */
-export class Query extends defineRecord('Query', {
+class Query extends defineRecord('Query', {
   /** The suggestion with each matched run between HIGHLIGHT_OPEN and HIGHLIGHT_CLOSE. */
   value: field(text),
   matchLevel: field(text),
@@ -27,12 +27,12 @@ export class Query extends defineRecord('Query', {
   ),
 }) {}
 
-export class HighlightResult extends defineRecord('HighlightResult', {
+class HighlightResult extends defineRecord('HighlightResult', {
   query: nested(Query, { required: true }),
 }) {}
 
 /** Figures of the product index behind a suggestion. */
-export class ProductCatalogDev extends defineRecord('ProductCatalogDev', {
+class ProductCatalogDev extends defineRecord('ProductCatalogDev', {
   exactNbHits: field(int, { key: 'exact_nb_hits' }),
 }) {}
 

@@ -8,7 +8,7 @@ function textFormOr(fallback: string): FieldReader<string> {
 }
 
 /** What `UserModel.copyWith` can change. */
-export interface UserModelChanges {
+interface UserModelChanges {
   email?: string | null;
   /** Always taken: left out or null, the copy has no token marker. */
   fBToken?: string | null;

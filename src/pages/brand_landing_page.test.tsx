@@ -4,11 +4,12 @@ import { describe, expect, it } from 'vitest';
 
 import { BrandDetailModel } from '../models/brand_detail_model';
 import { CrashReporting } from '../platform/crash_reporting';
-import { block, landingLoaded, requests, SEARCH } from '../test/landing_page_helpers';
+import { block, landingLoaded, SEARCH } from '../test/landing_page_helpers';
+import { requestsTo, requestsUnder } from '../test/node_api_test_helpers';
 import { shimmerGone } from '../test/page_helpers';
 import { renderPage, setWindowSize } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
-import { BrandLandingPage, getSlidersMain, LOAD_FAILED_TEXT } from './brand_landing_page';
+import { BrandLandingPage, getSlidersMain } from './brand_landing_page';
 
 const FILE = (alias: string) => `/storage/jsons/ecommerce_brand_${alias}.json.part_00000`;
 
@@ -65,16 +66,16 @@ describe('BrandLandingPage', () => {
     expect(about.querySelector('strong, p p')).toBeNull();
     expect(about.querySelector('[data-video-id="AndTr2024"]')).toHaveTextContent('en pausa');
 
-    const file = requests(FILE('andina-trail'));
+    const file = requestsTo(FILE('andina-trail'));
     expect(file).toHaveLength(1);
-    const searches = requests(SEARCH).map((r) => new URLSearchParams(r.query ?? ''));
+    const searches = requestsTo(SEARCH).map((r) => new URLSearchParams(r.query ?? ''));
     expect(searches.map((q) => [q.getAll('filter_brand'), q.get('sort'), q.get('size')])).toEqual([
       [['Andina Trail'], 'timestamp_active_unix desc', '12'],
       [['Andina Trail'], 'discount_percentage desc', '12'],
     ]);
     expect(searches[0]?.get('source')).toBe('app');
     expect(file[0]?.headers.route ?? null).toBeNull();
-    expect(requests(SEARCH)[0]?.headers.route).toMatch(/^\/marca\/andina-trail - /);
+    expect(requestsTo(SEARCH)[0]?.headers.route).toMatch(/^\/marca\/andina-trail - /);
   });
 
   it('builds the category row from three top levels and follows a box', async () => {
@@ -104,10 +105,8 @@ describe('BrandLandingPage', () => {
     await waitFor(() => {
       expect(names()).toEqual(['/', route]);
     });
-    expect(sandbox.state.requests.filter((r) => r.path.startsWith('/storage/'))).toHaveLength(
-      files,
-    );
-    expect(requests(SEARCH)).toHaveLength(0);
+    expect(requestsUnder('/storage/')).toHaveLength(files);
+    expect(requestsTo(SEARCH)).toHaveLength(0);
   });
 
   it.each([
@@ -117,14 +116,14 @@ describe('BrandLandingPage', () => {
   ])('says so once when the file %s', async (_case, reply) => {
     sandbox.override('GET', FILE('andina-trail'), reply);
     const { names } = open('andina-trail');
-    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(await screen.findByText('No pudimos cargar esta página.')).toBeInTheDocument();
     await shimmerGone();
-    expect(screen.getByRole('alert')).toHaveTextContent(LOAD_FAILED_TEXT);
+    expect(screen.getByRole('alert')).toHaveTextContent('No pudimos cargar esta página.');
     expect(screen.queryByRole('heading', { name: 'Novedades' })).toBeNull();
     expect(document.querySelector('[data-key="this.genderBoxs"]')).toBeNull();
     expect(CrashReporting.reports.filter((r) => r.info.includes('getItemsBrands'))).toHaveLength(1);
     expect(CrashReporting.reports.every((r) => !r.fatal)).toBe(true);
-    expect(requests(SEARCH)).toHaveLength(0);
+    expect(requestsTo(SEARCH)).toHaveLength(0);
     expect(names()).toEqual(['/', '/marca/andina-trail']);
     // REINTENTAR reads the file again, and the landing comes.
     sandbox.state.overrides.clear();
@@ -175,7 +174,7 @@ describe('BrandLandingPage', () => {
     await loaded('pacifico-sport', 1280);
     const text = screen.getByText('Corre junto al marZapatillas livianas para el malecón.');
     expect(text.parentElement?.style.gridColumn).toBe('span 12');
-    const asked = () => [requests(FILE('pacifico-sport')).length, requests(SEARCH).length];
+    const asked = () => [requestsTo(FILE('pacifico-sport')).length, requestsTo(SEARCH).length];
     expect(asked()).toEqual([1, 2]);
     act(() => {
       setWindowSize(1100);

@@ -3,15 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
 import brands from '../../sandbox/fixtures/node_api/content/brands.json';
+import { requestsTo } from '../test/node_api_test_helpers';
 import { renderPage, setWindowSize } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
-import { BrandPage, FIRST_BRANDS, NO_MATCH_TEXT } from './brand_page';
+import { BrandPage, FIRST_BRANDS } from './brand_page';
 
 const BRANDS = '/node/brands';
-
-function brandRequests() {
-  return sandbox.state.requests.filter((r) => r.path === BRANDS);
-}
 
 function serve(data: unknown[]): void {
   sandbox.override('GET', BRANDS, { json: { status: 200, data } });
@@ -119,7 +116,7 @@ describe('BrandPage', () => {
     await user.type(field, 'x');
     expect(tileNames()).toEqual([]);
     const message = screen.getByRole('status');
-    expect(message).toHaveTextContent(`${NO_MATCH_TEXT}"kunx"`);
+    expect(message).toHaveTextContent(`Lo sentimos, no pudimos encontrar nada para"kunx"`);
     expect(within(message).getByText('"kunx"').tagName).toBe('SPAN');
 
     await user.click(screen.getByRole('button', { name: 'Borrar búsqueda' }));
@@ -136,7 +133,7 @@ describe('BrandPage', () => {
     await waitFor(() => {
       expect(grid()).toHaveAttribute('data-columns', '6');
     });
-    expect(brandRequests()).toHaveLength(1);
+    expect(requestsTo(BRANDS)).toHaveLength(1);
   });
 
   it('a tile opens its brand by the encoded alias; a brand without one is no link', async () => {

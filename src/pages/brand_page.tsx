@@ -12,6 +12,7 @@ import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
 import { FocusNode } from '../widgets/kit/fields/focus_node';
 import { TextEditingController } from '../widgets/kit/fields/text_editing_controller';
 import { TextFieldWidget } from '../widgets/kit/fields/text_field_widget';
+import { SearchIcon } from '../widgets/kit/icons/search_icon';
 import text from '../widgets/kit/text_styles.module.css';
 import listPage from '../widgets/landing/list_page.module.css';
 import { ListStatusBox } from '../widgets/landing/list_status_box';
@@ -245,17 +246,5 @@ function BrandGrid({
         </li>
       ))}
     </ul>
-  );
-}
-
-/** The magnifier at the field's start: it only shows what the field is for. */
-function SearchIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
-      />
-    </svg>
   );
 }

@@ -9,6 +9,7 @@ import {
   type RecordingScannerController,
 } from '../platform/camera_scanner';
 import type { Navigator } from '../routes/navigator';
+import { snackTexts } from '../test/page_helpers';
 import { renderPage } from '../test/render_page';
 import { CameraLpnPage, lpnRouteOf } from './camera_lpn_page';
 
@@ -55,16 +56,12 @@ async function scan(camera: RecordingScannerController, navigator: Navigator, te
   await act(() => navigator.whenIdle());
 }
 
-function snacks(): string[] {
-  return snackBarQueue.store.get().map((entry) => entry.msg);
-}
-
 describe('CameraLpnPage', () => {
   it('trims a label, says so, opens it and rests the camera until the shopper is back', async () => {
     const { camera, navigator, names } = await openCamera();
     // Blanks of any kind around it, as a scanner may add a line end.
     await scan(camera, navigator, ' \t123 \n');
-    expect(snacks()).toEqual(['Se escaneo 123']);
+    expect(snackTexts()).toEqual(['Se escaneo 123']);
     expect(names().at(-1)).toBe('producto?lpn=123');
     expect(camera.paused).toBe(true);
 
@@ -76,7 +73,7 @@ describe('CameraLpnPage', () => {
     // The same label again does nothing until another code has been read.
     await scan(camera, navigator, '123');
     expect(names()).toEqual(['/', 'camera-lpn-page']);
-    expect(snacks()).toEqual(['Se escaneo 123']);
+    expect(snackTexts()).toEqual(['Se escaneo 123']);
     await scan(camera, navigator, 'ABC124');
     expect(names().at(-1)).toBe('producto?lpn=ABC124');
   });

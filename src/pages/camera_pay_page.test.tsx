@@ -8,7 +8,6 @@ import {
 } from '../platform/camera_scanner';
 import type { Navigator } from '../routes/navigator';
 import { renderPage } from '../test/render_page';
-import { NO_CAMERA_TEXT } from '../widgets/wallet/qr_scanner_widget';
 import { CameraPayPage, payRouteOf } from './camera_pay_page';
 
 const store = (value: object) => JSON.stringify(value);
@@ -139,7 +138,7 @@ describe('the scanner screen', () => {
   it('without a camera it says so and its buttons do nothing', async () => {
     setCameraScanner(new RecordingCameraScanner({ refuse: true }));
     renderPage(<CameraPayPage />, { route: 'camera-pay-page', width: 375 });
-    expect((await screen.findByRole('alert')).textContent).toBe(NO_CAMERA_TEXT);
+    expect((await screen.findByRole('alert')).textContent).toBe('No se pudo acceder a la cámara');
     const flash = screen.getByRole('button', { name: 'Flash' });
     expect(flash.getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(flash);

@@ -6,7 +6,8 @@ import { BrandModel } from '../models/brand_model';
 import { Catalog2Model } from '../models/catalog2_model';
 import { CategoryDetailModel } from '../models/category_detail_model';
 import { CrashReporting } from '../platform/crash_reporting';
-import { block, landingLoaded, requests, SEARCH } from '../test/landing_page_helpers';
+import { block, landingLoaded, SEARCH } from '../test/landing_page_helpers';
+import { requestsTo } from '../test/node_api_test_helpers';
 import { shimmerGone } from '../test/page_helpers';
 import { renderPage, setWindowSize } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
@@ -14,7 +15,6 @@ import {
   _CategoryLandingPageState,
   CategoryLandingPage,
   getSlidersMain,
-  LOAD_FAILED_TEXT,
   matchBrands,
 } from './category_landing_page';
 
@@ -76,14 +76,14 @@ describe('CategoryLandingPage', () => {
     );
     expect(screen.getByRole('heading', { name: 'Ofertas' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Marcas' })).toBeInTheDocument();
-    const searches = requests(SEARCH).map((r) => new URLSearchParams(r.query ?? ''));
+    const searches = requestsTo(SEARCH).map((r) => new URLSearchParams(r.query ?? ''));
     expect(searches.map((q) => [q.getAll('breadcrumbs'), q.get('sort'), q.get('size')])).toEqual([
       [['Hogar'], 'timestamp_active_unix desc', '12'],
       [['Hogar'], 'discount_percentage desc', '12'],
     ]);
-    expect(requests(FILE('hogar-y-cocina'))).toHaveLength(1);
-    expect(requests('/storage/jsons/ecommerce_banners.json')).toHaveLength(1);
-    expect(requests(BRANDS)).toHaveLength(1);
+    expect(requestsTo(FILE('hogar-y-cocina'))).toHaveLength(1);
+    expect(requestsTo('/storage/jsons/ecommerce_banners.json')).toHaveLength(1);
+    expect(requestsTo(BRANDS)).toHaveLength(1);
   });
 
   it.each([
@@ -155,9 +155,9 @@ describe('CategoryLandingPage', () => {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
-    expect(requests(FILE(alias))).toHaveLength(files);
-    expect(requests('/storage/jsons/ecommerce_banners.json')).toHaveLength(banners);
-    expect(requests(SEARCH)).toHaveLength(0);
+    expect(requestsTo(FILE(alias))).toHaveLength(files);
+    expect(requestsTo('/storage/jsons/ecommerce_banners.json')).toHaveLength(banners);
+    expect(requestsTo(SEARCH)).toHaveLength(0);
   });
 
   it.each([
@@ -167,14 +167,14 @@ describe('CategoryLandingPage', () => {
   ])('says so once when the file %s', async (_case, reply) => {
     sandbox.override('GET', FILE('hogar-y-cocina'), reply);
     const { names } = open('hogar-y-cocina');
-    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(await screen.findByText('No pudimos cargar esta página.')).toBeInTheDocument();
     await shimmerGone();
     expect(screen.queryByRole('heading', { name: 'Novedades' })).toBeNull();
     expect(
       CrashReporting.reports.filter((r) => r.info.includes('getItemsCategories')),
     ).toHaveLength(1);
     expect(CrashReporting.reports.every((r) => !r.fatal)).toBe(true);
-    expect(requests(SEARCH)).toHaveLength(0);
+    expect(requestsTo(SEARCH)).toHaveLength(0);
     expect(names()).toEqual(['/', '/categoria/hogar-y-cocina']);
     // REINTENTAR reads the file again, and the landing comes.
     sandbox.state.overrides.clear();

@@ -2,21 +2,13 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
+import { requestsTo } from '../test/node_api_test_helpers';
 import { renderPage, setWindowSize } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
 import { categoryLinks } from '../widgets/landing/category_items_widget';
-import {
-  CATEGORIES_FAILED,
-  CATEGORIES_TITLE,
-  CATEGORY_NOT_FOUND,
-  CategoryPage,
-} from './category_page';
+import { CATEGORIES_TITLE, CategoryPage } from './category_page';
 
 const FILE = '/storage/jsons/categoryListCloudSearch.json.part_00000';
-
-function fileRequests() {
-  return sandbox.state.requests.filter((r) => r.path === FILE);
-}
 
 function entry(name: string): HTMLElement {
   const toggle = screen.getByRole('button', { name: `Subcategorías de ${name}` });
@@ -193,7 +185,7 @@ describe('CategoryPage', () => {
       sandbox.override('GET', FILE, reply);
       renderPage(<CategoryPage />, { route: 'categorias', width: 375 });
       const alert = await screen.findByRole('alert');
-      expect(alert).toHaveTextContent(CATEGORIES_FAILED);
+      expect(alert).toHaveTextContent('No pudimos cargar las categorías.');
       expect(screen.getByRole('heading', { level: 1, name: CATEGORIES_TITLE })).toBeVisible();
       expect(screen.queryByRole('progressbar')).toBeNull();
       sandbox.state.overrides.clear();
@@ -205,7 +197,7 @@ describe('CategoryPage', () => {
 
   it('no top category with the term: the spinner gives way to the not-found message, with no retry', async () => {
     renderPage(<CategoryPage alias="urbanas" />, { route: 'categorias', width: 375 });
-    expect(await screen.findByRole('status')).toHaveTextContent(CATEGORY_NOT_FOUND);
+    expect(await screen.findByRole('status')).toHaveTextContent('No encontramos esta categoría.');
     expect(screen.getByRole('heading', { level: 1, name: CATEGORIES_TITLE })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'REINTENTAR' })).toBeNull();
   });
@@ -220,6 +212,6 @@ describe('CategoryPage', () => {
       setWindowSize(800);
     });
     await screen.findByRole('link', { name: 'Zapatillas' });
-    expect(fileRequests()).toHaveLength(1);
+    expect(requestsTo(FILE)).toHaveLength(1);
   });
 });

@@ -1,7 +1,6 @@
 import { settings } from '../config/settings';
 import { CreateOrderHelper, PRODUCT_ORDER_TYPE } from '../helpers/create_order_helper';
 import { EcommerceAnalyticsLog } from '../helpers/ecommerce_analytics_log';
-import { ModalFloatHelper } from '../helpers/modal_float_helper';
 import { SignedInStartUp } from '../helpers/signed_in_start_up';
 import { SnackBarHelper } from '../helpers/snack_bar_helper';
 import { print } from '../loggers/print';
@@ -37,6 +36,7 @@ import { ElevatedButtonWidget } from '../widgets/kit/buttons/elevated_button_wid
 import { AlertColor, AlertColorExtension } from '../widgets/kit/cards/alert_color';
 import { CardAlertWidget } from '../widgets/kit/cards/card_alert_widget';
 import { CardWidget } from '../widgets/kit/cards/card_widget';
+import { ModalFloatHelper } from '../widgets/kit/dialogs/modal_float_helper';
 import { AppBarWidget } from '../widgets/kit/page_frame/app_bar_widget';
 import { TitleSubTitle } from '../widgets/kit/page_frame/title_sub_title';
 import styles from './checkout_address_page.module.css';

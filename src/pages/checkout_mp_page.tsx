@@ -1,4 +1,3 @@
-import { openOwnOrder } from '../helpers/own_order_guard';
 import { SessionHelper } from '../helpers/session_helper';
 import { recordError } from '../platform/crash_reporting';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
@@ -6,6 +5,7 @@ import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
 import type { RouteParams } from '../routes/route_params';
 import { encodeQueryComponent } from '../utils/percent_encoding';
+import { openOwnOrder } from '../widgets/orders/own_order_guard';
 import { firstValues } from './checkout_izipay_wallet_page';
 import styles from './checkout_return_page.module.css';
 

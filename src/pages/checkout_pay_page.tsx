@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 
 import { CheckoutPayTypeEnum } from '../enums/checkout_pay_type_enum';
-import { guardOwnOrder } from '../helpers/own_order_guard';
 import { PaymentSubmission, type PaymentInput } from '../helpers/payment_preparation';
 import { SignedInStartUp } from '../helpers/signed_in_start_up';
 import { print } from '../loggers/print';
@@ -47,6 +46,7 @@ import { focusFirstInvalid } from '../widgets/kit/fields/inert_form';
 import { ShimmerWidget } from '../widgets/kit/images/shimmer_widget';
 import { AppBarWidget } from '../widgets/kit/page_frame/app_bar_widget';
 import { TitleSubTitle } from '../widgets/kit/page_frame/title_sub_title';
+import { guardOwnOrder } from '../widgets/orders/own_order_guard';
 import styles from './checkout_pay_page.module.css';
 
 export interface CheckoutPayPageProps {

@@ -7,7 +7,7 @@ import {
   setWebView,
   type RecordingWebViewController,
 } from '../platform/web_view';
-import { lastRequest } from '../test/node_api_test_helpers';
+import { lastRequest, requestsTo } from '../test/node_api_test_helpers';
 import { idle } from '../test/page_helpers';
 import { orderJson, sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
@@ -52,9 +52,7 @@ function stageOrder(changes: Record<string, unknown> = {}) {
 }
 
 function patches() {
-  return sandbox.state.requests
-    .filter((r) => r.path === PATCH_PATH)
-    .map((r) => JSON.parse(r.body ?? 'null') as unknown);
+  return requestsTo(PATCH_PATH).map((r) => JSON.parse(r.body ?? 'null') as unknown);
 }
 
 const cardProps = (changes: Partial<CheckoutIzipayPageProps> = {}): CheckoutIzipayPageProps => ({

@@ -2,7 +2,6 @@ import { settings } from '../config/settings';
 import { formatMoney } from '../formatters/money_formatter';
 import { CreateOrderHelper, PRODUCT_ORDER_TYPE } from '../helpers/create_order_helper';
 import { EcommerceAnalyticsLog } from '../helpers/ecommerce_analytics_log';
-import { guardOwnOrder } from '../helpers/own_order_guard';
 import { SignedInStartUp } from '../helpers/signed_in_start_up';
 import { print } from '../loggers/print';
 import type { ItemModel } from '../models/item_model';
@@ -48,6 +47,7 @@ import { ShimmerWidget } from '../widgets/kit/images/shimmer_widget';
 import { AppBarWidget } from '../widgets/kit/page_frame/app_bar_widget';
 import { TitleSubTitle } from '../widgets/kit/page_frame/title_sub_title';
 import { ModalQrWidget } from '../widgets/kit/qr/modal_qr_widget';
+import { guardOwnOrder } from '../widgets/orders/own_order_guard';
 import styles from './checkout_summary_page.module.css';
 
 export const PURCHASE_TITLE = 'Datos de tu compra';

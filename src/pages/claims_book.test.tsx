@@ -8,11 +8,12 @@ import {
   StandInBotProtection,
   type BotProtectionClient,
 } from '../platform/bot_protection';
-import { lastRequest } from '../test/node_api_test_helpers';
+import { lastRequest, requestsTo } from '../test/node_api_test_helpers';
+import { snackTexts } from '../test/page_helpers';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
 import { todayText } from '../widgets/claims/today_text';
-import { ClaimsBook, MESSAGES } from './claims_book';
+import { ClaimsBook } from './claims_book';
 
 const CHECK = '/node/tools/recaptcha/validate';
 const FILING = '/node/claims/v1/';
@@ -22,10 +23,6 @@ const LEGACY = '/legacy/api';
 afterEach(() => {
   snackBarQueue.clear();
 });
-
-function messages(): string[] {
-  return snackBarQueue.store.get().map((entry) => entry.msg);
-}
 
 function openForm(width = 400) {
   return renderPage(<ClaimsBook id="" />, { route: 'libro-de-reclamaciones', width });
@@ -70,18 +67,8 @@ function sendButton(): HTMLElement {
   });
 }
 
-function filings() {
-  return sandbox.state.requests.filter((r) => r.path === FILING);
-}
-
-function checks() {
-  return sandbox.state.requests.filter((r) => r.path === CHECK);
-}
-
 function legacyActions(): string[] {
-  return sandbox.state.requests
-    .filter((r) => r.path === LEGACY)
-    .map((r) => new URLSearchParams(r.query ?? '').get('action') ?? '');
+  return requestsTo(LEGACY).map((r) => new URLSearchParams(r.query ?? '').get('action') ?? '');
 }
 
 /** A bot-protection client whose set-up and tokens the test chooses. */
@@ -143,7 +130,7 @@ describe('ClaimsBook frame and start', () => {
     );
     expect(screen.getByText(todayText())).toBeInTheDocument();
     expect(legacyActions()).toEqual(['get_partnership_ruc']);
-    expect(sandbox.state.requests.filter((r) => r.path === STORES)).toHaveLength(1);
+    expect(requestsTo(STORES)).toHaveLength(1);
     // Typing redraws the page and asks for nothing.
     const before = sandbox.state.requests.length;
     type(input('Nombre *', consumer()), 'Rosa');
@@ -171,7 +158,7 @@ describe('ClaimsBook frame and start', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(legacyActions()).toEqual(['get_info_claim']);
     expect(lastRequest(LEGACY).json).toEqual({ id_claims: '5133' });
-    expect(sandbox.state.requests.some((r) => r.path === STORES)).toBe(false);
+    expect(requestsTo(STORES)).toEqual([]);
   });
 
   it('says so when no claim has the id, with no retry', async () => {
@@ -226,7 +213,7 @@ describe('ClaimsBook form fields', () => {
     // An inactive button ignores a press.
     type(input('Nombre *', consumer()), '');
     await userEvent.click(sendButton());
-    expect(checks()).toHaveLength(0);
+    expect(requestsTo(CHECK)).toHaveLength(0);
   });
 
   it.each([
@@ -279,21 +266,26 @@ describe('ClaimsBook sending', () => {
       'a name of four letters padded with blanks',
       { 'Nombre *': '  Rosa  ' },
       'Nombre *',
-      MESSAGES.nameError,
+      'Ingrese nombre. Min. 5 caracteres',
     ],
     [
       'a seven-digit document, with a short phone too',
       { 'DNI / CE *': '4567891', 'Teléfono *': '98' },
       'DNI / CE *',
-      MESSAGES.documentError,
+      'Ingrese Nro. documento. Min. 8 caracteres',
     ],
-    ['an eight-digit phone', { 'Teléfono *': '98765432' }, 'Teléfono *', MESSAGES.phoneError],
+    [
+      'an eight-digit phone',
+      { 'Teléfono *': '98765432' },
+      'Teléfono *',
+      'Ingrese su telefono/celular.  Min. 9 caracteres',
+    ],
   ])('%s stops the press at that field alone', async (_case, values, failing, error) => {
     await readyForm();
     fillRequired(values);
     await userEvent.click(sendButton());
     await waitFor(() => {
-      expect(messages()).toEqual([MESSAGES.missingFields]);
+      expect(snackTexts()).toEqual(['Faltan llenar algunos campos']);
     });
     for (const label of Object.keys(GOOD)) {
       const field = input(label, consumer());
@@ -304,8 +296,8 @@ describe('ClaimsBook sending', () => {
       ]);
     }
     expect(sendButton()).toHaveAttribute('data-state', 'idle');
-    expect(checks()).toHaveLength(0);
-    expect(filings()).toHaveLength(0);
+    expect(requestsTo(CHECK)).toHaveLength(0);
+    expect(requestsTo(FILING)).toHaveLength(0);
     // Editing the field clears its error and makes the button active again.
     type(input(failing, consumer()), GOOD[failing as keyof typeof GOOD]);
     expect(input(failing, consumer())).not.toHaveAttribute('aria-describedby');
@@ -317,7 +309,7 @@ describe('ClaimsBook sending', () => {
     fillRequired({ 'Nombre *': '  Rosas  ', 'Teléfono *': '987654321' });
     await userEvent.click(sendButton());
     await waitFor(() => {
-      expect(filings()).toHaveLength(1);
+      expect(requestsTo(FILING)).toHaveLength(1);
     });
     expect(lastRequest(FILING).json).toMatchObject({ name: '  Rosas  ' });
   });
@@ -363,11 +355,11 @@ describe('ClaimsBook sending', () => {
     const checkedToken = (lastRequest(CHECK).json as { recaptcha_token: unknown }).recaptcha_token;
     expect(sent.recaptcha_token).toEqual(expect.stringMatching(/^v1\.CREATE_CLAIM\./));
     expect(sent.recaptcha_token).toBe(checkedToken);
-    const filed = sandbox.state.requests.filter((r) => r.path === FILING).length;
+    const filed = requestsTo(FILING).length;
     expect(filed).toBe(1);
-    expect(messages()).toEqual([MESSAGES.filed]);
+    expect(snackTexts()).toEqual(['Gracias, pronto atenderemos su reclamo.']);
     expect(names()[2]).toMatch(/^\/libro-de-reclamaciones\?id=\d+$/);
-    expect(checks()).toHaveLength(1);
+    expect(requestsTo(CHECK)).toHaveLength(1);
     // The form under the sheet is as it was, its button inactive until an edit.
     expect(input('Nombre *', consumer())).toHaveValue('Rosa Quispe');
     expect(screen.getByRole('checkbox', { name: 'Servicio', hidden: true })).toBeChecked();
@@ -379,7 +371,7 @@ describe('ClaimsBook sending', () => {
     fillRequired();
     await userEvent.click(sendButton());
     await waitFor(() => {
-      expect(filings()).toHaveLength(1);
+      expect(requestsTo(FILING)).toHaveLength(1);
     });
     expect(lastRequest(FILING).json).toMatchObject({
       store: '41',
@@ -415,9 +407,9 @@ describe('ClaimsBook sending', () => {
     await userEvent.click(sendButton());
     release(await real.execute('CREATE_CLAIM'));
     await waitFor(() => {
-      expect(messages()).toEqual([MESSAGES.filed]);
+      expect(snackTexts()).toEqual(['Gracias, pronto atenderemos su reclamo.']);
     });
-    expect(filings()).toHaveLength(1);
+    expect(requestsTo(FILING)).toHaveLength(1);
     // What was checked at the press is what was filed.
     expect(lastRequest(FILING).json).toMatchObject({ name: 'Rosa Quispe' });
   });
@@ -432,14 +424,14 @@ describe('ClaimsBook sending', () => {
     fillRequired();
     await userEvent.click(sendButton());
     await waitFor(() => {
-      expect(messages()).toEqual(['Intente luego']);
+      expect(snackTexts()).toEqual(['Intente luego']);
     });
     type(input('Nombre *', consumer()), 'Rosa Quispe M');
     await userEvent.click(sendButton());
     await waitFor(() => {
-      expect(checks()).toHaveLength(2);
+      expect(requestsTo(CHECK)).toHaveLength(2);
     });
-    const sent = checks().map(
+    const sent = requestsTo(CHECK).map(
       (r) => (JSON.parse(r.body ?? '{}') as { recaptcha_token: string }).recaptcha_token,
     );
     expect(sent).toEqual(stand.issued);
@@ -456,7 +448,13 @@ describe('ClaimsBook sending', () => {
   };
 
   it.each([
-    ['the client fails to set up', failedToken.setup, MESSAGES.sendFailed, 0, 0],
+    [
+      'the client fails to set up',
+      failedToken.setup,
+      'Ocurrió un error al registrar sus datos. Intenté nuevamente.',
+      0,
+      0,
+    ],
     [
       'the token fails',
       () => {
@@ -465,7 +463,7 @@ describe('ClaimsBook sending', () => {
           () => Promise.reject(new Error('sin red')),
         );
       },
-      MESSAGES.sendFailed,
+      'Ocurrió un error al registrar sus datos. Intenté nuevamente.',
       0,
       0,
     ],
@@ -474,7 +472,7 @@ describe('ClaimsBook sending', () => {
       () => {
         sandbox.override('POST', CHECK, { networkError: true });
       },
-      MESSAGES.sendFailed,
+      'Ocurrió un error al registrar sus datos. Intenté nuevamente.',
       // A request that never reached the server is not in its log.
       0,
       0,
@@ -484,7 +482,7 @@ describe('ClaimsBook sending', () => {
       () => {
         sandbox.override('POST', CHECK, { json: { status: 200, data: { valid: 'true' } } });
       },
-      MESSAGES.sendFailed,
+      'Ocurrió un error al registrar sus datos. Intenté nuevamente.',
       1,
       0,
     ],
@@ -504,7 +502,7 @@ describe('ClaimsBook sending', () => {
       () => {
         sandbox.override('POST', FILING, { status: 500, json: {} });
       },
-      MESSAGES.sendFailed,
+      'Ocurrió un error al registrar sus datos. Intenté nuevamente.',
       1,
       1,
     ],
@@ -515,7 +513,7 @@ describe('ClaimsBook sending', () => {
           json: { status: 200, data: { success: true, id_claims: '9' } },
         });
       },
-      MESSAGES.sendFailed,
+      'Ocurrió un error al registrar sus datos. Intenté nuevamente.',
       1,
       1,
     ],
@@ -527,10 +525,10 @@ describe('ClaimsBook sending', () => {
       fillRequired();
       await userEvent.click(sendButton());
       await waitFor(() => {
-        expect(messages()).toEqual([message]);
+        expect(snackTexts()).toEqual([message]);
       });
       expect(sendButton()).toHaveAttribute('data-state', 'idle');
-      expect([checks().length, filings().length]).toEqual([checked, filed]);
+      expect([requestsTo(CHECK).length, requestsTo(FILING).length]).toEqual([checked, filed]);
       expect(names()).toEqual(['/', 'libro-de-reclamaciones']);
       expect(input('Correo electrónico *', consumer())).toHaveValue('rosa@correo.pe');
       // The button is idle until a required field is edited again.
@@ -566,7 +564,7 @@ describe('ClaimsBook lookup', () => {
     ['no number', '1', ''],
   ])('with %s asks nothing and says what is missing', async (_case, serie, number) => {
     await lookUp(serie, number);
-    expect(messages()).toEqual([MESSAGES.lookupEmpty]);
+    expect(snackTexts()).toEqual(['Escriba la serie y numero']);
     expect(legacyActions()).not.toContain('get_id_claims');
   });
 
@@ -581,7 +579,7 @@ describe('ClaimsBook lookup', () => {
     await userEvent.type(input('Numero'), reply === null ? '999' : '123');
     await userEvent.click(screen.getByRole('button', { name: 'Buscar' }));
     await waitFor(() => {
-      expect(messages()).toEqual([MESSAGES.lookupNotFound]);
+      expect(snackTexts()).toEqual(['Libro reclamaciones no encontrado']);
     });
     expect(names()).toHaveLength(2);
   });

@@ -12,7 +12,12 @@ import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
 import { encodeQueryComponent } from '../utils/percent_encoding';
 import { ClaimsBookDetail } from '../widgets/claims/claims_book_detail';
-import { ClaimsBookForm } from '../widgets/claims/claims_book_form';
+import {
+  ClaimsBookForm,
+  type ClaimBox,
+  type ClaimsBookFormState,
+  type RequiredClaimField,
+} from '../widgets/claims/claims_book_form';
 import { ClaimsProgressIndicator } from '../widgets/claims/claims_progress_indicator';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
@@ -48,8 +53,6 @@ export const MESSAGES = {
   lookupNotFound: 'Libro reclamaciones no encontrado',
 } as const;
 
-/** The four fields a claim cannot be sent without. */
-export type RequiredClaimField = 'name' | 'document' | 'phone' | 'email';
 const REQUIRED: readonly RequiredClaimField[] = ['name', 'document', 'phone', 'email'];
 
 /** The form's start: every field empty text, the online store and the company "1". */
@@ -86,7 +89,7 @@ function textOf(value: unknown): string {
   return '';
 }
 
-export class _ClaimsBookState extends State<ClaimsBookProps> {
+export class _ClaimsBookState extends State<ClaimsBookProps> implements ClaimsBookFormState {
   claimBook: ClaimBookModel = emptyClaim();
   isProduct = false;
   isService = false;
@@ -221,7 +224,7 @@ export class _ClaimsBookState extends State<ClaimsBookProps> {
   }
 
   /** A tick or untick of one of the four boxes: the flag, and "1" or "0" in the claim. */
-  toggle(box: 'product' | 'service' | 'claim' | 'complaint', ticked: boolean): void {
+  toggle(box: ClaimBox, ticked: boolean): void {
     const flag = {
       product: 'isProduct',
       service: 'isService',

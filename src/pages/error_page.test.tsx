@@ -3,10 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import { requestsTo } from '../test/node_api_test_helpers';
 import { storedSession } from '../test/page_helpers';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
-import { ERROR_BUTTONS, ERROR_TEXT, ERROR_TITLE, ErrorPage } from './error_page';
+import { ERROR_BUTTONS, ErrorPage } from './error_page';
 
 const RECOMMENDED = '/node/personalize/getRecommendedProductsForYou';
 
@@ -17,10 +18,6 @@ const SIGNED_IN = {
   first_name: 'Rosa',
   email: 'rosa@correo.pe',
 };
-
-function recommendationRequests() {
-  return sandbox.state.requests.filter((r) => r.path === RECOMMENDED);
-}
 
 function storedSessionId(): string {
   const id = storedSession()?.id_sessions;
@@ -51,9 +48,14 @@ describe('ErrorPage', () => {
     'on a $viewport: app bar and bottom bar $bars, texts $align, $perPage products a page',
     async ({ width, bars, align, perPage }) => {
       renderPage(<ErrorPage />, { route: 'error', width });
-      const title = await screen.findByRole('heading', { level: 1, name: ERROR_TITLE });
+      const title = await screen.findByRole('heading', {
+        level: 1,
+        name: 'Ups! No hemos podido encontrar la página que buscas',
+      });
       expect(title.parentElement?.style.textAlign).toBe(align);
-      expect(title.parentElement).toHaveTextContent(ERROR_TEXT.replace('\n', ' '));
+      expect(title.parentElement).toHaveTextContent(
+        '¡No te preocupes!\nUtiliza el buscador o uno de los siguientes links'.replace('\n', ' '),
+      );
       expect(screen.queryByRole('button', { name: 'Ir atras' }) !== null).toBe(bars);
       expect(document.querySelector('[data-app-bar] img[alt="Korvalenta"]') !== null).toBe(bars);
       expect(screen.queryByRole('navigation', { name: 'Menú principal' }) !== null).toBe(bars);
@@ -83,11 +85,11 @@ describe('ErrorPage', () => {
   it('asks recommendations for the guest session when nobody is signed in', async () => {
     renderPage(<ErrorPage />, { route: 'error', width: 400 });
     await waitFor(() => {
-      expect(recommendationRequests()).toHaveLength(1);
+      expect(requestsTo(RECOMMENDED)).toHaveLength(1);
     });
     const id = storedSessionId();
     expect(id).toMatch(/^[0-9a-f]{32}$/);
-    expect(new URLSearchParams(recommendationRequests()[0]?.query ?? '').get('id_users')).toBe(id);
+    expect(new URLSearchParams(requestsTo(RECOMMENDED)[0]?.query ?? '').get('id_users')).toBe(id);
   });
 
   it("asks recommendations for a signed-in user's id, once", async () => {
@@ -97,7 +99,7 @@ describe('ErrorPage', () => {
       expect(loading()).toBe(false);
     });
     expect(
-      recommendationRequests().map((r) => new URLSearchParams(r.query ?? '').get('id_users')),
+      requestsTo(RECOMMENDED).map((r) => new URLSearchParams(r.query ?? '').get('id_users')),
     ).toEqual(['4821']);
   });
 
@@ -139,7 +141,12 @@ describe('ErrorPage', () => {
     await waitFor(() => {
       expect(screen.queryByRole('heading', { name: 'Recomendados para ti' })).toBeNull();
     });
-    expect(screen.getByRole('heading', { level: 1, name: ERROR_TITLE })).toBeInTheDocument();
+    expect(
+      screen.getByRole('heading', {
+        level: 1,
+        name: 'Ups! No hemos podido encontrar la página que buscas',
+      }),
+    ).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'INICIO' })).toBeInTheDocument();
   });
 });

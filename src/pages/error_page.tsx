@@ -1,4 +1,3 @@
-import { recommendedForSession } from '../helpers/recommended_for_session';
 import { SessionHelper } from '../helpers/session_helper';
 import { ItemModel } from '../models/item_model';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
@@ -11,6 +10,7 @@ import { CardWidget } from '../widgets/kit/cards/card_widget';
 import { FutureBuilderShimmerWidget } from '../widgets/kit/images/future_builder_shimmer_widget';
 import { SvgOrImageWidget } from '../widgets/kit/images/svg_or_image_widget';
 import { AppBarWidget } from '../widgets/kit/page_frame/app_bar_widget';
+import { recommendedForSession } from '../widgets/recommended_for_session';
 import { RecommendedItemsWidget } from '../widgets/recommended_items_widget';
 import styles from './error_page.module.css';
 

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 import experienceReviews from '../../sandbox/fixtures/node_api/catalogue/experience_reviews.json';
 import { capturePrints } from '../loggers/print';
+import { requestsTo } from '../test/node_api_test_helpers';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
 import { ExperiencieUserPage } from './experiencie_user_page';
@@ -11,9 +12,7 @@ import { ExperiencieUserPage } from './experiencie_user_page';
 const LIST = '/node/comments/experiences/ecommerce';
 
 const requests = () =>
-  sandbox.state.requests
-    .filter((r) => r.path === LIST)
-    .map((r) => Object.fromEntries(new URLSearchParams(r.query ?? '')));
+  requestsTo(LIST).map((r) => Object.fromEntries(new URLSearchParams(r.query ?? '')));
 const cards = () => screen.queryAllByRole('article');
 const spinner = () => screen.queryByRole('progressbar', { name: 'Cargando' });
 

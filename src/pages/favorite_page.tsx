@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
 import { productRoute } from '../helpers/alias_routes';
-import { ModalFloatHelper } from '../helpers/modal_float_helper';
 import { RouteHelper } from '../helpers/route_helper';
 import { SessionHelper } from '../helpers/session_helper';
 import { print } from '../loggers/print';
@@ -16,6 +15,7 @@ import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { ElevatedButtonWidget } from '../widgets/kit/buttons/elevated_button_widget';
 import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
+import { ModalFloatHelper } from '../widgets/kit/dialogs/modal_float_helper';
 import { FutureBuilderShimmerWidget } from '../widgets/kit/images/future_builder_shimmer_widget';
 import { PaginationWidget } from '../widgets/kit/pagination/pagination_widget';
 import text from '../widgets/kit/text_styles.module.css';

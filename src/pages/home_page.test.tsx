@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/settings';
 import { setPushMessaging, StandInPushMessaging } from '../platform/push_messaging';
 import { contentUrls, HOME_CONTENT_FILES } from '../providers/home_content_files';
+import { requestsTo } from '../test/node_api_test_helpers';
 import { shimmerGone, storedSession } from '../test/page_helpers';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
@@ -88,10 +89,6 @@ function block(key: string): HTMLElement {
   const found = document.querySelector<HTMLElement>(`[data-key="${key}"]`);
   if (!found) throw new Error(`no block ${key}`);
   return found;
-}
-
-function requestsTo(path: string): number {
-  return sandbox.state.requests.filter((r) => r.path === path).length;
 }
 
 function storageFile(name: string): string {
@@ -261,7 +258,7 @@ describe('HomePage: session step', () => {
   it('asks a guest no recommendations; a signed-in user gets them by id, with the heading', async () => {
     renderPage(<HomePage />, { route: '/', width: 400, session: GUEST });
     await loaded();
-    expect(requestsTo(RECOMMENDED)).toBe(0);
+    expect(requestsTo(RECOMMENDED)).toHaveLength(0);
     expect(document.querySelector('[data-key="this.getRecomendados"]')).toBeNull();
   });
 
@@ -276,7 +273,7 @@ describe('HomePage: session step', () => {
     expect(keys().indexOf('this.getRecomendados')).toBe(
       keys().indexOf('this.getEcommerceBanners') + 1,
     );
-    const sent = sandbox.state.requests.filter((r) => r.path === RECOMMENDED);
+    const sent = requestsTo(RECOMMENDED);
     expect(sent.map((r) => new URLSearchParams(r.query ?? '').get('id_users'))).toEqual(['104']);
   });
 
@@ -333,14 +330,14 @@ describe('HomePage: session step', () => {
       await waitFor(() => {
         expect(storedSession()?.fB_token).toMatch(/^sbx-/);
       });
-      const sent = sandbox.state.requests.filter((r) => r.path === TOKEN_PATH);
+      const sent = requestsTo(TOKEN_PATH);
       expect(sent).toHaveLength(1);
       expect(JSON.parse(sent[0]?.body ?? '{}')).toEqual({
         id_users: '1045',
         token: storedSession()?.fB_token,
       });
     } else {
-      expect(requestsTo(TOKEN_PATH)).toBe(0);
+      expect(requestsTo(TOKEN_PATH)).toHaveLength(0);
       expect(push.calls.some((call) => call.method === 'getToken')).toBe(false);
       expect(storedSession()?.fB_token ?? null).toBe(c.session.fB_token ?? null);
     }
@@ -355,7 +352,7 @@ describe('HomePage: session step', () => {
     });
     await loaded();
     await waitFor(() => {
-      expect(requestsTo(TOKEN_PATH)).toBe(1);
+      expect(requestsTo(TOKEN_PATH)).toHaveLength(1);
     });
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 10));
@@ -390,7 +387,7 @@ describe('HomePage: session step', () => {
     renderPage(<HomePage />, { route: '/', width: 400, session: GUEST });
     await loaded();
     await waitFor(() => {
-      expect(requestsTo('/version')).toBe(1);
+      expect(requestsTo('/version')).toHaveLength(1);
     });
     if (shown) expect(await screen.findByRole('dialog', { name: 'Nueva versión' })).toBeVisible();
     else {
@@ -438,6 +435,6 @@ describe('HomePage: dimming and redraws', () => {
     });
     expect(sandbox.state.requests.slice(before)).toEqual([]);
     expect(measured).toHaveLength(2);
-    for (const file of HOME_CONTENT_FILES) expect(requestsTo(storageFile(file))).toBe(1);
+    for (const file of HOME_CONTENT_FILES) expect(requestsTo(storageFile(file))).toHaveLength(1);
   });
 });

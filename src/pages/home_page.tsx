@@ -25,6 +25,7 @@ import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
 import { themeEnum, themeEnumMode } from '../themes/theme_enum';
 import { themeHolder } from '../themes/theme_provider';
+import { afterFrame } from '../utils/after_frame';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { CarrouselCategoriesLight } from '../widgets/home/carrousel_categories_light';
@@ -39,9 +40,9 @@ import styles from './home_page.module.css';
 const PLACEHOLDER_BANNERS = placeholderBanners();
 
 /** Height of the "envios" tile until its picture has been measured. */
-export const SHIPPING_TILE_HEIGHT = 60;
+const SHIPPING_TILE_HEIGHT = 60;
 /** Height of the other tiles in landscape until the "tuvamel" picture has been measured. */
-export const LANDSCAPE_TILE_HEIGHT = 280;
+const LANDSCAPE_TILE_HEIGHT = 280;
 /** The "tuvamel" picture's natural height is this many times its landscape tile height. */
 const LANDSCAPE_DIVISOR = 1.5;
 
@@ -66,9 +67,9 @@ const HomeLowerBlocks = lazy(() =>
 );
 
 // The page takes no parameters.
-export type HomePageProps = object;
+type HomePageProps = object;
 
-export const PLACEHOLDER_SHORTCUTS = [
+const PLACEHOLDER_SHORTCUTS = [
   new CategoryBlockModel({
     img: SHIMMER_PICTURE,
     activeImg: SHIMMER_PICTURE,
@@ -92,25 +93,7 @@ function quiet<T>(name: string, request: () => Promise<T>): Promise<T | null> {
   });
 }
 
-/** Runs `fn` after the current frame has been drawn; the result cancels it. */
-function afterFrame(fn: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  let frame: number | null = null;
-  if (typeof requestAnimationFrame === 'function') {
-    frame = requestAnimationFrame(() => {
-      frame = null;
-      timer = setTimeout(fn, 0);
-    });
-  } else {
-    timer = setTimeout(fn, 0);
-  }
-  return () => {
-    if (frame !== null) cancelAnimationFrame(frame);
-    if (timer !== null) clearTimeout(timer);
-  };
-}
-
-export class HomePageBuild extends State<HomePageProps> {
+class HomePageBuild extends State<HomePageProps> {
   readonly sessionHelper = new SessionHelper();
   readonly objectProvider = new ObjectProvider();
   /**
@@ -230,7 +213,7 @@ export class HomePageBuild extends State<HomePageProps> {
       afterFrame(() => {
         if (!this.mounted) return;
         // The registration's code comes with the push service, after the first frame.
-        import('../helpers/home_push_registration').then(
+        import('../widgets/home/home_push_registration').then(
           ({ registerHomePush }) => {
             registerHomePush(this, user);
           },

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 
+import { requestsTo } from '../test/node_api_test_helpers';
 import { shimmerGone } from '../test/page_helpers';
 import { renderPage, setWindowSize } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
@@ -25,14 +26,10 @@ async function loaded(route = 'novedades', width = 400) {
   const rendered = renderPage(page(), { route, width });
   await screen.findByRole('heading', { level: 1 });
   await waitFor(() => {
-    expect(sandbox.state.requests.some((r) => r.path === BRANDS)).toBe(true);
+    expect(requestsTo(BRANDS)).not.toHaveLength(0);
   });
   await shimmerGone();
   return rendered;
-}
-
-function requests(path: string) {
-  return sandbox.state.requests.filter((r) => r.path === path);
 }
 
 function block(key: string): HTMLElement {
@@ -80,12 +77,12 @@ describe('LandingNewsPage and LandingOffersPage', () => {
     '"%s" asks its landing and search together, then the brand list',
     async (route, id, query, texts) => {
       await loaded(route);
-      const [landing] = requests(LANDING);
+      const [landing] = requestsTo(LANDING);
       expect(new URLSearchParams(landing?.query ?? '').get('id')).toBe(id);
       expect(landing?.headers.route).toMatch(new RegExp(`^/${route} - `));
-      const [search] = requests(SEARCH);
+      const [search] = requestsTo(SEARCH);
       expect([...new URLSearchParams(search?.query ?? '')]).toEqual(query);
-      expect(requests(BRANDS)).toHaveLength(1);
+      expect(requestsTo(BRANDS)).toHaveLength(1);
       const order = sandbox.state.requests.map((r) => r.path);
       expect(order.indexOf(BRANDS)).toBeGreaterThan(order.indexOf(SEARCH));
       const [title = '', subtitle = ''] = texts;
@@ -190,7 +187,7 @@ describe('LandingNewsPage and LandingOffersPage', () => {
     expect(block('this.getRows').querySelector('[data-row]')).toBeNull();
     expect(document.querySelector('[data-key="this.getProducts"]')).toBeNull();
     // The failed search has no brand facet: no brand list is asked for.
-    expect(requests(BRANDS)).toHaveLength(0);
+    expect(requestsTo(BRANDS)).toHaveLength(0);
     sandbox.state.overrides.clear();
     fireEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
     await waitFor(() => {
@@ -213,7 +210,7 @@ describe('LandingNewsPage and LandingOffersPage', () => {
 
   it('asks nothing on a redraw', async () => {
     await loaded('novedades', 1280);
-    const asked = () => [LANDING, SEARCH, BRANDS].map((path) => requests(path).length);
+    const asked = () => [LANDING, SEARCH, BRANDS].map((path) => requestsTo(path).length);
     expect(asked()).toEqual([1, 1, 1]);
     act(() => {
       setWindowSize(400);

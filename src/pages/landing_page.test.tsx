@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { RecordingLinkLauncher, setLinkLauncher } from '../platform/link_launcher';
-import { lastRequest } from '../test/node_api_test_helpers';
+import { lastRequest, requestsTo } from '../test/node_api_test_helpers';
 import { idle, shimmerGone } from '../test/page_helpers';
 import { renderPage, setWindowSize } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
-import { LandingPage, landingVideoId, LOAD_FAILED_TEXT } from './landing_page';
+import { LandingPage, landingVideoId } from './landing_page';
 
 const API = '/legacy/api';
 
@@ -52,7 +52,7 @@ describe('LandingPage', () => {
     ['a short link (no aliases)', { id: '12' }, { id: '12', aliases: '' }],
   ])('%s asks "get_landing" once with its values', async (_route, props, body) => {
     await loaded(props);
-    const sent = sandbox.state.requests.filter((r) => r.path === API);
+    const sent = requestsTo(API);
     expect(sent).toHaveLength(1);
     expect(sent[0]?.query).toBe('action=get_landing');
     expect(lastRequest(API).json).toEqual(body);
@@ -168,7 +168,7 @@ describe('LandingPage', () => {
     sandbox.override('POST', API, { networkError: true });
     open({ id: '12' });
     expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBeInTheDocument();
-    expect(await screen.findByRole('alert')).toHaveTextContent(LOAD_FAILED_TEXT);
+    expect(await screen.findByRole('alert')).toHaveTextContent('No pudimos cargar esta página.');
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
@@ -178,7 +178,7 @@ describe('LandingPage', () => {
   ])('says it could not load on %s', async (_case, reply) => {
     sandbox.override('POST', API, reply);
     open({ id: '99' });
-    expect(await screen.findByRole('alert')).toHaveTextContent(LOAD_FAILED_TEXT);
+    expect(await screen.findByRole('alert')).toHaveTextContent('No pudimos cargar esta página.');
   });
 
   it('asks nothing on a redraw', async () => {
@@ -189,6 +189,6 @@ describe('LandingPage', () => {
     act(() => {
       setWindowSize(1280);
     });
-    expect(sandbox.state.requests.filter((r) => r.path === API)).toHaveLength(1);
+    expect(requestsTo(API)).toHaveLength(1);
   });
 });

@@ -3,9 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { RecordingGeolocation, setGeolocation } from '../platform/geolocation';
 import { RecordingMaps, setMaps } from '../platform/maps';
+import { requestsTo } from '../test/node_api_test_helpers';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
-import { DEFAULT_TARGET, LocationPage, MAP_LABEL, SEARCH_LABEL } from './location_page';
+import { DEFAULT_TARGET, LocationPage } from './location_page';
 
 const STORES = '/node/stores/v1/ecommerce';
 
@@ -71,9 +72,9 @@ function open() {
 }
 
 const storeRequests = () =>
-  sandbox.state.requests
-    .filter((r) => r.path === STORES)
-    .map((r) => ({ query: Object.fromEntries(new URLSearchParams(r.query ?? '')) }));
+  requestsTo(STORES).map((r) => ({
+    query: Object.fromEntries(new URLSearchParams(r.query ?? '')),
+  }));
 
 function card() {
   return screen.queryByRole('region', { name: 'Korvalenta Surco' });
@@ -118,7 +119,7 @@ describe('LocationPage', () => {
     open();
     await loaded();
     // Markers only for stores with coordinates, named by their store.
-    const map = screen.getByRole('region', { name: MAP_LABEL });
+    const map = screen.getByRole('region', { name: 'Mapa de tiendas' });
     expect(within(map).getAllByRole('button', { name: /Korvalenta|dIzuzed/ })).toHaveLength(2);
     await waitFor(() => {
       expect(mapsFake.animations).toHaveLength(1);
@@ -196,7 +197,7 @@ describe('LocationPage', () => {
 
 describe('LocationPage search', () => {
   function field() {
-    return screen.getByLabelText(SEARCH_LABEL);
+    return screen.getByLabelText('Ingresa una calle o distrito');
   }
 
   function focusField() {

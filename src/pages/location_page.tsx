@@ -14,11 +14,13 @@ import { storesOf } from '../providers/node_api/store_answers';
 import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
 import { asset } from '../utils/asset';
+import { ReadyValue } from '../utils/ready_value';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { FocusNode } from '../widgets/kit/fields/focus_node';
 import { TextEditingController } from '../widgets/kit/fields/text_editing_controller';
 import { TextFieldWidget } from '../widgets/kit/fields/text_field_widget';
+import { SearchIcon } from '../widgets/kit/icons/search_icon';
 import { MapViewWidget, type MapMarker } from '../widgets/kit/maps/map_view_widget';
 import text from '../widgets/kit/text_styles.module.css';
 import { scheduleStore } from '../widgets/stores/schedule_store';
@@ -64,28 +66,6 @@ function positionOf(store: StoreModel): LatLng | null {
     : null;
 }
 
-/** Completes once, with the map's controller. */
-class ControllerHolder {
-  private controller: MapController | null = null;
-  private waiting: ((controller: MapController) => void)[] = [];
-
-  complete(controller: MapController): void {
-    if (this.controller !== null) return;
-    this.controller = controller;
-    const waiting = this.waiting;
-    this.waiting = [];
-    for (const resolve of waiting) resolve(controller);
-  }
-
-  get future(): Promise<MapController> {
-    const controller = this.controller;
-    if (controller !== null) return Promise.resolve(controller);
-    return new Promise((resolve) => {
-      this.waiting.push(resolve);
-    });
-  }
-}
-
 export class _LocationPageState extends State<LocationPageProps> {
   /** Made once the page's route label is known. */
   apiKorvalentaNode: KorvalentaNodeProvider | null = null;
@@ -100,13 +80,14 @@ export class _LocationPageState extends State<LocationPageProps> {
   infoData: StoreInfoData = {};
   storeIcon: MarkerIcon | null = null;
   storeIconType4: MarkerIcon | null = null;
-  mapController = new ControllerHolder();
+  /** The map's controller: the first one the map hands over. */
+  mapController = new ReadyValue<MapController>();
   readonly geoLocationProvider = new GeoLocationProvider();
   readonly searchController = new TextEditingController();
   readonly searchFocus = new FocusNode();
   /** Counts the list requests: only the latest one's answer sets the list. */
   private searchSerial = 0;
-  private clientWaiters: ((api: KorvalentaNodeProvider) => void)[] = [];
+  private readonly clientHolder = new ReadyValue<KorvalentaNodeProvider>();
 
   private readonly onFocus = (): void => {
     if (this.searchFocus.hasFocus && !this.showList) this.setState(() => (this.showList = true));
@@ -132,25 +113,20 @@ export class _LocationPageState extends State<LocationPageProps> {
   override dispose(): void {
     this.searchFocus.removeListener(this.onFocus);
     this.searchController.dispose();
-    this.clientWaiters = [];
+    this.clientHolder.dispose();
+    this.mapController.dispose();
   }
 
   private clientReady(label: string): void {
     if (!this.mounted) return;
     const api = new KorvalentaNodeProvider({ currentRoute: label });
     this.apiKorvalentaNode = api;
-    const waiting = this.clientWaiters;
-    this.clientWaiters = [];
-    for (const resolve of waiting) resolve(api);
+    this.clientHolder.set(api);
   }
 
   /** The client, once the route label has arrived. */
   private client(): Promise<KorvalentaNodeProvider> {
-    const api = this.apiKorvalentaNode;
-    if (api !== null) return Promise.resolve(api);
-    return new Promise((resolve) => {
-      this.clientWaiters.push(resolve);
-    });
+    return this.clientHolder.future;
   }
 
   private loadIcon(path: string, apply: (icon: MarkerIcon) => void): void {
@@ -267,7 +243,7 @@ export class _LocationPageState extends State<LocationPageProps> {
   }
 
   /** Selects a store and, once the map is ready, moves the camera to it. */
-  _changeStore(holder: ControllerHolder, store: StoreModel): void {
+  _changeStore(holder: ReadyValue<MapController>, store: StoreModel): void {
     this.setState(() => {
       this.pendingSelection = true;
       this.selectedStore = store;
@@ -291,7 +267,7 @@ export class _LocationPageState extends State<LocationPageProps> {
   }
 
   onMapCreated(controller: MapController): void {
-    this.mapController.complete(controller);
+    if (!this.mapController.ready) this.mapController.set(controller);
   }
 
   onCameraMoveStarted(): void {
@@ -343,17 +319,6 @@ export class _LocationPageState extends State<LocationPageProps> {
       />
     );
   }
-}
-
-function SearchIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-      <path
-        fill="currentColor"
-        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
-      />
-    </svg>
-  );
 }
 
 /** The store locator: the stores on a map, a searchable list and a card with each store's hours. */

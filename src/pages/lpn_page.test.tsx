@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
-import { ERROR_TITLE } from './error_page';
 import { LpnPage } from './lpn_page';
 
 const LOOKUP = '/node/items/2/detail-lpn';
@@ -50,7 +49,11 @@ describe('LpnPage', () => {
   ])('%s shows the not-found page in place', async (_name, reply) => {
     if (reply !== null) sandbox.override('GET', LOOKUP, reply);
     const { names, navigator } = open('999999');
-    expect(await screen.findByRole('heading', { name: ERROR_TITLE })).toBeTruthy();
+    expect(
+      await screen.findByRole('heading', {
+        name: 'Ups! No hemos podido encontrar la página que buscas',
+      }),
+    ).toBeTruthy();
     await act(() => navigator.whenIdle());
     expect(names()).toEqual(['/', 'producto?lpn=999999']);
   });

@@ -4,19 +4,18 @@ import { describe, expect, it } from 'vitest';
 
 import brands from '../../sandbox/fixtures/object_storage/brands.json';
 import { settings } from '../config/settings';
+import { requestsTo } from '../test/node_api_test_helpers';
 import { idle, shimmerGone, storedSession } from '../test/page_helpers';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
-import { NO_RESULTS_HINTS, NO_RESULTS_TITLE, NoResultsPage } from './no_results_page';
+import { NoResultsPage } from './no_results_page';
 
 const RECOMMENDED = '/node/personalize/getRecommendedProductsForYou';
 const BRANDS = `${new URL(settings().objectStorageBase).pathname}/jsons/brands.json.part_00000`;
 
 function recommendationIds(): (string | null)[] {
-  return sandbox.state.requests
-    .filter((r) => r.path === RECOMMENDED)
-    .map((r) => new URLSearchParams(r.query ?? '').get('id_users'));
+  return requestsTo(RECOMMENDED).map((r) => new URLSearchParams(r.query ?? '').get('id_users'));
 }
 
 function brandBlock(): HTMLElement {
@@ -40,13 +39,20 @@ describe('NoResultsPage', () => {
   ])('at $width px: the title $align, the hints, $perPage brands a page', async (c) => {
     sandbox.override('GET', BRANDS, { json: brands });
     open(c.width);
-    const title = screen.getByRole('heading', { level: 1, name: NO_RESULTS_TITLE });
+    const title = screen.getByRole('heading', {
+      level: 1,
+      name: 'No encontramos resultados que coincidan con tu búsqueda',
+    });
     expect(title.style.textAlign).toBe(c.align);
     expect(
       within(screen.getByRole('list'))
         .getAllByRole('listitem')
         .map((li) => li.textContent),
-    ).toEqual(NO_RESULTS_HINTS.map((hint) => `•${hint}`));
+    ).toEqual([
+      '•Puedes revisar la ortografía',
+      '•Utilizar un término más general',
+      '•Darle un vistazo a estos productos que pueden interesarte :)',
+    ]);
     await screen.findByRole('heading', { name: 'Recomendados para ti' });
     await screen.findByRole('heading', { name: 'Principales marcas' });
     await waitFor(() => {
@@ -122,6 +128,11 @@ describe('NoResultsPage', () => {
     await shimmerGone(brandBlock());
     expect(screen.queryByRole('heading', { name: 'Principales marcas' }) !== null).toBe(shown);
     expect(screen.queryByRole('button', { name: 'VER TODAS LAS MARCAS' }) !== null).toBe(shown);
-    expect(screen.getByRole('heading', { level: 1, name: NO_RESULTS_TITLE })).toBeInTheDocument();
+    expect(
+      screen.getByRole('heading', {
+        level: 1,
+        name: 'No encontramos resultados que coincidan con tu búsqueda',
+      }),
+    ).toBeInTheDocument();
   });
 });

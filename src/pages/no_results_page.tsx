@@ -1,6 +1,5 @@
 import { brandRoute, productRoute } from '../helpers/alias_routes';
 import { BreakPointScreenHelper } from '../helpers/break_point_screen_helper';
-import { recommendedForSession } from '../helpers/recommended_for_session';
 import { SessionHelper } from '../helpers/session_helper';
 import { BrandModel } from '../models/brand_model';
 import { ItemModel } from '../models/item_model';
@@ -15,23 +14,24 @@ import { CardWidget } from '../widgets/kit/cards/card_widget';
 import { FutureBuilderShimmerWidget } from '../widgets/kit/images/future_builder_shimmer_widget';
 import { SvgOrImageWidget } from '../widgets/kit/images/svg_or_image_widget';
 import { TitleSubTitle } from '../widgets/kit/page_frame/title_sub_title';
+import { recommendedForSession } from '../widgets/recommended_for_session';
 import { RecommendedItemsWidget } from '../widgets/recommended_items_widget';
 import styles from './no_results_page.module.css';
 
 /** The picture beside the message, on the content delivery host. */
-export const NO_RESULTS_PICTURE = '/1/20220817/16607433025277.webp';
+const NO_RESULTS_PICTURE = '/1/20220817/16607433025277.webp';
 /** The loading brand tile's picture, on the content delivery host. */
-export const BRAND_PLACEHOLDER_PICTURE = '/1/20220817/16607430721056.webp';
+const BRAND_PLACEHOLDER_PICTURE = '/1/20220817/16607430721056.webp';
 
-export const NO_RESULTS_TITLE = 'No encontramos resultados que coincidan con tu búsqueda';
-export const NO_RESULTS_HINTS = [
+const NO_RESULTS_TITLE = 'No encontramos resultados que coincidan con tu búsqueda';
+const NO_RESULTS_HINTS = [
   'Puedes revisar la ortografía',
   'Utilizar un término más general',
   'Darle un vistazo a estos productos que pueden interesarte :)',
 ] as const;
 
 /** What the product carousel reports with each tap. */
-export const NO_RESULTS_ANALYTICS = {
+const NO_RESULTS_ANALYTICS = {
   section: 'sinresultados',
   name: 'carousel-last-viewed',
 } as const;
@@ -40,9 +40,9 @@ export const NO_RESULTS_ANALYTICS = {
 const BRAND_LIMIT = 12;
 
 // The view takes no parameters.
-export type NoResultsPageProps = object;
+type NoResultsPageProps = object;
 
-export class _NoResultsPageState extends State<NoResultsPageProps> {
+class _NoResultsPageState extends State<NoResultsPageProps> {
   readonly objectProvider = new ObjectProvider();
   readonly sessionHelper = new SessionHelper();
   readonly nodeProvider = new KorvalentaNodeProvider();
@@ -84,7 +84,7 @@ export class _NoResultsPageState extends State<NoResultsPageProps> {
 }
 
 /** Where a brand tile leads: its landing, else the results of its name, else nowhere. */
-export function brandRouteOf(brand: BrandModel): string | null {
+function brandRouteOf(brand: BrandModel): string | null {
   const alias = typeof brand.alias === 'string' ? brand.alias : null;
   const byAlias = brandRoute(alias);
   if (byAlias !== null) return byAlias;

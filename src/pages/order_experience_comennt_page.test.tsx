@@ -4,23 +4,17 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { SandboxState } from '../../sandbox/state';
 import { snackBarQueue } from '../helpers/snack_bar_queue';
+import { requestsTo } from '../test/node_api_test_helpers';
+import { snackTexts } from '../test/page_helpers';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
-import { REVIEW_THANKS } from '../widgets/orders/review_thanks';
-import {
-  EXPERIENCE_COMMENT_ERROR,
-  EXPERIENCE_SCORE_MESSAGE,
-  OrderExperienceComenntPage,
-} from './order_experience_comennt_page';
+import { OrderExperienceComenntPage } from './order_experience_comennt_page';
 
 // Order 700909 of user 1045 (the test session) has no experience score yet.
 const UID = 'KV4AD5E243';
 const POST = '/node/comments/experiences';
 const FIELD = '¿Qué te pareció el servicio? ¿Tu producto llegó en el tiempo estimado?';
-
-const snackBars = () => snackBarQueue.store.get().map((entry) => entry.msg);
-const posts = () => sandbox.state.requests.filter((r) => r.path === POST);
 
 function open(session: unknown = sessionJson()) {
   return renderPage(<OrderExperienceComenntPage uidOrders={UID} />, {
@@ -71,12 +65,22 @@ describe('OrderExperienceComenntPage', () => {
       await rate(stars, text, clear);
       await send();
       if (outcome === 'snack') {
-        expect(snackBars()).toEqual([EXPERIENCE_SCORE_MESSAGE]);
-        expect(screen.queryByText(EXPERIENCE_COMMENT_ERROR)).toBeNull();
+        expect(snackTexts()).toEqual([
+          'Para calificar tu experiencia debes marcar las estrellas e ingresar un comentario',
+        ]);
+        expect(
+          screen.queryByText(
+            'Para calificar tu experiencia ingresar un comentario y marcar las estrellas.',
+          ),
+        ).toBeNull();
       } else {
-        expect(await screen.findByText(EXPERIENCE_COMMENT_ERROR)).toBeInTheDocument();
+        expect(
+          await screen.findByText(
+            'Para calificar tu experiencia ingresar un comentario y marcar las estrellas.',
+          ),
+        ).toBeInTheDocument();
       }
-      expect(posts()).toHaveLength(0);
+      expect(requestsTo(POST)).toHaveLength(0);
     },
   );
 
@@ -88,8 +92,10 @@ describe('OrderExperienceComenntPage', () => {
     await waitFor(() => {
       expect(names()).toEqual(['/']);
     });
-    expect(snackBars()).toEqual([REVIEW_THANKS]);
-    expect(JSON.parse(posts()[0]?.body ?? '')).toEqual({
+    expect(snackTexts()).toEqual([
+      'Todas nuestras calificaciones pasan por una revisión, una vez que tu comentario sea aprobado se verá reflejado en la web.\n¡Gracias por tu opinión!',
+    ]);
+    expect(JSON.parse(requestsTo(POST)[0]?.body ?? '')).toEqual({
       id_users: '1045',
       comment: 'A',
       score_avg: '1.0',
@@ -107,7 +113,7 @@ describe('OrderExperienceComenntPage', () => {
     await rate(5, 'Excelente');
     await send();
     expect(await screen.findByRole('button', { name: 'REINTENTAR' })).toBeInTheDocument();
-    expect(snackBars()).toEqual([]);
+    expect(snackTexts()).toEqual([]);
     expect(screen.getByLabelText(FIELD)).toHaveValue('Excelente');
     sandbox.state.overrides.delete(SandboxState.key('POST', POST));
     await send();
@@ -122,6 +128,6 @@ describe('OrderExperienceComenntPage', () => {
     await rate(3, 'Bien');
     await send();
     expect(await screen.findByRole('button', { name: 'REINTENTAR' })).toBeInTheDocument();
-    expect(snackBars()).toEqual([]);
+    expect(snackTexts()).toEqual([]);
   });
 });

@@ -7,14 +7,11 @@ import { SandboxState } from '../../sandbox/state';
 import { snackBarQueue } from '../helpers/snack_bar_queue';
 import { RecordingImagePicker, setImagePicker } from '../platform/image_picker';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import { requestsTo } from '../test/node_api_test_helpers';
+import { snackTexts } from '../test/page_helpers';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
-import {
-  ITEM_COMMENT_ERROR,
-  ITEM_SCORE_MESSAGE,
-} from '../widgets/orders/product_comment/shipment_item_widget';
-import { REVIEW_THANKS } from '../widgets/orders/review_thanks';
 import { OrderProductComenntPage } from './order_product_comennt_page';
 
 // Order 700908 of user 1045 (the test session): one package, shipment 7009081, one item.
@@ -26,8 +23,6 @@ const REVIEW = '/node/comments/items';
 const LEGACY = '/legacy/api';
 const COMMENT = 'Muy cómodas, el material es bueno y llegaron antes de lo esperado.';
 
-const snackBars = () => snackBarQueue.store.get().map((entry) => entry.msg);
-const requestsTo = (path: string) => sandbox.state.requests.filter((r) => r.path === path);
 const photoRecords = () =>
   requestsTo(LEGACY).filter((r) => r.query?.includes('set_comments_items_images_ecommerce'));
 
@@ -178,21 +173,29 @@ describe('OrderProductComenntPage', () => {
     await fill(item, stars, comment);
     await send(item);
     if (outcome === 'snack') {
-      expect(snackBars()).toEqual([ITEM_SCORE_MESSAGE]);
-      expect(within(item).queryByText(ITEM_COMMENT_ERROR)).toBeNull();
+      expect(snackTexts()).toEqual([
+        'Para enviar la calificación marca las estrellas e ingresa tu comentario.',
+      ]);
+      expect(within(item).queryByText('Tu comentario debe tener mínimo 50 caracteres.')).toBeNull();
     }
     if (outcome === 'error') {
-      expect(await within(item).findByText(ITEM_COMMENT_ERROR)).toBeInTheDocument();
+      expect(
+        await within(item).findByText('Tu comentario debe tener mínimo 50 caracteres.'),
+      ).toBeInTheDocument();
       // The error stays when the stars or the text change.
       await fill(item, 5, 'b');
-      expect(within(item).getByText(ITEM_COMMENT_ERROR)).toBeInTheDocument();
+      expect(
+        within(item).getByText('Tu comentario debe tener mínimo 50 caracteres.'),
+      ).toBeInTheDocument();
     }
     if (outcome !== 'sent') {
       expect(requestsTo(REVIEW)).toHaveLength(0);
       return;
     }
     await waitFor(() => {
-      expect(snackBars()).toEqual([REVIEW_THANKS]);
+      expect(snackTexts()).toEqual([
+        'Todas nuestras calificaciones pasan por una revisión, una vez que tu comentario sea aprobado se verá reflejado en la web.\n¡Gracias por tu opinión!',
+      ]);
     });
     await waitFor(() => {
       expect(names()).toEqual(['/']);
@@ -242,7 +245,9 @@ describe('OrderProductComenntPage', () => {
       { id_orders_shipments: SHIPMENT, id_items_2: ITEM, url: 'https://cdn.korvalenta.test/a.jpg' },
       { id_orders_shipments: SHIPMENT, id_items_2: ITEM, url: 'https://cdn.korvalenta.test/b.jpg' },
     ]);
-    expect(snackBars()).toEqual([REVIEW_THANKS]);
+    expect(snackTexts()).toEqual([
+      'Todas nuestras calificaciones pasan por una revisión, una vez que tu comentario sea aprobado se verá reflejado en la web.\n¡Gracias por tu opinión!',
+    ]);
   });
 
   it.each([
@@ -256,7 +261,7 @@ describe('OrderProductComenntPage', () => {
     await fill(item, 2, COMMENT);
     await send(item);
     expect(await within(item).findByRole('button', { name: 'REINTENTAR' })).toBeInTheDocument();
-    expect(snackBars()).toEqual([]);
+    expect(snackTexts()).toEqual([]);
     expect(names()).toHaveLength(2);
     expect(within(item).getByRole('textbox')).toHaveValue(COMMENT);
 

@@ -1,5 +1,4 @@
 import { HeaderTab } from '../enums/header_tab';
-import { guardOwnOrder } from '../helpers/own_order_guard';
 import { SessionHelper } from '../helpers/session_helper';
 import { signedInIdOf } from '../helpers/signed_in_start_up';
 import { ShipmentModel, ShipmentsItem } from '../models/shipment_model';
@@ -14,6 +13,7 @@ import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
 import { FutureBuilderShimmerWidget } from '../widgets/kit/images/future_builder_shimmer_widget';
 import text from '../widgets/kit/text_styles.module.css';
+import { guardOwnOrder } from '../widgets/orders/own_order_guard';
 import { ReviewSendLockContext } from '../widgets/orders/product_comment/review_send_lock';
 import { ShipmentWidget } from '../widgets/orders/product_comment/shipment_widget';
 import styles from './order_product_comennt_page.module.css';

@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { CheckoutPayTypeEnum, CheckoutPayTypeEnumExtension } from '../enums/checkout_pay_type_enum';
 import { OrderStatusTypeEnum, orderStatusTypeEnum } from '../enums/order_status_type_enum';
 import { formatMoney } from '../formatters/money_formatter';
-import { guardOwnOrder } from '../helpers/own_order_guard';
 import { signedInIdOf, SignedInStartUp } from '../helpers/signed_in_start_up';
 import { print } from '../loggers/print';
 import type { OrderDetailModel } from '../models/order_detail_model';
@@ -36,6 +35,7 @@ import { PlaceholderLoaderWidget } from '../widgets/kit/images/placeholder_loade
 import { AppBarWidget } from '../widgets/kit/page_frame/app_bar_widget';
 import { TitleSubTitle } from '../widgets/kit/page_frame/title_sub_title';
 import text from '../widgets/kit/text_styles.module.css';
+import { guardOwnOrder } from '../widgets/orders/own_order_guard';
 import { MoneyWalletWidget } from '../widgets/wallet/money_wallet_widget';
 import styles from './pay_qr_page.module.css';
 

@@ -5,12 +5,11 @@ import { describe, expect, it } from 'vitest';
 import { CurrentSessionHandOver, USER_DATA_TEMP_STORE } from '../helpers/current_session_hand_over';
 import { setHttpTransport } from '../platform/http';
 import { alertKind, alertText } from '../test/account_alert';
-import { lastRequest } from '../test/node_api_test_helpers';
+import { lastRequest, requestsTo } from '../test/node_api_test_helpers';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { inProcessTransport, sandbox } from '../test/sandbox';
-import { EMAIL_FORMAT_ERROR } from '../utils/validators';
-import { RECOVERY_TEXTS, RecoveryAccountPage } from './recovery_account_page';
+import { RecoveryAccountPage } from './recovery_account_page';
 
 const RECOVERY = '/node/users/v3/signup/preverify';
 const LUCIA = { email: 'lucia.quispe@correo.pe', phone: '987654321' };
@@ -33,7 +32,6 @@ function button(): HTMLElement {
 const emailField = () => screen.getByLabelText('Correo electrónico');
 const phoneField = () => screen.getByLabelText('Teléfono');
 const way = (name: string) => screen.getByRole('button', { name });
-const recoveries = () => sandbox.state.requests.filter((r) => r.path === RECOVERY);
 
 async function phoneWay(): Promise<void> {
   await userEvent.click(way('Teléfono'));
@@ -69,7 +67,7 @@ describe('RecoveryAccountPage form', () => {
         expect(field).toHaveAccessibleDescription(error);
       });
       expect(field).toHaveFocus();
-      expect(recoveries()).toHaveLength(0);
+      expect(requestsTo(RECOVERY)).toHaveLength(0);
     },
   );
 
@@ -123,7 +121,7 @@ describe('RecoveryAccountPage form', () => {
     await userEvent.selectOptions(screen.getByLabelText('Verificar con'), 'SMS');
     await userEvent.click(button());
     await waitFor(() => {
-      expect(recoveries()).toHaveLength(1);
+      expect(requestsTo(RECOVERY)).toHaveLength(1);
     });
     expect(lastRequest(RECOVERY).json).toMatchObject({
       email: LUCIA.email,
@@ -138,7 +136,7 @@ describe('RecoveryAccountPage form', () => {
     await phoneWay();
     await userEvent.type(phoneField(), LUCIA.phone);
     await userEvent.click(button());
-    expect(recoveries()).toHaveLength(0);
+    expect(requestsTo(RECOVERY)).toHaveLength(0);
     expect(button()).toHaveAttribute('data-state', 'success');
   });
 
@@ -146,14 +144,14 @@ describe('RecoveryAccountPage form', () => {
     open();
     await userEvent.type(emailField(), 'lucia@correo');
     await userEvent.click(button());
-    expect(emailField()).toHaveAccessibleDescription(EMAIL_FORMAT_ERROR);
+    expect(emailField()).toHaveAccessibleDescription('El formato de email debe ser _@_._');
     await userEvent.type(emailField(), '.pe');
-    expect(emailField()).toHaveAccessibleDescription(EMAIL_FORMAT_ERROR);
+    expect(emailField()).toHaveAccessibleDescription('El formato de email debe ser _@_._');
     await userEvent.click(button());
     await waitFor(() => {
-      expect(recoveries()).toHaveLength(1);
+      expect(requestsTo(RECOVERY)).toHaveLength(1);
     });
-    expect(emailField()).not.toHaveAccessibleDescription(EMAIL_FORMAT_ERROR);
+    expect(emailField()).not.toHaveAccessibleDescription('El formato de email debe ser _@_._');
   });
 
   it('empties the field of the way pressed, even when it is the one shown', async () => {
@@ -179,9 +177,14 @@ describe('RecoveryAccountPage answers', () => {
       'a message that is not text',
       LUCIA.email,
       { json: { status: 200, data: { status: '200', msg: 7 } } },
-      RECOVERY_TEXTS.requestFailed,
+      'Ocurrió un error al momento de enviar sus datos, volver a intentar',
     ],
-    ['no answer', LUCIA.email, { networkError: true as const }, RECOVERY_TEXTS.requestFailed],
+    [
+      'no answer',
+      LUCIA.email,
+      { networkError: true as const },
+      'Ocurrió un error al momento de enviar sus datos, volver a intentar',
+    ],
   ])(
     'shows %s in the warning palette and takes presses again',
     async (_case, email, reply, text) => {
@@ -212,12 +215,12 @@ describe('RecoveryAccountPage answers', () => {
     await waitFor(() => {
       expect(button()).toHaveAttribute('data-state', 'loading');
     });
-    expect(button()).toHaveTextContent(RECOVERY_TEXTS.sending);
+    expect(button()).toHaveTextContent('PROCESANDO...');
     release();
     await waitFor(() => {
       expect(alertText()).toBe(SENT);
     });
-    expect(recoveries()).toHaveLength(1);
+    expect(requestsTo(RECOVERY)).toHaveLength(1);
   });
 });
 

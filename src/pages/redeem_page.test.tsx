@@ -2,11 +2,12 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { snackBarQueue } from '../helpers/snack_bar_queue';
-import { storedSession } from '../test/page_helpers';
+import { requestsTo } from '../test/node_api_test_helpers';
+import { snackTexts, storedSession } from '../test/page_helpers';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
-import { REDEEM_TEXTS, RedeemPage } from './redeem_page';
+import { RedeemPage } from './redeem_page';
 
 const LOOKUP = '/node/users/wallet/egiftcard';
 const REDEEM = '/node/users/wallet/redeem-egifcard';
@@ -81,7 +82,9 @@ describe("RedeemPage by the card's status", () => {
   ])('%s: only the bars and the footer', async (_, reply) => {
     sandbox.override('GET', LOOKUP, reply);
     open('NADA');
-    expect(await screen.findByRole('heading', { name: REDEEM_TEXTS.title })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: 'Has recibido un eGift Card Korvalenta' }),
+    ).toBeInTheDocument();
     // Give the failed lookup time to end.
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(screen.queryByText('Monto de eGift Card')).toBeNull();
@@ -103,7 +106,7 @@ describe('"CONTINUAR"', () => {
     await waitFor(() => {
       expect(page.names()).toEqual(['/', `redimir?code=${INVOICED_CODE}`, 'cuenta/monedero']);
     });
-    expect(snackBarQueue.store.get().map((s) => s.msg)).toContain(REDEEM_TEXTS.redeemed);
+    expect(snackTexts()).toContain('El monto del código fue añadido a tu monedero exitosamente.');
     const redeem = sandbox.state.requests.find((r) => r.path === REDEEM);
     expect(JSON.parse(redeem?.body ?? '{}')).toEqual({
       id_users: '1096',
@@ -123,7 +126,7 @@ describe('"CONTINUAR"', () => {
       expect(page.names()).toEqual(['/', `redimir?code=${INVOICED_CODE}`]);
     });
     await waitFor(() => {
-      expect(alerts()).toEqual([REDEEM_TEXTS.failedTitle + ' ' + REDEEM_TEXTS.refused]);
+      expect(alerts()).toEqual(['Oh no..!' + ' ' + 'No se logra redimir el codigo.']);
     });
     expect(screen.getByRole('button', { name: 'CONTINUAR' })).toBeInTheDocument();
   });
@@ -137,6 +140,6 @@ describe('"CONTINUAR"', () => {
       expect(page.names()).toEqual(['/', `redimir?code=${INVOICED_CODE}`]);
     });
     expect(storedSession()?.signed).toBe(false);
-    expect(sandbox.state.requests.some((r) => r.path === REDEEM)).toBe(false);
+    expect(requestsTo(REDEEM)).toEqual([]);
   });
 });

@@ -5,10 +5,10 @@ import { describe, expect, it } from 'vitest';
 import { standInToken } from '../../sandbox/bot_protection';
 import { SANDBOX_CREDENTIALS } from '../config/sandbox_defaults';
 import { CurrentSessionHandOver } from '../helpers/current_session_hand_over';
-import { snackBarQueue } from '../helpers/snack_bar_queue';
 import { setHttpTransport } from '../platform/http';
 import { alertKind, alertText } from '../test/account_alert';
-import { lastRequest } from '../test/node_api_test_helpers';
+import { lastRequest, requestsTo } from '../test/node_api_test_helpers';
+import { snackTexts } from '../test/page_helpers';
 import { renderPage } from '../test/render_page';
 import { inProcessTransport, sandbox } from '../test/sandbox';
 import { RegisterDocumentPage } from './register_document_page';
@@ -35,7 +35,6 @@ function open() {
 const numberField = () => screen.getByLabelText('Número');
 const typeField = () => screen.getByLabelText('Tipo');
 const submit = () => screen.getByRole('button', { name: 'CONTINUAR' });
-const updates = () => sandbox.state.requests.filter((r) => r.path === UPDATE);
 
 describe('RegisterDocumentPage form', () => {
   it('takes 8 digits for a DNI, then 12 for a CE after emptying the number', async () => {
@@ -77,7 +76,7 @@ describe('RegisterDocumentPage form', () => {
     await userEvent.type(numberField(), '123456789');
     await userEvent.click(submit());
     await waitFor(() => {
-      expect(updates()).toHaveLength(1);
+      expect(requestsTo(UPDATE)).toHaveLength(1);
     });
     expect(lastRequest(UPDATE).json).toMatchObject({ new_document_code: '5' });
   });
@@ -112,7 +111,7 @@ describe('RegisterDocumentPage form', () => {
     );
     await userEvent.type(numberField(), '2233');
     expect(numberField()).not.toHaveAttribute('aria-invalid');
-    expect(updates()).toHaveLength(0);
+    expect(requestsTo(UPDATE)).toHaveLength(0);
   });
 
   it('the back arrow opens the sign-in page over this one', async () => {
@@ -146,9 +145,7 @@ describe('RegisterDocumentPage update', () => {
     await waitFor(() => {
       expect(names()).toEqual(['/', 'registrar-documento', '/iniciar-sesion']);
     });
-    expect(snackBarQueue.store.get().map((s) => s.msg)).toContain(
-      'Tu documento se actualizó correctamente.',
-    );
+    expect(snackTexts()).toContain('Tu documento se actualizó correctamente.');
     const sent = lastRequest(UPDATE);
     expect(sent.query).toBe('action=set_users_signup_update_document');
     expect(sent.headers).not.toHaveProperty('authorization');
@@ -250,6 +247,6 @@ describe('RegisterDocumentPage update', () => {
     await waitFor(() => {
       expect(names().at(-1)).toBe('/iniciar-sesion');
     });
-    expect(updates()).toHaveLength(1);
+    expect(requestsTo(UPDATE)).toHaveLength(1);
   });
 });

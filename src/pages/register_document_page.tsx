@@ -1,13 +1,4 @@
 import { CurrentSessionHandOver } from '../helpers/current_session_hand_over';
-import {
-  DNI_CODE,
-  DOCUMENT_MIN_LENGTH,
-  DOCUMENT_PASSWORD_MIN_LENGTH,
-  documentNumberFormatters,
-  documentTypeCode,
-  documentUpdateOutcome,
-  validateDocumentInputs,
-} from '../helpers/document_registration';
 import { SnackBarHelper } from '../helpers/snack_bar_helper';
 import type { DocumentTypeModel } from '../models/document_type_model';
 import { recordError } from '../platform/crash_reporting';
@@ -19,6 +10,15 @@ import { AccountFormFrameWidget } from '../widgets/account/account_form_frame_wi
 import { AccountFormWidget } from '../widgets/account/account_form_widget';
 import form from '../widgets/account/account_form.module.css';
 import { CurrentPasswordFieldWidget } from '../widgets/account/current_password_field_widget';
+import {
+  DNI_CODE,
+  DOCUMENT_MIN_LENGTH,
+  DOCUMENT_PASSWORD_MIN_LENGTH,
+  documentNumberFormatters,
+  documentTypeCode,
+  documentUpdateOutcome,
+  validateDocumentInputs,
+} from '../widgets/account/document_registration';
 import { DocumentTypeDropdownWidget } from '../widgets/account/document_type_dropdown_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_state';

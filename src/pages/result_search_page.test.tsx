@@ -7,12 +7,11 @@ import { settings } from '../config/settings';
 import { Catalog2Model } from '../models/catalog2_model';
 import { setHttpTransport } from '../platform/http';
 import type { RouteParams } from '../routes/route_params';
-import { lastRequest } from '../test/node_api_test_helpers';
+import { lastRequest, requestsTo } from '../test/node_api_test_helpers';
 import { shimmerGone } from '../test/page_helpers';
 import { itemJson } from '../test/records';
 import { renderPage, setWindowSize } from '../test/render_page';
 import { inProcessTransport, sandbox } from '../test/sandbox';
-import { NO_RESULTS_TITLE } from './no_results_page';
 import { countLine, ResultSearchPage } from './result_search_page';
 
 const SEARCH = '/node/items/search-engine';
@@ -59,10 +58,6 @@ function answer({
       },
     },
   };
-}
-
-function searches() {
-  return sandbox.state.requests.filter((r) => r.path === SEARCH);
 }
 
 function sentPairs(): [string, string][] {
@@ -147,7 +142,7 @@ describe('ResultSearchPage', () => {
       setWindowSize(400);
     });
     await shimmerGone();
-    expect(searches()).toHaveLength(1);
+    expect(requestsTo(SEARCH)).toHaveLength(1);
   });
 
   it('shows the second page of the sandbox engine with its count and pages by pushing routes', async () => {
@@ -232,7 +227,9 @@ describe('ResultSearchPage', () => {
   it('after an answer with nothing found shows the no-results view', async () => {
     sandbox.override('GET', SEARCH, answer({ found: 0, hits: 0, totalPages: 0 }));
     open([['q', ['xyzzy']]]);
-    expect(await shownResults(NO_RESULTS_TITLE)).toBeInTheDocument();
+    expect(
+      await shownResults('No encontramos resultados que coincidan con tu búsqueda'),
+    ).toBeInTheDocument();
     expect(screen.queryByRole('navigation', { name: 'Paginación' })).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
   });
@@ -250,7 +247,9 @@ describe('ResultSearchPage', () => {
       const alert = await screen.findByRole('alert');
       expect(alert).toHaveTextContent('No pudimos cargar los resultados de tu búsqueda.');
       expect(screen.getByRole('heading', { level: 1, name: 'Zapatillas' })).toBeInTheDocument();
-      expect(screen.queryByText(NO_RESULTS_TITLE)).toBeNull();
+      expect(
+        screen.queryByText('No encontramos resultados que coincidan con tu búsqueda'),
+      ).toBeNull();
       sandbox.override('GET', SEARCH, answer());
       await user.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
       expect(await screen.findByRole('list', { name: /^Productos de / })).toBeInTheDocument();

@@ -1,10 +1,9 @@
 import { productRoute } from '../helpers/alias_routes';
 import { print } from '../loggers/print';
-import { DEFAULT_PAGE_SIZE, type Catalog2Model, type CleanParams } from '../models/catalog2_model';
+import { RESULT_PAGE_SIZE, type Catalog2Model, type CleanParams } from '../models/catalog2_model';
 import type { EcommerceFooterShortcutsModel } from '../models/ecommerce_footer_shortcuts_model';
 import type { ItemModel } from '../models/item_model';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
-import type { CategoryNode } from '../providers/node_api/catalogue';
 import type { ReadOutcome } from '../providers/node_api/read_outcome';
 import { ObjectProvider } from '../providers/object_provider';
 import { useBuildContext } from '../routes/build_context';
@@ -18,12 +17,7 @@ import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
 import { ShimmerWidget } from '../widgets/kit/images/shimmer_widget';
 import { useScaffold } from '../widgets/kit/page_frame/scaffold_scope';
 import { PaginationWidget } from '../widgets/kit/pagination/pagination_widget';
-import {
-  buildFacetPanels,
-  discardPending,
-  type FacetPanel,
-  type FilterDrawerState,
-} from '../widgets/search/filter_choices';
+import { FilterDrawer } from '../widgets/search/filter_drawer';
 import {
   FILTER_DRAWER_TITLE,
   FilterDrawerWidget,
@@ -43,12 +37,10 @@ import { urlFilterCatalog } from '../widgets/search/url_filter_catalog';
 import { NoResultsPage } from './no_results_page';
 import styles from './result_search_page.module.css';
 
-/** Hits per page that the page always asks for. */
-export const RESULT_PAGE_SIZE = '48';
 export const SEARCH_LOAD_FAILED = 'No pudimos cargar los resultados de tu búsqueda.';
 /** The page switcher's slots, and what one page moves the first hit by. */
 const PAGER_SLOTS = 7;
-const PAGER_STEP = 48;
+const PAGER_STEP = RESULT_PAGE_SIZE;
 
 export interface ResultSearchPageProps {
   /** The route's parameters as the route table hands them (keys may carry brackets). */
@@ -92,14 +84,11 @@ export function searchQuery(params: RouteParams): Record<string, unknown> {
     if (base === 'size') continue;
     query[key] = [...values];
   }
-  query.size = [RESULT_PAGE_SIZE];
+  query.size = [String(RESULT_PAGE_SIZE)];
   return query;
 }
 
-export class _ResultSearchPageState
-  extends State<ResultSearchPageProps>
-  implements FilterDrawerState
-{
+export class _ResultSearchPageState extends State<ResultSearchPageProps> {
   readonly nodeProvider = new KorvalentaNodeProvider();
   readonly objectProvider = new ObjectProvider();
   /** The one search request of this page. */
@@ -108,18 +97,14 @@ export class _ResultSearchPageState
   catalog: Catalog2Model | null = null;
   /** The answer's cleaned query: the base of every new route. */
   cleanParams: CleanParams = new Map();
-  pageSize = DEFAULT_PAGE_SIZE;
+  pageSize = RESULT_PAGE_SIZE;
   currentSort = DEFAULT_SORT;
   filterLabels: FilterLabels = new Map();
   readonly sortOptions = SORT_OPTIONS;
   /** "Ordenar" or "Filtros": what the drawer shows. */
   drawerTitle = '';
-  /** Choices made in the open filter drawer, not yet applied. */
-  pendingFilters = new Map<string, string[]>();
-  facetPanels: FacetPanel[] = [];
-  categoryTree: Record<string, CategoryNode> = {};
-  /** Open category panels; kept while the page lives, across openings of the drawer. */
-  expandedCategories: string[] = [];
+  /** The filter drawer's choices, panels and open categories, kept while the page lives. */
+  readonly filterDrawer = new FilterDrawer();
 
   override initState(): void {
     this.search();
@@ -157,7 +142,7 @@ export class _ResultSearchPageState
     const sort = this.cleanParams.get('sort')?.[0];
     this.currentSort = typeof sort === 'string' ? sort : DEFAULT_SORT;
     this.filterLabels = filtersLabel(this.cleanParams);
-    this.pageSize = catalog.size ?? DEFAULT_PAGE_SIZE;
+    this.pageSize = catalog.size ?? RESULT_PAGE_SIZE;
   }
 
   /** Pushes the result route of this page's query with `changes` over it. */
@@ -180,7 +165,7 @@ export class _ResultSearchPageState
     this.setState(() => {
       this.drawerTitle = title;
       if (title === FILTER_DRAWER_TITLE)
-        buildFacetPanels(this, this.catalog?.facets ?? null, this.cleanParams);
+        this.filterDrawer.build(this.catalog?.facets ?? null, this.cleanParams);
     });
   }
 
@@ -188,7 +173,7 @@ export class _ResultSearchPageState
   onDrawerChanged(open: boolean): void {
     if (open) return;
     this.setState(() => {
-      discardPending(this);
+      this.filterDrawer.discardPending();
     });
   }
 
@@ -201,11 +186,13 @@ export class _ResultSearchPageState
 
   /** "APLICAR": the first page of this query with the pending choices over it. */
   applyFilters(close: () => void): void {
-    if (this.pendingFilters.size === 0) return;
-    const changes: Record<string, readonly string[]> = Object.fromEntries(this.pendingFilters);
+    if (this.filterDrawer.pendingFilters.size === 0) return;
+    const changes: Record<string, readonly string[]> = Object.fromEntries(
+      this.filterDrawer.pendingFilters,
+    );
     changes.start = ['0'];
     close();
-    discardPending(this);
+    this.filterDrawer.discardPending();
     this._newSearch(changes);
   }
 
@@ -224,7 +211,7 @@ export class _ResultSearchPageState
         onSort={(sort) => {
           this.chooseSort(sort, close);
         }}
-        state={this}
+        state={this.filterDrawer}
         onChanged={() => {
           this.setState(() => undefined);
         }}

@@ -14,6 +14,9 @@ import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { ListTileRadioWidget } from '../widgets/kit/fields/list_tile_radio_widget';
 import { SwitchCardWidget } from '../widgets/kit/fields/switch_card_widget';
+import { MoonIcon } from '../widgets/kit/icons/moon_icon';
+import { SmartphoneIcon } from '../widgets/kit/icons/smartphone_icon';
+import { SunIcon } from '../widgets/kit/icons/sun_icon';
 import { FutureBuilderShimmerWidget } from '../widgets/kit/images/future_builder_shimmer_widget';
 import { AppBarWidget } from '../widgets/kit/page_frame/app_bar_widget';
 import { TitleSubTitle } from '../widgets/kit/page_frame/title_sub_title';
@@ -27,7 +30,7 @@ export interface SettingPageProps {
 
 /** The three theme tiles, in the order they are offered. */
 const THEME_TILES: readonly { title: string; value: string; icon: ReactNode }[] = [
-  { title: 'Sistema', value: 'system', icon: <PhoneIcon /> },
+  { title: 'Sistema', value: 'system', icon: <SmartphoneIcon /> },
   { title: 'Claro', value: 'light', icon: <SunIcon /> },
   { title: 'Oscuro', value: 'dark', icon: <MoonIcon /> },
 ];
@@ -235,35 +238,5 @@ function SettingsBlock({
         }}
       />
     </div>
-  );
-}
-
-function PhoneIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      <path d="M16 1H8a3 3 0 0 0-3 3v16a3 3 0 0 0 3 3h8a3 3 0 0 0 3-3V4a3 3 0 0 0-3-3zm1 17H7V4h10v14zm-5 4a1.25 1.25 0 1 1 0-2.5 1.25 1.25 0 0 1 0 2.5z" />
-    </svg>
-  );
-}
-
-function SunIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      <circle cx="12" cy="12" r="4.5" />
-      <path
-        d="M12 1.5v3M12 19.5v3M1.5 12h3M19.5 12h3M4.6 4.6l2.1 2.1M17.3 17.3l2.1 2.1M4.6 19.4l2.1-2.1M17.3 6.7l2.1-2.1"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
-}
-
-function MoonIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      <path d="M20.5 14.6A8.5 8.5 0 0 1 9.4 3.5a8.5 8.5 0 1 0 11.1 11.1z" />
-    </svg>
   );
 }

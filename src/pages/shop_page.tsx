@@ -7,7 +7,6 @@ import {
   ORDER_FAILED_TEXT,
   PRODUCT_ORDER_TYPE,
 } from '../helpers/create_order_helper';
-import { ModalFloatHelper } from '../helpers/modal_float_helper';
 import { SignedInStartUp } from '../helpers/signed_in_start_up';
 import { print } from '../loggers/print';
 import type { CartLineModel } from '../models/cart_line_model';
@@ -31,6 +30,7 @@ import { ElevatedButtonWidget } from '../widgets/kit/buttons/elevated_button_wid
 import { AlertColor, AlertColorExtension } from '../widgets/kit/cards/alert_color';
 import { CardAlertWidget } from '../widgets/kit/cards/card_alert_widget';
 import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
+import { ModalFloatHelper } from '../widgets/kit/dialogs/modal_float_helper';
 import { PlaceholderLoaderWidget } from '../widgets/kit/images/placeholder_loader_widget';
 import text from '../widgets/kit/text_styles.module.css';
 import styles from './shop_page.module.css';

@@ -7,7 +7,6 @@ import { SessionHelper } from '../helpers/session_helper';
 import { signInRedirect } from '../helpers/sign_in_redirect';
 import { SnackBarHelper } from '../helpers/snack_bar_helper';
 import { SOCIAL_PROVIDER, socialErrorText, socialWelcome } from '../helpers/social_sign_in';
-import { startVisitorForm } from '../helpers/visitor_form_start_up';
 import { print } from '../loggers/print';
 import { CountrieCodeModel } from '../models/countrie_code_model';
 import type { UserModel } from '../models/user_model';
@@ -29,6 +28,7 @@ import {
   signInWithFacebook,
   signInWithGoogle,
 } from '../widgets/account/social_sign_in_flow';
+import { startVisitorForm } from '../widgets/account/visitor_form_start_up';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_state';
 import { AlertColor, AlertColorExtension } from '../widgets/kit/cards/alert_color';

@@ -11,7 +11,6 @@ import {
 import { SessionHelper } from '../helpers/session_helper';
 import { SnackBarHelper } from '../helpers/snack_bar_helper';
 import { facebookPictureUrl, SOCIAL_PROVIDER, socialWelcome } from '../helpers/social_sign_in';
-import { startVisitorForm } from '../helpers/visitor_form_start_up';
 import { print } from '../loggers/print';
 import { CountrieCodeModel } from '../models/countrie_code_model';
 import { DocumentTypeModel } from '../models/document_type_model';
@@ -43,6 +42,7 @@ import {
   signInWithFacebook,
   signInWithGoogle,
 } from '../widgets/account/social_sign_in_flow';
+import { startVisitorForm } from '../widgets/account/visitor_form_start_up';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_state';
 import { AlertColor, AlertColorExtension } from '../widgets/kit/cards/alert_color';

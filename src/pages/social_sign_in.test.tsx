@@ -6,7 +6,6 @@ import { standInSocialToken } from '../../sandbox/social_sign_in';
 import type { SandboxReply } from '../../sandbox/state';
 import { CurrentSessionHandOver } from '../helpers/current_session_hand_over';
 import { snackBarQueue } from '../helpers/snack_bar_queue';
-import { SOCIAL_SIGN_IN_ERRORS } from '../helpers/social_sign_in';
 import { capturePrints } from '../loggers/print';
 import { RecordingFacebookLogin, setFacebookLogin } from '../platform/facebook_login';
 import {
@@ -15,8 +14,8 @@ import {
   type GoogleAccount,
 } from '../platform/google_sign_in';
 import { alertKind, alertText } from '../test/account_alert';
-import { lastRequest } from '../test/node_api_test_helpers';
-import { storedSession } from '../test/page_helpers';
+import { lastRequest, requestsUnder } from '../test/node_api_test_helpers';
+import { snackTexts, storedSession } from '../test/page_helpers';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
 import { AlertColor } from '../widgets/kit/cards/alert_color';
@@ -62,8 +61,6 @@ function facebookAs(email: string, id: string): RecordingFacebookLogin {
 const socialRequests = () =>
   sandbox.state.requests.filter((r) => r.path === NODE || r.path === LEGACY);
 
-const snacks = () => snackBarQueue.store.get().map((entry) => entry.msg);
-
 const press = async (name: string) => {
   await userEvent.click(await screen.findByRole('button', { name }));
 };
@@ -86,7 +83,7 @@ interface Row {
 
 /** The welcome, the stored session and the hand-over record a row expects, where it names them. */
 async function expectSignedInAsRow(row: Row): Promise<void> {
-  if (row.snack !== undefined) expect(snacks()).toContain(row.snack);
+  if (row.snack !== undefined) expect(snackTexts()).toContain(row.snack);
   if (row.signed !== undefined)
     expect(storedSession()).toMatchObject({
       signed: true,
@@ -217,7 +214,7 @@ describe('Google sign-in on the sign-in page', () => {
     open();
     await press('CONTINUAR CON GOOGLE');
     await waitFor(() => {
-      expect(alertText()).toBe(SOCIAL_SIGN_IN_ERRORS.google);
+      expect(alertText()).toBe('No se logueo al usuario con Google.');
     });
     expect(alertKind()).toBe(AlertColor.warning);
     expect(google.calls.map((c) => c.method)).toEqual(
@@ -261,9 +258,9 @@ describe('Facebook sign-in on the sign-in page', () => {
     renderPage(<SignInPage />, { route: 'iniciar-sesion', width: 400 });
     await press('CONTINUAR CON FACEBOOK');
     await waitFor(() => {
-      expect(alertText()).toBe(SOCIAL_SIGN_IN_ERRORS.facebook);
+      expect(alertText()).toBe('No se logueo al usuario con Facebook.');
     });
-    expect(sandbox.state.requests.filter((r) => r.path.startsWith('/graph/'))).toHaveLength(1);
+    expect(requestsUnder('/graph/')).toHaveLength(1);
     expect(socialRequests()).toHaveLength(0);
   });
 
@@ -408,7 +405,7 @@ describe('Google and Facebook sign-in on the sign-up page', () => {
     // The fake has no answer left: the next sign-in is cancelled.
     await userEvent.click(google);
     await waitFor(() => {
-      expect(alertText()).toBe(SOCIAL_SIGN_IN_ERRORS.google);
+      expect(alertText()).toBe('No se logueo al usuario con Google.');
     });
     // Unlike the sign-in page's, this page's alert keeps its palette.
     expect(alertKind()).toBe(AlertColor.danger);

@@ -1,5 +1,6 @@
-import { ChevronRightIcon, LinkCardWidget } from '../widgets/account/link_card_widget';
+import { LinkCardWidget } from '../widgets/account/link_card_widget';
 import { OutlineButtonWidget } from '../widgets/kit/buttons/outline_button_widget';
+import { ChevronRightIcon } from '../widgets/kit/icons/chevron_right_icon';
 import { TitleSubTitle } from '../widgets/kit/page_frame/title_sub_title';
 import { SwitchSubtitleWidget } from '../widgets/tarvo/switch_subtitle_widget';
 import buttons from '../widgets/tarvo/tarvo_buttons.module.css';

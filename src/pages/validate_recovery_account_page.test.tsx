@@ -4,15 +4,14 @@ import { describe, expect, it } from 'vitest';
 
 import { standInToken } from '../../sandbox/bot_protection';
 import { SANDBOX_CREDENTIALS } from '../config/sandbox_defaults';
-import { snackBarQueue } from '../helpers/snack_bar_queue';
 import { capturePrints } from '../loggers/print';
 import { setHttpTransport } from '../platform/http';
 import { alertKind, alertText } from '../test/account_alert';
-import { lastRequest } from '../test/node_api_test_helpers';
+import { lastRequest, requestsTo } from '../test/node_api_test_helpers';
+import { snackTexts } from '../test/page_helpers';
 import { renderPage } from '../test/render_page';
 import { inProcessTransport, sandbox } from '../test/sandbox';
 import {
-  RESET_ERRORS,
   ValidateRecoveryAccountPage,
   type ValidateRecoveryAccountPageProps,
 } from './validate_recovery_account_page';
@@ -91,7 +90,6 @@ function openValid(props: ValidateRecoveryAccountPageProps) {
 const newField = () => screen.getByLabelText('Nueva contraseña');
 const repeatField = () => screen.getByLabelText('Repetir contraseña');
 const submit = () => screen.getByRole('button', { name: 'CONTINUAR' });
-const resets = () => sandbox.state.requests.filter((r) => r.path === RESET);
 
 async function typePasswords(first: string, second: string): Promise<void> {
   if (first !== '') await userEvent.type(newField(), first);
@@ -129,9 +127,7 @@ describe('ValidateRecoveryAccountPage link', () => {
     await waitFor(() => {
       expect(names()).toEqual(['/', 'cambiar-contrasena', 'iniciar-sesion']);
     });
-    expect(snackBarQueue.store.get().map((s) => s.msg)).toContain(
-      'Tu contraseña fue actualizada, ya puedes iniciar sesión',
-    );
+    expect(snackTexts()).toContain('Tu contraseña fue actualizada, ya puedes iniciar sesión');
     const body = lastRequest(RESET).json as Record<string, unknown>;
     expect(Object.entries(body)).toEqual([
       ['id_countries_phonecodes', '51'],
@@ -170,7 +166,7 @@ describe('ValidateRecoveryAccountPage link', () => {
     await waitFor(() => {
       expect(names().at(-1)).toBe('/restablecer-contrasena');
     });
-    expect(resets()).toHaveLength(1);
+    expect(requestsTo(RESET)).toHaveLength(1);
   });
 
   it.each([
@@ -203,7 +199,7 @@ describe('ValidateRecoveryAccountPage link', () => {
     await typePasswords('a', 'a');
     await userEvent.click(submit());
     await waitFor(() => {
-      expect(resets()).toHaveLength(1);
+      expect(requestsTo(RESET)).toHaveLength(1);
     });
     // Equal passwords of one character are sent: the server decides.
     expect(lastRequest(RESET).json).toMatchObject({
@@ -217,11 +213,17 @@ describe('ValidateRecoveryAccountPage link', () => {
 
 describe('ValidateRecoveryAccountPage checks', () => {
   it.each([
-    ['both untouched', '', '', 'new', RESET_ERRORS.newPasswordRequired],
-    ['typed and emptied', 'a{Backspace}', 'a', 'new', RESET_ERRORS.newPasswordRequired],
-    ['no repetition', 'abcdefgh', '', 'repeat', RESET_ERRORS.repeatRequired],
-    ['a different last character', 'abcdefgh', 'abcdefgi', 'repeat', RESET_ERRORS.different],
-    ['a different case', 'abcdefgh', 'Abcdefgh', 'repeat', RESET_ERRORS.different],
+    ['both untouched', '', '', 'new', 'La contraseña es requerida.'],
+    ['typed and emptied', 'a{Backspace}', 'a', 'new', 'La contraseña es requerida.'],
+    ['no repetition', 'abcdefgh', '', 'repeat', 'Es necesario que verifiques la contraseña.'],
+    [
+      'a different last character',
+      'abcdefgh',
+      'abcdefgi',
+      'repeat',
+      'Las contraseñas deben ser identicas.',
+    ],
+    ['a different case', 'abcdefgh', 'Abcdefgh', 'repeat', 'Las contraseñas deben ser identicas.'],
   ])('%s: only its error, and nothing sent', async (_case, first, second, where, error) => {
     openValid({ uidUsers: LUCIA.uid, token: '123456', option: '' });
     await typePasswords(first, second);
@@ -230,27 +232,27 @@ describe('ValidateRecoveryAccountPage checks', () => {
       where === 'new' ? [newField(), repeatField()] : [repeatField(), newField()];
     expect(withError).toHaveAccessibleDescription(error);
     expect(without).toHaveAccessibleDescription('');
-    expect(resets()).toHaveLength(0);
+    expect(requestsTo(RESET)).toHaveLength(0);
   });
 
   it('clears only the error of the field typed in', async () => {
     openValid({ uidUsers: LUCIA.uid, token: '123456', option: '' });
     await userEvent.click(submit());
     await userEvent.type(repeatField(), 'x');
-    expect(newField()).toHaveAccessibleDescription(RESET_ERRORS.newPasswordRequired);
+    expect(newField()).toHaveAccessibleDescription('La contraseña es requerida.');
     await userEvent.type(newField(), 'y');
     expect(newField()).toHaveAccessibleDescription('');
     await userEvent.click(submit());
-    expect(repeatField()).toHaveAccessibleDescription(RESET_ERRORS.different);
+    expect(repeatField()).toHaveAccessibleDescription('Las contraseñas deben ser identicas.');
     await userEvent.type(newField(), 'z');
-    expect(repeatField()).toHaveAccessibleDescription(RESET_ERRORS.different);
+    expect(repeatField()).toHaveAccessibleDescription('Las contraseñas deben ser identicas.');
   });
 
   it('sends nothing without a token in the link', async () => {
     openValid({ uidUsers: LUCIA.uid, token: '', option: '' });
     await typePasswords(NEW_PASSWORD, NEW_PASSWORD);
     await userEvent.click(submit());
-    expect(resets()).toHaveLength(0);
+    expect(requestsTo(RESET)).toHaveLength(0);
     expect(alertText()).toBe('');
   });
 });
@@ -309,6 +311,6 @@ describe('ValidateRecoveryAccountPage answers', () => {
     await waitFor(() => {
       expect(alertText()).not.toBe('');
     });
-    expect(resets()).toHaveLength(1);
+    expect(requestsTo(RESET)).toHaveLength(1);
   });
 });

@@ -8,8 +8,8 @@ import {
   type CurrentSessionRecord,
 } from '../helpers/current_session_hand_over';
 import { snackBarQueue } from '../helpers/snack_bar_queue';
-import { lastRequest } from '../test/node_api_test_helpers';
-import { idle, storedSession } from '../test/page_helpers';
+import { lastRequest, requestsTo } from '../test/node_api_test_helpers';
+import { idle, snackTexts, storedSession } from '../test/page_helpers';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
 import { VerifyEmailPage, type VerifyEmailPageProps } from './verify_email_page';
@@ -57,7 +57,6 @@ function button(key: string): HTMLElement {
   return within(box).getByRole('button');
 }
 
-const sends = () => sandbox.state.requests.filter((r) => r.path === PRE_VERIFY);
 const alertText = () =>
   document.querySelector('[data-account-alert] [data-alert]:not([data-leaving] *)')?.textContent ??
   '';
@@ -88,7 +87,7 @@ describe('VerifyEmailPage opening', () => {
     expect(screen.getByLabelText('Correo electrónico')).toBeDisabled();
     expect(screen.queryByLabelText('Contraseña actual')).toBeNull();
     expect(button('continue_button')).toHaveAttribute('data-state', 'success');
-    expect(sends()).toHaveLength(0);
+    expect(requestsTo(PRE_VERIFY)).toHaveLength(0);
   });
 
   it('without a hand-over offers no password field, no phone row and an inactive "CONTINUAR"', async () => {
@@ -126,7 +125,7 @@ describe('VerifyEmailPage opening', () => {
 
   it('after a confirmation sends the code at once and opens on the code field counting down', async () => {
     await open(afterConfirmation);
-    expect(sends()).toHaveLength(1);
+    expect(requestsTo(PRE_VERIFY)).toHaveLength(1);
     expect(lastRequest(PRE_VERIFY).json).toEqual({
       id_countries_phonecodes: '51',
       phone_number: JORGE.phone,
@@ -181,7 +180,7 @@ describe('VerifyEmailPage code entry', () => {
     expect(field).toHaveValue('123');
     expect(button('verify_button')).toHaveAttribute('data-state', 'idle');
     await user().click(button('verify_button'));
-    expect(sandbox.state.requests.some((r) => r.path === VERIFY)).toBe(false);
+    expect(requestsTo(VERIFY)).toEqual([]);
 
     await user().type(field, '9');
     await user().click(button('verify_button'));
@@ -207,9 +206,7 @@ describe('VerifyEmailPage code entry', () => {
       token: expect.stringMatching(/^sbx-email-1046-/) as unknown,
       code: lastEmailCode(),
     });
-    expect(snackBarQueue.store.get().map((s) => s.msg)).toContain(
-      'Tu correo electrónico fue verificado',
-    );
+    expect(snackTexts()).toContain('Tu correo electrónico fue verificado');
   });
 
   it('Enter in a short code names it; Enter in a full one verifies once', async () => {
@@ -235,7 +232,7 @@ describe('VerifyEmailPage code entry', () => {
     await seconds(60);
     await user().click(button('resend_button'));
     await waitFor(() => {
-      expect(sends()).toHaveLength(2);
+      expect(requestsTo(PRE_VERIFY)).toHaveLength(2);
     });
     await seconds(60);
     expect(button('resend_button')).toHaveTextContent('VERIFICAR LA PRÓXIMA VEZ');
@@ -243,7 +240,7 @@ describe('VerifyEmailPage code entry', () => {
     await waitFor(() => {
       expect(result.names().at(-1)).toBe('/cuenta');
     });
-    expect(sends()).toHaveLength(2);
+    expect(requestsTo(PRE_VERIFY)).toHaveLength(2);
     expect(lastRequest(SIGN_IN_LATER).json).toMatchObject({
       email: JORGE.email,
       id_countries_phonecodes: 51,
@@ -283,9 +280,9 @@ describe('VerifyEmailPage code entry', () => {
     sandbox.state.overrides.clear();
     await user().click(button('resend_button'));
     await waitFor(() => {
-      expect(sends()).toHaveLength(3);
+      expect(requestsTo(PRE_VERIFY)).toHaveLength(3);
     });
-    expect(sandbox.state.requests.some((r) => r.path === SIGN_IN_LATER)).toBe(false);
+    expect(requestsTo(SIGN_IN_LATER)).toEqual([]);
   });
 
   it('a double press sends one code, and closing the page leaves no timer', async () => {
@@ -296,7 +293,7 @@ describe('VerifyEmailPage code entry', () => {
     await waitFor(() => {
       expect(screen.getByLabelText('Código de verificación')).toBeInTheDocument();
     });
-    expect(sends()).toHaveLength(1);
+    expect(requestsTo(PRE_VERIFY)).toHaveLength(1);
     expect(vi.getTimerCount()).toBe(before + 1);
     await act(async () => {
       result.navigator.pop();

@@ -7,7 +7,7 @@ import {
   CurrentSessionHandOver,
   type CurrentSessionRecord,
 } from '../helpers/current_session_hand_over';
-import { lastRequest } from '../test/node_api_test_helpers';
+import { lastRequest, requestsTo } from '../test/node_api_test_helpers';
 import { idle } from '../test/page_helpers';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
@@ -51,8 +51,6 @@ function button(key: string): HTMLElement {
   return within(box).getByRole('button');
 }
 
-const sends = () => sandbox.state.requests.filter((r) => r.path === PRE_VERIFY);
-
 async function seconds(n: number): Promise<void> {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(n * 1000);
@@ -74,7 +72,7 @@ describe('VerifyPhonePage', () => {
     await user().selectOptions(screen.getByLabelText('Verificar con'), 'SMS');
     await user().click(button('continue_button'));
     await waitFor(() => {
-      expect(sends()).toHaveLength(1);
+      expect(requestsTo(PRE_VERIFY)).toHaveLength(1);
     });
     expect(lastRequest(PRE_VERIFY).json).toEqual({
       id_countries_phonecodes: 51,
@@ -96,7 +94,7 @@ describe('VerifyPhonePage', () => {
     await open(afterConfirmation, { option: '2' });
     expect(screen.queryByLabelText('Verificar con')).toBeNull();
     expect(screen.queryByLabelText('Correo electrónico')).toBeNull();
-    expect(sends()).toHaveLength(1);
+    expect(requestsTo(PRE_VERIFY)).toHaveLength(1);
     expect(lastRequest(PRE_VERIFY).json).toMatchObject({ phone_verification_option: 2 });
   });
 

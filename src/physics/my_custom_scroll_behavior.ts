@@ -1,9 +1,9 @@
 import type useEmblaCarousel from 'embla-carousel-react';
 
 /** The options `useEmblaCarousel` takes. */
-export type CarouselOptions = NonNullable<Parameters<typeof useEmblaCarousel>[0]>;
+type CarouselOptions = NonNullable<Parameters<typeof useEmblaCarousel>[0]>;
 
-export type DragDevice = 'touch' | 'mouse';
+type DragDevice = 'touch' | 'mouse';
 
 type DragEvent = MouseEvent | TouchEvent;
 

@@ -17,7 +17,7 @@ export interface Tolerance {
 }
 
 /** A damped spring, as mass, stiffness and damping ratio (1 is critical, above 1 no overshoot). */
-export interface SpringDescription {
+interface SpringDescription {
   readonly mass: number;
   readonly stiffness: number;
   readonly dampingRatio: number;

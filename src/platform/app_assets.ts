@@ -6,12 +6,12 @@ import { definePlatformService } from './platform_service';
 // through `asset()` so that no path leaves the asset folder; the fake serves texts it was
 // given and records what it was asked.
 
-export interface AppAssetsService {
+interface AppAssetsService {
   /** The text of the asset at `path` ("assets/json/aliases.json"); rejects when it is missing. */
   loadString(path: string): Promise<string>;
 }
 
-export class WebAppAssets implements AppAssetsService {
+class WebAppAssets implements AppAssetsService {
   async loadString(path: string): Promise<string> {
     const response = await fetch(asset(path));
     if (!response.ok) throw new Error(`Unable to load asset: ${path}`);

@@ -6,7 +6,7 @@ import { definePlatformService, onPlatformReset } from './platform_service';
 // it fails, the app goes without). Our web stand-in keeps every event in memory (the last
 // APP_EVENTS_LOG_CAP) and prints it through `print`; the recording fake does not print.
 
-export interface AppEvent {
+interface AppEvent {
   readonly name: string;
   readonly parameters: Readonly<Record<string, unknown>>;
   readonly valueToSum: number | null;
@@ -22,7 +22,7 @@ export interface AppEventsClient {
   ): Promise<void>;
 }
 
-export const APP_EVENTS_LOG_CAP = 500;
+const APP_EVENTS_LOG_CAP = 500;
 
 /** The fake: records each event and setting. */
 export class RecordingAppEvents implements AppEventsClient {
@@ -66,7 +66,7 @@ export class RecordingAppEvents implements AppEventsClient {
 }
 
 /** The web stand-in: records like the fake and prints each event. */
-export class WebAppEvents extends RecordingAppEvents {
+class WebAppEvents extends RecordingAppEvents {
   override async logEvent(
     name: string,
     parameters?: Readonly<Record<string, unknown>> | null,
@@ -80,7 +80,7 @@ export class WebAppEvents extends RecordingAppEvents {
 export const AppEvents = new WebAppEvents();
 
 /** Makes the app-events client; may throw when the SDK is not available. */
-export type AppEventsFactory = () => AppEventsClient;
+type AppEventsFactory = () => AppEventsClient;
 
 const slot = definePlatformService<AppEventsFactory>('appEvents', () => () => AppEvents);
 onPlatformReset(() => {

@@ -24,7 +24,7 @@ export class BotProtectionError extends Error {
   }
 }
 
-export const BOT_PROTECTION_ERROR = {
+const BOT_PROTECTION_ERROR = {
   notInitialized: 1,
   invalidSiteKey: 2,
   invalidAction: 3,
@@ -37,7 +37,7 @@ export interface BotProtectionClient {
   execute(action: string): Promise<string>;
 }
 
-export const BOT_PROTECTION_TOKEN_VERSION = 'v1';
+const BOT_PROTECTION_TOKEN_VERSION = 'v1';
 
 const SITE_KEY = /^[A-Za-z0-9]{40}$/;
 const ACTION = /^[A-Za-z_/]{1,100}$/;

@@ -31,13 +31,13 @@ export interface ScannerController {
   dispose(): void;
 }
 
-export interface CameraScannerService {
+interface CameraScannerService {
   /** Starts the rear camera into `video`; rejects when there is no camera to be had. */
   start(video: HTMLVideoElement): Promise<ScannerController>;
 }
 
 /** How often a frame is read, in ms. */
-export const SCAN_INTERVAL_MS = 150;
+const SCAN_INTERVAL_MS = 150;
 /** Frames are read at most this wide, so that a large camera costs little. */
 const READ_WIDTH = 640;
 

@@ -4,7 +4,7 @@ import { definePlatformService } from './platform_service';
 // the interface, the web implementation, `clipboard()`, `setClipboard(fake | null)` and a
 // recording fake.
 
-export interface ClipboardService {
+interface ClipboardService {
   /** Puts `text` on the clipboard; settles once it is there, fails when the system refuses. */
   copy(text: string): Promise<void>;
 }

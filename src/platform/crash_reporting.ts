@@ -6,7 +6,7 @@ import { definePlatformService, onPlatformReset } from './platform_service';
 // and a recording fake. Our web stand-in keeps what it was sent in memory (the last
 // 200 reports and 200 log lines) and prints each through `print`, which redacts secrets.
 
-export interface CrashReport {
+interface CrashReport {
   readonly message: string;
   readonly stack: string | undefined;
   /** Where it happened: a component stack, a route name, a hook's name. */
@@ -14,7 +14,7 @@ export interface CrashReport {
   readonly fatal: boolean;
 }
 
-export interface CrashReportingService {
+interface CrashReportingService {
   recordError(error: unknown, info?: string, fatal?: boolean): void;
   log(message: string): void;
 }
@@ -54,7 +54,7 @@ export class RecordingCrashReporting implements CrashReportingService {
 }
 
 /** The web implementation: records like the fake, and prints each report and log line. */
-export class WebCrashReporting extends RecordingCrashReporting {
+class WebCrashReporting extends RecordingCrashReporting {
   override recordError(error: unknown, info = '', fatal = false): void {
     super.recordError(error, info, fatal);
     const { message } = describe(error);

@@ -10,9 +10,9 @@ import { chooseSocialAccount, signSocialToken, type SocialChoice } from './socia
 // token signed for the picked one; the sandbox's Graph API answers "me" for such tokens. The
 // choice is made when the app is built. Tokens are never printed.
 
-export type FacebookLoginStatus = 'success' | 'cancelled' | 'failed';
+type FacebookLoginStatus = 'success' | 'cancelled' | 'failed';
 
-export interface FacebookAccessToken {
+interface FacebookAccessToken {
   readonly token: string;
 }
 

@@ -8,10 +8,10 @@ import { loadOutsideScript } from './outside_script';
 // servers, which ask Facebook whether it was issued to our app. Tokens are never printed.
 
 /** Facebook's JavaScript SDK, in Spanish. */
-export const FACEBOOK_SDK_SCRIPT_URL = 'https://connect.facebook.net/es_LA/sdk.js';
+const FACEBOOK_SDK_SCRIPT_URL = 'https://connect.facebook.net/es_LA/sdk.js';
 
 /** The Graph API version the SDK is set up with (the profile request names the same). */
-export const FACEBOOK_SDK_VERSION = 'v16.0';
+const FACEBOOK_SDK_VERSION = 'v16.0';
 
 export interface FacebookSdkLoginResponse {
   /** "connected", "not_authorized" or "unknown". */
@@ -20,7 +20,7 @@ export interface FacebookSdkLoginResponse {
 }
 
 /** The part of `FB` that the login uses. */
-export interface FacebookSdk {
+interface FacebookSdk {
   init(options: { appId: string; version: string; cookie?: boolean; xfbml?: boolean }): void;
   login(callback: (response: FacebookSdkLoginResponse) => void, options: { scope: string }): void;
 }

@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 
 import { settings, withSettings } from '../config/settings';
 import { capturePrints } from '../loggers/print';
+import { requestsTo } from '../test/node_api_test_helpers';
 import { sandbox } from '../test/sandbox';
 import { GEOCODE_PATH, readGeocodingAnswer, WebGeocoding } from './geocoding';
 
 const PATH = '/geocoding' + GEOCODE_PATH;
 
 function lastQuery(): URLSearchParams {
-  const request = sandbox.state.requests.filter((r) => r.path === PATH).at(-1);
+  const request = requestsTo(PATH).at(-1);
   if (!request) throw new Error('no geocoding request');
   return new URLSearchParams(request.query ?? '');
 }

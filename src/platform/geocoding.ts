@@ -14,18 +14,18 @@ import { definePlatformService } from './platform_service';
 /** The endpoint's path under `geocodingBase`. */
 export const GEOCODE_PATH = '/maps/api/geocode/json';
 
-export interface GeocodingResult {
+interface GeocodingResult {
   /** The result's geometry.location. */
   readonly location: LatLng;
 }
 
-export interface GeocodingResponse {
+interface GeocodingResponse {
   /** "OK", "ZERO_RESULTS", "REQUEST_DENIED"…; the empty text when the answer had none. */
   readonly status: string;
   readonly results: readonly GeocodingResult[];
 }
 
-export interface GeocodingService {
+interface GeocodingService {
   /**
    * Looks up `address` with the language "es" and no region, bounds or component filter.
    * Fails when no readable answer arrives (no connection, not JSON).
@@ -34,7 +34,7 @@ export interface GeocodingService {
 }
 
 /** The query: "address" with each blank as "+", "language" "es" and the key. */
-export function geocodeUrl(address: string): string {
+function geocodeUrl(address: string): string {
   const current = settings();
   const base = current.geocodingBase.replace(/\/+$/, '');
   return (

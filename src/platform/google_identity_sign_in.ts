@@ -37,7 +37,7 @@ export interface GoogleTokenClientConfig {
 }
 
 /** The part of `google.accounts.oauth2` that the sign-in uses. */
-export interface GoogleOauth2 {
+interface GoogleOauth2 {
   initTokenClient(config: GoogleTokenClientConfig): {
     requestAccessToken(overrides?: { prompt?: string }): void;
   };

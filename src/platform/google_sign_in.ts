@@ -47,7 +47,7 @@ export interface GoogleSignInClient {
 }
 
 /** A chooser's pick as the account Google gives. */
-export function googleAccountOf(choice: NonNullable<SocialChoice>): GoogleAccount {
+function googleAccountOf(choice: NonNullable<SocialChoice>): GoogleAccount {
   return {
     email: choice.email,
     id: choice.id,

@@ -6,14 +6,14 @@ import { definePlatformService } from './platform_service';
 // input; the camera is not offered. Re-encoding a picture (which drops its metadata) lives
 // here too, because it needs the browser's image decoder and a canvas.
 
-export interface PickImagesOptions {
+interface PickImagesOptions {
   /** Several pictures at once (the gallery's multiple selection), else one. */
   readonly multiple: boolean;
   /** The file types offered, as the input's `accept` ("image/jpeg,image/png"). */
   readonly accept?: string | undefined;
 }
 
-export interface ReencodeOptions {
+interface ReencodeOptions {
   /** The type of the picture made ("image/jpeg", "image/png", "image/webp"). */
   readonly type: string;
   /** The longest side of the picture made, in pixels; a smaller picture keeps its size. */
@@ -22,7 +22,7 @@ export interface ReencodeOptions {
   readonly quality: number;
 }
 
-export interface ImagePicker {
+interface ImagePicker {
   /**
    * Opens the picker. Completes with the chosen files in their order, an empty list when
    * the shopper cancels; fails when the picker cannot open.
@@ -99,7 +99,7 @@ export class WebImagePicker implements ImagePicker {
 }
 
 /** One call of the fake's picker. */
-export interface RecordedPick {
+interface RecordedPick {
   readonly options: PickImagesOptions;
 }
 

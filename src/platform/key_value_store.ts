@@ -7,7 +7,7 @@ import { definePlatformService, onPlatformReset } from './platform_service';
 // of any handle returns; each set rewrites the entry at once. An entry that cannot be
 // parsed (or is not a JSON object) reads as an empty store.
 
-export type StoreValue = unknown;
+type StoreValue = unknown;
 
 /** One named store. */
 export interface KeyValueStore {
@@ -25,7 +25,7 @@ export interface KeyValueStore {
 }
 
 /** The platform service: opens stores by name. */
-export interface KeyValueStoreService {
+interface KeyValueStoreService {
   open(name: string): KeyValueStore;
 }
 
@@ -88,7 +88,7 @@ class SharedStore implements KeyValueStore {
 }
 
 /** The web implementation: one localStorage entry per store name. */
-export class WebKeyValueStoreService implements KeyValueStoreService {
+class WebKeyValueStoreService implements KeyValueStoreService {
   private readonly opened = new Map<string, KeyValueStore>();
 
   open(name: string): KeyValueStore {
@@ -118,7 +118,7 @@ export class WebKeyValueStoreService implements KeyValueStoreService {
 }
 
 /** What the fake was asked, in order. */
-export type KeyValueCall =
+type KeyValueCall =
   | { readonly op: 'open'; readonly name: string }
   | {
       readonly op: 'setItem';

@@ -6,7 +6,7 @@ import { definePlatformService } from './platform_service';
 // and mail (through the browser's own handler). Anything else (javascript:, data:, file:,
 // an intent, a relative path) cannot be opened.
 
-export type LaunchMode =
+type LaunchMode =
   | 'platformDefault'
   | 'externalApplication'
   | 'externalNonBrowserApplication'
@@ -22,7 +22,7 @@ export interface LaunchOptions {
   readonly headers?: Readonly<Record<string, string>>;
 }
 
-export interface LinkLauncherService {
+interface LinkLauncherService {
   canLaunch(url: string): Promise<boolean>;
   /** True when the address was opened. */
   launch(url: string, options: LaunchOptions): Promise<boolean>;
@@ -51,7 +51,7 @@ interface BrowserWindow {
 }
 
 /** How long after a press an address may still open in a new tab (as browsers allow). */
-export const PRESS_WINDOW_MS = 5000;
+const PRESS_WINDOW_MS = 5000;
 
 let pressTracking = false;
 let lastPress: number | null = null;
@@ -88,7 +88,7 @@ function pressedJustNow(win: BrowserWindow): boolean {
   return lastPress !== null && performance.now() - lastPress < PRESS_WINDOW_MS;
 }
 
-export class WebLinkLauncher implements LinkLauncherService {
+class WebLinkLauncher implements LinkLauncherService {
   canLaunch(url: string): Promise<boolean> {
     return Promise.resolve(launchableUrl(url) !== null);
   }

@@ -7,11 +7,11 @@ import { definePlatformService } from './platform_service';
 // tap handler given to `initialize` with the notification's payload. One notification
 // number holds one banner: showing number 0 again replaces it.
 
-export interface AndroidInitializationSettings {
+interface AndroidInitializationSettings {
   readonly defaultIcon: string;
 }
 
-export interface DarwinInitializationSettings {
+interface DarwinInitializationSettings {
   readonly requestAlertPermission: boolean;
   readonly requestSoundPermission: boolean;
   readonly requestBadgePermission: boolean;
@@ -24,12 +24,12 @@ export interface DarwinInitializationSettings {
   readonly defaultPresentList: boolean;
 }
 
-export interface NotificationInitializationSettings {
+interface NotificationInitializationSettings {
   readonly android: AndroidInitializationSettings;
   readonly darwin: DarwinInitializationSettings;
 }
 
-export interface AndroidNotificationDetails {
+interface AndroidNotificationDetails {
   readonly channelId: string;
   readonly channelName: string;
   readonly importance: 'max' | 'high' | 'default' | 'low' | 'min';

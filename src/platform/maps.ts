@@ -1,4 +1,3 @@
-import { base64OfBytes } from '../utils/base64';
 import { geolocation } from './geolocation';
 import { definePlatformService } from './platform_service';
 
@@ -34,7 +33,7 @@ export interface MarkerImage {
 }
 
 /** The map's standard marker (a red pin). */
-export interface DefaultMarker {
+interface DefaultMarker {
   readonly kind: 'default';
 }
 
@@ -43,17 +42,17 @@ export type MarkerIcon = MarkerImage | DefaultMarker;
 export const defaultMarker: DefaultMarker = { kind: 'default' };
 
 /** The zoom range of the map view. */
-export const MIN_ZOOM = 2;
-export const MAX_ZOOM = 21;
+const MIN_ZOOM = 2;
+const MAX_ZOOM = 21;
 
 /** How long an animated camera move takes, in ms. */
-export const CAMERA_ANIMATION_MS = 500;
+const CAMERA_ANIMATION_MS = 500;
 
-export function clampLatitude(latitude: number): number {
+function clampLatitude(latitude: number): number {
   return Math.min(90, Math.max(-90, latitude));
 }
 
-export function wrapLongitude(longitude: number): number {
+function wrapLongitude(longitude: number): number {
   if (longitude >= -180 && longitude < 180) return longitude;
   return ((((longitude + 180) % 360) + 360) % 360) - 180;
 }
@@ -120,12 +119,12 @@ export function screenOffset(
 }
 
 /** A running camera animation: `frame(t)` for t rising to 1, then `done` settles. */
-export interface CameraAnimation {
+interface CameraAnimation {
   readonly done: Promise<void>;
   cancel(): void;
 }
 
-export interface CameraListeners {
+interface CameraListeners {
   /** A move starts (a gesture, a button, an animation or a move asked by code). */
   onCameraMoveStarted?: (() => void) | undefined;
   /** Each step of a move, with the camera's new position. */
@@ -285,7 +284,7 @@ export class MapCamera implements MapController {
   }
 }
 
-export interface MapsService {
+interface MapsService {
   /** Runs an animation of `durationMs`: `frame(t)` with t from 0 to 1 (eased). */
   animate(durationMs: number, frame: (t: number) => void): CameraAnimation;
   /** Resolves once the picture at `url` can be drawn; rejects when it cannot be loaded. */
@@ -300,7 +299,7 @@ export interface MapsService {
 const easeInOut = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
 /** The web implementation: frames from `requestAnimationFrame`, pictures through `Image`. */
-export class WebMaps implements MapsService {
+class WebMaps implements MapsService {
   animate(durationMs: number, frame: (t: number) => void): CameraAnimation {
     let cancelled = false;
     let handle = 0;
@@ -471,19 +470,4 @@ export async function markerIconFromAsset(
 ): Promise<MarkerImage> {
   await maps().loadImage(url);
   return { kind: 'image', url, width, height };
-}
-
-/** A marker picture from bytes (a picture file's content), drawn at `width` × `height` px. */
-export function markerIconFromBytes(
-  bytes: Uint8Array,
-  contentType: string,
-  width: number,
-  height: number,
-): MarkerImage {
-  return {
-    kind: 'image',
-    url: `data:${contentType};base64,${base64OfBytes(bytes)}`,
-    width,
-    height,
-  };
 }

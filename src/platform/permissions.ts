@@ -9,7 +9,7 @@ import { definePlatformService } from './platform_service';
 export type AppPermission = 'camera';
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied';
 
-export interface PermissionsService {
+interface PermissionsService {
   /** Asks for every permission at once; the status of each. */
   request(permissions: readonly AppPermission[]): Promise<Map<AppPermission, PermissionStatus>>;
   /** Opens the app's own page of the system settings; false when there is none. */
@@ -50,7 +50,7 @@ async function askCamera(): Promise<PermissionStatus> {
   }
 }
 
-export class WebPermissions implements PermissionsService {
+class WebPermissions implements PermissionsService {
   async request(
     permissions: readonly AppPermission[],
   ): Promise<Map<AppPermission, PermissionStatus>> {

@@ -10,7 +10,7 @@
 // The web implementation is made on first use, so that importing a layer touches no
 // browser API (node tests import them too).
 
-export interface PlatformSlot<T> {
+interface PlatformSlot<T> {
   /** The fake set by a test, else the web implementation. */
   get(): T;
   /** A test's fake, or null for the web implementation. */

@@ -17,7 +17,7 @@ import { definePlatformService } from './platform_service';
 // `PUSH_STAND_IN_STORE` ("initialMessage"), with the e2e fixture's `seedStorage`.
 
 /** The notification part of a push message: what the system would show. */
-export interface RemoteNotification {
+interface RemoteNotification {
   readonly title: string | null;
   readonly body: string | null;
 }
@@ -30,7 +30,7 @@ export interface RemoteMessage {
 }
 
 /** What the permission request asks for. */
-export interface PushPermissionRequest {
+interface PushPermissionRequest {
   readonly alert: boolean;
   readonly announcement: boolean;
   readonly badge: boolean;
@@ -40,15 +40,15 @@ export interface PushPermissionRequest {
   readonly sound: boolean;
 }
 
-export type PushAuthorizationStatus = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
+type PushAuthorizationStatus = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
 
-export interface ForegroundPresentationOptions {
+interface ForegroundPresentationOptions {
   readonly alert: boolean;
   readonly badge: boolean;
   readonly sound: boolean;
 }
 
-export type RemoteMessageListener = (message: RemoteMessage) => void;
+type RemoteMessageListener = (message: RemoteMessage) => void;
 
 export interface PushMessagingService {
   requestPermission(request: PushPermissionRequest): Promise<PushAuthorizationStatus>;
@@ -71,7 +71,7 @@ export interface PushMessagingService {
 }
 
 /** One call the stand-in was asked, in order. */
-export interface PushMessagingCall {
+interface PushMessagingCall {
   readonly method: string;
   readonly args: readonly unknown[];
 }
@@ -86,7 +86,7 @@ interface StandInDocument {
 }
 
 /** Where the stand-in keeps its document: the browser's storage, or memory outside one. */
-export interface PushStandInStorage {
+interface PushStandInStorage {
   read(): StandInDocument;
   write(document: StandInDocument): void;
 }

@@ -11,7 +11,7 @@ import { definePlatformService } from './platform_service';
  */
 export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
 
-export interface ShareService {
+interface ShareService {
   shareText(text: string): Promise<ShareOutcome>;
 }
 

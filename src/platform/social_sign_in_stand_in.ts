@@ -82,7 +82,7 @@ export function displayNameOf(account: StandInSocialAccount): string {
 export const SOCIAL_TOKEN_VERSION = 'v1';
 
 /** Base64url of a text's UTF-8 bytes, without padding. */
-export function base64Url(value: string): string {
+function base64Url(value: string): string {
   let binary = '';
   for (const byte of utf8ToBytes(value)) binary += String.fromCharCode(byte);
   return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');

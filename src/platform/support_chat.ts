@@ -6,16 +6,16 @@ import { definePlatformService } from './platform_service';
 // "startChat". Our web stand-in records each call with its arguments and prints only the
 // method's name (the arguments hold the chat's account key and the visitor's details).
 
-export const SUPPORT_CHAT_CHANNEL = 'zendesk';
+const SUPPORT_CHAT_CHANNEL = 'zendesk';
 
-export type SupportChatMethod = 'initialize' | 'setVisitorInfo' | 'startChat';
+type SupportChatMethod = 'initialize' | 'setVisitorInfo' | 'startChat';
 
-export interface SupportChatCall {
+interface SupportChatCall {
   readonly method: SupportChatMethod;
   readonly args: Readonly<Record<string, unknown>>;
 }
 
-export interface SupportChatChannel {
+interface SupportChatChannel {
   invokeMethod(method: SupportChatMethod, args: Readonly<Record<string, unknown>>): Promise<void>;
 }
 
@@ -38,7 +38,7 @@ export class RecordingSupportChat implements SupportChatChannel {
 }
 
 /** The web stand-in: records like the fake and prints the method's name. */
-export class WebSupportChat extends RecordingSupportChat {
+class WebSupportChat extends RecordingSupportChat {
   override invokeMethod(
     method: SupportChatMethod,
     args: Readonly<Record<string, unknown>>,

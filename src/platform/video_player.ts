@@ -8,7 +8,7 @@ import { definePlatformService } from './platform_service';
 /** Cued: loaded and waiting for the shopper; playing: starts by itself. */
 export type VideoMode = 'cued' | 'playing';
 
-export type VideoPlayer =
+type VideoPlayer =
   | { readonly kind: 'frame'; readonly src: string; readonly title: string }
   | { readonly kind: 'poster'; readonly videoId: string; readonly mode: VideoMode };
 
@@ -27,7 +27,7 @@ export interface VideoSettings {
   readonly fullScreenButton?: boolean;
 }
 
-export interface VideoPlayerService {
+interface VideoPlayerService {
   /** What to draw for the video; null when `videoId` is not a YouTube video id. */
   player(videoId: string, mode: VideoMode, settings?: VideoSettings): VideoPlayer | null;
 }

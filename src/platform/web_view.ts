@@ -18,14 +18,14 @@ import { definePlatformService } from './platform_service';
 //
 //   parent.postMessage({ channel: 'Print', message: 'listo' }, appOrigin)
 
-export interface WebViewChannel {
+interface WebViewChannel {
   readonly name: string;
   /** The only origin whose messages this channel takes ("https://pagos.example"). */
   readonly origin: string;
   onMessage(message: string): void;
 }
 
-export interface WebViewOptions {
+interface WebViewOptions {
   /** The address of each page that finished loading in the view, when it can be read. */
   onPageFinished(url: string): void;
   readonly channels?: readonly WebViewChannel[];
@@ -46,12 +46,12 @@ export interface WebViewController {
   dispose(): void;
 }
 
-export interface WebViewService {
+interface WebViewService {
   createController(options: WebViewOptions): WebViewController;
 }
 
 /** `url` when it is an http(s) address the view may load, else null. */
-export function loadableUrl(url: string): string | null {
+function loadableUrl(url: string): string | null {
   try {
     const parsed = new URL(url);
     return (parsed.protocol === 'https:' || parsed.protocol === 'http:') && parsed.host !== ''
@@ -63,7 +63,7 @@ export function loadableUrl(url: string): string | null {
 }
 
 /** The text of a channel message, or null when it is not `{ channel: name, message: text }`. */
-export function channelMessage(data: unknown, name: string): string | null {
+function channelMessage(data: unknown, name: string): string | null {
   if (typeof data !== 'object' || data === null) return null;
   const { channel, message } = data as Record<string, unknown>;
   return channel === name && typeof message === 'string' ? message : null;
@@ -74,7 +74,7 @@ export function channelMessage(data: unknown, name: string): string | null {
  * not `{ pageFinished: address }` from one of `origins`, or names an address that is not
  * an http(s) one on the sender's own origin.
  */
-export function reportedPageAddress(
+function reportedPageAddress(
   data: unknown,
   origin: string,
   origins: readonly string[],

@@ -1,7 +1,7 @@
 import { keyValueStore, type KeyValueStore } from '../platform/key_value_store';
 
 /** The name of the Apple sign-in holder's store. */
-export const APPLE_STORAGE = 'appleStorage';
+const APPLE_STORAGE = 'appleStorage';
 
 /** The Apple sign-in holder: its store and scopes. No page offers an Apple sign-in yet. */
 export class AppleSignInProvider {

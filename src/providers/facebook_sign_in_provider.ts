@@ -6,13 +6,13 @@ import { httpFetch, readResponseText } from '../platform/http';
 import { encodeQueryComponent } from '../utils/percent_encoding';
 
 /** The Graph API version the profile request names. */
-export const GRAPH_API_VERSION = 'v16.0';
+const GRAPH_API_VERSION = 'v16.0';
 
 /** The profile fields the sign-in asks the Graph API for. */
-export const FACEBOOK_PROFILE_FIELDS = 'id,name,email,last_name,first_name,picture{url}';
+const FACEBOOK_PROFILE_FIELDS = 'id,name,email,last_name,first_name,picture{url}';
 
 /** A Graph API answer: its status and its body's text. */
-export interface GraphResponse {
+interface GraphResponse {
   readonly status: number;
   readonly body: string;
 }

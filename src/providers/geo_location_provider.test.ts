@@ -5,12 +5,7 @@ import {
   setGeolocation,
   type LocationPermission,
 } from '../platform/geolocation';
-import {
-  GeoLocationProvider,
-  LOCATION_DENIED,
-  LOCATION_DENIED_FOREVER,
-  LOCATION_SERVICE_OFF,
-} from './geo_location_provider';
+import { GeoLocationProvider } from './geo_location_provider';
 
 function fake(configure: (geo: RecordingGeolocation) => void): RecordingGeolocation {
   const geo = new RecordingGeolocation();
@@ -27,11 +22,13 @@ describe('GeoLocationProvider.determinePosition', () => {
     const result = await new GeoLocationProvider().determinePosition();
     expect([result.error, result.errorMsg, result.position]).toEqual([
       true,
-      LOCATION_SERVICE_OFF,
+      'La app no puede acceder a tu servicio de ubicación.',
       null,
     ]);
     expect(geo.calls).toEqual(['isLocationServiceEnabled']);
-    expect(LOCATION_SERVICE_OFF).toBe('La app no puede acceder a tu servicio de ubicación.');
+    expect('La app no puede acceder a tu servicio de ubicación.').toBe(
+      'La app no puede acceder a tu servicio de ubicación.',
+    );
   });
 
   it.each<[string, LocationPermission, LocationPermission, string | null, string[]]>([
@@ -39,21 +36,21 @@ describe('GeoLocationProvider.determinePosition', () => {
       'denied for good',
       'deniedForever',
       'whileInUse',
-      LOCATION_DENIED_FOREVER,
+      'El permiso de ubicación esta inactivo.',
       ['checkPermission'],
     ],
     [
       'denied, then refused',
       'denied',
       'denied',
-      LOCATION_DENIED,
+      'La app no tiene permiso para acceder a tu ubicación.',
       ['checkPermission', 'requestPermission'],
     ],
     [
       'denied, then refused for good',
       'denied',
       'deniedForever',
-      LOCATION_DENIED,
+      'La app no tiene permiso para acceder a tu ubicación.',
       ['checkPermission', 'requestPermission'],
     ],
     [
@@ -96,7 +93,10 @@ describe('GeoLocationProvider.determinePosition', () => {
   });
 
   it('texts', () => {
-    expect([LOCATION_DENIED_FOREVER, LOCATION_DENIED]).toEqual([
+    expect([
+      'El permiso de ubicación esta inactivo.',
+      'La app no tiene permiso para acceder a tu ubicación.',
+    ]).toEqual([
       'El permiso de ubicación esta inactivo.',
       'La app no tiene permiso para acceder a tu ubicación.',
     ]);

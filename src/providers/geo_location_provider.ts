@@ -1,9 +1,9 @@
 import { GeopositionModel } from '../models/geoposition_model';
 import { geolocation } from '../platform/geolocation';
 
-export const LOCATION_SERVICE_OFF = 'La app no puede acceder a tu servicio de ubicación.';
-export const LOCATION_DENIED_FOREVER = 'El permiso de ubicación esta inactivo.';
-export const LOCATION_DENIED = 'La app no tiene permiso para acceder a tu ubicación.';
+const LOCATION_SERVICE_OFF = 'La app no puede acceder a tu servicio de ubicación.';
+const LOCATION_DENIED_FOREVER = 'El permiso de ubicación esta inactivo.';
+const LOCATION_DENIED = 'La app no tiene permiso para acceder a tu ubicación.';
 
 /** The device's current position, after the location-service and permission checks. */
 export class GeoLocationProvider {

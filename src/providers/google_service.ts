@@ -10,9 +10,9 @@ export const GoogleServiceAction = {
 } as const;
 
 /** How long the client may take to set itself up. */
-export const BOT_PROTECTION_TIMEOUT_MS = 10000;
+const BOT_PROTECTION_TIMEOUT_MS = 10000;
 
-export interface GoogleServiceResult {
+interface GoogleServiceResult {
   readonly success: boolean;
   /** The token, or the error's text. */
   readonly token: string;

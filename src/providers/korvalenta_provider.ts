@@ -26,7 +26,7 @@ import { RequestError } from './request_error';
 // and secret. The authorization value is built per request and never printed.
 
 /** The user record's id, as the unsubscription sends it. */
-export interface LegacyUserRef {
+interface LegacyUserRef {
   readonly idUsers: TextValue;
 }
 
@@ -36,7 +36,7 @@ function asText(value: TextValue): string {
 }
 
 /** What the actions send "as text". */
-export type TextValue = string | number | null | undefined;
+type TextValue = string | number | null | undefined;
 
 /** The server's own message, raised when it refuses a social account check. */
 export class LegacyServerMessage extends Error {

@@ -6,7 +6,7 @@ import { Content, type Row, type Slider } from '../models/landing_model';
 // and the landing's content as a JSON text holding its banners, rows and video.
 
 /** The decoded content of a legacy landing. */
-export interface LegacyLandingContent {
+interface LegacyLandingContent {
   readonly sliders: readonly Slider[];
   readonly rows: readonly Row[];
   /** The video link, when the content has one as a text. */

@@ -6,7 +6,7 @@ function messageOf(cause: unknown): string {
   return cause instanceof Error ? cause.message : String(cause);
 }
 
-export type RequestErrorKind = 'Exception' | 'FormatException' | 'ClientException';
+type RequestErrorKind = 'Exception' | 'FormatException' | 'ClientException';
 
 export class RequestError extends Error {
   readonly kind: RequestErrorKind;

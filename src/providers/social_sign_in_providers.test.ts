@@ -17,7 +17,7 @@ import {
 } from '../platform/google_sign_in';
 import { keyValueStore } from '../platform/key_value_store';
 import { STAND_IN_SOCIAL_ACCOUNTS } from '../platform/social_sign_in_stand_in';
-import { sandbox } from '../test/sandbox';
+import { requestsUnder } from '../test/node_api_test_helpers';
 import { AppleSignInProvider } from './apple_sign_in_provider';
 import { FacebookSignInProvider } from './facebook_sign_in_provider';
 import { GoogleSignInProvider } from './google_sign_in_provider';
@@ -97,7 +97,7 @@ describe('FacebookSignInProvider', () => {
       first_name: 'Rosa',
       picture: { data: { url: rosa.photoUrl } },
     });
-    const graph = sandbox.state.requests.filter((r) => r.path.startsWith('/graph/'));
+    const graph = requestsUnder('/graph/');
     expect(graph.map((r) => [r.method, r.path])).toEqual([['GET', '/graph/v16.0/me']]);
     const query = new URLSearchParams(graph[0]?.query ?? '');
     expect(Object.fromEntries(query)).toEqual({

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
-export type ConnectionState = 'none' | 'waiting' | 'done';
+type ConnectionState = 'none' | 'waiting' | 'done';
 
 export interface AsyncSnapshot<T> {
   readonly connectionState: ConnectionState;
@@ -11,7 +11,7 @@ export interface AsyncSnapshot<T> {
   readonly hasError: boolean;
 }
 
-export interface FutureBuilderProps<T> {
+interface FutureBuilderProps<T> {
   /** The operation to show; a new promise object counts as a new operation. */
   future: Promise<T> | null | undefined;
   initialData?: T;

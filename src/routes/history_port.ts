@@ -46,7 +46,7 @@ export interface HistoryStep {
   readonly intoFrame: boolean;
 }
 
-export interface HistoryAddress {
+interface HistoryAddress {
   readonly pathname: string;
   readonly search: string;
   readonly hash: string;

@@ -12,7 +12,7 @@ import type {
 } from './route_types';
 import type { StartPage } from './stack_entry';
 
-export interface NavigatorOptions {
+interface NavigatorOptions {
   /** Turns route names into pages; "/" must give the home page. */
   generator: RouteGenerator;
   observers?: readonly NavigatorObserver[];

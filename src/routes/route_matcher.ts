@@ -16,7 +16,7 @@ import { addQueryPairs, type RouteParams } from './route_params';
  * Thrown while matching a name whose query holds a "%" that starts no valid escape. The
  * message does not quote the query: its values may be secrets (a reset link's token).
  */
-export class MalformedEscapeError extends Error {
+class MalformedEscapeError extends Error {
   constructor() {
     super('Malformed percent escape in the query of a route name');
     this.name = 'MalformedEscapeError';
@@ -31,7 +31,7 @@ function decodeStrict(text: string): string {
   return decodeQueryComponent(text);
 }
 
-export interface SplitName {
+interface SplitName {
   /** The path's segments as written ("/" alone gives none). */
   readonly segments: readonly string[];
   /** The query pairs, decoded, by key in the order of their first appearance. */
@@ -61,7 +61,7 @@ interface CompiledPattern<H> {
   readonly order: number;
 }
 
-export interface RouteMatch<H> {
+interface RouteMatch<H> {
   readonly pattern: string;
   readonly handler: H;
   /** Path parameters first, in the pattern's order, then the query keys. */

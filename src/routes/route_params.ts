@@ -11,11 +11,6 @@ export function routeParam(params: RouteParams, key: string): string | undefined
   return params.get(key)?.[0];
 }
 
-/** Every value of `key`, in order; empty when the route does not give it. */
-export function routeParamList(params: RouteParams, key: string): readonly string[] {
-  return params.get(key) ?? [];
-}
-
 /** The pairs as an array of [key, values], in order (for logs and tests). */
 export function routeParamEntries(params: RouteParams): [string, string[]][] {
   return [...params].map(([key, values]) => [key, [...values]]);

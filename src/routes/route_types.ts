@@ -4,7 +4,6 @@ import type { Theme } from '../themes/theme_provider';
 import type { RouteParams } from './route_params';
 
 export type { Theme } from '../themes/theme_provider';
-export type { RouteParams } from './route_params';
 
 /** What the route generator is asked for: a name as pushed, split by the name parser. */
 export interface RouteSettings {
@@ -23,7 +22,7 @@ export interface RouteInfo extends RouteSettings {
 }
 
 /** What a predicate of `popUntil` and `pushNamedAndRemoveUntil` is asked about. */
-export interface PredicateRoute extends RouteInfo {
+interface PredicateRoute extends RouteInfo {
   /** True for the bottom page of the stack. */
   readonly isFirst: boolean;
 }
@@ -87,7 +86,7 @@ export interface PushedPage<T> {
 }
 
 /** What a route handler is given when its entry is pushed. */
-export interface RouteHandlerArgs {
+interface RouteHandlerArgs {
   readonly settings: RouteSettings;
   /**
    * Navigation asked for here runs right after the new entry is committed, before any

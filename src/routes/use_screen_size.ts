@@ -15,7 +15,7 @@ export function readScreenSize(): ScreenSize {
   return current;
 }
 
-export const screenSizeStore = createStore<ScreenSize>(current, (store) => {
+const screenSizeStore = createStore<ScreenSize>(current, (store) => {
   const onChange = (): void => {
     const before = store.get();
     const now = readScreenSize();

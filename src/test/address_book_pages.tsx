@@ -1,6 +1,5 @@
-import { snackBarQueue } from '../helpers/snack_bar_queue';
 import type { UserAddressModel } from '../models/user_address_model';
-import { sandbox } from './sandbox';
+import { requestsUnder } from './node_api_test_helpers';
 
 // For the pages that show an address book (the delivery step, the account's book). The two
 // address forms are widgets of their own: the stand-ins below take their place, mocked in with
@@ -36,7 +35,7 @@ export function NewAddressStoreModalBottomWidget(props: {
 
 /** The requests the sandbox logged with this method and a path starting with `path`. */
 export function requestsTo(method: string, path: string) {
-  return sandbox.state.requests.filter((r) => r.method === method && r.path.startsWith(path));
+  return requestsUnder(path, method);
 }
 
 /** The card of the address book entry `id`; throws when there is none. */
@@ -46,7 +45,4 @@ export function addressCard(id: string): HTMLElement {
   return found;
 }
 
-/** The texts of the snack bars queued so far. */
-export function snackTexts(): string[] {
-  return snackBarQueue.store.get().map((entry) => entry.msg);
-}
+export { snackTexts } from './page_helpers';

@@ -89,6 +89,18 @@ describe('lint boundaries', { timeout: 120_000 }, () => {
       "import { SessionHelper } from '../helpers/session_helper';",
       null,
     ],
+    // a feature widget takes its sub-state through props, never from its page
+    [
+      'src/widgets/claims/claims_book_form.tsx',
+      "import type { _ClaimsBookState } from '../../pages/claims_book';",
+      'no-restricted-imports',
+    ],
+    [
+      'src/widgets/claims/claims_book_form.tsx',
+      "import { sandbox } from '../../test/sandbox';",
+      'no-restricted-imports',
+    ],
+    ['src/widgets/claims/claims_book_form.tsx', "import { todayText } from './today_text';", null],
   ])('%s: %s → %s', async (filePath, code, expected) => {
     expect(await boundaryErrors(filePath, code)).toEqual(expected === null ? [] : [expected]);
   });

@@ -1,17 +1,11 @@
 import { screen } from '@testing-library/react';
 
 import { shimmerGone } from './page_helpers';
-import { sandbox } from './sandbox';
 
 // What the category and brand landing tests wait for and read back.
 
 /** The node API's product search that the landings ask for their carousels and rows. */
 export const SEARCH = '/node/items/search-engine';
-
-/** The requests the sandbox logged to `path` (full path, its prefix included), in order. */
-export function requests(path: string) {
-  return sandbox.state.requests.filter((r) => r.path === path);
-}
 
 /** The page's block of that `data-key`; throws when none is drawn. */
 export function block(key: string): HTMLElement {

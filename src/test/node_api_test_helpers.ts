@@ -2,7 +2,8 @@ import type { LoggedRequest } from '../../sandbox/state';
 import { setHttpTransport } from '../platform/http';
 import { inProcessTransport, sandbox } from './sandbox';
 
-// What the app sent to the in-process sandbox: the URLs in order, the last request.
+// What the app sent to the in-process sandbox: the URLs in order, the requests to a path, the
+// last request.
 
 /** Sends every request to the in-process sandbox and lists each URL, in order. */
 export function recordUrls(): string[] {
@@ -14,8 +15,25 @@ export function recordUrls(): string[] {
   return urls;
 }
 
+/**
+ * The requests the sandbox logged to `path` (the full path, prefix included: "/node/brands"),
+ * in order; with `method`, only those of it.
+ */
+export function requestsTo(path: string, method?: string): LoggedRequest[] {
+  return sandbox.state.requests.filter(
+    (r) => r.path === path && (method === undefined || r.method === method),
+  );
+}
+
+/** The requests the sandbox logged to a path that starts with `prefix`, in order. */
+export function requestsUnder(prefix: string, method?: string): LoggedRequest[] {
+  return sandbox.state.requests.filter(
+    (r) => r.path.startsWith(prefix) && (method === undefined || r.method === method),
+  );
+}
+
 /** A request as the sandbox logged it, with its body read as JSON (null when it had none). */
-export interface SentRequest extends LoggedRequest {
+interface SentRequest extends LoggedRequest {
   json: unknown;
 }
 

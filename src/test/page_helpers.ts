@@ -1,6 +1,7 @@
 import { act, waitFor } from '@testing-library/react';
 
 import { SESSION_KEY, SESSION_STORE_NAME } from '../helpers/session_helper';
+import { snackBarQueue } from '../helpers/snack_bar_queue';
 import { keyValueStore, RecordingKeyValueStore } from '../platform/key_value_store';
 import type { Navigator } from '../routes/navigator';
 
@@ -42,4 +43,9 @@ export function storedSession(): Record<string, unknown> | null {
   return typeof session === 'object' && session !== null
     ? (session as Record<string, unknown>)
     : null;
+}
+
+/** The snack bars' texts, queued and shown, in order. */
+export function snackTexts(): string[] {
+  return snackBarQueue.store.get().map((entry) => entry.msg);
 }

@@ -97,7 +97,7 @@ export function orderJson(changes: Changes = {}): JsonObject {
   return checked({ ...base, ...changes }, (json) => UserOrderModel.fromJson(json));
 }
 
-export interface CartJsonOptions {
+interface CartJsonOptions {
   /** The cart's lines (`ItemModel` JSON); one line of the first product unless given. */
   lines?: readonly JsonObject[];
   /** Changes to the totals (data[1], which no record decodes: the cart pages read its keys). */

@@ -6,7 +6,7 @@ import { NavigatorHost } from '../routes/navigator_host';
 import type { NavigatorObserver, RouteGenerator } from '../routes/route_types';
 import { themeHolder, type Theme } from '../themes/theme_provider';
 
-export interface RenderPageOptions {
+interface RenderPageOptions {
   /** The name the page is open under ("carrito", "/producto/x?id=1"); "/" opens it alone. */
   route: string;
   /** Window width in CSS px; always given, since jsdom's 1024 would count as desktop. */
@@ -22,7 +22,7 @@ export interface RenderPageOptions {
   observers?: readonly NavigatorObserver[];
 }
 
-export interface RenderPageResult extends RenderResult {
+interface RenderPageResult extends RenderResult {
   navigator: Navigator;
   /** The names on the stack, bottom first. */
   names: () => string[];

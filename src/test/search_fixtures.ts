@@ -10,7 +10,7 @@ import { inProcessTransport, sandbox } from './sandbox';
 export const SUGGESTIONS_PATH = '/node/algolia/suggestion-hits';
 
 /** The path of the alias list in object storage. */
-export function aliasListPath(): string {
+function aliasListPath(): string {
   const base = new URL(settings().objectStorageBase).pathname;
   return `${base}/jsons/ecommerce_aliases_stemming.json.part_00000`;
 }
@@ -23,7 +23,7 @@ export function serveAliasList(): void {
   sandbox.override('GET', aliasListPath(), { json: aliasList });
 }
 
-export interface HeldRequest {
+interface HeldRequest {
   /** The "query" of the request's JSON body. */
   query: string;
   /** Lets the request go on to the sandbox. */

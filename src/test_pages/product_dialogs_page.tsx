@@ -2,13 +2,13 @@
 // the product page opens them, for one sandbox product (the e2e build only).
 import { useEffect, useState } from 'react';
 
-import { ModalFloatHelper } from '../helpers/modal_float_helper';
 import type { ProductDetailModel } from '../models/product_detail_model';
 import type { SizeEquivalentModel } from '../models/size_equivalent_model';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { KorvalentaProvider } from '../providers/korvalenta_provider';
 import { useBuildContext } from '../routes/build_context';
 import { OutlineButtonWidget } from '../widgets/kit/buttons/outline_button_widget';
+import { ModalFloatHelper } from '../widgets/kit/dialogs/modal_float_helper';
 import { ModalChangeSizeWidget } from '../widgets/product/modal_change_size_widget';
 import { ModalStockStoreWidget } from '../widgets/product/modal_stock_store_widget';
 import {

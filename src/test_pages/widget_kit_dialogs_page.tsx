@@ -2,10 +2,10 @@
 // the end-to-end tests (the e2e build only).
 import { useState } from 'react';
 
-import { ModalBottomSheetHelper } from '../helpers/modal_bottom_sheet_helper';
-import { ModalFloatHelper } from '../helpers/modal_float_helper';
 import { SnackBarHelper } from '../helpers/snack_bar_helper';
 import { useBuildContext } from '../routes/build_context';
+import { ModalBottomSheetHelper } from '../widgets/kit/dialogs/modal_bottom_sheet_helper';
+import { ModalFloatHelper } from '../widgets/kit/dialogs/modal_float_helper';
 import { SnackBarHost } from '../widgets/kit/dialogs/snack_bar_host';
 import { PaginationWidget } from '../widgets/kit/pagination/pagination_widget';
 import { ModalQrWidget } from '../widgets/kit/qr/modal_qr_widget';

@@ -2,7 +2,7 @@ import { lightTheme, type Theme } from './theme_provider';
 import { colorTokenNames, themeTokens } from './theme_tokens';
 
 /** How long a theme change takes to blend the old colours into the new ones. */
-export const THEME_CHANGE_MS = 200;
+const THEME_CHANGE_MS = 200;
 
 const STYLE_PROPERTIES = [
   'transition-property',

@@ -14,7 +14,7 @@ export interface TextStyleData {
   readonly fontWeight: number;
 }
 
-export interface TextThemeData {
+interface TextThemeData {
   readonly displayLarge: TextStyleData;
   readonly displayMedium: TextStyleData;
   readonly displaySmall: TextStyleData;
@@ -32,7 +32,7 @@ export interface TextThemeData {
   readonly labelSmall: TextStyleData;
 }
 
-export type TextStyleName = keyof TextThemeData;
+type TextStyleName = keyof TextThemeData;
 
 export interface ColorSchemeData {
   readonly brightness: Brightness;

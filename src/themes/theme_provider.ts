@@ -12,7 +12,7 @@ export interface Theme {
 }
 
 export const lightTheme: Theme = { mode: 'light', themeData: new LightTheme().themeData };
-export const darkTheme: Theme = { mode: 'dark', themeData: new DarkTheme().themeData };
+const darkTheme: Theme = { mode: 'dark', themeData: new DarkTheme().themeData };
 
 /** What "system" follows: the browser's colour scheme (a MediaQueryList in the browser). */
 export interface SystemDarkQuery {

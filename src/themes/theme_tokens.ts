@@ -10,11 +10,11 @@ const FALLBACK_FONTS = 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif
 
 const UNITLESS = new Set(['fontWeight', 'elevation']);
 
-export function kebab(name: string): string {
+function kebab(name: string): string {
   return name.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase());
 }
 
-export function fontStack(family: string | null): string {
+function fontStack(family: string | null): string {
   return family === null ? FALLBACK_FONTS : `"${family}", ${FALLBACK_FONTS}`;
 }
 

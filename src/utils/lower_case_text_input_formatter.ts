@@ -1,5 +1,5 @@
 /** A range of a text field's text, in UTF-16 code units; -1, -1 when there is none. */
-export interface TextRange {
+interface TextRange {
   readonly start: number;
   readonly end: number;
 }

@@ -14,7 +14,7 @@ function escapeBytes(char: string): string {
 }
 
 /** Characters kept as they are by `encodePathSegment`: letters, digits and - . _ ~. */
-export const UNRESERVED = /^[A-Za-z0-9\-._~]$/;
+const UNRESERVED = /^[A-Za-z0-9\-._~]$/;
 
 /**
  * Encodes every character that `safe` (a one-character test) does not keep. With

@@ -5,7 +5,7 @@ import { useSyncExternalStore } from 'react';
 // when something changed, and a version counter that moves on every `set`, so that a
 // reader is told even when the same value is set again.
 
-export interface StoreSnapshot<T> {
+interface StoreSnapshot<T> {
   readonly value: T;
   /** Moves on every `set` and `notify`, equal values included. */
   readonly version: number;

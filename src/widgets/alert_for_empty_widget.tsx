@@ -6,7 +6,7 @@ import { SvgOrImageWidget } from './kit/images/svg_or_image_widget';
 import text from './kit/text_styles.module.css';
 
 /** The empty-state picture on the content delivery host. */
-export const EMPTY_STATE_PICTURE = '1/20210731/16277578914504.png';
+const EMPTY_STATE_PICTURE = '1/20210731/16277578914504.png';
 
 /** The empty state of a list: the empty-state picture and a message beside or under it. */
 export function AlertForEmptyWidget({ message }: { message: string }) {

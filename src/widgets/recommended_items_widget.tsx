@@ -5,7 +5,7 @@ import { ItemsCardGroupHome } from './home/items_card_group_home';
 import { TitleSubTitle } from './kit/page_frame/title_sub_title';
 import styles from './recommended_items_widget.module.css';
 
-export interface RecommendedItemsWidgetProps {
+interface RecommendedItemsWidgetProps {
   context: BuildContext;
   /** "section" (the page) and "name" (the block), sent with every product tap. */
   analytics: Readonly<Record<string, string>>;

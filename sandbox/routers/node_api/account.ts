@@ -19,7 +19,7 @@ import { profilePictureUpload } from './uploads';
 // token for the e-mail address and account id it names (sandbox/social_sign_in.ts).
 
 /** Where an account stands; sign-in answers with the matching status code. */
-export type AccountState =
+type AccountState =
   | 'active' // "200"
   | 'email_pending' // "207"
   | 'phone_pending' // "208"
@@ -42,10 +42,10 @@ export interface SandboxUser {
   pushTokens: string[];
 }
 
-export type CodePurpose = 'signup_link' | 'recovery' | 'email' | 'phone' | 'profile_step';
+type CodePurpose = 'signup_link' | 'recovery' | 'email' | 'phone' | 'profile_step';
 
 /** A code or link token that the sandbox "sent". */
-export interface IssuedCode {
+interface IssuedCode {
   purpose: CodePurpose;
   idUsers: string;
   email: string;
@@ -61,7 +61,7 @@ export interface IssuedCode {
   used: boolean;
 }
 
-export interface AccountArea {
+interface AccountArea {
   users: SandboxUser[];
   codes: IssuedCode[];
   counter: number;
@@ -144,7 +144,7 @@ export function registerDocument(
  * The channel of a link sent to `email` or else to a phone: 0 for an e-mail address given,
  * else the phone's channel (1 WhatsApp, 2 SMS; WhatsApp when none is named).
  */
-export function linkChannel(email: string, phoneVerificationOption: unknown): number {
+function linkChannel(email: string, phoneVerificationOption: unknown): number {
   if (email.trim() !== '') return 0;
   return Number(phoneVerificationOption) === 2 ? 2 : 1;
 }

@@ -24,7 +24,7 @@ import {
 // districts; phone codes; document types) and the stores and lockers near a position.
 // User ids are opaque; the test users of the account fixtures start with their own books.
 
-export type EntryKind = 'home' | 'store' | 'locker';
+type EntryKind = 'home' | 'store' | 'locker';
 
 /** What an address-book entry is made from: the form's fields, as the server keeps them. */
 export interface BookEntry {
@@ -56,7 +56,7 @@ interface AddressesArea {
 }
 
 /** A place of the location lists. */
-export interface Place {
+interface Place {
   code: string;
   name: string;
   latitude: string;
@@ -64,14 +64,14 @@ export interface Place {
 }
 
 /** A district with its province and department. */
-export interface DistrictPath {
+interface DistrictPath {
   district: Place;
   province: Place;
   department: Place;
 }
 
 /** A pickup store (type 2), another store of the chain (1) or a dIzuzed locker (4). */
-export interface PickupPoint {
+interface PickupPoint {
   json: Json;
   id: number;
   type: number;

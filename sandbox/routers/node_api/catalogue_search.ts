@@ -5,7 +5,7 @@ import { itemJson, listItems, listStores, type CatalogueItem } from '../../catal
 // leave out the facet's own filter (so a shopper can widen a filter she already chose).
 
 /** A query as the app sends it: every key with its values, bracket suffixes already merged. */
-export type SearchQuery = ReadonlyMap<string, readonly string[]>;
+type SearchQuery = ReadonlyMap<string, readonly string[]>;
 
 const STOP_WORDS = new Set(['de', 'del', 'la', 'el', 'los', 'las', 'para', 'con', 'y', 'en', 'a']);
 
@@ -366,9 +366,6 @@ const SORTS: Record<string, (a: Ranked, b: Ranked) => number> = {
   'popularity desc': (a, b) => b.entry.item.popularity - a.entry.item.popularity,
 };
 
-/** The sort orders the engine knows; any other asks for relevance. */
-export const SORT_ORDERS = Object.keys(SORTS);
-
 function whole(text: string | undefined, fallback: number): number {
   const n = Number(text);
   return text !== undefined && /^\d+$/.test(text.trim()) && Number.isSafeInteger(n) ? n : fallback;
@@ -376,7 +373,7 @@ function whole(text: string | undefined, fallback: number): number {
 
 // ---- The search ---------------------------------------------------------------------
 
-export const MAX_PAGE_SIZE = 100;
+const MAX_PAGE_SIZE = 100;
 
 /** The answer's "data" for a query. */
 export function search(query: SearchQuery, now = Date.now()): Record<string, unknown> {

@@ -5,9 +5,9 @@ import { countFor, fold, popularityFor, words } from './catalogue_search';
 // shopper and style, brands), matched word by word as the shopper types, each typed word
 // a prefix of a word of the phrase, the matched letters marked for the search bar.
 
-export const HIGHLIGHT_OPEN = '__ais-highlight__';
-export const HIGHLIGHT_CLOSE = '__/ais-highlight__';
-export const MAX_SUGGESTIONS = 8;
+const HIGHLIGHT_OPEN = '__ais-highlight__';
+const HIGHLIGHT_CLOSE = '__/ais-highlight__';
+const MAX_SUGGESTIONS = 8;
 
 interface Phrase {
   query: string;

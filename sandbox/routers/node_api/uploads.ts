@@ -3,38 +3,8 @@ import type { Context } from 'hono';
 import { SANDBOX_PREFIX } from '../../../src/config/sandbox_defaults';
 import type { SandboxState } from '../../state';
 
-/**
- * A picture upload: nothing is stored; the answer names the address the picture would
- * have on the content delivery host, built from the form field `nameField` (else the
- * file's own name).
- */
-export async function uploadAnswer(
-  c: Context,
-  nameField: string,
-  folder: string,
-): Promise<Response> {
-  let form: FormData;
-  try {
-    form = await c.req.formData();
-  } catch {
-    return c.json({ status: 400, message: 'El formulario enviado no se pudo leer' }, 400);
-  }
-  const image = form.get('image');
-  if (image === null || typeof image === 'string') {
-    return c.json({ status: 400, message: 'No se recibió ninguna imagen' }, 400);
-  }
-  const named = form.get(nameField);
-  const stored = typeof named === 'string' && named !== '' ? named : image.name;
-  const path = [folder, ...stored.split('/')]
-    .filter((part) => part !== '')
-    .map(encodeURIComponent)
-    .join('/');
-  const origin = new URL(c.req.url).origin;
-  return c.json({ status: 200, message: `${origin}${SANDBOX_PREFIX.contentDelivery}/${path}` });
-}
-
 /** A picture kept by the sandbox: its bytes and the type its first bytes show. */
-export interface StoredUpload {
+interface StoredUpload {
   readonly bytes: Uint8Array;
   readonly type: string;
 }
@@ -51,7 +21,7 @@ const PICTURE_TYPES: Record<string, string> = {
 };
 
 /** The type that a file's first bytes show: JPEG, PNG or WebP, else null. */
-export function pictureTypeOf(bytes: Uint8Array): string | null {
+function pictureTypeOf(bytes: Uint8Array): string | null {
   const at = (i: number) => bytes[i] ?? -1;
   if (at(0) === 0xff && at(1) === 0xd8 && at(2) === 0xff) return 'image/jpeg';
   const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -101,7 +71,7 @@ export async function reviewPhotoUpload(c: Context, state: SandboxState): Promis
 }
 
 /** The largest profile picture the sandbox keeps, in bytes. */
-export const PROFILE_PICTURE_MAX_BYTES = 5 * 1024 * 1024;
+const PROFILE_PICTURE_MAX_BYTES = 5 * 1024 * 1024;
 
 const PROFILE_EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png' };
 

@@ -89,7 +89,7 @@ function maskedId(id: string | null): string | null {
   return `****${id.length > 4 ? id.slice(-4) : ''}`;
 }
 
-export interface CardsChanges {
+interface CardsChanges {
   cardNumber?: string | null;
   cardholder?: Cardholder | null;
   customerId?: string | null;

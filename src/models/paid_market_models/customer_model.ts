@@ -8,7 +8,7 @@ import { recordText } from './record_text';
 // cards it keeps.
 
 /** The customer's phone. */
-export class Phone extends defineRecord('Phone', {
+class Phone extends defineRecord('Phone', {
   areaCode: field(text, { key: 'area_code' }),
   number: field(text),
 }) {
@@ -18,7 +18,7 @@ export class Phone extends defineRecord('Phone', {
 }
 
 /** The customer's address at the platform, every field as the platform sends it. */
-export class Address extends defineRecord('Address', {
+class Address extends defineRecord('Address', {
   id: field(asDecoded),
   zipCode: field(asDecoded, { key: 'zip_code' }),
   streetName: field(asDecoded, { key: 'street_name' }),
@@ -30,7 +30,7 @@ export class Address extends defineRecord('Address', {
 }
 
 /** The customer's metadata. */
-export class Metadata extends defineRecord('Metadata', {
+class Metadata extends defineRecord('Metadata', {
   sourceSync: field(text, { key: 'source_sync' }),
 }) {
   override toString(): string {

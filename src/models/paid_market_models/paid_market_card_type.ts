@@ -7,10 +7,6 @@ export const PaidMarketCardType = {
 } as const;
 export type PaidMarketCardType = (typeof PaidMarketCardType)[keyof typeof PaidMarketCardType];
 
-/** Every member, in declaration order. */
-export const paidMarketCardTypeValues: readonly PaidMarketCardType[] =
-  Object.values(PaidMarketCardType);
-
 /** Debug text of a member, e.g. "PaidMarketCardType.NewCard". */
 export function paidMarketCardTypeToString(member: PaidMarketCardType): string {
   return `PaidMarketCardType.${member}`;

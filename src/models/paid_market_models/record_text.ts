@@ -7,7 +7,7 @@ interface Described {
   readonly constructor: { readonly recordName?: string; readonly fields?: object };
 }
 
-export interface RecordTextOptions {
+interface RecordTextOptions {
   /** Fields left out of the text. */
   omit?: readonly string[];
   /** Fields shown with another value than the one held (masked ids). */

@@ -4,18 +4,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { snackBarQueue } from '../../helpers/snack_bar_queue';
 import { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
-import { shimmerGone } from '../../test/page_helpers';
+import { requestsTo } from '../../test/node_api_test_helpers';
+import { shimmerGone, snackTexts } from '../../test/page_helpers';
 import { sessionJson } from '../../test/records';
 import { renderPage } from '../../test/render_page';
 import { sandbox } from '../../test/sandbox';
-import {
-  CardsPage,
-  DELETE_FAILED_TEXT,
-  MAKE_MAIN_FAILED_TEXT,
-  NEW_CARD_BUTTON,
-  PROCESSING_TEXT,
-  SAVE_FAILED_TEXT,
-} from './cards_page';
+import { CardsPage, NEW_CARD_BUTTON } from './cards_page';
 
 const SEARCH = '/node/mercadopago/customers/search';
 const TOKEN = '/node/mercadopago/card_tokens';
@@ -40,7 +34,7 @@ async function tiles(): Promise<HTMLElement[]> {
 }
 
 function requests(path: string, method = 'GET') {
-  return sandbox.state.requests.filter((r) => r.path === path && r.method === method);
+  return requestsTo(path, method);
 }
 
 async function newCardDialog() {
@@ -68,8 +62,6 @@ async function customerIdOf(): Promise<string> {
   const customer = await new KorvalentaNodeProvider().customerSearchMP({ email: ROSA.email });
   return customer?.id ?? '';
 }
-
-const snacks = () => snackBarQueue.store.get().map((entry) => entry.msg);
 
 afterEach(() => {
   vi.useRealTimers();
@@ -161,7 +153,9 @@ describe('CardsPage', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await userEvent.dblClick(save);
     await waitFor(() => {
-      expect(snacks()).toEqual([PROCESSING_TEXT]);
+      expect(snackTexts()).toEqual([
+        '¡Tu tarjeta esta siendo procesada, aparecerá en unos momentos!',
+      ]);
     });
     expect(dialog.getByRole('button', { name: /PROCESANDO/ })).toHaveAttribute('aria-busy', 'true');
     expect(requests(TOKEN, 'POST')).toHaveLength(1);
@@ -186,7 +180,9 @@ describe('CardsPage', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await userEvent.click(dialog.getByRole('button', { name: 'GUARDAR TARJETA' }));
     await waitFor(() => {
-      expect(snacks()).toEqual([PROCESSING_TEXT]);
+      expect(snackTexts()).toEqual([
+        '¡Tu tarjeta esta siendo procesada, aparecerá en unos momentos!',
+      ]);
     });
     await act(async () => {
       page.navigator.popUntil((route) => route.name === '/');
@@ -213,7 +209,7 @@ describe('CardsPage', () => {
       await fillCard(dialog);
       await userEvent.click(dialog.getByRole('button', { name: 'GUARDAR TARJETA' }));
       await waitFor(() => {
-        expect(snacks()).toEqual([SAVE_FAILED_TEXT]);
+        expect(snackTexts()).toEqual(['Ocurrió un error vuelva a intentarlo']);
       });
       expect(dialog.getByRole('button', { name: 'GUARDAR TARJETA' })).not.toHaveAttribute(
         'aria-disabled',
@@ -232,7 +228,9 @@ describe('CardsPage', () => {
     await userEvent.click(confirm.getByRole('button', { name: 'PRINCIPAL' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() => {
-      expect(snacks()).toEqual([MAKE_MAIN_FAILED_TEXT]);
+      expect(snackTexts()).toEqual([
+        'No se pudo cambiar la tarjeta principal, vuelve a intentarlo.',
+      ]);
     });
     expect(await tiles()).toHaveLength(2);
 
@@ -259,7 +257,7 @@ describe('CardsPage', () => {
     );
     await userEvent.click(ask.getByRole('button', { name: 'ELIMINAR' }));
     await waitFor(() => {
-      expect(snacks()).toEqual([DELETE_FAILED_TEXT]);
+      expect(snackTexts()).toEqual(['No se pudo eliminar la tarjeta, vuelve a intentarlo.']);
     });
     await waitFor(() => {
       expect(screen.queryByRole('dialog')).toBeNull();

@@ -1,6 +1,5 @@
 import { useEffect, useReducer } from 'react';
 
-import { ModalFloatHelper } from '../../helpers/modal_float_helper';
 import { SessionHelper } from '../../helpers/session_helper';
 import { SignedInStartUp } from '../../helpers/signed_in_start_up';
 import { SnackBarHelper } from '../../helpers/snack_bar_helper';
@@ -32,6 +31,7 @@ import { OutlineButtonWidget } from '../../widgets/kit/buttons/outline_button_wi
 import { ProgressButtonState } from '../../widgets/kit/buttons/progress_button_state';
 import { ProgressStateButtonWidget } from '../../widgets/kit/buttons/progress_state_button_widget';
 import { LoadErrorBlock } from '../../widgets/kit/cards/load_error_block';
+import { ModalFloatHelper } from '../../widgets/kit/dialogs/modal_float_helper';
 import { FutureBuilderShimmerWidget } from '../../widgets/kit/images/future_builder_shimmer_widget';
 import text from '../../widgets/kit/text_styles.module.css';
 import styles from './cards_page.module.css';

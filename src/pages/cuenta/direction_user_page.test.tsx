@@ -4,7 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { settings } from '../../config/settings';
 import { snackBarQueue } from '../../helpers/snack_bar_queue';
-import { addressCard, openedForms, requestsTo, snackTexts } from '../../test/address_book_pages';
+import { addressCard, openedForms } from '../../test/address_book_pages';
+import { requestsUnder } from '../../test/node_api_test_helpers';
+import { snackTexts } from '../../test/page_helpers';
 import { sessionJson } from '../../test/records';
 import { renderPage } from '../../test/render_page';
 import { sandbox } from '../../test/sandbox';
@@ -36,7 +38,7 @@ async function open(idUsers = LUCIA, width = 375) {
     session: sessionJson({ id_users: idUsers }),
   });
   await waitFor(() => {
-    expect(requestsTo('GET', BOOKS).length).toBeGreaterThan(0);
+    expect(requestsUnder(BOOKS, 'GET').length).toBeGreaterThan(0);
     expect(document.querySelector('[data-key="futureAddresses"] [data-shimmer]')).toBeNull();
   });
   return { user, ...result };
@@ -57,7 +59,7 @@ describe('DirectionUserPage', () => {
 
   it('asks the book once, with the user, through a route-labelled client', async () => {
     await open();
-    const asked = requestsTo('GET', BOOKS);
+    const asked = requestsUnder(BOOKS, 'GET');
     expect(asked).toHaveLength(1);
     expect(Object.fromEntries(new URLSearchParams(asked[0]?.query ?? ''))).toEqual({
       id_users: LUCIA,
@@ -76,7 +78,7 @@ describe('DirectionUserPage', () => {
     await waitFor(() => {
       expect(within(addressCard('3102')).getByText('Dirección principal')).toBeInTheDocument();
     });
-    expect(JSON.parse(requestsTo('PATCH', BOOKS)[0]?.body ?? '{}')).toEqual({
+    expect(JSON.parse(requestsUnder(BOOKS, 'PATCH')[0]?.body ?? '{}')).toEqual({
       id_users_addresses_books: '3102',
     });
     expect(snackTexts()).toEqual([]);
@@ -86,7 +88,7 @@ describe('DirectionUserPage', () => {
     await waitFor(() => {
       expect(snackTexts()).toEqual(['Ups! vuelve a intentarlo']);
     });
-    expect(requestsTo('GET', BOOKS)).toHaveLength(2);
+    expect(requestsUnder(BOOKS, 'GET')).toHaveLength(2);
   });
 
   it('a refused delete keeps the dialog open, tells and reloads; a done one closes it', async () => {
@@ -98,7 +100,7 @@ describe('DirectionUserPage', () => {
     });
     await user.click(within(dialog).getByRole('button', { name: 'ELIMINAR' }));
     await waitFor(() => {
-      expect(requestsTo('GET', BOOKS)).toHaveLength(2);
+      expect(requestsUnder(BOOKS, 'GET')).toHaveLength(2);
     });
     expect(snackTexts()).toEqual([
       'oh no!, no logre eliminar la nueva dirección, por favor reintenta...',
@@ -131,7 +133,7 @@ describe('DirectionUserPage', () => {
     await waitFor(() => {
       expect(names().at(-1)).toBe('iniciar-sesion');
     });
-    expect(requestsTo('GET', BOOKS)).toHaveLength(0);
+    expect(requestsUnder(BOOKS, 'GET')).toHaveLength(0);
   });
 
   it.each([

@@ -1,5 +1,4 @@
 import { settings } from '../../config/settings';
-import { ModalFloatHelper } from '../../helpers/modal_float_helper';
 import { SignedInStartUp } from '../../helpers/signed_in_start_up';
 import type { UserAddressModel } from '../../models/user_address_model';
 import type { UserModel } from '../../models/user_model';
@@ -25,6 +24,7 @@ import { NewAddressStoreModalBottomWidget } from '../../widgets/checkout/address
 import { PageFrameWidget } from '../../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../../widgets/frame/use_page_frame';
 import { LoadErrorBlock } from '../../widgets/kit/cards/load_error_block';
+import { ModalFloatHelper } from '../../widgets/kit/dialogs/modal_float_helper';
 import text from '../../widgets/kit/text_styles.module.css';
 import styles from './direction_user_page.module.css';
 

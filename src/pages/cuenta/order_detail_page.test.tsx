@@ -8,20 +8,19 @@ import { capturePrints } from '../../loggers/print';
 import { RecordingClipboard, setClipboard } from '../../platform/clipboard';
 import { RecordingLinkLauncher, setLinkLauncher } from '../../platform/link_launcher';
 import { RecordingShare, setShare } from '../../platform/share';
-import { idle, shimmerGone } from '../../test/page_helpers';
+import { requestsTo } from '../../test/node_api_test_helpers';
+import { idle, shimmerGone, snackTexts } from '../../test/page_helpers';
 import { decodeQr } from '../../test/qr_raster';
 import { sessionJson } from '../../test/records';
 import { renderPage, setWindowSize } from '../../test/render_page';
 import { sandbox } from '../../test/sandbox';
-import { LINK_NOT_COPIED, OrderDetailPage, SHARE_COPIED } from './order_detail_page';
+import { OrderDetailPage } from './order_detail_page';
 
 const DETAIL = '/node/orders/details';
 /** Lucía's confirmed order: one home-delivery package on the road, not rated yet. */
 const ON_THE_ROAD = { id: '700911', uid: 'KV4AD62021' };
 
 type Json = Record<string, unknown>;
-
-const snackBars = () => snackBarQueue.store.get().map((entry) => entry.msg);
 
 beforeEach(() => {
   snackBarQueue.clear();
@@ -101,7 +100,7 @@ describe('OrderDetailPage', () => {
     expect(screen.queryByText('Dirección de entrega')).toBeNull();
 
     await shimmerGone();
-    const asked = sandbox.state.requests.filter((r) => r.path === DETAIL);
+    const asked = requestsTo(DETAIL);
     expect(asked.map((r) => new URLSearchParams(r.query ?? '').get('uid_orders'))).toEqual([
       ON_THE_ROAD.uid,
     ]);
@@ -135,7 +134,7 @@ describe('OrderDetailPage', () => {
     await waitFor(() => {
       expect(names().at(-1)).toBe('cuenta/orden');
     });
-    expect(sandbox.state.requests.filter((r) => r.path === DETAIL)).toHaveLength(1);
+    expect(requestsTo(DETAIL)).toHaveLength(1);
   });
 
   // The retailer's API answers any uid: the page itself keeps another's order out of sight.
@@ -227,13 +226,16 @@ describe('OrderDetailPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'COPIAR ENLACE' }));
     expect(board.texts).toEqual(['KVGC-7Q4M-2X9B']);
     await waitFor(() => {
-      expect(snackBars()).toEqual(['¡Enlace copiado al portapapeles!']);
+      expect(snackTexts()).toEqual(['¡Enlace copiado al portapapeles!']);
     });
 
     board.refuse = true;
     await userEvent.click(screen.getByRole('button', { name: 'COPIAR ENLACE' }));
     await waitFor(() => {
-      expect(snackBars()).toEqual(['¡Enlace copiado al portapapeles!', LINK_NOT_COPIED]);
+      expect(snackTexts()).toEqual([
+        '¡Enlace copiado al portapapeles!',
+        'No pudimos copiar el enlace. Inténtalo de nuevo.',
+      ]);
     });
     expect(captured.lines.join('\n')).not.toContain('KVGC');
   });
@@ -253,7 +255,7 @@ describe('OrderDetailPage', () => {
     sheet.outcome = 'copied';
     await userEvent.click(screen.getByRole('button', { name: 'Compartir la órden' }));
     await waitFor(() => {
-      expect(snackBars()).toEqual([SHARE_COPIED]);
+      expect(snackTexts()).toEqual(['Copiamos los datos de tu orden para que los compartas.']);
     });
   });
 

@@ -7,7 +7,6 @@ import {
 } from '../../enums/order_status_type_enum';
 import { formatMoney } from '../../formatters/money_formatter';
 import { LauncherLinkHelper } from '../../helpers/launcher_link_helper';
-import { guardOwnOrder } from '../../helpers/own_order_guard';
 import { SessionHelper } from '../../helpers/session_helper';
 import { signedInIdOf } from '../../helpers/signed_in_start_up';
 import { SnackBarHelper } from '../../helpers/snack_bar_helper';
@@ -30,11 +29,13 @@ import { usePageFrame } from '../../widgets/frame/use_page_frame';
 import { ElevatedButtonWidget } from '../../widgets/kit/buttons/elevated_button_widget';
 import { CardWidget } from '../../widgets/kit/cards/card_widget';
 import { LoadErrorBlock } from '../../widgets/kit/cards/load_error_block';
+import { ShareIcon } from '../../widgets/kit/icons/share_icon';
 import { FutureBuilderShimmerWidget } from '../../widgets/kit/images/future_builder_shimmer_widget';
 import { ShimmerWidget } from '../../widgets/kit/images/shimmer_widget';
 import { TitleSubTitle } from '../../widgets/kit/page_frame/title_sub_title';
 import text from '../../widgets/kit/text_styles.module.css';
 import { AddressResumeCardWidget } from '../../widgets/orders/address_resume_card_widget';
+import { guardOwnOrder } from '../../widgets/orders/own_order_guard';
 import { itemText } from '../../widgets/orders/package_detail_order_widget';
 import { PayResumeCardWidget } from '../../widgets/orders/pay_resume_card_widget';
 import { PaySummaryCardWidget } from '../../widgets/orders/pay_summary_card_widget';
@@ -476,16 +477,5 @@ function DetailBlock({ state, detail, done }: DetailBlockProps) {
         </section>
       </ShimmerWidget>
     </div>
-  );
-}
-
-function ShareIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92z"
-      />
-    </svg>
   );
 }

@@ -3,23 +3,18 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
 import { setHttpTransport } from '../../platform/http';
+import { requestsUnder } from '../../test/node_api_test_helpers';
 import { orderJson, sessionJson } from '../../test/records';
 import { renderPage } from '../../test/render_page';
 import { inProcessTransport, sandbox } from '../../test/sandbox';
-import { EMPTY_ORDERS_BUTTON, EMPTY_ORDERS_TEXT, OrdersPage } from './orders_page';
+import { EMPTY_ORDERS_BUTTON, OrdersPage } from './orders_page';
 
 const LIST = '/node/orders/v1/ecommerce/';
 const COUNT = '/node/orders/user-count';
 const LONG_HISTORY = { id_users: '1047' };
 
 function queryOf(path: string) {
-  return sandbox.state.requests
-    .filter((r) => r.path.startsWith(path))
-    .map((r) => new URLSearchParams(r.query ?? ''));
-}
-
-function listRequests() {
-  return sandbox.state.requests.filter((r) => r.path.startsWith(LIST));
+  return requestsUnder(path).map((r) => new URLSearchParams(r.query ?? ''));
 }
 
 async function cards(): Promise<HTMLElement[]> {
@@ -62,7 +57,7 @@ describe('OrdersPage', () => {
       'Vales',
     ]);
     const [list] = queryOf(LIST);
-    expect(listRequests()[0]?.path).toBe(`${LIST}1045`);
+    expect(requestsUnder(LIST)[0]?.path).toBe(`${LIST}1045`);
     expect([list?.get('id_orders_types'), list?.get('offset'), list?.get('row_count')]).toEqual([
       String(tab),
       '0',
@@ -148,7 +143,7 @@ describe('OrdersPage', () => {
     });
     slow.open();
     await waitFor(() => {
-      expect(listRequests()).toHaveLength(3);
+      expect(requestsUnder(LIST)).toHaveLength(3);
     });
     await new Promise((r) => setTimeout(r, 20));
     expect(screen.getAllByRole('article')).toHaveLength(3);
@@ -159,7 +154,7 @@ describe('OrdersPage', () => {
       ['2', '80'],
       ['2', '30'],
     ]);
-    expect(listRequests().every((r) => r.path === `${LIST}1047`)).toBe(true);
+    expect(requestsUnder(LIST).every((r) => r.path === `${LIST}1047`)).toBe(true);
     expect(queryOf(COUNT)).toHaveLength(1);
   });
 
@@ -249,7 +244,7 @@ describe('OrdersPage', () => {
       width: 400,
       session: sessionJson(),
     });
-    expect(await screen.findByText(EMPTY_ORDERS_TEXT)).toBeInTheDocument();
+    expect(await screen.findByText('Aún no tienes órdenes')).toBeInTheDocument();
     expect(screen.queryAllByRole('article')).toHaveLength(0);
     expect(screen.queryByRole('alert')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: EMPTY_ORDERS_BUTTON }));
@@ -277,7 +272,7 @@ describe('OrdersPage', () => {
       });
       const alert = await screen.findByRole('alert');
       expect(alert).toHaveTextContent('No pudimos cargar tus órdenes.');
-      expect(screen.queryByText(EMPTY_ORDERS_TEXT)).toBeNull();
+      expect(screen.queryByText('Aún no tienes órdenes')).toBeNull();
       sandbox.state.overrides.clear();
       await userEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
       await cards();
@@ -303,7 +298,7 @@ describe('OrdersPage', () => {
     await waitFor(() => {
       expect(names().at(-1)).toBe('iniciar-sesion');
     });
-    expect(sandbox.state.requests.filter((r) => r.path.startsWith('/node/orders'))).toHaveLength(0);
+    expect(requestsUnder('/node/orders')).toHaveLength(0);
     expect(document.querySelector('[data-key="ordersFuture"]')?.textContent).toBe('');
   });
 
@@ -320,7 +315,7 @@ describe('OrdersPage', () => {
     await userEvent.click(document.body);
     window.dispatchEvent(new Event('resize'));
     await new Promise((r) => setTimeout(r, 20));
-    expect(listRequests()).toHaveLength(1);
+    expect(requestsUnder(LIST)).toHaveLength(1);
     expect(queryOf(COUNT)).toHaveLength(1);
   });
 });

@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
+import { requestsUnder } from '../../test/node_api_test_helpers';
 import { sessionJson } from '../../test/records';
 import { renderPage } from '../../test/render_page';
-import { sandbox } from '../../test/sandbox';
 import { PointsPageInformation } from './points_page_information';
 
 const LINES = [
@@ -38,7 +38,7 @@ describe('PointsPageInformation', () => {
     expect(Array.from(text.children).map((line) => line.textContent)).toEqual(LINES);
     expect(screen.getByText('1 punto korvalenta').tagName).toBe('STRONG');
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(sandbox.state.requests.filter((r) => r.path.startsWith('/node/'))).toEqual([]);
+    expect(requestsUnder('/node/')).toEqual([]);
   });
 
   it('replaces a guest by the sign-in page, not kept under it', async () => {

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
 import { setHttpTransport } from '../../platform/http';
+import { requestsTo, requestsUnder } from '../../test/node_api_test_helpers';
 import { shimmerGone } from '../../test/page_helpers';
 import { sessionJson } from '../../test/records';
 import { renderPage } from '../../test/render_page';
@@ -15,17 +16,13 @@ const movementsPath = (id: string) => `/node/users/v2/points/movements/${id}`;
 const countPath = (id: string) => `/node/points/v2/count-points-movements/${id}`;
 const pointsPath = (id: string) => `/node/points/v2/user-points/${id}`;
 
-function asked(path: string) {
-  return sandbox.state.requests.filter((r) => r.path === path);
-}
-
 function rows(): HTMLElement[] {
   const list = document.querySelector<HTMLElement>('[data-key="pointsMovements"] ul');
   return list === null ? [] : within(list).queryAllByRole('listitem');
 }
 
 function queryOf(path: string): Record<string, string>[] {
-  return asked(path).map((r) => Object.fromEntries(new URLSearchParams(r.query ?? '')));
+  return requestsTo(path).map((r) => Object.fromEntries(new URLSearchParams(r.query ?? '')));
 }
 
 function pager(): HTMLElement | null {
@@ -40,7 +37,7 @@ async function open(id = '1045') {
     session,
   });
   await waitFor(() => {
-    expect(asked(countPath(id))).toHaveLength(1);
+    expect(requestsTo(countPath(id))).toHaveLength(1);
   });
   await shimmerGone();
   return result;
@@ -56,14 +53,12 @@ describe('PointsPageMovements', () => {
     await waitFor(() => {
       expect(names()).toEqual(['/', '/iniciar-sesion']);
     });
-    expect(sandbox.state.requests.filter((r) => r.path.startsWith('/node/'))).toEqual([]);
+    expect(requestsUnder('/node/')).toEqual([]);
   });
 
   it('asks for the points, page 1 and the count at once, and lists the movements', async () => {
     await open();
-    const order = sandbox.state.requests
-      .filter((r) => r.path.startsWith('/node/'))
-      .map((r) => r.path);
+    const order = requestsUnder('/node/').map((r) => r.path);
     expect(order).toEqual([pointsPath('1045'), movementsPath('1045'), countPath('1045')]);
     expect(queryOf(movementsPath('1045'))[0]).toEqual({
       page: '1',
@@ -100,7 +95,7 @@ describe('PointsPageMovements', () => {
       expect(rows()).toHaveLength(30);
     });
     expect(queryOf(movementsPath(LONG)).map((q) => q.page)).toEqual(['1', '2']);
-    expect(asked(countPath(LONG))).toHaveLength(1);
+    expect(requestsTo(countPath(LONG))).toHaveLength(1);
     const withCoupon = rows().find((row) =>
       within(row).queryByRole('button', { name: 'VER CUPÓN' }),
     );

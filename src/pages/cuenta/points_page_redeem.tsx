@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { ModalFloatHelper } from '../../helpers/modal_float_helper';
 import { SnackBarHelper } from '../../helpers/snack_bar_helper';
 import { PointsBenefitsModel } from '../../models/points_benefits_model';
 import type { PointsCouponModel } from '../../models/points_coupon_model';
@@ -11,6 +10,7 @@ import { State, usePageState } from '../../routes/page_state';
 import { usePageFrame } from '../../widgets/frame/use_page_frame';
 import { FilledButtonWidget } from '../../widgets/kit/buttons/filled_button_widget';
 import { LoadErrorBlock } from '../../widgets/kit/cards/load_error_block';
+import { ModalFloatHelper } from '../../widgets/kit/dialogs/modal_float_helper';
 import { FutureBuilderShimmerWidget } from '../../widgets/kit/images/future_builder_shimmer_widget';
 import { BenefitCarouselWidget } from '../../widgets/points/benefit_carousel_widget';
 import { CurrentPointsWidget } from '../../widgets/points/current_points_widget';

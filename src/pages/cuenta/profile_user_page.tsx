@@ -1,4 +1,3 @@
-import { ModalFloatHelper } from '../../helpers/modal_float_helper';
 import { profileSaveErrors, profileUserId, sessionAfterSave } from '../../helpers/profile_form';
 import { SessionHelper } from '../../helpers/session_helper';
 import { SignedInStartUp } from '../../helpers/signed_in_start_up';
@@ -19,6 +18,7 @@ import { PROFILE_TEXTS, ProfileForm } from '../../widgets/account/profile/profil
 import { PageFrameWidget } from '../../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../../widgets/frame/use_page_frame';
 import { LoadErrorBlock } from '../../widgets/kit/cards/load_error_block';
+import { ModalFloatHelper } from '../../widgets/kit/dialogs/modal_float_helper';
 import text from '../../widgets/kit/text_styles.module.css';
 import styles from './profile_user_page.module.css';
 

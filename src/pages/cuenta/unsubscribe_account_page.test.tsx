@@ -3,21 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { snackBarQueue } from '../../helpers/snack_bar_queue';
-import { storedSession } from '../../test/page_helpers';
+import { snackTexts, storedSession } from '../../test/page_helpers';
 import { sessionJson, TEST_SESSION_ID } from '../../test/records';
 import { renderPage } from '../../test/render_page';
 import { sandbox } from '../../test/sandbox';
-import {
-  DIALOG_TITLE,
-  UNSUBSCRIBE_FAILED,
-  UnsubscribeAccountPage,
-  unsubscribeCheck,
-} from './unsubscribe_account_page';
+import { UnsubscribeAccountPage, unsubscribeCheck } from './unsubscribe_account_page';
 
 const ACTION = '/legacy/api';
 const EMAIL = 'lucia.quispe@correo.pe';
 
-const snacks = () => snackBarQueue.store.get().map((entry) => entry.msg);
 const actions = () =>
   sandbox.state.requests.filter(
     (r) => r.path === ACTION && r.query === 'action=set_users_disabled_by_email',
@@ -35,7 +29,9 @@ async function fillAndSubmit(email: string, word: string): Promise<void> {
 }
 
 async function confirmInDialog(): Promise<HTMLElement> {
-  const dialog = await screen.findByRole('dialog', { name: DIALOG_TITLE });
+  const dialog = await screen.findByRole('dialog', {
+    name: '¿Estas seguro de dar de baja tu cuenta?',
+  });
   fireEvent.click(within(dialog).getByRole('button', { name: 'DAR DE BAJA' }));
   return dialog;
 }
@@ -69,7 +65,7 @@ describe('UnsubscribeAccountPage', () => {
   it('a refused check shows its snack bar and opens no dialog', async () => {
     open();
     await fillAndSubmit(EMAIL, 'dardebaja');
-    expect(snacks()).toEqual(['Texto debe ser igual a DARDEBAJA']);
+    expect(snackTexts()).toEqual(['Texto debe ser igual a DARDEBAJA']);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -86,7 +82,7 @@ describe('UnsubscribeAccountPage', () => {
     ]);
     expect(storedSession()?.signed).toBe(false);
     expect(storedSession()?.id_sessions).not.toBe(TEST_SESSION_ID);
-    expect(snacks()).toEqual([]);
+    expect(snackTexts()).toEqual([]);
   });
 
   it('a refusal with a reason closes the dialog and shows the reason', async () => {
@@ -94,7 +90,7 @@ describe('UnsubscribeAccountPage', () => {
     await fillAndSubmit('otra@correo.pe', 'DARDEBAJA');
     await confirmInDialog();
     await waitFor(() => {
-      expect(snacks()).toEqual(['El correo no corresponde a tu cuenta.']);
+      expect(snackTexts()).toEqual(['El correo no corresponde a tu cuenta.']);
     });
     await waitFor(() => {
       expect(screen.queryByRole('dialog')).toBeNull();
@@ -103,15 +99,23 @@ describe('UnsubscribeAccountPage', () => {
   });
 
   it.each([
-    ['a refusal without a reason', { json: { error: 'true', msg: '' } }, UNSUBSCRIBE_FAILED],
-    ['an answer other than 200', { status: 500, json: { error: 'false' } }, UNSUBSCRIBE_FAILED],
+    [
+      'a refusal without a reason',
+      { json: { error: 'true', msg: '' } },
+      'Oh no! No logre realizar esta operación, por favor reintenta mas tarde ;)',
+    ],
+    [
+      'an answer other than 200',
+      { status: 500, json: { error: 'false' } },
+      'Oh no! No logre realizar esta operación, por favor reintenta mas tarde ;)',
+    ],
   ])('%s keeps the dialog open with the fixed message', async (_name, reply, message) => {
     sandbox.override('POST', ACTION, reply);
     open();
     await fillAndSubmit(EMAIL, 'DARDEBAJA');
     const dialog = await confirmInDialog();
     await waitFor(() => {
-      expect(snacks()).toEqual([message]);
+      expect(snackTexts()).toEqual([message]);
     });
     expect(dialog).toBeInTheDocument();
     expect(storedSession()?.signed).toBe(true);
@@ -121,12 +125,16 @@ describe('UnsubscribeAccountPage', () => {
     sandbox.override('POST', ACTION, { json: { error: 'true', msg: '' } });
     open();
     await fillAndSubmit(EMAIL, 'DARDEBAJA');
-    const dialog = await screen.findByRole('dialog', { name: DIALOG_TITLE });
+    const dialog = await screen.findByRole('dialog', {
+      name: '¿Estas seguro de dar de baja tu cuenta?',
+    });
     const button = within(dialog).getByRole('button', { name: 'DAR DE BAJA' });
     fireEvent.click(button);
     fireEvent.click(button);
     await waitFor(() => {
-      expect(snacks()).toEqual([UNSUBSCRIBE_FAILED]);
+      expect(snackTexts()).toEqual([
+        'Oh no! No logre realizar esta operación, por favor reintenta mas tarde ;)',
+      ]);
     });
     expect(actions()).toHaveLength(1);
   });

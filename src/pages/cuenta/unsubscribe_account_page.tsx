@@ -1,8 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { ModalFloatHelper } from '../../helpers/modal_float_helper';
 import { SessionHelper } from '../../helpers/session_helper';
-import { signOut } from '../../helpers/sign_out';
 import { SignedInStartUp } from '../../helpers/signed_in_start_up';
 import { SnackBarHelper } from '../../helpers/snack_bar_helper';
 import type { UserModel } from '../../models/user_model';
@@ -13,9 +11,11 @@ import { useBuildContext } from '../../routes/build_context';
 import { State, usePageState } from '../../routes/page_state';
 import type { OverlayHandle } from '../../routes/route_types';
 import { AccountWidget } from '../../widgets/account/account_widget';
+import { signOut } from '../../widgets/account/sign_out';
 import { PageFrameWidget } from '../../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../../widgets/frame/use_page_frame';
 import { CardWidget } from '../../widgets/kit/cards/card_widget';
+import { ModalFloatHelper } from '../../widgets/kit/dialogs/modal_float_helper';
 import { TextFieldWidget } from '../../widgets/kit/fields/text_field_widget';
 import text from '../../widgets/kit/text_styles.module.css';
 import styles from './unsubscribe_account_page.module.css';

@@ -9,9 +9,10 @@ import { capturePrints } from '../../loggers/print';
 import { DecodeError } from '../../models/decode_error';
 import { UserModel } from '../../models/user_model';
 import { UserProfileModel } from '../../models/user_profile_model';
+import { requestsTo } from '../../test/node_api_test_helpers';
 import { sandbox } from '../../test/sandbox';
 import { KorvalentaNodeProvider } from '../korvalenta_node_provider';
-import { AccountFailure, FALLBACK_MESSAGE, UNPLANNED_MESSAGE } from './account';
+import { AccountFailure } from './account';
 
 const api = (): KorvalentaNodeProvider => new KorvalentaNodeProvider();
 const SESSION = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
@@ -37,7 +38,7 @@ beforeEach(async () => {
 
 /** The JSON body of the last request to `path` (the full path, "/node" included). */
 function sentBody(path: string): Record<string, unknown> {
-  const request = sandbox.state.requests.filter((r) => r.path === path).at(-1);
+  const request = requestsTo(path).at(-1);
   if (!request?.body) throw new Error(`nothing sent to ${path}`);
   return JSON.parse(request.body) as Record<string, unknown>;
 }
@@ -182,7 +183,7 @@ describe('sign-in', () => {
     [
       '500 with an empty object',
       { status: 500, json: {} },
-      { statusCode: 500, message: FALLBACK_MESSAGE },
+      { statusCode: 500, message: 'Ocurrió un error vuelva a intentarlo' },
     ],
     [
       '503 with a message',
@@ -313,14 +314,14 @@ describe('sign-in', () => {
         { status: 404, json: { data: { status: '300', msg: 'No' } } },
         '',
       ],
-      ['500 with an empty object', { status: 500, json: {} }, UNPLANNED_MESSAGE],
+      ['500 with an empty object', { status: 500, json: {} }, 'Error no contemplado'],
       [
         '403 with a message',
         { status: 403, json: { message: 'Acceso denegado' } },
         'Acceso denegado',
       ],
-      ['400 without a message', { status: 400, json: {} }, FALLBACK_MESSAGE],
-      ['200 without a user id', { json: { data: { status: '200' } } }, UNPLANNED_MESSAGE],
+      ['400 without a message', { status: 400, json: {} }, 'Ocurrió un error vuelva a intentarlo'],
+      ['200 without a user id', { json: { data: { status: '200' } } }, 'Error no contemplado'],
     ])('answered %s', async (_name, reply, failure) => {
       sandbox.override('POST', '/node/users/v1/signin', reply);
       const call = api().getUserAttributes('x@correo.pe', '51', SESSION, '');
@@ -446,13 +447,13 @@ describe('sign-up and its link', () => {
       { status: 400, json: { message: 'Documento inválido' } },
       'Documento inválido',
     ],
-    ['400 without a message', { status: 400, json: {} }, FALLBACK_MESSAGE],
+    ['400 without a message', { status: 400, json: {} }, 'Ocurrió un error vuelva a intentarlo'],
     [
       '500 with data.msg',
       { status: 500, json: { data: { msg: 'Servicio caído' } } },
       'Servicio caído',
     ],
-    ['502 with neither', { status: 502, json: { message: 'x' } }, UNPLANNED_MESSAGE],
+    ['502 with neither', { status: 502, json: { message: 'x' } }, 'Error no contemplado'],
   ])('signUp answered %s fails', async (_name, reply, failure) => {
     sandbox.override('POST', '/node/users/v5', reply);
     expect(await failureText(api().signUp('1', 'a@b.pe', 'A', '1', '51', 'B', '9', 1, null))).toBe(
@@ -610,7 +611,7 @@ describe('password recovery', () => {
     expect(await api().confirmForgotPasswordUser('a@b.pe', 'x', '', '51', '1')).toEqual({
       status: 500,
       success: 'false',
-      msg: FALLBACK_MESSAGE,
+      msg: 'Ocurrió un error vuelva a intentarlo',
     });
   });
 
@@ -628,7 +629,7 @@ describe('password recovery', () => {
       body: 'no es JSON',
     });
     expect(await failureText(api().forgotPasswordUserWithoutCaptcha('a@b.pe'))).toBe(
-      UNPLANNED_MESSAGE,
+      'Error no contemplado',
     );
   });
 });
@@ -676,7 +677,7 @@ describe('e-mail and phone codes', () => {
 
   it.each<[string, SandboxReply, string]>([
     ['502 with a message', { status: 502, json: { message: 'Pasarela caída' } }, 'Pasarela caída'],
-    ['502 with only "msg"', { status: 502, json: { msg: 'x' } }, UNPLANNED_MESSAGE],
+    ['502 with only "msg"', { status: 502, json: { msg: 'x' } }, 'Error no contemplado'],
   ])('preVerifyEmail answered %s fails', async (_name, reply, failure) => {
     sandbox.override('POST', '/node/users/v2/signup/preverify/email', reply);
     expect(await failureText(api().preVerifyEmail('a@b.pe', '1', 'x', ''))).toBe(failure);
@@ -694,9 +695,9 @@ describe('profile and account', () => {
     const profile = await api().getUserProfile('1045');
     expect(profile).toBeInstanceOf(UserProfileModel);
     expect(profile.toJson()).toEqual(LUCIA.profile);
-    expect(await failureText(api().getUserProfile('999'))).toBe(UNPLANNED_MESSAGE);
+    expect(await failureText(api().getUserProfile('999'))).toBe('Error no contemplado');
     sandbox.override('GET', '/node/users/v2/profile', { json: { data: { first_name: 'Ana' } } });
-    expect(await failureText(api().getUserProfile('1045'))).toBe(UNPLANNED_MESSAGE);
+    expect(await failureText(api().getUserProfile('1045'))).toBe('Error no contemplado');
     sandbox.override('GET', '/node/users/v2/profile', { json: { status: 200 } });
     await expect(api().getUserProfile('1045')).rejects.toBeInstanceOf(DecodeError);
   });
@@ -757,7 +758,7 @@ describe('profile and account', () => {
 
   it.each<[SandboxReply, string]>([
     [{ status: 500, json: { message: 'Código vencido' } }, 'Código vencido'],
-    [{ status: 500, json: {} }, UNPLANNED_MESSAGE],
+    [{ status: 500, json: {} }, 'Error no contemplado'],
   ])('usersProfileVerifyStep answered %j fails', async (reply, failure) => {
     sandbox.override('POST', '/node/users/v1/profile/verify/step', reply);
     expect(await failureText(api().usersProfileVerifyStep('1', '1', 't'))).toBe(failure);

@@ -2,7 +2,7 @@ import type { Envelope } from './request_frame';
 
 // What the address forms read of the answer of `postUsersAddressesBooks`.
 
-export interface AddressBookSave {
+interface AddressBookSave {
   /** data.success is the text "true". */
   readonly success: boolean;
   /** data.msg, when it is a text. */

@@ -1,6 +1,6 @@
 import { print } from '../../loggers/print';
 import { AliasPageModel } from '../../models/alias_page_model';
-import { Catalog2Model, type CleanParams } from '../../models/catalog2_model';
+import { Catalog2Model, RESULT_PAGE_SIZE, type CleanParams } from '../../models/catalog2_model';
 import { DecodeError } from '../../models/decode_error';
 import { FavoriteModel } from '../../models/favorite_model';
 import { ItemModel } from '../../models/item_model';
@@ -122,7 +122,7 @@ function emptyPage(cleanParams: CleanParams): Catalog2Model {
       sort: '',
       hits: [],
       breadcrumbs: [],
-      size: 48,
+      size: RESULT_PAGE_SIZE,
     },
     cleanParams,
   );

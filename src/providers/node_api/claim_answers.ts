@@ -10,7 +10,7 @@ export function recaptchaTokenValid(answer: Envelope | null): boolean {
 }
 
 /** The outcome of a filing. */
-export interface ClaimFiling {
+interface ClaimFiling {
   /** "data.success" is the text "true". */
   readonly filed: boolean;
   /** The new claim's id, when the answer holds one as text or number. */

@@ -12,7 +12,7 @@ import type { Envelope } from './request_frame';
  * the server sent it ("true", "false", or null without an answer or a text), with `data.msg`
  * ("" when absent).
  */
-export interface PaymentedResult {
+interface PaymentedResult {
   success: string | null;
   msg: string;
 }
@@ -68,7 +68,7 @@ export function orderEcommerceOf(envelope: Envelope | null): OrderEcommerceModel
 }
 
 /** An order's shipments: its delivery block and its item lines. */
-export interface OrderShipments {
+interface OrderShipments {
   /** Null for an order without a delivery block. */
   readonly address: OrderDeliveryModel | null;
   readonly packages: PackageItemModel[] | null;
@@ -101,7 +101,7 @@ export function paymentWaysOf(envelope: Envelope | null): PaymentWayModel[] | nu
 }
 
 /** What a coupon request (`patchOrdersItemsPromotionsCompounds`) said. */
-export interface CouponAnswer {
+interface CouponAnswer {
   /** "true" when the code was applied. */
   readonly success: string | null;
   readonly msg: string | null;

@@ -26,7 +26,7 @@ export function foundValue<T>(outcome: ReadOutcome<T> | null | undefined): T | n
 }
 
 /** A read's request: what it sends, and how the body of a 200 answer becomes its outcome. */
-export interface ReadRequest<T> extends NodeRequestBase {
+interface ReadRequest<T> extends NodeRequestBase {
   /** Throwing (a `DecodeError`) counts as a failed read. */
   decode: (answer: unknown) => ReadOutcome<T>;
 }

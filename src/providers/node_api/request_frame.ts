@@ -82,7 +82,7 @@ interface AnswerNodeRequest<T> extends NodeRequestBase {
 export type NodeRequest<T> = DecodedNodeRequest<T> | AnswerNodeRequest<T>;
 
 /** A picture upload: the text fields in order, then the file as "image". */
-export interface NodeUpload {
+interface NodeUpload {
   path: string;
   fields: readonly (readonly [string, string])[];
   file: Blob | null | undefined;
@@ -138,7 +138,7 @@ export function nodePath(
 }
 
 /** JSON text of a request body: a key whose value is undefined is kept, as null. */
-export function jsonBody(body: unknown): string {
+function jsonBody(body: unknown): string {
   return JSON.stringify(body, (_key, value: unknown) => (value === undefined ? null : value));
 }
 

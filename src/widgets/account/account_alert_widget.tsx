@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { CardAlertWidget } from '../kit/cards/card_alert_widget';
 import styles from './account_alert_widget.module.css';
 
-export interface AccountAlertWidgetProps {
+interface AccountAlertWidgetProps {
   /** The text to show; null hides the alert. */
   message: string | null;
   /** [background, foreground], from `AlertColorExtension.pallete`. */

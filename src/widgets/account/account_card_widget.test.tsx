@@ -5,13 +5,14 @@ import { settings } from '../../config/settings';
 import { snackBarQueue } from '../../helpers/snack_bar_queue';
 import { UserProfileModel } from '../../models/user_profile_model';
 import { RecordingImagePicker, setImagePicker } from '../../platform/image_picker';
-import { idle } from '../../test/page_helpers';
+import { requestsTo } from '../../test/node_api_test_helpers';
+import { idle, snackTexts } from '../../test/page_helpers';
 import { decodeQr } from '../../test/qr_raster';
 import { renderPage } from '../../test/render_page';
 import { sandbox } from '../../test/sandbox';
 import { argb } from '../../utils/argb';
 import { LetterToColorUtil } from '../../utils/letter_to_color_util';
-import { AccountCardWidget, PICTURE_UPDATED } from './account_card_widget';
+import { AccountCardWidget } from './account_card_widget';
 
 const UPLOAD = '/node/users/v1/user/image';
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
@@ -31,9 +32,6 @@ function profile(changes: Record<string, unknown> = {}): UserProfileModel {
 function open(p: UserProfileModel) {
   return renderPage(<AccountCardWidget profile={p} />, { route: 'cuenta/tarjetas', width: 375 });
 }
-
-const snacks = () => snackBarQueue.store.get().map((entry) => entry.msg);
-const uploads = () => sandbox.state.requests.filter((r) => r.path === UPLOAD);
 
 describe('AccountCardWidget', () => {
   beforeEach(() => {
@@ -84,7 +82,7 @@ describe('AccountCardWidget', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Cambiar foto de perfil' }));
     await idle(navigator);
     expect(picker.picks).toHaveLength(1);
-    expect(uploads()).toEqual([]);
+    expect(requestsTo(UPLOAD)).toEqual([]);
     expect(names()).toEqual(['/', 'cuenta/tarjetas']);
   });
 
@@ -102,8 +100,8 @@ describe('AccountCardWidget', () => {
     await waitFor(() => {
       expect(names()).toEqual(['/', 'cuenta/tarjetas', 'cuenta']);
     });
-    expect(snacks()).toEqual([PICTURE_UPDATED]);
-    const [request] = uploads();
+    expect(snackTexts()).toEqual(['Imagen de perfil actualizada']);
+    const [request] = requestsTo(UPLOAD);
     const fields = new Map(request?.fields ?? []);
     expect(fields.get('id_users')).toBe('1045');
     expect(fields.get('name')).toMatch(/^u7f3c2a10-1045-\d+\.jpg$/);
@@ -120,7 +118,7 @@ describe('AccountCardWidget', () => {
     await waitFor(() => {
       expect(names()).toEqual(['/', 'cuenta/tarjetas', 'cuenta']);
     });
-    expect(snacks()).toEqual([]);
+    expect(snackTexts()).toEqual([]);
     expect(document.querySelector('[data-shimmer]')).toBeNull();
   });
 });

@@ -14,7 +14,7 @@ import { ShimmerWidget } from '../kit/images/shimmer_widget';
 import { ModalQrWidget } from '../kit/qr/modal_qr_widget';
 import styles from './account_card_widget.module.css';
 
-export const PICTURE_UPDATED = 'Imagen de perfil actualizada';
+const PICTURE_UPDATED = 'Imagen de perfil actualizada';
 
 /** The picture types the gallery offers, and the extension each is sent with. */
 const PICTURE_EXTENSIONS: Readonly<Record<string, string>> = {
@@ -27,7 +27,7 @@ const PICK_ACCEPT = Object.keys(PICTURE_EXTENSIONS).join(',');
  * The extension a picked picture is sent with, from its type ("jpg" for any JPEG, whatever
  * its name ends in); from its name when the browser gives no type; null for anything else.
  */
-export function pictureExtension(file: File): string | null {
+function pictureExtension(file: File): string | null {
   const byType = PICTURE_EXTENSIONS[file.type];
   if (byType !== undefined) return byType;
   if (file.type !== '') return null;
@@ -42,7 +42,7 @@ export function pictureExtension(file: File): string | null {
  * content delivery host (a relative path is completed with that host); null otherwise
  * (the initial shows instead).
  */
-export function profilePictureSource(value: unknown): string | null {
+function profilePictureSource(value: unknown): string | null {
   const address = textForm(value)?.trim() ?? '';
   if (address === '') return null;
   if (address.startsWith('https://')) return address;
@@ -54,21 +54,21 @@ export function profilePictureSource(value: unknown): string | null {
 }
 
 /** The name line: first and last name, a blank between them. */
-export function profileName(profile: UserProfileModel): string {
+function profileName(profile: UserProfileModel): string {
   return [profile.firstName ?? '', profile.lastName ?? ''].filter((part) => part !== '').join(' ');
 }
 
 /** The avatar's initial, as written: the first character of the first name, else ".". */
-export function profileInitial(profile: UserProfileModel): string {
+function profileInitial(profile: UserProfileModel): string {
   const first = Array.from(profile.firstName ?? '')[0];
   return first ?? '.';
 }
 
-export interface AccountCardWidgetProps {
+interface AccountCardWidgetProps {
   readonly profile: UserProfileModel;
 }
 
-export class _AccountCardWidgetState extends State<AccountCardWidgetProps> {
+class _AccountCardWidgetState extends State<AccountCardWidgetProps> {
   /** True while a picked picture is being uploaded: the avatar shimmers. */
   loading = false;
   readonly korvalentaNodeProvider = new KorvalentaNodeProvider();

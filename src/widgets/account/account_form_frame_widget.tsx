@@ -7,7 +7,7 @@ import { CardWidget } from '../kit/cards/card_widget';
 import { AppBarWidget } from '../kit/page_frame/app_bar_widget';
 import styles from './account_form_frame_widget.module.css';
 
-export interface AccountFormFrameWidgetProps {
+interface AccountFormFrameWidgetProps {
   /** The page's frame state, from `usePageFrame()`. */
   frame: PageFrame;
   /** Runs instead of popping the page when the app bar's back arrow is pressed. */

@@ -4,7 +4,7 @@ import { InertForm } from '../kit/fields/inert_form';
 import { AccountAlertWidget } from './account_alert_widget';
 import form from './account_form.module.css';
 
-export interface AccountFormHeader {
+interface AccountFormHeader {
   /** The heading above the alert. */
   title: string;
   /** The alert's text; empty shows no alert. */
@@ -13,7 +13,7 @@ export interface AccountFormHeader {
   pallete: readonly number[];
 }
 
-export interface AccountFormWidgetProps {
+interface AccountFormWidgetProps {
   /** A page's heading and alert above the fields; a dialog's form has neither. */
   header?: AccountFormHeader | undefined;
   /** The form's fields and buttons. */

@@ -1,7 +1,5 @@
 import { BreakPointScreenHelper } from '../../helpers/break_point_screen_helper';
 import { SessionHelper } from '../../helpers/session_helper';
-import { signOut } from '../../helpers/sign_out';
-import { recordError } from '../../platform/crash_reporting';
 import { GoogleSignInProvider } from '../../providers/google_sign_in_provider';
 import { menuBalance } from '../../providers/node_api/account_menu_answers';
 import type { ReadOutcome } from '../../providers/node_api/read_outcome';
@@ -17,8 +15,9 @@ import styles from './account_full_widget.module.css';
 import { AccountHeaderCard, type BasicInfoAnswer } from './account_header_card';
 import { AccountMenuGroups, VersionLineWidget } from './account_menu_rows';
 import { menuPoints, pointsReadFailed, type MenuPointsAnswer } from './account_points';
+import { MenuSignOut } from './sign_out';
 
-export interface AccountFullWidgetProps {
+interface AccountFullWidgetProps {
   /** No heading, every card at the menu's whole width (the visitor panel, the profile page). */
   readonly compact: boolean;
   /** The signed-in part (header card, account rows, sign-out) instead of the visitor buttons. */
@@ -30,20 +29,13 @@ export interface AccountFullWidgetProps {
   readonly wallet?: Promise<ReadOutcome<number> | Envelope | null> | null | undefined;
 }
 
-export class _AccountFullWidgetState extends State<AccountFullWidgetProps> {
+class _AccountFullWidgetState extends State<AccountFullWidgetProps> {
   readonly googleSignInProvider = new GoogleSignInProvider();
   readonly sessionHelper = new SessionHelper();
-  private signingOut = false;
+  private readonly menuSignOut = new MenuSignOut('AccountFullWidget.signOut');
 
   onSignOut(): void {
-    if (this.signingOut) return;
-    this.signingOut = true;
-    signOut(this.ctx, this.sessionHelper, this.googleSignInProvider, { home: 'replace' }).catch(
-      (error: unknown) => {
-        this.signingOut = false;
-        recordError(error, 'AccountFullWidget.signOut');
-      },
-    );
+    this.menuSignOut.press(this.ctx, this.sessionHelper, this.googleSignInProvider);
   }
 }
 

@@ -10,19 +10,19 @@ import { LoadErrorBlock } from '../kit/cards/load_error_block';
 import { AccountCardWidget } from './account_card_widget';
 import styles from './account_header_card.module.css';
 
-export const ACCOUNT_LOAD_FAILED = 'No pudimos cargar tu cuenta.';
+const ACCOUNT_LOAD_FAILED = 'No pudimos cargar tu cuenta.';
 
 /** What the header card is given: the read's outcome, or the basic-info envelope as it came. */
 export type BasicInfoAnswer = ReadOutcome<UserProfileModel> | Envelope | null;
 
 /** The profile read, from either form: an envelope without a profile counts as failed. */
-export function basicInfoOutcome(answer: BasicInfoAnswer): ReadOutcome<UserProfileModel> {
+function basicInfoOutcome(answer: BasicInfoAnswer): ReadOutcome<UserProfileModel> {
   if (answer !== null && 'kind' in answer) return answer;
   const profile = basicInfoProfile(answer);
   return profile === null ? READ_FAILED : found(profile);
 }
 
-export interface AccountHeaderCardProps {
+interface AccountHeaderCardProps {
   /** The basic-info read; none keeps the progress circle. */
   readonly basicInfo: Promise<BasicInfoAnswer> | null | undefined;
   /** Reads the basic info again; without it a failed read says so with no button. */

@@ -5,11 +5,14 @@ import { LauncherLinkHelper } from '../../helpers/launcher_link_helper';
 import { print } from '../../loggers/print';
 import type { BuildContext } from '../../routes/route_types';
 import { CardWidget } from '../kit/cards/card_widget';
+import { ChevronRightIcon } from '../kit/icons/chevron_right_icon';
+import { LinkIcon } from '../kit/icons/link_icon';
+import { PathIcon } from '../kit/icons/path_icon';
 import styles from './account_menu_rows.module.css';
-import { ChevronRightIcon, LinkCardWidget } from './link_card_widget';
+import { LinkCardWidget } from './link_card_widget';
 
 /** Which menu draws the rows: they differ in two details (the deletion route, the badges). */
-export type AccountMenuKind = 'side' | 'hub';
+type AccountMenuKind = 'side' | 'hub';
 
 /** A row's picture in its three looks; the icon rows have only the active one. */
 interface RowPictures {
@@ -42,7 +45,7 @@ const menuPicture = (name: string): RowPictures => ({
 });
 
 /** The rows of both menus, in their order: groups 2 and 3 for a signed-in user, then 4. */
-export const ACCOUNT_MENU_ROWS: readonly AccountMenuRow[] = [
+const ACCOUNT_MENU_ROWS: readonly AccountMenuRow[] = [
   {
     group: 2,
     title: 'Monedero',
@@ -73,7 +76,7 @@ export const ACCOUNT_MENU_ROWS: readonly AccountMenuRow[] = [
   {
     group: 3,
     title: 'Tarjetas',
-    icon: () => <MenuIcon d={CREDIT_CARD} />,
+    icon: () => <PathIcon d={CREDIT_CARD} />,
     pictures: { active: menuPicture('tarjetas').active ?? '' },
     tap: { push: '/cuenta/tarjetas' },
     lit: ['/cuenta/tarjetas'],
@@ -81,7 +84,7 @@ export const ACCOUNT_MENU_ROWS: readonly AccountMenuRow[] = [
   {
     group: 3,
     title: 'Perfil',
-    icon: () => <MenuIcon d={PERSON_OUTLINE} />,
+    icon: () => <PathIcon d={PERSON_OUTLINE} />,
     pictures: { active: menuPicture('perfil').active ?? '' },
     tap: { push: '/cuenta/perfil' },
     lit: ['/cuenta/perfil'],
@@ -114,7 +117,7 @@ export const ACCOUNT_MENU_ROWS: readonly AccountMenuRow[] = [
   {
     group: 4,
     title: 'Favoritos',
-    icon: () => <MenuIcon d={FAVORITE_OUTLINE} />,
+    icon: () => <PathIcon d={FAVORITE_OUTLINE} />,
     pictures: {},
     tap: { favourites: true },
     lit: [],
@@ -122,7 +125,7 @@ export const ACCOUNT_MENU_ROWS: readonly AccountMenuRow[] = [
   {
     group: 4,
     title: 'eGift Card',
-    icon: () => <MenuIcon d={REDEEM} />,
+    icon: () => <PathIcon d={REDEEM} />,
     pictures: {},
     tap: { push: '/egiftcard' },
     lit: [],
@@ -193,7 +196,7 @@ export function pointsText(points: number | null | undefined, menu: AccountMenuK
   return menu === 'side' ? formatNumber(String(points)) : String(points);
 }
 
-export interface AccountMenuGroupsProps {
+interface AccountMenuGroupsProps {
   readonly ctx: BuildContext;
   readonly menu: AccountMenuKind;
   /** Groups 2 and 3 show only for a signed-in user. */
@@ -299,18 +302,3 @@ const FAVORITE_OUTLINE =
   'M16.5 3c-1.74 0-3.41.81-4.5 2.09C10.91 3.81 9.24 3 7.5 3 4.42 3 2 5.42 2 8.5c0 3.78 3.4 6.86 8.55 11.54L12 21.35l1.45-1.32C18.6 15.36 22 12.28 22 8.5 22 5.42 19.58 3 16.5 3zm-4.4 15.55-.1.1-.1-.1C7.14 14.24 4 11.39 4 8.5 4 6.5 5.5 5 7.5 5c1.54 0 3.04.99 3.57 2.36h1.87C13.46 5.99 14.96 5 16.5 5c2 0 3.5 1.5 3.5 3.5 0 2.89-3.14 5.74-7.9 10.05z';
 const REDEEM =
   'M20 6h-2.18c.11-.31.18-.65.18-1 0-1.66-1.34-3-3-3-1.05 0-1.96.54-2.5 1.35l-.5.67-.5-.68C10.96 2.54 10.05 2 9 2 7.34 2 6 3.34 6 5c0 .35.07.69.18 1H4c-1.11 0-1.99.89-1.99 2L2 19c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V8c0-1.11-.89-2-2-2zm-5-2c.55 0 1 .45 1 1s-.45 1-1 1-1-.45-1-1 .45-1 1-1zM9 4c.55 0 1 .45 1 1s-.45 1-1 1-1-.45-1-1 .45-1 1-1zm11 15H4v-2h16v2zm0-5H4V8h5.08L7 10.83 8.62 12 11 8.76l1-1.36 1 1.36L15.38 12 17 10.83 14.92 8H20v6z';
-const LINK =
-  'M3.9 12c0-1.71 1.39-3.1 3.1-3.1h4V7H7c-2.76 0-5 2.24-5 5s2.24 5 5 5h4v-1.9H7c-1.71 0-3.1-1.39-3.1-3.1zM8 13h8v-2H8v2zm9-6h-4v1.9h4c1.71 0 3.1 1.39 3.1 3.1s-1.39 3.1-3.1 3.1h-4V17h4c2.76 0 5-2.24 5-5s-2.24-5-5-5z';
-
-function MenuIcon({ d }: { d: string }) {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path fill="currentColor" d={d} />
-    </svg>
-  );
-}
-
-/** The link icon that ends the rows opening something outside the menus' own pages. */
-function LinkIcon() {
-  return <MenuIcon d={LINK} />;
-}

@@ -1,6 +1,6 @@
 import styles from './account_way_switch_widget.module.css';
 
-export interface AccountWaySwitchWidgetProps {
+interface AccountWaySwitchWidgetProps {
   /** The two ways' labels, left then right. */
   labels: readonly [string, string];
   /** 0 when the left way is chosen, 1 for the right. */

@@ -1,9 +1,7 @@
 import { BreakPointScreenHelper } from '../../helpers/break_point_screen_helper';
 import { SessionHelper } from '../../helpers/session_helper';
-import { signOut } from '../../helpers/sign_out';
 import type { UserModel } from '../../models/user_model';
 import type { UserProfileModel } from '../../models/user_profile_model';
-import { recordError } from '../../platform/crash_reporting';
 import { GoogleSignInProvider } from '../../providers/google_sign_in_provider';
 import { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
 import { menuBalance } from '../../providers/node_api/account_menu_answers';
@@ -16,8 +14,9 @@ import { AccountHeaderCard } from './account_header_card';
 import { AccountMenuGroups, formatNumber, VersionLineWidget } from './account_menu_rows';
 import { menuPoints, pointsReadFailed, type MenuPointsAnswer } from './account_points';
 import styles from './account_widget.module.css';
+import { MenuSignOut } from './sign_out';
 
-export interface AccountWidgetProps {
+interface AccountWidgetProps {
   /** The session user of the page; pages give none until they have read it. */
   readonly user: UserModel | null | undefined;
   readonly signed: boolean;
@@ -25,7 +24,7 @@ export interface AccountWidgetProps {
   readonly inOverlay?: boolean | undefined;
 }
 
-export class _AccountWidgetState extends State<AccountWidgetProps> {
+class _AccountWidgetState extends State<AccountWidgetProps> {
   readonly korvalentaNodeProvider = new KorvalentaNodeProvider();
   readonly googleSignInProvider = new GoogleSignInProvider();
   readonly sessionHelper = new SessionHelper();
@@ -35,7 +34,7 @@ export class _AccountWidgetState extends State<AccountWidgetProps> {
   /** Set once the requests have started, for the first user given. */
   private requestedFor: string | null = null;
   /** Set while signing out: a second press does nothing. */
-  private signingOut = false;
+  private readonly menuSignOut = new MenuSignOut('AccountWidget.signOut');
 
   override initState(): void {
     this.load();
@@ -74,14 +73,7 @@ export class _AccountWidgetState extends State<AccountWidgetProps> {
   }
 
   onSignOut(): void {
-    if (this.signingOut) return;
-    this.signingOut = true;
-    signOut(this.ctx, this.sessionHelper, this.googleSignInProvider, { home: 'replace' }).catch(
-      (error: unknown) => {
-        this.signingOut = false;
-        recordError(error, 'AccountWidget.signOut');
-      },
-    );
+    this.menuSignOut.press(this.ctx, this.sessionHelper, this.googleSignInProvider);
   }
 }
 

@@ -1,6 +1,6 @@
 import { TextFieldPasswordWidget } from './text_field_password_widget';
 
-export interface CurrentPasswordFieldWidgetProps {
+interface CurrentPasswordFieldWidgetProps {
   /** The error under the field, once it has been left; null for none. */
   errorText: string | null;
   onChanged: (text: string) => void;

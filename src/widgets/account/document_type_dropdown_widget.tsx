@@ -4,7 +4,7 @@ import { FutureBuilder } from '../../routes/future_builder';
 import { DropdownButtonFormFieldWidget } from '../kit/fields/dropdown_button_form_field_widget';
 import styles from './document_type_dropdown_widget.module.css';
 
-export interface DocumentTypeDropdownWidgetProps {
+interface DocumentTypeDropdownWidgetProps {
   /** The reference list of document types; DNI alone until it arrives, or when it fails. */
   documentTypes: Promise<DocumentTypeModel[] | null> | null;
   /** The chosen type's `value` ("DNI" at the start). */
@@ -17,12 +17,12 @@ export interface DocumentTypeDropdownWidgetProps {
 }
 
 /** The longest title a type shows; a longer description is cut. */
-export const DOCUMENT_TITLE_MAX = 15;
+const DOCUMENT_TITLE_MAX = 15;
 
 const DNI_ONLY = [DocumentTypeModel.dni()];
 
 /** One option per type: its `value`, and its description cut to `max` (15) characters. */
-export function documentTypeOptions(
+function documentTypeOptions(
   types: readonly DocumentTypeModel[],
   max: number = DOCUMENT_TITLE_MAX,
 ): DropdownButtonModel[] {

@@ -5,7 +5,7 @@ import { AccountFormWidget } from './account_form_widget';
 import form from './account_form.module.css';
 import { AccountWaySwitchWidget } from './account_way_switch_widget';
 
-export const EMAIL_OR_PHONE_TEXTS = {
+const EMAIL_OR_PHONE_TEXTS = {
   emailTab: 'Correo electrónico',
   phoneTab: 'Teléfono',
 } as const;
@@ -19,7 +19,7 @@ export interface EmailOrPhoneFormState {
   choosePhoneTab(): void;
 }
 
-export interface EmailOrPhoneFormWidgetProps {
+interface EmailOrPhoneFormWidgetProps {
   title: string;
   state: EmailOrPhoneFormState;
   /** The fields and buttons below the tabs. */

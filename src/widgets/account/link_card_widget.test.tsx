@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
-import { ChevronRightIcon, LinkCardWidget } from './link_card_widget';
+import { ChevronRightIcon } from '../kit/icons/chevron_right_icon';
+import { LinkCardWidget } from './link_card_widget';
 
 const ICON = <svg data-testid="glyph" />;
 

@@ -3,7 +3,7 @@ import { useId, type ReactNode } from 'react';
 import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
 import styles from './link_card_widget.module.css';
 
-export interface LinkCardWidgetProps {
+interface LinkCardWidgetProps {
   /** A ready element (an icon), or a picture path drawn at `iconWidth` × `iconHeight`. */
   icon: ReactNode;
   title: string;
@@ -19,15 +19,6 @@ export interface LinkCardWidgetProps {
   activeIcon?: string | null | undefined;
   iconWidth?: number | undefined;
   iconHeight?: number | undefined;
-}
-
-/** The chevron that ends the rows leading somewhere. */
-export function ChevronRightIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path fill="currentColor" d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
-    </svg>
-  );
 }
 
 /**

@@ -3,7 +3,7 @@ import { FutureBuilder } from '../../routes/future_builder';
 import { DropdownButtonFormFieldWidget } from '../kit/fields/dropdown_button_form_field_widget';
 import { ShimmerWidget } from '../kit/images/shimmer_widget';
 
-export interface ListDropdownWidgetProps<Entry> {
+interface ListDropdownWidgetProps<Entry> {
   future: Promise<Entry[] | null> | null;
   label: string;
   options: (entries: readonly Entry[]) => DropdownButtonModel[];

@@ -4,7 +4,7 @@ import { DropdownButtonFormFieldWidget } from '../kit/fields/dropdown_button_for
 import { ShimmerWidget } from '../kit/images/shimmer_widget';
 import { phoneCodeOptions, placeholderPhoneCodeOption } from './phone_code_options';
 
-export interface PhoneCodeDropdownWidgetProps {
+interface PhoneCodeDropdownWidgetProps {
   /** The phone-code reference list. */
   phoneCodes: Promise<CountrieCodeModel[] | null> | null;
   /** The chosen phone code (51 at the start). */

@@ -23,7 +23,7 @@ import {
 } from './social_sign_in_buttons_widget';
 import { TextFieldPasswordWidget } from './text_field_password_widget';
 
-export const SIGN_IN_TEXTS = {
+const SIGN_IN_TEXTS = {
   title: 'Iniciar sesión',
   emailLabel: 'Correo electrónico',
   phoneCodeLabel: 'Código de país',
@@ -37,7 +37,7 @@ export const SIGN_IN_TEXTS = {
 } as const;
 
 /** The phone field takes digits only, at most 12. */
-export const PHONE_MAX_DIGITS = 12;
+const PHONE_MAX_DIGITS = 12;
 
 const PHONE_FORMATTERS = [
   FilteringTextInputFormatter.digitsOnly,
@@ -48,7 +48,7 @@ const EMAIL_FORMATTERS = [new LowerCaseTextInputFormatter()];
 const PERU_ONLY = [CountrieCodeModel.peru()];
 
 /** What the sign-in form reads of its page's state, and the presses it calls. */
-export interface SignInFormState extends EmailOrPhoneFormState, SocialSignInButtonsState {
+interface SignInFormState extends EmailOrPhoneFormState, SocialSignInButtonsState {
   readonly isPhoneTab: boolean;
   readonly passwordFocus: FocusNode;
   readonly phoneCodes: Promise<CountrieCodeModel[] | null> | null;

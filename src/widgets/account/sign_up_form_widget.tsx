@@ -26,7 +26,7 @@ import {
   type SocialSignInButtonsState,
 } from './social_sign_in_buttons_widget';
 
-export const SIGN_UP_TEXTS = {
+const SIGN_UP_TEXTS = {
   title: 'Crea tu cuenta',
   emailLabel: 'Correo electrónico',
   channelLabel: 'Verificar con',
@@ -53,7 +53,7 @@ const PERU_ONLY = [CountrieCodeModel.peru()];
 const DNI_ONLY = [DocumentTypeModel.dni()];
 
 /** What the sign-up form reads of its page's state, and the presses it calls. */
-export interface SignUpFormState extends EmailOrPhoneFormState, SocialSignInButtonsState {
+interface SignUpFormState extends EmailOrPhoneFormState, SocialSignInButtonsState {
   readonly isPhoneTab: boolean;
   readonly phoneCodes: Promise<CountrieCodeModel[] | null> | null;
   readonly documentTypes: Promise<DocumentTypeModel[] | null> | null;

@@ -34,7 +34,7 @@ export function channelOption(channel: string): number {
 export const NUMBER_MAX_DIGITS = 12;
 
 /** A document type's description is cut to this many characters when it is longer. */
-export const DOCUMENT_TITLE_MAX = 11;
+const DOCUMENT_TITLE_MAX = 11;
 
 const DOCUMENT_TYPE_IDS: Readonly<Record<string, string>> = {
   DNI: '1',

@@ -2,7 +2,7 @@ import { ProgressButtonState } from '../kit/buttons/progress_button_state';
 import { ProgressStateButtonWidget } from '../kit/buttons/progress_state_button_widget';
 import form from './account_form.module.css';
 
-export const SOCIAL_SIGN_IN_TEXTS = {
+const SOCIAL_SIGN_IN_TEXTS = {
   orAccessWith: 'También puedes acceder con:',
   google: 'CONTINUAR CON GOOGLE',
   facebook: 'CONTINUAR CON FACEBOOK',

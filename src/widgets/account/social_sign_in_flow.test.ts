@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 
-import { SOCIAL_SIGN_IN_ERRORS } from '../../helpers/social_sign_in';
 import {
   RecordingGoogleSignIn,
   setGoogleSignIn,
@@ -53,11 +52,17 @@ describe('signInWithGoogle alert palettes', () => {
       'a cancel, with palettes',
       null,
       WARN_THEN_DANGER,
-      SOCIAL_SIGN_IN_ERRORS.google,
+      'No se logueo al usuario con Google.',
       AlertColor.warning,
     ],
     ['a failure, with palettes', ACCOUNT, WARN_THEN_DANGER, 'sin red', AlertColor.danger],
-    ['a cancel, without', null, undefined, SOCIAL_SIGN_IN_ERRORS.google, AlertColor.success],
+    [
+      'a cancel, without',
+      null,
+      undefined,
+      'No se logueo al usuario con Google.',
+      AlertColor.success,
+    ],
     ['a failure, without', ACCOUNT, undefined, 'sin red', AlertColor.success],
   ])(
     '%s: shows the text in its palette and frees the button',

@@ -29,7 +29,7 @@ export interface SocialSignInPage {
 }
 
 /** The page's account check for the provider's account, given the button's callbacks. */
-export type SocialAccountCheck<Account> = (
+type SocialAccountCheck<Account> = (
   account: Account,
   onError: (error: unknown) => void,
   onSuccess: () => void,
@@ -45,7 +45,7 @@ export interface SocialAlertColours {
 }
 
 /** A Facebook profile that carries an e-mail address. */
-export type FacebookProfileWithEmail = FacebookUserModel & { readonly email: string };
+type FacebookProfileWithEmail = FacebookUserModel & { readonly email: string };
 
 type LoadingFlag = 'isLoadingGoogle' | 'isLoadingFacebook';
 
@@ -136,7 +136,7 @@ export function signInWithFacebook(
 }
 
 /** What the answer's follow-up reads and writes of the page beyond the flow's fields. */
-export interface SocialAnswerPage extends SocialSignInPage {
+interface SocialAnswerPage extends SocialSignInPage {
   readonly ctx: BuildContext;
   storageSet(record: CurrentSessionRecord): void;
 }

@@ -28,14 +28,14 @@ export const VERIFICATION_TEXTS = {
 } as const;
 
 /** The code entry's fields that say what is wrong once left. */
-export type VerificationField = 'code' | 'password';
+type VerificationField = 'code' | 'password';
 
 /** Seconds before another code may be sent. */
-export const RESEND_WAIT_SECONDS = 60;
+const RESEND_WAIT_SECONDS = 60;
 /** Accepted sends after which the resend button offers to verify later. */
-export const MAX_SENDS = 2;
+const MAX_SENDS = 2;
 /** Characters of a code that make the verify button active. */
-export const MIN_CODE_LENGTH = 4;
+const MIN_CODE_LENGTH = 4;
 /** Characters of a phone number that let a code be sent. */
 export const MIN_PHONE_LENGTH = 9;
 

@@ -12,7 +12,7 @@ import {
   type VerificationRouteValues,
 } from './verification_code_state';
 
-export interface VerificationCodeWidgetProps {
+interface VerificationCodeWidgetProps {
   /** The page's code-entry state. */
   state: VerificationCodeState<VerificationRouteValues>;
   /** The verify button's text ("VERIFICA TU CORREO", "VERIFICA TU CELULAR"). */

@@ -10,7 +10,7 @@ import { VerificationCodeWidget } from './verification_code_widget';
 import { VerificationLoadingWidget } from './verification_loading_widget';
 import styles from './verification_page.module.css';
 
-export interface VerificationFormWidgetProps {
+interface VerificationFormWidgetProps {
   /** The page's frame state, from `usePageFrame()`. */
   frame: PageFrame;
   /** The page's code-entry state. */

@@ -1,6 +1,6 @@
 import styles from './verification_page.module.css';
 
-export interface VerificationLoadingWidgetProps {
+interface VerificationLoadingWidgetProps {
   /** The window's height; the box takes half of it less 100 px. */
   screenHeight: number;
 }

@@ -66,7 +66,7 @@ const CHANNEL_OPTIONS = PHONE_CHANNELS.map(
 const TERMS_ERROR_ID = 'verify-account-terms-error';
 
 /** What the form and the invalid link's view read of the page's state, and call on it. */
-export interface VerifyAccountFormState {
+interface VerifyAccountFormState {
   readonly phoneCodes: Promise<CountrieCodeModel[] | null> | null;
   readonly message: string;
   readonly messageColors: readonly number[];

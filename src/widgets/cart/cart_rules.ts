@@ -5,7 +5,7 @@ import { DropdownButtonModel } from '../../models/dropdown_button_model';
 // What the cart page draws from a line and from the totals.
 
 /** The most options the quantity choice lists before the line's own quantity. */
-export const MAX_QUANTITY_OPTIONS = 12;
+const MAX_QUANTITY_OPTIONS = 12;
 
 /**
  * The quantity choice's options: 1 to the smaller of the stock and 12, then the line's own
@@ -21,7 +21,7 @@ export function quantityOptions(stock: number, quantity: number): DropdownButton
 }
 
 /** What the quantity slot of a line shows. */
-export type QuantitySlot = 'choice' | 'choiceShort' | 'noStock' | 'none';
+type QuantitySlot = 'choice' | 'choiceShort' | 'noStock' | 'none';
 
 export function quantitySlot(
   line: Pick<CartLineModel, 'stock' | 'quantity' | 'stockUp'>,

@@ -2,15 +2,15 @@ import { ElevatedButtonWidget } from '../kit/buttons/elevated_button_widget';
 import text from '../kit/text_styles.module.css';
 import styles from './empty_cart_widget.module.css';
 
-export const EMPTY_CART_TITLE = 'Tu carrito está vacio';
-export const EMPTY_CART_TEXT = 'Parece que todavía no has agregado nada a tu carrito.';
-export const GO_SHOPPING_BUTTON = 'IR A COMPRAR';
-export const GO_FAVORITES_BUTTON = 'IR A FAVORITOS';
+const EMPTY_CART_TITLE = 'Tu carrito está vacio';
+const EMPTY_CART_TEXT = 'Parece que todavía no has agregado nada a tu carrito.';
+const GO_SHOPPING_BUTTON = 'IR A COMPRAR';
+const GO_FAVORITES_BUTTON = 'IR A FAVORITOS';
 
 /** The amber of the favourites button. */
 const AMBER = 0xffffc107;
 
-export interface EmptyCartWidgetProps {
+interface EmptyCartWidgetProps {
   onShop: () => void;
   onFavorites: () => void;
 }

@@ -7,10 +7,10 @@ import { ProductImageWidget } from '../product/product_image_widget';
 import { quantityOptions, quantitySlot } from './cart_rules';
 import styles from './list_cart_products_widget.module.css';
 
-export const NO_STOCK_TEXT = 'Sin stock disponible';
-export const REMOVE_TOOLTIP = 'Eliminar';
+const NO_STOCK_TEXT = 'Sin stock disponible';
+const REMOVE_TOOLTIP = 'Eliminar';
 
-export interface CartLineCardWidgetProps {
+interface CartLineCardWidgetProps {
   line: CartLineModel;
   /** A different quantity was chosen. */
   onQuantity: (line: CartLineModel, quantity: number) => void;

@@ -8,7 +8,7 @@ import styles from './summary_cart_widget.module.css';
 
 export const CONTINUE_BUTTON = 'CONTINUAR';
 
-export interface SummaryCartWidgetProps {
+interface SummaryCartWidgetProps {
   summary: CartTotalsModel;
   enabled?: boolean | undefined;
   /** None: the rows alone, without the button (the delivery step below desktop). */

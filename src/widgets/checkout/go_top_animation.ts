@@ -1,7 +1,7 @@
 import { easeOut } from '../kit/carousel/curves';
 
 /** How long the scroll to the page's top takes. */
-export const GO_TOP_MS = 1000;
+const GO_TOP_MS = 1000;
 
 function prefersReducedMotion(): boolean {
   return (

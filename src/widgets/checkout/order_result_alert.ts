@@ -10,7 +10,7 @@ export const DECODED_PAYMENT_WAYS: ReadonlySet<number> = new Set([9, 10, 33, 34,
 /** The way an order without one is handled as: payment in a store. */
 export const STORE_PAYMENT_WAY = 29;
 
-export interface ResultAlert {
+interface ResultAlert {
   readonly title: string;
   readonly message: string;
   readonly pallete: AlertColor;
@@ -25,7 +25,7 @@ export interface CustomerService {
 }
 
 export const SUCCESS_TITLE = '¡Felicitaciones por tu compra!';
-export const SUCCESS_TEXT = 'Gracias por preferirnos. Tu pago ha sido procesado.';
+const SUCCESS_TEXT = 'Gracias por preferirnos. Tu pago ha sido procesado.';
 export const ALMOST_TITLE = '¡Ya casi!';
 export const VERIFYING_TITLE = 'Estamos verificando tu orden';
 export const REJECTED_TITLE = 'El pago ha sido rechazado';
@@ -72,7 +72,7 @@ export function walletRejectedText(service: CustomerService): string {
 }
 
 /** What a failed payment's texts read of its payment record, each as sent (any JSON value). */
-export interface PaymentRecord {
+interface PaymentRecord {
   /** The record's "status". */
   readonly status: unknown;
   /** The "code" of the first entry of its "cause" list. */

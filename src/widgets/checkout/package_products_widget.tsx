@@ -7,14 +7,14 @@ import styles from './package_products_widget.module.css';
 
 type Item = PackageItemModel;
 
-export interface PackageProductsWidgetProps {
+interface PackageProductsWidgetProps {
   /** The order's item lines as the shipments answer gives them. */
   items: readonly Item[] | null | undefined;
   /** The order's type: 2 for a product purchase. */
   idOrdersTypes: number | null | undefined;
 }
 
-export interface PackageGroup {
+interface PackageGroup {
   readonly name: string;
   readonly items: readonly Item[];
 }
@@ -23,7 +23,7 @@ export interface PackageGroup {
  * The items grouped by the package they belong to: groups in the order their names first
  * appear, items in their own order within a group.
  */
-export function groupPackages(items: readonly Item[] | null | undefined): PackageGroup[] {
+function groupPackages(items: readonly Item[] | null | undefined): PackageGroup[] {
   const groups = new Map<string, Item[]>();
   for (const item of items ?? []) {
     const name = item.idOrdersShipmentsParents ?? '';

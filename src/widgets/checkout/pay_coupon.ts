@@ -8,16 +8,16 @@ import type { BuildContext } from '../../routes/route_types';
 import { TextEditingController } from '../kit/fields/text_editing_controller';
 
 /** Under the field after "APLICAR" was pressed with no code. */
-export const COUPON_EMPTY_ERROR = 'Ingresa un código.';
+const COUPON_EMPTY_ERROR = 'Ingresa un código.';
 
-export interface PayCouponOwner {
+interface PayCouponOwner {
   readonly ctx: BuildContext;
   readonly mounted: boolean;
   setState(fn?: () => void): void;
 }
 
 /** What the coupon reads of its page, each when it needs it. */
-export interface PayCouponSources {
+interface PayCouponSources {
   readonly api: () => KorvalentaNodeProvider | null;
   readonly order: () => OrderEcommerceModel | null;
   readonly idUsersSessions: () => string | null;

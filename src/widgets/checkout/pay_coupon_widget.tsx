@@ -5,9 +5,9 @@ import { TextFieldWidget } from '../kit/fields/text_field_widget';
 import type { PayCoupon } from './pay_coupon';
 import styles from './pay_coupon_widget.module.css';
 
-export const COUPON_TOGGLE_TEXT = '¿TIENES UN CÓDIGO DE DESCUENTO?';
-export const COUPON_LABEL = 'Ingresa tu código de descuento';
-export const COUPON_BUTTON = 'APLICAR';
+const COUPON_TOGGLE_TEXT = '¿TIENES UN CÓDIGO DE DESCUENTO?';
+const COUPON_LABEL = 'Ingresa tu código de descuento';
+const COUPON_BUTTON = 'APLICAR';
 /**
  * The discount-code form under the payment page's summary: a link that opens the field and
  * "APLICAR". Enter in the field presses "APLICAR"; a press without a code leaves the focus

@@ -9,10 +9,10 @@ import styles from './pay_purchase_steps_widget.module.css';
 // The steps to pay an order with a cash payment code (three sections, one open at a time)
 // or in a store (one section), under "Pasos para pagar tu orden".
 
-export const STEPS_TITLE = 'Pasos para pagar tu orden';
-export const STEPS_SUBTITLE = 'Sigue los pasos para registrar tu pago';
+const STEPS_TITLE = 'Pasos para pagar tu orden';
+const STEPS_SUBTITLE = 'Sigue los pasos para registrar tu pago';
 export const CASH_SECTIONS = ['Banca por internet', 'Agencias', 'Agentes y bodegas'] as const;
-export const STORE_SECTION = 'Pago en tienda';
+const STORE_SECTION = 'Pago en tienda';
 const NO_RESERVATION = 'Korvalenta no reservará o separará productos hasta que sean pagados.';
 
 /** The folder of the entity logos on the content host. */
@@ -28,7 +28,7 @@ const FIRST_LOGOS = [
   '16080391781050',
 ];
 /** The entity logos of each cash section, by file name. */
-export const CASH_LOGOS: readonly (readonly string[])[] = [
+const CASH_LOGOS: readonly (readonly string[])[] = [
   FIRST_LOGOS,
   [
     ...FIRST_LOGOS.slice(0, 7),
@@ -61,7 +61,7 @@ function agentSteps(cip: string): string[] {
 }
 
 /** The lines of a cash section after its logos; the bold closing line apart. */
-export function cashSectionLines(index: number, cip: string): { lines: string[]; bold?: string } {
+function cashSectionLines(index: number, cip: string): { lines: string[]; bold?: string } {
   switch (index) {
     case 0:
       return {
@@ -110,7 +110,7 @@ export function cashSectionLines(index: number, cip: string): { lines: string[];
   }
 }
 
-export const STORE_LINES = [
+const STORE_LINES = [
   'Sigue los pasos:',
   '1. Acércate a la tienda Korvalenta más cercana a ti.',
   '2. Indica tu orden o tu número de DNI.',
@@ -137,7 +137,7 @@ function Lines({ lines, bold }: { lines: readonly string[]; bold?: string | unde
 }
 
 /** One cash section's body: the entity logos, then its lines; other indexes: an empty box. */
-export function StepsPagoEfectivo({ index, cipCode }: { index: number; cipCode: string }) {
+function StepsPagoEfectivo({ index, cipCode }: { index: number; cipCode: string }) {
   const logos = CASH_LOGOS[index];
   if (logos === undefined) return <div />;
   const base = settings().contentDeliveryBase;
@@ -161,7 +161,7 @@ export function StepsPagoEfectivo({ index, cipCode }: { index: number; cipCode: 
   );
 }
 
-export function StepsPagoTienda() {
+function StepsPagoTienda() {
   return (
     <div className={styles.lines}>
       <Lines lines={STORE_LINES} bold={NO_RESERVATION} />
@@ -218,7 +218,7 @@ function ExpansionPanel({ header, open, onToggle, children }: PanelProps) {
   );
 }
 
-export interface PayPurchaseStepsWidgetProps {
+interface PayPurchaseStepsWidgetProps {
   /** 10 (cash payment code) or 29 (payment in a store); any other draws nothing. */
   way: number;
   /** The cash payment code; empty until it has arrived. */

@@ -1,7 +1,7 @@
 import { receiptErrors } from './pay_rules';
 
 /** The page that holds a part's state: it redraws. */
-export interface PartOwner {
+interface PartOwner {
   setState(fn?: () => void): void;
 }
 

@@ -4,7 +4,7 @@ import { TextFieldWidget } from '../kit/fields/text_field_widget';
 import type { PayReceipt } from './pay_receipt';
 import styles from './pay_receipt_widget.module.css';
 
-export interface PayReceiptWidgetProps {
+interface PayReceiptWidgetProps {
   receipt: PayReceipt;
   /** Product orders offer the Factura with its two fields. */
   isProductOrder: boolean;

@@ -21,7 +21,7 @@ interface WayTile {
 }
 
 /** The ways with a tile of their own, by the server's code; any other code gives none. */
-export const WAY_TILES: ReadonlyMap<number, WayTile> = new Map([
+const WAY_TILES: ReadonlyMap<number, WayTile> = new Map([
   [
     9,
     {

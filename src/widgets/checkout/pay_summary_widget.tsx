@@ -6,7 +6,7 @@ import { ShimmerWidget } from '../kit/images/shimmer_widget';
 import { amountText } from './pay_rules';
 import styles from './pay_summary_widget.module.css';
 
-export interface PaySummaryWidgetProps {
+interface PaySummaryWidgetProps {
   /** Null until the order is read (and when it could not be). */
   order: OrderEcommerceModel | null;
   /** The order answer has come: the shimmer stops. */

@@ -13,7 +13,7 @@ import type { OfferedWay } from './pay_rules';
 import styles from './pay_ways_widget.module.css';
 
 /** The value of a payment tile: a `CheckoutPayTypeEnum` member, or a saved card's id. */
-export type PayTileValue = string | null;
+type PayTileValue = string | null;
 
 export const SECURE_VIEW_TEXT =
   'Al generar la orden pasará a una vista segura para que coloque sus datos de pago';
@@ -26,7 +26,7 @@ export const STORE_TEXT = [
   'Tienes 24 horas para pagar tu orden o se expira automáticamente.',
 ] as const;
 
-export interface PayWaysWidgetProps {
+interface PayWaysWidgetProps {
   /** The choice of way and card, with the card form's errors and the saved cards. */
   cardWay: CardWay;
   /** The server's ways that have a tile here. */

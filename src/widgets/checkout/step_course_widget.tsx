@@ -4,7 +4,7 @@ import { AnimatedSwitcherWidget } from '../kit/effects/animated_switcher_widget'
 import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
 import styles from './step_course_widget.module.css';
 
-export interface StepCourseWidgetProps {
+interface StepCourseWidgetProps {
   /** The current step, 1 to 4. */
   step: number;
   /** The last station shows the failure; none counts as false. */
@@ -17,7 +17,7 @@ interface Station {
 }
 
 /** The four stations of the checkout, by number. */
-export const STEPS: Readonly<Record<1 | 2 | 3 | 4, Station>> = {
+const STEPS: Readonly<Record<1 | 2 | 3 | 4, Station>> = {
   1: { svg: '1/20220817/16607428758060.webp', title: 'Carrito' },
   2: { svg: '1/20220817/16607428430091.webp', title: 'Dirección' },
   3: { svg: '1/20220817/16607428666612.webp', title: 'Pago' },
@@ -28,7 +28,7 @@ const STATIONS = [1, 2, 3, 4] as const;
 const FIRST = 1;
 const LAST = 4;
 
-export type StationTone = 'error' | 'active' | 'idle';
+type StationTone = 'error' | 'active' | 'idle';
 
 function CloseMark() {
   return (

@@ -8,9 +8,9 @@ import type { KitColor } from '../kit/kit_color';
 import text from '../kit/text_styles.module.css';
 import styles from './store_card_widget.module.css';
 
-export const STORE_CLOSED = 'cerrado';
+const STORE_CLOSED = 'cerrado';
 
-export interface StoreCardWidgetProps {
+interface StoreCardWidgetProps {
   store: StoreModel;
   selected: boolean;
   onSelect: (store: StoreModel) => void;
@@ -27,7 +27,7 @@ function clock(value: unknown): string | null {
  * One day's hours: "cerrado" without a closing time (or without an opening one), else
  * opening and closing in 12-hour style joined by " - ".
  */
-export function storeDayHours(opening: unknown, closing: unknown): string {
+function storeDayHours(opening: unknown, closing: unknown): string {
   const open = clock(opening);
   const close = clock(closing);
   if (close === null || open === null) return STORE_CLOSED;
@@ -35,7 +35,7 @@ export function storeDayHours(opening: unknown, closing: unknown): string {
 }
 
 /** The seven lines of the week, Monday first. */
-export function storeWeek(store: StoreModel): string[] {
+function storeWeek(store: StoreModel): string[] {
   return [
     `Lun ${storeDayHours(store.mondayOpeningTime, store.mondayClosingTime)}`,
     `Mar ${storeDayHours(store.tuesdayOpeningTime, store.tuesdayClosingTime)}`,

@@ -8,16 +8,16 @@ import styles from './claims_book_detail.module.css';
 import { ClaimsButtonRow } from './claims_button_row';
 import { CLAIMS_FOOTNOTES } from './claims_footnotes';
 
-export interface ClaimsBookDetailProps {
+interface ClaimsBookDetailProps {
   /** The filed claim as the server sent it. */
   claimSheet: JsonObject;
 }
 
 /** The path of the printable sheet on the shop's web site. */
-export const PRINT_CLAIM_PATH = '/print-claim-sheet';
+const PRINT_CLAIM_PATH = '/print-claim-sheet';
 
-export const CLAIM_TEXT = 'Disconformidad relacionada a los productos o servicios.';
-export const COMPLAINT_TEXT =
+const CLAIM_TEXT = 'Disconformidad relacionada a los productos o servicios.';
+const COMPLAINT_TEXT =
   'Disconformidad no relacionada a los productos o servicios; malestar o descontento respecto a la atención al público.';
 
 const CHECK_MARK = '✓';
@@ -41,7 +41,7 @@ function flagTitle(sheet: JsonObject, title: string, key: string): string {
 }
 
 /** The address of the printable sheet of the claim `id`. */
-export function printClaimUrl(id: string): string {
+function printClaimUrl(id: string): string {
   return `${settings().shopWebOrigin}${PRINT_CLAIM_PATH}?id=${encodeQueryComponent(id)}`;
 }
 

@@ -4,9 +4,11 @@ import {
   FilteringTextInputFormatter,
   type TextInputFormatter,
 } from '../../formatters/text_input_formatter';
-import type { _ClaimsBookState, RequiredClaimField } from '../../pages/claims_book';
+import type { ClaimBookModel } from '../../models/claim_book_model';
+import type { DropdownButtonModel } from '../../models/dropdown_button_model';
 import { LowerCaseTextInputFormatter } from '../../utils/lower_case_text_input_formatter';
 import { ElevatedButtonWidget } from '../kit/buttons/elevated_button_widget';
+import type { ProgressButtonState } from '../kit/buttons/progress_button_state';
 import { ProgressStateButtonWidget } from '../kit/buttons/progress_state_button_widget';
 import { LoadErrorBlock } from '../kit/cards/load_error_block';
 import { CheckBoxWidget } from '../kit/fields/check_box_widget';
@@ -23,17 +25,55 @@ import { todayText } from './today_text';
 
 const STORES_LOAD_FAILED = 'No pudimos cargar las tiendas.';
 
-export interface ClaimsBookFormProps {
-  state: _ClaimsBookState;
+/** The four fields a claim cannot be sent without. */
+export type RequiredClaimField = 'name' | 'document' | 'phone' | 'email';
+/** The claim's four tick boxes. */
+export type ClaimBox = 'product' | 'service' | 'claim' | 'complaint';
+
+/**
+ * What the form draws and calls: the claim being written with its ticks, errors and stores,
+ * and the page's edits, lookup and send. The page's state holds it.
+ */
+export interface ClaimsBookFormState {
+  readonly claimBook: ClaimBookModel;
+  readonly isProduct: boolean;
+  readonly isService: boolean;
+  readonly isClaim: boolean;
+  readonly isComplaint: boolean;
+  readonly nameError: string | null;
+  readonly documentError: string | null;
+  readonly phoneError: string | null;
+  readonly emailError: string | null;
+  /** The stores of the drop-down; null until they arrive. */
+  readonly stores: readonly DropdownButtonModel[] | null;
+  readonly partnershipName: string;
+  readonly partnershipAddress: string;
+  readonly buttonState: ProgressButtonState;
+  /** The store list could not be read: the drop-down says so, with "REINTENTAR". */
+  readonly storesFailed: boolean;
+  retryStores(): void;
+  /** A press of the inactive send button: every empty required field says so. */
+  markEmptyRequired(): void;
+  edit(changes: Parameters<ClaimBookModel['copyWith']>[0]): void;
+  editRequired(field: RequiredClaimField, value: string): void;
+  toggle(box: ClaimBox, ticked: boolean): void;
+  setSerie(value: string): void;
+  setNumber(value: string): void;
+  search(): Promise<void>;
+  send(): Promise<void>;
+}
+
+interface ClaimsBookFormProps {
+  state: ClaimsBookFormState;
 }
 
 /** The longest texts of the three long fields. */
-export const DESCRIPTION_MAX_LENGTH = 400;
-export const DETAIL_MAX_LENGTH = 1200;
-export const REQUEST_MAX_LENGTH = 300;
+const DESCRIPTION_MAX_LENGTH = 400;
+const DETAIL_MAX_LENGTH = 1200;
+const REQUEST_MAX_LENGTH = 300;
 
-export const CLAIM_BOX_LABEL = 'Reclamo (Disconformidad relacionada a los productos o servicios.)';
-export const COMPLAINT_BOX_LABEL =
+const CLAIM_BOX_LABEL = 'Reclamo (Disconformidad relacionada a los productos o servicios.)';
+const COMPLAINT_BOX_LABEL =
   'Queja (Disconformidad no relacionada a los productos o servicios; o, malestar o descontento respecto a la atención al público.)';
 
 const DIGITS: readonly TextInputFormatter[] = [FilteringTextInputFormatter.digitsOnly];

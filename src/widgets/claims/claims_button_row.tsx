@@ -4,9 +4,9 @@ import { useBuildContext } from '../../routes/build_context';
 import styles from './claims_button_row.module.css';
 
 /** From this width the row's three columns stand side by side. */
-export const CLAIMS_ROW_SPLIT_WIDTH = 768;
+const CLAIMS_ROW_SPLIT_WIDTH = 768;
 
-export interface ClaimsButtonRowProps {
+interface ClaimsButtonRowProps {
   /** The column the button sits in: 0 the first, 1 the middle one. */
   column: 0 | 1;
   children: ReactNode;

@@ -6,7 +6,7 @@ import text from '../kit/text_styles.module.css';
 import styles from './claims_data_notice.module.css';
 
 /** The notice's first run, around the registry code, the legal name and the address. */
-export function noticeOpening(registryCode: string, companyName: string, address: string): string {
+function noticeOpening(registryCode: string, companyName: string, address: string): string {
   return (
     'Se le informa que sus datos serán almacenados en el banco de datos “Libro de Reclamaciones”, con código de registro N° ' +
     registryCode +
@@ -18,7 +18,7 @@ export function noticeOpening(registryCode: string, companyName: string, address
   );
 }
 
-export const NOTICE_CLOSING =
+const NOTICE_CLOSING =
   '(ii) el tratamiento de sus datos personales es necesario para cumplir con la normativa de protección y defensa de los consumidores; y, (iii) podrá ejercer los derechos previstos en la Ley N° 29733, presentándose físicamente en la dirección fiscal de KORVALENTA con el asunto “Derechos Datos Personales”.';
 
 /**

@@ -9,7 +9,7 @@ const WAITING: AsyncSnapshot<unknown> = {
   hasError: false,
 };
 
-export interface ClaimsProgressIndicatorProps {
+interface ClaimsProgressIndicatorProps {
   /** The height it keeps, in px. */
   height?: number;
 }

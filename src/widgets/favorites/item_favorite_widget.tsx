@@ -8,29 +8,29 @@ import { CardWidget } from '../kit/cards/card_widget';
 import { ProductImageWidget } from '../product/product_image_widget';
 import styles from './item_favorite_widget.module.css';
 
-export const OUT_OF_STOCK_TEXT = 'SIN STOCK DISPONIBLE';
-export const ADD_TO_CART_TEXT = 'AGREGAR A CARRITO';
+const OUT_OF_STOCK_TEXT = 'SIN STOCK DISPONIBLE';
+const ADD_TO_CART_TEXT = 'AGREGAR A CARRITO';
 
-export interface FavoriteCallbacks {
+interface FavoriteCallbacks {
   onTap: (favorite: FavoriteModel) => void;
   onAddToCart: (favorite: FavoriteModel) => void;
   onRemove: (favorite: FavoriteModel) => void;
 }
 
-export interface ItemFavoriteWidgetProps extends FavoriteCallbacks {
+interface ItemFavoriteWidgetProps extends FavoriteCallbacks {
   favorite: FavoriteModel;
   breakPoint: BreakPointScreenHelper;
 }
 
 /** A price as the server sent it: a text or a number, written out unchanged. */
-export function priceText(value: unknown): string {
+function priceText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
   return '';
 }
 
 /** Whether the product can still be bought: a stock of at least one. */
-export function inStock(favorite: FavoriteModel): boolean {
+function inStock(favorite: FavoriteModel): boolean {
   return typeof favorite.stock === 'number' && favorite.stock >= 1;
 }
 
@@ -40,7 +40,7 @@ export function inStock(favorite: FavoriteModel): boolean {
  * that none is left. The details column is as high as the picture, or higher when its
  * texts need more room on a narrow card.
  */
-export function ItemFavoriteWidget({
+function ItemFavoriteWidget({
   favorite,
   breakPoint,
   onTap,
@@ -121,7 +121,7 @@ export function ItemFavoriteWidget({
   );
 }
 
-export interface ListFavoritesProps extends FavoriteCallbacks {
+interface ListFavoritesProps extends FavoriteCallbacks {
   favorites: readonly FavoriteModel[];
   breakPoint: BreakPointScreenHelper;
 }

@@ -3,9 +3,7 @@ import type { ReactNode } from 'react';
 import { BlurWidget } from '../kit/effects/blur_widget';
 import styles from './bottom_navigation_bar_child_widget.module.css';
 
-export const BOTTOM_PANEL_HEIGHT = 66;
-
-export interface BottomNavigationBarChildWidgetProps {
+interface BottomNavigationBarChildWidgetProps {
   /** Every caller gives −1; it changes nothing. */
   index: number;
   /** The page's own panel, over the whole backdrop. */

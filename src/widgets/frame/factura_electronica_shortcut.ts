@@ -2,7 +2,7 @@ import { settings } from '../../config/settings';
 import { EcommerceFooterShortcutsModel } from '../../models/ecommerce_footer_shortcuts_model';
 
 /** The electronic-invoice card's picture, on the content delivery host. */
-export const FACTURA_ELECTRONICA_PICTURE = '1/20220815/16605821423451.webp';
+const FACTURA_ELECTRONICA_PICTURE = '1/20220815/16605821423451.webp';
 
 /**
  * The footer shortcut card that the footer grids show, shimmering, until their content

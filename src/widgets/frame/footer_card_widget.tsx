@@ -3,7 +3,7 @@ import { useBuildContext } from '../../routes/build_context';
 import { UrlUtil } from '../../utils/url_util';
 import styles from './footer_card_widget.module.css';
 
-export interface FooterCardWidgetProps {
+interface FooterCardWidgetProps {
   model: EcommerceFooterShortcutsModel;
   /** Called with the card's record. */
   onTap: (model: EcommerceFooterShortcutsModel) => void;

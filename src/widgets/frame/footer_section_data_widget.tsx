@@ -12,7 +12,7 @@ export function isAppSection(section: EcommerceFollowusDownloadappPaymentsModel)
   return title.includes('aplicaciones') || title.includes('app');
 }
 
-export interface FooterSectionDataWidgetProps {
+interface FooterSectionDataWidgetProps {
   section: EcommerceFollowusDownloadappPaymentsModel;
   /** Called with the tapped picture's record. */
   onTap: (item: ItemImageModel) => void;

@@ -6,7 +6,7 @@ import { edgeInsets, type EdgeInsets } from '../kit/edge_insets';
 import { FooterSectionDataWidget, isAppSection } from './footer_section_data_widget';
 import styles from './footer_sections_data_widget.module.css';
 
-export interface FooterSectionsDataWidgetProps {
+interface FooterSectionsDataWidgetProps {
   axis: 'horizontal' | 'vertical';
   sections?: readonly EcommerceFollowusDownloadappPaymentsModel[] | null | undefined;
   /** Space around the whole. */

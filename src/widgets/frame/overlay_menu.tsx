@@ -24,14 +24,14 @@ export interface OverlayMenuProps {
 }
 
 /** One entry of a category's column page. */
-export interface MenuEntry {
+interface MenuEntry {
   kind: 'heading' | 'leaf' | 'grandchild' | 'all';
   text: string;
   route: string;
 }
 
 /** The route segment of a name: its friendly form, blanks at either end left out. */
-export function friendly(name: string): string {
+function friendly(name: string): string {
   return new TextUtil(name.trim()).toFriendly();
 }
 
@@ -92,7 +92,7 @@ export function listOfCategoriesWidgets(children: JsonObject, description: strin
   return columns;
 }
 
-export class _OverlayMenuState extends State<OverlayMenuProps> {
+class _OverlayMenuState extends State<OverlayMenuProps> {
   /** The category drawn as selected in the list and shown in the page view. */
   highlighted: number;
   /** Length of the loaded list. */

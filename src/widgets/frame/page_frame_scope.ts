@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
 /** What the page frame tells its content about the bars over it. */
-export interface PageFrameInsets {
+interface PageFrameInsets {
   /** The bottom bar lies over the lower edge of the content. */
   readonly bottomBar: boolean;
 }

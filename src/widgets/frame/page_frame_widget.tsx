@@ -44,7 +44,7 @@ const FloatingActionExpandableButtomWidget = deferredComponent<object>(
   () => null,
 );
 
-export interface PageFrameWidgetProps {
+interface PageFrameWidgetProps {
   /** The page's frame state, from `usePageFrame()`. */
   frame: PageFrame;
   /** The page's section, for the top bar and the search app bar. */

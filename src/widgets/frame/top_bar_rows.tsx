@@ -9,7 +9,7 @@ import { phoneNumber, TOP_BAR_PICTURES } from './top_bar_pictures';
 // The parts of the top bar that its light form (drawn before the bar's code is in) draws
 // the same: the row of section tabs with the service line, and the logo.
 
-export interface TopBarServiceRowProps {
+interface TopBarServiceRowProps {
   headerTab: HeaderTab;
   dark: boolean;
   contentWidth: string;

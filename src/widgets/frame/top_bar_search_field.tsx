@@ -13,7 +13,7 @@ import styles from './top_bar_menu_widget.module.css';
 export const SEARCH_MAX_LENGTH = 64;
 
 /** The suggestion box stands right under the field's box, as wide as it. */
-export function searchBoxPlace(box: DOMRect): PanelPlace {
+function searchBoxPlace(box: DOMRect): PanelPlace {
   return { left: box.left, top: box.bottom, width: box.width };
 }
 

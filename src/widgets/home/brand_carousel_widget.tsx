@@ -5,7 +5,7 @@ import styles from './brand_carousel_widget.module.css';
 import { hasPicture } from './has_picture';
 import { ScreenWideCarousel } from './screen_wide_carousel';
 
-export interface BrandCarouselWidgetProps {
+interface BrandCarouselWidgetProps {
   brands: readonly BrandModel[];
   onTap: (brand: BrandModel) => void;
   itemsPerPage: number;

@@ -26,7 +26,7 @@ export interface CarrouselImagenCardProps {
 }
 
 /** What the block's product carousel reports with each tap. */
-export function carouselAnalytics(
+function carouselAnalytics(
   position: number,
   title: string | null | undefined,
 ): { section: string; name: string } {
@@ -37,7 +37,7 @@ export function carouselAnalytics(
 }
 
 /** Two pictures a row for a portrait first picture (or one without sizes), else one. */
-export function defaultImagesPerRow(images: readonly StillLifeModel[]): number {
+function defaultImagesPerRow(images: readonly StillLifeModel[]): number {
   const first = images[0];
   if (first === undefined) return 1;
   const { width, height } = first;

@@ -9,7 +9,7 @@ import { aspectRatioOf } from './aspect_ratio';
 import styles from './category_block_item_widget.module.css';
 import ink from './ink.module.css';
 
-export interface CategoryBlockItemWidgetProps {
+interface CategoryBlockItemWidgetProps {
   block: CategoryBlockModel;
   onTap: (block: CategoryBlockModel) => void;
 }

@@ -7,9 +7,9 @@ import { hasPicture } from './has_picture';
 import { ScreenWideCarousel } from './screen_wide_carousel';
 
 /** The cover behind a category without a picture, on the content delivery host. */
-export const CATEGORY_COVER = '/1/20220207/16442436861962.webp';
+const CATEGORY_COVER = '/1/20220207/16442436861962.webp';
 
-export interface CategoryCarouselWidgetProps {
+interface CategoryCarouselWidgetProps {
   categories: readonly CategoryModel[];
   onTap: (category: CategoryModel) => void;
   itemsPerPage: number;

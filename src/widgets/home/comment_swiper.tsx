@@ -14,7 +14,7 @@ export const BASE_STAR = '1/20220818/16608322207933.webp';
 export const SCORE_STAR = '1/20220818/16608322207252.webp';
 const STARS = 5;
 
-export interface CommentSwiperProps {
+interface CommentSwiperProps {
   comments: readonly CommentAppModel[] | null | undefined;
   /** Taken from the home page; a comment card is for reading and reacts to no tap. */
   onTap?: ((comment: CommentAppModel) => void) | undefined;

@@ -11,7 +11,7 @@ export function bannerName(banner: StillLifeModel, index: number, count: number)
   return description ? description : `Banner ${String(index + 1)} de ${String(count)}`;
 }
 
-export interface BannerPictureProps {
+interface BannerPictureProps {
   banner: StillLifeModel;
   name: string;
   className: string | undefined;

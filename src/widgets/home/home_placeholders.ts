@@ -7,8 +7,6 @@ import { ItemModel } from '../../models/item_model';
 import { Url } from '../../utils/url';
 import { placeholderBanners, SHIMMER_PICTURE } from './home_first_placeholders';
 
-export { placeholderBanners, SHIMMER_PICTURE } from './home_first_placeholders';
-
 export function placeholderCategoryBlocks(): BannerCategoryItemsModel[] {
   return [
     new BannerCategoryItemsModel({

@@ -10,14 +10,14 @@ import { aspectRatioOf } from './aspect_ratio';
 import styles from './image_block_category_widget.module.css';
 import ink from './ink.module.css';
 
-export interface ImageBlockCategoryWidgetProps {
+interface ImageBlockCategoryWidgetProps {
   images: readonly StillLifeModel[];
   imagesPerRow: number;
   onTap: (image: StillLifeModel) => void;
 }
 
 /** A picture's share of the grid's width with `n` pictures a row. */
-export function imageShare(n: number): number {
+function imageShare(n: number): number {
   if (n <= 1) return 1;
   return n <= 5 ? 0.95 / n : 0.89 / n;
 }

@@ -8,7 +8,7 @@ import { SliderItemsWidget } from '../kit/carousel/slider_items_widget';
 import { BlurWidget } from '../kit/effects/blur_widget';
 import styles from './items_card_group_home.module.css';
 
-export interface ItemsCardGroupHomeProps {
+interface ItemsCardGroupHomeProps {
   /** "section" (the page) and "name" (the block), sent with every product tap. */
   analytics: Readonly<Record<string, string>>;
   items: readonly ItemModel[];

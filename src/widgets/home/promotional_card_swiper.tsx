@@ -2,7 +2,7 @@ import type { EcommerceAboutKorvalentaModel } from '../../models/ecommerce_about
 import { PromotionalCardWidget } from './promotional_card_widget';
 import { ScreenWideSlider } from './screen_wide_slider';
 
-export interface PromotionalCardSwiperProps {
+interface PromotionalCardSwiperProps {
   cards: readonly EcommerceAboutKorvalentaModel[] | null | undefined;
   itemsPerPage: number;
   /** A card's button: called with the card. */

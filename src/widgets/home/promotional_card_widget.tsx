@@ -6,7 +6,7 @@ import { CachedNetworkImageWidget } from '../kit/images/cached_network_image_wid
 import text from '../kit/text_styles.module.css';
 import styles from './promotional_card_widget.module.css';
 
-export interface PromotionalCardWidgetProps {
+interface PromotionalCardWidgetProps {
   card: EcommerceAboutKorvalentaModel;
   onTap: (card: EcommerceAboutKorvalentaModel) => void;
 }

@@ -3,7 +3,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import styles from './screen_wide_carousel.module.css';
 import { ScreenWideSlider } from './screen_wide_slider';
 
-export interface ScreenWideCarouselProps<T> {
+interface ScreenWideCarouselProps<T> {
   items: readonly T[];
   onTap: (item: T) => void;
   itemsPerPage: number;

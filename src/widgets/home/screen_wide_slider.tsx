@@ -5,7 +5,7 @@ import { useBuildContext } from '../../routes/build_context';
 import { SliderItemsWidget } from '../kit/carousel/slider_items_widget';
 import styles from './screen_wide_carousel.module.css';
 
-export interface ScreenWideSliderProps<T> {
+interface ScreenWideSliderProps<T> {
   items: readonly T[];
   itemsPerPage: number;
   /** What the carousel is called for screen readers. */

@@ -10,7 +10,7 @@ import { TitleSubTitle } from '../kit/page_frame/title_sub_title';
 import styles from './boxs_landing.module.css';
 import type { BoxEntry } from './landing_boxs';
 
-export interface BoxsLandingProps {
+interface BoxsLandingProps {
   items: readonly BoxEntry[];
   /** Empty: no heading. */
   title: string;

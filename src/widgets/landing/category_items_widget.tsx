@@ -10,7 +10,7 @@ import styles from './category_items_widget.module.css';
 import { childMaps, childrenOf, childText } from './category_node';
 import { RouteLink } from './route_link';
 
-export interface CategoryItemsWidgetProps {
+interface CategoryItemsWidgetProps {
   /** The entries, in order; each one's open state lives in the node. */
   categories: readonly CategoryMenuModel[];
   /** The top category whose sub-categories these are; unset for the top categories. */
@@ -21,7 +21,7 @@ export interface CategoryItemsWidgetProps {
 const LANDING_TERMS = new Set(['ofertas', 'novedades']);
 
 /** Where an entry's name, its child rows and its "Ver todo" row lead. */
-export interface CategoryLinks {
+interface CategoryLinks {
   readonly name: string;
   child(childTerm: string): string;
   readonly all: string;
@@ -41,7 +41,7 @@ export function categoryLinks(term: string, parent: string | null | undefined): 
   return { name, child: (childTerm) => `${base}/${encodePathSegment(childTerm)}`, all: base };
 }
 
-export class _CategoryItemsWidgetState extends State<CategoryItemsWidgetProps> {
+class _CategoryItemsWidgetState extends State<CategoryItemsWidgetProps> {
   /** Opens or closes one entry; the others stay as they are. */
   toggle(node: CategoryMenuModel): void {
     this.setState(() => {

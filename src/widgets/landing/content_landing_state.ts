@@ -16,7 +16,7 @@ export const OFFERS_SORT = 'discount_percentage desc';
 export const PLAIN_ALIAS = /^[A-Za-z0-9-]+$/;
 
 /** The pictures of a content file's gender and category boxes. */
-export interface BoxPictures {
+interface BoxPictures {
   genImgs: unknown[] | null;
   pointGen: unknown[] | null;
   catImgs: unknown[] | null;
@@ -24,7 +24,7 @@ export interface BoxPictures {
 }
 
 /** How a landing narrows its product searches, and what its boxes link to. */
-export interface ProductSearch {
+interface ProductSearch {
   /** The search's own filter (`filter_brand` or `breadcrumbs`), ahead of sort and size. */
   filter: Record<string, string[]>;
   landing: BoxLanding;

@@ -5,7 +5,7 @@ import styles from './grid_landing.module.css';
 import { LandingCarouselRow } from './landing_carousel_row';
 import { LandingTile } from './landing_tile';
 
-export interface GridLandingProps {
+interface GridLandingProps {
   /** The landing content's rows, in order. */
   rows: readonly Row[];
 }

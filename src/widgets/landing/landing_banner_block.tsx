@@ -5,7 +5,7 @@ import { SHIMMER_PICTURE } from './landing_boxs';
 import landing from './landing_page.module.css';
 
 /** The banner a landing shows under the shimmer while its banners are on their way. */
-export function placeholderBanners(): StillLifeModel[] {
+function placeholderBanners(): StillLifeModel[] {
   return [
     StillLifeModel.fromJson({
       img_src: SHIMMER_PICTURE,
@@ -17,7 +17,7 @@ export function placeholderBanners(): StillLifeModel[] {
   ];
 }
 
-export interface LandingBannerBlockProps {
+interface LandingBannerBlockProps {
   /** The block's key. */
   name: string;
   future: Promise<StillLifeModel[] | null> | null;

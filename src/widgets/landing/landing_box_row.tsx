@@ -3,7 +3,7 @@ import { BoxsLanding } from './boxs_landing';
 import { placeholderBoxs, type BoxEntry } from './landing_boxs';
 import landing from './landing_page.module.css';
 
-export interface LandingBoxRowProps {
+interface LandingBoxRowProps {
   /** The block's key. */
   name: string;
   future: Promise<BoxEntry[] | null> | null;

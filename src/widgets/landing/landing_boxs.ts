@@ -19,8 +19,8 @@ export interface BoxEntry {
 }
 
 /** The value that stands for the box "Ver todo". */
-export const ALL_VALUE = 'all';
-export const ALL_LABEL = 'Ver todo';
+const ALL_VALUE = 'all';
+const ALL_LABEL = 'Ver todo';
 
 /** The picture of a box whose value has none of its own, on the content delivery host. */
 export const DEFAULT_BOX_PICTURE = '1/20220207/16442436861962.webp';
@@ -29,21 +29,21 @@ export const DEFAULT_BOX_PICTURE = '1/20220207/16442436861962.webp';
 export const SHIMMER_PICTURE = 'assets/images/shimmer_image.webp';
 
 /** The theme's surface colour, behind the custom and loading boxes. */
-export const SURFACE_COLOR = 'var(--k-surface)';
+const SURFACE_COLOR = 'var(--k-surface)';
 
 /** The box at position i of a gender row takes colour i. */
-export const GENDER_PALETTE: readonly number[] = [
+const GENDER_PALETTE: readonly number[] = [
   0xfffd5c65, 0xfffd9644, 0xff44abf1, 0xff4b7aec, 0xffa75eea, 0xff55b849,
 ];
 /** The box at position i of a category row takes colour i. */
-export const CATEGORY_PALETTE: readonly number[] = [
+const CATEGORY_PALETTE: readonly number[] = [
   0xfffd9644, 0xff55b849, 0xff44abf1, 0xfffd5c65, 0xffa75eea, 0xff4b7aec,
 ];
 
 /** Which landing a row is on. */
 export type BoxLanding = 'category' | 'brand';
 /** Which row of that landing. */
-export type BoxRow = 'gender' | 'category';
+type BoxRow = 'gender' | 'category';
 
 export interface BoxsOptions {
   landing: BoxLanding;

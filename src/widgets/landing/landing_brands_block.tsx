@@ -4,7 +4,7 @@ import { FutureBuilderShimmerWidget } from '../kit/images/future_builder_shimmer
 import { TitleSubTitle } from '../kit/page_frame/title_sub_title';
 import landing from './landing_page.module.css';
 
-export interface LandingBrandsBlockProps {
+interface LandingBrandsBlockProps {
   /** The block's key. */
   name: string;
   future: Promise<BrandModel[] | null> | null;

@@ -5,7 +5,7 @@ import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
 import styles from './landing_carousel_row.module.css';
 import { landingPicture } from './landing_tile';
 
-export interface LandingCarouselRowProps {
+interface LandingCarouselRowProps {
   slides: readonly Slider[];
   /** 6 on desktop widths, 2 otherwise. */
   itemsPerPage: number;

@@ -7,7 +7,7 @@ import { LandingTile } from './landing_tile';
 const COLUMNS = 12;
 
 /** Columns each of n pictures takes from 768 px on: 1 → 12, 2 → 6, 3 → 4, 4 → 3, 6 → 2, else 1. */
-export function gridSpanOf(n: number): number {
+function gridSpanOf(n: number): number {
   switch (n) {
     case 1:
       return 12;
@@ -25,14 +25,14 @@ export function gridSpanOf(n: number): number {
 }
 
 /** The pictures cut into lines of the grid: a picture that would pass 12 columns starts the next. */
-export function gridLines<T>(items: readonly T[], span: number): T[][] {
+function gridLines<T>(items: readonly T[], span: number): T[][] {
   const perLine = Math.max(1, Math.floor(COLUMNS / span));
   const lines: T[][] = [];
   for (let i = 0; i < items.length; i += perLine) lines.push(items.slice(i, i + perLine));
   return lines;
 }
 
-export interface LandingGridRowProps {
+interface LandingGridRowProps {
   slides: readonly Slider[];
   breakPoint: BreakPointScreenHelper;
 }

@@ -1,7 +1,7 @@
 import { LoadErrorBlock } from '../kit/cards/load_error_block';
 import landing from './landing_page.module.css';
 
-export interface LandingLoadFailedProps {
+interface LandingLoadFailedProps {
   text: string;
   contentWidth: string;
   /** Reads the landing's content again. */

@@ -6,7 +6,7 @@ import { TitleSubTitle } from '../kit/page_frame/title_sub_title';
 import landing from './landing_page.module.css';
 import type { LandingState } from './landing_state';
 
-export interface LandingProductsBlockProps {
+interface LandingProductsBlockProps {
   /** The block's key. */
   name: string;
   future: Promise<ItemModel[]> | null;

@@ -16,7 +16,7 @@ export function landingPicture(src: string | null): string | null {
   return src === null || src === '' ? null : contentDeliveryPrefix() + src;
 }
 
-export interface LandingTileProps {
+interface LandingTileProps {
   slide: Slider;
   /** "contain" shows the whole picture; "cover" fills the tile with it. */
   fit: 'contain' | 'cover';

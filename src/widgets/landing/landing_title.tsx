@@ -1,6 +1,6 @@
 import landing from './landing_page.module.css';
 
-export interface LandingTitleProps {
+interface LandingTitleProps {
   /** Nothing is written for an empty title; the row keeps its place. */
   title: string;
   desktop: boolean;

@@ -13,7 +13,7 @@ const PENDING: AsyncSnapshot<unknown> = {
   hasError: false,
 };
 
-export interface ListStatusBoxProps {
+interface ListStatusBoxProps {
   /** What to say in the list's place; without it, the list is still loading. */
   children?: ReactNode;
 }

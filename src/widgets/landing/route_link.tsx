@@ -2,7 +2,7 @@ import type { MouseEvent, ReactNode } from 'react';
 
 import { useBuildContext } from '../../routes/build_context';
 
-export interface RouteLinkProps {
+interface RouteLinkProps {
   /** An in-app route name starting with "/", its values already encoded. */
   route: string;
   className?: string | undefined;

@@ -18,7 +18,7 @@ import type { ShowcaseLandingState } from './showcase_landing_state';
 import styles from './showcase_landing.module.css';
 
 /** The products' analytics labels: both empty on these pages. */
-export const SHOWCASE_ANALYTICS = { section: '', name: '' } as const;
+const SHOWCASE_ANALYTICS = { section: '', name: '' } as const;
 const PRODUCTS_LOAD_FAILED = 'No pudimos cargar los productos.';
 
 const PLACEHOLDER_ROWS = [
@@ -33,7 +33,7 @@ const PLACEHOLDER_BRANDS = [
   new BrandModel({ brand: '...', img: SHIMMER_PICTURE }),
 ];
 
-export interface ShowcaseLandingProps {
+interface ShowcaseLandingProps {
   state: ShowcaseLandingState;
 }
 

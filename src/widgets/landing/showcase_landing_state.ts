@@ -45,7 +45,7 @@ const BRAND_BUCKETS = 15;
 const BRAND_TILES = 12;
 
 /** The texts before the first ">" of the breadcrumb paths, trimmed, distinct, at most 11. */
-export function firstLevels(breadcrumbs: readonly unknown[] | null): string[] {
+function firstLevels(breadcrumbs: readonly unknown[] | null): string[] {
   const levels: string[] = [];
   for (const entry of breadcrumbs ?? []) {
     if (levels.length === CATEGORY_TILES) break;
@@ -120,7 +120,7 @@ export function matchBrandBuckets(
 }
 
 /** The landing's slides as banner records: the picture paths as they come, 1980 × 810. */
-export function landingSlides(landing: LandingModel): StillLifeModel[] {
+function landingSlides(landing: LandingModel): StillLifeModel[] {
   return (landing.content?.sliders ?? []).map((slide) => contentBanner(slide.src, slide.url));
 }
 

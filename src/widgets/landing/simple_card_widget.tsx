@@ -20,7 +20,7 @@ export type BrandEntry = readonly [
 /** What a brand without a picture has in place of its address. */
 export const NO_PICTURE = 'null';
 
-export interface SimpleCardWidgetProps {
+interface SimpleCardWidgetProps {
   entry: BrandEntry;
 }
 

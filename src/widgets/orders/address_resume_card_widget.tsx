@@ -4,9 +4,9 @@ import text from '../kit/text_styles.module.css';
 import styles from './address_resume_card_widget.module.css';
 
 /** A reference shorter than this says nothing ("-", "s/n") and is left out. */
-export const REFERENCE_MIN_LENGTH = 6;
+const REFERENCE_MIN_LENGTH = 6;
 
-export interface AddressResumeCardWidgetProps {
+interface AddressResumeCardWidgetProps {
   address: UserAddressModel;
 }
 

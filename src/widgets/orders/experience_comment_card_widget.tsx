@@ -8,19 +8,19 @@ import text from '../kit/text_styles.module.css';
 import styles from './experience_comment_card_widget.module.css';
 
 /** The empty star of the score row, on the content delivery host. */
-export const EMPTY_STAR = '1/20220818/16608322207933.webp';
+const EMPTY_STAR = '1/20220818/16608322207933.webp';
 /** The full star, laid over the empty ones from the left. */
-export const FULL_STAR = '1/20220818/16608322207252.webp';
+const FULL_STAR = '1/20220818/16608322207252.webp';
 const STARS = 5;
 
 /** The stars filled for a score: none without one, never more than five. */
-export function fullStars(score: number | null | undefined): number {
+function fullStars(score: number | null | undefined): number {
   if (score == null || !Number.isFinite(score)) return 0;
   return Math.min(STARS, Math.max(0, Math.trunc(score)));
 }
 
 /** "Calificado el " and the date with every "-" made "/". */
-export function ratedOn(timestamp: string): string {
+function ratedOn(timestamp: string): string {
   return 'Calificado el ' + timestamp.replaceAll('-', '/');
 }
 
@@ -72,7 +72,7 @@ function Stars({ score }: { score: number | null | undefined }) {
   );
 }
 
-export interface ExperienceCommentCardWidgetProps {
+interface ExperienceCommentCardWidgetProps {
   comment: CommentSiteModel;
 }
 

@@ -2,7 +2,7 @@ import type { UserOrderModel } from '../../models/user_order_model';
 import styles from './list_package_detail_widget.module.css';
 import { PackageDetailOrderWidget } from './package_detail_order_widget';
 
-export interface ListPackageDetailWidgetProps {
+interface ListPackageDetailWidgetProps {
   /** The page's orders by position 0, 1, 2 … */
   orders: ReadonlyMap<number, UserOrderModel>;
 }

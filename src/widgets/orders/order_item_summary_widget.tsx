@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ProductImageWidget } from '../product/product_image_widget';
 import styles from './order_item_summary_widget.module.css';
 
-export interface OrderItemSummaryWidgetProps {
+interface OrderItemSummaryWidgetProps {
   /** The picture's path; none shows the no-picture image. */
   picture: string | null;
   /** False leaves the picture out (an item that has none). */

@@ -19,7 +19,7 @@ export function itemText(value: unknown): string {
 }
 
 /** The order detail page of an order: its id and uid as encoded query values. */
-export function orderDetailRoute(order: UserOrderModel): string {
+function orderDetailRoute(order: UserOrderModel): string {
   return (
     '/cuenta/orden?id=' +
     encodeQueryComponent(order.idOrders ?? '') +
@@ -33,7 +33,7 @@ function itemsOf(order: UserOrderModel): JsonObject[] {
   return order.packages.flatMap((pkg) => pkg.items ?? []);
 }
 
-export interface PackageDetailOrderWidgetProps {
+interface PackageDetailOrderWidgetProps {
   order: UserOrderModel;
 }
 

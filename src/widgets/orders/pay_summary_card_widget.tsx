@@ -14,7 +14,7 @@ export function amountOfText(total: string | null | undefined): number | null {
   return DECIMAL.test(trimmed) ? Number(trimmed) : null;
 }
 
-export interface PaySummaryCardWidgetProps {
+interface PaySummaryCardWidgetProps {
   summary: CartSummaryModel;
 }
 

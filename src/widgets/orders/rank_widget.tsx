@@ -1,16 +1,17 @@
 import { useBuildContext } from '../../routes/build_context';
 import { State, usePageState } from '../../routes/page_state';
 import { argb } from '../../utils/argb';
+import { RatingStarIcon } from '../kit/icons/rating_star_icon';
 import styles from './rank_widget.module.css';
 
 /** The stars' colour. */
-export const RANK_STAR_COLOR = 0xffffc016;
+const RANK_STAR_COLOR = 0xffffc016;
 /** The stars' size, in px. */
-export const RANK_STAR_SIZE = 35;
+const RANK_STAR_SIZE = 35;
 
-export type RankAlignment = 'start' | 'center' | 'end';
+type RankAlignment = 'start' | 'center' | 'end';
 
-export interface RankWidgetProps {
+interface RankWidgetProps {
   /** The highest star's value (5 at every use). */
   maxValue?: number | undefined;
   /** The lowest star's value (1 at every use). */
@@ -24,32 +25,7 @@ export interface RankWidgetProps {
   label?: string | undefined;
 }
 
-// A five-pointed star in a 24 x 24 box.
-const STAR =
-  'M12 2.6l2.78 5.98 6.55.74-4.87 4.46 1.33 6.46L12 16.98l-5.79 3.26 1.33-6.46L2.67 9.32l6.55-.74z';
-
-function StarIcon({ filled }: { filled: boolean }) {
-  const color = argb(RANK_STAR_COLOR);
-  return (
-    <svg
-      width={RANK_STAR_SIZE}
-      height={RANK_STAR_SIZE}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      data-star={filled ? 'filled' : 'outlined'}
-    >
-      <path
-        d={STAR}
-        fill={filled ? color : 'none'}
-        stroke={color}
-        strokeWidth={filled ? 0 : 1.8}
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
-export class _RankWidgetState extends State<RankWidgetProps> {
+class _RankWidgetState extends State<RankWidgetProps> {
   /** The score shown: the `value` the row started with, then the last tapped star. */
   value = this.props.value;
 
@@ -95,7 +71,11 @@ export function RankWidget(props: RankWidgetProps) {
             state.tap(star);
           }}
         >
-          <StarIcon filled={shown >= star} />
+          <RatingStarIcon
+            filled={shown >= star}
+            color={argb(RANK_STAR_COLOR)}
+            size={RANK_STAR_SIZE}
+          />
         </button>
       ))}
     </div>

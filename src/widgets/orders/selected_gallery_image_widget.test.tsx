@@ -2,14 +2,10 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import {
-  PHOTO_SIZE_MESSAGE,
-  PHOTO_TYPE_MESSAGE,
-  PHOTO_UNREADABLE_MESSAGE,
-} from '../../helpers/photo_file';
 import { snackBarQueue } from '../../helpers/snack_bar_queue';
 import { RecordingImagePicker, setImagePicker } from '../../platform/image_picker';
 import { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
+import { snackTexts } from '../../test/page_helpers';
 import { renderPage } from '../../test/render_page';
 import { SelectedGalleryImageWidget } from './selected_gallery_image_widget';
 
@@ -49,8 +45,6 @@ function mount(picker: RecordingImagePicker) {
 
 const tiles = (state: string) => document.querySelectorAll(`[data-photo="${state}"]`).length;
 const addTile = () => screen.queryByRole('button', { name: 'Agregar fotos' });
-
-const snackBars = () => snackBarQueue.store.get().map((entry) => entry.msg);
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -127,12 +121,16 @@ describe('SelectedGalleryImageWidget', () => {
   });
 
   it.each([
-    ['a GIF', photo('a.gif', 'image/gif'), PHOTO_TYPE_MESSAGE],
-    ['a file without a type', photo('a', ''), PHOTO_TYPE_MESSAGE],
+    ['a GIF', photo('a.gif', 'image/gif'), 'Solo puedes subir fotos en formato JPG, PNG o WebP.'],
+    [
+      'a file without a type',
+      photo('a', ''),
+      'Solo puedes subir fotos en formato JPG, PNG o WebP.',
+    ],
     [
       'a photo over 10 MB',
       new File([new Uint8Array(10 * 1024 * 1024 + 1)], 'big.jpg', { type: 'image/jpeg' }),
-      PHOTO_SIZE_MESSAGE,
+      'Cada foto puede pesar como máximo 10 MB.',
     ],
   ])('refuses %s with a snack bar and uploads the others', async (_name, refused, message) => {
     const uploads = holdUploads();
@@ -141,7 +139,7 @@ describe('SelectedGalleryImageWidget', () => {
     mount(picker);
     await userEvent.click(addTile() as HTMLElement);
     await waitFor(() => {
-      expect(snackBars()).toEqual([message]);
+      expect(snackTexts()).toEqual([message]);
     });
     await waitFor(() => {
       expect(uploads).toHaveLength(1);
@@ -159,7 +157,7 @@ describe('SelectedGalleryImageWidget', () => {
     const { onUploaded } = mount(picker);
     await userEvent.click(addTile() as HTMLElement);
     await waitFor(() => {
-      expect(snackBars()).toEqual([PHOTO_UNREADABLE_MESSAGE]);
+      expect(snackTexts()).toEqual(['No pudimos leer una de tus fotos. Prueba con otra.']);
     });
     expect(tiles('failed')).toBe(1);
     expect(uploads).toHaveLength(0);

@@ -9,14 +9,15 @@ import { imagePicker } from '../../platform/image_picker';
 import { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
 import { useBuildContext } from '../../routes/build_context';
 import { State, usePageState } from '../../routes/page_state';
+import { AddPhotoIcon } from '../kit/icons/add_photo_icon';
 import { ShimmerWidget } from '../kit/images/shimmer_widget';
 import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
 import styles from './selected_gallery_image_widget.module.css';
 
 /** The add tile stands while at most this many tiles do. */
-export const GALLERY_ADD_TILE_LIMIT = 3;
+const GALLERY_ADD_TILE_LIMIT = 3;
 
-export interface SelectedGalleryImageWidgetProps {
+interface SelectedGalleryImageWidgetProps {
   /** Told each finished upload's address, as a list holding that one address. */
   onUploaded: (urls: string[]) => void;
   /** The reviewed item's `id_items_2`. */
@@ -28,12 +29,12 @@ export interface SelectedGalleryImageWidgetProps {
 }
 
 /** One picked photo: none while its upload runs, its address after, or failed. */
-export interface GalleryPhoto {
+interface GalleryPhoto {
   url: string | null;
   failed: boolean;
 }
 
-export class _SelectedGalleryImageWidgetState extends State<SelectedGalleryImageWidgetProps> {
+class _SelectedGalleryImageWidgetState extends State<SelectedGalleryImageWidgetProps> {
   /** The picked photos in the order they were picked. */
   photos = new Map<string, GalleryPhoto>();
   /** True while the picker is open. */
@@ -114,17 +115,6 @@ function Spinner() {
   return <span className={styles.spinner} aria-hidden="true" />;
 }
 
-function AddPhotoIcon() {
-  return (
-    <svg width={35} height={35} viewBox="0 0 24 24" aria-hidden="true" className={styles.icon}>
-      <path
-        d="M3 8.5A1.5 1.5 0 0 1 4.5 7h2.3l1.4-2h5.6l1.4 2h2.3A1.5 1.5 0 0 1 19 8.5V11h-1.6V8.6h-3.3l-1.4-2H8.9l-1.4 2H4.6v9.8H13V20H4.5A1.5 1.5 0 0 1 3 18.5zM11 9.5a3.5 3.5 0 1 1 0 7 3.5 3.5 0 0 1 0-7zm0 1.6a1.9 1.9 0 1 0 0 3.8 1.9 1.9 0 0 0 0-3.8zM19 13h1.6v2.4H23V17h-2.4v2.4H19V17h-2.4v-1.6H19z"
-        fill="currentColor"
-      />
-    </svg>
-  );
-}
-
 /**
  * The photo picker of a review: one 90 x 90 tile per picked photo (a shimmering spinner
  * while its upload runs, the picture once uploaded, a removable failure tile), then the add
@@ -185,7 +175,7 @@ export function SelectedGalleryImageWidget(props: SelectedGalleryImageWidgetProp
               void state.pick();
             }}
           >
-            {state.picking ? <Spinner /> : <AddPhotoIcon />}
+            {state.picking ? <Spinner /> : <AddPhotoIcon size={35} className={styles.icon} />}
           </button>
         </li>
       )}

@@ -13,11 +13,11 @@ import { RankWidget } from './rank_widget';
 import styles from './shipment_item_widget.module.css';
 
 /** The brand of the freight line, which is not a product and gets no review. */
-export const FREIGHT_BRAND = 'FLETE';
-export const RATE_PRODUCT = 'CALIFICAR PRODUCTO';
+const FREIGHT_BRAND = 'FLETE';
+const RATE_PRODUCT = 'CALIFICAR PRODUCTO';
 
 /** The product review page of an order. */
-export function productReviewRoute(idOrders: string, uidOrders: string): string {
+function productReviewRoute(idOrders: string, uidOrders: string): string {
   return (
     '/productos-comenta?id=' +
     encodeQueryComponent(idOrders) +
@@ -26,7 +26,7 @@ export function productReviewRoute(idOrders: string, uidOrders: string): string 
   );
 }
 
-export interface ShipmentItemWidgetProps {
+interface ShipmentItemWidgetProps {
   item: ShipmentsItem;
   /** A tap on the item's picture (only an item with an alias takes one). */
   onItemTap: (item: ShipmentsItem) => void;

@@ -2,7 +2,7 @@ import type { ShipmentModel, ShipmentsItem } from '../../models/shipment_model';
 import { ShipmentItemWidget } from './shipment_item_widget';
 import styles from './shipment_items_widget.module.css';
 
-export interface ShipmentItemsWidgetProps {
+interface ShipmentItemsWidgetProps {
   shipment: ShipmentModel;
   onItemTap: (item: ShipmentsItem) => void;
   idOrders: string;

@@ -10,7 +10,7 @@ import styles from './shipment_widget.module.css';
  * next step is still to come, and the last step when it is reached. With steps reached
  * in order that is one step, the last one reached.
  */
-export function currentStatusSteps(
+function currentStatusSteps(
   tracking: readonly ShipmentsTracking[] | null | undefined,
 ): ShipmentsTracking[] {
   const steps = tracking ?? [];
@@ -21,7 +21,7 @@ export function currentStatusSteps(
   });
 }
 
-export interface DeliveryLine {
+interface DeliveryLine {
   label: string;
   date: string;
   /** The approximate date wraps to two lines at most, the actual one keeps to one. */
@@ -29,7 +29,7 @@ export interface DeliveryLine {
 }
 
 /** The delivery line of a package, from its first item: the actual date, else the approximate one. */
-export function deliveryLine(shipment: ShipmentModel): DeliveryLine | null {
+function deliveryLine(shipment: ShipmentModel): DeliveryLine | null {
   const first = shipment.shipmentsItems?.[0];
   if (!first) return null;
   if (first.timestampDelivery != null)
@@ -43,7 +43,7 @@ export function deliveryLine(shipment: ShipmentModel): DeliveryLine | null {
   return null;
 }
 
-export interface ShipmentWidgetProps {
+interface ShipmentWidgetProps {
   shipment: ShipmentModel;
   /** A tap on an item's picture. */
   onItemTap: (item: ShipmentsItem) => void;

@@ -2,14 +2,14 @@ import { useBuildContext } from '../../routes/build_context';
 import styles from './tab_orders_widget.module.css';
 
 /** One tab of the order lists: its label, the order-type code it lists and its route. */
-export interface OrderTab {
+interface OrderTab {
   readonly label: string;
   readonly code: number;
   readonly url: string;
 }
 
 /** The three order types, in the row's order. */
-export const ORDER_TABS: readonly OrderTab[] = [
+const ORDER_TABS: readonly OrderTab[] = [
   { label: 'Diferidas', code: 2, url: '/cuenta/ordenes?tab=2' },
   { label: 'Directas', code: 1, url: '/cuenta/ordenes?tab=1' },
   { label: 'Vales', code: 3, url: '/cuenta/ordenes?tab=3' },
@@ -21,7 +21,7 @@ export function selectedTabOf(code: number): number {
   return index === -1 ? 1 : index + 1;
 }
 
-export interface TabOrdersWidgetProps {
+interface TabOrdersWidgetProps {
   /** The highlighted tab, 1 to 3. */
   selectedTab: number;
 }

@@ -5,11 +5,11 @@ import text from '../kit/text_styles.module.css';
 import styles from './tracking_step_widget.module.css';
 
 /** The icons of a step reached and of a step to come, on the content delivery host. */
-export const STEP_REACHED_ICON = '1/20220817/16607434033339.webp';
-export const STEP_TO_COME_ICON = '1/20220817/16607434533035.webp';
-export const TRACK_BUTTON = 'RASTREAR';
+const STEP_REACHED_ICON = '1/20220817/16607434033339.webp';
+const STEP_TO_COME_ICON = '1/20220817/16607434533035.webp';
+const TRACK_BUTTON = 'RASTREAR';
 
-export interface TrackingStepWidgetProps {
+interface TrackingStepWidgetProps {
   step: ShipmentsTracking;
   /** The last step draws no connector under its icon. */
   last: boolean;

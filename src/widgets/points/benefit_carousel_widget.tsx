@@ -3,7 +3,7 @@ import styles from './benefit_carousel_widget.module.css';
 import { textForm, wholeSoles } from './points_text';
 import { SliderBenefitsWidget } from './slider_benefits_widget';
 
-export interface BenefitCarouselWidgetProps {
+interface BenefitCarouselWidgetProps {
   benefits: readonly PointsBenefitsModel[];
   /** A press of "CANJEAR" on a benefit the shopper's points reach. */
   onRedeem: (benefit: PointsBenefitsModel) => void;
@@ -11,7 +11,7 @@ export interface BenefitCarouselWidgetProps {
 }
 
 /** Fewer points than the benefit costs: the card is grey and cannot be exchanged. */
-export function isShort(currentPoints: number, benefit: PointsBenefitsModel): boolean {
+function isShort(currentPoints: number, benefit: PointsBenefitsModel): boolean {
   return currentPoints < (benefit.amount_points ?? 0);
 }
 

@@ -1,7 +1,7 @@
 import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
 import styles from './current_points_widget.module.css';
 
-export const POINTS_ICON = 'assets/images/icon_points.webp';
+const POINTS_ICON = 'assets/images/icon_points.webp';
 
 /** The shopper's points: our points picture, the number in plain digits and "puntos". */
 export function CurrentPointsWidget({ currentPoints }: { currentPoints: number }) {

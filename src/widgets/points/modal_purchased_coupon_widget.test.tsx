@@ -6,18 +6,13 @@ import { snackBarQueue } from '../../helpers/snack_bar_queue';
 import { capturePrints } from '../../loggers/print';
 import { RecordingClipboard, setClipboard } from '../../platform/clipboard';
 import { KitTestOpener, pressOpen } from '../../test/kit_test_opener';
+import { snackTexts } from '../../test/page_helpers';
 import { decodeQr } from '../../test/qr_raster';
 import { renderPage } from '../../test/render_page';
 import {
-  COPIED_TEXT,
-  COUPON_TITLE,
   showPurchasedCoupon,
   type ModalPurchasedCouponWidgetProps,
 } from './modal_purchased_coupon_widget';
-
-function snackMessages(): string[] {
-  return snackBarQueue.store.get().map((entry) => entry.msg);
-}
 
 async function openCoupon(coupon: ModalPurchasedCouponWidgetProps) {
   const { navigator } = renderPage(
@@ -29,7 +24,7 @@ async function openCoupon(coupon: ModalPurchasedCouponWidgetProps) {
     { route: 'test', width: 375 },
   );
   await pressOpen(navigator);
-  return screen.getByRole('dialog', { name: COUPON_TITLE });
+  return screen.getByRole('dialog', { name: 'Cupón adquirido' });
 }
 
 describe('ModalPurchasedCouponWidget', () => {
@@ -68,7 +63,7 @@ describe('ModalPurchasedCouponWidget', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Copiar código' }));
     expect(board.current).toBe('KVP-01AB');
     await waitFor(() => {
-      expect(snackMessages()).toEqual([COPIED_TEXT]);
+      expect(snackTexts()).toEqual(['¡Copiado en tu portapapeles!']);
     });
   });
 
@@ -85,7 +80,7 @@ describe('ModalPurchasedCouponWidget', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Copiar código' }));
     expect(board.texts).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(snackMessages()).toEqual([]);
+    expect(snackTexts()).toEqual([]);
     expect(printed.lines[0]).toMatch(/could not be copied/);
   });
 

@@ -1,15 +1,16 @@
-import { ModalFloatHelper } from '../../helpers/modal_float_helper';
 import { SnackBarHelper } from '../../helpers/snack_bar_helper';
 import { print } from '../../loggers/print';
 import { clipboard } from '../../platform/clipboard';
 import { useBuildContext } from '../../routes/build_context';
 import type { BuildContext, OverlayHandle } from '../../routes/route_types';
+import { ModalFloatHelper } from '../kit/dialogs/modal_float_helper';
+import { CopyIcon } from '../kit/icons/copy_icon';
 import { QrImageWidget } from '../kit/qr/qr_image_widget';
 import styles from './modal_purchased_coupon_widget.module.css';
 import { textForm, wholeSoles } from './points_text';
 
 export const COUPON_TITLE = 'Cupón adquirido';
-export const COPIED_TEXT = '¡Copiado en tu portapapeles!';
+const COPIED_TEXT = '¡Copiado en tu portapapeles!';
 
 export interface ModalPurchasedCouponWidgetProps {
   /** The points the coupon took; shown as they come, sign included. */
@@ -19,22 +20,11 @@ export interface ModalPurchasedCouponWidgetProps {
   promotionCode: unknown;
 }
 
-function CopyIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
-      <path
-        fill="currentColor"
-        d="M16 1H4a2 2 0 0 0-2 2v14h2V3h12V1zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H8V7h11v14z"
-      />
-    </svg>
-  );
-}
-
 /**
  * A coupon: its discount, the points it took, its code with a copy button, and the code
  * as a QR to show in a store. Values of an unexpected type show their text form.
  */
-export function ModalPurchasedCouponWidget({
+function ModalPurchasedCouponWidget({
   removedPoints,
   penValue,
   promotionCode,
@@ -63,7 +53,7 @@ export function ModalPurchasedCouponWidget({
           {code}
         </span>
         <button type="button" className={styles.copy} aria-label="Copiar código" onClick={copy}>
-          <CopyIcon />
+          <CopyIcon size={20} />
         </button>
       </div>
       <p>O muestra el siguiente QR en tienda:</p>

@@ -5,7 +5,6 @@ import { describe, expect, it } from 'vitest';
 import { PointsMovementsModel } from '../../models/points_movements_model';
 import { renderPage } from '../../test/render_page';
 import { argb } from '../../utils/argb';
-import { COUPON_TITLE } from './modal_purchased_coupon_widget';
 import { PointsMovementsWidget, SPENT_COLOR } from './points_movements_widget';
 
 function movement(changes: Record<string, unknown>): PointsMovementsModel {
@@ -56,7 +55,7 @@ describe('PointsMovementsWidget', () => {
     expect(within(withEnd).getByText('18/10/2026 23:59').tagName).toBe('EM');
     expect(within(without).queryByRole('button', { name: 'VER CUPÓN' })).toBeNull();
     await userEvent.click(within(withEnd).getByRole('button', { name: 'VER CUPÓN' }));
-    const dialog = await screen.findByRole('dialog', { name: COUPON_TITLE });
+    const dialog = await screen.findByRole('dialog', { name: 'Cupón adquirido' });
     expect(within(dialog).getByText('-50 puntos')).toBeInTheDocument();
     expect(within(dialog).getByText('S/ 20 de descuento')).toBeInTheDocument();
     expect(dialog.querySelector('[data-code]')?.textContent).toBe('KVP-9T4W1C');

@@ -12,7 +12,7 @@ import { textForm } from './points_text';
 export const SPENT_COLOR = 0xffdc3545;
 
 /** A movement's points: "-50 pts" when spent, else "+" and the number ("+0 pts"). */
-export function pointsText(points: number | null | undefined): string {
+function pointsText(points: number | null | undefined): string {
   const value = points ?? 0;
   return value < 0 ? `${String(value)} pts` : `+${String(value)} pts`;
 }

@@ -7,7 +7,7 @@ import text from '../kit/text_styles.module.css';
 import styles from './points_page_frame_widget.module.css';
 import { TabPointsWidget } from './tab_points_widget';
 
-export interface PointsPageFrameWidgetProps {
+interface PointsPageFrameWidgetProps {
   frame: PageFrame;
   /** The page's tab in the header: 1, 2 or 3. */
   selectedTab: number;

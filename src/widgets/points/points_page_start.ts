@@ -2,7 +2,7 @@ import { SignedInStartUp } from '../../helpers/signed_in_start_up';
 import type { UserModel } from '../../models/user_model';
 import type { State } from '../../routes/page_state';
 
-export const SIGN_IN_ROUTE = '/iniciar-sesion';
+const SIGN_IN_ROUTE = '/iniciar-sesion';
 
 /** What a signed-in points page starts from: the shopper and the page's route label. */
 export interface PointsPageStart {

@@ -11,7 +11,7 @@ import { useMouseHover } from '../kit/carousel/use_mouse_hover';
 import { useSelectedSnap } from '../kit/carousel/use_selected_snap';
 import styles from './slider_benefits_widget.module.css';
 
-export interface SliderBenefitsWidgetProps<T> {
+interface SliderBenefitsWidgetProps<T> {
   itemBuilder: (context: BuildContext, item: T, index: number) => ReactNode;
   items: readonly T[];
   /** What the carousel is called for screen readers. */

@@ -4,13 +4,13 @@ import { useBuildContext } from '../../routes/build_context';
 import styles from './tab_points_widget.module.css';
 
 /** The three points pages, in their order: 1 "Canjear", 2 "Movimientos", 3 "Información". */
-export const POINTS_TABS = [
+const POINTS_TABS = [
   { tab: 1, label: 'Canjear', route: '/cuenta/puntos' },
   { tab: 2, label: 'Movimientos', route: '/cuenta/puntos?tab=movimientos' },
   { tab: 3, label: 'Información', route: '/cuenta/puntos?tab=informacion' },
 ] as const;
 
-export interface TabPointsWidgetProps {
+interface TabPointsWidgetProps {
   /** 1, 2 or 3. */
   selectedTab: number;
 }

@@ -1,7 +1,7 @@
-import { ModalBottomSheetHelper } from '../../helpers/modal_bottom_sheet_helper';
 import { useBuildContext } from '../../routes/build_context';
 import type { BuildContext, OverlayHandle } from '../../routes/route_types';
 import { CloseIconButton } from '../kit/dialogs/close_icon_button';
+import { ModalBottomSheetHelper } from '../kit/dialogs/modal_bottom_sheet_helper';
 import { SafeAreaWidget } from '../kit/page_frame/safe_area_widget';
 import styles from './carrousel_interactive_sheet.module.css';
 import { CarrouselInteractiveWidget } from './carrousel_interactive_widget';

@@ -21,7 +21,7 @@ import {
   type ZoomTransform,
 } from './zoom_transform';
 
-export interface CarrouselInteractiveWidgetProps {
+interface CarrouselInteractiveWidgetProps {
   /** The picture paths or addresses. */
   images: readonly string[];
   /** The picture shown first. */

@@ -13,7 +13,7 @@ import styles from './carrousel_product_detail_widget.module.css';
 import { PicturesCarouselFrame } from './pictures_carousel_frame';
 import { YoutubePlayerWidget } from './youtube_player_widget';
 
-export interface CarrouselProductDetailWidgetProps {
+interface CarrouselProductDetailWidgetProps {
   /** The product's picture paths (`detail_images`); none gives no picture pages. */
   images: readonly string[] | null | undefined;
   /** The product's YouTube video id (`id_items_videos`): a last page when it is one. */

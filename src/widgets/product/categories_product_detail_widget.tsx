@@ -2,7 +2,7 @@ import { useBuildContext } from '../../routes/build_context';
 import { encodeQueryComponent } from '../../utils/percent_encoding';
 import styles from './categories_product_detail_widget.module.css';
 
-export interface CategoriesProductDetailWidgetProps {
+interface CategoriesProductDetailWidgetProps {
   /** Category paths, their names joined by " > " ("Mujer > Calzado > Zapatillas"). */
   categories: readonly string[];
 }
@@ -13,7 +13,7 @@ const SEPARATOR = ' > ';
  * The category value of a tap on `name` in `path`: the path's names from the first up to
  * the first one equal to `name`, joined by " > " ("Mujer > Calzado" for Calzado).
  */
-export function breadcrumbToUrl(path: string, name: string): string {
+function breadcrumbToUrl(path: string, name: string): string {
   const names = path.split(SEPARATOR);
   const end = names.indexOf(name);
   return names.slice(0, end < 0 ? names.length : end + 1).join(SEPARATOR);

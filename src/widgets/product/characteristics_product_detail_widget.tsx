@@ -9,7 +9,7 @@ import styles from './characteristics_product_detail_widget.module.css';
 import { InformationProductDescriptionWidget } from './information_product_description_widget';
 import { InformationProductDetailWidget } from './information_product_detail_widget';
 
-export interface CharacteristicsProductDetailWidgetProps {
+interface CharacteristicsProductDetailWidgetProps {
   /** The loaded product; the page draws nothing here while it loads or when it failed. */
   product: ProductDetailModel;
 }

@@ -5,9 +5,9 @@ import text from '../kit/text_styles.module.css';
 import styles from './colour_tiles.module.css';
 
 /** The frame of the tile of the product's own colour. */
-export const OWN_COLOUR = 0xff188719;
+const OWN_COLOUR = 0xff188719;
 
-export interface ColourTilesProps {
+interface ColourTilesProps {
   product: ProductDetailModel;
   colors: readonly ColorModel[];
   /** A tile was pressed: that colour's own product page opens. */

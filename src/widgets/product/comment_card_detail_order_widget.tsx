@@ -5,41 +5,27 @@ import { argb } from '../../utils/argb';
 import { LetterToColorUtil } from '../../utils/letter_to_color_util';
 import { UrlUtil } from '../../utils/url_util';
 import { CardWidget } from '../kit/cards/card_widget';
+import { StarIcon } from '../kit/icons/star_icon';
 import { CachedNetworkImageWidget } from '../kit/images/cached_network_image_widget';
 import text from '../kit/text_styles.module.css';
 import styles from './comment_card_detail_order_widget.module.css';
 import { ModalImageCommentWidget } from './modal_image_comment_widget';
 
-export const EMPTY_STAR = 0xffb7b7b7;
-export const FILLED_STAR = 0xffffc015;
+const EMPTY_STAR = 0xffb7b7b7;
+const FILLED_STAR = 0xffffc015;
 /** Behind a reviewer's own picture. */
-export const AVATAR_BACKGROUND = 0xfff5f5f5;
+const AVATAR_BACKGROUND = 0xfff5f5f5;
 
 const STARS = 5;
 
-export interface CommentCardDetailOrderWidgetProps {
+interface CommentCardDetailOrderWidgetProps {
   comments: readonly CommentOrderModel[];
 }
 
 /** One photo of a review: the address it shows, and the piece of `url` it came from. */
-export interface CommentPhoto {
+interface CommentPhoto {
   readonly address: string;
   readonly piece: string;
-}
-
-/** The soft-cornered star, 24 px. */
-function StarIcon({ color }: { color: number }) {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-      <path
-        fill={argb(color)}
-        strokeLinejoin="round"
-        stroke={argb(color)}
-        strokeWidth="1.5"
-        d="M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z"
-      />
-    </svg>
-  );
 }
 
 /** The whole stars given, within 0 to 5; none given counts as 0. */
@@ -48,7 +34,7 @@ function starCount(score: number | null | undefined): number {
   return Math.min(STARS, Math.max(0, Math.trunc(score)));
 }
 
-export class _CommentCardDetailOrderWidgetState extends State<CommentCardDetailOrderWidgetProps> {
+class _CommentCardDetailOrderWidgetState extends State<CommentCardDetailOrderWidgetProps> {
   /**
    * The photos of a review's `url`: split at every ",", each piece trimmed and, unless it
    * starts with "http", completed on the content delivery host. A piece that is blank
@@ -130,12 +116,12 @@ function Stars({ score }: { score: number | null | undefined }) {
     >
       <div className={styles.starRow}>
         {Array.from({ length: STARS }, (_, i) => (
-          <StarIcon key={i} color={EMPTY_STAR} />
+          <StarIcon key={i} color={argb(EMPTY_STAR)} />
         ))}
       </div>
       <div className={`${styles.starRow} ${styles.over}`} data-filled-stars="">
         {Array.from({ length: filled }, (_, i) => (
-          <StarIcon key={i} color={FILLED_STAR} />
+          <StarIcon key={i} color={argb(FILLED_STAR)} />
         ))}
       </div>
     </div>

@@ -1,6 +1,6 @@
 import styles from './favorite_icon_button.module.css';
 
-export interface FavoriteIconButtonProps {
+interface FavoriteIconButtonProps {
   isFavorite: boolean;
   onPressed: () => void;
   /** The button's side in px (48, the icon button's own, unless given). */

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import styles from './filled_circle.module.css';
 
-export interface FilledCircleProps {
+interface FilledCircleProps {
   /** A CSS colour; none: the theme's primary colour. */
   color?: string | undefined;
   /** Font size of the white figure inside, in px. */

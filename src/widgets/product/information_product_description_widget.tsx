@@ -20,7 +20,7 @@ function loadDescriptionHtml(): Promise<DescriptionHtml> {
   return descriptionModule;
 }
 
-export interface InformationProductDescriptionWidgetProps {
+interface InformationProductDescriptionWidgetProps {
   /** The product's `long_description`, in Markdown. */
   description: string;
 }

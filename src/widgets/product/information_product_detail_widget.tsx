@@ -8,7 +8,7 @@ import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
 import text from '../kit/text_styles.module.css';
 import styles from './information_product_detail_widget.module.css';
 
-export interface InformationProductDetailWidgetProps {
+interface InformationProductDetailWidgetProps {
   brand?: string | null | undefined;
   /** The brand's logo (`brand_img_src`); without it the brand shows as text. */
   brandImage?: string | null | undefined;
@@ -22,10 +22,10 @@ export interface InformationProductDetailWidgetProps {
   genders?: readonly string[] | null | undefined;
 }
 
-export const SHIPPING_NOTE = 'Envío: Envios a nivel nacional, precio\nde delivery no incluido';
+const SHIPPING_NOTE = 'Envío: Envios a nivel nacional, precio\nde delivery no incluido';
 
 /** The result page of the brand's products, by relevance; the name goes in encoded. */
-export function brandResultsRoute(brand: string): string {
+function brandResultsRoute(brand: string): string {
   return new UrlUtil(
     'productos?filter_brand%5B%5D=' + encodeQueryComponent(brand.trim()) + '&sort=_score',
   ).toPushNamed();

@@ -7,9 +7,9 @@ import { FilledCircle } from './filled_circle';
 import styles from './item_store_stock_widget.module.css';
 
 /** The stock circle's colour. */
-export const STOCK_GREEN = 0xff55b849;
+const STOCK_GREEN = 0xff55b849;
 
-export interface ItemStoreStockWidgetProps {
+interface ItemStoreStockWidgetProps {
   storeStock: ItemStoreStockModel;
 }
 
@@ -22,7 +22,7 @@ function present(value: string | null): string | null {
  * The distance the record carries. The record writes a missing "km" as the text "null"
  * (the text form of a missing value), which is no distance.
  */
-export function distanceText(storeStock: ItemStoreStockModel): string | null {
+function distanceText(storeStock: ItemStoreStockModel): string | null {
   const km = present(storeStock.km);
   if (km === null || km === 'null') return null;
   const unit = present(storeStock.labelKm);

@@ -12,15 +12,15 @@ import text from '../kit/text_styles.module.css';
 import { ItemStoreStockWidget } from './item_store_stock_widget';
 import styles from './map_item_store_stock_widget.module.css';
 
-export const NO_STORE_FOUND = 'Lo sentimos, no pudimos encontrar una tienda disponible.';
-export const CLEAR_FILTER = 'Borrar búsqueda';
+const NO_STORE_FOUND = 'Lo sentimos, no pudimos encontrar una tienda disponible.';
+const CLEAR_FILTER = 'Borrar búsqueda';
 
-export interface MapItemStoreStockWidgetProps {
+interface MapItemStoreStockWidgetProps {
   /** The stock answer: position in the answer to store; null after a failed request. */
   stores: ReadonlyMap<number, ItemStoreStockModel> | null;
 }
 
-export class _MapItemStoreStockWidgetState extends State<MapItemStoreStockWidgetProps> {
+class _MapItemStoreStockWidgetState extends State<MapItemStoreStockWidgetProps> {
   /** The stores by name, in the order names were first met; a later namesake replaces. */
   readonly nameIndex = new Map<string, ItemStoreStockModel>();
   readonly filterController = new TextEditingController();

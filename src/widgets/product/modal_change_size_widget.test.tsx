@@ -2,11 +2,11 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
-import { ModalFloatHelper } from '../../helpers/modal_float_helper';
 import { Sizes } from '../../models/product_detail_model';
 import { KitTestOpener, pressOpen } from '../../test/kit_test_opener';
 import { idle } from '../../test/page_helpers';
 import { renderPage } from '../../test/render_page';
+import { ModalFloatHelper } from '../kit/dialogs/modal_float_helper';
 import { ModalChangeSizeWidget } from './modal_change_size_widget';
 
 const sizes = [

@@ -10,7 +10,7 @@ import styles from './modal_change_size_widget.module.css';
 export const SIZE_REQUIRED = 'Por favor selecciona una talla';
 export const ADD_TO_CART = 'AGREGAR A CARRITO';
 
-export interface ModalChangeSizeWidgetProps {
+interface ModalChangeSizeWidgetProps {
   /** The line above the choice. */
   message: string;
   /** The drop-down's label. */
@@ -26,7 +26,7 @@ export interface ModalChangeSizeWidgetProps {
   onConfirm: () => void;
 }
 
-export class _ModalChangeSizeWidgetState extends State<ModalChangeSizeWidgetProps> {
+class _ModalChangeSizeWidgetState extends State<ModalChangeSizeWidgetProps> {
   /**
    * The `id_items_1` of the chosen size. A product of one size has it chosen from the start,
    * so that the button adds the size the field shows.

@@ -1,11 +1,11 @@
-import { ModalFloatHelper } from '../../helpers/modal_float_helper';
 import type { BuildContext } from '../../routes/route_types';
 import { UrlUtil } from '../../utils/url_util';
+import { ModalFloatHelper } from '../kit/dialogs/modal_float_helper';
 import { CachedNetworkImageWidget } from '../kit/images/cached_network_image_widget';
 import styles from './modal_image_comment_widget.module.css';
 
 /** What screen readers call the dialog, which shows no title. */
-export const COMMENT_PHOTO_LABEL = 'Foto del comentario';
+const COMMENT_PHOTO_LABEL = 'Foto del comentario';
 
 /**
  * A review's photo enlarged: making one opens, at once, the floating dialog with an empty

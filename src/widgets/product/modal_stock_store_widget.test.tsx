@@ -5,6 +5,7 @@ import { RecordingGeolocation, setGeolocation } from '../../platform/geolocation
 import { setHttpTransport } from '../../platform/http';
 import type { BuildContext } from '../../routes/route_types';
 import { KitTestOpener, pressOpen } from '../../test/kit_test_opener';
+import { requestsTo } from '../../test/node_api_test_helpers';
 import { idle } from '../../test/page_helpers';
 import { renderPage } from '../../test/render_page';
 import { inProcessTransport, sandbox } from '../../test/sandbox';
@@ -15,9 +16,7 @@ const ITEM = '20013501';
 const STOCK_PATH = '/node/items/stock-items';
 
 function stockQueries(): URLSearchParams[] {
-  return sandbox.state.requests
-    .filter((r) => r.path === STOCK_PATH)
-    .map((r) => new URLSearchParams(r.query ?? ''));
+  return requestsTo(STOCK_PATH).map((r) => new URLSearchParams(r.query ?? ''));
 }
 
 function geolocation(setUp: (fake: RecordingGeolocation) => void): RecordingGeolocation {

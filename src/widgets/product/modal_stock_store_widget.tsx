@@ -1,19 +1,19 @@
 import { settings } from '../../config/settings';
-import { ModalFloatHelper } from '../../helpers/modal_float_helper';
 import type { ItemStoreStockModel } from '../../models/item_store_stock_model';
 import { GeoLocationProvider } from '../../providers/geo_location_provider';
 import { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
 import type { Position } from '../../providers/node_api/catalogue';
 import { FutureBuilder } from '../../routes/future_builder';
 import type { BuildContext, OverlayHandle } from '../../routes/route_types';
+import { ModalFloatHelper } from '../kit/dialogs/modal_float_helper';
 import { PlaceholderLoaderWidget } from '../kit/images/placeholder_loader_widget';
 import { ShimmerWidget } from '../kit/images/shimmer_widget';
 import text from '../kit/text_styles.module.css';
 import { MapItemStoreStockWidget } from './map_item_store_stock_widget';
 import styles from './modal_stock_store_widget.module.css';
 
-export const STOCK_TITLE = 'Stock disponible';
-export const STOCK_FAILED = 'No pudimos consultar el stock. Inténtalo nuevamente.';
+const STOCK_TITLE = 'Stock disponible';
+const STOCK_FAILED = 'No pudimos consultar el stock. Inténtalo nuevamente.';
 
 /** The height kept while the position and then the stores are on their way. */
 const LOADING_HEIGHT = 400;
@@ -25,7 +25,7 @@ type StoreMap = Map<number, ItemStoreStockModel>;
  * the settings; the latitude held within −90…90 and the longitude brought round the globe
  * into −180 (included) … 180 (excluded).
  */
-export function stockPosition(device: { latitude: number; longitude: number } | null): Position {
+function stockPosition(device: { latitude: number; longitude: number } | null): Position {
   const { latitude, longitude } = device ?? settings().limaFallbackPosition;
   return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapLongitude(longitude) };
 }

@@ -3,7 +3,7 @@ import type { KeyboardEvent, ReactNode, Ref } from 'react';
 import { CarouselArrows } from '../kit/carousel/carousel_arrows';
 import { useMouseHover } from '../kit/carousel/use_mouse_hover';
 
-export interface PicturesCarouselFrameProps {
+interface PicturesCarouselFrameProps {
   className: string | undefined;
   /** The box that holds the page view, with the arrows over it. */
   areaClassName: string | undefined;

@@ -1,3 +1,4 @@
+import { ShareIcon } from '../kit/icons/share_icon';
 import text from '../kit/text_styles.module.css';
 import { FavoriteIconButton } from './favorite_icon_button';
 import styles from './product_details_widget.module.css';
@@ -17,17 +18,6 @@ export interface ProductDetailsWidgetProps {
   favoriteEnabled?: boolean | undefined;
   onShare: () => void;
   onFavorite: () => void;
-}
-
-function ShareIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false">
-      <path
-        fill="currentColor"
-        d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92z"
-      />
-    </svg>
-  );
 }
 
 /**
@@ -67,7 +57,7 @@ export function ProductDetailsWidget({
           title="Compartir el producto"
           onClick={onShare}
         >
-          <ShareIcon />
+          <ShareIcon size={22} />
         </button>
         <FavoriteIconButton
           isFavorite={isFavorite}

@@ -2,7 +2,7 @@ import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
 import { FavoriteIconButton } from './favorite_icon_button';
 import styles from './product_image_widget.module.css';
 
-export interface ProductImageWidgetProps {
+interface ProductImageWidgetProps {
   /** The picture's path or address. */
   path: string | null | undefined;
   /** A tap on the picture; without it the picture takes no tap. */

@@ -8,7 +8,7 @@ import { ProductDetailsWidget } from './product_details_widget';
 import styles from './product_row.module.css';
 import { pictures } from './product_rules';
 
-export interface ProductRowProps {
+interface ProductRowProps {
   frame: PageFrame;
   product: ProductDetailModel;
   /** False for the placeholder product: no actions, no purchase controls. */

@@ -8,7 +8,7 @@ import type { PageFrame } from '../frame/use_page_frame';
 // shopper back to, the placeholder it draws while loading, and how its blocks count.
 
 /** The picture of each page of the placeholder product, an app asset. */
-export const SHIMMER_PICTURE = 'assets/images/shimmer_image.webp';
+const SHIMMER_PICTURE = 'assets/images/shimmer_image.webp';
 
 /** A route value that is there and not empty. */
 export function given(value: string | undefined): value is string {

@@ -6,7 +6,7 @@ import { TitleSubTitle } from '../kit/page_frame/title_sub_title';
 import { itemsPerPage } from './product_rules';
 import styles from './products_block.module.css';
 
-export interface ProductsBlockProps {
+interface ProductsBlockProps {
   /** The block's named key. */
   name: string;
   future: Promise<ItemModel[] | null> | null;

@@ -9,12 +9,12 @@ import { given } from './product_rules';
 import styles from './purchase_controls.module.css';
 import { SizeField } from './size_field';
 
-export const GUIDE_BUTTON = 'GUÍA DE TALLAS';
-export const STOCK_BUTTON = 'STOCK DISPONIBLE';
-export const SAMPLE_BUTTON = 'PEDIR MUESTRA';
-export const NO_STOCK_TEXT = 'Sin stock disponible.';
+const GUIDE_BUTTON = 'GUÍA DE TALLAS';
+const STOCK_BUTTON = 'STOCK DISPONIBLE';
+const SAMPLE_BUTTON = 'PEDIR MUESTRA';
+const NO_STOCK_TEXT = 'Sin stock disponible.';
 
-export interface PurchaseControlsProps {
+interface PurchaseControlsProps {
   product: ProductDetailModel;
   /** The size field's label, chosen size, error and expansion. */
   sizeLabel: string;

@@ -7,9 +7,9 @@ import { CommentCardDetailOrderWidget } from './comment_card_detail_order_widget
 import styles from './reviews_block.module.css';
 
 /** The no-ratings card's picture, on the content delivery host. */
-export const NO_RATINGS_PICTURE = '1/20220816/16606921639437.webp';
+const NO_RATINGS_PICTURE = '1/20220816/16606921639437.webp';
 
-export interface ReviewsBlockProps {
+interface ReviewsBlockProps {
   /** The first reviews; null (a failure) hides the block. */
   future: Promise<CommentOrderModel[] | null> | null;
   contentWidth: string;

@@ -1,18 +1,18 @@
-import { ModalBottomSheetHelper } from '../../helpers/modal_bottom_sheet_helper';
 import type { BuildContext, OverlayHandle } from '../../routes/route_types';
 import { ElevatedButtonWidget } from '../kit/buttons/elevated_button_widget';
+import { ModalBottomSheetHelper } from '../kit/dialogs/modal_bottom_sheet_helper';
 import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
 import text from '../kit/text_styles.module.css';
 import styles from './sample_sheet_body.module.css';
 
-export const SAMPLE_TITLE = 'Solicitud de muestra';
-export const SAMPLE_PICTURE = '1/20210423/16192181704216.png';
-export const SAMPLE_HEADING = '¡Genial, tu pedido ha sido generado!';
-export const SAMPLE_TEXT =
+const SAMPLE_TITLE = 'Solicitud de muestra';
+const SAMPLE_PICTURE = '1/20210423/16192181704216.png';
+const SAMPLE_HEADING = '¡Genial, tu pedido ha sido generado!';
+const SAMPLE_TEXT =
   'Acabas de pedir una solicitud de muestra, en breves momentos un colaborar te llamará por tu nombre y  te entregará el artículo.';
 
 /** The sample sheet's body: the picture, the good news and what happens next. */
-export function SampleSheetBody() {
+function SampleSheetBody() {
   return (
     <div className={styles.sample} data-key="sampleSheet">
       <div className={styles.samplePicture}>

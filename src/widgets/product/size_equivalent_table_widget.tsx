@@ -1,9 +1,9 @@
 import { SizeEquivalentModel } from '../../models/size_equivalent_model';
 import styles from './size_equivalent_table_widget.module.css';
 
-export const SIZE_TABLE_HEADER = ['TALLA', 'EQUIVALENCIA', 'CM'] as const;
+const SIZE_TABLE_HEADER = ['TALLA', 'EQUIVALENCIA', 'CM'] as const;
 
-export interface SizeEquivalentTableWidgetProps {
+interface SizeEquivalentTableWidgetProps {
   sizeEquivalents: readonly SizeEquivalentModel[];
 }
 
@@ -19,7 +19,7 @@ export function placeholderSizeEquivalent(): SizeEquivalentModel {
 }
 
 /** A length in centimetres, always with its fraction: 25 is "25.0", 24.5 stays "24.5". */
-export function cmText(cm: number): string {
+function cmText(cm: number): string {
   return Number.isInteger(cm) ? cm.toFixed(1) : String(cm);
 }
 

@@ -5,7 +5,7 @@ import type { Sizes } from '../../models/product_detail_model';
 import { DropdownButtonFormFieldWidget } from '../kit/fields/dropdown_button_form_field_widget';
 import { given } from './product_rules';
 
-export interface SizeFieldProps {
+interface SizeFieldProps {
   sizes: readonly Sizes[];
   label: string;
   /** The chosen size's `id_items_1`, or null. */

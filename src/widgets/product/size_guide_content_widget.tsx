@@ -8,12 +8,12 @@ import {
 import styles from './size_guide_content_widget.module.css';
 import { StepImageCardWidget } from './step_image_card_widget';
 
-export const MEASURE_HEADING = '¿Cómo medir tu talla?';
+const MEASURE_HEADING = '¿Cómo medir tu talla?';
 /** The guide's accessible name, for the keyboard stop that scrolls it. */
 export const GUIDE_LABEL = 'Guía de tallas';
 
 /** The measuring steps under the table: number, instruction, picture on the content host. */
-export const MEASURE_STEPS = [
+const MEASURE_STEPS = [
   {
     step: '1',
     text: 'Coloca tu pie sobre una hoja con el talón contra la pared.',
@@ -36,7 +36,7 @@ export function sizeGuideTitle(firstGender: string | null | undefined, brand: st
   return `Tallas ${firstGender ?? ''} - ${brand}`;
 }
 
-export interface SizeGuideContentWidgetProps {
+interface SizeGuideContentWidgetProps {
   /**
    * The brand's size table for the product's first gender (`getSizeEquivalent`): a list,
    * empty after a failed request, or null when the answer held no list.

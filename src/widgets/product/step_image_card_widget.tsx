@@ -7,7 +7,7 @@ import text from '../kit/text_styles.module.css';
 import { FilledCircle } from './filled_circle';
 import styles from './step_image_card_widget.module.css';
 
-export interface StepImageCardWidgetProps {
+interface StepImageCardWidgetProps {
   /** The step's number, as text. */
   step: string;
   /** The instruction. */
@@ -16,7 +16,7 @@ export interface StepImageCardWidgetProps {
   imagePath: string;
 }
 
-export class _StepImageCardWidgetState extends State<StepImageCardWidgetProps> {
+class _StepImageCardWidgetState extends State<StepImageCardWidgetProps> {
   /** The picture's size in pixels, once it has loaded. */
   imageSize: Size | null = null;
 

@@ -15,7 +15,7 @@ export const PRODUCT_VIDEO_SETTINGS: VideoSettings = {
   fullScreenButton: true,
 };
 
-export interface YoutubePlayerWidgetProps {
+interface YoutubePlayerWidgetProps {
   /** A YouTube video id; anything else draws nothing. */
   videoId: string;
 }

@@ -13,12 +13,12 @@ export interface ViewSize {
 }
 
 export const IDENTITY: ZoomTransform = { scale: 1, x: 0, y: 0 };
-export const MIN_SCALE = 0.8;
-export const MAX_SCALE = 2.5;
+const MIN_SCALE = 0.8;
+const MAX_SCALE = 2.5;
 /** The mouse wheel's zoom: a scroll of this many px scales by e. */
-export const WHEEL_SCALE_FACTOR = 200;
+const WHEEL_SCALE_FACTOR = 200;
 /** The zoom a double tap gives. */
-export const DOUBLE_TAP_SCALE = 2;
+const DOUBLE_TAP_SCALE = 2;
 
 export function isIdentity(t: ZoomTransform): boolean {
   return t.scale === 1 && t.x === 0 && t.y === 0;

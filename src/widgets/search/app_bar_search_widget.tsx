@@ -8,10 +8,10 @@ const HeaderSearchWidget = deferredComponent<HeaderSearchWidgetProps>(
   () => null,
 );
 
-export type AppBarSearchWidgetProps = HeaderSearchWidgetProps;
+type AppBarSearchWidgetProps = HeaderSearchWidgetProps;
 
 /** The bar's preferred height: 102 with the row of section tabs, 60 without. */
-export function appBarSearchHeight(visible: boolean): number {
+function appBarSearchHeight(visible: boolean): number {
   return visible ? 102 : 60;
 }
 

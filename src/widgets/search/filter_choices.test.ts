@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { buildCategoryTree } from '../../providers/node_api/catalogue';
-import {
-  buildFacetPanels,
-  discardPending,
-  tickState,
-  toggleChoice,
-  type FilterDrawerState,
-} from './filter_choices';
-
-function emptyState(): FilterDrawerState {
-  return { pendingFilters: new Map(), facetPanels: [], categoryTree: {}, expandedCategories: [] };
-}
+import { tickState, toggleChoice } from './filter_choices';
+import { FilterDrawer } from './filter_drawer';
 
 const tree = buildCategoryTree(
   [
@@ -24,9 +15,8 @@ const tree = buildCategoryTree(
 
 describe('buildFacetPanels', () => {
   it('gives panels only to shown facets with buckets; labels default to values', () => {
-    const state = emptyState();
-    buildFacetPanels(
-      state,
+    const state = new FilterDrawer();
+    state.build(
       {
         categories_disaggregated: { key: 'breadcrumbs', show: false, buckets: [{ value: 'X' }] },
         brand: {
@@ -62,11 +52,10 @@ describe('buildFacetPanels', () => {
   });
 
   it('opens the panels of selected buckets with those values pending, and the active category paths', () => {
-    const state = emptyState();
+    const state = new FilterDrawer();
     state.expandedCategories = ['Ropa'];
     const query = new Map([['breadcrumbs', ['Calzado > Zapatillas']]]);
-    buildFacetPanels(
-      state,
+    state.build(
       {
         genders: {
           key: 'filter_genders',
@@ -92,15 +81,15 @@ describe('buildFacetPanels', () => {
     expect(query.get('breadcrumbs')).toEqual(['Calzado > Zapatillas']);
 
     // Another opening starts again from the answer; the open paths are kept.
-    discardPending(state);
-    buildFacetPanels(state, { breadcrumbs: tree }, query);
+    state.discardPending();
+    state.build({ breadcrumbs: tree }, query);
     expect(state.pendingFilters.get('breadcrumbs')).toEqual(['Calzado > Zapatillas']);
     expect(state.expandedCategories.filter((p) => p === 'Calzado')).toHaveLength(1);
   });
 
   it('an answer without facets gives no panel and nothing pending', () => {
-    const state = emptyState();
-    buildFacetPanels(state, null, new Map([['breadcrumbs', ['Calzado']]]));
+    const state = new FilterDrawer();
+    state.build(null, new Map([['breadcrumbs', ['Calzado']]]));
     expect(state.facetPanels).toEqual([]);
     expect(state.pendingFilters.size).toBe(0);
   });

@@ -3,7 +3,7 @@ import { useId } from 'react';
 import { ElevatedButtonWidget } from '../kit/buttons/elevated_button_widget';
 import { CloseIconButton } from '../kit/dialogs/close_icon_button';
 import { useScaffold } from '../kit/page_frame/scaffold_scope';
-import type { FilterDrawerState } from './filter_choices';
+import type { FilterDrawer } from './filter_drawer';
 import styles from './filter_drawer_widget.module.css';
 import { FilterPanelsWidget } from './filter_panels_widget';
 import type { SortOption } from './sort_options';
@@ -12,14 +12,14 @@ import { SortOptionsWidget } from './sort_options_widget';
 export const SORT_DRAWER_TITLE = 'Ordenar';
 export const FILTER_DRAWER_TITLE = 'Filtros';
 
-export interface FilterDrawerWidgetProps {
+interface FilterDrawerWidgetProps {
   /** "Ordenar" shows the sort orders; "Filtros" the filter panels and "APLICAR". */
   drawerTitle: string;
   sortOptions: ReadonlyMap<string, SortOption>;
   currentSort: string;
   onSort: (sort: string) => void;
   /** The filter panels' state; changed in place, redrawn through `onChanged`. */
-  state: FilterDrawerState;
+  state: FilterDrawer;
   onChanged: () => void;
   onApply: () => void;
 }

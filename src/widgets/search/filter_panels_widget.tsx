@@ -2,19 +2,13 @@ import { useId, type ReactNode } from 'react';
 
 import type { CategoryNode } from '../../providers/node_api/catalogue';
 import { CheckBoxWidget } from '../kit/fields/check_box_widget';
-import {
-  BREADCRUMBS_KEY,
-  tickState,
-  toggleChoice,
-  toggleExpanded,
-  type FacetBucket,
-  type FilterDrawerState,
-} from './filter_choices';
+import { BREADCRUMBS_KEY, tickState, type FacetBucket } from './filter_choices';
+import type { FilterDrawer } from './filter_drawer';
 import styles from './filter_drawer_widget.module.css';
 
-export interface FilterPanelsWidgetProps {
+interface FilterPanelsWidgetProps {
   /** The drawer's state, changed in place; `onChanged` redraws it. */
-  state: FilterDrawerState;
+  state: FilterDrawer;
   onChanged: () => void;
 }
 
@@ -86,7 +80,7 @@ function Panel({ open, onToggle, header, label, children }: PanelProps) {
 }
 
 interface TileProps {
-  state: FilterDrawerState;
+  state: FilterDrawer;
   onChanged: () => void;
   filterKey: string;
   value: string;
@@ -125,7 +119,7 @@ function ChoiceTile({
           </span>
         }
         onChanged={() => {
-          toggleChoice(state.pendingFilters, filterKey, value, category);
+          state.toggleChoice(filterKey, value, category);
           onChanged();
         }}
       />
@@ -141,7 +135,7 @@ function CategoryLevel({
 }: {
   nodes: Record<string, CategoryNode>;
   level: number;
-  state: FilterDrawerState;
+  state: FilterDrawer;
   onChanged: () => void;
 }) {
   const all = Object.values(nodes);
@@ -167,7 +161,7 @@ function CategoryLevel({
           key={node.value}
           open={state.expandedCategories.includes(node.value)}
           onToggle={() => {
-            toggleExpanded(state, node.value);
+            state.toggleExpanded(node.value);
             onChanged();
           }}
           header={tile(node, 0)}
@@ -188,7 +182,7 @@ function CategoryLevel({
 function bucketTiles(
   buckets: Map<string, FacetBucket>,
   filterKey: string,
-  state: FilterDrawerState,
+  state: FilterDrawer,
   onChanged: () => void,
 ) {
   return [...buckets.values()].map((bucket) => (
@@ -218,7 +212,7 @@ export function FilterPanelsWidget({ state, onChanged }: FilterPanelsWidgetProps
         <Panel
           open={state.expandedCategories.includes(BREADCRUMBS_KEY)}
           onToggle={() => {
-            toggleExpanded(state, BREADCRUMBS_KEY);
+            state.toggleExpanded(BREADCRUMBS_KEY);
             onChanged();
           }}
           header="Categorías"

@@ -7,7 +7,7 @@ export interface FilterDetail {
 }
 
 /** One chip of an active filter. */
-export interface FilterChip {
+interface FilterChip {
   label: string;
   detailExtra: FilterDetail;
 }
@@ -16,7 +16,7 @@ export interface FilterChip {
 export type FilterLabels = Map<string, Map<number, FilterChip>>;
 
 /** The query keys that show as chips. */
-export const FILTER_CHIP_KEYS: ReadonlySet<string> = new Set([
+const FILTER_CHIP_KEYS: ReadonlySet<string> = new Set([
   'breadcrumbs',
   'filter_genders',
   'filter_sizes',

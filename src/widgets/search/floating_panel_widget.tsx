@@ -10,7 +10,7 @@ export interface PanelPlace {
   width: number;
 }
 
-export interface FloatingPanelWidgetProps {
+interface FloatingPanelWidgetProps {
   /** The element the panel is placed from; nothing is drawn while it is null. */
   anchor: HTMLElement | null;
   /** The panel's place from the anchor's box (`getBoundingClientRect`). */

@@ -6,7 +6,7 @@ import { FooterCardWidget } from '../frame/footer_card_widget';
 import { FutureBuilderShimmerWidget } from '../kit/images/future_builder_shimmer_widget';
 import styles from './footer_cards_grid_widget.module.css';
 
-export interface FooterCardsGridWidgetProps {
+interface FooterCardsGridWidgetProps {
   /** The shortcut file's cards; none or a failure leaves the grid out. */
   future: Promise<EcommerceFooterShortcutsModel[] | null> | null;
   /** 6 columns on desktop widths, 2 below. */

@@ -9,6 +9,7 @@ import {
   setPermissions,
   type PermissionStatus,
 } from '../../platform/permissions';
+import { snackTexts } from '../../test/page_helpers';
 import { renderPage } from '../../test/render_page';
 import { sandbox } from '../../test/sandbox';
 import {
@@ -265,9 +266,7 @@ describe('submitting', () => {
     expect(field).toHaveValue('zapatillas');
     fireEvent.click(screen.getByRole('button', { name: 'Buscar' }));
     await act(async () => {});
-    expect(snackBarQueue.store.get().map((s) => s.msg)).toEqual([
-      'Insertar mínimo 2 caracteres para iniciar la búsqueda.',
-    ]);
+    expect(snackTexts()).toEqual(['Insertar mínimo 2 caracteres para iniciar la búsqueda.']);
     expect(field).toHaveValue('zapatillas');
     expect(names()).toEqual(['/', 'buscar']);
   });
@@ -355,7 +354,7 @@ describe('QR button', () => {
 
   it('denied for good: the message, and the settings 1.5 s later; with none to open, how to allow it', async () => {
     const { fake } = await pressQr('permanentlyDenied', new NoSettings());
-    expect(snackBarQueue.store.get().map((s) => s.msg)).toEqual([CAMERA_DENIED_MESSAGE]);
+    expect(snackTexts()).toEqual([CAMERA_DENIED_MESSAGE]);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1499);
     });

@@ -1,7 +1,7 @@
 import { useScaffold } from '../kit/page_frame/scaffold_scope';
 import styles from './icons_top_bar.module.css';
 
-export interface IconsTopBarProps {
+interface IconsTopBarProps {
   /** Sets the drawer to its sort orders; the drawer opens right after. */
   onSort: () => void;
   /** Sets the drawer to its filter panels; the drawer opens right after. */

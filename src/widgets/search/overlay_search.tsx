@@ -11,7 +11,7 @@ import { submitSearch } from './submit_search';
 import { suggestionHitToModel } from './suggestion_hit_to_model';
 import { SuggestionListWidget } from './suggestion_list_widget';
 
-export interface OverlaySearchProps {
+interface OverlaySearchProps {
   /** The top bar's current text: the panel asks for its suggestions once. */
   query: string;
   /** The top bar passes 2; the panel's own threshold is a fixed 2 characters. */
@@ -24,7 +24,7 @@ export interface OverlaySearchProps {
   onHits?: ((hits: readonly SuggestionHitModel[]) => void) | undefined;
 }
 
-export class _OverlaySearchState extends State<OverlaySearchProps> {
+class _OverlaySearchState extends State<OverlaySearchProps> {
   // Its code arrives with the first suggestion asked for.
   readonly nodeProvider = lazyKorvalentaNodeProvider();
   readonly objectProvider = new ObjectProvider();

@@ -4,7 +4,7 @@ import { encodeQueryComponent } from '../../utils/percent_encoding';
 export type ResultQuery = ReadonlyMap<string, readonly unknown[]>;
 
 /** The text before a key's first "[" ("filter_brand[]" → "filter_brand"). */
-export function baseKey(key: string): string {
+function baseKey(key: string): string {
   const bracket = key.indexOf('[');
   return bracket < 0 ? key : key.slice(0, bracket);
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import styles from './rounded_border_on_some_sides_widget.module.css';
 
-export interface RoundedBorderOnSomeSidesWidgetProps {
+interface RoundedBorderOnSomeSidesWidgetProps {
   /** The fill, as a CSS colour (a theme token such as "var(--k-surface)"). */
   color: string;
   borderColor: string;

@@ -2,7 +2,7 @@ import type { FilterDetail, FilterLabels } from './filters_label';
 import styles from './selected_filters_widget.module.css';
 import { TagCatalogWidget } from './tag_catalog_widget';
 
-export interface SelectedFiltersWidgetProps {
+interface SelectedFiltersWidgetProps {
   labels: FilterLabels;
   /** Phone widths: one line that scrolls sideways; wider: the chips wrap. */
   mobile: boolean;

@@ -2,7 +2,7 @@ import { ListTileRadioWidget } from '../kit/fields/list_tile_radio_widget';
 import styles from './filter_drawer_widget.module.css';
 import { sortValue, type SortOption } from './sort_options';
 
-export interface SortOptionsWidgetProps {
+interface SortOptionsWidgetProps {
   sortOptions: ReadonlyMap<string, SortOption>;
   /** The "sort" value of the page's query. */
   currentSort: string;

@@ -8,6 +8,8 @@ import { RecordingLinkLauncher, setLinkLauncher } from '../../platform/link_laun
 import { ObjectProvider } from '../../providers/object_provider';
 import { RouteName } from '../../routes/route_name';
 import type { BuildContext } from '../../routes/route_types';
+import { requestsTo } from '../../test/node_api_test_helpers';
+import { snackTexts } from '../../test/page_helpers';
 import { sandbox } from '../../test/sandbox';
 import { aliasAction, submitSearch } from './submit_search';
 
@@ -138,10 +140,10 @@ describe('submitSearch against the sandbox alias list', () => {
 
   it('the alias list is read anew at every submission', async () => {
     const { ctx } = fakeContext();
-    const before = sandbox.state.requests.filter((r) => r.path === ALIAS_FILE).length;
+    const before = requestsTo(ALIAS_FILE).length;
     await submitSearch(ctx, new ObjectProvider(), 'tenis');
     await submitSearch(ctx, new ObjectProvider(), 'tenis');
-    expect(sandbox.state.requests.filter((r) => r.path === ALIAS_FILE).length - before).toBe(2);
+    expect(requestsTo(ALIAS_FILE).length - before).toBe(2);
   });
 
   it("under 2 characters: the too-short snack bar, no lookup; the panel's taps skip the test", async () => {
@@ -152,10 +154,8 @@ describe('submitSearch against the sandbox alias list', () => {
     };
     expect(await submitSearch(ctx, new ObjectProvider(), 'z', { onAccepted })).toBe(false);
     expect(await submitSearch(ctx, new ObjectProvider(), null, { onAccepted })).toBe(false);
-    expect(snackBarQueue.store.get().map((s) => s.msg)).toEqual([
-      'Insertar mínimo 2 caracteres para iniciar la búsqueda.',
-    ]);
-    expect(sandbox.state.requests.some((r) => r.path === ALIAS_FILE)).toBe(false);
+    expect(snackTexts()).toEqual(['Insertar mínimo 2 caracteres para iniciar la búsqueda.']);
+    expect(requestsTo(ALIAS_FILE)).toEqual([]);
     expect(accepted).toBe(0);
     await submitSearch(ctx, new ObjectProvider(), 'z', { checkLength: false });
     expect(pushed.map(searchedWords)).toEqual(['z']);
@@ -170,9 +170,7 @@ describe('submitSearch against the sandbox alias list', () => {
     const { ctx, pushed } = fakeContext();
     expect(await submitSearch(ctx, new ObjectProvider(), text, { checkLength })).toBe(false);
     expect(pushed).toEqual([]);
-    expect(snackBarQueue.store.get().map((s) => s.msg)).toEqual([
-      'Insertar mínimo 2 caracteres para iniciar la búsqueda.',
-    ]);
-    expect(sandbox.state.requests.some((r) => r.path === ALIAS_FILE)).toBe(false);
+    expect(snackTexts()).toEqual(['Insertar mínimo 2 caracteres para iniciar la búsqueda.']);
+    expect(requestsTo(ALIAS_FILE)).toEqual([]);
   });
 });

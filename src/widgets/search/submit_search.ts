@@ -18,12 +18,12 @@ import { getUrl } from '../../utils/url_util';
 export const MIN_QUERY_LENGTH = 2;
 
 /** The snack bar of a text that is too short to search. */
-export function tooShortMessage(minQueryLength: number = MIN_QUERY_LENGTH): string {
+function tooShortMessage(minQueryLength: number = MIN_QUERY_LENGTH): string {
   return 'Insertar mínimo ' + String(minQueryLength) + ' caracteres para iniciar la búsqueda.';
 }
 
 /** The modules whose alias pushes its `alias_path`. */
-export const ALIAS_ROUTE_MODULES: readonly string[] = [
+const ALIAS_ROUTE_MODULES: readonly string[] = [
   'marca',
   'categoria',
   'productos',
@@ -32,7 +32,7 @@ export const ALIAS_ROUTE_MODULES: readonly string[] = [
 ];
 
 /** The module whose alias opens the recycling programme's web site. */
-export const RECYCLING_MODULE = 'tuvamel';
+const RECYCLING_MODULE = 'tuvamel';
 
 /**
  * The result page of the words: "/productos?q=" and the words as one query value, so that
@@ -43,7 +43,7 @@ export function searchRoute(words: string): string {
 }
 
 /** What an alias entry does with a submission. */
-export type AliasAction =
+type AliasAction =
   | { kind: 'search' }
   | { kind: 'push'; route: string }
   | { kind: 'recycling' }
@@ -80,7 +80,7 @@ export function openRecyclingProgramme(): void {
  * alias list that cannot be read (a failed request or a file that does not decode) leads
  * to the result page, as a status other than 200 does.
  */
-export async function followSearch(
+async function followSearch(
   ctx: BuildContext,
   objectProvider: ObjectProvider,
   text: string,
@@ -108,7 +108,7 @@ export async function followSearch(
   }
 }
 
-export interface SubmitSearchOptions {
+interface SubmitSearchOptions {
   /** Refuse a text under `minQueryLength` with the too-short snack bar (the suggestion panel does not). */
   checkLength?: boolean;
   minQueryLength?: number;

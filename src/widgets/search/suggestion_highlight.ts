@@ -5,7 +5,7 @@ import {
 } from '../../models/suggestion_hit_model';
 
 /** One inline piece of a suggestion row's label. */
-export interface SuggestionPiece {
+interface SuggestionPiece {
   text: string;
   /** Drawn at weight 500; the final piece is drawn in the plain body style. */
   emphasised: boolean;

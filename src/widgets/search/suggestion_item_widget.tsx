@@ -4,7 +4,7 @@ import type { SuggestionHitModel } from '../../models/suggestion_hit_model';
 import { hitPieces } from './suggestion_highlight';
 import styles from './suggestion_item_widget.module.css';
 
-export interface SuggestionItemWidgetProps {
+interface SuggestionItemWidgetProps {
   hit: SuggestionHitModel;
   onTap: () => void;
   /** The option's id, for the field's `aria-activedescendant`. */

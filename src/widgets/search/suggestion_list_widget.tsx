@@ -4,7 +4,7 @@ import { SuggestionItemWidget } from './suggestion_item_widget';
 import styles from './suggestion_list_widget.module.css';
 import { suggestionOptionId } from './suggestion_navigation';
 
-export interface SuggestionListWidgetProps {
+interface SuggestionListWidgetProps {
   hits: readonly SuggestionHitModel[];
   /** A tap (or Enter) on the row of hit `index`. */
   onPick: (hit: SuggestionHitModel, index: number) => void;

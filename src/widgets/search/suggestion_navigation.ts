@@ -6,7 +6,7 @@ export function suggestionOptionId(listboxId: string, index: number): string {
 }
 
 /** The search field's combobox attributes for a suggestion list. */
-export interface ComboboxAttributes {
+interface ComboboxAttributes {
   role: 'combobox';
   'aria-label': string;
   'aria-autocomplete': 'list';
@@ -39,9 +39,9 @@ export function searchComboboxAttributes(
 }
 
 /** The search fields' hint. */
-export const SEARCH_HINT = 'Busca lo que necesitas';
+const SEARCH_HINT = 'Busca lo que necesitas';
 
-export interface SuggestionNavigation {
+interface SuggestionNavigation {
   /** The option the arrow keys are on; -1 for none. */
   activeIndex: number;
   /**

@@ -4,7 +4,7 @@ import { BREADCRUMBS_KEY } from './filter_choices';
 import styles from './tag_catalog_widget.module.css';
 import { breadcrumbUpTo, singleFilterRoute } from './url_filter_catalog';
 
-export interface TagCatalogWidgetProps {
+interface TagCatalogWidgetProps {
   /** The chip's text. */
   label: string;
   /** The query key the chip filters. */

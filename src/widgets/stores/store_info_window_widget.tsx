@@ -13,7 +13,7 @@ export interface StoreInfoData {
 }
 
 /** The address and the place, lower-cased with the first letter of each word in capitals. */
-export function storePlaceLine(
+function storePlaceLine(
   address: string | null | undefined,
   ubigeo: string | null | undefined,
 ): string {

@@ -6,6 +6,7 @@ import { print } from '../../loggers/print';
 import { recordError } from '../../platform/crash_reporting';
 import { supportChat } from '../../platform/support_chat';
 import { BRAND_GREEN } from '../../themes/colors';
+import { ChatIcon } from '../kit/icons/chat_icon';
 import styles from './support_buttons.module.css';
 
 /** What the chat needs of the session user record. */
@@ -19,10 +20,10 @@ export interface ChatSessionUser {
 const readSession = (): Promise<ChatSessionUser> => new SessionHelper().getSession();
 
 /** The chat's primary colour: the themes' primary (the brand green in both themes). */
-export const CHAT_PRIMARY_COLOR = BRAND_GREEN;
+const CHAT_PRIMARY_COLOR = BRAND_GREEN;
 
 /** Initialises the chat SDK with the app's account. Its failure goes to crash reporting. */
-export function initZendesk(): Promise<void> {
+function initZendesk(): Promise<void> {
   const current = settings();
   return supportChat().invokeMethod('initialize', {
     accountKey: current.chatAccountKey,
@@ -58,15 +59,7 @@ export async function openChat(
   }
 }
 
-function ChatIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="none">
-      <path d="M4 4h16v12H7l-3 3V4z" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
-export interface FloatingActionButtonWidgetProps {
+interface FloatingActionButtonWidgetProps {
   readonly size?: number;
   /** Where the visitor's details come from (the session store). */
   readonly getSession?: () => Promise<ChatSessionUser>;

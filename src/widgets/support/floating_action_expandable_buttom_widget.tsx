@@ -4,28 +4,14 @@ import { settings } from '../../config/settings';
 import { LauncherLinkHelper } from '../../helpers/launcher_link_helper';
 import { recordError } from '../../platform/crash_reporting';
 import { useScreenSize } from '../../routes/use_screen_size';
+import { CloseIcon } from '../kit/icons/close_icon';
+import { PhoneIcon } from '../kit/icons/phone_icon';
 import { FloatingActionButtonWidget, type ChatSessionUser } from './floating_action_button_widget';
 import styles from './support_buttons.module.css';
 import { elasticInOut, interval, useAnimationController } from './use_animation_controller';
 
 export const SUPPORT_ANIMATION_MS = 250;
 export const WHATSAPP_ICON = '/assets/icon/whatsapp.png';
-
-function PhoneIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      <path d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25c1.1.37 2.3.57 3.6.57a1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1l-2.2 2.23z" />
-    </svg>
-  );
-}
-
-function CloseIcon() {
-  return (
-    <svg width="35" height="35" viewBox="0 0 24 24" aria-hidden="true" fill="#08d87e">
-      <path d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z" />
-    </svg>
-  );
-}
 
 function launched(launch: Promise<void>, what: string): void {
   launch.catch((error: unknown) => {
@@ -146,7 +132,7 @@ export function FloatingActionExpandableButtomWidget({
           {hidden ? (
             <img src={settings().supportPictureUrl} alt="" className={styles.picture} />
           ) : (
-            <CloseIcon />
+            <CloseIcon size={35} fill="#08d87e" />
           )}
         </span>
       </button>

@@ -17,7 +17,7 @@ function nextFrame(run: () => void): () => void {
   };
 }
 
-export interface AnimationController {
+interface AnimationController {
   readonly value: number;
   forward(): void;
   reverse(): void;

@@ -2,7 +2,7 @@ import { argb } from '../../utils/argb';
 import { CachedNetworkImageWidget } from '../kit/images/cached_network_image_widget';
 import styles from './info_tarvo_home_widget.module.css';
 
-export interface InfoTarvoHomeWidgetProps {
+interface InfoTarvoHomeWidgetProps {
   title: string;
   text: string;
   /** A picture path on the content delivery host. */

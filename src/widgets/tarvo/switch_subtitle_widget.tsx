@@ -2,7 +2,7 @@ import { useControlId } from '../kit/fields/control_id';
 import { SwitchControl } from '../kit/fields/switch_control';
 import styles from './switch_subtitle_widget.module.css';
 
-export interface SwitchSubtitleWidgetProps {
+interface SwitchSubtitleWidgetProps {
   title: string;
 }
 

@@ -4,7 +4,7 @@ import { PageFrameWidget } from '../frame/page_frame_widget';
 import { usePageFrame, type PageFrame } from '../frame/use_page_frame';
 import { AppBarWidget } from '../kit/page_frame/app_bar_widget';
 
-export interface TarvoFrameWidgetProps {
+interface TarvoFrameWidgetProps {
   /** The page's blocks, given the frame (for its content width). */
   children: (frame: PageFrame) => ReactNode;
 }

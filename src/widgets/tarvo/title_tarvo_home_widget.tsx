@@ -1,7 +1,7 @@
 import { CachedNetworkImageWidget } from '../kit/images/cached_network_image_widget';
 import styles from './title_tarvo_home_widget.module.css';
 
-export interface TitleTarvoHomeWidgetProps {
+interface TitleTarvoHomeWidgetProps {
   /** A picture path on the content delivery host. */
   image: string;
   title: string;

@@ -3,9 +3,9 @@ import type { PageFrame } from '../frame/use_page_frame';
 import styles from './wallet_widgets.module.css';
 
 /** The e-gift card's fixed amounts, in soles. */
-export const PAY_COIN_AMOUNTS: readonly number[] = [5, 50, 100, 200];
+const PAY_COIN_AMOUNTS: readonly number[] = [5, 50, 100, 200];
 
-export interface ButtonPayCoinWidgetProps {
+interface ButtonPayCoinWidgetProps {
   frame: Pick<PageFrame, 'breakPoint' | 'desktop'>;
   selectedAmount: number | null | undefined;
   onSelected: (amount: number) => void;

@@ -6,7 +6,7 @@ import { TextFieldWidget } from '../kit/fields/text_field_widget';
 import { ButtonPayCoinWidget } from './button_pay_coin_widget';
 import styles from './egift_widgets.module.css';
 
-export interface EgiftAmountWidgetProps {
+interface EgiftAmountWidgetProps {
   frame: PageFrame;
   /** The amount chosen or typed; null while none is. */
   amount: number | null;

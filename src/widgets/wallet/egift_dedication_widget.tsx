@@ -4,7 +4,7 @@ import { TextFieldMultilineWidget } from '../kit/fields/text_field_multiline_wid
 import { TextFieldWidget } from '../kit/fields/text_field_widget';
 import styles from './egift_widgets.module.css';
 
-export interface EgiftDedicationWidgetProps {
+interface EgiftDedicationWidgetProps {
   nameController: TextEditingController;
   nameError: string | null;
   emailController: TextEditingController;

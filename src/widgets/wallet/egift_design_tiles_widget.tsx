@@ -3,7 +3,7 @@ import { CardWidget } from '../kit/cards/card_widget';
 import { CachedNetworkImageWidget } from '../kit/images/cached_network_image_widget';
 import styles from './egift_widgets.module.css';
 
-export interface EgiftDesignTilesWidgetProps {
+interface EgiftDesignTilesWidgetProps {
   /** The designs offered; none until they arrive. */
   designs: readonly EgiftCardDesignModel[] | null;
   /** The picture the preview shows: its design's tile is the chosen one. */

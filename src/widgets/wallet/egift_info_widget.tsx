@@ -1,7 +1,7 @@
 import { CardWidget } from '../kit/cards/card_widget';
 import styles from './egift_widgets.module.css';
 
-export interface EgiftInfoWidgetProps {
+interface EgiftInfoWidgetProps {
   /** The shop's web domain, shown as the link to the shop. */
   shopDomain: string;
   /** The link to the shop was pressed. */

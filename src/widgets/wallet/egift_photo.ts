@@ -8,10 +8,10 @@ import { recordError } from '../../platform/crash_reporting';
 import { imagePicker } from '../../platform/image_picker';
 import { base64OfBytes } from '../../utils/base64';
 
-export const EGIFT_UPLOAD_FAILED = 'No pudimos subir tu imagen. Inténtalo de nuevo.';
+const EGIFT_UPLOAD_FAILED = 'No pudimos subir tu imagen. Inténtalo de nuevo.';
 
 /** How choosing the card's own photo ended. */
-export type EgiftPhotoOutcome =
+type EgiftPhotoOutcome =
   /** The photo is on the content host, at `url`. */
   | { kind: 'uploaded'; url: string }
   /** No photo was chosen. */
@@ -21,7 +21,7 @@ export type EgiftPhotoOutcome =
   /** The page went away while it waited: nothing more is to be done. */
   | { kind: 'gone' };
 
-export interface EgiftPhotoSteps {
+interface EgiftPhotoSteps {
   /** Uploads the photo's bytes (Base64) with their extension; null when it failed. */
   upload: (content: string, extension: string) => Promise<string | null>;
   /** Whether the page has gone away (read afresh after each wait). */

@@ -1,7 +1,7 @@
 import styles from './egift_widgets.module.css';
 import { EgiftcardCardWidget } from './egiftcard_card_widget';
 
-export interface EgiftPreviewWidgetProps {
+interface EgiftPreviewWidgetProps {
   /** The card's picture; null while the designs load (a spinner stands in). */
   image: string | null;
   amount: number | null;

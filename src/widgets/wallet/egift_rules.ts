@@ -5,10 +5,10 @@ import { isValidEmail } from '../../utils/validators';
 // The e-gift card purchase's rules: the amount, the sender's name, the receiver's e-mail,
 // the terms, and the days the card may be sent on.
 
-export const EGIFT_MIN = 5;
-export const EGIFT_MAX = 500;
+const EGIFT_MIN = 5;
+const EGIFT_MAX = 500;
 /** How many days ahead the card may be sent. */
-export const EGIFT_SEND_DAYS = 35;
+const EGIFT_SEND_DAYS = 35;
 
 export const EGIFT_ERRORS = {
   noAmount: 'Ingrese un monto',
@@ -28,7 +28,7 @@ export interface EgiftCheckInput {
   termsAccepted: boolean;
 }
 
-export type EgiftCheckField = 'amount' | 'name' | 'email' | 'terms';
+type EgiftCheckField = 'amount' | 'name' | 'email' | 'terms';
 
 /** The first failing check, in the order the form shows them, or null when all pass. */
 export function firstEgiftProblem(
@@ -76,10 +76,10 @@ export function parseSendDate(value: string): Date {
 }
 
 /** The gift-card item of the cart. */
-export const EGIFT_ITEM = '420698';
+const EGIFT_ITEM = '420698';
 
 /** What the card's cart line is made of. */
-export interface EgiftLineInput {
+interface EgiftLineInput {
   idUsers: string;
   idStoresSessions: string;
   idOrdersTypes: string;

@@ -1,5 +1,5 @@
-import { ModalFloatHelper } from '../../helpers/modal_float_helper';
 import type { BuildContext } from '../../routes/route_types';
+import { ModalFloatHelper } from '../kit/dialogs/modal_float_helper';
 import { DatePickerCalendarWidget } from '../kit/fields/date_picker_calendar_widget';
 import { parseSendDate, sendDateRange, sendDateText } from './egift_rules';
 

@@ -1,7 +1,7 @@
 import { CheckBoxTextSpanWidget } from '../kit/fields/check_box_text_span_widget';
 import styles from './egift_widgets.module.css';
 
-export interface EgiftTermsWidgetProps {
+interface EgiftTermsWidgetProps {
   accepted: boolean;
   /** The check's error; null or empty when there is none. */
   error: string | null;

@@ -10,14 +10,14 @@ import text from '../kit/text_styles.module.css';
 import styles from './egiftcard_card_widget.module.css';
 
 /** The picture's zoom: from its own size up to five times, about its centre (no panning). */
-export const EGIFT_MIN_SCALE = 1;
-export const EGIFT_MAX_SCALE = 5;
+const EGIFT_MIN_SCALE = 1;
+const EGIFT_MAX_SCALE = 5;
 
-export function clampScale(scale: number): number {
+function clampScale(scale: number): number {
   return Math.min(EGIFT_MAX_SCALE, Math.max(EGIFT_MIN_SCALE, scale));
 }
 
-export interface EgiftcardCardWidgetProps {
+interface EgiftcardCardWidgetProps {
   amount: number | null | undefined;
   /** The picture's address (a design, or the shopper's uploaded photo); none shows no picture. */
   image: string | null | undefined;

@@ -1,8 +1,8 @@
 import styles from './money_wallet_widget.module.css';
 
-export const MONEY_WALLET_CAPTION = 'Total a pagar';
+const MONEY_WALLET_CAPTION = 'Total a pagar';
 
-export interface MoneyWalletWidgetProps {
+interface MoneyWalletWidgetProps {
   /** The amount, already written as money ("S/ 107.90"). */
   amount: string;
 }

@@ -6,19 +6,21 @@ import {
   type CameraFacing,
   type ScannerController,
 } from '../../platform/camera_scanner';
+import { FlashIcon } from '../kit/icons/flash_icon';
+import { FrontCameraIcon } from '../kit/icons/front_camera_icon';
 import { ShimmerWidget } from '../kit/images/shimmer_widget';
 import styles from './qr_scanner_widget.module.css';
 
 /** The scan window's side, in px, and its frame. */
-export const SCAN_AREA = 250;
-export const BORDER_WIDTH = 10;
-export const BORDER_RADIUS = 10;
-export const BORDER_LENGTH = 30;
-export const FLASH_TOOLTIP = 'Flash';
-export const FLIP_TOOLTIP = 'Voltear la cámara';
-export const NO_CAMERA_TEXT = 'No se pudo acceder a la cámara';
+const SCAN_AREA = 250;
+const BORDER_WIDTH = 10;
+const BORDER_RADIUS = 10;
+const BORDER_LENGTH = 30;
+const FLASH_TOOLTIP = 'Flash';
+const FLIP_TOOLTIP = 'Voltear la cámara';
+const NO_CAMERA_TEXT = 'No se pudo acceder a la cámara';
 
-export interface QrScannerWidgetProps {
+interface QrScannerWidgetProps {
   /** The page's scanner controller: none until the camera has started. */
   controller: ScannerController | null;
   /** Called once, with the controller, when the camera has started. */
@@ -37,25 +39,6 @@ function cornersPath(): string {
     `M${String(far)} ${String(SCAN_AREA - l)}V${String(far - r)}Q${String(far)} ${String(far)} ${String(far - r)} ${String(far)}H${String(SCAN_AREA - l)}`,
     `M${String(l)} ${String(far)}H${String(h + r)}Q${String(h)} ${String(far)} ${String(h)} ${String(far - r)}V${String(SCAN_AREA - l)}`,
   ].join('');
-}
-
-function FlashIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-      <path fill="currentColor" d="M7 2v11h3v9l7-12h-4l4-8z" />
-    </svg>
-  );
-}
-
-function FrontCameraIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-      <path
-        fill="currentColor"
-        d="M10 20H5v2h5v2l3-3-3-3v2zm4 0v2h5v-2h-5zM12 8c1.1 0 2-.9 2-2s-.9-2-2-2-1.99.9-1.99 2S10.9 8 12 8zm5-8H7C5.9 0 5 .9 5 2v14c0 1.1.9 2 2 2h10c1.1 0 2-.9 2-2V2c0-1.1-.9-2-2-2zM7 2h10v10.5c0-1.67-3.33-2.5-5-2.5s-5 .83-5 2.5V2z"
-      />
-    </svg>
-  );
 }
 
 interface Readings {

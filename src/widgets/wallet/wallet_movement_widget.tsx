@@ -5,7 +5,6 @@ import styles from './wallet_widgets.module.css';
 
 /** The kinds of movement that take money out of the wallet: drawn in red. */
 const RED_KINDS: ReadonlySet<number> = new Set([2, 4, 5, 7]);
-export const MOVEMENT_RED = 0xffeb5757;
 
 /** "- S/ 15.50" below zero, "+ S/ 20.00" otherwise. */
 export function walletMovementAmount(amount: number): string {
@@ -25,7 +24,7 @@ function amountOf(movement: WalletMovementsModel): number {
   return typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
 }
 
-export interface WalletMovementWidgetProps {
+interface WalletMovementWidgetProps {
   title: string;
   /** Row index → movement, in the order of the answer. */
   movements: ReadonlyMap<number, WalletMovementsModel>;

@@ -7,7 +7,7 @@ import type { PageFrame } from '../frame/use_page_frame';
 import text from '../kit/text_styles.module.css';
 import styles from './wallet_page_frame_widget.module.css';
 
-export interface WalletPageFrameWidgetProps {
+interface WalletPageFrameWidgetProps {
   frame: PageFrame;
   /** The signed-in shopper, for the account side menu; none until the session is read. */
   user: UserModel | null;

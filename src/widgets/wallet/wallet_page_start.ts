@@ -3,10 +3,10 @@ import type { UserModel } from '../../models/user_model';
 import type { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
 import type { State } from '../../routes/page_state';
 
-export const SIGN_IN_ROUTE = '/iniciar-sesion';
+const SIGN_IN_ROUTE = '/iniciar-sesion';
 
 /** What a signed-in wallet page starts from. */
-export interface WalletPageStart {
+interface WalletPageStart {
   user: UserModel;
   /** The stored `id_users`, never empty. */
   idUsers: string;

@@ -1,7 +1,7 @@
 import type { BreakPointScreenHelper } from '../../helpers/break_point_screen_helper';
 import styles from './wallet_widgets.module.css';
 
-export interface WalletTilesWidgetProps {
+interface WalletTilesWidgetProps {
   breakPoint: BreakPointScreenHelper;
   onPay: () => void;
   onRecharge: () => void;

@@ -2,7 +2,7 @@ import { formatMoney } from '../../formatters/money_formatter';
 import type { WalletModel } from '../../models/wallet_model';
 import styles from './wallet_widgets.module.css';
 
-export interface WalletUserWidgetProps {
+interface WalletUserWidgetProps {
   wallet: WalletModel;
 }
 

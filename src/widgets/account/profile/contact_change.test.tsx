@@ -6,7 +6,8 @@ import { settings } from '../../../config/settings';
 import { snackBarQueue } from '../../../helpers/snack_bar_queue';
 import { ProfileUserPage } from '../../../pages/cuenta/profile_user_page';
 import { KorvalentaNodeProvider } from '../../../providers/korvalenta_node_provider';
-import { lastRequest } from '../../../test/node_api_test_helpers';
+import { lastRequest, requestsTo } from '../../../test/node_api_test_helpers';
+import { snackTexts } from '../../../test/page_helpers';
 import { sessionJson } from '../../../test/records';
 import { renderPage } from '../../../test/render_page';
 import { sandbox } from '../../../test/sandbox';
@@ -16,7 +17,6 @@ import { ModalChangePhone } from './modal_change_phone';
 type Scope = BoundFunctions<typeof queries>;
 const PRE = '/node/users/v1/profile/preverify/step';
 const CHECK = '/node/users/v1/profile/verify/step';
-const sent = (path: string) => sandbox.state.requests.filter((r) => r.path === path);
 
 /** The code the sandbox last "sent" to user 1045. */
 async function lastCode(): Promise<string> {
@@ -108,9 +108,7 @@ describe('ModalChangeMail', () => {
     await waitFor(() => {
       expect(names().filter((n) => n === 'cuenta/perfil')).toHaveLength(2);
     });
-    expect(snackBarQueue.store.get().map((m) => m.msg)).toContain(
-      'Tu correo electrónico fue verificado',
-    );
+    expect(snackTexts()).toContain('Tu correo electrónico fue verificado');
     expect((await new KorvalentaNodeProvider().getUserProfile('1045')).email).toBe('ana@nuevo.pe');
   }, 20_000);
 
@@ -126,10 +124,10 @@ describe('ModalChangeMail', () => {
       await dialog.findByLabelText('Nuevo correo electrónico'),
       'ana@correo.tienda',
     );
-    const before = sent(PRE).length;
+    const before = requestsTo(PRE).length;
     await press(dialog, 'ENVIAR CÓDIGO');
     expect(dialog.getByText('Ingresa un email válido')).toBeInTheDocument();
-    expect(sent(PRE)).toHaveLength(before);
+    expect(requestsTo(PRE)).toHaveLength(before);
   });
 
   it('shows the fallback in danger colours for a refused check without a message', async () => {
@@ -200,7 +198,7 @@ describe('no contact on the account', () => {
   ])('%s sends nothing', async (_name, element) => {
     renderPage(element, { route: 'prueba', width: 375 });
     await userEvent.click(screen.getByRole('button', { name: 'ENVIAR CÓDIGO DE VERIFICACIÓN' }));
-    expect(sent(PRE)).toEqual([]);
+    expect(requestsTo(PRE)).toEqual([]);
     expect(
       screen.getByRole('button', { name: 'ENVIAR CÓDIGO DE VERIFICACIÓN' }),
     ).toBeInTheDocument();

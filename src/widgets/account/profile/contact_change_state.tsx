@@ -21,7 +21,7 @@ import styles from './profile.module.css';
 // (a code to the contact on the account, its check, a code to the new contact, the change),
 // the alert above them, the channel choice, the code fields and the form around them.
 
-export const CONTACT_TEXTS = {
+const CONTACT_TEXTS = {
   code: 'Código de verificación',
   channel: 'Verificar con',
   sendCheck: 'ENVIAR CÓDIGO DE VERIFICACIÓN',
@@ -33,8 +33,8 @@ export const CONTACT_TEXTS = {
   codeShort: 'Ingresa el código de verificación que te enviamos',
 } as const;
 
-export const CHANNELS = ['WhatsApp', 'SMS'] as const;
-export type Channel = (typeof CHANNELS)[number];
+const CHANNELS = ['WhatsApp', 'SMS'] as const;
+type Channel = (typeof CHANNELS)[number];
 const CHANNEL_OPTIONS = CHANNELS.map((channel) => ({ value: channel, title: channel }));
 
 /** The channel number sent with a phone code: 1 WhatsApp, 2 SMS. */
@@ -49,7 +49,7 @@ const CODE_FORMATTERS = [
 ];
 
 /** The change button turns active from this many code digits. */
-export const CODE_MIN = 4;
+const CODE_MIN = 4;
 
 interface StepAnswer {
   readonly status: unknown;
@@ -294,7 +294,7 @@ export function ChannelField({ state }: { state: _ContactChangeState<unknown> })
   );
 }
 
-export interface ContactChangeFormProps {
+interface ContactChangeFormProps {
   /** The dialog's state. */
   state: _ContactChangeState<unknown>;
   /** The line above the first stage, telling where its code goes. */

@@ -3,7 +3,7 @@ import { CardWidget } from '../../kit/cards/card_widget';
 import { SvgOrImageWidget } from '../../kit/images/svg_or_image_widget';
 import styles from './profile.module.css';
 
-export interface InfoCardImageWidgetProps {
+interface InfoCardImageWidgetProps {
   title: string;
   text: string;
   buttonText: string;

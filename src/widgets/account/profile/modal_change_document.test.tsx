@@ -2,9 +2,9 @@ import { screen, waitFor, within, type BoundFunctions, type queries } from '@tes
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
-import { snackBarQueue } from '../../../helpers/snack_bar_queue';
 import { ProfileUserPage } from '../../../pages/cuenta/profile_user_page';
-import { lastRequest } from '../../../test/node_api_test_helpers';
+import { lastRequest, requestsTo } from '../../../test/node_api_test_helpers';
+import { snackTexts } from '../../../test/page_helpers';
 import { sessionJson } from '../../../test/records';
 import { renderPage } from '../../../test/render_page';
 import { sandbox } from '../../../test/sandbox';
@@ -12,7 +12,6 @@ import { ModalChangeDocument } from './modal_change_document';
 
 const UPDATE = '/legacy/api';
 const PASSWORD = 'Lucia#Sbx2026';
-const updates = () => sandbox.state.requests.filter((r) => r.path === UPDATE);
 
 /** The profile page with the document dialog opened from its pencil button. */
 async function openDialog() {
@@ -41,7 +40,7 @@ describe('ModalChangeDocument', () => {
     await fill(dialog, number, password);
     expect(dialog.getByText(shown)).toBeInTheDocument();
     expect(dialog.queryByText(notShown)).toBeNull();
-    expect(updates()).toEqual([]);
+    expect(requestsTo(UPDATE)).toEqual([]);
   });
 
   it.each([
@@ -57,7 +56,7 @@ describe('ModalChangeDocument', () => {
     }
     await fill(dialog, '70112233', PASSWORD);
     await waitFor(() => {
-      expect(updates()).toHaveLength(1);
+      expect(requestsTo(UPDATE)).toHaveLength(1);
     });
     expect(lastRequest(UPDATE).json).toEqual({
       id_users: '1045',
@@ -95,15 +94,13 @@ describe('ModalChangeDocument', () => {
     });
     expect(names().filter((n) => n === 'cuenta/perfil')).toHaveLength(2);
     expect(screen.queryByRole('dialog', { name: 'Por medidas de seguridad' })).toBeNull();
-    expect(snackBarQueue.store.get().map((s) => s.msg)).toContain(
-      'Tu documento se actualizó correctamente.',
-    );
+    expect(snackTexts()).toContain('Tu documento se actualizó correctamente.');
   });
 
   it('sends nothing without a user id and says so', async () => {
     renderPage(<ModalChangeDocument idUsers={null} />, { route: 'prueba', width: 375 });
     await fill(within(document.body), '70112233', PASSWORD);
     expect(screen.getByRole('alert')).toHaveTextContent('Ocurrió un error vuelva a intentarlo');
-    expect(updates()).toEqual([]);
+    expect(requestsTo(UPDATE)).toEqual([]);
   });
 });

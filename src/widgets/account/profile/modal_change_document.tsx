@@ -1,9 +1,4 @@
 import { FilteringTextInputFormatter } from '../../../formatters/text_input_formatter';
-import {
-  DNI_CODE,
-  documentTypeCode,
-  documentUpdateOutcome,
-} from '../../../helpers/document_registration';
 import type { DocumentTypeModel } from '../../../models/document_type_model';
 import { recordError } from '../../../platform/crash_reporting';
 import { KorvalentaNodeProvider } from '../../../providers/korvalenta_node_provider';
@@ -17,12 +12,13 @@ import { FocusNode } from '../../kit/fields/focus_node';
 import { TextFieldWidget } from '../../kit/fields/text_field_widget';
 import { AccountFormWidget } from '../account_form_widget';
 import form from '../account_form.module.css';
+import { DNI_CODE, documentTypeCode, documentUpdateOutcome } from '../document_registration';
 import { DocumentTypeDropdownWidget } from '../document_type_dropdown_widget';
 import { TextFieldPasswordWidget } from '../text_field_password_widget';
 import { profileChangeDone } from './profile_change_done';
 import styles from './profile.module.css';
 
-export const CHANGE_DOCUMENT_TEXTS = {
+const CHANGE_DOCUMENT_TEXTS = {
   intro: 'Por favor ingresa el nuevo número documento y la actual contraseña.',
   type: 'Tipo',
   number: 'Número',
@@ -35,17 +31,17 @@ export const CHANGE_DOCUMENT_TEXTS = {
 } as const;
 
 /** The dialog's type titles are cut to this many characters. */
-export const CHANGE_DOCUMENT_TITLE_MAX = 11;
+const CHANGE_DOCUMENT_TITLE_MAX = 11;
 const DOCUMENT_MIN = 8;
 const PASSWORD_MIN = 6;
 const DIGITS = [FilteringTextInputFormatter.digitsOnly];
 
-export interface ModalChangeDocumentProps {
+interface ModalChangeDocumentProps {
   /** The account's user id; null while the profile has not loaded. */
   idUsers: string | null;
 }
 
-export class _ModalChangeDocumentState extends State<ModalChangeDocumentProps> {
+class _ModalChangeDocumentState extends State<ModalChangeDocumentProps> {
   documentTypeCode = DNI_CODE;
   /** The chosen type's `value`, which the drop-down shows. */
   documentTypeValue = 'DNI';

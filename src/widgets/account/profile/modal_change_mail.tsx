@@ -11,7 +11,7 @@ import {
 } from './contact_change_state';
 import styles from './profile.module.css';
 
-export const CHANGE_MAIL_TEXTS = {
+const CHANGE_MAIL_TEXTS = {
   intro: 'Primero validamos tu cuenta enviando un código de verificación a tu teléfono.',
   phone: 'Teléfono',
   newEmail: 'Nuevo correo electrónico',
@@ -31,13 +31,13 @@ export function isValidNewEmail(email: string): boolean {
 
 const LOWER_CASE = [new LowerCaseTextInputFormatter()];
 
-export interface ModalChangeMailProps {
+interface ModalChangeMailProps {
   idUsers: string | null;
   phoneNumber: string | null;
   phoneCountryCode: string | null;
 }
 
-export class _ModalChangeMailState extends _ContactChangeState<ModalChangeMailProps> {
+class _ModalChangeMailState extends _ContactChangeState<ModalChangeMailProps> {
   /** The channel number sent with the phone code, fixed at the send. */
   option = 0;
   newEmail = '';

@@ -19,7 +19,7 @@ import {
   ContactChangeForm,
 } from './contact_change_state';
 
-export const CHANGE_PHONE_TEXTS = {
+const CHANGE_PHONE_TEXTS = {
   intro: 'Primero validamos tu cuenta enviando un código de verificación a tu correo electrónico.',
   email: 'Correo electrónico',
   code: 'Código',
@@ -40,12 +40,12 @@ function peruOnly(): DropdownButtonModel[] {
   return [new DropdownButtonModel({ value: 51, title: '+51', image: `${base}/flags/pe.webp` })];
 }
 
-export interface ModalChangePhoneProps {
+interface ModalChangePhoneProps {
   idUsers: string | null;
   email: string | null;
 }
 
-export class _ModalChangePhoneState extends _ContactChangeState<ModalChangePhoneProps> {
+class _ModalChangePhoneState extends _ContactChangeState<ModalChangePhoneProps> {
   phoneCode = 51;
   newPhone = '';
   newPhoneError: string | null = null;

@@ -6,8 +6,8 @@ import { useBuildContext } from '../../../routes/build_context';
 import { ProgressButtonState } from '../../kit/buttons/progress_button_state';
 import { ProgressStateButtonWidget } from '../../kit/buttons/progress_state_button_widget';
 
-export const PASSWORD_CHANGE_BUTTON = 'CAMBIAR CONTRASEÑA';
-export const PASSWORD_CHANGE_FAILED = 'Oh no!, no logre enviarte el código, por favor reintenta ;)';
+const PASSWORD_CHANGE_BUTTON = 'CAMBIAR CONTRASEÑA';
+const PASSWORD_CHANGE_FAILED = 'Oh no!, no logre enviarte el código, por favor reintenta ;)';
 
 /**
  * The body of the password change confirmation: one button that sends the recovery code to

@@ -1,7 +1,7 @@
 import { SnackBarHelper } from '../../../helpers/snack_bar_helper';
 import type { BuildContext } from '../../../routes/route_types';
 
-export const PROFILE_ROUTE = 'cuenta/perfil';
+const PROFILE_ROUTE = 'cuenta/perfil';
 
 /**
  * After a profile dialog's change was accepted: the dialog closes, the server's message

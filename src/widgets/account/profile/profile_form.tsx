@@ -133,7 +133,7 @@ function BirthdayPicker({ value, onPicked }: { value: unknown; onPicked: (day: s
 
 const SHOE_SIZES = listSizeShoes();
 
-export interface ProfileFormProps {
+interface ProfileFormProps {
   profile: UserProfileModel;
   firstNameError: string | null;
   lastNameError: string | null;

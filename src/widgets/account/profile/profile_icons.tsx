@@ -15,7 +15,7 @@ export function VerifiedMark() {
 }
 
 /** The pencil button that opens a value's change dialog. */
-export function PencilButton({ label, onPressed }: { label: string; onPressed: () => void }) {
+function PencilButton({ label, onPressed }: { label: string; onPressed: () => void }) {
   return (
     <button type="button" className={styles.pencil} aria-label={label} onClick={onPressed}>
       <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" focusable="false">

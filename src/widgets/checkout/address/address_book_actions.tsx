@@ -1,4 +1,3 @@
-import { ModalFloatHelper } from '../../../helpers/modal_float_helper';
 import { SnackBarHelper } from '../../../helpers/snack_bar_helper';
 import { print } from '../../../loggers/print';
 import type { UserAddressModel } from '../../../models/user_address_model';
@@ -6,11 +5,12 @@ import type { KorvalentaNodeProvider } from '../../../providers/korvalenta_node_
 import { addressBookChangeDone, addressBookOf } from '../../../providers/node_api/addresses';
 import type { Envelope } from '../../../providers/node_api/request_frame';
 import type { State } from '../../../routes/page_state';
+import { ModalFloatHelper } from '../../kit/dialogs/modal_float_helper';
 import { AddressBookDeleteFooter } from './address_book_delete_footer';
 import type { AddressBook } from './address_book_list';
 import { DELETE_FAILED_TEXT, DELETE_TITLE, TRY_AGAIN_TEXT } from './address_book_texts';
 
-export interface AddressBookActionsOptions {
+interface AddressBookActionsOptions {
   /** The page's client; while it has none, nothing is asked or sent. */
   api: () => KorvalentaNodeProvider | null;
   /** Reads the book again (the page's `futureAddresses` = `userAddresses`). */

@@ -8,7 +8,7 @@ import {
   type AddressBookListProps,
 } from './address_book_list';
 
-export interface AddressBookBlockProps extends Omit<AddressBookListProps, 'book'> {
+interface AddressBookBlockProps extends Omit<AddressBookListProps, 'book'> {
   future: Promise<AddressBook | null> | null;
   /** The home address button's text. */
   addText: string;

@@ -1,10 +1,10 @@
 import { OutlineButtonWidget } from '../../kit/buttons/outline_button_widget';
 import styles from './address_book_buttons.module.css';
 
-export const STORE_BUTTON = 'RECOGER EN TIENDA';
-export const LOCKER_BUTTON = 'RECOGER EN DIZUZED';
+const STORE_BUTTON = 'RECOGER EN TIENDA';
+const LOCKER_BUTTON = 'RECOGER EN DIZUZED';
 
-export interface AddressBookButtonsProps {
+interface AddressBookButtonsProps {
   /** The home address button's text: each page names it its own way. */
   addText: string;
   onAdd: () => void;

@@ -2,9 +2,9 @@ import { ProgressButtonState } from '../../kit/buttons/progress_button_state';
 import { ProgressStateButtonWidget } from '../../kit/buttons/progress_state_button_widget';
 import styles from './address_book_delete_footer.module.css';
 
-export const DELETE_CONFIRM_BUTTON = 'ELIMINAR';
+const DELETE_CONFIRM_BUTTON = 'ELIMINAR';
 
-export interface AddressBookDeleteFooterProps {
+interface AddressBookDeleteFooterProps {
   /** Every press; the page ignores one while its request runs. */
   onDelete: () => void;
 }

@@ -6,7 +6,7 @@ import { AnimatedSwitcherWidget } from '../../kit/effects/animated_switcher_widg
 import { InertForm } from '../../kit/fields/inert_form';
 import styles from './address_forms.module.css';
 
-export interface AddressFormFrameProps {
+interface AddressFormFrameProps {
   /** The step on show; a step of another kind or key cross-fades in. */
   step: ReactNode;
   /** The button's text; after a failed save `retry`, where the form has one. */

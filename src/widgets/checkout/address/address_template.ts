@@ -1,7 +1,7 @@
 import { UserAddressModel } from '../../../models/user_address_model';
 import type { UserModel } from '../../../models/user_model';
 
-export interface AddressTemplateExtras {
+interface AddressTemplateExtras {
   documentsType?: number;
   storesTypes?: number;
   defaultLocation?: number;

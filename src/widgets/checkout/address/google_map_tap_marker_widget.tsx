@@ -6,12 +6,12 @@ import { State, usePageState } from '../../../routes/page_state';
 import { MapViewWidget, type MapMarker } from '../../kit/maps/map_view_widget';
 
 /** The pin picker's zoom. */
-export const TAP_MARKER_ZOOM = 17;
-export const PIN_TITLE = 'Ubicación';
+const TAP_MARKER_ZOOM = 17;
+const PIN_TITLE = 'Ubicación';
 /** The map's accessible name. */
 export const PIN_MAP_LABEL = 'Mapa del punto exacto';
 
-export interface GoogleMapTapMarkerWidgetProps {
+interface GoogleMapTapMarkerWidgetProps {
   /** Called with every pin position: the first placement and each camera move. */
   onPick: (position: LatLng) => void;
   /** The first camera target and the first pin position. */
@@ -21,12 +21,12 @@ export interface GoogleMapTapMarkerWidgetProps {
 }
 
 /** The pin's info window text: both numbers in their shortest exact form. */
-export function pinSnippet(position: LatLng): string {
+function pinSnippet(position: LatLng): string {
   return `Latitud: ${String(position.latitude)},\nLongitud: ${String(position.longitude)}`;
 }
 
 /** The one pin at `position`. */
-export function pinMarker(position: LatLng, icon: MarkerIcon): MapMarker {
+function pinMarker(position: LatLng, icon: MarkerIcon): MapMarker {
   return {
     id: `LatLng(${String(position.latitude)}, ${String(position.longitude)})`,
     position,
@@ -41,7 +41,7 @@ export function pinMarker(position: LatLng, icon: MarkerIcon): MapMarker {
   };
 }
 
-export class _GoogleMapTapMarkerWidgetState extends State<GoogleMapTapMarkerWidgetProps> {
+class _GoogleMapTapMarkerWidgetState extends State<GoogleMapTapMarkerWidgetProps> {
   /** Empty until the first pin is placed, then the one pin. */
   markers: MapMarker[] = [];
 

@@ -11,7 +11,7 @@ import { codeOf, dropdownItems } from './address_places';
 import { GoogleMapTapMarkerWidget } from './google_map_tap_marker_widget';
 
 /** The texts of the home-delivery form's address and map steps. */
-export interface HomeAddressStepsTexts {
+interface HomeAddressStepsTexts {
   readonly addressTitle: string;
   readonly department: string;
   readonly province: string;
@@ -22,7 +22,7 @@ export interface HomeAddressStepsTexts {
 }
 
 /** What the address and map steps read of the home-delivery form, and call on it. */
-export interface HomeAddressStepsForm {
+interface HomeAddressStepsForm {
   readonly texts: HomeAddressStepsTexts;
   readonly address: UserAddressModel;
   readonly departmentsFuture: Promise<void> | null;

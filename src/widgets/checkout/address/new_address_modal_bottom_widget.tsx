@@ -17,7 +17,7 @@ import { AddressStep, MapStep } from './home_address_steps';
 import { defaultEntry, fieldValid, receiverBody } from './receiver_entry';
 import { ReceiverFormStep, type ReceiverStepTexts } from './receiver_form_step';
 
-export const NEW_ADDRESS_TEXTS = {
+const NEW_ADDRESS_TEXTS = {
   continue: 'CONTINUAR',
   retry: 'REINTENTAR',
   defaultAddress: 'Dirección principal',
@@ -36,21 +36,21 @@ export const NEW_ADDRESS_TEXTS = {
 } as const;
 
 /** The profile page, where the shopper's own data change. */
-export const PROFILE_ROUTE = 'cuenta/perfil';
+const PROFILE_ROUTE = 'cuenta/perfil';
 /** The receiver step's check box text and profile link in this form. */
 const RECEIVER_STEP: ReceiverStepTexts = {
   defaultLabel: NEW_ADDRESS_TEXTS.defaultAddress,
   profileRoute: PROFILE_ROUTE,
 };
 /** A level's code that stands for no place: nothing is loaded under it. */
-export const NO_PLACE_CODE = '000000';
+const NO_PLACE_CODE = '000000';
 /** The map pin's drawn size, in px. */
 const PIN_SIZE = 48;
 
 /** The starting entry (`address`) is prefilled by the caller from the session user. */
-export type NewAddressModalBottomWidgetProps = AddressFormProps;
+type NewAddressModalBottomWidgetProps = AddressFormProps;
 
-export class _NewAddressModalBottomWidgetState extends AddressFormState<NewAddressModalBottomWidgetProps> {
+class _NewAddressModalBottomWidgetState extends AddressFormState<NewAddressModalBottomWidgetProps> {
   saving = false;
   readonly texts = NEW_ADDRESS_TEXTS;
   /** The last save failed: the button reads "REINTENTAR". */

@@ -19,7 +19,7 @@ import { ReceiverFormStep, type ReceiverStepTexts } from './receiver_form_step';
 import { cameraAt, MapControllerHolder, positionOf } from './store_map';
 import { StoreStep } from './store_step_widget';
 
-export const NEW_STORE_TEXTS = {
+const NEW_STORE_TEXTS = {
   continue: 'CONTINUAR',
   defaultAddress: 'Direccion principal',
   search: 'Busca tu tienda',
@@ -32,23 +32,23 @@ export const NEW_STORE_TEXTS = {
 } as const;
 
 /** The profile page, and back to the delivery step from it. */
-export const STORE_PROFILE_ROUTE = 'cuenta/perfil?route=direccion';
+const STORE_PROFILE_ROUTE = 'cuenta/perfil?route=direccion';
 /** The receiver step's check box text and profile link in this form. */
 const RECEIVER_STEP: ReceiverStepTexts = {
   defaultLabel: NEW_STORE_TEXTS.defaultAddress,
   profileRoute: STORE_PROFILE_ROUTE,
 };
 /** Store types: a pickup store, a dIzuzed locker. */
-export const STORE_TYPE = 2;
-export const LOCKER_TYPE = 4;
+const STORE_TYPE = 2;
+const LOCKER_TYPE = 4;
 
 /** The starting entry (`address`) holds the session user's data and the pickup kind (stores_types 2 or 4). */
-export interface NewAddressStoreModalBottomWidgetProps extends AddressFormProps {
+interface NewAddressStoreModalBottomWidgetProps extends AddressFormProps {
   /** Where the store map starts. */
   position: LatLng;
 }
 
-export class _NewAddressStoreModalBottomWidgetState extends AddressFormState<NewAddressStoreModalBottomWidgetProps> {
+class _NewAddressStoreModalBottomWidgetState extends AddressFormState<NewAddressStoreModalBottomWidgetProps> {
   readonly geoLocation = new GeoLocationProvider();
   readonly searchController = new TextEditingController();
   readonly mapController = new MapControllerHolder();

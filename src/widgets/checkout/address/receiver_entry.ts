@@ -58,13 +58,13 @@ function userValue(value: string | null | undefined): string | null {
 }
 
 /** The user's country phone code as a whole number; 51 when it has none or it is not one. */
-export function userPhoneCode(user: UserModel): number {
+function userPhoneCode(user: UserModel): number {
   const code = Number.parseInt(user.idCountriesCodes ?? '', 10);
   return Number.isNaN(code) ? PERU_CODE : code;
 }
 
 /** "Yo recogeré la orden": the shopper's own data; documents_type does not change. */
-export function asOwner(entry: UserAddressModel, user: UserModel): UserAddressModel {
+function asOwner(entry: UserAddressModel, user: UserModel): UserAddressModel {
   return entry.copyWith({
     isOwner: OWNER,
     firstName: userValue(user.firstName),
@@ -80,7 +80,7 @@ export function asOwner(entry: UserAddressModel, user: UserModel): UserAddressMo
  * "Otra persona recogerá la orden": the other person typed before comes back when `kept`
  * is one; else the person's fields are emptied.
  */
-export function asOtherPerson(entry: UserAddressModel, kept: UserAddressModel): UserAddressModel {
+function asOtherPerson(entry: UserAddressModel, kept: UserAddressModel): UserAddressModel {
   if (kept.isOwner === OTHER_PERSON) return kept;
   return entry.copyWith({
     isOwner: OTHER_PERSON,
@@ -187,7 +187,7 @@ export function receiverBody(user: UserModel, entry: UserAddressModel): Record<s
 }
 
 /** A document type's title: its description, cut to 15 characters when longer. */
-export function documentTypeTitle(description: string | null): string {
+function documentTypeTitle(description: string | null): string {
   const text = description ?? '';
   return text.length > DOCUMENT_TITLE_MAX ? text.slice(0, DOCUMENT_TITLE_MAX) : text;
 }

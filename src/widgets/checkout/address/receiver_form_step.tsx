@@ -25,7 +25,7 @@ export interface ReceiverStepTexts {
   readonly profileRoute: string;
 }
 
-export interface ReceiverFormStepProps extends ReceiverStepTexts {
+interface ReceiverFormStepProps extends ReceiverStepTexts {
   form: ReceiverStepForm;
   /** The form's working entry. */
   entry: UserAddressModel;

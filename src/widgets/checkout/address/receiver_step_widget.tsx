@@ -22,7 +22,7 @@ import {
 /** The receiver fields a shopper types into. */
 export type ReceiverField = 'firstName' | 'lastName' | 'document' | 'phoneNumber';
 
-export interface ReceiverStepWidgetProps {
+interface ReceiverStepWidgetProps {
   entry: UserAddressModel;
   errors: ReceiverErrors;
   documentTypes: Promise<DocumentTypeModel[] | null> | null;

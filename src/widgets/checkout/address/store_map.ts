@@ -2,7 +2,7 @@ import type { StoreModel } from '../../../models/store_model';
 import type { CameraPosition, LatLng, MapController } from '../../../platform/maps';
 
 /** The store map's zoom, at start and on a chosen store. */
-export const STORE_MAP_ZOOM = 15;
+const STORE_MAP_ZOOM = 15;
 
 /** Completes with the controller of the store map; a map made anew hands over its own. */
 export class MapControllerHolder {

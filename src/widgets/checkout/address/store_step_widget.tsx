@@ -10,11 +10,11 @@ import styles from './address_forms.module.css';
 import { cameraAt, positionOf } from './store_map';
 
 /** The store list's height, and while the on-screen keyboard is up. */
-export const STORE_LIST_HEIGHT = 284;
-export const STORE_LIST_HEIGHT_KEYBOARD = 78;
+const STORE_LIST_HEIGHT = 284;
+const STORE_LIST_HEIGHT_KEYBOARD = 78;
 
 /** The texts of the store step. */
-export interface StoreStepTexts {
+interface StoreStepTexts {
   readonly search: string;
   readonly searchButton: string;
   readonly clearButton: string;
@@ -24,7 +24,7 @@ export interface StoreStepTexts {
 }
 
 /** What the store step reads of the pickup-point form, and calls on it. */
-export interface StoreStepForm {
+interface StoreStepForm {
   readonly texts: StoreStepTexts;
   readonly searchController: TextEditingController;
   readonly searchText: string;

@@ -6,9 +6,9 @@ import { CardWidget } from '../../kit/cards/card_widget';
 import { RadioControl } from '../../kit/fields/radio_control';
 import styles from './user_address_card_widget.module.css';
 
-export const DEFAULT_ADDRESS_LABEL = 'Dirección principal';
-export const DELETE_BUTTON = 'ELIMINAR';
-export const SET_DEFAULT_BUTTON = 'PRINCIPAL';
+const DEFAULT_ADDRESS_LABEL = 'Dirección principal';
+const DELETE_BUTTON = 'ELIMINAR';
+const SET_DEFAULT_BUTTON = 'PRINCIPAL';
 
 export interface UserAddressCardWidgetProps {
   address: UserAddressModel;
@@ -39,12 +39,12 @@ function joined(parts: readonly (string | null)[]): string {
 }
 
 /** The receiver's name; an absent half is left out. */
-export function receiverName(address: UserAddressModel): string {
+function receiverName(address: UserAddressModel): string {
   return `${address.firstName ?? ''} ${address.lastName ?? ''}`.trim();
 }
 
 /** The four labelled rows of an entry, in order. */
-export function addressCardRows(address: UserAddressModel): readonly [string, string][] {
+function addressCardRows(address: UserAddressModel): readonly [string, string][] {
   const document = `${address.documentDescription ?? ''} ${address.document ?? ''}`.trim();
   const phoneCode = address.phoneCode === null ? '' : String(address.phoneCode);
   const phone = `+${phoneCode} ${address.phone ?? ''}`.trim();

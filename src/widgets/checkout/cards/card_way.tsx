@@ -2,7 +2,6 @@ import {
   CheckoutPayTypeEnum,
   CheckoutPayTypeEnumExtension,
 } from '../../../enums/checkout_pay_type_enum';
-import { ModalFloatHelper } from '../../../helpers/modal_float_helper';
 import { Cards } from '../../../models/paid_market_models/cards';
 import type { CustomerModel } from '../../../models/paid_market_models/customer_model';
 import { PaidMarketCardType } from '../../../models/paid_market_models/paid_market_card_type';
@@ -12,25 +11,26 @@ import { recordError } from '../../../platform/crash_reporting';
 import type { KorvalentaNodeProvider } from '../../../providers/korvalenta_node_provider';
 import { binOf } from '../../../providers/node_api/payments';
 import type { BuildContext } from '../../../routes/route_types';
+import { ModalFloatHelper } from '../../kit/dialogs/modal_float_helper';
 import { missing, type CardErrorField } from '../pay_rules';
 import { CardConfirmButton } from './card_confirm_button';
 
 export const MAKE_MAIN_TITLE = '¿Colocar esta tarjeta como principal?';
 export const DELETE_TITLE = '¿Seguro de eliminar la tarjeta?';
 /** How long after a make-main or a delete has answered the saved cards are read again. */
-export const RELOAD_AFTER_CHANGE_MS = 1_700;
+const RELOAD_AFTER_CHANGE_MS = 1_700;
 
 const PAID_MARKET_CODE = CheckoutPayTypeEnumExtension.value(CheckoutPayTypeEnum.PaidMarket);
 
 /** The page that holds a card way: it redraws, and says whether it is still shown. */
-export interface CardWayOwner {
+interface CardWayOwner {
   readonly ctx: BuildContext;
   readonly mounted: boolean;
   setState(fn?: () => void): void;
 }
 
 /** What the card way reads of its page, each when it needs it. */
-export interface CardWaySources {
+interface CardWaySources {
   /** The page's node client; null until it exists (nothing is sent). */
   readonly api: () => KorvalentaNodeProvider | null;
   readonly user: () => UserModel | null;

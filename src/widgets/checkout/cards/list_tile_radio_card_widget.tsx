@@ -4,7 +4,7 @@ import { AnimatedSwitcherWidget } from '../../kit/effects/animated_switcher_widg
 import { ListTileRadioWidget } from '../../kit/fields/list_tile_radio_widget';
 import styles from './list_tile_radio_card_widget.module.css';
 
-export interface ListTileRadioCardWidgetProps<T> {
+interface ListTileRadioCardWidgetProps<T> {
   /** The owner's selected value. */
   groupValue: T | null | undefined;
   /** This tile's value; the tile is selected when it equals `groupValue`. */

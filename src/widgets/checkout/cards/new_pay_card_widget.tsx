@@ -18,11 +18,11 @@ import { ListTileRadioCardWidget } from './list_tile_radio_card_widget';
 import styles from './pay_card.module.css';
 
 export const DEFAULT_CARD_TITLE = 'Tarjeta de crédito o débito - MP';
-export const SAVE_CARD_TEXT = 'Guardar esta tarjeta para futuras compras';
+const SAVE_CARD_TEXT = 'Guardar esta tarjeta para futuras compras';
 export const INSTALLMENTS_LABEL = 'Cuotas referenciales';
 
 /** The list the form shows until the platform's types arrive. */
-export const DNI_ONLY: readonly IdentificationKind[] = [{ id: 'DNI', name: 'DNI', maxLength: 8 }];
+const DNI_ONLY: readonly IdentificationKind[] = [{ id: 'DNI', name: 'DNI', maxLength: 8 }];
 
 /** Digits a DNI keeps; other types keep up to their own maximum. */
 const DNI_DIGITS = 8;
@@ -49,7 +49,7 @@ export function documentFor(typed: string, kind: IdentificationKind | undefined)
 }
 
 /** The "Mes" options: 1 to 12, shown "01" to "12". */
-export const MONTH_OPTIONS = Array.from({ length: 12 }, (_, index) => ({
+const MONTH_OPTIONS = Array.from({ length: 12 }, (_, index) => ({
   value: index + 1,
   title: String(index + 1).padStart(2, '0'),
 }));
@@ -64,12 +64,12 @@ export function yearOptions(today: Date): { value: string; title: string }[] {
 }
 
 /** The expiration year a year option sets: "20" followed by its two digits. */
-export function expirationYearOf(twoDigits: string): number {
+function expirationYearOf(twoDigits: string): number {
   return Number.parseInt(`20${twoDigits}`, 10);
 }
 
 /** A card number grouped by four, as the field shows it. */
-export function groupedCardNumber(digits: string | null | undefined): string {
+function groupedCardNumber(digits: string | null | undefined): string {
   return (digits ?? '').replace(/(\d{4})(?=\d)/g, '$1 ');
 }
 
@@ -88,7 +88,7 @@ function withIdentification(
   );
 }
 
-export interface NewPayCardWidgetProps<T> {
+interface NewPayCardWidgetProps<T> {
   /** The card being typed; the owner keeps it and passes it back in. */
   card: Cards | null | undefined;
   holderNameError?: string | null | undefined;

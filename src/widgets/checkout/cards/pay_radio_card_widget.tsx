@@ -16,15 +16,15 @@ import { ListTileRadioCardWidget } from './list_tile_radio_card_widget';
 import { INSTALLMENTS_LABEL } from './new_pay_card_widget';
 import styles from './pay_card.module.css';
 
-export const DEFAULT_CARD_TEXT = 'Tarjeta principal';
-export const ONE_INSTALMENT_TEXT = '1 cuota';
+const DEFAULT_CARD_TEXT = 'Tarjeta principal';
+const ONE_INSTALMENT_TEXT = '1 cuota';
 
 /** What a saved card's tile shows of its number: the first six, "** **** ", the last four. */
-export function maskedCardNumber(card: Cards): string {
+function maskedCardNumber(card: Cards): string {
   return `${card.firstSixDigits ?? ''}** **** ${card.lastFourDigits ?? ''}`;
 }
 
-export interface PayRadioCardWidgetProps {
+interface PayRadioCardWidgetProps {
   /** The saved card (a copy with installments 1). */
   card: Cards;
   isDefault: boolean;
@@ -44,7 +44,7 @@ export interface PayRadioCardWidgetProps {
   onSubmitted?: (() => void) | null | undefined;
 }
 
-export class _PayRadioCardWidgetState extends State<PayRadioCardWidgetProps> {
+class _PayRadioCardWidgetState extends State<PayRadioCardWidgetProps> {
   readonly nodeProvider = new KorvalentaNodeProvider();
   /** The instalment options, asked for once when the tile starts. */
   payerCostsFuture: Promise<PayerCostModel[] | null> | null = null;

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { kitColor, type KitColor } from '../kit_color';
 import styles from './action_chip_widget.module.css';
 
-export interface ActionChipWidgetProps {
+interface ActionChipWidgetProps {
   label: string;
   onPressed: () => void;
   /** The chip's background. */

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 
 import styles from './button_item_widget.module.css';
 
-export interface ButtonItemWidgetProps {
+interface ButtonItemWidgetProps {
   icon: ReactNode;
   hoverIcon: ReactNode;
   label: string;

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { kitColor, type KitColor } from '../kit_color';
 import styles from './elevated_button_widget.module.css';
 
-export interface ElevatedButtonWidgetProps {
+interface ElevatedButtonWidgetProps {
   text: string;
   onPressed?: (() => void) | null | undefined;
   /** The background in every state, with a white label. */

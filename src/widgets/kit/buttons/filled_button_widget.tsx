@@ -1,6 +1,6 @@
 import styles from './filled_button_widget.module.css';
 
-export interface FilledButtonWidgetProps {
+interface FilledButtonWidgetProps {
   /** 2: outlined; any other value: filled. */
   type: number;
   onPressed: () => void;

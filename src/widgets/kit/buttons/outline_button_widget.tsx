@@ -1,6 +1,6 @@
 import styles from './outline_button_widget.module.css';
 
-export interface OutlineButtonWidgetProps {
+interface OutlineButtonWidgetProps {
   text: string;
   onPressed: () => void;
   /** Space on all four sides of the label; 9 by default. */

@@ -8,7 +8,7 @@ import { kitColor, type KitColor } from '../kit_color';
 import { ProgressButtonState, progressButtonStateReacts } from './progress_button_state';
 import styles from './progress_state_button_widget.module.css';
 
-export interface ProgressStateButtonWidgetProps {
+interface ProgressStateButtonWidgetProps {
   idleText: string;
   loadingText: string;
   failText: string;

@@ -6,7 +6,7 @@ import { useScaleDown } from '../effects/use_scale_down';
 import { kitColor, type KitColor } from '../kit_color';
 import styles from './text_button_widget.module.css';
 
-export interface TextButtonWidgetProps {
+interface TextButtonWidgetProps {
   text: string;
   onPressed?: (() => void) | null | undefined;
   /** The label's colour in every state. */

@@ -8,7 +8,7 @@ export const AlertColor = {
 export type AlertColor = (typeof AlertColor)[keyof typeof AlertColor];
 
 /** An alert's colours as 0xAARRGGBB: [background, foreground]. */
-export type AlertPallete = readonly [number, number];
+type AlertPallete = readonly [number, number];
 
 const PALLETES: Record<AlertColor, AlertPallete> = {
   secondary: [0xffe2e3e5, 0xff41464b],

@@ -2,7 +2,7 @@ import text from '../text_styles.module.css';
 import styles from './card_alert_danger_widget.module.css';
 import { CardWidget } from './card_widget';
 
-export interface CardAlertDangerWidgetProps {
+interface CardAlertDangerWidgetProps {
   title?: string | null | undefined;
   text?: string | null | undefined;
 }

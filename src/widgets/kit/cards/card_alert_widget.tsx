@@ -3,7 +3,7 @@ import text from '../text_styles.module.css';
 import styles from './card_alert_widget.module.css';
 import { CardWidget } from './card_widget';
 
-export interface CardAlertWidgetProps {
+interface CardAlertWidgetProps {
   title: string;
   text: string;
   /** [background, foreground], from `AlertColorExtension.pallete`. */

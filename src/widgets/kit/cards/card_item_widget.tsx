@@ -18,7 +18,7 @@ export interface CardItem {
   readonly isFavorite?: boolean | null | undefined;
 }
 
-export interface CardItemWidgetProps<T extends CardItem> {
+interface CardItemWidgetProps<T extends CardItem> {
   item: T;
   onTap: (item: T) => void;
 }

@@ -5,7 +5,7 @@ import { kitColor, type KitColor } from '../kit_color';
 import type { CardShape } from './card_shape';
 import styles from './card_widget.module.css';
 
-export interface CardWidgetProps {
+interface CardWidgetProps {
   child?: ReactNode;
   children?: ReactNode;
   /** Space between the card's edge and the content. */
@@ -23,7 +23,7 @@ export interface CardWidgetProps {
 }
 
 /** One physical pixel in CSS px. */
-export function hairline(): string {
+function hairline(): string {
   const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   return `${String(1 / ratio)}px`;
 }

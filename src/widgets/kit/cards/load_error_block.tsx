@@ -2,7 +2,7 @@ import { OutlineButtonWidget } from '../buttons/outline_button_widget';
 import { CardAlertDangerWidget } from './card_alert_danger_widget';
 import styles from './load_error_block.module.css';
 
-export interface LoadErrorBlockProps {
+interface LoadErrorBlockProps {
   /** What could not be read, in the shopper's words: "No pudimos cargar tus órdenes." */
   text: string;
   /** Reads again; the block is replaced by the content (or its loading state) once it runs. */

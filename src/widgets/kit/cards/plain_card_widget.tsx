@@ -4,7 +4,7 @@ import { edgeInsets, type EdgeInsets } from '../edge_insets';
 import { kitColor, type KitColor } from '../kit_color';
 import styles from './plain_card_widget.module.css';
 
-export interface PlainCardWidgetProps {
+interface PlainCardWidgetProps {
   child?: ReactNode;
   children?: ReactNode;
   /** Space inside the border. */

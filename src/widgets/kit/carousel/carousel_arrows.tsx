@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import styles from './carousel_arrows.module.css';
 
-export interface CarouselArrowsProps {
+interface CarouselArrowsProps {
   /** Drawn while a mouse is over the carousel (keyboard focus inside shows them too). */
   visible: boolean;
   /** False draws the arrow at 35 % and its press does nothing. */

@@ -1,6 +1,6 @@
 import styles from './carousel_dots.module.css';
 
-export interface CarouselDotsProps {
+interface CarouselDotsProps {
   count: number;
   current: number;
   /** A press on the dot of `index`. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-export interface CarouselSlideProps {
+interface CarouselSlideProps {
   index: number;
   count: number;
   /** What a slide is called for screen readers: "página", "banner". */

@@ -14,7 +14,7 @@ import { useCarouselScale } from './use_carousel_scale';
 import { useMouseHover } from './use_mouse_hover';
 import { useSelectedSnap } from './use_selected_snap';
 
-export interface SliderItemsWidgetProps<T> {
+interface SliderItemsWidgetProps<T> {
   /** The card of one item; `index` is its place in the whole list. Called at every draw. */
   itemBuilder: (context: BuildContext, item: T, index: number) => ReactNode;
   items: readonly T[];

@@ -1,24 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { print } from '../../../loggers/print';
-
-/** Runs `fn` after the current frame has been drawn; the result cancels it. */
-export function afterFrame(fn: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  let frame: number | null = null;
-  if (typeof requestAnimationFrame === 'function') {
-    frame = requestAnimationFrame(() => {
-      frame = null;
-      timer = setTimeout(fn, 0);
-    });
-  } else {
-    timer = setTimeout(fn, 0);
-  }
-  return () => {
-    if (frame !== null) cancelAnimationFrame(frame);
-    if (timer !== null) clearTimeout(timer);
-  };
-}
+import { afterFrame } from '../../../utils/after_frame';
 
 export interface DeferredComponent<P extends object> {
   (props: P): ReactNode;

@@ -14,7 +14,7 @@ function focusablesIn(root: HTMLElement): HTMLElement[] {
   );
 }
 
-export interface OverlayFrameProps {
+interface OverlayFrameProps {
   /** The id of the element holding the title, when there is one. */
   titleId?: string | undefined;
   className?: string | undefined;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import styles from './blur_widget.module.css';
 
-export interface BlurWidgetProps {
+interface BlurWidgetProps {
   child?: ReactNode;
   children?: ReactNode;
   /** The blur's standard deviation in CSS px (pages pass 32 or 2). */

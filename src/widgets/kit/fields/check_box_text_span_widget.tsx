@@ -3,7 +3,7 @@ import { Fragment, type ReactNode } from 'react';
 import styles from './check_box_widget.module.css';
 import { useControlId } from './control_id';
 
-export interface CheckBoxTextSpanWidgetProps {
+interface CheckBoxTextSpanWidgetProps {
   text?: string | undefined;
   /** Inline pieces after the text, usually links; each keeps its own style and action. */
   spans: readonly ReactNode[];

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 
 import styles from './check_box_widget.module.css';
 
-export interface CheckBoxWidgetProps {
+interface CheckBoxWidgetProps {
   text?: ReactNode;
   /** Ticked, empty, or (with `tristate`) null: partly ticked, drawn as a dash. */
   value: boolean | null;

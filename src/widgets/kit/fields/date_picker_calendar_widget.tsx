@@ -31,7 +31,7 @@ const dayName = new Intl.DateTimeFormat(LOCALE, {
 const weekdayShort = new Intl.DateTimeFormat(LOCALE, { weekday: 'narrow' });
 const weekdayLong = new Intl.DateTimeFormat(LOCALE, { weekday: 'long' });
 
-export interface DatePickerCalendarWidgetProps {
+interface DatePickerCalendarWidgetProps {
   /** The day shown chosen at first (clamped into the range). */
   initialDate: Date;
   firstDate: Date;

@@ -14,14 +14,14 @@ export interface DropdownButtonOption {
 }
 
 /** Inner space of a field, in px. */
-export interface EdgeInsets {
+interface EdgeInsets {
   readonly left?: number;
   readonly right?: number;
   readonly top?: number;
   readonly bottom?: number;
 }
 
-export interface DropdownButtonFormFieldWidgetProps<T extends DropdownButtonOption> {
+interface DropdownButtonFormFieldWidgetProps<T extends DropdownButtonOption> {
   items: readonly T[];
   onChanged?: ((value: T['value']) => void) | null | undefined;
   value?: T['value'] | null | undefined;
@@ -45,7 +45,7 @@ function textOf(value: unknown): string {
 }
 
 /** A picture path of an option as an address: the app's own assets, else the content host. */
-export function optionImageSrc(image: unknown): string | null {
+function optionImageSrc(image: unknown): string | null {
   const path = textOf(image).trim();
   if (path === '') return null;
   return path.includes('assets') ? asset(path) : new UrlUtil(path).toStringWithValidation();

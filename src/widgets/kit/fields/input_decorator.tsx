@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import styles from './input_decorator.module.css';
 
-export interface InputDecoratorProps {
+interface InputDecoratorProps {
   /** The id of the control inside, for the label and the help texts. */
   controlId: string;
   label?: string | null | undefined;

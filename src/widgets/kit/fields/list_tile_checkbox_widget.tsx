@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import styles from './list_tile.module.css';
 
-export interface ListTileCheckboxWidgetProps {
+interface ListTileCheckboxWidgetProps {
   title: ReactNode;
   subtitle: ReactNode;
   leading: ReactNode;

@@ -4,7 +4,7 @@ import type { CardShape } from '../cards/card_shape';
 import { kitColor } from '../kit_color';
 import styles from './list_tile.module.css';
 
-export interface ListTileRadioWidgetProps<T> {
+interface ListTileRadioWidgetProps<T> {
   title: ReactNode;
   subtitle?: ReactNode;
   leading?: ReactNode;

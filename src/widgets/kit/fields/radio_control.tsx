@@ -1,6 +1,6 @@
 import styles from './radio_control.module.css';
 
-export interface RadioControlProps {
+interface RadioControlProps {
   checked: boolean;
   /** Called when the user picks this radio (a controlled radio keeps `checked` as given). */
   onChange: () => void;

@@ -4,7 +4,7 @@ import { useControlId } from './control_id';
 import { SwitchControl } from './switch_control';
 import styles from './switch_widget.module.css';
 
-export interface SwitchCardWidgetProps {
+interface SwitchCardWidgetProps {
   title: string;
   description: string;
   /** The first position only: later values do not move the switch. */

@@ -1,6 +1,6 @@
 import styles from './switch_control.module.css';
 
-export interface SwitchControlProps {
+interface SwitchControlProps {
   checked: boolean;
   onChange: (checked: boolean) => void;
   disabled?: boolean | undefined;

@@ -2,7 +2,7 @@ import { useControlId } from './control_id';
 import { SwitchControl } from './switch_control';
 import styles from './switch_widget.module.css';
 
-export interface SwitchWidgetProps {
+interface SwitchWidgetProps {
   text: string;
   value: boolean;
   onChanged: (value: boolean) => void;

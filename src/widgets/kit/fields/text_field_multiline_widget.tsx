@@ -5,7 +5,7 @@ import { describedBy, InputDecorator } from './input_decorator';
 import type { KeyboardType } from './text_field_widget';
 import styles from './text_field_widget.module.css';
 
-export interface TextFieldMultilineWidgetProps {
+interface TextFieldMultilineWidgetProps {
   label: string;
   errorText?: string | null | undefined;
   keyboardType?: KeyboardType | undefined;

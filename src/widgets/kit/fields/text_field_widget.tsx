@@ -28,7 +28,7 @@ export type KeyboardType =
 /** The keyboard's action key. */
 export type TextInputAction = 'done' | 'next' | 'search' | 'go' | 'send';
 
-export interface TextFieldWidgetProps {
+interface TextFieldWidgetProps {
   label?: string | null | undefined;
   controller?: TextEditingController | null | undefined;
   errorText?: string | null | undefined;

@@ -4,7 +4,7 @@ import type { Size } from '../../../helpers/measure_size';
 import { print } from '../../../loggers/print';
 import { networkImageUrl } from './cached_network_image_widget';
 
-export interface CachedNetworkImageDimensionWidgetProps {
+interface CachedNetworkImageDimensionWidgetProps {
   url: string;
   /** Called once, with the picture's size in pixels, when it is first known. */
   onSize: (size: Size) => void;

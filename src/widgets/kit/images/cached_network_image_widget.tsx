@@ -1,11 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
 import { UrlUtil } from '../../../utils/url_util';
+import { ErrorIcon } from '../icons/error_icon';
 import styles from './cached_network_image_widget.module.css';
 import { imageFitStyle, type ImageAlignment, type ImageFit } from './image_fit';
 import { ShimmerWidget } from './shimmer_widget';
 
-export interface CachedNetworkImageWidgetProps {
+interface CachedNetworkImageWidgetProps {
   url: string;
   fit?: ImageFit | null | undefined;
   alignment?: ImageAlignment | null | undefined;
@@ -20,25 +21,6 @@ type Phase = 'loading' | 'loaded' | 'failed';
 /** A web address for a picture path: trimmed, relative paths on the content delivery host. */
 export function networkImageUrl(path: string): string {
   return new UrlUtil(path.trim()).toStringWithValidation();
-}
-
-function ErrorIcon() {
-  return (
-    <svg
-      className={styles.errorIcon}
-      viewBox="0 0 24 24"
-      width="24"
-      height="24"
-      aria-hidden="true"
-      focusable="false"
-      data-image-error=""
-    >
-      <path
-        fill="currentColor"
-        d="M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z"
-      />
-    </svg>
-  );
 }
 
 function NetworkImage({
@@ -84,7 +66,7 @@ function NetworkImage({
       )}
       {phase === 'failed' && (
         <div className={styles.cover}>
-          <ErrorIcon />
+          <ErrorIcon className={styles.errorIcon} data-image-error="" />
         </div>
       )}
     </div>

@@ -5,7 +5,7 @@ import { FutureBuilder, type AsyncSnapshot } from '../../../routes/future_builde
 import type { BuildContext } from '../../../routes/route_types';
 import { ShimmerWidget } from './shimmer_widget';
 
-export interface FutureBuilderShimmerWidgetProps<T> {
+interface FutureBuilderShimmerWidgetProps<T> {
   future: Promise<T> | null | undefined;
   /** Drawn under the shimmer until the result arrives (placeholder records). */
   initialData?: T | undefined;

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { AsyncSnapshot } from '../../../routes/future_builder';
 import styles from './placeholder_loader_widget.module.css';
 
-export interface PlaceholderLoaderWidgetProps {
+interface PlaceholderLoaderWidgetProps {
   snapshot: AsyncSnapshot<unknown>;
   child?: ReactNode;
   children?: ReactNode;

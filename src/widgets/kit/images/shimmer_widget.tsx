@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import styles from './shimmer_widget.module.css';
 
-export interface ShimmerWidgetProps {
+interface ShimmerWidgetProps {
   child?: ReactNode;
   children?: ReactNode;
   enabled: boolean;

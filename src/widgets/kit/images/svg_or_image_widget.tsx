@@ -6,9 +6,9 @@ import { CachedNetworkImageWidget } from './cached_network_image_widget';
 import { imageBoxStyle, imageFitStyle, type ImageAlignment, type ImageFit } from './image_fit';
 import styles from './svg_or_image_widget.module.css';
 
-export const NO_PICTURE_ASSET = 'assets/images/korvalenta_without_pic.webp';
+const NO_PICTURE_ASSET = 'assets/images/korvalenta_without_pic.webp';
 
-export interface SvgOrImageWidgetProps {
+interface SvgOrImageWidgetProps {
   path?: string | null | undefined;
   /** Taken for icon pictures; no case below applies it. */
   color?: KitColor | null | undefined;

@@ -59,7 +59,7 @@ function StandardMarker() {
   );
 }
 
-export interface MapMarkerViewProps {
+interface MapMarkerViewProps {
   marker: MapMarker;
   /** Where the marker's position falls in the view, in px. */
   x: number;

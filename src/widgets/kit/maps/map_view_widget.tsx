@@ -16,7 +16,7 @@ import styles from './map_view_widget.module.css';
 
 export type { MapMarker } from './map_marker_view';
 
-export interface MapViewWidgetProps {
+interface MapViewWidgetProps {
   /** The map's accessible name. */
   label: string;
   /** Drawn as `data-key`. */

@@ -6,7 +6,7 @@ import { useTheme } from '../../../themes/use_theme';
 import { asset } from '../../../utils/asset';
 import styles from './app_bar_widget.module.css';
 
-export interface AppBarWidgetProps {
+interface AppBarWidgetProps {
   /** The title; none shows the logo (an empty text shows an empty title). */
   title?: string | null | undefined;
   showBack?: boolean | undefined;
@@ -14,9 +14,6 @@ export interface AppBarWidgetProps {
   onBack?: (() => void) | null | undefined;
   centerLogo?: boolean | undefined;
 }
-
-/** The bar's preferred height. */
-export const APP_BAR_HEIGHT = 56;
 
 function BackArrow() {
   return (

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import styles from './safe_area_widget.module.css';
 
-export interface SafeAreaWidgetProps {
+interface SafeAreaWidgetProps {
   left?: boolean | undefined;
   right?: boolean | undefined;
   top?: boolean | undefined;

@@ -14,7 +14,7 @@ import { BuildContextScope } from '../../../routes/build_context';
 import { ScaffoldScope, type ScaffoldHandle } from './scaffold_scope';
 import styles from './scaffold_widget.module.css';
 
-export interface ScaffoldWidgetProps {
+interface ScaffoldWidgetProps {
   /** The bar at the top. */
   appBar?: ReactNode;
   body: ReactNode;

@@ -1,7 +1,7 @@
 import { headerTabInfo, headerTabValues, type HeaderTab } from '../../../enums/header_tab';
 import { TabHeaderWidget } from './tab_header_widget';
 
-export interface SectionTabsProps {
+interface SectionTabsProps {
   /** The section whose tab is drawn as selected. */
   headerTab: HeaderTab;
   className?: string | undefined;

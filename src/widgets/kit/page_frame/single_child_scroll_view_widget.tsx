@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { ScrollController } from './scroll_controller';
 import styles from './single_child_scroll_view_widget.module.css';
 
-export interface SingleChildScrollViewWidgetProps {
+interface SingleChildScrollViewWidgetProps {
   controller?: ScrollController | null | undefined;
   /** Vertical unless told otherwise. */
   direction?: 'vertical' | 'horizontal' | undefined;

@@ -4,7 +4,7 @@ import { useBuildContext } from '../../../routes/build_context';
 import { useTheme } from '../../../themes/use_theme';
 import styles from './tab_header_widget.module.css';
 
-export interface TabHeaderWidgetProps {
+interface TabHeaderWidgetProps {
   label: string;
   route: string;
   selected: boolean;

@@ -2,9 +2,9 @@ import type { CSSProperties } from 'react';
 
 import styles from './title_sub_title.module.css';
 
-export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
+type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
 
-export interface TitleSubTitleProps {
+interface TitleSubTitleProps {
   title?: string | null | undefined;
   /** Follows the title in the same paragraph: grey unless `style` is given. */
   titleSuffix?: string | null | undefined;

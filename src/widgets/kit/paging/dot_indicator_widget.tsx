@@ -2,9 +2,9 @@ import { SvgOrImageWidget } from '../images/svg_or_image_widget';
 import styles from './dot_indicator_widget.module.css';
 
 /** The trailing dot's picture on the content delivery host (the gallery's video page). */
-export const VIDEO_DOT_PICTURE = '1/20220817/16607455554763.webp';
+const VIDEO_DOT_PICTURE = '1/20220817/16607455554763.webp';
 
-export interface DotIndicatorWidgetProps {
+interface DotIndicatorWidgetProps {
   /** Number of round dots. */
   count: number;
   /** Index of the page on show. */

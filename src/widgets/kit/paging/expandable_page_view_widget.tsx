@@ -3,7 +3,7 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { MeasureSize, type Size } from '../../../helpers/measure_size';
 import styles from './expandable_page_view_widget.module.css';
 
-export interface ExpandablePageViewWidgetProps {
+interface ExpandablePageViewWidgetProps {
   /** The pages in order; fixed for the life of the view (a caller with other pages makes a new view). */
   children: readonly ReactNode[];
 }

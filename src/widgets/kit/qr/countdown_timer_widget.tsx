@@ -7,7 +7,7 @@ import { kitColor, type KitColor } from '../kit_color';
 import text from '../text_styles.module.css';
 import styles from './countdown_timer_widget.module.css';
 
-export interface CountdownTimerWidgetProps {
+interface CountdownTimerWidgetProps {
   /** The number boxes' background and the separators' colour; none: no background. */
   color?: KitColor | null | undefined;
   /** The moment counted down to (local time). */

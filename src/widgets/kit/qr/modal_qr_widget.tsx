@@ -1,11 +1,11 @@
-import { ModalFloatHelper } from '../../../helpers/modal_float_helper';
 import type { BuildContext, OverlayHandle } from '../../../routes/route_types';
 import { CardWidget } from '../cards/card_widget';
+import { ModalFloatHelper } from '../dialogs/modal_float_helper';
 import text from '../text_styles.module.css';
 import styles from './modal_qr_widget.module.css';
 import { QrImageWidget } from './qr_image_widget';
 
-export interface ModalQrWidgetOptions {
+interface ModalQrWidgetOptions {
   context: BuildContext;
   qrData: string;
   title: string;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { videoPlayer, type VideoMode, type VideoSettings } from '../../../platform/video_player';
 import styles from './video_player_widget.module.css';
 
-export interface VideoPlayerWidgetProps {
+interface VideoPlayerWidgetProps {
   /** A YouTube video id; anything else draws nothing. */
   videoId: string;
   /** Cued (waits for the shopper) or playing (starts by itself). */

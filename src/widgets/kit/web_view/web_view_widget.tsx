@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import type { WebViewController } from '../../../platform/web_view';
 import styles from './web_view_widget.module.css';
 
-export interface WebViewWidgetProps {
+interface WebViewWidgetProps {
   /** The view's controller, made once by its page (`webView().createController`). */
   controller: WebViewController;
   /** The frame's name for screen readers. */

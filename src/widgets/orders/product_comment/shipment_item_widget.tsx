@@ -21,15 +21,15 @@ import { SelectedGalleryImageWidget } from '../selected_gallery_image_widget';
 import { useReviewSendLock, type ReviewSendLock } from './review_send_lock';
 import styles from './shipment_item_widget.module.css';
 
-export const ITEM_SCORE_MESSAGE =
+const ITEM_SCORE_MESSAGE =
   'Para enviar la calificación marca las estrellas e ingresa tu comentario.';
-export const ITEM_COMMENT_ERROR = 'Tu comentario debe tener mínimo 50 caracteres.';
+const ITEM_COMMENT_ERROR = 'Tu comentario debe tener mínimo 50 caracteres.';
 /** The shortest comment taken, in UTF-16 code units. */
-export const ITEM_COMMENT_MIN = 50;
+const ITEM_COMMENT_MIN = 50;
 
 const HEADING_STYLE = { fontSize: 16 } as const;
 
-export interface ShipmentItemWidgetProps {
+interface ShipmentItemWidgetProps {
   item: ShipmentsItem;
   /** A tap on the item's picture (only an item with an alias takes one). */
   onItemTap: (item: ShipmentsItem) => void;
@@ -42,7 +42,7 @@ interface ItemWidgetProps extends ShipmentItemWidgetProps {
   lock: ReviewSendLock;
 }
 
-export class _ShipmentItemWidgetState extends State<ItemWidgetProps> {
+class _ShipmentItemWidgetState extends State<ItemWidgetProps> {
   /** The stars marked; 0 is none. */
   score = 0;
   comment: string | null = null;

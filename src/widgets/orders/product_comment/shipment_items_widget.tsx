@@ -2,7 +2,7 @@ import type { ShipmentModel, ShipmentsItem } from '../../../models/shipment_mode
 import { ShipmentItemWidget } from './shipment_item_widget';
 import styles from './shipment_items_widget.module.css';
 
-export interface ShipmentItemsWidgetProps {
+interface ShipmentItemsWidgetProps {
   shipment: ShipmentModel | null | undefined;
   onItemTap: (item: ShipmentsItem) => void;
 }

@@ -1,7 +1,7 @@
 import type { ShipmentModel, ShipmentsItem } from '../../../models/shipment_model';
 import { ShipmentItemsWidget } from './shipment_items_widget';
 
-export interface ShipmentWidgetProps {
+interface ShipmentWidgetProps {
   shipment: ShipmentModel | null | undefined;
   /** A tap on an item's picture. */
   onItemTap: (item: ShipmentsItem) => void;

@@ -1,15 +1,15 @@
-import { print } from '../loggers/print';
-import type { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
-import { resultOrderOf, type ResultOrder } from '../providers/node_api/order_result_answers';
-import type { State } from '../routes/page_state';
-import type { BuildContext } from '../routes/route_types';
+import { print } from '../../loggers/print';
+import type { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
+import { resultOrderOf, type ResultOrder } from '../../providers/node_api/order_result_answers';
+import type { State } from '../../routes/page_state';
+import type { BuildContext } from '../../routes/route_types';
 
 // The retailer's API names an order by its uid (or id) alone and answers to anyone who asks,
 // so the pages that open an order, a payment or a balance by an id from their address check
 // the order's owner themselves, before they draw any of it or offer to pay it.
 
 /** The route opened in place of a page whose order is another shopper's. */
-export const OTHER_ORDER_ROUTE = 'error';
+const OTHER_ORDER_ROUTE = 'error';
 
 /** A whole-number or text id, as text; null for anything else or an empty one. */
 function idText(value: unknown): string | null {

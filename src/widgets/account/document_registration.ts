@@ -2,8 +2,8 @@ import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
-} from '../formatters/text_input_formatter';
-import { FALLBACK_MESSAGE } from '../providers/node_api/account';
+} from '../../formatters/text_input_formatter';
+import { FALLBACK_MESSAGE } from '../../providers/node_api/account';
 
 // The rules of an identity-document form (the document registration page, the profile's
 // document change): the type codes the servers take, the number's length, when the form
@@ -27,7 +27,7 @@ export function documentTypeCode(value: unknown): string {
 }
 
 /** A DNI has at most 8 digits; every other type at most 12. */
-export function documentMaxDigits(code: string): number {
+function documentMaxDigits(code: string): number {
   return code === DNI_CODE ? 8 : 12;
 }
 
@@ -66,7 +66,7 @@ export function validateDocumentInputs({
 }
 
 /** What the page does with the document update's answer. */
-export type DocumentUpdateOutcome =
+type DocumentUpdateOutcome =
   /** Registered: the message goes to a snack bar. */
   | { readonly done: true; readonly msg: string }
   /** Refused, or no readable answer: the message goes to the alert (danger). */

@@ -1,5 +1,5 @@
-import { CloseIconButton } from '../widgets/kit/dialogs/close_icon_button';
-import text from '../widgets/kit/text_styles.module.css';
+import text from '../text_styles.module.css';
+import { CloseIconButton } from './close_icon_button';
 import styles from './modal_title.module.css';
 
 interface ModalTitleProps {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { BuildContext } from '../routes/route_types';
+import type { BuildContext } from '../../routes/route_types';
 import { guardOwnOrder, isOwnOrder } from './own_order_guard';
 
 describe('isOwnOrder', () => {

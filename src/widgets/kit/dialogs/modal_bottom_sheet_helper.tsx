@@ -1,13 +1,13 @@
 import { useId, type ReactNode } from 'react';
 
-import type { BuildContext, OverlayHandle } from '../routes/route_types';
-import { giveFocusBackWhenClosed, OverlayFrame } from '../widgets/kit/dialogs/overlay_frame';
-import { useKeyboardInset } from '../widgets/kit/dialogs/use_keyboard_inset';
+import type { BuildContext, OverlayHandle } from '../../../routes/route_types';
 import { ModalBody } from './modal_body';
 import styles from './modal_bottom_sheet_helper.module.css';
 import { ModalTitle } from './modal_title';
+import { giveFocusBackWhenClosed, OverlayFrame } from './overlay_frame';
+import { useKeyboardInset } from './use_keyboard_inset';
 
-export interface ModalBottomSheetHelperOptions {
+interface ModalBottomSheetHelperOptions {
   title?: string | null | undefined;
   childFooter?: ReactNode | undefined;
   /** The sheet's name for screen readers when it shows no title (with one, the title). */

@@ -1,11 +1,12 @@
-import { print } from '../loggers/print';
-import type { UserModel } from '../models/user_model';
-import type { GoogleSignInProvider } from '../providers/google_sign_in_provider';
-import { PushNotificationsProvider } from '../providers/push_notifications_provider';
-import type { BuildContext } from '../routes/route_types';
-import type { SessionHelper } from './session_helper';
+import type { SessionHelper } from '../../helpers/session_helper';
+import { print } from '../../loggers/print';
+import type { UserModel } from '../../models/user_model';
+import { recordError } from '../../platform/crash_reporting';
+import type { GoogleSignInProvider } from '../../providers/google_sign_in_provider';
+import { PushNotificationsProvider } from '../../providers/push_notifications_provider';
+import type { BuildContext } from '../../routes/route_types';
 
-export interface SignOutOptions {
+interface SignOutOptions {
   /** "replace" swaps the current page for home (the menus); "push" opens home on top. */
   readonly home: 'replace' | 'push';
 }
@@ -34,4 +35,28 @@ export async function signOut(
     else void ctx.navigator.pushNamed('/');
   }
   return session;
+}
+
+/**
+ * A menu's "CERRAR SESIÓN": signs out and replaces the page with home, one press at a time
+ * (a press while one runs does nothing); a failure is reported under `label` and lets the
+ * next press try again.
+ */
+export class MenuSignOut {
+  private signingOut = false;
+
+  constructor(private readonly label: string) {}
+
+  press(
+    ctx: BuildContext,
+    sessionHelper: SessionHelper,
+    google: Pick<GoogleSignInProvider, 'handleSignOut'>,
+  ): void {
+    if (this.signingOut) return;
+    this.signingOut = true;
+    signOut(ctx, sessionHelper, google, { home: 'replace' }).catch((error: unknown) => {
+      this.signingOut = false;
+      recordError(error, this.label);
+    });
+  }
 }

@@ -1,13 +1,13 @@
 import { useId, type ReactNode } from 'react';
 
-import { useBuildContext } from '../routes/build_context';
-import type { BuildContext, OverlayHandle } from '../routes/route_types';
-import { giveFocusBackWhenClosed, OverlayFrame } from '../widgets/kit/dialogs/overlay_frame';
-import { useKeyboardInset } from '../widgets/kit/dialogs/use_keyboard_inset';
-import { BreakPointScreenHelper } from './break_point_screen_helper';
+import { BreakPointScreenHelper } from '../../../helpers/break_point_screen_helper';
+import { useBuildContext } from '../../../routes/build_context';
+import type { BuildContext, OverlayHandle } from '../../../routes/route_types';
 import { ModalBody } from './modal_body';
 import styles from './modal_float_helper.module.css';
 import { ModalTitle } from './modal_title';
+import { giveFocusBackWhenClosed, OverlayFrame } from './overlay_frame';
+import { useKeyboardInset } from './use_keyboard_inset';
 
 export interface ModalFloatHelperOptions {
   /** Shown as its text; none (null or undefined) leaves out the title bar. */

@@ -1,7 +1,7 @@
+import type { SessionHelper } from '../helpers/session_helper';
 import type { ItemModel } from '../models/item_model';
 import { recordError } from '../platform/crash_reporting';
 import type { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
-import type { SessionHelper } from './session_helper';
 
 /**
  * Reads the session, then hands `onRequest` the request of the products picked for its

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { useBuildContext } from '../routes/build_context';
+import { useBuildContext } from '../../../routes/build_context';
 import styles from './modal_body.module.css';
 
 /** The title bar's height, taken from the body's largest height when there is a title. */

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { KitTestOpener, pressOpen } from '../test/kit_test_opener';
-import { idle } from '../test/page_helpers';
-import { renderPage } from '../test/render_page';
+import { KitTestOpener, pressOpen } from '../../../test/kit_test_opener';
+import { idle } from '../../../test/page_helpers';
+import { renderPage } from '../../../test/render_page';
 import { ModalBottomSheetHelper } from './modal_bottom_sheet_helper';
 import { ModalFloatHelper, type ModalFloatHelperOptions } from './modal_float_helper';
 

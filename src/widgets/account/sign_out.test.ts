@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 
-import { UserModel } from '../models/user_model';
-import { setPushMessaging, StandInPushMessaging } from '../platform/push_messaging';
-import { PushNotificationsProvider } from '../providers/push_notifications_provider';
-import type { BuildContext } from '../routes/route_types';
-import { sessionJson } from '../test/records';
-import { SessionHelper } from './session_helper';
+import { SessionHelper } from '../../helpers/session_helper';
+import { UserModel } from '../../models/user_model';
+import { setPushMessaging, StandInPushMessaging } from '../../platform/push_messaging';
+import { PushNotificationsProvider } from '../../providers/push_notifications_provider';
+import type { BuildContext } from '../../routes/route_types';
+import { sessionJson } from '../../test/records';
 import { signOut } from './sign_out';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,18 +1,18 @@
-import type { UserModel } from '../models/user_model';
-import { recordError } from '../platform/crash_reporting';
-import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
-import type { State } from '../routes/page_state';
-import { RouteHelper } from './route_helper';
-import type { SessionHelper } from './session_helper';
+import { RouteHelper } from '../../helpers/route_helper';
+import type { SessionHelper } from '../../helpers/session_helper';
+import type { UserModel } from '../../models/user_model';
+import { recordError } from '../../platform/crash_reporting';
+import { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
+import type { State } from '../../routes/page_state';
 
 /** What the start-up writes on the page's state: the node client and the session user. */
-export interface VisitorFormState extends State {
+interface VisitorFormState extends State {
   apiKorvalentaNode: KorvalentaNodeProvider | null;
   user: UserModel | null;
   readonly sessionHelper: SessionHelper;
 }
 
-export interface VisitorFormStartUpOptions {
+interface VisitorFormStartUpOptions {
   /** Named in crash reports ("SignInPage"). */
   readonly name: string;
   /** Runs once the node client is in hand (the page asks for its reference lists). */

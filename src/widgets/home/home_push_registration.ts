@@ -1,9 +1,9 @@
-import { print } from '../loggers/print';
-import type { UserModel } from '../models/user_model';
-import { recordError } from '../platform/crash_reporting';
-import type { LazyKorvalentaNodeProvider } from '../providers/lazy_korvalenta_node_provider';
-import type { PushNotificationsProvider } from '../providers/push_notifications_provider';
-import type { SessionHelper } from './session_helper';
+import type { SessionHelper } from '../../helpers/session_helper';
+import { print } from '../../loggers/print';
+import type { UserModel } from '../../models/user_model';
+import { recordError } from '../../platform/crash_reporting';
+import type { LazyKorvalentaNodeProvider } from '../../providers/lazy_korvalenta_node_provider';
+import type { PushNotificationsProvider } from '../../providers/push_notifications_provider';
 
 /** A user id shorter than this is no user of the shop's own: general topics only. */
 const MIN_USER_ID = 4;
