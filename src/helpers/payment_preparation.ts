@@ -63,8 +63,7 @@ interface PaymentSubmissionOwner {
 
 const IZIPAY_FORM_ERROR =
   'Hubo inconveniente cargando formulario de pago de Izipay. Intente con otro medio de pago';
-const RECHARGE_ERROR =
-  'Hubo inconveniente al realizar la recarga. Intente con otro medio de pago';
+const RECHARGE_ERROR = 'Hubo inconveniente al realizar la recarga. Intente con otro medio de pago';
 /** A registration, stock check or recharge that got no usable answer. */
 export const PAYMENT_REQUEST_FAILED = 'Ocurrió un error vuelva a intentarlo';
 
