@@ -13,6 +13,7 @@ import {
 } from './scripts/vite_plugins.ts';
 import { missingProductionVariables } from './src/config/build_variables.ts';
 import { builtSettingsFromEnv } from './src/config/settings.ts';
+import { FIRST_PAGE_ROUTES } from './src/platform/first_page_preload.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -68,17 +69,27 @@ function checkProductionSettings(mode: string): void {
 const LATE_WITHOUT_PRELOAD =
   /^assets\/(top_bar_menu_widget|home_lower_blocks|header_search_widget|home_banner_carousel|floating_action_expandable_buttom_widget|alert_validate_version_helper|local_notification_banner|snack_bar_host|show_push_notification_helper)-/;
 
+/** A shared chunk whose modules' source is below this size is copied into its importers. */
+const INLINED_CHUNK_BYTES = 8 * 1024;
+
 const config = {
   plugins: [
     react(),
     spaFallbackForMalformedPaths(),
     servingPlugin(),
-    // What start-up imports at once, beside the entry: the route table and push messaging.
-    startUpPreloadPlugin([
-      'src/routes/fluro_main_router.tsx',
-      'src/providers/push_notifications_provider.ts',
-      'src/helpers/show_push_notification_helper.ts',
-    ]),
+    // What start-up imports at once beside the entry on an address other than "/" (the
+    // route table, push messaging, the splash), and the first pages' own chunks.
+    startUpPreloadPlugin(
+      [
+        'src/routes/fluro_main_router.tsx',
+        'src/providers/push_notifications_provider.ts',
+        'src/helpers/show_push_notification_helper.ts',
+        'src/app_push_links.ts',
+        'src/routes/preload_on_press.ts',
+        'src/pages/splash_page.tsx',
+      ],
+      FIRST_PAGE_ROUTES,
+    ),
   ],
   appType: 'spa',
   // A CSS module's class keeps its own name (tests and the accessibility checks find some by
@@ -98,7 +109,21 @@ const config = {
     modulePreload: {
       polyfill: false,
       resolveDependencies: (file, deps, { hostId }) =>
-        /^assets\/index-/.test(hostId) && LATE_WITHOUT_PRELOAD.test(file) ? [] : deps,
+        /^assets\/(index|app)-/.test(hostId) && LATE_WITHOUT_PRELOAD.test(file) ? [] : deps,
+    },
+    // Small shared chunks (a model, a kit button, a helper) are copied into the chunks that
+    // import them instead of being files of their own, so that a page arrives in a handful
+    // of files rather than thirty to seventy; the bundler's runtime still runs each module
+    // once, so a store stays one store. Every page stays a chunk of its own. The start-up
+    // code is the chunk "app", which the entry file runs.
+    rolldownOptions: {
+      preserveEntrySignatures: false,
+      output: {
+        codeSplitting: {
+          groups: [{ name: 'app', test: /[\\/]src[\\/]main\.tsx$/ }],
+          inlineChunks: { maxSize: INLINED_CHUNK_BYTES },
+        },
+      },
     },
   },
   define: {
@@ -157,6 +182,7 @@ export default defineConfig(({ mode, command }) => {
     values
       ? {
           objectStorageBase: values.settings.objectStorageBase,
+          contentDeliveryBase: values.settings.contentDeliveryBase,
           sandboxPort: mode === E2E ? new URL(values.sandboxOrigin).port : null,
         }
       : null,

@@ -37,7 +37,7 @@ export const CART_SHOPPER = {
  * whose first price ("S/ 105.90") is timed too.
  */
 export const PAGES = [
-  { name: 'home', path: '/', picture: '[data-key="this.getEcommerceBanners"]' },
+  { name: 'home', path: '/', picture: '[data-key="this.getTaxonomiesTerms"]' },
   {
     name: 'search',
     path: '/productos?q=calzado',
@@ -148,7 +148,10 @@ export function probeScript({ picture, text }) {
   const found = {
     picture: () => {
       const box = layer()?.querySelector(${JSON.stringify(picture)});
-      const img = box?.querySelector('img');
+      // A content picture: the app's own (a placeholder under /assets/) is not what is waited for.
+      const img = [...(box?.querySelectorAll('img') ?? [])].find(
+        (el) => !new URL(el.currentSrc || el.src, location.href).pathname.startsWith('/assets/'),
+      );
       return img && img.complete && img.naturalWidth > 0 && visible(img) ? img : null;
     },
     text: ${
