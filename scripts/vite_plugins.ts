@@ -119,6 +119,8 @@ export interface ChunkLike {
   facadeModuleId?: string | null;
   imports?: string[];
   moduleIds?: string[];
+  /** The stylesheets the chunk's loader waits for (Vite's). */
+  viteMetadata?: { importedCss?: Set<string> };
 }
 
 /**
@@ -130,7 +132,7 @@ export interface ChunkLike {
  */
 export function startUpPreloadPlugin(
   modules: readonly string[],
-  routes: readonly (readonly [pattern: string, module: string])[] = [],
+  routes: readonly (readonly [pattern: string, modules: readonly string[]])[] = [],
 ): Plugin {
   let root = process.cwd();
   return {
@@ -149,7 +151,7 @@ export function startUpPreloadPlugin(
           Object.values(bundle),
           entry?.fileName ?? null,
           modules.map((m) => resolve(root, m)),
-          routes.map(([pattern, module]) => [pattern, resolve(root, module)] as const),
+          routes.map(([pattern, list]) => [pattern, list.map((m) => resolve(root, m))] as const),
         );
         if (plan.startUp.length === 0 && plan.routes.length === 0) return html;
         // Before the first-paint script and every stylesheet: a script after a stylesheet
@@ -165,19 +167,21 @@ export function startUpPreloadPlugin(
 
 /**
  * The preload plan of a build: `startUp`, the chunks of `modules` (absolute paths) and all
- * they import; per route, its module's chunks that neither the entry nor start-up brings.
- * A route whose module is in no chunk of its own is left out. Files as "/assets/…".
+ * they import; per route, the chunks of its modules (its page first) that neither the entry
+ * nor start-up brings. Each chunk is followed by the stylesheets its loader waits for. A
+ * route whose page is in no chunk of its own is left out. Files as "/assets/…".
  */
 export function firstPagePlan(
   chunks: readonly ChunkLike[],
   entryFile: string | null,
   modules: readonly string[],
-  routes: readonly (readonly [pattern: string, module: string])[],
+  routes: readonly (readonly [pattern: string, modules: readonly string[]])[],
 ): FirstPagePlan {
   const byFile = new Map(chunks.filter((c) => c.type === 'chunk').map((c) => [c.fileName, c]));
   const walk = (fileName: string, into: Set<string>): void => {
     if (into.has(fileName)) return;
     into.add(fileName);
+    for (const css of byFile.get(fileName)?.viteMetadata?.importedCss ?? []) into.add(css);
     for (const next of byFile.get(fileName)?.imports ?? []) walk(next, into);
   };
   // A chunk that a dynamic import reaches through the bundler's runtime has no facade: it
@@ -196,12 +200,12 @@ export function firstPagePlan(
     [...set].filter((f) => !skip.has(f)).map((f) => `/${f}`);
   const before = new Set([...already, ...startUp]);
   const planned: [string, string[]][] = [];
-  for (const [pattern, module] of routes) {
-    const chunk = chunkOf(module);
-    if (!chunk) continue;
-    const page = new Set<string>();
-    walk(chunk.fileName, page);
-    planned.push([pattern, files(page, before)]);
+  for (const [pattern, list] of routes) {
+    const [page, ...also] = list.map(chunkOf);
+    if (!page) continue;
+    const needed = new Set<string>();
+    for (const chunk of [page, ...also]) if (chunk) walk(chunk.fileName, needed);
+    planned.push([pattern, files(needed, before)]);
   }
   return { startUp: files(startUp, already), routes: planned };
 }

@@ -73,11 +73,13 @@ describe('index.html’s first picture', () => {
   async function picturesFor(body: string, status = 200, origin?: string): Promise<unknown[]> {
     const links: Record<string, unknown>[] = [];
     const document = {
-      createElement: () => ({
-        setAttribute(name: string, value: string) {
-          this[name] = value;
-        },
-      }),
+      createElement: () => {
+        const link: Record<string, unknown> = {};
+        link.setAttribute = (name: string, value: string) => {
+          link[name] = value;
+        };
+        return link;
+      },
       head: { appendChild: (link: Record<string, unknown>) => links.push(link) },
     };
     const given: Record<string, unknown> = {};

@@ -12,7 +12,7 @@ import {
 } from './first_page_preload';
 
 const PLAN: FirstPagePlan = {
-  startUp: ['/assets/router.js', '/assets/splash.js'],
+  startUp: ['/assets/router.js', '/assets/splash.js', '/assets/splash.css'],
   routes: [
     ['carrito', ['/assets/shop.js', '/assets/kit.js']],
     ['producto', ['/assets/product.js']],
@@ -58,12 +58,14 @@ describe('firstPageFiles', () => {
           head: { appendChild: (link: Record<string, string>) => links.push(link) },
         },
       });
-      return links.map((l) => `${l.rel} ${l.crossOrigin} ${l.href}`);
+      return links.map((l) => `${l.rel} ${l.as ?? '-'} ${l.crossOrigin} ${l.href}`);
     };
+    // In CORS mode, as the app's loader asks for them.
     expect(run('/producto')).toEqual([
-      'modulepreload  /assets/router.js',
-      'modulepreload  /assets/splash.js',
-      'modulepreload  /assets/product.js',
+      'modulepreload -  /assets/router.js',
+      'modulepreload -  /assets/splash.js',
+      'preload style  /assets/splash.css',
+      'modulepreload -  /assets/product.js',
     ]);
     expect(run('/')).toEqual([]);
   });
@@ -71,24 +73,40 @@ describe('firstPageFiles', () => {
 
 describe('firstPagePlan', () => {
   const at = (module: string) => resolve('/app', module);
-  const chunk = (fileName: string, imports: string[], facade?: string, moduleIds?: string[]) =>
-    ({
-      type: 'chunk',
-      fileName,
-      imports,
-      facadeModuleId: facade ? at(facade) : null,
-      moduleIds: moduleIds?.map(at),
-    }) satisfies ChunkLike;
+  const chunk = (
+    fileName: string,
+    imports: string[],
+    facade?: string,
+    more: { moduleIds?: string[]; css?: string[] } = {},
+  ): ChunkLike => ({
+    type: 'chunk',
+    fileName,
+    imports,
+    facadeModuleId: facade ? at(facade) : null,
+    ...(more.moduleIds ? { moduleIds: more.moduleIds.map(at) } : {}),
+    ...(more.css ? { viteMetadata: { importedCss: new Set(more.css) } } : {}),
+  });
   const bundle: ChunkLike[] = [
     chunk('assets/index.js', ['assets/app.js']),
-    chunk('assets/app.js', ['assets/react.js'], undefined, ['src/main.tsx']),
+    chunk('assets/app.js', ['assets/react.js'], undefined, {
+      moduleIds: ['src/main.tsx'],
+      css: ['assets/app.css'],
+    }),
     chunk('assets/react.js', []),
     // Reached through the bundler's runtime: found by the modules it holds.
-    chunk('assets/router.js', ['assets/app.js'], undefined, ['src/routes/table.tsx']),
-    chunk('assets/shop.js', ['assets/app.js', 'assets/kit.js'], 'src/pages/shop.tsx'),
-    chunk('assets/kit.js', ['assets/deep.js']),
+    chunk('assets/router.js', ['assets/app.js'], undefined, {
+      moduleIds: ['src/routes/table.tsx'],
+      css: ['assets/router.css'],
+    }),
+    chunk('assets/shop.js', ['assets/app.js', 'assets/kit.js'], 'src/pages/shop.tsx', {
+      css: ['assets/shop.css'],
+    }),
+    chunk('assets/kit.js', ['assets/deep.js'], undefined, { css: ['assets/kit.css'] }),
     chunk('assets/deep.js', ['assets/kit.js']),
     chunk('assets/product.js', ['assets/router.js', 'assets/kit.js'], 'src/pages/product.tsx'),
+    chunk('assets/catalogue.js', ['assets/app.js'], undefined, {
+      moduleIds: ['src/api/catalogue.ts'],
+    }),
     { type: 'asset', fileName: 'assets/shop.css' },
   ];
 
@@ -98,17 +116,36 @@ describe('firstPagePlan', () => {
       'assets/index.js',
       [at('src/routes/table.tsx')],
       [
-        ['carrito', at('src/pages/shop.tsx')],
-        ['producto/:alias', at('src/pages/product.tsx')],
-        // A module in no chunk of its own (inlined, or gone) is left out.
-        ['nada', at('src/pages/none.tsx')],
+        ['carrito', [at('src/pages/shop.tsx')]],
+        // The page first, then the family its first request needs.
+        ['producto/:alias', [at('src/pages/product.tsx'), at('src/api/catalogue.ts')]],
+        // A page in no chunk of its own (inlined, or gone) is left out.
+        ['nada', [at('src/pages/none.tsx'), at('src/api/catalogue.ts')]],
       ],
     );
     expect(plan).toEqual({
-      startUp: ['/assets/router.js'],
+      startUp: ['/assets/router.js', '/assets/router.css'],
       routes: [
-        ['carrito', ['/assets/shop.js', '/assets/kit.js', '/assets/deep.js']],
-        ['producto/:alias', ['/assets/product.js', '/assets/kit.js', '/assets/deep.js']],
+        [
+          'carrito',
+          [
+            '/assets/shop.js',
+            '/assets/shop.css',
+            '/assets/kit.js',
+            '/assets/kit.css',
+            '/assets/deep.js',
+          ],
+        ],
+        [
+          'producto/:alias',
+          [
+            '/assets/product.js',
+            '/assets/kit.js',
+            '/assets/kit.css',
+            '/assets/deep.js',
+            '/assets/catalogue.js',
+          ],
+        ],
       ],
     });
   });
@@ -124,7 +161,7 @@ describe('FIRST_PAGE_ROUTES', () => {
       .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
       .join('');
 
-  it.each(FIRST_PAGE_ROUTES.map(([pattern, module]) => [pattern, module]))(
+  it.each(FIRST_PAGE_ROUTES.map(([pattern, [module]]) => [pattern, module ?? '']))(
     '%s opens the page of %s in the route table',
     (pattern, module) => {
       const name = pattern.replace(/:[a-z]+/g, 'zapatillas-kiara');

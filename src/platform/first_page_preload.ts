@@ -6,30 +6,42 @@
 // with the start-up chunks (the route table, the splash). Home ("/") is in the entry and is
 // drawn before start-up asks for anything. This file has no imports: the build reads it too.
 
-/** The pages a shopper opens from outside the app, by route pattern, with their module. */
-export const FIRST_PAGE_ROUTES: readonly (readonly [pattern: string, module: string])[] = [
-  ['carrito', 'src/pages/shop_page.tsx'],
-  ['catalogo', 'src/pages/result_search_page.tsx'],
-  ['ofertas', 'src/pages/landing_offers_page.tsx'],
-  ['novedades', 'src/pages/landing_news_page.tsx'],
-  ['categoria/:alias', 'src/pages/category_landing_page.tsx'],
-  ['marca/:alias', 'src/pages/brand_landing_page.tsx'],
-  ['producto', 'src/pages/product_detail_page.tsx'],
-  ['producto/:alias', 'src/pages/product_detail_page.tsx'],
-  ['productos', 'src/pages/result_search_page.tsx'],
-  ['productos/categoria', 'src/pages/category_page.tsx'],
-  ['productos/categoria/:a', 'src/pages/result_search_page.tsx'],
-  ['productos/categoria/:a/:b', 'src/pages/result_search_page.tsx'],
-  ['productos/categoria/:a/:b/:c', 'src/pages/result_search_page.tsx'],
-  ['productos/categoria/:a/:b/:c/:d', 'src/pages/result_search_page.tsx'],
-  ['productos/:alias', 'src/pages/result_search_page.tsx'],
+const SEARCH = ['src/pages/result_search_page.tsx', 'src/providers/node_api/catalogue.ts'];
+const PRODUCT = ['src/pages/product_detail_page.tsx', 'src/providers/node_api/catalogue.ts'];
+
+/**
+ * The pages a shopper opens from outside the app, by route pattern: the page's module, then
+ * the node API family its first request needs (a chunk fetched on its first call).
+ */
+export const FIRST_PAGE_ROUTES: readonly (readonly [
+  pattern: string,
+  modules: readonly string[],
+])[] = [
+  ['carrito', ['src/pages/shop_page.tsx', 'src/providers/node_api/cart_orders.ts']],
+  ['catalogo', SEARCH],
+  ['ofertas', ['src/pages/landing_offers_page.tsx']],
+  ['novedades', ['src/pages/landing_news_page.tsx']],
+  ['categoria/:alias', ['src/pages/category_landing_page.tsx']],
+  ['marca/:alias', ['src/pages/brand_landing_page.tsx']],
+  ['producto', PRODUCT],
+  ['producto/:alias', PRODUCT],
+  ['productos', SEARCH],
+  ['productos/categoria', ['src/pages/category_page.tsx']],
+  ['productos/categoria/:a', SEARCH],
+  ['productos/categoria/:a/:b', SEARCH],
+  ['productos/categoria/:a/:b/:c', SEARCH],
+  ['productos/categoria/:a/:b/:c/:d', SEARCH],
+  ['productos/:alias', SEARCH],
 ];
 
 /** What index.html preloads: the start-up chunks, and each first page's own ones. */
 export interface FirstPagePlan {
-  /** Chunks every address but "/" needs before its page: the route table, the splash. */
+  /** Files every address but "/" needs before its page: the route table, the splash. */
   readonly startUp: readonly string[];
-  /** In `FIRST_PAGE_ROUTES`' order: a pattern and its page's chunks (entry's left out). */
+  /**
+   * In `FIRST_PAGE_ROUTES`' order: a pattern and its page's files (the entry's left out):
+   * chunks, and the stylesheets a chunk waits for before it runs (".css").
+   */
   readonly routes: readonly (readonly [pattern: string, files: readonly string[]])[];
 }
 
@@ -61,14 +73,19 @@ export function firstPageFiles(plan: FirstPagePlan, pathname: string): string[] 
   return files;
 }
 
-/** The script of index.html that preloads, for the address it is opened on, `plan`'s chunks. */
+/**
+ * The script of index.html that preloads, for the address it is opened on, `plan`'s files:
+ * a chunk as a module, a stylesheet as a style (both in CORS mode, as the app's loader asks
+ * for them, so that its request finds the preloaded answer).
+ */
 export function firstPagePreloadScript(plan: FirstPagePlan): string {
   // The function's own text, run on the plan: one matcher, tested as code.
   const source = firstPageFiles.toString();
   return (
     `(function () { var files = (${source})(${JSON.stringify(plan)}, location.pathname);` +
     ` for (var i = 0; i < files.length; i++) { var link = document.createElement('link');` +
-    ` link.rel = 'modulepreload'; link.crossOrigin = ''; link.href = files[i];` +
-    ` document.head.appendChild(link); } })();`
+    ` if (/\\.css$/.test(files[i])) { link.rel = 'preload'; link.as = 'style'; }` +
+    ` else link.rel = 'modulepreload';` +
+    ` link.crossOrigin = ''; link.href = files[i]; document.head.appendChild(link); } })();`
   );
 }
