@@ -140,11 +140,8 @@ export class NavigatorCore {
   private pendingHolds = 0;
   private disposeTimer: ReturnType<typeof setTimeout> | null = null;
   private oldestIndexInHistory = 0;
-  private markGone: () => void = noop;
-  /** Settles when the navigator is disposed, so that no navigation waits on past it. */
-  private readonly gone = new Promise<void>((resolve) => {
-    this.markGone = resolve;
-  });
+  /** The steps being waited on: each is stopped when the navigator is disposed. */
+  private readonly goneWaiters = new Set<() => void>();
 
   constructor(
     private readonly generator: RouteGenerator,
@@ -230,7 +227,8 @@ export class NavigatorCore {
     this.queue.close();
     for (const entry of this.entries) entry.settle(undefined);
     this.resolveCommits(Number.POSITIVE_INFINITY);
-    this.markGone();
+    for (const stop of this.goneWaiters) stop();
+    this.goneWaiters.clear();
     this.queue.wakeIdle();
   }
 
@@ -540,11 +538,27 @@ export class NavigatorCore {
     return mark.kind === 'page' && mark.index <= 0 && mark.name === RouteName.home;
   }
 
-  /** Continues a navigation after `promise`, unless the navigator went away meanwhile. */
+  /**
+   * Continues a navigation after `promise`, unless the navigator went away meanwhile. Each
+   * wait drops its stop once settled: a race against one promise that settles only at
+   * disposal would keep a reaction, and what it holds, for every step of the app's life.
+   */
   private whileAlive<T>(promise: Promise<T>): Promise<T> {
-    return Promise.race([promise, this.gone]).then((value) => {
-      if (this.disposed) throw GONE;
-      return value as T;
+    if (this.disposed) return Promise.reject(GONE);
+    return new Promise<T>((resolve, reject) => {
+      const stop = (): void => {
+        reject(GONE);
+      };
+      this.goneWaiters.add(stop);
+      // A failed step fails the navigation with its own error, as before it was stopped.
+      promise
+        .finally(() => {
+          this.goneWaiters.delete(stop);
+        })
+        .then((value) => {
+          if (this.disposed) reject(GONE);
+          else resolve(value);
+        }, reject);
     });
   }
 
