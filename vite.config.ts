@@ -69,9 +69,6 @@ function checkProductionSettings(mode: string): void {
 const LATE_WITHOUT_PRELOAD =
   /^assets\/(top_bar_menu_widget|home_lower_blocks|header_search_widget|home_banner_carousel|floating_action_expandable_buttom_widget|alert_validate_version_helper|local_notification_banner|snack_bar_host|show_push_notification_helper)-/;
 
-/** A shared chunk whose modules' source is below this size is copied into its importers. */
-const INLINED_CHUNK_BYTES = 8 * 1024;
-
 const config = {
   plugins: [
     react(),
@@ -109,21 +106,7 @@ const config = {
     modulePreload: {
       polyfill: false,
       resolveDependencies: (file, deps, { hostId }) =>
-        /^assets\/(index|app)-/.test(hostId) && LATE_WITHOUT_PRELOAD.test(file) ? [] : deps,
-    },
-    // Small shared chunks (a model, a kit button, a helper) are copied into the chunks that
-    // import them instead of being files of their own, so that a page arrives in a handful
-    // of files rather than thirty to seventy; the bundler's runtime still runs each module
-    // once, so a store stays one store. Every page stays a chunk of its own. The start-up
-    // code is the chunk "app", which the entry file runs.
-    rolldownOptions: {
-      preserveEntrySignatures: false,
-      output: {
-        codeSplitting: {
-          groups: [{ name: 'app', test: /[\\/]src[\\/]main\.tsx$/ }],
-          inlineChunks: { maxSize: INLINED_CHUNK_BYTES },
-        },
-      },
+        /^assets\/index-/.test(hostId) && LATE_WITHOUT_PRELOAD.test(file) ? [] : deps,
     },
   },
   define: {
