@@ -13,6 +13,7 @@ import {
 } from './scripts/vite_plugins.ts';
 import { missingProductionVariables } from './src/config/build_variables.ts';
 import { builtSettingsFromEnv } from './src/config/settings.ts';
+import { FIRST_PAGE_ROUTES } from './src/platform/first_page_preload.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -73,12 +74,19 @@ const config = {
     react(),
     spaFallbackForMalformedPaths(),
     servingPlugin(),
-    // What start-up imports at once, beside the entry: the route table and push messaging.
-    startUpPreloadPlugin([
-      'src/app/fluro_main_router.tsx',
-      'src/providers/push_notifications_provider.ts',
-      'src/helpers/show_push_notification_helper.ts',
-    ]),
+    // What start-up imports at once beside the entry on an address other than "/" (the
+    // route table, push messaging, the splash), and the first pages' own chunks.
+    startUpPreloadPlugin(
+      [
+        'src/app/fluro_main_router.tsx',
+        'src/providers/push_notifications_provider.ts',
+        'src/helpers/show_push_notification_helper.ts',
+        'src/app_push_links.ts',
+        'src/routes/preload_on_press.ts',
+        'src/pages/splash_page.tsx',
+      ],
+      FIRST_PAGE_ROUTES,
+    ),
   ],
   appType: 'spa',
   // A CSS module's class keeps its own name (tests and the accessibility checks find some by
@@ -157,6 +165,7 @@ export default defineConfig(({ mode, command }) => {
     values
       ? {
           objectStorageBase: values.settings.objectStorageBase,
+          contentDeliveryBase: values.settings.contentDeliveryBase,
           sandboxPort: mode === E2E ? new URL(values.sandboxOrigin).port : null,
         }
       : null,

@@ -136,6 +136,30 @@ test('first paint with no stored theme follows the system', async ({ page }) => 
   ).toBe('rgb(0, 0, 0)');
 });
 
+test('a deep link preloads its page’s chunks beside the entry; "/" preloads none of them', async ({
+  page,
+}) => {
+  // The entry never runs: what is preloaded comes from index.html alone.
+  await page.route('**/assets/index-*.js', (route) => route.abort());
+  const preloaded = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
+        (link) => new URL(link.href).pathname,
+      ),
+    );
+  await page.goto('/producto/zapatilla-urbana-kiara-andina-trail-camel-200102');
+  const deep = await preloaded();
+  for (const chunk of ['fluro_main_router', 'splash_page', 'product_detail_page'])
+    expect(deep.some((path) => path.startsWith(`/assets/${chunk}-`))).toBe(true);
+  await page.goto('/carrito');
+  expect((await preloaded()).some((path) => path.startsWith('/assets/shop_page-'))).toBe(true);
+  await page.goto('/');
+  const home = await preloaded();
+  expect(home.some((path) => /\/assets\/(fluro_main_router|product_detail_page)-/.test(path))).toBe(
+    false,
+  );
+});
+
 test('served files: a missing asset is a 404, hashed files are kept for good, the HTML is not', async ({
   page,
 }) => {
@@ -150,9 +174,12 @@ test('served files: a missing asset is a 404, hashed files are kept for good, th
   expect(entry).toBeDefined();
   // The start-up chunks are named beside the entry, not found after it has run (preloaded
   // unless the app opens on home, which draws before it needs them).
-  expect(body).toMatch(/data-start-up-preload[^<]*"\/assets\/fluro_main_router-/);
-  const hashed = await page.request.get(entry ?? '');
+  const preloads = /<script data-start-up-preload>([\s\S]*?)<\/script>/.exec(body)?.[1] ?? '';
+  expect(preloads).toContain('"/assets/fluro_main_router-');
+  const hashed = await page.request.get(entry ?? '', { headers: { 'accept-encoding': 'gzip' } });
   expect(hashed.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+  // Sent compressed, as a static host sends its text.
+  expect(hashed.headers()['content-encoding']).toBe('gzip');
   const picture = await page.request.get('/assets/icon/whatsapp.png');
   expect(picture.status()).toBe(200);
   expect(picture.headers()['cache-control']).toBe('no-cache');

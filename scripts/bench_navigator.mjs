@@ -13,7 +13,9 @@
 // - the JS heap is not back to within TOLERANCE of the baseline;
 // - the stack is not back to the home page alone, or the page logged an error.
 // It runs twice: opened on "/", and opened on a deep link (DEEP_LINK) then back to home,
-// where home must be in the stack but not built until back shows it.
+// where home must be in the stack but not built until back shows it. Then a soak of the
+// shop's own pages (`soak`): the heap after SOAK_STEPS navigations within TOLERANCE of where
+// it stood after the first SOAK_BASELINE.
 import { execFileSync, spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 
@@ -225,6 +227,147 @@ async function runFrom(browser, deepLink) {
   return !failed;
 }
 
+/** In-app navigations of the soak, and the one after which its baseline is read. */
+const SOAK_STEPS = Number(process.env.BENCH_SOAK ?? 400);
+const SOAK_BASELINE = 50;
+/** The soak's shopper, signed in so that the cart is drawn (the sandbox's fixture). */
+const SOAK_SHOPPER = {
+  signed: true,
+  id_sessions: 'b1c2d3e4f5a6b7c8d9e0f1a2b3c4d5e6',
+  id_users: '1051',
+  first_name: 'Andrés',
+};
+
+/**
+ * The soak: SOAK_STEPS in-app navigations over the shop's own pages (home, a search result,
+ * a product, the signed-in cart: pushed and popped in turn, each waited for until its
+ * content is drawn), then the heap after collections, against where it stood after the
+ * first SOAK_BASELINE. It prints the whole JS heap and its objects without the engine's
+ * compiled code, and fails when the objects grew past TOLERANCE.
+ */
+/**
+ * The heap's objects without the engine's compiled code (a snapshot's self sizes but for its
+ * code and native nodes): V8 keeps adding optimised code while hot functions tier up, which
+ * is the engine's, bounded, and no object the app holds on to. Writes the snapshot to
+ * `file` when given.
+ */
+async function heapWithoutCode(cdp, file) {
+  let text = '';
+  const chunk = ({ chunk: part }) => {
+    text += part;
+  };
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', chunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', chunk);
+  if (file) {
+    const { writeFileSync } = await import('node:fs');
+    writeFileSync(file, text);
+  }
+  const { snapshot, nodes } = JSON.parse(text);
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let total = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const kind = types[nodes[i + type]];
+    if (kind !== 'code' && kind !== 'native' && kind !== 'synthetic') total += nodes[i + size];
+  }
+  return total;
+}
+
+async function soak(browser) {
+  const page = await browser.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript((session) => {
+    localStorage.setItem('korvalenta_app', JSON.stringify({ userModel: session }));
+  }, SOAK_SHOPPER);
+  await page.goto(`${APP}/`, { waitUntil: 'networkidle' });
+  await page.waitForFunction(() => window.__korvalentaNavigator !== undefined);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  const measure = async () => {
+    // The DevTools protocol keeps every console line the page printed, with its arguments,
+    // for a debugger that might attach: they are the tools' memory, not the app's.
+    await cdp.send('Runtime.discardConsoleEntries');
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+    return { heap: usedSize, nodes, listeners: jsEventListeners };
+  };
+  // One round: six navigations, back on home at its end.
+  const round = () =>
+    page.evaluate(async () => {
+      const navigator = window.__korvalentaNavigator;
+      const top = () => [...document.querySelectorAll('[data-route]:not([hidden])')].at(-1);
+      const drawn = async (selector) => {
+        await navigator.whenIdle();
+        for (let i = 0; i < 400 && !top()?.querySelector(selector); i++)
+          await new Promise((resolve) => setTimeout(resolve, 25));
+        if (!top()?.querySelector(selector)) throw new Error(`${selector} was not drawn`);
+      };
+      const pop = async (selector) => {
+        navigator.pop();
+        await drawn(selector);
+      };
+      void navigator.pushNamed('productos?q=calzado');
+      await drawn('ul[aria-label^="Productos de"] img');
+      void navigator.pushNamed('producto/zapatilla-urbana-kiara-andina-trail-camel-200102');
+      await drawn('[data-key="information-card"]');
+      await pop('ul[aria-label^="Productos de"]');
+      await pop('h1');
+      void navigator.pushNamed('carrito');
+      await drawn('[data-cart-line]');
+      await pop('h1');
+      return navigator.routes.length;
+    });
+  const perRound = 6;
+  let done = 0;
+  let baseline = null;
+  const started = Date.now();
+  while (done < SOAK_STEPS) {
+    const left = await round();
+    done += perRound;
+    if (left !== 1) throw new Error(`the soak left ${String(left)} pages on the stack`);
+    if (baseline === null && done >= SOAK_BASELINE) {
+      await page.waitForTimeout(500);
+      baseline = await measure();
+      baseline.objects = await heapWithoutCode(
+        cdp,
+        process.env.BENCH_SNAPSHOTS && `${process.env.BENCH_SNAPSHOTS}-base.json`,
+      );
+    }
+  }
+  await page.waitForTimeout(500);
+  const after = await measure();
+  after.objects = await heapWithoutCode(
+    cdp,
+    process.env.BENCH_SNAPSHOTS && `${process.env.BENCH_SNAPSHOTS}-end.json`,
+  );
+  const ratio = after.objects / baseline.objects;
+  console.log(
+    `Soak: ${String(done)} in-app navigations over home, results, product and cart in ${String(Date.now() - started)} ms`,
+  );
+  console.log(
+    `After ${String(SOAK_BASELINE)}: JS heap ${mb(baseline.heap)}, of it objects ${mb(baseline.objects)}; ${String(baseline.nodes)} DOM nodes, ${String(baseline.listeners)} listeners`,
+  );
+  console.log(
+    `After ${String(done)}: JS heap ${mb(after.heap)} (${((after.heap / baseline.heap) * 100).toFixed(1)}%, compiled code included), objects ${mb(after.objects)} (${(ratio * 100).toFixed(1)}%, limit ${((1 + TOLERANCE) * 100).toFixed(0)}%); ${String(after.nodes)} DOM nodes, ${String(after.listeners)} listeners`,
+  );
+  let failed = false;
+  if (ratio > 1 + TOLERANCE) {
+    console.error('The objects on the heap grew with the navigations.');
+    failed = true;
+  }
+  if (errors.length > 0) {
+    console.error(`Page errors: ${errors.join('; ')}`);
+    failed = true;
+  }
+  await page.close();
+  return !failed;
+}
+
 async function main() {
   if (await isUp(`${APP}/`))
     throw new Error(`port ${APP_PORT} is taken: set BENCH_PORT to a free port`);
@@ -270,6 +413,7 @@ async function main() {
       console.log(deepLink === null ? 'Opened on /' : `Opened on ${deepLink}, then back to /`);
       if (!(await runFrom(browser, deepLink))) passed = false;
     }
+    if (SOAK_STEPS > 0 && !(await soak(browser))) passed = false;
     console.log(passed ? 'PASSED' : 'FAILED');
     process.exitCode = passed ? 0 : 1;
   } finally {

@@ -6,7 +6,12 @@ import { resolve, sep } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 
 import { firstRequestsScript } from '../src/platform/first_load_answers.ts';
-import { contentUrls, HOME_FIRST_SCREEN_FILES } from '../src/providers/home_content_files.ts';
+import { firstPagePreloadScript, type FirstPagePlan } from '../src/platform/first_page_preload.ts';
+import {
+  contentUrls,
+  HOME_FIRST_SCREEN_FILES,
+  HOME_MAIN_BANNERS_FILE,
+} from '../src/providers/home_content_files.ts';
 
 /** A file whose name carries its content's hash never changes: a year, never revalidated. */
 const CACHE_HASHED = 'public, max-age=31536000, immutable';
@@ -108,21 +113,27 @@ export function servingPlugin(): Plugin {
   };
 }
 
-interface ChunkLike {
+export interface ChunkLike {
   type: 'chunk' | 'asset';
   fileName: string;
   facadeModuleId?: string | null;
   imports?: string[];
+  moduleIds?: string[];
+  /** The stylesheets the chunk's loader waits for (Vite's). */
+  viteMetadata?: { importedCss?: Set<string> };
 }
 
 /**
- * The chunks behind the modules that start-up imports at once (`modules`, paths from the
- * project root), with the chunks they import, preloaded beside the entry instead of after
- * it: a small script in the HTML adds their `modulepreload` links unless the app opens on
- * home ("/"), which is drawn before start-up asks for them, so that they do not take the
- * network from the first frame's own files there.
+ * What index.html preloads on an address other than "/" (src/platform/first_page_preload.ts):
+ * the chunks behind the modules that start-up imports at once (`modules`, paths from the
+ * project root) and, for each route of `routes`, its page's chunk, each with the chunks it
+ * imports and without those the entry already brings. On "/" nothing: home is drawn before
+ * start-up asks for them, so they do not take the network from the first frame's own files.
  */
-export function startUpPreloadPlugin(modules: readonly string[]): Plugin {
+export function startUpPreloadPlugin(
+  modules: readonly string[],
+  routes: readonly (readonly [pattern: string, modules: readonly string[]])[] = [],
+): Plugin {
   let root = process.cwd();
   return {
     name: 'korvalenta-start-up-preload',
@@ -135,34 +146,68 @@ export function startUpPreloadPlugin(modules: readonly string[]): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle as Record<string, ChunkLike> | undefined;
         if (!bundle) return html;
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const wanted = new Set(modules.map((m) => resolve(root, m)));
-        const already = new Set<string>();
         const entry = ctx.chunk as ChunkLike | undefined;
-        const walk = (fileName: string, into: Set<string>): void => {
-          if (into.has(fileName)) return;
-          into.add(fileName);
-          for (const next of bundle[fileName]?.imports ?? []) walk(next, into);
-        };
-        if (entry) walk(entry.fileName, already);
-        const preload = new Set<string>();
-        for (const chunk of chunks) {
-          if (chunk.facadeModuleId && wanted.has(chunk.facadeModuleId))
-            walk(chunk.fileName, preload);
-        }
-        const files = [...preload]
-          .filter((fileName) => !already.has(fileName))
-          .map((fileName) => `/${fileName}`);
-        if (files.length === 0) return html;
+        const plan = firstPagePlan(
+          Object.values(bundle),
+          entry?.fileName ?? null,
+          modules.map((m) => resolve(root, m)),
+          routes.map(([pattern, list]) => [pattern, list.map((m) => resolve(root, m))] as const),
+        );
+        if (plan.startUp.length === 0 && plan.routes.length === 0) return html;
         // Before the first-paint script and every stylesheet: a script after a stylesheet
         // would wait for it, and the preloads with it.
         return insertBeforeFirstPaint(
           html,
-          `<script data-start-up-preload>${startUpPreloadScript(files)}</script>`,
+          `<script data-start-up-preload>${firstPagePreloadScript(plan)}</script>`,
         );
       },
     },
   };
+}
+
+/**
+ * The preload plan of a build: `startUp`, the chunks of `modules` (absolute paths) and all
+ * they import; per route, the chunks of its modules (its page first) that neither the entry
+ * nor start-up brings. Each chunk is followed by the stylesheets its loader waits for. A
+ * route whose page is in no chunk of its own is left out. Files as "/assets/…".
+ */
+export function firstPagePlan(
+  chunks: readonly ChunkLike[],
+  entryFile: string | null,
+  modules: readonly string[],
+  routes: readonly (readonly [pattern: string, modules: readonly string[]])[],
+): FirstPagePlan {
+  const byFile = new Map(chunks.filter((c) => c.type === 'chunk').map((c) => [c.fileName, c]));
+  const walk = (fileName: string, into: Set<string>): void => {
+    if (into.has(fileName)) return;
+    into.add(fileName);
+    for (const css of byFile.get(fileName)?.viteMetadata?.importedCss ?? []) into.add(css);
+    for (const next of byFile.get(fileName)?.imports ?? []) walk(next, into);
+  };
+  // A chunk that a dynamic import reaches through the bundler's runtime has no facade: it
+  // is found by the modules it holds.
+  const chunkOf = (module: string): ChunkLike | undefined =>
+    [...byFile.values()].find((c) => c.facadeModuleId === module) ??
+    [...byFile.values()].find((c) => c.fileName !== entryFile && c.moduleIds?.includes(module));
+  const already = new Set<string>();
+  if (entryFile !== null) walk(entryFile, already);
+  const startUp = new Set<string>();
+  for (const module of modules) {
+    const chunk = chunkOf(module);
+    if (chunk) walk(chunk.fileName, startUp);
+  }
+  const files = (set: Set<string>, skip: Set<string>) =>
+    [...set].filter((f) => !skip.has(f)).map((f) => `/${f}`);
+  const before = new Set([...already, ...startUp]);
+  const planned: [string, string[]][] = [];
+  for (const [pattern, list] of routes) {
+    const [page, ...also] = list.map(chunkOf);
+    if (!page) continue;
+    const needed = new Set<string>();
+    for (const chunk of [page, ...also]) if (chunk) walk(chunk.fileName, needed);
+    planned.push([pattern, files(needed, before)]);
+  }
+  return { startUp: files(startUp, already), routes: planned };
 }
 
 /** `html` with `tag` just before index.html's first-paint script (ahead of every stylesheet). */
@@ -175,6 +220,8 @@ function insertBeforeFirstPaint(html: string, tag: string): string {
 /** What a built app's index.html asks for before its script: where the content files are. */
 interface FirstRequestsPlan {
   objectStorageBase: string;
+  /** Where a picture path of the content files is (the content delivery host). */
+  contentDeliveryBase: string;
   /** The end-to-end build's sandbox port, which each page moves to its own sandbox's. */
   sandboxPort: string | null;
 }
@@ -199,18 +246,15 @@ export function firstRequestsPlugin(plan: FirstRequestsPlan | null): Plugin {
           `<script data-first-requests>${firstRequestsScript(
             contentUrls(plan.objectStorageBase, HOME_FIRST_SCREEN_FILES),
             plan.sandboxPort,
+            // The main banners' first picture, drawn first on a phone's first screen.
+            {
+              url: contentUrls(plan.objectStorageBase, [HOME_MAIN_BANNERS_FILE])[0] ?? '',
+              field: 'img_mobile',
+              base: plan.contentDeliveryBase,
+            },
           )}</script>`,
         );
       },
     },
   };
-}
-
-/** The script that preloads `files` (the start-up chunks) unless the app opens on home. */
-function startUpPreloadScript(files: readonly string[]): string {
-  return (
-    `if (location.pathname !== '/') ${JSON.stringify(files)}.forEach(function (href) {` +
-    ` var link = document.createElement('link'); link.rel = 'modulepreload';` +
-    ` link.crossOrigin = ''; link.href = href; document.head.appendChild(link); });`
-  );
 }

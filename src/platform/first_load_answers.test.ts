@@ -65,6 +65,75 @@ describe('index.html’s first requests', () => {
   });
 });
 
+describe('index.html’s first picture', () => {
+  const BANNERS = 'http://127.0.0.1:8787/storage/jsons/ecommerce_main_banners.json.part_00000';
+  const picture = { url: BANNERS, field: 'img_mobile', base: 'http://127.0.0.1:8787/cdn' };
+
+  /** The pictures the script asks for once the banners file answers `body` (status `status`). */
+  async function picturesFor(body: string, status = 200, origin?: string): Promise<unknown[]> {
+    const links: Record<string, unknown>[] = [];
+    const document = {
+      createElement: () => {
+        const link: Record<string, unknown> = {};
+        link.setAttribute = (name: string, value: string) => {
+          link[name] = value;
+        };
+        return link;
+      },
+      head: { appendChild: (link: Record<string, unknown>) => links.push(link) },
+    };
+    const given: Record<string, unknown> = {};
+    if (origin) given[PAGE_SANDBOX_ORIGIN_KEY] = origin;
+    const answers: unknown[] = [];
+    const fetchStub = () => {
+      const answer = Promise.resolve(new Response(body, { status }));
+      answers.push(answer);
+      return answer;
+    };
+    runInNewContext(firstRequestsScript([BANNERS], '8787', picture), {
+      window: given,
+      location: { pathname: '/' },
+      fetch: fetchStub,
+      URL,
+      document,
+    });
+    await Promise.all(answers);
+    await new Promise((done) => setTimeout(done, 0));
+    // The app still reads the whole answer: the script read a copy.
+    const answer = answers[0] as Promise<Response>;
+    expect(await (await answer).text()).toBe(body);
+    return links.map((l) => ({ rel: l.rel, as: l.as, href: l.href, priority: l.fetchpriority }));
+  }
+
+  it.each([
+    [
+      'a path on the content host',
+      '[{"img_mobile":" 1/verano-movil.webp "},{"img_mobile":"2.webp"}]',
+      ['http://127.0.0.1:8787/cdn/1/verano-movil.webp'],
+    ],
+    ['a web address', '[{"img_mobile":"https://x.pe/a.webp"}]', ['https://x.pe/a.webp']],
+    // What the app draws without asking for a picture asks for none.
+    ['an app asset', '[{"img_mobile":"assets/a.png"}]', []],
+    ['an SVG', '[{"img_mobile":"1/a.svg"}]', []],
+    ['no path', '[{"img_mobile":null}]', []],
+    ['an empty list', '[]', []],
+    ['not JSON', 'x', []],
+  ])('%s', async (_case, body, expected) => {
+    const links = await picturesFor(body);
+    expect(links).toEqual(
+      expected.map((href) => ({ rel: 'preload', as: 'image', href, priority: 'high' })),
+    );
+  });
+
+  it('asks for nothing when the file fails, and takes the page sandbox’s port', async () => {
+    expect(await picturesFor('[{"img_mobile":"1/a.webp"}]', 503)).toEqual([]);
+    const moved = await picturesFor('[{"img_mobile":"1/a.webp"}]', 200, 'http://127.0.0.1:9100');
+    expect(moved).toEqual([
+      { rel: 'preload', as: 'image', href: 'http://127.0.0.1:9100/cdn/1/a.webp', priority: 'high' },
+    ]);
+  });
+});
+
 describe('takeFirstLoadAnswer', () => {
   it('hands an answer to the first plain GET of its address, once, until dropped', async () => {
     const answer = Promise.resolve(new Response('early'));

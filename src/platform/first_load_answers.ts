@@ -40,11 +40,27 @@ export function dropFirstLoadAnswers(): void {
 }
 
 /**
- * The script of index.html that asks for `urls` when the app is opened on "/". With
- * `sandboxPort` (the end-to-end build's), an address on a loopback host at that port takes
- * the port of the sandbox the page was given, as the app's settings do.
+ * The first screen's first picture, found in one of the first answers: the list at `url`,
+ * its first record's `field`, a path on `base` unless it is a web address (as the app draws
+ * a picture path). It is asked for at high priority as soon as that answer is in, before
+ * the app's script has run, so the app finds it loaded when it draws it.
  */
-export function firstRequestsScript(urls: readonly string[], sandboxPort: string | null): string {
+interface FirstPicture {
+  url: string;
+  field: string;
+  base: string;
+}
+
+/**
+ * The script of index.html that asks for `urls` when the app is opened on "/", and then for
+ * `picture`. With `sandboxPort` (the end-to-end build's), an address on a loopback host at
+ * that port takes the port of the sandbox the page was given, as the app's settings do.
+ */
+export function firstRequestsScript(
+  urls: readonly string[],
+  sandboxPort: string | null,
+  picture: FirstPicture | null = null,
+): string {
   const move =
     sandboxPort === null
       ? 'function (url) { return url; }'
@@ -75,6 +91,29 @@ export function firstRequestsScript(urls: readonly string[], sandboxPort: string
     answer.catch(function () {});
     answers[url] = answer;
   });
-  window[${JSON.stringify(FIRST_LOAD_ANSWERS_KEY)}] = answers;
+  window[${JSON.stringify(FIRST_LOAD_ANSWERS_KEY)}] = answers;${picture === null ? '' : firstPictureStep(picture)}
 })();`;
+}
+
+/** The script's step that asks for `picture` once its answer is in (a copy of it is read). */
+function firstPictureStep(picture: FirstPicture): string {
+  return `
+  var listed = answers[move(${JSON.stringify(picture.url)})];
+  if (!listed) return;
+  listed
+    .then(function (response) {
+      return response.ok ? response.clone().json() : null;
+    })
+    .then(function (list) {
+      var path = list && list[0] && list[0][${JSON.stringify(picture.field)}];
+      if (typeof path !== 'string' || path.trim() === '' || /assets|\\.svg$/.test(path)) return;
+      path = path.trim();
+      var link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'image';
+      link.href = /^http/.test(path) ? path : move(${JSON.stringify(picture.base)}) + '/' + path;
+      link.setAttribute('fetchpriority', 'high');
+      document.head.appendChild(link);
+    })
+    .catch(function () {});`;
 }

@@ -10,11 +10,14 @@ import { encodePathSegment } from '../utils/percent_encoding.ts';
 /** The folder of the content files in object storage. */
 export const CONTENT_FOLDER = 'jsons';
 
+/** The main banners: the first screen's first picture is the first one's. */
+export const HOME_MAIN_BANNERS_FILE = 'ecommerce_main_banners.json.part_00000';
+
 /** The first screen's files: the tiles' banner data, the shortcut tiles, the main banners. */
 export const HOME_FIRST_SCREEN_FILES = [
   'ecommerce_banners.json',
   'ecommerce_main_shortcuts.json',
-  'ecommerce_main_banners.json.part_00000',
+  HOME_MAIN_BANNERS_FILE,
 ] as const;
 
 export const HOME_CONTENT_FILES = [

@@ -433,3 +433,19 @@ describe('opening on home before the route table', () => {
     expect(app.names()).toEqual(['/', 'carrito', 'favoritos']);
   });
 });
+
+describe('a long session', () => {
+  it('keeps nothing of the steps it has taken once they settled', async () => {
+    const h = open(new FakeHistory('/'));
+    const waiting = () => (h.core as unknown as { goneWaiters: Set<unknown> }).goneWaiters.size;
+    for (let i = 0; i < 30; i++) {
+      void h.navigator.pushNamed(`lista?n=${String(i)}`);
+      await h.idle();
+      h.navigator.pop();
+      await h.idle();
+    }
+    expect(h.names()).toEqual(['/']);
+    // Each step waited on history and on a commit; every such wait is let go once done.
+    expect(waiting()).toBe(0);
+  });
+});

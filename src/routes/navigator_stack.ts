@@ -14,7 +14,7 @@ import type {
   RouteInfo,
   RoutePredicate,
 } from './route_types';
-import { noop, type PageEntry, type StackEntry, type StackSnapshot } from './stack_entry';
+import { type PageEntry, type StackEntry, type StackSnapshot } from './stack_entry';
 
 // The entries of the stack and what is asked of them: making a page through the route
 // table, finding entries, telling observers, and publishing the stack to the host. The
@@ -48,11 +48,8 @@ export abstract class NavigatorStack {
   /** How many `holdUntil` promises are still unsettled. */
   protected pendingHolds = 0;
   protected oldestIndexInHistory = 0;
-  protected markGone: () => void = noop;
-  /** Settles when the navigator is disposed, so that no navigation waits on past it. */
-  private readonly gone = new Promise<void>((resolve) => {
-    this.markGone = resolve;
-  });
+  /** The steps being waited on: each is stopped when the navigator is disposed. */
+  private readonly goneWaiters = new Set<() => void>();
 
   constructor(
     private readonly generator: RouteGenerator,
@@ -69,11 +66,33 @@ export abstract class NavigatorStack {
     return this.attached && !this.disposed && this.pendingHolds === 0;
   }
 
-  /** Continues a navigation after `promise`, unless the navigator went away meanwhile. */
+  /** Stops every step still waited on: the navigator is gone. */
+  protected markGone(): void {
+    for (const stop of this.goneWaiters) stop();
+    this.goneWaiters.clear();
+  }
+
+  /**
+   * Continues a navigation after `promise`, unless the navigator went away meanwhile. Each
+   * wait drops its stop once settled: a race against one promise that settles only at
+   * disposal would keep a reaction, and what it holds, for every step of the app's life.
+   */
   protected whileAlive<T>(promise: Promise<T>): Promise<T> {
-    return Promise.race([promise, this.gone]).then((value) => {
-      if (this.disposed) throw GONE;
-      return value as T;
+    if (this.disposed) return Promise.reject(GONE);
+    return new Promise<T>((resolve, reject) => {
+      const stop = (): void => {
+        reject(GONE);
+      };
+      this.goneWaiters.add(stop);
+      // A failed step fails the navigation with its own error, as before it was stopped.
+      promise
+        .finally(() => {
+          this.goneWaiters.delete(stop);
+        })
+        .then((value) => {
+          if (this.disposed) reject(GONE);
+          else resolve(value);
+        }, reject);
     });
   }
 

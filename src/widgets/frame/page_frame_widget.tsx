@@ -41,8 +41,13 @@ const FloatingActionExpandableButtomWidget = deferredComponent<object>(
     import('../support/floating_action_expandable_buttom_widget').then(
       (m) => m.FloatingActionExpandableButtomWidget,
     ),
-  () => null,
+  FloatingButtonRoom,
 );
+
+/** The support button's room until it comes, so that nothing moves when it does. */
+function FloatingButtonRoom() {
+  return <div className={styles.floatingRoom} aria-hidden="true" />;
+}
 
 interface PageFrameWidgetProps {
   /** The page's frame state, from `usePageFrame()`. */
@@ -183,7 +188,7 @@ export function PageFrameWidget({
                   {!bars && topBar && (
                     <TopBarMenuWidget onOpacity={frame.onOpacity} headerTab={headerTab} />
                   )}
-                  {children}
+                  <div className={styles.blocks}>{children}</div>
                   {footerOpacity === undefined ? (
                     <MadeWithLoveWidget image={FOOTER_PICTURE} />
                   ) : (
