@@ -99,7 +99,7 @@ async function watchFalseEmpty(page: Page): Promise<{
     setInterval(() => {
       for (const region of document.querySelectorAll('[role="status"], [role="alert"]')) {
         const words = region instanceof HTMLElement ? region.innerText.trim() : '';
-        if (words !== '' && said.at(-1) !== words) {
+        if (words !== '' && !said.includes(words)) {
           said.push(words);
           sessionStorage.setItem('__said', JSON.stringify(said.slice(-60)));
         }

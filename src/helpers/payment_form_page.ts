@@ -2,6 +2,7 @@ import { OrderStatusTypeEnum, OrderStatusTypeEnumExtension } from '../enums/orde
 import { recordError } from '../platform/crash_reporting';
 import type { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import type { ResultOrder } from '../providers/node_api/order_result_answers';
+import { paymentedResult } from '../providers/node_api/payment_answers';
 import type { State } from '../routes/page_state';
 import { encodeQueryComponent } from '../utils/percent_encoding';
 import { openOwnOrder } from '../widgets/orders/own_order_guard';
@@ -88,4 +89,26 @@ export function loadFormOfPayableOrder(
     .catch((error: unknown) => {
       recordError(error, 'loadFormOfPayableOrder');
     });
+}
+
+/** How many times a form's payment is sent when its answer is lost on the way. */
+const REGISTER_TRIES = 3;
+
+/**
+ * Registers a payment the form finished: sent again (the server takes one payment per
+ * transaction) while no answer comes back, so that a lost answer does not leave a paid
+ * order unregistered; resolves once it has an answer or the tries are spent.
+ */
+export async function registerFormPayment(
+  api: KorvalentaNodeProvider,
+  body: Record<string, unknown>,
+  pause: (ms: number) => Promise<void> = (ms) =>
+    new Promise((resolve) => {
+      setTimeout(resolve, ms);
+    }),
+): Promise<void> {
+  for (let attempt = 1; attempt <= REGISTER_TRIES; attempt++) {
+    if (paymentedResult(await api.patchOrdersPaymented(body)).success !== null) return;
+    if (attempt < REGISTER_TRIES) await pause(500 * attempt);
+  }
 }

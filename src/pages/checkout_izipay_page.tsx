@@ -1,6 +1,7 @@
 import {
   loadFormOfPayableOrder,
   ReachedMarkers,
+  registerFormPayment,
   resultRoute,
   startPaymentFormPage,
 } from '../helpers/payment_form_page';
@@ -75,10 +76,13 @@ export class _CheckoutIzipayPageState extends State<CheckoutIzipayPageProps> {
       void this.ctx.navigator.pushReplacementNamed('carrito');
   }
 
-  /** Records the payment, then opens the result page whatever the answer. */
+  /**
+   * Records the payment (sent again while its answer is lost), then opens the result page
+   * whatever the answer.
+   */
   async recordPayment(): Promise<void> {
     const { uidOrders, idOrdersReceipttypes, ruc, businessName } = this.props;
-    await this.nodeProvider.patchOrdersPaymented({
+    await registerFormPayment(this.nodeProvider, {
       uid_orders: uidOrders,
       id_orders_payments_types: this.idOrdersPaymentsTypes,
       id_orders_receipttypes: idOrdersReceipttypes,

@@ -1,6 +1,7 @@
 import {
   loadFormOfPayableOrder,
   ReachedMarkers,
+  registerFormPayment,
   startPaymentFormPage,
 } from '../helpers/payment_form_page';
 import { paymentFormOrigin, walletFormUrl } from '../helpers/payment_forms';
@@ -98,10 +99,13 @@ export class _CheckoutIzipayWalletPageState extends State<CheckoutIzipayWalletPa
     return this.queryValues.get(key) ?? '';
   }
 
-  /** Records the payment, then opens the result page whatever the answer. */
+  /**
+   * Records the payment (sent again while its answer is lost), then opens the result page
+   * whatever the answer.
+   */
   async recordPayment(): Promise<void> {
     const orderNumber = this.value('orderNumber');
-    await this.nodeProvider.patchOrdersPaymented({
+    await registerFormPayment(this.nodeProvider, {
       uid_orders: orderNumber,
       id_orders_payments_types: this.idOrdersPaymentsTypes,
       id_orders_receipttypes: this.value('idOrdersReceipttypes'),
