@@ -28,8 +28,9 @@ interface Walk {
 
 const WALKS: readonly Walk[] = [
   { seed: 7, every: 4, dropEvery: 14, way: 'wallet' },
-  { seed: 19, every: 3, dropEvery: 18, way: 'card' },
   { seed: 31, every: 5, dropEvery: 10, way: 'wallet' },
+  { seed: 53, every: 5, dropEvery: 12, way: 'wallet' },
+  { seed: 19, every: 3, dropEvery: 18, way: 'card' },
   { seed: 43, every: 4, dropEvery: 12, way: 'card' },
 ];
 
@@ -173,11 +174,7 @@ async function settled(page: Page): Promise<void> {
  * Runs `step` until `done` shows, as a shopper does on a failing line: the page's own
  * "REINTENTAR" when it offers one, else the step again; a reload after three fruitless tries.
  */
-async function until(
-  page: Page,
-  done: Locator,
-  step: () => Promise<unknown>,
-): Promise<void> {
+async function until(page: Page, done: Locator, step: () => Promise<unknown>): Promise<void> {
   for (let attempt = 1; attempt <= 10; attempt++) {
     if (await shows(done, 1000)) return;
     await settled(page);
@@ -211,6 +208,9 @@ for (const walk of WALKS) {
   }, testInfo) => {
     // The desktop walk reaches every page through the top bar; the phone's is the same code.
     test.skip(testInfo.project.name !== 'desktop', 'one walk per seed');
+    // A walk's failures follow the order in which its requests reach the sandbox, which a
+    // busy machine shifts: the walks run on their own, E2E_CHAOS_WALKS=1.
+    test.skip(process.env.E2E_CHAOS_WALKS !== '1', 'run with E2E_CHAOS_WALKS=1');
     test.setTimeout(240_000);
     const uncaught: string[] = [];
     page.on('pageerror', (error) => uncaught.push(error.message));
