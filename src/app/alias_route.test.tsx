@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
 import { RecordingAppAssets, setAppAssets } from '../platform/app_assets';
@@ -141,17 +142,31 @@ describe('the short-URL route', () => {
     expect(names()).toEqual(['/', '/kiara']);
   }, 15_000);
 
-  it('an answer without data opens the error page; so does a broken connection', async () => {
-    for (const reply of [{ json: { status: 200, data: null } }, { networkError: true as const }]) {
-      assets({});
-      sandbox.override('GET', ALIAS_PATH, reply);
-      const { names, unmount } = openShortUrl('/no-existe');
-      await waitFor(() => {
-        expect(names()).toEqual(['/', 'error']);
-      });
-      unmount();
-    }
+  it('an answer without data opens the error page', async () => {
+    assets({});
+    sandbox.override('GET', ALIAS_PATH, { json: { status: 200, data: null } });
+    const { names } = openShortUrl('/no-existe');
+    await waitFor(() => {
+      expect(names()).toEqual(['/', 'error']);
+    });
   });
+
+  it('a lookup that got no answer says so; "REINTENTAR" looks the alias up again', async () => {
+    assets({});
+    sandbox.override('GET', ALIAS_PATH, { networkError: true as const });
+    const { names } = openShortUrl('/kiara');
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('No pudimos cargar esta página.');
+    expect(names()).toEqual(['/', '/kiara']);
+    sandbox.override('GET', ALIAS_PATH, {
+      json: { status: 200, data: { module: 'producto', id: 'id=200101', params: null } },
+    });
+    await userEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+    expect(
+      await screen.findByRole('heading', { name: 'Características' }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
+    expect(names()).toEqual(['/', '/kiara']);
+  }, 15_000);
 
   // Both lookups know the alias, with different routes; one answer is held until the other
   // has been acted on. The alias route is replaced once, by whichever comes first; the list

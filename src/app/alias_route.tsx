@@ -12,6 +12,7 @@ import type { RouteParams } from '../routes/route_params';
 import { afterFrame } from '../utils/after_frame';
 import { encodeQueryComponent } from '../utils/percent_encoding';
 import { UrlUtil } from '../utils/url_util';
+import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
 
 // The short-URL resolver, the page of "/:alias": a one-segment name that no literal
 // pattern spells ("/zapatillas-running") is looked up at once in the alias list among the
@@ -87,12 +88,14 @@ export interface AliasRouteProps {
   params: RouteParams;
 }
 
-type Shown = { kind: 'waiting' } | { kind: 'page'; element: ReactNode };
+type Shown = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'page'; element: ReactNode };
 
 /** The page of "/:alias" for an alias of at least 2 characters. */
 export function AliasRoute({ alias, params }: AliasRouteProps) {
   const ctx = useBuildContext();
   const [shown, setShown] = useState<Shown>({ kind: 'waiting' });
+  /** Counts the lookups: "REINTENTAR" after a failed one starts the next. */
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -117,35 +120,46 @@ export function AliasRoute({ alias, params }: AliasRouteProps) {
         recordError(error, 'alias list', true);
       });
 
-    client
-      .getAlias(alias)
-      .then((model) => {
-        if (!live) return;
-        if (model === null) {
-          replace('error');
-          return;
-        }
-        const id = (model.id ?? '').replaceAll('id=', '');
-        switch (aliasPageEnum(model.module)) {
-          case AliasPageEnum.Product:
-            if (!replaced) setShown({ kind: 'page', element: ProductDetailPage.element({ id }) });
-            return;
-          case AliasPageEnum.Landing:
-            if (!replaced) setShown({ kind: 'page', element: LandingPage.element({ id }) });
-            return;
-          default:
-            replace(moduleRoute(model, params));
-        }
-      })
-      .catch((error: unknown) => {
-        recordError(error, 'alias lookup', true);
+    void client.readAlias(alias).then((outcome) => {
+      if (!live) return;
+      // No answer to go by: a failed read, said with a way to look it up again (unless the
+      // alias list already found the route).
+      if (outcome.kind === 'failed') {
+        if (!replaced) setShown({ kind: 'failed' });
+        return;
+      }
+      if (outcome.kind === 'notFound') {
         replace('error');
-      });
+        return;
+      }
+      const model = outcome.value;
+      const id = (model.id ?? '').replaceAll('id=', '');
+      switch (aliasPageEnum(model.module)) {
+        case AliasPageEnum.Product:
+          if (!replaced) setShown({ kind: 'page', element: ProductDetailPage.element({ id }) });
+          return;
+        case AliasPageEnum.Landing:
+          if (!replaced) setShown({ kind: 'page', element: LandingPage.element({ id }) });
+          return;
+        default:
+          replace(moduleRoute(model, params));
+      }
+    });
 
     return () => {
       live = false;
     };
-  }, [alias, params, ctx]);
+  }, [alias, params, ctx, attempt]);
 
+  if (shown.kind === 'failed')
+    return (
+      <LoadErrorBlock
+        text="No pudimos cargar esta página."
+        onRetry={() => {
+          setShown({ kind: 'waiting' });
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
   return shown.kind === 'page' ? shown.element : <RouteLoading />;
 }

@@ -238,7 +238,14 @@ describe('paying orders', () => {
     });
     expect(coupon?.data).toMatchObject({ success: 'true' });
     const header = (await api().getOrdersEcommerce({ uid_orders: uid }))?.data;
-    expect(header).toMatchObject({ subtotal: 64.9, delivery_price: 9.9, total: 68.31 });
+    // The header's subtotal counts delivery: the products at their list price (S/ 107.90)
+    // are subtotal − delivery + discount, the sale and the coupon together.
+    expect(header).toMatchObject({
+      subtotal: 68.31,
+      delivery_price: 9.9,
+      discount: 49.49,
+      total: 68.31,
+    });
     const ways = await api().getOrdersPaymentsTypeEcommerce();
     expect(
       (ways?.data as { id_orders_payments_types: number }[]).map((w) => w.id_orders_payments_types),
