@@ -202,10 +202,13 @@ async function withoutExempt(page: Page, nodes: AxeNode[], exempt: string[]): Pr
     ([selectors, list]) =>
       list.map((target) => {
         if (target === null || selectors.length === 0) return false;
-        const shown = [...document.querySelectorAll(target)].find(
-          (element) => element.closest('[hidden], [inert]') === null,
+        // The shown matches (a lower page may hold an element of the same selector), or all
+        // of them when none is shown any more (a layer that went inert after the pass).
+        const all = [...document.querySelectorAll(target)];
+        const shown = all.filter((element) => element.closest('[hidden], [inert]') === null);
+        return (shown.length > 0 ? shown : all).some(
+          (element) => element.closest(selectors.join(',')) !== null,
         );
-        return shown?.closest(selectors.join(',')) != null;
       }),
     [exempt, targets] as const,
   );
