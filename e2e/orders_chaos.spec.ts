@@ -7,7 +7,7 @@ import { startChaos } from './helpers/chaos';
 // five and the browser drops one connection in seven, seeded. A walk over tabs, pages and
 // orders and back must lose nothing (back shows a list's tab and page as they were, and no
 // order shows another's data) and leave nothing busy (every spinner and shimmer ends in a
-// list, an empty state, an order or an empty block).
+// list, an empty state, an order, or a failed read's block whose "REINTENTAR" brings it).
 
 /** Lucía: two pages of deferred orders, direct orders and gift cards. */
 const LUCIA = {
@@ -24,9 +24,29 @@ async function top(page: Page): Promise<{ name: string; view: Locator }> {
   return { name, view: layer(page, name) };
 }
 
+/**
+ * Presses the error block's "REINTENTAR" while a read of `view` shows it failed, as a shopper
+ * does, until `done` shows.
+ */
+async function retryUntil(view: Locator, done: Locator): Promise<void> {
+  const retry = view.getByTestId('load-error').getByRole('button', { name: 'REINTENTAR' });
+  await expect
+    .poll(
+      async () => {
+        if (await done.first().isVisible()) return true;
+        if (await retry.first().isVisible()) await retry.first().click();
+        return false;
+      },
+      { timeout: 30_000, intervals: [250, 500, 1000] },
+    )
+    .toBe(true);
+}
+
 /** The order lists once nothing in them is loading: cards, or the empty state. */
 async function settledList(view: Locator) {
   await expect(view.getByRole('heading', { level: 1, name: 'Órdenes' })).toBeVisible();
+  // A list whose read failed says so with "REINTENTAR"; pressed, it reads again.
+  await retryUntil(view, view.locator('article, [data-empty-orders]'));
   await expect(view.getByRole('progressbar', { name: 'Cargando órdenes' })).toHaveCount(0, {
     timeout: 10_000,
   });
@@ -60,9 +80,11 @@ async function visitFirstOrder(page: Page, list: Locator) {
   await expect.poll(async () => (await top(page)).name).toContain(`uid=${uid}`);
   const { view } = await top(page);
   await expect(view.getByRole('heading', { level: 1, name: 'Orden' })).toBeVisible();
-  await expect(view.locator('[data-shimmer]')).toHaveCount(0, { timeout: 10_000 });
   const block = view.locator('[data-key="detailFuture"]');
   const shown = view.locator('[data-key="orderUid"]');
+  // A detail whose read failed says so with "REINTENTAR"; pressed, it reads again.
+  await retryUntil(view, shown.or(block.getByText('No hay datos de orden disponibles')));
+  await expect(view.locator('[data-shimmer]')).toHaveCount(0, { timeout: 10_000 });
   if ((await shown.count()) > 0) await expect(shown).toHaveText(uid);
   else expect(['', 'No hay datos de orden disponibles']).toContain(await block.textContent());
   await page.goBack();
