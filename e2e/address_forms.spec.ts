@@ -132,6 +132,8 @@ test('on the delivery step a store pickup, then a locker, and on to payment', as
   await seedSession(MARIELA);
   await page.goto('/direccion');
   let view = await deliveryStep(page);
+  // The address book has arrived (its placeholder card shimmers until then).
+  await expect(view.locator('[data-shimmer]')).toHaveCount(0, { timeout: 15_000 });
   const cards = await view.locator('[data-address-card]').count();
   for (const [button, title, point] of [
     ['RECOGER EN TIENDA', 'Nueva Tienda', 'Korvalenta San Miguel'],
