@@ -1,6 +1,5 @@
 import { HeaderTab } from '../enums/header_tab';
 import { SessionHelper } from '../helpers/session_helper';
-import { signedInIdOf } from '../helpers/signed_in_start_up';
 import { ShipmentModel, ShipmentsItem } from '../models/shipment_model';
 import type { UserModel } from '../models/user_model';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
@@ -13,7 +12,7 @@ import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
 import { FutureBuilderShimmerWidget } from '../widgets/kit/images/future_builder_shimmer_widget';
 import text from '../widgets/kit/text_styles.module.css';
-import { guardOwnOrder } from '../widgets/orders/own_order_guard';
+import { readOwnOrderDetail } from '../widgets/orders/own_order_guard';
 import { ReviewSendLockContext } from '../widgets/orders/product_comment/review_send_lock';
 import { ShipmentWidget } from '../widgets/orders/product_comment/shipment_widget';
 import styles from './order_product_comennt_page.module.css';
@@ -50,22 +49,17 @@ export class _OrderProductCommentPageState extends State<OrderProductComenntPage
 
   /** The packages, drawn once the session shows the order is the shopper's own. */
   loadShipments(): void {
-    this.shipmentsFuture = Promise.all([
-      this.korvalentaNodeProvider.readOrderShipmentDetail(this.props.uid),
+    this.shipmentsFuture = readOwnOrderDetail(
+      this,
+      this.korvalentaNodeProvider,
+      this.props.uid,
       this.session,
-    ]).then(([outcome, user]): OrderShipmentDetail | null => {
-      if (!this.mounted) return null;
-      if (outcome.kind === 'failed') {
+      () => {
         this.setState(() => {
           this.loadFailed = true;
         });
-        return null;
-      }
-      if (outcome.kind === 'notFound') return {};
-      const detail = outcome.value;
-      if (detail.order === undefined) return detail;
-      return guardOwnOrder(this.ctx, detail.order.idUsers, signedInIdOf(user)) ? detail : null;
-    });
+      },
+    );
   }
 
   /** "REINTENTAR" after a failed read: the placeholder again while the order is read. */

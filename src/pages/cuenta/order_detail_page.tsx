@@ -8,7 +8,6 @@ import {
 import { formatMoney } from '../../formatters/money_formatter';
 import { LauncherLinkHelper } from '../../helpers/launcher_link_helper';
 import { SessionHelper } from '../../helpers/session_helper';
-import { signedInIdOf } from '../../helpers/signed_in_start_up';
 import { SnackBarHelper } from '../../helpers/snack_bar_helper';
 import { print } from '../../loggers/print';
 import { CartSummaryModel } from '../../models/cart_summary_model';
@@ -35,7 +34,7 @@ import { ShimmerWidget } from '../../widgets/kit/images/shimmer_widget';
 import { TitleSubTitle } from '../../widgets/kit/page_frame/title_sub_title';
 import text from '../../widgets/kit/text_styles.module.css';
 import { AddressResumeCardWidget } from '../../widgets/orders/address_resume_card_widget';
-import { guardOwnOrder } from '../../widgets/orders/own_order_guard';
+import { readOwnOrderDetail } from '../../widgets/orders/own_order_guard';
 import { itemText } from '../../widgets/orders/package_detail_order_widget';
 import { PayResumeCardWidget } from '../../widgets/orders/pay_resume_card_widget';
 import { PaySummaryCardWidget } from '../../widgets/orders/pay_summary_card_widget';
@@ -175,23 +174,17 @@ export class _OrderDetailPageState extends State<OrderDetailPageProps> {
    * such order draws its notice; a failed read, the error block.
    */
   loadDetail(): void {
-    const future = Promise.all([
-      this.korvalentaNodeProvider.readOrderShipmentDetail(this.props.uid),
+    const future: Promise<DetailAnswer | null> = readOwnOrderDetail(
+      this,
+      this.korvalentaNodeProvider,
+      this.props.uid,
       this.session,
-    ]).then(([outcome, user]): DetailAnswer | null => {
-      if (!this.mounted) return null;
-      if (outcome.kind === 'failed') {
+      () => {
         this.setState(() => {
           this.loadFailed = true;
         });
-        return null;
-      }
-      if (outcome.kind === 'notFound') return {};
-      const detail = outcome.value;
-      // An answer without an order has nothing of anybody's to draw.
-      if (detail.order === undefined) return detail;
-      return guardOwnOrder(this.ctx, detail.order.idUsers, signedInIdOf(user)) ? detail : null;
-    });
+      },
+    );
     this.detailFuture = future;
     void future.then((detail) => {
       // A failed request shows nothing, so there is nothing to share either.

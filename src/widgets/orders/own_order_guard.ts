@@ -1,5 +1,8 @@
+import { signedInIdOf } from '../../helpers/signed_in_start_up';
 import { print } from '../../loggers/print';
+import type { UserModel } from '../../models/user_model';
 import type { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
+import type { OrderShipmentDetail } from '../../providers/node_api/cart_orders';
 import { resultOrderOf, type ResultOrder } from '../../providers/node_api/order_result_answers';
 import type { State } from '../../routes/page_state';
 import type { BuildContext } from '../../routes/route_types';
@@ -65,4 +68,30 @@ export async function openOwnOrder(
   if (!page.mounted) return null;
   const order = resultOrderOf(answer);
   return guardOwnOrder(page.ctx, order?.idUsers, idUsers) ? order : null;
+}
+
+/**
+ * An order's detail for a page that shows it to its shopper: the detail when the order is
+ * the shopper's own (or the answer holds no order), an empty one when there is no such
+ * order, and null when the read failed (`onFailed` runs: the page shows its error block),
+ * when the order is another's (the error page opens), or when the page has closed.
+ */
+export async function readOwnOrderDetail(
+  page: State,
+  api: KorvalentaNodeProvider,
+  uid: string,
+  session: Promise<UserModel | null>,
+  onFailed: () => void,
+): Promise<OrderShipmentDetail | null> {
+  const [outcome, user] = await Promise.all([api.readOrderShipmentDetail(uid), session]);
+  if (!page.mounted) return null;
+  if (outcome.kind === 'failed') {
+    onFailed();
+    return null;
+  }
+  if (outcome.kind === 'notFound') return {};
+  const detail = outcome.value;
+  // An answer without an order has nothing of anybody's to draw.
+  if (detail.order === undefined) return detail;
+  return guardOwnOrder(page.ctx, detail.order.idUsers, signedInIdOf(user)) ? detail : null;
 }
