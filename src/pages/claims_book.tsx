@@ -1,13 +1,13 @@
 import { RouteHelper } from '../helpers/route_helper';
 import { SnackBarHelper } from '../helpers/snack_bar_helper';
 import { ClaimBookModel } from '../models/claim_book_model';
+import type { ClaimSheetModel } from '../models/claim_sheet_model';
+import type { ClaimStoreModel } from '../models/claim_store_model';
 import { DropdownButtonModel } from '../models/dropdown_button_model';
-import { isJsonObject, type JsonObject } from '../models/json_readers';
 import { recordError } from '../platform/crash_reporting';
 import { GoogleService, GoogleServiceAction } from '../providers/google_service';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { KorvalentaProvider } from '../providers/korvalenta_provider';
-import { claimFilingOf, recaptchaTokenValid } from '../providers/node_api/claim_answers';
 import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
 import { encodeQueryComponent } from '../utils/percent_encoding';
@@ -82,13 +82,6 @@ function emptyClaim(): ClaimBookModel {
   });
 }
 
-/** A value of the servers' JSON as text: texts and numbers, else empty. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 export class _ClaimsBookState extends State<ClaimsBookProps> implements ClaimsBookFormState {
   claimBook: ClaimBookModel = emptyClaim();
   isProduct = false;
@@ -115,7 +108,7 @@ export class _ClaimsBookState extends State<ClaimsBookProps> implements ClaimsBo
   /** The stores could not be read: the drop-down's place says so. */
   storesFailed = false;
   /** The filed claim of the sheet; null until it arrives. */
-  claimSheet: JsonObject | null = null;
+  claimSheet: ClaimSheetModel | null = null;
   /** The sheet could not be read: the page says so instead of waiting. */
   sheetFailed = false;
   /** No claim has the page's id. */
@@ -146,8 +139,8 @@ export class _ClaimsBookState extends State<ClaimsBookProps> implements ClaimsBo
       void this.korvalentaProvider.getPartnershipRuc().then((company) => {
         if (company === null) return;
         this.setState(() => {
-          this.partnershipName = textOf(company.rs_ruc);
-          this.partnershipAddress = textOf(company.address_id);
+          this.partnershipName = company.rsRuc ?? '';
+          this.partnershipAddress = company.addressId ?? '';
         });
       });
     }
@@ -198,15 +191,11 @@ export class _ClaimsBookState extends State<ClaimsBookProps> implements ClaimsBo
     this.loadStores(api);
   }
 
-  /** One option per store entry, in the order given: its id and its name as text. */
-  listStores(list: readonly unknown[]): DropdownButtonModel[] {
-    return list.map((entry) => {
-      const store = isJsonObject(entry) ? entry : {};
-      return new DropdownButtonModel({
-        value: textOf(store.id_stores),
-        title: textOf(store.store),
-      });
-    });
+  /** One option per store, in the order given: its id and its name (empty when missing). */
+  listStores(list: readonly ClaimStoreModel[]): DropdownButtonModel[] {
+    return list.map(
+      (store) => new DropdownButtonModel({ value: store.idStores ?? '', title: store.store ?? '' }),
+    );
   }
 
   /** Any edit of the claim: a copy with the changed fields. */
@@ -303,13 +292,13 @@ export class _ClaimsBookState extends State<ClaimsBookProps> implements ClaimsBo
         this.message(MESSAGES.sendFailed);
         return;
       }
-      const check = await api.validateRecaptchaToken(this.recaptchaToken);
+      const accepted = await api.validateRecaptchaToken(this.recaptchaToken);
       if (this.closed()) return;
-      if (!recaptchaTokenValid(check)) {
+      if (!accepted) {
         this.message(MESSAGES.sendFailed);
         return;
       }
-      const filing = claimFilingOf(await api.setClaim(claim, this.recaptchaToken));
+      const filing = await api.setClaim(claim, this.recaptchaToken);
       if (this.closed()) return;
       if (filing === null) {
         this.message(MESSAGES.sendFailed);

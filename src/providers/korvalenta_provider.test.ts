@@ -156,7 +156,7 @@ describe('KorvalentaProvider', () => {
       expect(await provider.getIdClaims('999999', '1')).toBeNull();
       expect((await provider.getInfoClaim('5120'))?.name).toBe('Rosa Quispe Mamani');
       expect(await provider.getInfoClaim('9999')).toBeNull();
-      expect(await provider.getPartnershipRuc()).toEqual({
+      expect((await provider.getPartnershipRuc())?.toJson()).toEqual({
         rs_ruc: 'KORVALENTA PERÚ S.A.C. - R.U.C. 20100000001',
         address_id: 'Av. Javier Prado Este 4200, Santiago de Surco, Lima',
       });

@@ -1,5 +1,6 @@
 import { settings } from '../config/settings';
 import { print } from '../loggers/print';
+import { ClaimSheetModel } from '../models/claim_sheet_model';
 import { CommentOrderModel } from '../models/comment_order_model';
 import { DecodeError } from '../models/decode_error';
 import { EgiftCardDesignModel } from '../models/egiftcard_model';
@@ -12,6 +13,7 @@ import {
   text,
   type JsonObject,
 } from '../models/json_readers';
+import { PartnershipRucModel } from '../models/partnership_ruc_model';
 import { ProductDetailModel } from '../models/product_detail_model';
 import { UserModel } from '../models/user_model';
 import { httpFetch, readResponseText } from '../platform/http';
@@ -196,25 +198,25 @@ export class KorvalentaProvider {
    * answer is JSON null), or a failed read (no answer, a status other than 200, a body that
    * is not a JSON object).
    */
-  async readInfoClaim(idClaims: unknown): Promise<ReadOutcome<JsonObject>> {
+  async readInfoClaim(idClaims: unknown): Promise<ReadOutcome<ClaimSheetModel>> {
     const outcome = await this.guarded(async () => {
       const answer = await this.post('get_info_claim', { id_claims: idClaims }, { auth: true });
       if (answer.status !== 200) throw RequestError.status(answer.status);
       const body = answer.json();
-      return body === null ? NOT_FOUND : found(objectOf(body, 'answer'));
+      return body === null ? NOT_FOUND : found(ClaimSheetModel.fromJson(objectOf(body, 'answer')));
     });
     return outcome ?? READ_FAILED;
   }
 
   /** The company's tax data for the claims book. */
-  getPartnershipRuc(): Promise<JsonObject | null> {
+  getPartnershipRuc(): Promise<PartnershipRucModel | null> {
     return this.guarded(async () => {
       const answer = await this.post(
         'get_partnership_ruc',
         { id3_store: '100', id_partnerships: '1' },
         { auth: true },
       );
-      return objectOf(answer.json(), 'answer');
+      return PartnershipRucModel.fromJson(objectOf(answer.json(), 'answer'));
     });
   }
 

@@ -5,7 +5,8 @@ import { SnackBarHelper } from '../../helpers/snack_bar_helper';
 import type { UserModel } from '../../models/user_model';
 import type { UserProfileChanges, UserProfileModel } from '../../models/user_profile_model';
 import { recordError } from '../../platform/crash_reporting';
-import { KorvalentaNodeProvider, type Envelope } from '../../providers/korvalenta_node_provider';
+import type { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
+import type { ReadOutcome } from '../../providers/node_api/read_outcome';
 import { useBuildContext } from '../../routes/build_context';
 import { State, usePageState } from '../../routes/page_state';
 import { AccountFullWidget } from '../../widgets/account/account_full_widget';
@@ -53,9 +54,9 @@ export class _ProfileUserPageState extends State<ProfileUserPageProps> {
   profile: UserProfileModel | null = null;
   firstNameError: string | null = null;
   lastNameError: string | null = null;
-  basicInfoFuture: Promise<Envelope | null> | null = null;
-  pointsFuture: Promise<number | null> | null = null;
-  walletFuture: Promise<Envelope | null> | null = null;
+  basicInfoFuture: Promise<ReadOutcome<UserProfileModel>> | null = null;
+  pointsFuture: Promise<ReadOutcome<number>> | null = null;
+  walletFuture: Promise<ReadOutcome<number>> | null = null;
   /** A save is on its way: further presses send nothing. */
   saving = false;
   /** The profile could not be read: the page offers to read it again. */
@@ -81,9 +82,9 @@ export class _ProfileUserPageState extends State<ProfileUserPageProps> {
     this.apiKorvalentaNode = api;
     this.user = user;
     this.idUsers = id;
-    this.basicInfoFuture = api.getUserBasicInfo({ user_id: id });
-    this.pointsFuture = api.getPointsUser(id);
-    this.walletFuture = api.getWallet({ user_id: id });
+    this.basicInfoFuture = api.readUserBasicInfo(id);
+    this.pointsFuture = api.readPointsUser(id);
+    this.walletFuture = api.readWalletBalance(id);
     this.readProfile();
   }
 

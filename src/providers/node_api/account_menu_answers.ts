@@ -1,28 +1,13 @@
 import { isJsonObject } from '../../models/json_readers';
-import { UserProfileModel } from '../../models/user_profile_model';
 import type { ReadOutcome } from './read_outcome';
 import type { Envelope } from './request_frame';
 
-// What the account menus read of the basic-info and wallet answers.
+// What the account menus read of the wallet answer.
 
 /** The first element of the answer's data list, or null. */
 function firstOf(answer: Envelope | null | undefined): unknown {
   const data = answer?.data;
   return Array.isArray(data) && data.length > 0 ? (data[0] as unknown) : null;
-}
-
-/**
- * The profile of a basic-info answer (`getUserBasicInfo`): its first data element as a
- * `UserProfileModel`; null for no answer, an empty list or a record that does not decode.
- */
-export function basicInfoProfile(answer: Envelope | null | undefined): UserProfileModel | null {
-  const first = firstOf(answer);
-  if (!isJsonObject(first)) return null;
-  try {
-    return UserProfileModel.fromJson(first);
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -42,10 +27,7 @@ export function walletBalance(answer: Envelope | null | undefined): number | nul
   return Number.isFinite(value) ? value : null;
 }
 
-/** The menus' balance badge, from the balance read or from the wallet answer as it came. */
-export function menuBalance(
-  answer: ReadOutcome<number> | Envelope | null | undefined,
-): number | null {
-  if (answer != null && 'kind' in answer) return answer.kind === 'found' ? answer.value : null;
-  return walletBalance(answer);
+/** The menus' balance badge: the balance read's figure; null without one. */
+export function menuBalance(answer: ReadOutcome<number> | null | undefined): number | null {
+  return answer?.kind === 'found' ? answer.value : null;
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { standInToken } from '../../../sandbox/bot_protection';
 import fixture from '../../../sandbox/fixtures/node_api/content/brands.json';
+import { claimsArea } from '../../../sandbox/routers/claims_area';
 import type { SandboxReply } from '../../../sandbox/state';
 import { settings } from '../../config/settings';
 import { capturePrints } from '../../loggers/print';
@@ -118,15 +119,21 @@ describe('content operations', () => {
       expect(sandbox.state.requests.at(-1)?.body).toBe(
         '{"expected_action":"CREATE_CLAIM","recaptcha_token":null,"id_channels":5}',
       );
-      expect(result).toEqual({
-        status: 200,
-        data: { valid: false, score: 0, action: 'CREATE_CLAIM' },
-      });
-      const made = await new KorvalentaNodeProvider().validateRecaptchaToken('tok-123');
-      expect((made?.data as { valid: boolean }).valid).toBe(false);
+      expect(result).toBe(false);
+      expect(await new KorvalentaNodeProvider().validateRecaptchaToken('tok-123')).toBe(false);
       const token = await standInToken('CREATE_CLAIM');
-      const valid = await new KorvalentaNodeProvider().validateRecaptchaToken(token);
-      expect((valid?.data as { valid: boolean }).valid).toBe(true);
+      expect(await new KorvalentaNodeProvider().validateRecaptchaToken(token)).toBe(true);
+    });
+
+    it.each<[string, SandboxReply]>([
+      ['"valid" as the text "true"', { json: { status: 200, data: { valid: 'true' } } }],
+      ['no "data" object', { json: { status: 200, data: [true] } }],
+      ['an answer that is no object', { json: [1] }],
+      ['no answer', { networkError: true }],
+    ])('validateRecaptchaToken refuses on %s', async (_name, reply) => {
+      sandbox.override('POST', '/node/tools/recaptcha/validate', reply);
+      capturePrints();
+      expect(await new KorvalentaNodeProvider().validateRecaptchaToken('tok')).toBe(false);
     });
 
     it('setClaim sends "id_stores" after "store", nulls as nulls, and the checked token', async () => {
@@ -172,7 +179,7 @@ describe('content operations', () => {
       ]);
       expect([sent.store, sent.id_stores, sent.name]).toEqual(['41', '41', null]);
       expect(sent.recaptcha_token).toBe(firstToken);
-      expect((empty?.data as { success: string }).success).toBe('false');
+      expect(empty?.filed).toBe(false);
 
       const claim = new ClaimBookModel({
         name: 'Rosa Quispe',
@@ -186,11 +193,10 @@ describe('content operations', () => {
         idPartnerships: '1',
       });
       const filed = await new KorvalentaNodeProvider().setClaim(claim, await checked());
-      const data = filed?.data as { success: string; id_claims: string; claim_number: string };
-      expect(data.success).toBe('true');
-      expect(await new KorvalentaProvider().getIdClaims(data.claim_number, '1')).toBe(
-        data.id_claims,
-      );
+      expect(filed?.filed).toBe(true);
+      const number = claimsArea(sandbox.state).filed.at(-1)?.claim_number;
+      expect(filed?.idClaims).toMatch(/^\d+$/);
+      expect(await new KorvalentaProvider().getIdClaims(number, '1')).toBe(filed?.idClaims);
     });
   });
 

@@ -1,12 +1,15 @@
 import { print } from '../../loggers/print';
 import { BrandModel } from '../../models/brand_model';
 import type { ClaimBookModel } from '../../models/claim_book_model';
+import type { ClaimFilingModel } from '../../models/claim_filing_model';
+import { ClaimStoreModel } from '../../models/claim_store_model';
 import { DecodeError } from '../../models/decode_error';
 import { EgiftcardModel } from '../../models/egiftcard_model';
+import { isJsonObject } from '../../models/json_readers';
 import { LandingModel } from '../../models/landing_model';
-import { envelopeRequest } from './envelope_operations';
+import { claimFilingOf, recaptchaTokenValid } from './claim_answers';
 import { found, readNode, type ReadOutcome } from './read_outcome';
-import { dataOf, type Envelope, type NodeFamily, type NodeFrame } from './request_frame';
+import { dataOf, type NodeFamily, type NodeFrame } from './request_frame';
 
 // Content: brands, landings, the claims book, e-gift cards by their redeem code.
 
@@ -59,9 +62,12 @@ export const content = {
     });
   },
 
-  /** The stores the claims book offers, as decoded. */
-  getStoresClaims(this: NodeFrame): Promise<unknown[] | null> {
-    return this.run<unknown[] | null>({
+  /**
+   * The stores the claims book offers, in answer order; an entry that is no object gives a
+   * store without id or name. No "data" gives null, as a failure does.
+   */
+  getStoresClaims(this: NodeFrame): Promise<ClaimStoreModel[] | null> {
+    return this.run<ClaimStoreModel[] | null>({
       operation: 'getStoresClaims',
       path: '/stores/v6/stores/statuses',
       query: {
@@ -76,21 +82,26 @@ export const content = {
         const data = dataOf(answer);
         if (data !== null && !Array.isArray(data))
           throw DecodeError.wrongType('a list', data, 'data');
-        return data;
+        return (
+          data?.map((entry: unknown) =>
+            ClaimStoreModel.fromJson(isJsonObject(entry) ? entry : {}),
+          ) ?? null
+        );
       },
     });
   },
 
-  /** The server-side check of the bot-protection token given for filing a claim. */
-  validateRecaptchaToken(this: NodeFrame, token: string | null): Promise<Envelope | null> {
-    return this.run(
-      envelopeRequest({
-        operation: 'validateRecaptchaToken',
-        method: 'POST',
-        path: '/tools/recaptcha/validate',
-        body: { expected_action: 'CREATE_CLAIM', recaptcha_token: token, id_channels: 5 },
-      }),
-    );
+  /** The server's check of the bot-protection token given for filing a claim: accepted or not. */
+  validateRecaptchaToken(this: NodeFrame, token: string | null): Promise<boolean> {
+    return this.run<boolean>({
+      operation: 'validateRecaptchaToken',
+      method: 'POST',
+      path: '/tools/recaptcha/validate',
+      body: { expected_action: 'CREATE_CLAIM', recaptcha_token: token, id_channels: 5 },
+      failure: 'common',
+      failureValue: false,
+      decode: recaptchaTokenValid,
+    });
   },
 
   /**
@@ -102,39 +113,40 @@ export const content = {
     this: NodeFrame,
     claim: ClaimBookModel,
     recaptchaToken: string | null = null,
-  ): Promise<Envelope | null> {
-    return this.run(
-      envelopeRequest({
-        operation: 'setClaim',
-        method: 'POST',
-        path: '/claims/v1/',
-        body: {
-          name: claim.name,
-          address: claim.address,
-          document: claim.document,
-          phone: claim.phone,
-          email: claim.email,
-          agent: claim.agent,
-          agent_address: claim.agentAddress,
-          agent_document: claim.agentDocument,
-          agent_phone: claim.agentPhone,
-          agent_email: claim.agentEmail,
-          product: claim.product,
-          service: claim.service,
-          amount_claimed: claim.amountClaimed,
-          description: claim.description,
-          claim: claim.claim,
-          complaint: claim.complaint,
-          detail: claim.detail,
-          request: claim.request,
-          store: claim.store,
-          id_stores: claim.store,
-          num_physical: claim.numPhysical,
-          id_partnerships: claim.idPartnerships,
-          recaptcha_token: recaptchaToken,
-        },
-      }),
-    );
+  ): Promise<ClaimFilingModel | null> {
+    return this.run<ClaimFilingModel | null>({
+      operation: 'setClaim',
+      method: 'POST',
+      path: '/claims/v1/',
+      body: {
+        name: claim.name,
+        address: claim.address,
+        document: claim.document,
+        phone: claim.phone,
+        email: claim.email,
+        agent: claim.agent,
+        agent_address: claim.agentAddress,
+        agent_document: claim.agentDocument,
+        agent_phone: claim.agentPhone,
+        agent_email: claim.agentEmail,
+        product: claim.product,
+        service: claim.service,
+        amount_claimed: claim.amountClaimed,
+        description: claim.description,
+        claim: claim.claim,
+        complaint: claim.complaint,
+        detail: claim.detail,
+        request: claim.request,
+        store: claim.store,
+        id_stores: claim.store,
+        num_physical: claim.numPhysical,
+        id_partnerships: claim.idPartnerships,
+        recaptcha_token: recaptchaToken,
+      },
+      failure: 'common',
+      failureValue: null,
+      decode: claimFilingOf,
+    });
   },
 
   /**

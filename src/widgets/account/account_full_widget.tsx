@@ -3,7 +3,6 @@ import { SessionHelper } from '../../helpers/session_helper';
 import { GoogleSignInProvider } from '../../providers/google_sign_in_provider';
 import { menuBalance } from '../../providers/node_api/account_menu_answers';
 import type { ReadOutcome } from '../../providers/node_api/read_outcome';
-import type { Envelope } from '../../providers/node_api/request_frame';
 import { useBuildContext } from '../../routes/build_context';
 import { FutureBuilder } from '../../routes/future_builder';
 import { State, usePageState } from '../../routes/page_state';
@@ -26,7 +25,7 @@ interface AccountFullWidgetProps {
   /** Reads the basic info again after a failed read (the header card's "REINTENTAR"). */
   readonly onRetryBasicInfo?: (() => void) | undefined;
   readonly points?: Promise<MenuPointsAnswer> | null | undefined;
-  readonly wallet?: Promise<ReadOutcome<number> | Envelope | null> | null | undefined;
+  readonly wallet?: Promise<ReadOutcome<number>> | null | undefined;
 }
 
 class _AccountFullWidgetState extends State<AccountFullWidgetProps> {
@@ -89,7 +88,7 @@ export function AccountFullWidget(props: AccountFullWidgetProps) {
         <FutureBuilder<MenuPointsAnswer>
           future={props.points}
           builder={(points) => (
-            <FutureBuilder<ReadOutcome<number> | Envelope | null>
+            <FutureBuilder<ReadOutcome<number>>
               future={props.wallet}
               builder={(wallet) => (
                 <AccountMenuGroups

@@ -1,8 +1,6 @@
 import { textForm } from '../../models/json_readers';
 import type { UserProfileModel } from '../../models/user_profile_model';
-import { basicInfoProfile } from '../../providers/node_api/account_menu_answers';
-import { found, READ_FAILED, type ReadOutcome } from '../../providers/node_api/read_outcome';
-import type { Envelope } from '../../providers/node_api/request_frame';
+import type { ReadOutcome } from '../../providers/node_api/read_outcome';
 import { FutureBuilder } from '../../routes/future_builder';
 import { CardAlertDangerWidget } from '../kit/cards/card_alert_danger_widget';
 import { CardWidget } from '../kit/cards/card_widget';
@@ -12,15 +10,8 @@ import styles from './account_header_card.module.css';
 
 const ACCOUNT_LOAD_FAILED = 'No pudimos cargar tu cuenta.';
 
-/** What the header card is given: the read's outcome, or the basic-info envelope as it came. */
-export type BasicInfoAnswer = ReadOutcome<UserProfileModel> | Envelope | null;
-
-/** The profile read, from either form: an envelope without a profile counts as failed. */
-function basicInfoOutcome(answer: BasicInfoAnswer): ReadOutcome<UserProfileModel> {
-  if (answer !== null && 'kind' in answer) return answer;
-  const profile = basicInfoProfile(answer);
-  return profile === null ? READ_FAILED : found(profile);
-}
+/** What the header card is given: the basic-info read's outcome. */
+export type BasicInfoAnswer = ReadOutcome<UserProfileModel>;
 
 interface AccountHeaderCardProps {
   /** The basic-info read; none keeps the progress circle. */
@@ -41,17 +32,15 @@ export function AccountHeaderCard({ basicInfo, onRetry, className }: AccountHead
         <FutureBuilder<BasicInfoAnswer>
           future={basicInfo}
           builder={(snapshot) => {
-            const outcome =
-              snapshot.connectionState === 'done' ? basicInfoOutcome(snapshot.data ?? null) : null;
-            if (outcome === null || snapshot.hasError)
-              return snapshot.hasError ? (
-                <HeaderFailed onRetry={onRetry} />
-              ) : (
+            if (snapshot.hasError) return <HeaderFailed onRetry={onRetry} />;
+            if (snapshot.connectionState !== 'done')
+              return (
                 <div className={styles.loading}>
                   <span className={styles.circle} role="progressbar" aria-label="Cargando" />
                 </div>
               );
-            if (outcome.kind !== 'found') return <HeaderFailed onRetry={onRetry} />;
+            const outcome = snapshot.data;
+            if (outcome?.kind !== 'found') return <HeaderFailed onRetry={onRetry} />;
             const profile = outcome.value;
             return <AccountCardWidget key={textForm(profile.idUsers) ?? ''} profile={profile} />;
           }}

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 import claims from '../../../sandbox/fixtures/legacy_api/claims.json';
 import { settings } from '../../config/settings';
+import { ClaimSheetModel } from '../../models/claim_sheet_model';
 import { RecordingLinkLauncher, setLinkLauncher } from '../../platform/link_launcher';
 import { renderPage } from '../../test/render_page';
 import { ClaimsBookDetail } from './claims_book_detail';
@@ -19,7 +20,8 @@ function lines(): string[] {
   return Array.from(sheet?.querySelectorAll('p, h2, button') ?? []).map((e) => e.textContent);
 }
 
-function show(claimSheet: Record<string, unknown>, width = 400) {
+function show(json: Record<string, unknown>, width = 400) {
+  const claimSheet = ClaimSheetModel.fromJson(json);
   return renderPage(<ClaimsBookDetail claimSheet={claimSheet} />, { route: 'hoja', width });
 }
 

@@ -1,6 +1,6 @@
 import { settings } from '../../config/settings';
 import { LauncherLinkHelper } from '../../helpers/launcher_link_helper';
-import type { JsonObject } from '../../models/json_readers';
+import type { ClaimSheetModel } from '../../models/claim_sheet_model';
 import { encodeQueryComponent } from '../../utils/percent_encoding';
 import { ElevatedButtonWidget } from '../kit/buttons/elevated_button_widget';
 import text from '../kit/text_styles.module.css';
@@ -9,8 +9,8 @@ import { ClaimsButtonRow } from './claims_button_row';
 import { CLAIMS_FOOTNOTES } from './claims_footnotes';
 
 interface ClaimsBookDetailProps {
-  /** The filed claim as the server sent it. */
-  claimSheet: JsonObject;
+  /** The filed claim. */
+  claimSheet: ClaimSheetModel;
 }
 
 /** The path of the printable sheet on the shop's web site. */
@@ -22,22 +22,9 @@ const COMPLAINT_TEXT =
 
 const CHECK_MARK = '✓';
 
-/** A value of the sheet as text; null when it is missing or not a text or number. */
-function valueOf(sheet: JsonObject, key: string): string | null {
-  const value = sheet[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
-/** A part of a joined row: a missing value reads as empty text. */
-function partOf(sheet: JsonObject, key: string): string {
-  return valueOf(sheet, key) ?? '';
-}
-
 /** A check-box row's title: the mark only for "1". */
-function flagTitle(sheet: JsonObject, title: string, key: string): string {
-  return sheet[key] === '1' ? title + CHECK_MARK : title;
+function flagTitle(title: string, box: string | null): string {
+  return box === '1' ? title + CHECK_MARK : title;
 }
 
 /** The address of the printable sheet of the claim `id`. */
@@ -62,57 +49,64 @@ function heading(title: string) {
 
 const PERSON_TITLES = ['NOMBRE:', 'DOMICILIO:', 'DNI / CE:', 'TELÉFONO:', 'E-MAIL:'] as const;
 const CONSUMER_KEYS = ['name', 'address', 'document', 'phone', 'email'] as const;
-const AGENT_KEYS = [
-  'agent',
-  'agent_address',
-  'agent_document',
-  'agent_phone',
-  'agent_email',
-] as const;
+const AGENT_KEYS = ['agent', 'agentAddress', 'agentDocument', 'agentPhone', 'agentEmail'] as const;
+
+/** The sheet's fields that hold a person's data. */
+type PersonKey = (typeof CONSUMER_KEYS)[number] | (typeof AGENT_KEYS)[number];
 
 /** The filed claim drawn as the claims book sheet, with the button that prints it. */
 export function ClaimsBookDetail({ claimSheet: sheet }: ClaimsBookDetailProps) {
-  const part = (key: string) => partOf(sheet, key);
-  const paper = valueOf(sheet, 'num_physical');
-  const people = (keys: readonly string[]) =>
-    keys.map((key, index) => boxDetail(PERSON_TITLES[index] ?? null, valueOf(sheet, key), key));
+  // A part of a joined row: a missing value reads as empty text.
+  const part = (value: string | null) => value ?? '';
+  const paper = sheet.numPhysical;
+  const people = (keys: readonly PersonKey[]) =>
+    keys.map((key, index) => boxDetail(PERSON_TITLES[index] ?? null, sheet[key], key));
 
   const print = (): void => {
     // A device that cannot open the address opens nothing, and the sheet stays as it is.
-    new LauncherLinkHelper(printClaimUrl(part('id_claims')))
+    new LauncherLinkHelper(printClaimUrl(part(sheet.idClaims)))
       .launchInBrowser()
       .catch(() => undefined);
   };
 
   return (
     <div className={styles.sheet} data-claims-book-detail="">
-      {boxDetail('FECHA:', `${part('d')}-${part('m')}-${part('y')}`)}
-      {boxDetail('HOJA DE RECLAMACIÓN:', `N° ${part('id_partnership')}-${part('claim_number')}`)}
-      {paper !== null && paper !== '' && boxDetail(null, `Físico : (N° ${paper}-${part('y')})`)}
-      {boxDetail(`${part('partnership')} / R.U.C. ${part('ruc')}`, `Tienda ${part('store')}`)}
-      {boxDetail(null, `${part('address_store')} / Código de Identificación: ${part('id_store')}`)}
+      {boxDetail('FECHA:', `${part(sheet.d)}-${part(sheet.m)}-${part(sheet.y)}`)}
+      {boxDetail(
+        'HOJA DE RECLAMACIÓN:',
+        `N° ${part(sheet.idPartnership)}-${part(sheet.claimNumber)}`,
+      )}
+      {paper !== null && paper !== '' && boxDetail(null, `Físico : (N° ${paper}-${part(sheet.y)})`)}
+      {boxDetail(
+        `${part(sheet.partnership)} / R.U.C. ${part(sheet.ruc)}`,
+        `Tienda ${part(sheet.store)}`,
+      )}
+      {boxDetail(
+        null,
+        `${part(sheet.addressStore)} / Código de Identificación: ${part(sheet.idStore)}`,
+      )}
       {heading('1. IDENTIFICACIÓN DEL CONSUMIDOR RECLAMANTE:')}
       {people(CONSUMER_KEYS)}
       {heading('Padre o Madre / Representante (en el caso de que usted sea menor de edad):')}
       {people(AGENT_KEYS)}
       {heading('2. IDENTIFICACIÓN DEL BIEN CONTRATADO:')}
-      {boxDetail(flagTitle(sheet, 'PRODUCTO: ', 'product'), null)}
-      {boxDetail(flagTitle(sheet, 'SERVICIO: ', 'service'), null)}
+      {boxDetail(flagTitle('PRODUCTO: ', sheet.product), null)}
+      {boxDetail(flagTitle('SERVICIO: ', sheet.service), null)}
       <div className={styles.gap} />
-      {boxDetail('MONTO RECLAMADO:', valueOf(sheet, 'amount_claimed'))}
-      {boxDetail('DESCRIPCIÓN:', valueOf(sheet, 'description'))}
+      {boxDetail('MONTO RECLAMADO:', sheet.amountClaimed)}
+      {boxDetail('DESCRIPCIÓN:', sheet.description)}
       {heading('3. DETALLE DE LA RECLAMACIÓN:')}
-      {boxDetail(flagTitle(sheet, 'RECLAMO: ', 'claim'), CLAIM_TEXT)}
-      {boxDetail(flagTitle(sheet, 'QUEJA: ', 'complaint'), COMPLAINT_TEXT)}
+      {boxDetail(flagTitle('RECLAMO: ', sheet.claim), CLAIM_TEXT)}
+      {boxDetail(flagTitle('QUEJA: ', sheet.complaint), COMPLAINT_TEXT)}
       <div className={styles.gap} />
-      {boxDetail('DETALLE:', valueOf(sheet, 'detail'))}
-      {boxDetail('PEDIDO:', valueOf(sheet, 'request'))}
+      {boxDetail('DETALLE:', sheet.detail)}
+      {boxDetail('PEDIDO:', sheet.request)}
       {heading('4. OBSERVACIONES Y ACCIONES ADOPTADAS POR EL PROVEEDOR:')}
       {boxDetail(
         'FECHA DE COMUNICACIÓN DE RESPUESTA:',
-        `${part('d2')}-${part('m2')}-${part('y2')}`,
+        `${part(sheet.d2)}-${part(sheet.m2)}-${part(sheet.y2)}`,
       )}
-      {boxDetail(null, valueOf(sheet, 'actionstake'))}
+      {boxDetail(null, sheet.actionstake)}
       {boxDetail(null, 'Firma del proveedor.')}
       {boxDetail(null, 'Consumidor')}
       <ClaimsButtonRow column={0}>
