@@ -37,6 +37,20 @@ describe('UserOrderModel and Package', () => {
     expect(Package.fromJson({ items: null }).items).toBeNull();
     expect(new UserOrderModel({ packages: [pkg] }).toJson().packages).toEqual([pkg.toJson()]);
   });
+
+  it('lists the items of every package in order, each value in its text form', () => {
+    const entry = UserOrderModel.fromJson({
+      packages: [
+        { items: [{ model: 'Runner', quantity: 2, alias: null }] },
+        { items: null },
+        { items: [{ model: { size: 40 }, brand: true, path: 'b.jpg' }] },
+      ],
+    });
+    expect(entry.packageItems.map((item) => item.toJson())).toEqual([
+      { path: null, brand: null, model: 'Runner', quantity: '2', alias: null },
+      { path: 'b.jpg', brand: 'true', model: '{"size":40}', quantity: null, alias: null },
+    ]);
+  });
 });
 
 describe('OrderDetailModel', () => {

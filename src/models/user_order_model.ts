@@ -13,6 +13,17 @@ const itemMaps: FieldReader<JsonObject[]> = (json, key) =>
     return { ...item };
   }) ?? null;
 
+/** What an order card shows of one item of a package, each value in its text form. */
+export class PackageItem extends defineRecord('PackageItem', {
+  /** The item's picture. */
+  path: field(textForm),
+  brand: field(textForm),
+  model: field(textForm),
+  quantity: field(textForm),
+  /** The product's short address. */
+  alias: field(textForm),
+}) {}
+
 /**
  * A package of an order-list entry: the items that travel together, kept as the raw maps
  * the cards read ("path", "brand", "model", "quantity", "alias").
@@ -67,4 +78,11 @@ export class UserOrderModel extends defineRecord('UserOrderModel', {
     },
     { required: true },
   ),
-}) {}
+}) {
+  /** Every item of every package, in order; a package without items adds none. */
+  get packageItems(): PackageItem[] {
+    return this.packages.flatMap((pkg) =>
+      (pkg.items ?? []).map((item) => PackageItem.fromJson(item)),
+    );
+  }
+}

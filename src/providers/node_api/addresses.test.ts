@@ -94,9 +94,9 @@ describe('address book', () => {
     });
 
     const patched = await api().patchUsersAddressesBooksDefault({
-      id_users_addresses_books: String(id),
+      idUsersAddressesBooks: String(id),
     });
-    expect(patched?.data).toMatchObject({ success: 'true' });
+    expect(patched).toBe(true);
     expect(lastSent()).toEqual({
       method: 'PATCH',
       path: `/node/users/v1/addresses/books/${String(id)}/default`,
@@ -106,8 +106,8 @@ describe('address book', () => {
       (await book({ id_users: user, default: '1' })).map((e) => e.idUsersAddressesBooks),
     ).toEqual([String(id)]);
 
-    const deleted = await api().deleteUsersAddressesBooks({ id_users_addresses_books: id });
-    expect(deleted?.data).toMatchObject({ success: 'true' });
+    const deleted = await api().deleteUsersAddressesBooks({ idUsersAddressesBooks: String(id) });
+    expect(deleted).toBe(true);
     expect(lastSent()).toMatchObject({ method: 'DELETE', body: null });
     // The default went with it: the first entry left takes over.
     expect(
@@ -153,12 +153,12 @@ describe('address book', () => {
     expect(answer?.data).toEqual({ success: 'false', msg });
   });
 
-  it('deletes with a map without id at the bare collection path', async () => {
+  it('deletes without an id at the bare collection path, and encodes the id as one segment', async () => {
     const urls = recordUrls();
-    const answer = await api().deleteUsersAddressesBooks({});
+    const answer = await api().deleteUsersAddressesBooks({ idUsersAddressesBooks: null });
     expect(urls).toEqual([`${base}/users/v1/addresses/books/`]);
-    expect(answer?.data).toMatchObject({ success: 'false' });
-    await api().deleteUsersAddressesBooks({ id_users_addresses_books: '3/default' });
+    expect(answer).toBe(false);
+    await api().deleteUsersAddressesBooks({ idUsersAddressesBooks: '3/default' });
     expect(urls[1]).toBe(`${base}/users/v1/addresses/books/3%2Fdefault`);
   });
 });
@@ -265,26 +265,44 @@ describe('reference lists', () => {
       'POST',
       '/users/v1/addresses/books',
       (p: KorvalentaNodeProvider) => p.postUsersAddressesBooks({}),
+      null,
     ],
     [
       'deleteUsersAddressesBooks',
       'DELETE',
       '/users/v1/addresses/books/1',
-      (p: KorvalentaNodeProvider) => p.deleteUsersAddressesBooks({ id_users_addresses_books: 1 }),
+      (p: KorvalentaNodeProvider) => p.deleteUsersAddressesBooks({ idUsersAddressesBooks: '1' }),
+      false,
     ],
     [
       'patchUsersAddressesBooksDefault',
       'PATCH',
       '/users/v1/addresses/books/1/default',
       (p: KorvalentaNodeProvider) =>
-        p.patchUsersAddressesBooksDefault({ id_users_addresses_books: 1 }),
+        p.patchUsersAddressesBooksDefault({ idUsersAddressesBooks: '1' }),
+      false,
     ],
-  ])('%s gives null on no answer, printing its name', async (name, method, path, call) => {
-    sandbox.override(method, `/node${path}`, { networkError: true });
-    const prints = capturePrints();
-    expect(await call(api())).toBeNull();
-    prints.restore();
-    expect(prints.lines).toEqual([`${name}: An error occurred ClientException: Failed to fetch`]);
+  ])(
+    '%s gives its failure on no answer, printing its name',
+    async (name, method, path, call, failed) => {
+      sandbox.override(method, `/node${path}`, { networkError: true });
+      const prints = capturePrints();
+      expect(await call(api())).toBe(failed);
+      prints.restore();
+      expect(prints.lines).toEqual([`${name}: An error occurred ClientException: Failed to fetch`]);
+    },
+  );
+
+  it.each<[string, SandboxReply]>([
+    ['"success" true as a flag', { json: { status: 200, data: { success: true } } }],
+    ['a 500 that says "true"', { status: 500, json: { status: 500, data: { success: 'true' } } }],
+    ['an answer that is no object', { json: ['true'] }],
+  ])('a change of the book is not done on %s', async (_name, reply) => {
+    sandbox.override('DELETE', '/node/users/v1/addresses/books/1', reply);
+    sandbox.override('PATCH', '/node/users/v1/addresses/books/1/default', reply);
+    capturePrints();
+    expect(await api().deleteUsersAddressesBooks({ idUsersAddressesBooks: '1' })).toBe(false);
+    expect(await api().patchUsersAddressesBooksDefault({ idUsersAddressesBooks: '1' })).toBe(false);
   });
 });
 

@@ -16,6 +16,7 @@ import {
 import { found, readNode, type ReadOutcome } from './read_outcome';
 import {
   dataOf,
+  flagOf,
   nodePath,
   pathIdText,
   type Envelope,
@@ -44,9 +45,9 @@ export interface MapMarkerIcon {
   readonly url: string;
 }
 
-/** The entry named by "id_users_addresses_books"; none gives the bare collection path. */
-function bookEntryPath(params: Readonly<Record<string, unknown>>): string {
-  return nodePath`/users/v1/addresses/books/${pathIdText(params.id_users_addresses_books)}`;
+/** The entry of the address book by its id; none gives the bare collection path. */
+function bookEntryPath(idUsersAddressesBooks: string | null): string {
+  return nodePath`/users/v1/addresses/books/${idUsersAddressesBooks ?? ''}`;
 }
 
 /**
@@ -81,33 +82,6 @@ export function defaultAddressBookId(envelope: Envelope | null): string | null {
   if (typeof id === 'number') return String(id);
   if (typeof id === 'string' && id !== '') return id;
   return null;
-}
-
-/**
- * The address book of a `getUsersAddressesBook` answer: a map from position (0, 1, ...) to
- * each entry of data, in answer order. Null when there is no answer, its data is not a list
- * or an entry does not decode: the book could not be read.
- */
-export function addressBookOf(envelope: Envelope | null): Map<number, UserAddressModel> | null {
-  const data = envelope?.data;
-  if (!Array.isArray(data)) return null;
-  try {
-    const entries = fromJsonList(data, (json) => UserAddressModel.fromJson(json), 'data');
-    return new Map(entries.map((entry, position) => [position, entry]));
-  } catch {
-    return null;
-  }
-}
-
-/** Whether an address-book change (make default, delete) was done: data.success "true". */
-export function addressBookChangeDone(envelope: Envelope | null): boolean {
-  const data = envelope?.data;
-  return (
-    typeof data === 'object' &&
-    data !== null &&
-    !Array.isArray(data) &&
-    (data as JsonObject).success === 'true'
-  );
 }
 
 export const addresses = {
@@ -145,33 +119,41 @@ export const addresses = {
     '/users/v1/addresses/books',
   ),
 
-  /** Deletes the entry named by "id_users_addresses_books" (none: the bare collection path). */
+  /**
+   * Deletes the entry `idUsersAddressesBooks` (none: the bare collection path): whether the
+   * server says it was done (data.success "true"); any failure gives false.
+   */
   deleteUsersAddressesBooks(
     this: NodeFrame,
-    params: Readonly<Record<string, unknown>>,
-  ): Promise<Envelope | null> {
-    return this.run(
-      envelopeRequest({
-        operation: 'deleteUsersAddressesBooks',
-        method: 'DELETE',
-        path: bookEntryPath(params),
-      }),
-    );
+    { idUsersAddressesBooks }: Readonly<{ idUsersAddressesBooks: string | null }>,
+  ): Promise<boolean> {
+    return this.run<boolean>({
+      operation: 'deleteUsersAddressesBooks',
+      method: 'DELETE',
+      path: bookEntryPath(idUsersAddressesBooks),
+      failure: 'common',
+      failureValue: false,
+      decode: flagOf,
+    });
   },
 
-  /** Makes the entry the default address; the id goes in the path and in the body. */
+  /**
+   * Makes the entry the default address, its id in the path and in the body: whether the
+   * server says it was done (data.success "true"); any failure gives false.
+   */
   patchUsersAddressesBooksDefault(
     this: NodeFrame,
-    params: Readonly<Record<string, unknown>>,
-  ): Promise<Envelope | null> {
-    return this.run(
-      envelopeRequest({
-        operation: 'patchUsersAddressesBooksDefault',
-        method: 'PATCH',
-        path: `${bookEntryPath(params)}/default`,
-        body: params,
-      }),
-    );
+    { idUsersAddressesBooks }: Readonly<{ idUsersAddressesBooks: string | null }>,
+  ): Promise<boolean> {
+    return this.run<boolean>({
+      operation: 'patchUsersAddressesBooksDefault',
+      method: 'PATCH',
+      path: `${bookEntryPath(idUsersAddressesBooks)}/default`,
+      body: { id_users_addresses_books: idUsersAddressesBooks },
+      failure: 'common',
+      failureValue: false,
+      decode: flagOf,
+    });
   },
 
   /**

@@ -78,9 +78,9 @@ const CALLS: Readonly<Record<string, Call | null>> = {
   readUsersAddressesBook: (api) => api.readUsersAddressesBook(USER),
   postUsersAddressesBooks: (api) => api.postUsersAddressesBooks({ id_users: USER }),
   deleteUsersAddressesBooks: (api) =>
-    api.deleteUsersAddressesBooks({ id_users: USER, id_users_addresses_books: '3101' }),
+    api.deleteUsersAddressesBooks({ idUsersAddressesBooks: '3101' }),
   patchUsersAddressesBooksDefault: (api) =>
-    api.patchUsersAddressesBooksDefault({ id_users: USER, id_users_addresses_books: '3101' }),
+    api.patchUsersAddressesBooksDefault({ idUsersAddressesBooks: '3101' }),
   getCountriesUbigeos: (api) => api.getCountriesUbigeos(null, '1'),
   getCountriesPhonecodes: (api) => api.getCountriesPhonecodes(),
   getCountriesDocumentsTypes: (api) => api.getCountriesDocumentsTypes(),

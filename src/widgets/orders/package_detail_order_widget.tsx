@@ -1,7 +1,6 @@
 import { productRoute } from '../../helpers/alias_routes';
 import { BreakPointScreenHelper } from '../../helpers/break_point_screen_helper';
-import type { JsonObject } from '../../models/json_readers';
-import type { UserOrderModel } from '../../models/user_order_model';
+import type { PackageItem, UserOrderModel } from '../../models/user_order_model';
 import { useBuildContext } from '../../routes/build_context';
 import { encodeQueryComponent } from '../../utils/percent_encoding';
 import { OutlineButtonWidget } from '../kit/buttons/outline_button_widget';
@@ -26,11 +25,6 @@ function orderDetailRoute(order: UserOrderModel): string {
     '&uid=' +
     encodeQueryComponent(order.uidOrders ?? '')
   );
-}
-
-/** Every item of every package, in order; a package without items adds none. */
-function itemsOf(order: UserOrderModel): JsonObject[] {
-  return order.packages.flatMap((pkg) => pkg.items ?? []);
 }
 
 interface PackageDetailOrderWidgetProps {
@@ -63,21 +57,21 @@ export function PackageDetailOrderWidget({ order }: PackageDetailOrderWidgetProp
           />
         </div>
       </div>
-      {itemsOf(order).map((item, index) => (
+      {order.packageItems.map((item, index) => (
         <OrderItemRow key={index} item={item} />
       ))}
     </article>
   );
 }
 
-function OrderItemRow({ item }: { item: JsonObject }) {
+function OrderItemRow({ item }: { item: PackageItem }) {
   const ctx = useBuildContext();
-  const model = itemText(item.model);
-  const route = productRoute(itemText(item.alias));
+  const model = item.model ?? '';
+  const route = productRoute(item.alias ?? '');
   return (
     <div className={styles.item} data-order-item="">
       <OrderItemSummaryWidget
-        picture={itemText(item.path) || null}
+        picture={item.path || null}
         label={`Ver el producto ${model}`.trim()}
         onTap={
           route === null
@@ -86,10 +80,10 @@ function OrderItemRow({ item }: { item: JsonObject }) {
                 void ctx.navigator.pushNamed(route);
               }
         }
-        brand={itemText(item.brand)}
+        brand={item.brand ?? ''}
       >
         <p>{model}</p>
-        <p>{'Cantidad: ' + itemText(item.quantity)}</p>
+        <p>{'Cantidad: ' + (item.quantity ?? '')}</p>
       </OrderItemSummaryWidget>
     </div>
   );

@@ -2,8 +2,7 @@ import { SnackBarHelper } from '../../../helpers/snack_bar_helper';
 import { print } from '../../../loggers/print';
 import type { UserAddressModel } from '../../../models/user_address_model';
 import type { KorvalentaNodeProvider } from '../../../providers/korvalenta_node_provider';
-import { addressBookChangeDone, addressBookOf } from '../../../providers/node_api/addresses';
-import type { Envelope } from '../../../providers/node_api/request_frame';
+import { foundValue } from '../../../providers/node_api/read_outcome';
 import type { State } from '../../../routes/page_state';
 import { ModalFloatHelper } from '../../kit/dialogs/modal_float_helper';
 import { AddressBookDeleteFooter } from './address_book_delete_footer';
@@ -46,7 +45,7 @@ export class AddressBookActions {
   private async send(
     kind: 'default' | 'delete',
     name: string,
-    request: (api: KorvalentaNodeProvider) => Promise<Envelope | null>,
+    request: (api: KorvalentaNodeProvider) => Promise<boolean>,
     starting?: () => void,
   ): Promise<boolean | null> {
     const api = this.options.api();
@@ -54,7 +53,7 @@ export class AddressBookActions {
     this.sending.add(kind);
     starting?.();
     try {
-      return addressBookChangeDone(await request(api));
+      return await request(api);
     } catch (error) {
       print(`${name}: An error occurred `, error);
       return false;
@@ -68,8 +67,8 @@ export class AddressBookActions {
     const api = this.options.api();
     if (api === null || idUsers === null) return Promise.resolve(null);
     return api
-      .getUsersAddressesBook({ id_users: idUsers })
-      .then(addressBookOf)
+      .readUsersAddressesBook(idUsers)
+      .then((outcome) => foundValue(outcome))
       .catch((error: unknown) => {
         print('getUsersAddressesBook: An error occurred ', error);
         return null;
@@ -79,9 +78,7 @@ export class AddressBookActions {
   /** "PRINCIPAL": on success the book reloads; otherwise "Ups! vuelve a intentarlo". */
   async makeDefault(entry: UserAddressModel): Promise<void> {
     const done = await this.send('default', 'patchUsersAddressesBooksDefault', (api) =>
-      api.patchUsersAddressesBooksDefault({
-        id_users_addresses_books: entry.idUsersAddressesBooks,
-      }),
+      api.patchUsersAddressesBooksDefault({ idUsersAddressesBooks: entry.idUsersAddressesBooks }),
     );
     if (done === null || !this.page.mounted) return;
     if (done) {
@@ -114,7 +111,7 @@ export class AddressBookActions {
       'delete',
       'deleteUsersAddressesBooks',
       (api) =>
-        api.deleteUsersAddressesBooks({ id_users_addresses_books: entry.idUsersAddressesBooks }),
+        api.deleteUsersAddressesBooks({ idUsersAddressesBooks: entry.idUsersAddressesBooks }),
       this.options.onDeleting,
     );
     if (done === null || !this.page.mounted) return;
