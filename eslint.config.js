@@ -54,6 +54,20 @@ const WIDGET_PAGE_IMPORT = {
   regex: '(^|/)pages(/|$)',
   message: 'Widgets know no page: take the sub-state the widget draws through its props.',
 };
+// Pages and widgets read records: the operation decodes its answer, never the page.
+const RAW_ANSWER_IMPORTS = [
+  {
+    regex: '.*',
+    importNames: ['Envelope', 'JsonObject'],
+    message:
+      'Pages and widgets read records, not raw answers: have the operation decode its answer into a record of src/models/ (defineRecord).',
+  },
+  {
+    regex: '(^|/)cart_records(\\.tsx?)?$',
+    message:
+      'Pages and widgets read records, not raw answers: use the cart records of src/models/ their operations give.',
+  },
+];
 const restrictImports = (...patterns) => ({
   'no-restricted-imports': ['error', { patterns }],
 });
@@ -118,6 +132,16 @@ export default defineConfig([
     rules: restrictImports(SANDBOX_IMPORT, TEST_HELPER_IMPORT, NAVIGATOR_CORE_IMPORT),
   },
   {
+    files: ['src/pages/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: restrictImports(
+      SANDBOX_IMPORT,
+      TEST_HELPER_IMPORT,
+      NAVIGATOR_CORE_IMPORT,
+      ...RAW_ANSWER_IMPORTS,
+    ),
+  },
+  {
     files: ['src/widgets/**/*.{ts,tsx}'],
     ignores: [...TESTS, 'src/widgets/kit/**'],
     rules: restrictImports(
@@ -125,6 +149,7 @@ export default defineConfig([
       TEST_HELPER_IMPORT,
       NAVIGATOR_CORE_IMPORT,
       WIDGET_PAGE_IMPORT,
+      ...RAW_ANSWER_IMPORTS,
     ),
   },
   {
@@ -135,6 +160,7 @@ export default defineConfig([
       TEST_HELPER_IMPORT,
       NAVIGATOR_CORE_IMPORT,
       ...KIT_FEATURE_IMPORTS,
+      ...RAW_ANSWER_IMPORTS,
     ),
   },
   {

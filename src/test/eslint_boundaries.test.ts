@@ -101,6 +101,35 @@ describe('lint boundaries', { timeout: 120_000 }, () => {
       'no-restricted-imports',
     ],
     ['src/widgets/claims/claims_book_form.tsx', "import { todayText } from './today_text';", null],
+    // pages and widgets read records: no raw answer types, whichever module hands them on
+    [PAGE, "import type { JsonObject } from '../models/json_readers';", 'no-restricted-imports'],
+    [
+      PAGE,
+      "import { type Envelope as Answer } from '../providers/korvalenta_node_provider';",
+      'no-restricted-imports',
+    ],
+    [
+      'src/widgets/orders/package_detail_order_widget.tsx',
+      "import type { Envelope } from '../../providers/node_api/request_frame';",
+      'no-restricted-imports',
+    ],
+    [
+      'src/widgets/orders/package_detail_order_widget.tsx',
+      "import { lineOf } from '../../models/cart_records';",
+      'no-restricted-imports',
+    ],
+    [
+      KIT,
+      "import type { JsonObject } from '../../../models/json_readers';",
+      'no-restricted-imports',
+    ],
+    [PAGE, "import { textForm } from '../models/json_readers';", null],
+    [
+      'src/pages/claims_book.test.tsx',
+      "import type { JsonObject } from '../models/json_readers';",
+      null,
+    ],
+    ['src/providers/node_api/content.ts', "import type { Envelope } from './request_frame';", null],
   ])('%s: %s → %s', async (filePath, code, expected) => {
     expect(await boundaryErrors(filePath, code)).toEqual(expected === null ? [] : [expected]);
   });
