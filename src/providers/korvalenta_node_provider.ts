@@ -121,6 +121,7 @@ export const NODE_FAMILIES = {
       'getOrdersByUser',
       'readOrdersByUser',
       'getOrdersByUserCount',
+      'readOrdersByUserCount',
       'getOrderShipmentDetail',
       'readOrderShipmentDetail',
     ],

@@ -68,7 +68,6 @@ describe('OrdersPage', () => {
   });
 
   it.each([
-    { count: 'a failed count', reply: { networkError: true as const }, slots: null },
     { count: '0', reply: { json: { status: 200, data: { quantity: 0 } } }, slots: null },
     { count: '10', reply: { json: { status: 200, data: { quantity: 10 } } }, slots: null },
     { count: '11', reply: { json: { status: 200, data: { quantity: 11 } } }, slots: ['1', '2'] },
@@ -279,6 +278,50 @@ describe('OrdersPage', () => {
       expect(screen.queryByRole('alert')).toBeNull();
     },
   );
+
+  it.each([
+    ['a dropped connection', { networkError: true as const }],
+    ['a 500', { status: 500, json: { status: 500, message: 'Error interno', data: null } }],
+    ['a count that is no number', { json: { status: 200, data: { quantity: '95' } } }],
+  ])(
+    'after %s of the count the pager says so; REINTENTAR brings the pages',
+    async (_case, reply) => {
+      sandbox.override('GET', COUNT, reply);
+      renderPage(<OrdersPage tab={2} />, {
+        route: 'cuenta/ordenes',
+        width: 400,
+        session: sessionJson(LONG_HISTORY),
+      });
+      expect(await cards()).toHaveLength(10);
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent('No pudimos cargar las páginas de tus órdenes.');
+      sandbox.state.overrides.clear();
+      await userEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+      expect(await screen.findByRole('button', { name: 'Página 9' })).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(await cards()).toHaveLength(10);
+      expect(requestsUnder(LIST)).toHaveLength(1);
+    },
+  );
+
+  it('with the list and the count both failed says it once, and its REINTENTAR brings both', async () => {
+    sandbox.override('GET', `${LIST}1047`, { networkError: true });
+    sandbox.override('GET', COUNT, { networkError: true });
+    renderPage(<OrdersPage tab={2} />, {
+      route: 'cuenta/ordenes',
+      width: 400,
+      session: sessionJson(LONG_HISTORY),
+    });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('No pudimos cargar tus órdenes.');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    sandbox.state.overrides.clear();
+    await userEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+    expect(await cards()).toHaveLength(10);
+    expect(await screen.findByRole('button', { name: 'Página 9' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 
   it('opens the tapped tab on top, the highlighted one too', async () => {
     const { names } = renderPage(<OrdersPage tab={2} />, {

@@ -28,6 +28,7 @@ export { SIGN_IN_ROUTE } from '../../helpers/signed_in_start_up';
 export const ORDERS_TITLE = 'Órdenes';
 export const EMPTY_ORDERS_TEXT = 'Aún no tienes órdenes';
 export const ORDERS_LOAD_FAILED = 'No pudimos cargar tus órdenes.';
+const COUNT_LOAD_FAILED = 'No pudimos cargar las páginas de tus órdenes.';
 export const EMPTY_ORDERS_BUTTON = 'IR A COMPRAR';
 export const NEW_PRODUCTS_ROUTE = '/productos/novedades';
 
@@ -47,7 +48,11 @@ export class _OrdersPageState extends State<OrdersPageProps> {
   /** The signed-in user; unset until the session has been read. */
   user: UserModel | null = null;
   ordersFuture: Promise<ReadOutcome<Map<number, UserOrderModel>>> | null = null;
-  countFuture: Promise<number | null> | null = null;
+  countFuture: Promise<ReadOutcome<number>> | null = null;
+  /** The shown page's read failed: its error block stands in for the list. */
+  listFailed = false;
+  /** The count's read failed: the pager's place says so, unless the list's block already does. */
+  countFailed = false;
   /** The highlighted tab, 1 to 3. */
   selectedTab = 1;
   /** The shown page, from 0. */
@@ -78,8 +83,32 @@ export class _OrdersPageState extends State<OrdersPageProps> {
     this.setState(() => {
       this.apiKorvalentaNode = api;
       this.user = user;
-      this.ordersFuture = api.readOrdersByUser(this.props.tab, idUsers, 0);
-      this.countFuture = api.getOrdersByUserCount(this.props.tab, idUsers);
+      this.watchOrders(api.readOrdersByUser(this.props.tab, idUsers, 0));
+      this.watchCount(api.readOrdersByUserCount(this.props.tab, idUsers));
+    });
+  }
+
+  /** Shows a page's read; only the newest one's outcome counts. */
+  private watchOrders(future: Promise<ReadOutcome<Map<number, UserOrderModel>>>): void {
+    this.ordersFuture = future;
+    this.listFailed = false;
+    void future.then((outcome) => {
+      if (this.ordersFuture !== future) return;
+      this.setState(() => {
+        this.listFailed = outcome.kind === 'failed';
+      });
+    });
+  }
+
+  /** Shows the count's read; only the newest one's outcome counts. */
+  private watchCount(future: Promise<ReadOutcome<number>>): void {
+    this.countFuture = future;
+    this.countFailed = false;
+    void future.then((outcome) => {
+      if (this.countFuture !== future) return;
+      this.setState(() => {
+        this.countFailed = outcome.kind === 'failed';
+      });
     });
   }
 
@@ -90,14 +119,25 @@ export class _OrdersPageState extends State<OrdersPageProps> {
     if (api === null || idUsers === null) return;
     this.setState(() => {
       this.currentPage = page;
-      this.ordersFuture = api.readOrdersByUser(this.props.tab, idUsers, page * ORDERS_PAGE_SIZE);
+      this.watchOrders(api.readOrdersByUser(this.props.tab, idUsers, page * ORDERS_PAGE_SIZE));
       this.offset = page * ORDERS_PAGE_SIZE;
     });
   }
 
-  /** "REINTENTAR" after a failed read: the shown page asked for again. */
+  /** "REINTENTAR" after a failed read: the shown page asked for again, and a failed count. */
   retry(): void {
+    if (this.countFailed) this.retryCount();
     this.changePage(this.currentPage);
+  }
+
+  /** "REINTENTAR" in the pager's place: the count asked for again. */
+  retryCount(): void {
+    const api = this.apiKorvalentaNode;
+    const idUsers = signedInIdOf(this.user);
+    if (api === null || idUsers === null) return;
+    this.setState(() => {
+      this.watchCount(api.readOrdersByUserCount(this.props.tab, idUsers));
+    });
   }
 
   openNews(): void {
@@ -174,8 +214,20 @@ export function OrdersPage(props: OrdersPageProps) {
               <FutureBuilder
                 future={state.countFuture}
                 builder={(snapshot) => {
-                  const count = snapshot.connectionState === 'done' ? snapshot.data : null;
-                  if (count === null || count === undefined || !(count > 0)) return <div />;
+                  const outcome = snapshot.connectionState === 'done' ? snapshot.data : undefined;
+                  if (outcome?.kind === 'failed' && !state.listFailed)
+                    return (
+                      <div className={styles.pager}>
+                        <LoadErrorBlock
+                          text={COUNT_LOAD_FAILED}
+                          onRetry={() => {
+                            state.retryCount();
+                          }}
+                        />
+                      </div>
+                    );
+                  const count = foundValue(outcome);
+                  if (count === null || !(count > 0)) return <div />;
                   return (
                     <div className={styles.pager}>
                       <PaginationWidget

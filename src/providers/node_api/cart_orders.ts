@@ -3,7 +3,7 @@ import { CartLineModel } from '../../models/cart_line_model';
 import { CartTotalsModel } from '../../models/cart_totals_model';
 import { CreateOrderModel } from '../../models/create_order_model';
 import { DecodeError } from '../../models/decode_error';
-import { int, isJsonObject, text, type JsonObject } from '../../models/json_readers';
+import { int, isJsonObject, objectOf, text, type JsonObject } from '../../models/json_readers';
 import { OrderDetailModel } from '../../models/order_detail_model';
 import { ShipmentModel } from '../../models/shipment_model';
 import { UserOrderModel } from '../../models/user_order_model';
@@ -378,6 +378,27 @@ export const cartOrders = {
       decode: (answer) => {
         const data = dataOf(answer);
         return data === null ? null : int(data as JsonObject, 'quantity');
+      },
+    });
+  },
+
+  /**
+   * The same count as `getOrdersByUserCount`, told apart: data.quantity (0 when the answer
+   * holds none), or a failed read.
+   */
+  readOrdersByUserCount(
+    this: NodeFrame,
+    idOrdersTypes: number,
+    idUsers: string,
+  ): Promise<ReadOutcome<number>> {
+    return readNode(this, {
+      operation: 'getOrdersByUserCount',
+      path: '/orders/user-count',
+      query: { id_users: idUsers, id_orders_types: String(idOrdersTypes) },
+      decode: (answer) => {
+        const data = dataOf(answer);
+        if (data === null) return found(0);
+        return found(int(objectOf(data, 'data'), 'quantity') ?? 0);
       },
     });
   },

@@ -105,6 +105,7 @@ const CALLS: Readonly<Record<string, Call | null>> = {
   getOrdersByUser: (api) => api.getOrdersByUser(2, USER, 0),
   readOrdersByUser: (api) => api.readOrdersByUser(2, USER, 0),
   getOrdersByUserCount: (api) => api.getOrdersByUserCount(2, USER),
+  readOrdersByUserCount: (api) => api.readOrdersByUserCount(2, USER),
   getOrderShipmentDetail: (api) => api.getOrderShipmentDetail(UID_ORDER),
   readOrderShipmentDetail: (api) => api.readOrderShipmentDetail(UID_ORDER),
   // Catalogue

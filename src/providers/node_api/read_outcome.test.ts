@@ -38,6 +38,13 @@ const READERS: Reader[] = [
     empty: { reply: { json: { status: 200, data: [] } }, outcome: 'found' },
   },
   {
+    name: 'readOrdersByUserCount',
+    path: '/node/orders/user-count',
+    read: () => api().readOrdersByUserCount(2, USER),
+    wrongShape: { json: { status: 200, data: { quantity: '3' } } },
+    empty: { reply: { json: { status: 200, data: null } }, outcome: 'found' },
+  },
+  {
     name: 'readSearch',
     path: '/node/items/search-engine',
     read: () => api().readSearch({ q: ['zapatillas'] }),
