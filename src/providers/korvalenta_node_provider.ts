@@ -154,6 +154,7 @@ export const NODE_FAMILIES = {
       'readPointsUser',
       'readPointsMovements',
       'getCountMovements',
+      'readCountMovements',
       'getPointsMovements',
       'getPointsBenefits',
       'postGenerateCoupon',

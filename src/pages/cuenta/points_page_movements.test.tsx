@@ -139,6 +139,7 @@ describe('PointsPageMovements', () => {
     await open();
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('No pudimos cargar tus movimientos de puntos.');
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
     expect(pager()).toBeNull();
     sandbox.state.overrides.clear();
     await userEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
@@ -146,7 +147,35 @@ describe('PointsPageMovements', () => {
       expect(rows().length).toBeGreaterThan(0);
     });
     expect(screen.queryByRole('alert')).toBeNull();
+    // The count failed with the list: the list's REINTENTAR asked for it again too.
+    expect(requestsTo(countPath('1045'))).toHaveLength(2);
   });
+
+  it.each([
+    ['a 500', { status: 500, json: {} }],
+    ['no row', { json: { status: 200, data: [] } }],
+    ['a count as text', { json: { status: 200, data: [{ total_movements: '130' }] } }],
+  ])(
+    'after %s of the count the switcher says so; REINTENTAR brings the pages',
+    async (_case, reply) => {
+      sandbox.override('GET', countPath(LONG), reply);
+      await open(LONG);
+      expect(rows()).toHaveLength(100);
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent(
+        'No pudimos cargar las páginas de tus movimientos de puntos.',
+      );
+      sandbox.state.overrides.clear();
+      await userEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+      await waitFor(() => {
+        expect(
+          within(pager() as HTMLElement).getByRole('button', { name: 'Página 2' }),
+        ).toBeTruthy();
+      });
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(queryOf(movementsPath(LONG))).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['a dropped connection', { networkError: true as const }],

@@ -17,6 +17,7 @@ import { startPointsPage, type PointsPageStart } from '../../widgets/points/poin
 
 export const POINTS_LOAD_FAILED = 'No pudimos cargar tus puntos.';
 export const MOVEMENTS_LOAD_FAILED = 'No pudimos cargar tus movimientos de puntos.';
+const COUNT_LOAD_FAILED = 'No pudimos cargar las páginas de tus movimientos de puntos.';
 
 /** Movements on one page, as the request asks for them. */
 export const MOVEMENTS_PAGE_SIZE = 100;
@@ -53,7 +54,11 @@ export class _PointsPageMovementsState extends State<PointsPageMovementsProps> {
   currentPoints: number | null = null;
   pointsFuture: Promise<number | null> | null = null;
   movementsFuture: Promise<ReadOutcome<PointsMovementsModel[]>> | null = null;
-  countFuture: Promise<number | null> | null = null;
+  countFuture: Promise<ReadOutcome<number>> | null = null;
+  /** The shown page's read failed: its error block stands in for the list. */
+  movementsFailed = false;
+  /** The count's read failed: the switcher's place says so, unless the list's block already does. */
+  countFailed = false;
   /** The last read of the points failed: the error block is drawn in their place. */
   pointsFailed = false;
   /** Counts the reads of the points, so that a new one starts from the placeholder. */
@@ -70,14 +75,54 @@ export class _PointsPageMovementsState extends State<PointsPageMovementsProps> {
       // The three at once; the list and the switcher show with this redraw.
       this.loadPoints(api, start.idUsers);
       this.setState(() => {
-        this.movementsFuture = api.readPointsMovements(start.idUsers, 1);
-        this.countFuture = api.getCountMovements(start.idUsers);
+        this.watchMovements(api.readPointsMovements(start.idUsers, 1));
+        this.watchCount(api.readCountMovements(start.idUsers));
       });
     });
   }
 
   override dispose(): void {
     this.stopStart?.();
+  }
+
+  /** Shows a page's read; only the newest one's outcome counts. */
+  private watchMovements(future: Promise<ReadOutcome<PointsMovementsModel[]>>): void {
+    this.movementsFuture = future;
+    this.movementsFailed = false;
+    void future.then((outcome) => {
+      if (this.movementsFuture !== future) return;
+      this.setState(() => {
+        this.movementsFailed = outcome.kind !== 'found';
+      });
+    });
+  }
+
+  /** Shows the count's read; only the newest one's outcome counts. */
+  private watchCount(future: Promise<ReadOutcome<number>>): void {
+    this.countFuture = future;
+    this.countFailed = false;
+    void future.then((outcome) => {
+      if (this.countFuture !== future) return;
+      this.setState(() => {
+        this.countFailed = outcome.kind === 'failed';
+      });
+    });
+  }
+
+  /** "REINTENTAR" in the switcher's place: the count asked for again. */
+  retryCount(): void {
+    const api = this.korvalentaNodeProvider;
+    const user = this.user;
+    if (api === null || user === null) return;
+    this.setState(() => {
+      this.watchCount(api.readCountMovements(user.idUsers));
+    });
+  }
+
+  /** "REINTENTAR" on the list: the shown page asked for again, and a failed count. */
+  retryMovements(): void {
+    if (this.countFailed) this.retryCount();
+    this.changePage(this.currentPage);
   }
 
   /** The points figure; a failed read is never shown as 0. */
@@ -122,7 +167,7 @@ export class _PointsPageMovementsState extends State<PointsPageMovementsProps> {
     if (api === null || user === null) return;
     this.setState(() => {
       this.currentPage = index;
-      this.movementsFuture = api.readPointsMovements(user.idUsers, index + 1);
+      this.watchMovements(api.readPointsMovements(user.idUsers, index + 1));
     });
   }
 }
@@ -163,7 +208,7 @@ export function PointsPageMovements(props: PointsPageMovementsProps = {}) {
                 <LoadErrorBlock
                   text={MOVEMENTS_LOAD_FAILED}
                   onRetry={() => {
-                    state.changePage(state.currentPage);
+                    state.retryMovements();
                   }}
                 />
               );
@@ -177,11 +222,21 @@ export function PointsPageMovements(props: PointsPageMovementsProps = {}) {
           }}
         />
       </div>
-      <FutureBuilder<number | null>
+      <FutureBuilder<ReadOutcome<number>>
         future={state.countFuture}
         builder={(snapshot) => {
-          const count = snapshot.connectionState === 'done' ? snapshot.data : null;
-          if (typeof count !== 'number' || count <= 0) return <div />;
+          const outcome = snapshot.connectionState === 'done' ? snapshot.data : undefined;
+          if (outcome?.kind === 'failed' && !state.movementsFailed)
+            return (
+              <LoadErrorBlock
+                text={COUNT_LOAD_FAILED}
+                onRetry={() => {
+                  state.retryCount();
+                }}
+              />
+            );
+          const count = foundValue(outcome);
+          if (count === null || count <= 0) return <div />;
           return (
             <PaginationWidget
               totalPages={pagesOfMovements(count)}

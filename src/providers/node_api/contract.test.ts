@@ -166,6 +166,7 @@ const CALLS: Readonly<Record<string, Call | null>> = {
   getPointsUser: (api) => api.getPointsUser(USER),
   readPointsUser: (api) => api.readPointsUser(USER),
   getCountMovements: (api) => api.getCountMovements(USER),
+  readCountMovements: (api) => api.readCountMovements(USER),
   getPointsMovements: (api) => api.getPointsMovements(USER, 1),
   readPointsMovements: (api) => api.readPointsMovements(USER, 1),
   getPointsBenefits: (api) => api.getPointsBenefits(USER),

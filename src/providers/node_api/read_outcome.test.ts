@@ -80,6 +80,12 @@ const READERS: Reader[] = [
     read: () => api().readPointsMovements(USER, 1),
   },
   {
+    name: 'readCountMovements',
+    path: `/node/points/v2/count-points-movements/${USER}`,
+    read: () => api().readCountMovements(USER),
+    wrongShape: { json: { status: 200, data: [{ total_movements: '12' }] } },
+  },
+  {
     name: 'readWalletBalance',
     path: `/node/users/wallet/${USER}`,
     read: () => api().readWalletBalance(USER),

@@ -149,6 +149,18 @@ export const walletPoints = {
   },
 
   /**
+   * The same count as `getCountMovements`, told apart: "total_movements" of the first row
+   * (0 when the row holds none), or a failed read (no row, a count that is no whole number).
+   */
+  readCountMovements(this: NodeFrame, idUsers: string): Promise<ReadOutcome<number>> {
+    return readNode(this, {
+      operation: 'getCountMovements',
+      path: nodePath`/points/v2/count-points-movements/${idUsers}`,
+      decode: (answer) => found(int(firstRow(answer), 'total_movements') ?? 0),
+    });
+  },
+
+  /**
    * A page (counted from 1) of 100 points movements. One row that cannot be decoded fails
    * the whole page.
    */
