@@ -83,6 +83,26 @@ describe('ProfileUserPage start-up', () => {
   });
 });
 
+describe('ProfileUserPage account menu', () => {
+  it('says a failed read of the account on desktop and reads it again on REINTENTAR', async () => {
+    sandbox.override('GET', '/node/users/1045', { status: 500, json: {} });
+    serve(profile());
+    renderPage(<ProfileUserPage />, {
+      route: 'cuenta/perfil',
+      width: 1280,
+      session: sessionJson(),
+    });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('No pudimos cargar tu cuenta.');
+    sandbox.state.overrides.clear();
+    await userEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+    await waitFor(() => {
+      expect(screen.queryByRole('alert')).toBeNull();
+    });
+    expect(sandbox.state.requests.filter((r) => r.path === '/node/users/1045')).toHaveLength(2);
+  });
+});
+
 describe('ProfileUserPage form', () => {
   it('reads the verification flags in their two forms', async () => {
     await open(

@@ -88,6 +88,16 @@ export class _ProfileUserPageState extends State<ProfileUserPageProps> {
     this.readProfile();
   }
 
+  /** "REINTENTAR" on the account menu's header card: the basic info read again. */
+  retryBasicInfo(): void {
+    const api = this.apiKorvalentaNode;
+    const id = this.idUsers;
+    if (api === null || id === null) return;
+    this.setState(() => {
+      this.basicInfoFuture = api.readUserBasicInfo(id);
+    });
+  }
+
   /** Reads the profile; a failed read is shown with a button that reads it again. */
   readProfile(): void {
     const api = this.apiKorvalentaNode;
@@ -253,6 +263,9 @@ function ProfileContent({ state }: { state: _ProfileUserPageState }) {
                   compact
                   signed
                   basicInfo={state.basicInfoFuture}
+                  onRetryBasicInfo={() => {
+                    state.retryBasicInfo();
+                  }}
                   points={state.pointsFuture}
                   wallet={state.walletFuture}
                 />
