@@ -4,8 +4,8 @@ import { expect, layer, stack, test, type WorkerSandbox } from './fixtures';
 import { axeViolations, axeWidth, type AxeTheme } from './helpers/axe';
 
 // A read that fails, on each kind of page, in a real browser: a detail (an order), a list
-// (the orders, the brands), search results, an account page (the points) and the desktop
-// top bar's category row. The one read fails on purpose (a 500, an answer cut short, a
+// (the orders, the brands), a list's count (the orders', the points movements'), search
+// results, an account page (the points) and the desktop top bar's category row. The one read fails on purpose (a 500, an answer cut short, a
 // dropped connection); the page says so in the error block, never with a "not found", a
 // "no results", an empty list or a zero; with the sandbox answering again, "REINTENTAR"
 // brings the content. axe on each error state, in both themes.
@@ -58,6 +58,16 @@ const CASES: Case[] = [
     content: (view) => view.getByRole('article').first(),
   },
   {
+    kind: "a list's count: the orders' pages",
+    route: '/cuenta/ordenes',
+    path: '/node/orders/user-count',
+    failure: '500',
+    signedIn: true,
+    text: 'No pudimos cargar las páginas de tus órdenes.',
+    never: (view) => view.getByText('Aún no tienes órdenes'),
+    content: (view) => view.getByRole('article').first(),
+  },
+  {
     kind: 'a list: the brands',
     route: '/marcas',
     path: '/node/brands',
@@ -90,6 +100,16 @@ const CASES: Case[] = [
     text: 'No pudimos cargar tus puntos.',
     never: (view) => view.locator('[data-key="this.getUserPoints"]').getByText(/^0$/),
     content: (view) => view.locator('[data-key="this.getUserPoints"]').getByText('1290'),
+  },
+  {
+    kind: "an account list's count: the points movements' pages",
+    route: '/cuenta/puntos?tab=movimientos',
+    path: '/node/points/v2/count-points-movements/1045',
+    failure: 'dropped',
+    signedIn: true,
+    text: 'No pudimos cargar las páginas de tus movimientos de puntos.',
+    never: (view) => view.locator('[data-key="pointsMovements"]').getByRole('alert'),
+    content: (view) => view.locator('[data-key="pointsMovements"]').getByRole('listitem').first(),
   },
   {
     kind: 'the top bar: the category row',

@@ -8,17 +8,12 @@ import { UserAddressModel } from '../../models/user_address_model';
 import { httpFetch } from '../../platform/http';
 import { asset } from '../../utils/asset';
 import { base64OfBytes } from '../../utils/base64';
-import {
-  bodyEnvelopeOperation,
-  envelopeRequest,
-  queryEnvelopeOperation,
-} from './envelope_operations';
+import { bodyEnvelopeOperation, queryEnvelopeOperation } from './envelope_operations';
 import { found, readNode, type ReadOutcome } from './read_outcome';
 import {
   dataOf,
   flagOf,
   nodePath,
-  pathIdText,
   type Envelope,
   type NodeFamily,
   type NodeFrame,
