@@ -8,7 +8,8 @@ import { AXE_DESKTOP_WIDTH, AXE_PHONE_WIDTH, axeViolations, type AxeTheme } from
 // Every page of the route table, found in the table itself, opened fresh at a phone width
 // and at 1280 in both themes: axe finds no serious or critical violation outside the named
 // exemptions, and the first Tab reaches the skip link, the second a control of the header.
-// One browser page per width, theme and kind of shopper keeps it quick.
+// Each test takes a run of a few pages in one browser page, so that the runs spread over the
+// workers instead of one worker going through every page of a width and theme.
 
 /** The patterns of the route table (`table()` in src/app/route_table.tsx), in its order, once each. */
 function routePatterns(): string[] {
@@ -115,44 +116,61 @@ async function checkSkipLinkAndHeader(page: Page, where: string, failures: strin
 
 const routes = routePatterns().filter((p) => !(p in NOT_PAGES));
 
+/** How many pages one test opens in turn. */
+const PAGES_PER_TEST = 6;
+
+/** `list` cut into runs of `size`, in order. */
+function runsOf<T>(list: readonly T[], size: number): T[][] {
+  const runs: T[][] = [];
+  for (let i = 0; i < list.length; i += size) runs.push(list.slice(i, i + size));
+  return runs;
+}
+
 test('the route table is read: its pages, with a parameter for each pattern that takes one', () => {
   expect(routes.length).toBeGreaterThan(40);
   for (const pattern of routes)
     if (pattern.includes(':')) expect(PARAMETERS).toHaveProperty(pattern);
 });
 
-for (const width of [AXE_PHONE_WIDTH, AXE_DESKTOP_WIDTH]) {
-  for (const theme of ['light', 'dark'] as AxeTheme[]) {
-    for (const signed of [false, true]) {
-      const group = routes.filter((p) => SIGNED_IN.test(p) === signed);
-      test(`${signed ? 'signed-in' : 'visitor'} pages at ${String(width)} (${theme}): axe, skip link, header`, async ({
-        page,
-        seedSession,
-      }, testInfo) => {
-        test.skip(testInfo.project.name !== 'desktop', 'the widths are set here');
-        test.setTimeout(group.length * 20_000);
-        await page.setViewportSize({ width, height: 800 });
-        await page.emulateMedia({ colorScheme: theme });
-        if (signed) await seedSession(SESSION);
-        const failures: string[] = [];
-        for (const pattern of group) {
-          const address = addressOf(pattern);
-          await openFresh(page, address);
-          const top = (await stack(page)).at(-1) ?? '';
-          const where = `${address} (shows ${top})`;
+test.describe('each page', () => {
+  test.skip(({ isMobile }) => isMobile, 'the widths are set here');
+  for (const width of [AXE_PHONE_WIDTH, AXE_DESKTOP_WIDTH]) {
+    for (const theme of ['light', 'dark'] as AxeTheme[]) {
+      for (const signed of [false, true]) {
+        const runs = runsOf(
+          routes.filter((p) => SIGNED_IN.test(p) === signed),
+          PAGES_PER_TEST,
+        );
+        for (const [index, group] of runs.entries()) {
+          test(`${signed ? 'signed-in' : 'visitor'} pages at ${String(width)} (${theme}), run ${String(index + 1)} of ${String(runs.length)}: axe, skip link, header`, async ({
+            page,
+            seedSession,
+          }) => {
+            test.setTimeout(group.length * 20_000);
+            await page.setViewportSize({ width, height: 800 });
+            await page.emulateMedia({ colorScheme: theme });
+            if (signed) await seedSession(SESSION);
+            const failures: string[] = [];
+            for (const pattern of group) {
+              const address = addressOf(pattern);
+              await openFresh(page, address);
+              const top = (await stack(page)).at(-1) ?? '';
+              const where = `${address} (shows ${top})`;
 
-          // A page that sends the shopper on at start-up (the cart to sign-in, a short link to
-          // its brand) is checked on the page it lands on: that is still the fresh load.
-          await checkSkipLinkAndHeader(page, where, failures);
+              // A page that sends the shopper on at start-up (the cart to sign-in, a short link to
+              // its brand) is checked on the page it lands on: that is still the fresh load.
+              await checkSkipLinkAndHeader(page, where, failures);
 
-          const violations = await axeViolations(page, { width, theme });
-          for (const v of violations) failures.push(`${where}: ${v.id} ${v.nodes.join(' | ')}`);
-          await page.evaluate(() =>
-            (window as unknown as NavigatorHook).__korvalentaNavigator.whenIdle(),
-          );
+              const violations = await axeViolations(page, { width, theme });
+              for (const v of violations) failures.push(`${where}: ${v.id} ${v.nodes.join(' | ')}`);
+              await page.evaluate(() =>
+                (window as unknown as NavigatorHook).__korvalentaNavigator.whenIdle(),
+              );
+            }
+            expect(failures).toEqual([]);
+          });
         }
-        expect(failures).toEqual([]);
-      });
+      }
     }
   }
-}
+});

@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, layer, stack, test } from './fixtures';
+import { axeBuilder } from './helpers/axe';
 
 // The search app bar with its live suggestions (phone and tablet widths) and the desktop
 // suggestion panel under the top bar's field, on their test page: typing,
@@ -13,10 +13,10 @@ const PAGE = '/test/buscador';
 
 /** Serious and critical axe findings on what is on screen; the listed elements skip the contrast rule. */
 async function axeViolations(page: Page, contrastExempt: readonly string[] = []) {
-  let builder = new AxeBuilder({ page });
+  let builder = axeBuilder(page);
   for (const selector of contrastExempt) builder = builder.exclude(selector);
   const contrast = await builder.withRules(['color-contrast']).analyze();
-  const rest = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const rest = await axeBuilder(page).disableRules(['color-contrast']).analyze();
   return [...rest.violations, ...contrast.violations]
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);

@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, layer, stack, test } from './fixtures';
+import { axeBuilder } from './helpers/axe';
 
 // The desktop top bar on its test page: the search field, the category menu by mouse and
 // by keyboard, the account panel and the dimming it asks of the page, in both themes.
@@ -27,8 +27,8 @@ const CONTRAST_EXEMPT: Record<'light' | 'dark', string[]> = {
 async function axe(page: Page, theme: 'light' | 'dark', dimmed = false) {
   const serious = (v: { impact?: string | null }) =>
     v.impact === 'serious' || v.impact === 'critical';
-  const rest = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  let contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
+  const rest = await axeBuilder(page).disableRules(['color-contrast']).analyze();
+  let contrast = axeBuilder(page).withRules(['color-contrast']);
   for (const selector of CONTRAST_EXEMPT[theme]) contrast = contrast.exclude(selector);
   // While a dimming panel is open the page draws its content at half opacity, as designed.
   if (dimmed) contrast = contrast.exclude('[data-testid="top-bar-content"]');

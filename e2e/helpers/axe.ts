@@ -215,6 +215,17 @@ async function withoutExempt(page: Page, nodes: AxeNode[], exempt: string[]): Pr
   return nodes.filter((_, i) => !inExempt[i]);
 }
 
+/**
+ * An axe run over `page` that gathers only the violations: the passes and the rules that do
+ * not apply (nothing here reads them) carry one node each instead of every element with its
+ * selector and markup. A page without frames is judged in one `axe.run` inside it; with
+ * frames, each is judged in its own and the results joined in a blank page, as axe needs.
+ */
+export function axeBuilder(page: Page): AxeBuilder {
+  const builder = new AxeBuilder({ page }).options({ resultTypes: ['violations'] });
+  return page.frames().length === 1 ? builder.setLegacyMode() : builder;
+}
+
 /** The serious and critical violations on the top page, at the width, in the theme shown. */
 export async function axeViolations(
   page: Page,
@@ -225,10 +236,8 @@ export async function axeViolations(
     async () => {
       const serious = (v: { impact?: string | null }) =>
         v.impact === 'serious' || v.impact === 'critical';
-      const builder =
-        include === undefined
-          ? new AxeBuilder({ page })
-          : new AxeBuilder({ page }).include(include);
+      const builder = axeBuilder(page);
+      if (include !== undefined) builder.include(include);
       // One pass of every rule; the contrast findings inside an exempt element are dropped
       // afterwards, as excluding those elements from the contrast rule would.
       const { violations } = await builder.analyze();
