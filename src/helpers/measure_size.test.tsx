@@ -110,6 +110,29 @@ describe('MeasureSize', () => {
     expect(onChange).toHaveBeenCalledExactlyOnceWith({ width: 0, height: 0 });
   });
 
+  it('takes no size while the child is hidden (a page under another one)', () => {
+    const onChange = vi.fn();
+    const { getByTestId } = render(
+      <section data-testid="layer">
+        <MeasureSize onChange={onChange}>
+          <div data-testid="item" />
+        </MeasureSize>
+      </section>,
+    );
+    const layer = getByTestId('layer');
+    const item = getByTestId('item');
+    observer().resize(item, 120, 80);
+    layer.hidden = true;
+    observer().resize(item, 0, 0);
+    layer.hidden = false;
+    observer().resize(item, 120, 80);
+    observer().resize(item, 150, 80);
+    expect(onChange.mock.calls).toEqual([
+      [{ width: 120, height: 80 }],
+      [{ width: 150, height: 80 }],
+    ]);
+  });
+
   it('keeps the first callback across rebuilds', () => {
     const first = vi.fn();
     const second = vi.fn();

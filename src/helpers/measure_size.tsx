@@ -26,7 +26,8 @@ function boxSizeOf(entry: ResizeObserverEntry): Size {
  * Reports the laid-out size of its child. The wrapper has `display: contents`, so the child
  * is laid out exactly as if the wrapper were not there, and the child element itself is
  * observed. Reports come after layout, never during render, so `onChange` may set state.
- * Sizes are layout sizes: a transform on the child does not change them.
+ * Sizes are layout sizes: a transform on the child does not change them. Nothing is
+ * reported while the child is inside a `hidden` element (a page under another one).
  *
  * The first `onChange` given is kept for the component's life: a rebuild with another
  * callback does not replace it.
@@ -51,7 +52,11 @@ export function MeasureSize({ onChange, children }: MeasureSizeProps) {
 
     const resizeObserver = new ResizeObserver((entries) => {
       for (const entry of entries) {
-        if (entry.target === observed) offer(boxSizeOf(entry));
+        // A page hidden under another one is not laid out: its 0 by 0 says nothing of the
+        // child, whose size is the same when the page shows again. Taking it would redraw
+        // every measured part of the page behind in the frame that shows the next one.
+        if (entry.target === observed && entry.target.closest('[hidden]') === null)
+          offer(boxSizeOf(entry));
       }
     });
 

@@ -69,15 +69,24 @@ const HomeLowerBlocks = lazy(() =>
 // The page takes no parameters.
 type HomePageProps = object;
 
-const PLACEHOLDER_SHORTCUTS = [
-  new CategoryBlockModel({
+function loadingShortcut(): CategoryBlockModel {
+  return new CategoryBlockModel({
     img: SHIMMER_PICTURE,
     activeImg: SHIMMER_PICTURE,
     imgDark: SHIMMER_PICTURE,
     description: '...',
     route: '/',
-  }),
-];
+  });
+}
+
+const PLACEHOLDER_SHORTCUTS = [loadingShortcut()];
+
+/**
+ * The tiles the shortcut file brings (two rows of four): while it loads, their room is kept
+ * under the one loading tile, so that the banners do not jump down when the tiles arrive.
+ */
+const SHORTCUTS_ROOM = Array.from({ length: 8 }, loadingShortcut);
+const ignoreTap = (): void => undefined;
 
 /** A content request that never fails towards its block: a failure is printed and yields null. */
 function quiet<T>(name: string, request: () => Promise<T>): Promise<T | null> {
@@ -336,12 +345,19 @@ export function HomePage(props: HomePageProps = {}) {
               future={state.getCategoriesBlock}
               initialData={PLACEHOLDER_SHORTCUTS}
               builder={(_context, snapshot) => (
-                <CarrouselCategoriesWidget
-                  blocks={snapshot.data}
-                  onTap={(block) => {
-                    state.openShortcut(block);
-                  }}
-                />
+                <div className={styles.shortcuts}>
+                  <CarrouselCategoriesWidget
+                    blocks={snapshot.data}
+                    onTap={(block) => {
+                      state.openShortcut(block);
+                    }}
+                  />
+                  {snapshot.connectionState === 'done' ? null : (
+                    <div className={styles.shortcutsRoom} aria-hidden="true">
+                      <CarrouselCategoriesLight blocks={SHORTCUTS_ROOM} onTap={ignoreTap} />
+                    </div>
+                  )}
+                </div>
               )}
             />
           </div>

@@ -19,6 +19,7 @@ import { ObjectProvider } from '../providers/object_provider';
 import { useBuildContext } from '../routes/build_context';
 import { FutureBuilder } from '../routes/future_builder';
 import { State, usePageState } from '../routes/page_state';
+import { afterFrame } from '../utils/after_frame';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { CardWidget } from '../widgets/kit/cards/card_widget';
@@ -317,13 +318,17 @@ export class _ProductDetailPageState extends State<ProductDetailPageProps> {
   /** "AGREGAR A CARRITO": asks for a size when none is chosen, else adds the chosen one. */
   onAddToCart(product: ProductDetailModel): void {
     this.takeSingleSize(product);
-    this.setState(() => {
-      this.alertMessage = null;
-    });
     if (!given(this.idItems1 ?? undefined)) {
-      this.setState(() => {
-        this.sizeErrorText = SIZE_REQUIRED;
-        this.sizeIsExpanded = true;
+      // The picker is drawn at the press; the page under it shows the size field's message
+      // right after that frame, so that the first frame does not wait for the whole page.
+      afterFrame(() => {
+        // A size picked meanwhile has already cleared the message.
+        if (given(this.idItems1 ?? undefined)) return;
+        this.setState(() => {
+          this.alertMessage = null;
+          this.sizeErrorText = SIZE_REQUIRED;
+          this.sizeIsExpanded = true;
+        });
       });
       new ModalFloatHelper(this.ctx, {
         title: CHOOSE_SIZE_TITLE,
@@ -343,6 +348,9 @@ export class _ProductDetailPageState extends State<ProductDetailPageProps> {
       });
       return;
     }
+    this.setState(() => {
+      this.alertMessage = null;
+    });
     void this.addToCart(product);
   }
 

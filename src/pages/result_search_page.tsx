@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { productRoute } from '../helpers/alias_routes';
 import { print } from '../loggers/print';
 import { RESULT_PAGE_SIZE, type Catalog2Model, type CleanParams } from '../models/catalog2_model';
@@ -332,6 +334,39 @@ function ResultsWaiting({ state, frame }: { state: _ResultSearchPageState; frame
   );
 }
 
+interface ResultGridProps {
+  state: _ResultSearchPageState;
+  hits: Catalog2Model['hits'];
+  columns: number;
+  title: string;
+}
+
+/**
+ * The product tiles of the answer. They change only with the answer and the width: a redraw
+ * of the page for its drawer (opening it, a choice in it) leaves them as they are.
+ */
+const ResultGrid = memo(function ResultGrid({ state, hits, columns, title }: ResultGridProps) {
+  return (
+    <ul
+      className={styles.grid}
+      style={{ gridTemplateColumns: `repeat(${String(columns)}, minmax(0, 1fr))` }}
+      aria-label={`Productos de ${title}`}
+      data-columns={columns}
+    >
+      {(hits ?? []).map((item, index) => (
+        <li key={`${String(index)}-${item.idItems_2 ?? ''}`} className={styles.cell}>
+          <CardItemWidget
+            item={item}
+            onTap={(tapped) => {
+              state.openItem(tapped);
+            }}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+});
+
 interface ResultsProps {
   state: _ResultSearchPageState;
   catalog: Catalog2Model;
@@ -365,23 +400,7 @@ function Results({ state, catalog, frame }: ResultsProps) {
           state.removeFilter(chip);
         }}
       />
-      <ul
-        className={styles.grid}
-        style={{ gridTemplateColumns: `repeat(${String(columns)}, minmax(0, 1fr))` }}
-        aria-label={`Productos de ${title}`}
-        data-columns={columns}
-      >
-        {(catalog.hits ?? []).map((item, index) => (
-          <li key={`${String(index)}-${item.idItems_2 ?? ''}`} className={styles.cell}>
-            <CardItemWidget
-              item={item}
-              onTap={(tapped) => {
-                state.openItem(tapped);
-              }}
-            />
-          </li>
-        ))}
-      </ul>
+      <ResultGrid state={state} hits={catalog.hits} columns={columns} title={title} />
       <PaginationWidget
         totalPages={catalog.totalPages}
         currentPage={catalog.page}

@@ -348,8 +348,9 @@ export function ShopPage(props: ShopPageProps = {}) {
   const cart = state.shownCart;
   const lines = cart?.items ?? [];
 
+  const failed = state.cartFailed && state.idUsers !== null;
   let block;
-  if (state.cartFailed && state.idUsers !== null) {
+  if (failed) {
     block = (
       <LoadErrorBlock
         text={LOAD_FAILED_TEXT}
@@ -426,7 +427,10 @@ export function ShopPage(props: ShopPageProps = {}) {
     <PageFrameWidget frame={frame} headerTab={HeaderTab.Initial} index={3} showBack>
       <div className={styles.column} style={{ width: contentWidth }}>
         <h1 className={`${text.titleLarge} ${styles.title}`}>{CART_TITLE}</h1>
-        <div className={styles.block} data-key="futureCart">
+        <div
+          className={cart === null && !failed ? `${styles.block} ${styles.pending}` : styles.block}
+          data-key="futureCart"
+        >
           {block}
         </div>
       </div>

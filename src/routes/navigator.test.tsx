@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { capturePrints } from '../loggers/print';
@@ -550,8 +550,13 @@ describe('overlays', () => {
       );
       expect(history.length).toBe(length + 1);
       expect(location.pathname).toBe('/a');
-      expect(layer('a')).toHaveAttribute('inert');
+      // The page under the dialog stays drawn; it is shut out right after the dialog's
+      // first frame, which does not wait for it.
       expect(layer('a')).not.toHaveAttribute('hidden');
+      expect(layer('a')).not.toHaveAttribute('inert');
+      await waitFor(() => {
+        expect(layer('a')).toHaveAttribute('inert');
+      });
 
       await close(navigator);
       await expect(handle.result).resolves.toBe(expected);
@@ -560,6 +565,16 @@ describe('overlays', () => {
       expect(layer('a')).not.toHaveAttribute('inert');
     },
   );
+
+  it('a dialog closed before its first frame leaves the page under it in reach', async () => {
+    const { navigator } = start();
+    const { handle } = await openDialog(navigator);
+    handle.close('no');
+    await handle.result;
+    await idle(navigator);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(layer('a')).not.toHaveAttribute('inert');
+  });
 
   it('Escape closes the top dialog only, then the one below it', async () => {
     const { navigator } = start();

@@ -2,6 +2,7 @@ import {
   memo,
   Suspense,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -9,6 +10,7 @@ import {
   type PointerEvent,
 } from 'react';
 
+import { afterFrame } from '../utils/after_frame';
 import { useStore } from '../utils/store';
 import { BuildContextScope } from './build_context';
 import { ErrorBoundary } from './error_boundary';
@@ -45,6 +47,26 @@ function useLayerRef(core: NavigatorCore, key: string): (element: HTMLElement | 
   );
 }
 
+/**
+ * Whether a layer takes no input. The top one takes it. One that a page covers is hidden
+ * too and goes inert at once (it is not drawn, so that costs nothing). One that a dialog or
+ * a sheet covers stays drawn: it goes inert right after the frame that draws the overlay,
+ * which then does not wait for the browser to restyle the whole page under it (the
+ * overlay's barrier already takes every press meanwhile).
+ */
+function useInert(top: boolean, hidden: boolean): boolean {
+  const [shut, setShut] = useState(!top);
+  // Back on top: in reach in this same draw, and shut out afresh when covered again.
+  if (top && shut) setShut(false);
+  useEffect(() => {
+    if (top || hidden) return;
+    return afterFrame(() => {
+      setShut(true);
+    });
+  }, [top, hidden]);
+  return !top && (hidden || shut);
+}
+
 /** The element a same-document fragment ("#x", "#") names inside `layer`, or the layer. */
 function fragmentTarget(layer: HTMLElement, hash: string): HTMLElement | null {
   const id = hash.slice(1);
@@ -63,6 +85,7 @@ function fragmentTarget(layer: HTMLElement, hash: string): HTMLElement | null {
 
 const RouteLayer = memo(function RouteLayer({ entry, core, hidden, top, built }: RouteLayerProps) {
   const ref = useLayerRef(core, entry.key);
+  const inert = useInert(top, hidden);
 
   // Fragment links ("#x", "#") scroll inside this layer, which is what scrolls, and keep
   // the page as it is: no new history entry, nothing rebuilt.
@@ -85,7 +108,7 @@ const RouteLayer = memo(function RouteLayer({ entry, core, hidden, top, built }:
       ref={ref}
       className={styles.page}
       hidden={hidden}
-      inert={!top}
+      inert={inert}
       tabIndex={-1}
       data-route={entry.route.name}
       data-route-key={entry.key}
@@ -110,6 +133,7 @@ const OverlayLayer = memo(function OverlayLayer({
   top,
 }: LayerProps<OverlayEntry>) {
   const ref = useLayerRef(core, entry.key);
+  const inert = useInert(top, hidden);
   const { handle, options } = entry;
 
   // A press that starts in the dialog and ends outside it (selecting text, dragging a
@@ -129,7 +153,7 @@ const OverlayLayer = memo(function OverlayLayer({
     <div
       className={styles.overlay}
       hidden={hidden}
-      inert={!top}
+      inert={inert}
       data-overlay={entry.variant}
       data-overlay-key={entry.key}
     >

@@ -5,7 +5,8 @@ import { useLayoutEffect, type RefObject } from 'react';
  * scaled down (a transform, so the box keeps its height) until it fits; a run that fits is
  * drawn at its own size. It follows the box's width as it changes; `text` names what the
  * run shows, so that a new text is measured again. Where the run shrinks towards is the
- * run's own `transform-origin`.
+ * run's own `transform-origin`. While the box is inside a `hidden` element the run keeps
+ * its scale.
  */
 export function useScaleDown(
   box: RefObject<HTMLElement | null>,
@@ -25,7 +26,11 @@ export function useScaleDown(
     };
     fit();
     if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(fit);
+    // A page hidden under another one is not laid out: its box's 0 says nothing of the
+    // room, and measuring there would lay the page out again for every label on it.
+    const observer = new ResizeObserver(() => {
+      if (area.closest('[hidden]') === null) fit();
+    });
     observer.observe(area);
     return () => {
       observer.disconnect();

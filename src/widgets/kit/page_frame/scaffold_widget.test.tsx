@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -48,9 +48,11 @@ describe('ScaffoldWidget', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Filtrar' }));
     expect(panel.dataset.sidePanel).toBe('open');
-    expect(panel).toHaveFocus();
     expect(onSidePanelChanged).toHaveBeenLastCalledWith(true);
-    // The rest of the page is out of reach while the panel is open.
+    // Right after the panel's first frame: the focus in it, the rest of the page out of reach.
+    await waitFor(() => {
+      expect(panel).toHaveFocus();
+    });
     expect(screen.getByText('Barra').parentElement).toHaveAttribute('inert');
 
     await userEvent.keyboard('{Escape}');
@@ -63,5 +65,27 @@ describe('ScaffoldWidget', () => {
       (container.querySelector('[aria-hidden="true"]') as HTMLElement).click();
     });
     expect(onSidePanelChanged.mock.calls).toEqual([[true], [false], [true], [false]]);
+  });
+
+  it('a panel closed before its first frame is drawn leaves the page in reach and the focus put', async () => {
+    render(
+      <ScaffoldWidget
+        appBar={<header>Barra</header>}
+        body={<FilterButton />}
+        sidePanel={<button type="button">Aplicar</button>}
+        sidePanelEdgeWidth={0}
+      />,
+    );
+    const filter = screen.getByRole('button', { name: 'Filtrar' });
+    filter.focus();
+    act(() => {
+      filter.click();
+    });
+    act(() => {
+      fireEvent.keyDown(screen.getByRole('dialog', { hidden: true }), { key: 'Escape' });
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByText('Barra').parentElement).not.toHaveAttribute('inert');
+    expect(filter).toHaveFocus();
   });
 });

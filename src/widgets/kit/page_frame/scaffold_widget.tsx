@@ -11,6 +11,7 @@ import {
 } from 'react';
 
 import { BuildContextScope } from '../../../routes/build_context';
+import { afterFrame } from '../../../utils/after_frame';
 import { ScaffoldScope, type ScaffoldHandle } from './scaffold_scope';
 import styles from './scaffold_widget.module.css';
 
@@ -50,6 +51,12 @@ export function ScaffoldWidget(props: ScaffoldWidgetProps) {
   const edgeWidth = props.sidePanelEdgeWidth ?? DEFAULT_EDGE;
 
   const [open, setOpen] = useState(false);
+  // Set once the open panel has been drawn: the page behind is then shut out.
+  const [shut, setShut] = useState(false);
+  const close = (): void => {
+    setOpen(false);
+    setShut(false);
+  };
   const panel = useRef<HTMLElement>(null);
   const returnFocus = useRef<HTMLElement | null>(null);
   const reported = useRef(false);
@@ -68,7 +75,7 @@ export function ScaffoldWidget(props: ScaffoldWidgetProps) {
         setOpen(true);
       },
       closeSidePanel: () => {
-        setOpen(false);
+        close();
       },
       isSidePanelOpen: open,
       hasSidePanel: hasPanel,
@@ -80,10 +87,20 @@ export function ScaffoldWidget(props: ScaffoldWidgetProps) {
   useEffect(() => {
     if (open === reported.current) return;
     reported.current = open;
-    if (open) panel.current?.focus();
-    else returnFocus.current?.focus();
+    if (!open) returnFocus.current?.focus();
     onChangedRef.current?.(open);
   }, [open]);
+  // The panel slides in at the press; the page behind is shut out and the focus moved in
+  // right after that frame is drawn: both make the browser restyle the whole page, which the
+  // first frame of the panel does not wait for.
+  useEffect(() => {
+    if (!open) return;
+    return afterFrame(() => {
+      setShut(true);
+      panel.current?.focus();
+    });
+  }, [open]);
+  const behind = open && shut;
 
   // While the panel is open it holds a history entry of its own, so that browser back
   // closes it rather than leaving the page; closing it otherwise takes that entry away.
@@ -93,7 +110,7 @@ export function ScaffoldWidget(props: ScaffoldWidgetProps) {
     const step = ctx.overlays.showBackStep();
     let active = true;
     void step.result.then(() => {
-      if (active) setOpen(false);
+      if (active) close();
     });
     return () => {
       active = false;
@@ -146,7 +163,7 @@ export function ScaffoldWidget(props: ScaffoldWidgetProps) {
   const onPanelKey = (event: KeyboardEvent<HTMLElement>): void => {
     if (event.key === 'Escape') {
       event.stopPropagation();
-      setOpen(false);
+      close();
     }
   };
 
@@ -161,15 +178,15 @@ export function ScaffoldWidget(props: ScaffoldWidgetProps) {
         }
       >
         {appBar != null && (
-          <div className={styles.appBar} inert={open}>
+          <div className={styles.appBar} inert={behind}>
             {appBar}
           </div>
         )}
-        <div className={styles.body} inert={open}>
+        <div className={styles.body} inert={behind}>
           {body}
         </div>
         {hasBottom && (
-          <div ref={bottom} className={styles.bottom} inert={open}>
+          <div ref={bottom} className={styles.bottom} inert={behind}>
             {floating != null && <div className={styles.floating}>{floating}</div>}
             {bottomBar != null && <div className={styles.bottomBar}>{bottomBar}</div>}
           </div>
@@ -190,7 +207,7 @@ export function ScaffoldWidget(props: ScaffoldWidgetProps) {
             className={styles.barrier}
             aria-hidden="true"
             onClick={() => {
-              setOpen(false);
+              close();
             }}
           />
         )}
