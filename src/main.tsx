@@ -15,6 +15,9 @@ import { storedThemeMode } from './themes/stored_theme_mode';
 import { themeHolder, type ThemeMode } from './themes/theme_provider';
 import { ThemeTokensHost } from './themes/theme_tokens_host';
 import { afterFrame } from './utils/after_frame';
+// The kit's text styles are in the first load's stylesheet, ahead of every chunk's own: a
+// widget that adds its own colour or size to a text style (a badge, a countdown) wins.
+import './widgets/kit/text_styles.module.css';
 
 /** The screen class of the screen views the route observer reports. */
 const OBSERVER_SCREEN_CLASS = 'NavigatorRoute';
