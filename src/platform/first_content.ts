@@ -12,7 +12,7 @@ import { afterFrame } from '../utils/after_frame';
 // no watch: what waits for the first content runs after the next frame.
 
 /** How long the page on show may keep the rest waiting, at most. */
-export const CONTENT_WAIT_MS = 6000;
+const CONTENT_WAIT_MS = 6000;
 /** How long the page must have stayed quiet before its content counts as drawn. */
 export const QUIET_SPELL_MS = 150;
 
