@@ -10,6 +10,7 @@ import { dropFirstLoadAnswers } from './platform/first_load_answers';
 import { trackPresses } from './platform/link_launcher';
 import { Navigator } from './routes/navigator';
 import { NavigatorHost } from './routes/navigator_host';
+import { RouteLoading } from './routes/route_loading';
 import type { NavigatorObserver, RouteGenerator, RouteInfo } from './routes/route_types';
 import { storedThemeMode } from './themes/stored_theme_mode';
 import { themeHolder, type ThemeMode } from './themes/theme_provider';
@@ -292,8 +293,8 @@ export function MyApp({ navigator, prepareRoutes, homeFirst = false }: MyAppProp
 }
 
 // Home is a chunk of its own: opened on "/", index.html preloads it beside the entry and
-// start-up waits for it before the first draw; under a page opened from a link it is
-// fetched when it is first shown.
+// start-up waits for it before the first draw; under a page opened from a link its code is
+// fetched once that page's content is drawn (and drawn only when home is first shown).
 let homeModule: typeof import('./pages/home_page') | null = null;
 const loadHome = () =>
   import('./pages/home_page').then((m) => {
@@ -302,10 +303,15 @@ const loadHome = () =>
   });
 const LazyHomePage = lazy(() => loadHome().then((m) => ({ default: m.HomePage })));
 
-/** Home, drawn at once when its chunk is in. */
+/** Home, drawn at once when its chunk is in; else the loading state until it is. */
 function HomeRoute() {
-  const Page = homeModule?.HomePage ?? LazyHomePage;
-  return <Page />;
+  const Page = homeModule?.HomePage;
+  if (Page) return <Page />;
+  return (
+    <Suspense fallback={<RouteLoading />}>
+      <LazyHomePage />
+    </Suspense>
+  );
 }
 
 /** "/" is the root app's home page; every other name goes to `others`. */
@@ -350,8 +356,16 @@ export function main(): void {
   // Opened on home: home needs no other route, so it is drawn without waiting for the
   // route table; whatever navigation is asked for meanwhile waits for the table.
   const homeFirst = navigator.opensOnHome();
-  // Opened on another page, what that page does not need waits until its content is drawn.
-  if (!homeFirst) watchFirstContent();
+  // Opened on another page, what that page does not need waits until its content is drawn,
+  // home's code among it, so that back shows home at once.
+  if (!homeFirst) {
+    watchFirstContent();
+    afterFirstContent(() => {
+      loadHome().catch((error: unknown) => {
+        print(`home: ${String(error)}`);
+      });
+    });
+  }
   let tableSettled: () => void = noop;
   if (homeFirst) {
     navigator.holdUntil(
