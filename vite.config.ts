@@ -69,19 +69,28 @@ function checkProductionSettings(mode: string): void {
 const LATE_WITHOUT_PRELOAD =
   /^assets\/(top_bar_menu_widget|home_lower_blocks|header_search_widget|home_banner_carousel|floating_action_expandable_buttom_widget|alert_validate_version_helper|local_notification_banner|snack_bar_host|show_push_notification_helper)-/;
 
+/** A shared chunk whose modules' source is below this size is copied into its importers. */
+const INLINED_CHUNK_BYTES = 8 * 1024;
+
+/**
+ * Modules that only sandbox builds use (the sign-in stand-ins' accounts and chooser, the
+ * sandbox's fallback values): nothing runs when they load, so a build that uses none of
+ * their exports (the one for the real servers) leaves them out however its chunks are cut.
+ */
+const SANDBOX_ONLY =
+  /[\\/]src[\\/](platform[\\/]social_sign_in_stand_in|config[\\/]sandbox_(fallbacks|defaults))\.ts$/;
+
 const config = {
   plugins: [
     react(),
     spaFallbackForMalformedPaths(),
     servingPlugin(),
     // What start-up imports at once beside the entry on an address other than "/" (the
-    // route table, push messaging, the splash), and the first pages' own chunks.
+    // route table, the splash), and the first pages' own chunks. Push messaging comes once
+    // the first page's content is drawn.
     startUpPreloadPlugin(
       [
         'src/app/fluro_main_router.tsx',
-        'src/providers/push_notifications_provider.ts',
-        'src/helpers/show_push_notification_helper.ts',
-        'src/app_push_links.ts',
         'src/routes/preload_on_press.ts',
         'src/pages/splash_page.tsx',
       ],
@@ -106,7 +115,22 @@ const config = {
     modulePreload: {
       polyfill: false,
       resolveDependencies: (file, deps, { hostId }) =>
-        /^assets\/index-/.test(hostId) && LATE_WITHOUT_PRELOAD.test(file) ? [] : deps,
+        /^assets\/(index|app)-/.test(hostId) && LATE_WITHOUT_PRELOAD.test(file) ? [] : deps,
+    },
+    // Small shared chunks (a model, a kit button, a helper) are copied into the chunks that
+    // import them instead of being files of their own, so that a page arrives in a handful
+    // of files rather than thirty to seventy; the bundler's runtime still runs each module
+    // once, so a store stays one store. Every page stays a chunk of its own. The start-up
+    // code is the chunk "app", which the entry file runs.
+    rolldownOptions: {
+      preserveEntrySignatures: false,
+      treeshake: { moduleSideEffects: (id: string) => (SANDBOX_ONLY.test(id) ? false : undefined) },
+      output: {
+        codeSplitting: {
+          groups: [{ name: 'app', test: /[\\/]src[\\/]main\.tsx$/ }],
+          inlineChunks: { maxSize: INLINED_CHUNK_BYTES },
+        },
+      },
     },
   },
   define: {

@@ -134,7 +134,7 @@ test('a foreground push shows a banner whose tap opens its link; an opened one o
   ]);
 });
 
-test('the first load brings no page chunk; a page shows the loading state while its chunk arrives', async ({
+test("the first load brings no page chunk but home's; a page shows the loading state while its chunk arrives", async ({
   page,
 }) => {
   const scripts: string[] = [];
@@ -151,7 +151,10 @@ test('the first load brings no page chunk; a page shows the loading state while 
   });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Korvalenta', level: 1 })).toBeVisible();
-  expect(scripts.filter((s) => /_page-/.test(s) && !s.includes('test'))).toEqual([]);
+  // Home's own chunk alone.
+  expect(
+    scripts.filter((s) => /_page-/.test(s) && !s.includes('test') && !/\/home_page-/.test(s)),
+  ).toEqual([]);
 
   await page.evaluate(() => {
     void (window as unknown as Hooks).__korvalentaNavigator.pushNamed('carrito');

@@ -176,10 +176,13 @@ test('served files: a missing asset is a 404, hashed files are kept for good, th
   // unless the app opens on home, which draws before it needs them).
   const preloads = /<script data-start-up-preload>([\s\S]*?)<\/script>/.exec(body)?.[1] ?? '';
   expect(preloads).toContain('"/assets/fluro_main_router-');
-  const hashed = await page.request.get(entry ?? '', { headers: { 'accept-encoding': 'gzip' } });
+  const hashed = await page.request.get(entry ?? '');
   expect(hashed.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
-  // Sent compressed, as a static host sends its text.
-  expect(hashed.headers()['content-encoding']).toBe('gzip');
+  // The start-up code is sent compressed, as a static host sends its text.
+  const code = /href="(\/assets\/app-[^"]+\.js)"/.exec(body)?.[1];
+  const compressed = await page.request.get(code ?? '', { headers: { 'accept-encoding': 'gzip' } });
+  expect(compressed.headers()['content-encoding']).toBe('gzip');
+  expect(compressed.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
   const picture = await page.request.get('/assets/icon/whatsapp.png');
   expect(picture.status()).toBe(200);
   expect(picture.headers()['cache-control']).toBe('no-cache');

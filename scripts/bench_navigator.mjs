@@ -99,6 +99,13 @@ async function runFrom(browser, deepLink) {
       await new Promise((resolve) => setTimeout(resolve, 0));
       await window.__korvalentaNavigator.whenIdle();
     });
+    // Home's code is a chunk of its own, fetched once the deep link's page is drawn: if back
+    // comes before it, home shows the loading state until it is in.
+    await page
+      .waitForFunction(() => document.querySelector('[data-route="/"] main h1') !== null, null, {
+        timeout: 10_000,
+      })
+      .catch(() => undefined);
     const shown = await page.evaluate(() => ({
       routes: window.__korvalentaNavigator.routes.length,
       built: (document.querySelector('[data-route="/"] main')?.childElementCount ?? 0) > 0,

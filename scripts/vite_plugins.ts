@@ -6,7 +6,11 @@ import { resolve, sep } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 
 import { firstRequestsScript } from '../src/platform/first_load_answers.ts';
-import { firstPagePreloadScript, type FirstPagePlan } from '../src/platform/first_page_preload.ts';
+import {
+  firstPagePreloadScript,
+  HOME_PAGE_MODULE,
+  type FirstPagePlan,
+} from '../src/platform/first_page_preload.ts';
 import {
   contentUrls,
   HOME_FIRST_SCREEN_FILES,
@@ -127,8 +131,9 @@ export interface ChunkLike {
  * What index.html preloads on an address other than "/" (src/platform/first_page_preload.ts):
  * the chunks behind the modules that start-up imports at once (`modules`, paths from the
  * project root) and, for each route of `routes`, its page's chunk, each with the chunks it
- * imports and without those the entry already brings. On "/" nothing: home is drawn before
- * start-up asks for them, so they do not take the network from the first frame's own files.
+ * imports and without those the entry already brings. On "/" home's chunks alone: home is
+ * drawn before start-up asks for the others, so they do not take the network from the first
+ * frame's own files.
  */
 export function startUpPreloadPlugin(
   modules: readonly string[],
@@ -152,8 +157,10 @@ export function startUpPreloadPlugin(
           entry?.fileName ?? null,
           modules.map((m) => resolve(root, m)),
           routes.map(([pattern, list]) => [pattern, list.map((m) => resolve(root, m))] as const),
+          [resolve(root, HOME_PAGE_MODULE)],
         );
-        if (plan.startUp.length === 0 && plan.routes.length === 0) return html;
+        if (plan.startUp.length === 0 && plan.routes.length === 0 && plan.home.length === 0)
+          return html;
         // Before the first-paint script and every stylesheet: a script after a stylesheet
         // would wait for it, and the preloads with it.
         return insertBeforeFirstPaint(
@@ -168,14 +175,16 @@ export function startUpPreloadPlugin(
 /**
  * The preload plan of a build: `startUp`, the chunks of `modules` (absolute paths) and all
  * they import; per route, the chunks of its modules (its page first) that neither the entry
- * nor start-up brings. Each chunk is followed by the stylesheets its loader waits for. A
- * route whose page is in no chunk of its own is left out. Files as "/assets/…".
+ * nor start-up brings; `home`, those of `homeModules` that the entry does not bring. Each
+ * chunk is followed by the stylesheets its loader waits for. A route whose page is in no
+ * chunk of its own is left out. Files as "/assets/…".
  */
 export function firstPagePlan(
   chunks: readonly ChunkLike[],
   entryFile: string | null,
   modules: readonly string[],
   routes: readonly (readonly [pattern: string, modules: readonly string[]])[],
+  homeModules: readonly string[] = [],
 ): FirstPagePlan {
   const byFile = new Map(chunks.filter((c) => c.type === 'chunk').map((c) => [c.fileName, c]));
   const walk = (fileName: string, into: Set<string>): void => {
@@ -207,7 +216,12 @@ export function firstPagePlan(
     for (const chunk of [page, ...also]) if (chunk) walk(chunk.fileName, needed);
     planned.push([pattern, files(needed, before)]);
   }
-  return { startUp: files(startUp, already), routes: planned };
+  const home = new Set<string>();
+  for (const module of homeModules) {
+    const chunk = chunkOf(module);
+    if (chunk) walk(chunk.fileName, home);
+  }
+  return { home: files(home, already), startUp: files(startUp, already), routes: planned };
 }
 
 /** `html` with `tag` just before index.html's first-paint script (ahead of every stylesheet). */

@@ -3,18 +3,22 @@ import { createRoot } from 'react-dom/client';
 
 import type { FluroRouter } from './app/fluro_main_router';
 import { print } from './loggers/print';
-import { HomePage } from './pages/home_page';
 import type { AnalyticsService } from './platform/analytics';
 import { recordError } from './platform/crash_reporting';
+import { afterFirstContent, watchFirstContent } from './platform/first_content';
 import { dropFirstLoadAnswers } from './platform/first_load_answers';
 import { trackPresses } from './platform/link_launcher';
 import { Navigator } from './routes/navigator';
 import { NavigatorHost } from './routes/navigator_host';
+import { RouteLoading } from './routes/route_loading';
 import type { NavigatorObserver, RouteGenerator, RouteInfo } from './routes/route_types';
 import { storedThemeMode } from './themes/stored_theme_mode';
 import { themeHolder, type ThemeMode } from './themes/theme_provider';
 import { ThemeTokensHost } from './themes/theme_tokens_host';
 import { afterFrame } from './utils/after_frame';
+// The kit's text styles are in the first load's stylesheet, ahead of every chunk's own: a
+// widget that adds its own colour or size to a text style (a badge, a countdown) wins.
+import './widgets/kit/text_styles.module.css';
 
 /** The screen class of the screen views the route observer reports. */
 const OBSERVER_SCREEN_CLASS = 'NavigatorRoute';
@@ -28,15 +32,15 @@ const firstPageDrawn = new Promise<void>((resolve) => {
 let analyticsModule: Promise<typeof import('./platform/analytics')> | null = null;
 
 /**
- * The analytics layer, in a chunk of its own asked for after the frame that shows the
- * first page: the first screen views wait for it.
+ * The analytics layer, in a chunk of its own asked for once the first page is drawn (its
+ * content, on a page opened from a link): the first screen views wait for it.
  */
 function lazyAnalytics(): Promise<AnalyticsService> {
   analyticsModule ??= firstPageDrawn
     .then(
       () =>
         new Promise<void>((resolve) => {
-          afterFrame(resolve);
+          afterFirstContent(resolve);
         }),
     )
     .then(() => import('./platform/analytics'));
@@ -151,7 +155,8 @@ function noop(): void {}
 /**
  * The navigator in its real app: sets "the navigator exists" while it is drawn. The first
  * page is drawn first; the notification banner and the snack bar host come after its first
- * frame, each in a chunk of its own (a snack bar asked for before then waits in its queue).
+ * frame (after its content, on a page opened from a link), each in a chunk of its own (a
+ * snack bar asked for before then waits in its queue).
  */
 function RealApp({ state, navigator }: { state: _MyAppState; navigator: Navigator }) {
   const [extras, setExtras] = useState(false);
@@ -171,7 +176,7 @@ function RealApp({ state, navigator }: { state: _MyAppState; navigator: Navigato
   }, []);
   useEffect(
     () =>
-      afterFrame(() => {
+      afterFirstContent(() => {
         setExtras(true);
       }),
     [],
@@ -228,10 +233,16 @@ export function MyApp({ navigator, prepareRoutes, homeFirst = false }: MyAppProp
 
   useEffect(() => {
     let live = true;
-    const startUp = (): void => {
-      const push = state.startUp().catch((error: unknown) => {
+    let cancelPush = noop;
+    const wirePush = (): void => {
+      state.startUp().catch((error: unknown) => {
         print(`start-up: ${String(error)}`);
       });
+    };
+    const startUp = (): void => {
+      // Push messaging is wired once the first page is drawn (its content, on a page opened
+      // from a link): a push link that comes meanwhile waits for the navigator.
+      cancelPush = afterFirstContent(wirePush);
       const routes = (prepareRoutes?.() ?? Promise.resolve(null)).catch((error: unknown) => {
         print(`route table: ${String(error)}`);
         return null;
@@ -243,7 +254,7 @@ export function MyApp({ navigator, prepareRoutes, homeFirst = false }: MyAppProp
           return null;
         },
       );
-      void Promise.all([routes, listener, push]).then(([table, listen]) => {
+      void Promise.all([routes, listener]).then(([table, listen]) => {
         if (!live) return;
         setPresses(table && listen ? { router: table, listen } : null);
         setStarted(true);
@@ -254,6 +265,7 @@ export function MyApp({ navigator, prepareRoutes, homeFirst = false }: MyAppProp
     return () => {
       live = false;
       cancel();
+      cancelPush();
       state.dispose();
     };
   }, [state, prepareRoutes, homeFirst]);
@@ -280,10 +292,32 @@ export function MyApp({ navigator, prepareRoutes, homeFirst = false }: MyAppProp
   );
 }
 
+// Home is a chunk of its own: opened on "/", index.html preloads it beside the entry and
+// start-up waits for it before the first draw; under a page opened from a link its code is
+// fetched once that page's content is drawn (and drawn only when home is first shown).
+let homeModule: typeof import('./pages/home_page') | null = null;
+const loadHome = () =>
+  import('./pages/home_page').then((m) => {
+    homeModule = m;
+    return m;
+  });
+const LazyHomePage = lazy(() => loadHome().then((m) => ({ default: m.HomePage })));
+
+/** Home, drawn at once when its chunk is in; else the loading state until it is. */
+function HomeRoute() {
+  const Page = homeModule?.HomePage;
+  if (Page) return <Page />;
+  return (
+    <Suspense fallback={<RouteLoading />}>
+      <LazyHomePage />
+    </Suspense>
+  );
+}
+
 /** "/" is the root app's home page; every other name goes to `others`. */
 export function appRoutes(others: RouteGenerator): RouteGenerator {
   return (routeSettings) => {
-    if (routeSettings.path === '/') return { handler: () => <HomePage /> };
+    if (routeSettings.path === '/') return { handler: () => <HomeRoute /> };
     return others(routeSettings);
   };
 }
@@ -322,6 +356,16 @@ export function main(): void {
   // Opened on home: home needs no other route, so it is drawn without waiting for the
   // route table; whatever navigation is asked for meanwhile waits for the table.
   const homeFirst = navigator.opensOnHome();
+  // Opened on another page, what that page does not need waits until its content is drawn,
+  // home's code among it, so that back shows home at once.
+  if (!homeFirst) {
+    watchFirstContent();
+    afterFirstContent(() => {
+      loadHome().catch((error: unknown) => {
+        print(`home: ${String(error)}`);
+      });
+    });
+  }
   let tableSettled: () => void = noop;
   if (homeFirst) {
     navigator.holdUntil(
@@ -362,14 +406,15 @@ export function main(): void {
     }
   };
   // The splash keeps the theme that the first frame painted from the stored session.
-  void storedThemeMode()
-    .catch((): ThemeMode => 'system')
-    .then((mode) => {
-      themeHolder.updateTheme(mode);
-      createRoot(root).render(
-        <MyApp navigator={navigator} prepareRoutes={prepareRoutes} homeFirst={homeFirst} />,
-      );
-    });
+  const theme = storedThemeMode().catch((): ThemeMode => 'system');
+  // Home's chunk is on its way beside the entry: it is drawn in the first commit.
+  const home = homeFirst ? loadHome().catch(() => null) : null;
+  void Promise.all([theme, home]).then(([mode]) => {
+    themeHolder.updateTheme(mode);
+    createRoot(root).render(
+      <MyApp navigator={navigator} prepareRoutes={prepareRoutes} homeFirst={homeFirst} />,
+    );
+  });
 }
 
 main();

@@ -1,9 +1,12 @@
 import { lazyPage } from '../routes/lazy_page';
 
-// Every page the route table opens. Each page but home lives in a chunk of its own, fetched
-// when its route is pushed or a link to it is pressed; home is in the first load.
+// Every page the route table opens, each in a chunk of its own, fetched when its route is
+// pushed or a link to it is pressed. Home's chunk is the one that index.html preloads on "/"
+// (the root app draws "/" itself, see src/main.tsx).
 
-export { HomePage } from '../pages/home_page';
+export const HomePage = lazyPage('HomePage', () =>
+  import('../pages/home_page').then((m) => m.HomePage),
+);
 
 export const AccountPage = lazyPage('AccountPage', () =>
   import('../pages/cuenta/account_page').then((m) => m.AccountPage),

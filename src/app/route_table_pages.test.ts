@@ -8,6 +8,7 @@ import routeTable from './route_pages.ts?raw';
 /** Files under src/pages/ that are not pages of their own. */
 const NOT_PAGES: Readonly<Record<string, string>> = {
   '../pages/no_results_page.tsx': 'drawn by the result page in place of results it did not find',
+  '../pages/lazy_no_results_page.tsx': 'the result page’s way to the no-results view’s chunk',
   '../pages/splash_page.tsx': 'drawn by the root app before the navigator exists',
 };
 

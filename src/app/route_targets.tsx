@@ -41,11 +41,12 @@ export function open<P extends object>(
 export function home(screenView: string | null, then?: () => void): RouteTarget {
   return {
     screenView,
-    page: 'HomePage',
+    page: HomePage.name,
     props: {},
+    preload: HomePage.preload,
     build: () => {
       then?.();
-      return <HomePage />;
+      return HomePage.element({});
     },
   };
 }

@@ -69,7 +69,8 @@ async function shownResults(name: string): Promise<HTMLElement> {
   await waitFor(() => {
     expect(document.querySelector('[data-waiting]')).toBeNull();
   });
-  return screen.getByRole('heading', { level: 1, name });
+  // The no-results view comes in a chunk of its own.
+  return screen.findByRole('heading', { level: 1, name });
 }
 
 function open(pairs: [string, string[]][], width = 400, route = '/productos') {

@@ -36,7 +36,7 @@ import { resultRoute } from '../widgets/search/result_route';
 import { SelectedFiltersWidget } from '../widgets/search/selected_filters_widget';
 import { DEFAULT_SORT, SORT_OPTIONS } from '../widgets/search/sort_options';
 import { urlFilterCatalog } from '../widgets/search/url_filter_catalog';
-import { NoResultsPage } from './no_results_page';
+import { LazyNoResultsPage as NoResultsPage } from './lazy_no_results_page';
 import styles from './result_search_page.module.css';
 
 export const SEARCH_LOAD_FAILED = 'No pudimos cargar los resultados de tu búsqueda.';

@@ -12,6 +12,7 @@ import {
 } from './first_page_preload';
 
 const PLAN: FirstPagePlan = {
+  home: ['/assets/home.js', '/assets/home.css'],
   startUp: ['/assets/router.js', '/assets/splash.js', '/assets/splash.css'],
   routes: [
     ['carrito', ['/assets/shop.js', '/assets/kit.js']],
@@ -25,9 +26,9 @@ const START = PLAN.startUp;
 
 describe('firstPageFiles', () => {
   it.each([
-    // Home is in the entry: nothing is preloaded there.
-    ['/', []],
-    ['', []],
+    // Home's own chunk, and nothing of start-up.
+    ['/', PLAN.home],
+    ['', PLAN.home],
     ['/carrito', [...START, '/assets/shop.js', '/assets/kit.js']],
     ['/carrito/', [...START, '/assets/shop.js', '/assets/kit.js']],
     ['/producto', [...START, '/assets/product.js']],
@@ -67,7 +68,10 @@ describe('firstPageFiles', () => {
       'preload style  /assets/splash.css',
       'modulepreload -  /assets/product.js',
     ]);
-    expect(run('/')).toEqual([]);
+    expect(run('/')).toEqual([
+      'modulepreload -  /assets/home.js',
+      'preload style  /assets/home.css',
+    ]);
   });
 });
 
@@ -107,6 +111,7 @@ describe('firstPagePlan', () => {
     chunk('assets/catalogue.js', ['assets/app.js'], undefined, {
       moduleIds: ['src/api/catalogue.ts'],
     }),
+    chunk('assets/home.js', ['assets/app.js', 'assets/kit.js'], 'src/pages/home.tsx'),
     { type: 'asset', fileName: 'assets/shop.css' },
   ];
 
@@ -122,8 +127,11 @@ describe('firstPagePlan', () => {
         // A page in no chunk of its own (inlined, or gone) is left out.
         ['nada', [at('src/pages/none.tsx'), at('src/api/catalogue.ts')]],
       ],
+      [at('src/pages/home.tsx')],
     );
     expect(plan).toEqual({
+      // Home without the entry's chunks, start-up's left to the other addresses.
+      home: ['/assets/home.js', '/assets/kit.js', '/assets/kit.css', '/assets/deep.js'],
       startUp: ['/assets/router.js', '/assets/router.css'],
       routes: [
         [

@@ -3,8 +3,12 @@
 // chunks it imports, would only then be asked for. The build writes into index.html, for
 // each first page below, the chunks it needs, and a small script there preloads
 // (`modulepreload`) those of the address the tab is opened on, beside the entry, together
-// with the start-up chunks (the route table, the splash). Home ("/") is in the entry and is
-// drawn before start-up asks for anything. This file has no imports: the build reads it too.
+// with the start-up chunks (the route table, the splash). Opened on "/", it preloads home's
+// chunk alone, which the entry waits for before its first draw and which is drawn before
+// start-up asks for anything. This file has no imports: the build reads it too.
+
+/** The home page's module: its chunk and what it imports are preloaded on "/" only. */
+export const HOME_PAGE_MODULE = 'src/pages/home_page.tsx';
 
 const SEARCH = ['src/pages/result_search_page.tsx', 'src/providers/node_api/catalogue.ts'];
 const PRODUCT = ['src/pages/product_detail_page.tsx', 'src/providers/node_api/catalogue.ts'];
@@ -34,8 +38,10 @@ export const FIRST_PAGE_ROUTES: readonly (readonly [
   ['productos/:alias', SEARCH],
 ];
 
-/** What index.html preloads: the start-up chunks, and each first page's own ones. */
+/** What index.html preloads: home's chunks, the start-up chunks, and each first page's own ones. */
 export interface FirstPagePlan {
+  /** Files of home, on "/" alone (the entry's left out). */
+  readonly home: readonly string[];
   /** Files every address but "/" needs before its page: the route table, the splash. */
   readonly startUp: readonly string[];
   /**
@@ -47,12 +53,12 @@ export interface FirstPagePlan {
 
 /**
  * The chunks to preload for `pathname` (the address's path, percent-encoded as
- * `location.pathname` gives it): none on "/", else the start-up chunks and those of the
+ * `location.pathname` gives it): home's on "/", else the start-up chunks and those of the
  * first route whose pattern the path matches ("producto/:alias" takes one non-empty
  * segment; the path's trailing "/" is ignored). Self-contained: index.html runs its text.
  */
 export function firstPageFiles(plan: FirstPagePlan, pathname: string): string[] {
-  if (pathname === '/' || pathname === '') return [];
+  if (pathname === '/' || pathname === '') return plan.home.slice();
   const segments = pathname.replace(/^\/+|\/+$/g, '').split('/');
   const files = plan.startUp.slice();
   for (let r = 0; r < plan.routes.length; r++) {

@@ -1,4 +1,5 @@
 import { percentEncode } from '../utils/percent_encoding';
+import { whileLoading } from './first_content';
 import { takeFirstLoadAnswer } from './first_load_answers';
 import { definePlatformService } from './platform_service';
 
@@ -27,8 +28,9 @@ export function setHttpTransport(fake: HttpTransport | null): void {
   slot.set(fake);
 }
 
+/** Sends one request; the first page's content counts as drawn only once it is answered. */
 export function httpFetch(url: string, init: RequestInit = {}): Promise<Response> {
-  return slot.get()(url, init);
+  return whileLoading(slot.get()(url, init));
 }
 
 export interface RecordedRequest {

@@ -44,28 +44,48 @@ const facebook = (
 
 /** The accounts of the chooser; the sandbox's fixtures know the same people. */
 export const STAND_IN_SOCIAL_ACCOUNTS: readonly StandInSocialAccount[] = [
-  google('google-108745512093', 'lucia.quispe@correo.pe', 'Lucía', 'Quispe Mamani'),
-  google('google-104857362910', 'andrea.salazar@correo.pe', 'Andrea', 'Salazar Ríos'),
-  google('google-106612093847', 'jorge.huaman@correo.pe', 'Jorge', 'Huamán Torres'),
-  google('google-107729384610', 'patricia.mendoza@correo.pe', 'Patricia', 'Mendoza Llanos'),
-  google('google-109938475610', 'ernesto.chavez@correo.pe', 'Ernesto', 'Chávez Arce'),
-  google('google-101122334455', 'valeria.campos@correo.pe', 'Valeria', 'Campos Núñez'),
-  google('google-100000000001', null, 'Cuenta', 'sin correo'),
-  facebook(
+  /* @__PURE__ */ google('google-108745512093', 'lucia.quispe@correo.pe', 'Lucía', 'Quispe Mamani'),
+  /* @__PURE__ */ google(
+    'google-104857362910',
+    'andrea.salazar@correo.pe',
+    'Andrea',
+    'Salazar Ríos',
+  ),
+  /* @__PURE__ */ google('google-106612093847', 'jorge.huaman@correo.pe', 'Jorge', 'Huamán Torres'),
+  /* @__PURE__ */ google(
+    'google-107729384610',
+    'patricia.mendoza@correo.pe',
+    'Patricia',
+    'Mendoza Llanos',
+  ),
+  /* @__PURE__ */ google(
+    'google-109938475610',
+    'ernesto.chavez@correo.pe',
+    'Ernesto',
+    'Chávez Arce',
+  ),
+  /* @__PURE__ */ google(
+    'google-101122334455',
+    'valeria.campos@correo.pe',
+    'Valeria',
+    'Campos Núñez',
+  ),
+  /* @__PURE__ */ google('google-100000000001', null, 'Cuenta', 'sin correo'),
+  /* @__PURE__ */ facebook(
     'fb-10229384756',
     'rosa.flores@correo.pe',
     'Rosa',
     'Flores Ccori',
     'https://graph.sandbox.invalid/fb-10229384756/picture.jpg',
   ),
-  facebook(
+  /* @__PURE__ */ facebook(
     'fb-10338475612',
     'renzo.paredes@correo.pe',
     'Renzo',
     'Paredes Luna',
     'https://graph.sandbox.invalid/fb-10338475612/picture.jpg',
   ),
-  facebook(
+  /* @__PURE__ */ facebook(
     'fb-10000000001',
     null,
     'Cuenta',

@@ -1,3 +1,4 @@
+import { whileLoading } from '../platform/first_content';
 import type { account } from './node_api/account';
 import type { addresses } from './node_api/addresses';
 import type { cartOrders } from './node_api/cart_orders';
@@ -220,7 +221,8 @@ export function withLazyFamilies(
     let ready: NodeFamily | null = null;
     const load = (): Promise<NodeFamily> => {
       // A chunk that failed to come is asked for again on the next call.
-      loaded ??= family.load().then(
+      // The first page's content waits for it as for its request (first_content.ts).
+      loaded ??= whileLoading(family.load()).then(
         (operations) => {
           ready = operations;
           return operations;

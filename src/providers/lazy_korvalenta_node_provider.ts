@@ -1,3 +1,4 @@
+import { whileLoading } from '../platform/first_content';
 import type { KorvalentaNodeProvider } from './korvalenta_node_provider';
 import type { NodeFrameOptions } from './node_api/request_frame';
 
@@ -29,7 +30,7 @@ export function lazyKorvalentaNodeProvider(
 ): LazyKorvalentaNodeProvider {
   let client: Promise<KorvalentaNodeProvider> | null = null;
   const load = (): Promise<KorvalentaNodeProvider> => {
-    client ??= import('./korvalenta_node_provider').then(
+    client ??= whileLoading(import('./korvalenta_node_provider')).then(
       ({ KorvalentaNodeProvider }) => new KorvalentaNodeProvider(options),
     );
     return client;

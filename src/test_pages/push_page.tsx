@@ -5,6 +5,7 @@
 import { useEffect, useState } from 'react';
 
 import { ShowPushNotificationHelper } from '../helpers/show_push_notification_helper';
+import { InAppLocalNotifications, localNotifications } from '../platform/local_notifications';
 import { PushNotificationsProvider } from '../providers/push_notifications_provider';
 
 export function PushPage() {
@@ -13,20 +14,33 @@ export function PushPage() {
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
-    const provider = new PushNotificationsProvider();
-    const helper = new ShowPushNotificationHelper((payload) => {
-      setTapped((list) => [...list, payload ?? '']);
-    });
-    const stop = provider.linkstream.listen((model) => {
-      if (model.isMessage) void helper.showNotification(model);
-      else setOpened((list) => [...list, model.link ?? '/']);
-    });
-    void provider.initNotification().then(() => {
-      setReady(true);
-    });
+    let stop: () => void = () => undefined;
+    let provider: PushNotificationsProvider | null = null;
+    const wire = (): void => {
+      provider = new PushNotificationsProvider();
+      const helper = new ShowPushNotificationHelper((payload) => {
+        setTapped((list) => [...list, payload ?? '']);
+      });
+      stop = provider.linkstream.listen((model) => {
+        if (model.isMessage) void helper.showNotification(model);
+        else setOpened((list) => [...list, model.link ?? '/']);
+      });
+      void provider.initNotification().then(() => {
+        setReady(true);
+      });
+    };
+    // The root app wires its own push messaging once this page is drawn: this page's wiring
+    // goes after it, so that the banner's taps come to this page's handler.
+    const client = localNotifications();
+    const timer = setInterval(() => {
+      if (client instanceof InAppLocalNotifications && client.initializations.length === 0) return;
+      clearInterval(timer);
+      wire();
+    }, 50);
     return () => {
+      clearInterval(timer);
       stop();
-      provider.dispose();
+      provider?.dispose();
     };
   }, []);
 

@@ -20,7 +20,7 @@ import type { TopBarMenuWidgetProps } from './top_bar_menu_widget';
 import type { PageFrame } from './use_page_frame';
 
 // The interactive parts of the frame come in chunks of their own right after the first
-// frame: the first paint draws the top bar's and the bottom bar's light forms at the same
+// frame (on a page opened from a link, once its content is drawn): the first paint draws the top bar's and the bottom bar's light forms at the same
 // size, and the support
 // button (which floats over the page) joins once its code is in.
 const TopBarMenuWidget = deferredComponent<TopBarMenuWidgetProps>(

@@ -58,4 +58,28 @@ describe('InformationProductDescriptionWidget', () => {
       expect(names()).toEqual(['/', 'producto/x', '/productos?q=polo']);
     });
   });
+
+  it.each([
+    [
+      'paragraphs and lists in their places, without the marks',
+      'Polo de **algodón**\npima.\n\n- Cuello\n- Manga\n\n## Cuidado\n[Guía](/guia) ![foto](x.webp)',
+      ['P Polo de algodón pima.', 'LI Cuello', 'LI Manga', 'P Cuidado', 'P Guía'],
+    ],
+    [
+      'tags as text, never elements',
+      '<b onclick="alert(1)">negrita</b> cruda',
+      ['P negrita cruda'],
+    ],
+  ])('until its renderer is in, draws the text plainly: %s', (_name, description, blocks) => {
+    const { container } = renderPage(
+      <InformationProductDescriptionWidget description={description} />,
+      { route: 'producto/x', width: 400 },
+    );
+    // The renderer is asked for only after the first frame: this is the light form.
+    const plain = container.querySelector('[data-description-plain]');
+    expect(
+      [...(plain?.querySelectorAll('p, li') ?? [])].map((el) => `${el.tagName} ${el.textContent}`),
+    ).toEqual(blocks);
+    expect(plain?.querySelector('b, [onclick], img, a')).toBeNull();
+  });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { print } from '../../../loggers/print';
-import { afterFrame } from '../../../utils/after_frame';
+import { afterFirstContent } from '../../../platform/first_content';
 
 export interface DeferredComponent<P extends object> {
   (props: P): ReactNode;
@@ -15,7 +15,8 @@ const everyPreload = new Set<() => Promise<void>>();
 
 /**
  * A component whose code comes in a chunk of its own, asked for only after the first frame
- * that draws it: until then (and if the chunk cannot be had) `light` draws in its place, at
+ * that draws it (on a first page opened from a link, once that page's content is drawn:
+ * `afterFirstContent`): until then (and if the chunk cannot be had) `light` draws in its place, at
  * the same size, so that the first paint carries none of its code and nothing moves when it
  * takes over. Once the code is in, every later draw is the real component at once.
  */
@@ -46,7 +47,7 @@ export function deferredComponent<P extends object>(
     useEffect(() => {
       if (real !== null) return;
       let live = true;
-      const cancel = afterFrame(() => {
+      const cancel = afterFirstContent(() => {
         preload().then(
           () => {
             if (live) setArrived(true);
