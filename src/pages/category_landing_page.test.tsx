@@ -162,6 +162,8 @@ describe('CategoryLandingPage', () => {
 
   it.each([
     ['cannot be reached', { networkError: true as const }],
+    // A server error is no missing file: no search for the alias.
+    ['answers 500', { status: 500, body: 'caído' }],
     ['is no category file', { json: { attrs: {} } }],
     ['is not JSON', { body: '{"category_es": ' }],
   ])('says so once when the file %s', async (_case, reply) => {
@@ -181,6 +183,21 @@ describe('CategoryLandingPage', () => {
     fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: 'REINTENTAR' }));
     expect(await screen.findByRole('heading', { name: 'Novedades' })).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('says so in the delivery banner’s place when the banners file fails; REINTENTAR draws it', async () => {
+    sandbox.override('GET', '/storage/jsons/ecommerce_banners.json', { status: 502, body: '' });
+    open('hogar-y-cocina');
+    const alert = await within(await waitFor(() => block('this.delivery'))).findByRole('alert');
+    expect(alert).toHaveTextContent('No pudimos cargar el banner de envíos.');
+    expect(await screen.findByRole('heading', { name: 'Novedades' })).toBeInTheDocument();
+    sandbox.state.overrides.clear();
+    fireEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+    await waitFor(() => {
+      expect(block('this.delivery').querySelector('img')).not.toBeNull();
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(requestsTo('/storage/jsons/ecommerce_banners.json')).toHaveLength(2);
   });
 
   it('moves the gender and category boxes below the brands when custom rows take their place', async () => {

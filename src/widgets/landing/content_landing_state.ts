@@ -52,7 +52,8 @@ export abstract class ContentLandingState<
   /** The content file could not be read or decoded: the page says so instead of loading. */
   loadFailed = false;
 
-  readonly objectProvider = new ObjectProvider();
+  /** A content file that answers an error fails its read (a 404 is a file not there). */
+  readonly objectProvider = ObjectProvider.tellingFailures();
   readonly searchUtils = new SearchUtils();
 
   newsSearch: Promise<Catalog2Model> | null = null;
