@@ -42,7 +42,8 @@ async function membersInFileOrder(source: string, parsed: JsonObject): Promise<u
  * The JSON content files of object storage: banners, shortcuts, reviews, the footer's
  * blocks, brands, the category menu, brand and category landings and the alias list.
  * Each getter fetches its file again (nothing is cached). A status other than 200 gives
- * the getter's failure value; a body of the wrong shape fails the promise. The record
+ * the getter's failure value (with `tellingFailures`, only a 404 does; another status fails
+ * the promise); a body of the wrong shape fails the promise. The record
  * classes of the files below the first screen come in chunks of their own, asked for once
  * the file's answer is in: the first frame of a page that reads content does not wait for
  * them.
