@@ -216,14 +216,32 @@ describe('CategoryLandingPage', () => {
     expect(within(block('this.customRow1')).getAllByRole('link')).toHaveLength(2);
   });
 
-  it('keeps the headings and drops the rows built from the searches when they fail', async () => {
+  it('says in each products block that its search failed; REINTENTAR brings that search and what it feeds', async () => {
     sandbox.override('GET', SEARCH, { status: 500, json: {} });
     await loaded('hogar-y-cocina');
     expect(screen.getByRole('heading', { name: 'Novedades' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Ofertas' })).toBeInTheDocument();
+    const alertIn = (key: string) => within(block(key)).getByRole('alert');
+    expect(alertIn('this.newsProducts')).toHaveTextContent('No pudimos cargar las novedades.');
+    expect(alertIn('this.offersProducts')).toHaveTextContent('No pudimos cargar las ofertas.');
+    // The rows built from the offers are not drawn as empty answers of their own.
+    expect(screen.getAllByRole('alert')).toHaveLength(2);
     expect(boxNames('this.genderBoxs')).toEqual([]);
     expect(boxNames('this.categoryBoxs')).toEqual([]);
     expect(screen.queryByRole('heading', { name: 'Marcas' })).toBeNull();
+
+    sandbox.state.overrides.clear();
+    const searches = requestsTo(SEARCH).length;
+    fireEvent.click(
+      within(alertIn('this.offersProducts')).getByRole('button', { name: 'REINTENTAR' }),
+    );
+    expect(await screen.findByRole('heading', { name: 'Marcas' })).toBeInTheDocument();
+    await shimmerGone();
+    expect(within(block('this.offersProducts')).queryByRole('alert')).toBeNull();
+    expect(boxNames('this.categoryBoxs').length).toBeGreaterThan(0);
+    expect(requestsTo(SEARCH)).toHaveLength(searches + 1);
+    // The news block still waits for its own REINTENTAR.
+    expect(alertIn('this.newsProducts')).toBeInTheDocument();
   });
 
   it('asks for nothing on a redraw', async () => {

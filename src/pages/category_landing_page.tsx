@@ -214,15 +214,22 @@ export class _CategoryLandingPageState extends ContentLandingState<
         '/productos/categoria/' +
         encodeURIComponent(slug) +
         '?sort=discount_percentage+desc&title=Ofertas';
-      const offers = this.searchProducts(provider, {
-        filter: { breadcrumbs: [name] },
-        landing: 'category',
-        name,
-      });
-      this.brands = offers.then(async (result) => {
-        const list = await this.objectProvider.brandList({ limit: BRAND_LIMIT });
-        return matchBrands(result, list, name);
-      });
+      this.offersSearched(
+        this.searchProducts(provider, {
+          filter: { breadcrumbs: [name] },
+          landing: 'category',
+          name,
+        }),
+      );
+    });
+  }
+
+  /** The brand carousel: the brand list matched against the offers' brands. */
+  protected override offersSearched(offers: Promise<Catalog2Model>): void {
+    const name = this.categoryName;
+    this.brands = offers.then(async (result) => {
+      const list = await this.objectProvider.brandList({ limit: BRAND_LIMIT });
+      return matchBrands(result, list, name);
     });
   }
 
@@ -330,6 +337,7 @@ export function CategoryLandingPage(props: CategoryLandingPageProps) {
             breakPoint={breakPoint}
             links={state}
             moreRoute={() => state.newsRoute}
+            failure={state.searchFailure('news')}
           />
           {state.custom2Shown ? (
             <LandingBoxRow
@@ -353,6 +361,7 @@ export function CategoryLandingPage(props: CategoryLandingPageProps) {
             breakPoint={breakPoint}
             links={state}
             moreRoute={() => state.offersRoute}
+            failure={state.searchFailure('offers')}
           />
           <LandingBrandsBlock
             name="this.brands"

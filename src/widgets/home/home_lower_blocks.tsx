@@ -73,7 +73,8 @@ const PLACEHOLDER_SECTIONS = placeholderSections();
  * The home page's blocks under its tiles: the recommendations of a signed-in shopper, the
  * category banner blocks, the brands, the customers' comments, the cards about the shop,
  * the footer sections and the footer shortcut grid. Each shows its placeholder under the
- * shimmer while its request runs and nothing when the request brought no data.
+ * shimmer while its request runs, nothing when the request brought no data, and the error
+ * block with "REINTENTAR" where its read failed (the recommendations aside).
  */
 export function HomeLowerBlocks({ state, frame }: HomeLowerBlocksProps) {
   const ctx = useBuildContext();
