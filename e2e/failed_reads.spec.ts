@@ -5,7 +5,8 @@ import { axeViolations, axeWidth, type AxeTheme } from './helpers/axe';
 
 // A read that fails, on each kind of page, in a real browser: a detail (an order), a list
 // (the orders, the brands), a list's count (the orders', the points movements'), search
-// results, an account page (the points) and the desktop top bar's category row. The one read fails on purpose (a 500, an answer cut short, a
+// results, an account page (the points), one content block of home and the desktop top bar's
+// category row. The one read fails on purpose (a 500, an answer cut short, a
 // dropped connection); the page says so in the error block, never with a "not found", a
 // "no results", an empty list or a zero; with the sandbox answering again, "REINTENTAR"
 // brings the content. axe on each error state, in both themes.
@@ -110,6 +111,18 @@ const CASES: Case[] = [
     text: 'No pudimos cargar las páginas de tus movimientos de puntos.',
     never: (view) => view.locator('[data-key="pointsMovements"]').getByRole('alert'),
     content: (view) => view.locator('[data-key="pointsMovements"]').getByRole('listitem').first(),
+  },
+  {
+    kind: 'a home block: the main banners',
+    route: '/',
+    path: '/storage/jsons/ecommerce_main_banners.json.part_00000',
+    failure: '500',
+    signedIn: false,
+    text: 'No pudimos cargar los banners.',
+    // Not the empty box a block without data draws.
+    never: (view) => view.locator('[data-key="this.getTaxonomiesTerms"] > div:empty'),
+    content: (view) =>
+      view.locator('[data-key="this.getTaxonomiesTerms"]').getByRole('link').first(),
   },
   {
     kind: 'the top bar: the category row',

@@ -158,12 +158,16 @@ describe('BrandLandingPage', () => {
     expect(boxes('this.categoryBoxs')).toEqual([]);
   });
 
-  it('keeps the carousels’ headings and drops the rows when the searches fail', async () => {
+  it('keeps the carousels’ headings, says the searches failed and drops the rows', async () => {
     sandbox.override('GET', SEARCH, { status: 500, json: {} });
     await loaded('pacifico-sport');
     expect(screen.getByRole('heading', { name: 'Novedades' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Ofertas' })).toBeInTheDocument();
     expect(screen.queryByRole('group', { name: 'Productos' })).toBeNull();
+    expect(screen.getAllByRole('alert').map((alert) => alert.textContent)).toEqual([
+      expect.stringContaining('No pudimos cargar las novedades.'),
+      expect.stringContaining('No pudimos cargar las ofertas.'),
+    ]);
     expect(boxes('this.genderBoxs')).toEqual([]);
     expect(boxes('this.categoryBoxs')).toEqual([]);
     // The story needs no search.

@@ -186,6 +186,7 @@ export function BrandLandingPage(props: BrandLandingPageProps) {
             breakPoint={breakPoint}
             links={state}
             moreRoute={() => state.newsRoute}
+            failure={state.searchFailure('news')}
           />
           <LandingBoxRow
             name="this.categoryBoxs"
@@ -205,6 +206,7 @@ export function BrandLandingPage(props: BrandLandingPageProps) {
             breakPoint={breakPoint}
             links={state}
             moreRoute={() => state.offersRoute}
+            failure={state.searchFailure('offers')}
           />
         </>
       )}

@@ -162,6 +162,8 @@ describe('CategoryLandingPage', () => {
 
   it.each([
     ['cannot be reached', { networkError: true as const }],
+    // A server error is no missing file: no search for the alias.
+    ['answers 500', { status: 500, body: 'caído' }],
     ['is no category file', { json: { attrs: {} } }],
     ['is not JSON', { body: '{"category_es": ' }],
   ])('says so once when the file %s', async (_case, reply) => {
@@ -183,6 +185,21 @@ describe('CategoryLandingPage', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('says so in the delivery banner’s place when the banners file fails; REINTENTAR draws it', async () => {
+    sandbox.override('GET', '/storage/jsons/ecommerce_banners.json', { status: 502, body: '' });
+    open('hogar-y-cocina');
+    const alert = await within(await waitFor(() => block('this.delivery'))).findByRole('alert');
+    expect(alert).toHaveTextContent('No pudimos cargar el banner de envíos.');
+    expect(await screen.findByRole('heading', { name: 'Novedades' })).toBeInTheDocument();
+    sandbox.state.overrides.clear();
+    fireEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+    await waitFor(() => {
+      expect(block('this.delivery').querySelector('img')).not.toBeNull();
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(requestsTo('/storage/jsons/ecommerce_banners.json')).toHaveLength(2);
+  });
+
   it('moves the gender and category boxes below the brands when custom rows take their place', async () => {
     await loaded('zapatillas');
     expect(order()).toEqual([
@@ -199,14 +216,32 @@ describe('CategoryLandingPage', () => {
     expect(within(block('this.customRow1')).getAllByRole('link')).toHaveLength(2);
   });
 
-  it('keeps the headings and drops the rows built from the searches when they fail', async () => {
+  it('says in each products block that its search failed; REINTENTAR brings that search and what it feeds', async () => {
     sandbox.override('GET', SEARCH, { status: 500, json: {} });
     await loaded('hogar-y-cocina');
     expect(screen.getByRole('heading', { name: 'Novedades' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Ofertas' })).toBeInTheDocument();
+    const alertIn = (key: string) => within(block(key)).getByRole('alert');
+    expect(alertIn('this.newsProducts')).toHaveTextContent('No pudimos cargar las novedades.');
+    expect(alertIn('this.offersProducts')).toHaveTextContent('No pudimos cargar las ofertas.');
+    // The rows built from the offers are not drawn as empty answers of their own.
+    expect(screen.getAllByRole('alert')).toHaveLength(2);
     expect(boxNames('this.genderBoxs')).toEqual([]);
     expect(boxNames('this.categoryBoxs')).toEqual([]);
     expect(screen.queryByRole('heading', { name: 'Marcas' })).toBeNull();
+
+    sandbox.state.overrides.clear();
+    const searches = requestsTo(SEARCH).length;
+    fireEvent.click(
+      within(alertIn('this.offersProducts')).getByRole('button', { name: 'REINTENTAR' }),
+    );
+    expect(await screen.findByRole('heading', { name: 'Marcas' })).toBeInTheDocument();
+    await shimmerGone();
+    expect(within(block('this.offersProducts')).queryByRole('alert')).toBeNull();
+    expect(boxNames('this.categoryBoxs').length).toBeGreaterThan(0);
+    expect(requestsTo(SEARCH)).toHaveLength(searches + 1);
+    // The news block still waits for its own REINTENTAR.
+    expect(alertIn('this.newsProducts')).toBeInTheDocument();
   });
 
   it('asks for nothing on a redraw', async () => {

@@ -5,10 +5,11 @@ import { BrandModel } from '../models/brand_model';
 import type { Catalog2Model } from '../models/catalog2_model';
 import type { CategoryDetailModel } from '../models/category_detail_model';
 import { contentDeliveryPrefix } from '../models/content_delivery_prefix';
-import { isJsonObject, type JsonObject } from '../models/json_readers';
+import type { EcommerceBannersModel } from '../models/ecommerce_banners_model';
 import type { StillLifeModel } from '../models/still_life_model';
 import { launchableUrl } from '../platform/link_launcher';
 import type { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import { facetNamed } from '../providers/node_api/catalogue_reads';
 import { useBuildContext } from '../routes/build_context';
 import { usePageState } from '../routes/page_state';
 import { encodeQueryComponent } from '../utils/percent_encoding';
@@ -34,6 +35,8 @@ export interface CategoryLandingPageProps {
 
 /** Shown in place of the blocks when the category's content file cannot be read. */
 export const LOAD_FAILED_TEXT = 'No pudimos cargar esta página.';
+/** Shown in place of the delivery banner when the banners file cannot be read. */
+const DELIVERY_FAILED_TEXT = 'No pudimos cargar el banner de envíos.';
 
 export const NEWS_ANALYTICS = { section: 'categoria-1', name: 'carousel-category-news' } as const;
 export const OFFERS_ANALYTICS = {
@@ -74,13 +77,11 @@ export function getSlidersMain(content: CategoryDetailModel): StillLifeModel[] |
   return banners.length === 0 ? null : banners;
 }
 
-/** The facet's buckets by name, or null when the result has no such facet. */
-function facetValues(result: Catalog2Model, facet: string): string[] | null {
-  const entry = result.facets?.[facet];
-  if (!isJsonObject(entry) || !Array.isArray(entry.buckets)) return null;
-  return entry.buckets.flatMap((bucket) =>
-    isJsonObject(bucket) && typeof bucket.value === 'string' ? [bucket.value] : [],
-  );
+/** The text values of the facet's buckets, or null when the result has no such facet. */
+function facetValues(result: Catalog2Model, name: string): string[] | null {
+  const buckets = facetNamed(result, name)?.buckets ?? null;
+  if (buckets === null) return null;
+  return buckets.flatMap((bucket) => (typeof bucket.value === 'string' ? [bucket.value] : []));
 }
 
 /**
@@ -117,13 +118,10 @@ export interface DeliveryBanner {
   target: string;
 }
 
-export function deliveryBanner(file: JsonObject | null): DeliveryBanner | null {
-  const entry = file?.envios;
-  if (!isJsonObject(entry) || typeof entry.img_src !== 'string') return null;
-  return {
-    image: contentDeliveryPrefix() + entry.img_src,
-    target: typeof entry.a_target === 'string' ? entry.a_target : '',
-  };
+export function deliveryBanner(file: EcommerceBannersModel | null): DeliveryBanner | null {
+  const entry = file?.envios ?? null;
+  if (entry === null) return null;
+  return { image: contentDeliveryPrefix() + entry.imgSrc, target: entry.aTarget ?? '' };
 }
 
 export class _CategoryLandingPageState extends ContentLandingState<
@@ -140,6 +138,8 @@ export class _CategoryLandingPageState extends ContentLandingState<
 
   getItemsCategories: Promise<CategoryDetailModel | null> | null = null;
   deliveryBanners: Promise<DeliveryBanner | null> | null = null;
+  /** The banners file could not be read: its block says so. */
+  deliveryFailed = false;
   brands: Promise<BrandModel[] | null> | null = null;
   customRow1: Promise<BoxEntry[] | null> | null = null;
   customRow2: Promise<BoxEntry[] | null> | null = null;
@@ -170,10 +170,29 @@ export class _CategoryLandingPageState extends ContentLandingState<
       );
       this.readContent(content);
     }
-    const delivery = this.objectProvider.getEcommerceBannersData().then(deliveryBanner, () => null);
+    this.readDelivery();
+  }
+
+  /** Reads the banners file for the delivery banner; a failure is said in its block. */
+  readDelivery(): void {
+    const delivery = this.objectProvider
+      .getEcommerceBannersData()
+      .then(deliveryBanner, (error: unknown) => {
+        print('getEcommerceBannersData: An error occurred', error);
+        this.setState(() => {
+          this.deliveryFailed = true;
+        });
+        return null;
+      });
     this.setState(() => {
+      this.deliveryFailed = false;
       this.deliveryBanners = delivery;
     });
+  }
+
+  /** "REINTENTAR" on the delivery banner's block. */
+  retryDelivery(): void {
+    if (this.deliveryFailed) this.readDelivery();
   }
 
   protected override showContent(
@@ -195,15 +214,22 @@ export class _CategoryLandingPageState extends ContentLandingState<
         '/productos/categoria/' +
         encodeURIComponent(slug) +
         '?sort=discount_percentage+desc&title=Ofertas';
-      const offers = this.searchProducts(provider, {
-        filter: { breadcrumbs: [name] },
-        landing: 'category',
-        name,
-      });
-      this.brands = offers.then(async (result) => {
-        const list = await this.objectProvider.brandList({ limit: BRAND_LIMIT });
-        return matchBrands(result, list, name);
-      });
+      this.offersSearched(
+        this.searchProducts(provider, {
+          filter: { breadcrumbs: [name] },
+          landing: 'category',
+          name,
+        }),
+      );
+    });
+  }
+
+  /** The brand carousel: the brand list matched against the offers' brands. */
+  protected override offersSearched(offers: Promise<Catalog2Model>): void {
+    const name = this.categoryName;
+    this.brands = offers.then(async (result) => {
+      const list = await this.objectProvider.brandList({ limit: BRAND_LIMIT });
+      return matchBrands(result, list, name);
     });
   }
 
@@ -269,14 +295,24 @@ export function CategoryLandingPage(props: CategoryLandingPageProps) {
           <LandingBannerBlock name="this.banners" future={state.banners} />
           {state.deliveryBanners !== null && (
             <div className={landing.full} data-key="this.delivery">
-              <FutureBuilderShimmerWidget<DeliveryBanner | null>
-                future={state.deliveryBanners}
-                builder={(_context, snapshot) =>
-                  snapshot.data ? (
-                    <Delivery banner={snapshot.data} state={state} width={contentWidth} />
-                  ) : null
-                }
-              />
+              {state.deliveryFailed ? (
+                <LandingLoadFailed
+                  text={DELIVERY_FAILED_TEXT}
+                  contentWidth={contentWidth}
+                  onRetry={() => {
+                    state.retryDelivery();
+                  }}
+                />
+              ) : (
+                <FutureBuilderShimmerWidget<DeliveryBanner | null>
+                  future={state.deliveryBanners}
+                  builder={(_context, snapshot) =>
+                    snapshot.data ? (
+                      <Delivery banner={snapshot.data} state={state} width={contentWidth} />
+                    ) : null
+                  }
+                />
+              )}
             </div>
           )}
           {state.custom1Shown ? (
@@ -301,6 +337,7 @@ export function CategoryLandingPage(props: CategoryLandingPageProps) {
             breakPoint={breakPoint}
             links={state}
             moreRoute={() => state.newsRoute}
+            failure={state.searchFailure('news')}
           />
           {state.custom2Shown ? (
             <LandingBoxRow
@@ -324,6 +361,7 @@ export function CategoryLandingPage(props: CategoryLandingPageProps) {
             breakPoint={breakPoint}
             links={state}
             moreRoute={() => state.offersRoute}
+            failure={state.searchFailure('offers')}
           />
           <LandingBrandsBlock
             name="this.brands"

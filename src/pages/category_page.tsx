@@ -1,4 +1,4 @@
-import type { CategoryMenuModel } from '../models/category_menu_model';
+import { CategoryChildModel, type CategoryMenuModel } from '../models/category_menu_model';
 import { recordError } from '../platform/crash_reporting';
 import { ObjectProvider } from '../providers/object_provider';
 import { useBuildContext } from '../routes/build_context';
@@ -25,8 +25,10 @@ export interface CategoryPageProps {
 /** The offers and news entries that follow a top category's sub-categories. */
 function landingEntries(): CategoryMenuModel[] {
   return [
-    categoryFromChild({ description: 'Ofertas', taxonomy_term: 'ofertas' }),
-    categoryFromChild({ description: 'Novedades', taxonomy_term: 'novedades' }),
+    categoryFromChild(new CategoryChildModel({ description: 'Ofertas', taxonomyTerm: 'ofertas' })),
+    categoryFromChild(
+      new CategoryChildModel({ description: 'Novedades', taxonomyTerm: 'novedades' }),
+    ),
   ];
 }
 

@@ -156,6 +156,55 @@ describe('HomePage: blocks', () => {
     expect(block('this.getBrand')).toHaveTextContent('Andina Trail');
   });
 
+  it.each([
+    [
+      'ecommerce_main_banners.json.part_00000',
+      { status: 500, body: 'caído' },
+      'this.getTaxonomiesTerms',
+      'No pudimos cargar los banners.',
+    ],
+    [
+      'ecommerce_banners.json',
+      { networkError: true as const },
+      'this.getEcommerceBanners',
+      'No pudimos cargar las promociones.',
+    ],
+    [
+      'brands.json.part_00000',
+      { status: 503, body: '' },
+      'this.getBrand',
+      'No pudimos cargar las marcas.',
+    ],
+    [
+      'ecommerce_comments_experiences.json.part_00000',
+      { body: '[{"name": "Lu' },
+      'this.getCommentsExperiencesShort',
+      'No pudimos cargar los comentarios.',
+    ],
+  ])(
+    'a %s that fails says so in its block; REINTENTAR draws it',
+    async (file, reply, key, text) => {
+      sandbox.override('GET', storageFile(file), reply);
+      renderPage(<HomePage />, { route: '/', width: 400, session: GUEST });
+      const alert = await within(await waitFor(() => block(key))).findByRole('alert');
+      expect(alert).toHaveTextContent(text);
+      // Only that block: the others are drawn from their files.
+      await screen.findByText('Zapatillas urbanas');
+      expect(screen.getAllByRole('alert')).toHaveLength(1);
+      expect(block('this.getPromotionalCards')).toHaveTextContent('Más de 40 tiendas');
+
+      sandbox.state.overrides.clear();
+      const before = requestsTo(storageFile(file)).length;
+      fireEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+      await waitFor(() => {
+        expect(within(block(key)).queryByRole('alert')).toBeNull();
+      });
+      await shimmerGone();
+      expect(requestsTo(storageFile(file))).toHaveLength(before + 1);
+      expect(block(key).querySelector('img, button, a')).not.toBeNull();
+    },
+  );
+
   it('shows the first 12 brands of a brand file of 20', async () => {
     const brands = Array.from({ length: 20 }, (_, i) => ({
       brand: `Marca ${String(i + 1)}`,

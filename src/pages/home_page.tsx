@@ -11,10 +11,13 @@ import { CategoryBlockModel } from '../models/category_block_model';
 import type { CommentAppModel } from '../models/comment_app_model';
 import { contentDeliveryPrefix } from '../models/content_delivery_prefix';
 import type { EcommerceAboutKorvalentaModel } from '../models/ecommerce_about_korvalenta_model';
+import type {
+  EcommerceBannerModel,
+  EcommerceBannersModel,
+} from '../models/ecommerce_banners_model';
 import type { EcommerceFollowusDownloadappPaymentsModel } from '../models/ecommerce_followus_downloadapp_payments_model';
 import type { EcommerceFooterShortcutsModel } from '../models/ecommerce_footer_shortcuts_model';
 import type { ItemModel } from '../models/item_model';
-import { isJsonObject, type JsonObject } from '../models/json_readers';
 import type { StillLifeModel } from '../models/still_life_model';
 import type { UserModel } from '../models/user_model';
 import { recordError } from '../platform/crash_reporting';
@@ -32,6 +35,7 @@ import { CarrouselCategoriesLight } from '../widgets/home/carrousel_categories_l
 import type { CarrouselCategoriesWidgetProps } from '../widgets/home/carrousel_categories_widget';
 import { HomeBannerSliderWidget } from '../widgets/home/home_banner_slider_widget';
 import { placeholderBanners, SHIMMER_PICTURE } from '../widgets/home/home_first_placeholders';
+import { HOME_READ_FAILED, HomeReadBlock, type HomeRead } from '../widgets/home/home_read_block';
 import type { HomeTilesWidgetProps } from '../widgets/home/home_tiles_widget';
 import { deferredComponent } from '../widgets/kit/deferred/deferred_component';
 import { FutureBuilderShimmerWidget } from '../widgets/kit/images/future_builder_shimmer_widget';
@@ -88,8 +92,25 @@ const PLACEHOLDER_SHORTCUTS = [loadingShortcut()];
 const SHORTCUTS_ROOM = Array.from({ length: 8 }, loadingShortcut);
 const ignoreTap = (): void => undefined;
 
-/** A content request that never fails towards its block: a failure is printed and yields null. */
-function quiet<T>(name: string, request: () => Promise<T>): Promise<T | null> {
+/** The content reads, in the order the page asks for them (the order index.html knows). */
+const HOME_READS: readonly HomeRead[] = [
+  'getEcommerceBanners',
+  'getCategoriesBlock',
+  'getTaxonomiesTerms',
+  'futureGetCategoriesItems',
+  'getBrand',
+  'getCommentsExperiencesShort',
+  'getPromotionalCards',
+  'getFooterSectionData',
+  'getEcommerceFooterShortcuts',
+];
+
+/** A request that never fails towards its block: a failure is printed, told, and yields null. */
+function quietRead<T>(
+  name: string,
+  request: () => Promise<T>,
+  onFailure: () => void = () => undefined,
+): Promise<T | null> {
   let future: Promise<T>;
   try {
     future = request();
@@ -98,13 +119,15 @@ function quiet<T>(name: string, request: () => Promise<T>): Promise<T | null> {
   }
   return future.catch((error: unknown) => {
     print(`${name}: An error occurred`, error);
+    onFailure();
     return null;
   });
 }
 
 class HomePageBuild extends State<HomePageProps> {
   readonly sessionHelper = new SessionHelper();
-  readonly objectProvider = new ObjectProvider();
+  /** Its getters fail on a file that cannot be read, so that the block says so. */
+  readonly objectProvider = ObjectProvider.tellingFailures();
   /**
    * The node client, without a route label. Its code comes after the first frame: it is
    * first needed once the session has been read.
@@ -114,7 +137,7 @@ class HomePageBuild extends State<HomePageProps> {
 
   sessionUser: UserModel | null = null;
 
-  getEcommerceBanners: Promise<JsonObject | null> | null = null;
+  getEcommerceBanners: Promise<EcommerceBannersModel | null> | null = null;
   getCategoriesBlock: Promise<CategoryBlockModel[] | null> | null = null;
   getTaxonomiesTerms: Promise<StillLifeModel[] | null> | null = null;
   futureGetCategoriesItems: Promise<BannerCategoryItemsModel[] | null> | null = null;
@@ -124,6 +147,9 @@ class HomePageBuild extends State<HomePageProps> {
   getFooterSectionData: Promise<EcommerceFollowusDownloadappPaymentsModel[] | null> | null = null;
   getEcommerceFooterShortcuts: Promise<EcommerceFooterShortcutsModel[] | null> | null = null;
   getRecomendados: Promise<ItemModel[] | null> | null = null;
+
+  /** The blocks whose read failed: each shows the error block until "REINTENTAR". */
+  readonly failedReads = new Set<HomeRead>();
 
   /** Set after the first frame: the blocks under the tiles are drawn from then on. */
   lowerBlocksShown = false;
@@ -141,35 +167,7 @@ class HomePageBuild extends State<HomePageProps> {
         recordError(error, 'HomePage.getSession');
       },
     );
-    const object = this.objectProvider;
-    this.getEcommerceBanners = quiet('getEcommerceBannersData', () =>
-      object.getEcommerceBannersData(),
-    );
-    this.getCategoriesBlock = quiet('getEcommerceMainShortcuts', () =>
-      object.getEcommerceMainShortcuts(),
-    );
-    this.getTaxonomiesTerms = quiet('getEcommerceMainBanners', () =>
-      object.getEcommerceMainBanners(),
-    );
-    this.futureGetCategoriesItems = quiet('getEcommerceSecondaryBanners', () =>
-      object.getEcommerceSecondaryBanners(),
-    );
-    this.getBrand = quiet('brandList', () => object.brandList({ limit: 12 }));
-    this.getCommentsExperiencesShort = quiet('getCommentsExperiences', () =>
-      object.getCommentsExperiences(),
-    );
-    this.getPromotionalCards = quiet('getEcommerceAboutKorvalentaModel', () =>
-      object.getEcommerceAboutKorvalentaModel(),
-    );
-    this.getFooterSectionData = quiet('getEcommerceFollowusDownloadappPayments', () =>
-      object.getEcommerceFollowusDownloadappPayments(),
-    );
-    this.getEcommerceFooterShortcuts = quiet('getEcommerceFooterShortcuts', () =>
-      object.getEcommerceFooterShortcuts(),
-    );
-    void this.getEcommerceBanners.then((data) => {
-      this.measureTiles(data);
-    });
+    for (const read of HOME_READS) this.load(read);
     this.cancels.push(
       afterFrame(() => {
         void HomeTilesWidget.preload().catch(() => undefined);
@@ -193,6 +191,77 @@ class HomePageBuild extends State<HomePageProps> {
     );
   }
 
+  /**
+   * Asks for one block's content. A failure is printed and marks the block failed (its
+   * future then gives null); a file that is not there or holds nothing is no failure.
+   */
+  load(read: HomeRead): void {
+    const object = this.objectProvider;
+    const quiet = <T,>(name: string, request: () => Promise<T>): Promise<T | null> =>
+      quietRead(name, request, () => {
+        this.setState(() => {
+          this.failedReads.add(read);
+        });
+      });
+    switch (read) {
+      case 'getEcommerceBanners':
+        this.getEcommerceBanners = quiet('getEcommerceBannersData', () =>
+          object.getEcommerceBannersData(),
+        );
+        void this.getEcommerceBanners.then((data) => {
+          this.measureTiles(data);
+        });
+        break;
+      case 'getCategoriesBlock':
+        this.getCategoriesBlock = quiet('getEcommerceMainShortcuts', () =>
+          object.getEcommerceMainShortcuts(),
+        );
+        break;
+      case 'getTaxonomiesTerms':
+        this.getTaxonomiesTerms = quiet('getEcommerceMainBanners', () =>
+          object.getEcommerceMainBanners(),
+        );
+        break;
+      case 'futureGetCategoriesItems':
+        this.futureGetCategoriesItems = quiet('getEcommerceSecondaryBanners', () =>
+          object.getEcommerceSecondaryBanners(),
+        );
+        break;
+      case 'getBrand':
+        this.getBrand = quiet('brandList', () => object.brandList({ limit: 12 }));
+        break;
+      case 'getCommentsExperiencesShort':
+        this.getCommentsExperiencesShort = quiet('getCommentsExperiences', () =>
+          object.getCommentsExperiences(),
+        );
+        break;
+      case 'getPromotionalCards':
+        this.getPromotionalCards = quiet('getEcommerceAboutKorvalentaModel', () =>
+          object.getEcommerceAboutKorvalentaModel(),
+        );
+        break;
+      case 'getFooterSectionData':
+        this.getFooterSectionData = quiet('getEcommerceFollowusDownloadappPayments', () =>
+          object.getEcommerceFollowusDownloadappPayments(),
+        );
+        break;
+      case 'getEcommerceFooterShortcuts':
+        this.getEcommerceFooterShortcuts = quiet('getEcommerceFooterShortcuts', () =>
+          object.getEcommerceFooterShortcuts(),
+        );
+        break;
+    }
+  }
+
+  /** "REINTENTAR" on a failed block: its read again, drawn as on the first showing. */
+  retry(read: HomeRead): void {
+    if (!this.failedReads.has(read)) return;
+    this.setState(() => {
+      this.failedReads.delete(read);
+      this.load(read);
+    });
+  }
+
   /** The push service, made on first use, after the first frame. */
   get pushNotificationsProvider(): Promise<PushNotificationsProvider> {
     this.pushService ??= import('../providers/push_notifications_provider').then(
@@ -212,7 +281,7 @@ class HomePageBuild extends State<HomePageProps> {
     if (user.signed === true) {
       const id = user.idUsers;
       this.setState(() => {
-        this.getRecomendados = quiet('getPersonalizeRecommended', () =>
+        this.getRecomendados = quietRead('getPersonalizeRecommended', () =>
           this.korvalentaNodeProvider.getPersonalizeRecommended(id),
         );
       });
@@ -243,12 +312,11 @@ class HomePageBuild extends State<HomePageProps> {
   }
 
   /** Measures the "envios" and "tuvamel" pictures of the banner data that arrived. */
-  measureTiles(data: JsonObject | null): void {
+  measureTiles(data: EcommerceBannersModel | null): void {
     if (!data) return;
-    const measure = (key: string, apply: (height: number) => void): void => {
-      const entry = data[key];
-      if (!isJsonObject(entry) || typeof entry.img_src !== 'string') return;
-      const address = contentDeliveryPrefix() + entry.img_src;
+    const measure = (banner: EcommerceBannerModel | null, apply: (height: number) => void) => {
+      if (banner === null) return;
+      const address = contentDeliveryPrefix() + banner.imgSrc;
       // The measuring code comes with the first banner data, after the first frame.
       import('../helpers/calculate_image_dimension')
         .then(({ calculateImageDimension }) => calculateImageDimension(address))
@@ -263,10 +331,10 @@ class HomePageBuild extends State<HomePageProps> {
           },
         );
     };
-    measure('envios', (height) => {
+    measure(data.envios, (height) => {
       this.shippingTileHeight = height;
     });
-    measure('tuvamel', (height) => {
+    measure(data.tuvamel, (height) => {
       this.landscapeTileHeight = height / LANDSCAPE_DIVISOR;
     });
   }
@@ -340,7 +408,16 @@ export function HomePage(props: HomePageProps = {}) {
         <div className={styles.gap12} />
       ) : (
         <div className={styles.centred} style={{ width: contentWidth }}>
-          <div data-key="this.getCategoriesBlock">
+          <HomeReadBlock
+            name="this.getCategoriesBlock"
+            className={undefined}
+            failed={state.failedReads.has('getCategoriesBlock')}
+            text={HOME_READ_FAILED.getCategoriesBlock}
+            contentWidth="100%"
+            onRetry={() => {
+              state.retry('getCategoriesBlock');
+            }}
+          >
             <FutureBuilderShimmerWidget<CategoryBlockModel[] | null>
               future={state.getCategoriesBlock}
               initialData={PLACEHOLDER_SHORTCUTS}
@@ -360,11 +437,20 @@ export function HomePage(props: HomePageProps = {}) {
                 </div>
               )}
             />
-          </div>
+          </HomeReadBlock>
         </div>
       )}
       <div className={styles.dimmable} style={{ opacity }} data-dimmable="">
-        <div className={styles.full} data-key="this.getTaxonomiesTerms">
+        <HomeReadBlock
+          name="this.getTaxonomiesTerms"
+          className={styles.full}
+          failed={state.failedReads.has('getTaxonomiesTerms')}
+          text={HOME_READ_FAILED.getTaxonomiesTerms}
+          contentWidth={contentWidth}
+          onRetry={() => {
+            state.retry('getTaxonomiesTerms');
+          }}
+        >
           <FutureBuilderShimmerWidget<StillLifeModel[] | null>
             future={state.getTaxonomiesTerms}
             initialData={PLACEHOLDER_BANNERS}
@@ -372,13 +458,19 @@ export function HomePage(props: HomePageProps = {}) {
               <HomeBannerSliderWidget banners={snapshot.data ?? []} />
             )}
           />
-        </div>
-        <div
+        </HomeReadBlock>
+        <HomeReadBlock
+          name="this.getEcommerceBanners"
           className={styles.centred}
           style={{ width: contentWidth }}
-          data-key="this.getEcommerceBanners"
+          failed={state.failedReads.has('getEcommerceBanners')}
+          text={HOME_READ_FAILED.getEcommerceBanners}
+          contentWidth="100%"
+          onRetry={() => {
+            state.retry('getEcommerceBanners');
+          }}
         >
-          <FutureBuilderShimmerWidget<JsonObject | null>
+          <FutureBuilderShimmerWidget<EcommerceBannersModel | null>
             future={state.getEcommerceBanners}
             builder={(_context, snapshot) => (
               <HomeTilesWidget
@@ -392,7 +484,7 @@ export function HomePage(props: HomePageProps = {}) {
               />
             )}
           />
-        </div>
+        </HomeReadBlock>
         <Suspense fallback={<div className={styles.lowerFallback} />}>
           {state.lowerBlocksShown ? (
             <HomeLowerBlocks state={state} frame={frame} />

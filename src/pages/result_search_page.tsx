@@ -6,6 +6,7 @@ import { RESULT_PAGE_SIZE, type Catalog2Model, type CleanParams } from '../model
 import type { EcommerceFooterShortcutsModel } from '../models/ecommerce_footer_shortcuts_model';
 import type { ItemModel } from '../models/item_model';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import { searchFacets } from '../providers/node_api/catalogue_reads';
 import type { ReadOutcome } from '../providers/node_api/read_outcome';
 import { ObjectProvider } from '../providers/object_provider';
 import { useBuildContext } from '../routes/build_context';
@@ -167,7 +168,7 @@ export class _ResultSearchPageState extends State<ResultSearchPageProps> {
     this.setState(() => {
       this.drawerTitle = title;
       if (title === FILTER_DRAWER_TITLE)
-        this.filterDrawer.build(this.catalog?.facets ?? null, this.cleanParams);
+        this.filterDrawer.build(searchFacets(this.catalog), this.cleanParams);
     });
   }
 

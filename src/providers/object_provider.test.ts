@@ -245,7 +245,13 @@ describe('ObjectProvider', () => {
       expect(comments?.[2]?.score).toBeNull();
       expect(footer?.[3]?.imgDark).toBeNull();
       expect(about?.[0]?.url.link).toBe('/tiendas');
-      expect(Object.keys(banners ?? {})).toEqual(['envios', 'tuvamel', 'giftcard-1', 'giftcard-2']);
+      expect(Object.keys(banners?.toJson() ?? {})).toEqual([
+        'envios',
+        'tuvamel',
+        'giftcard-1',
+        'giftcard-2',
+      ]);
+      expect(banners?.giftcard2?.imgSrc).toBe('1/20240301/egift-card-navidad.webp');
     });
 
     const nullable: [string, string, (p: ObjectProvider) => Promise<unknown>][] = [

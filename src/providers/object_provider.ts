@@ -9,16 +9,24 @@ import type { CategoryMenuModel } from '../models/category_menu_model';
 import type { CommentAppModel } from '../models/comment_app_model';
 import { DecodeError } from '../models/decode_error';
 import type { EcommerceAboutKorvalentaModel } from '../models/ecommerce_about_korvalenta_model';
+import { EcommerceBannersModel } from '../models/ecommerce_banners_model';
 import type { EcommerceFollowusDownloadappPaymentsModel } from '../models/ecommerce_followus_downloadapp_payments_model';
 import type { EcommerceFooterShortcutsModel } from '../models/ecommerce_footer_shortcuts_model';
 import { isJsonObject, objectOf, type JsonObject } from '../models/json_readers';
 import { StillLifeModel } from '../models/still_life_model';
 import { CONTENT_FOLDER } from './home_content_files';
+import { RequestError } from './request_error';
 import { AbstractRestProvider, parseJson, type RestAnswer } from './rest_base';
 
 function listOf(value: unknown, label: string): unknown[] {
   if (!Array.isArray(value)) throw DecodeError.wrongType('a list', value, label);
   return value;
+}
+
+/** A getter's failure value for an answer other than 200; with `failsOnStatus`, a failure but for a 404. */
+function refused<M>(failsOnStatus: boolean, status: number, missing: M): M {
+  if (failsOnStatus && status !== 404) throw RequestError.status(status);
+  return missing;
 }
 
 /**
@@ -34,7 +42,8 @@ async function membersInFileOrder(source: string, parsed: JsonObject): Promise<u
  * The JSON content files of object storage: banners, shortcuts, reviews, the footer's
  * blocks, brands, the category menu, brand and category landings and the alias list.
  * Each getter fetches its file again (nothing is cached). A status other than 200 gives
- * the getter's failure value; a body of the wrong shape fails the promise. The record
+ * the getter's failure value (with `tellingFailures`, only a 404 does; another status fails
+ * the promise); a body of the wrong shape fails the promise. The record
  * classes of the files below the first screen come in chunks of their own, asked for once
  * the file's answer is in: the first frame of a page that reads content does not wait for
  * them.
@@ -45,13 +54,28 @@ export class ObjectProvider extends AbstractRestProvider {
     super(host, folder);
   }
 
+  /** Set by `tellingFailures`. */
+  private failsOnStatus = false;
+
+  /**
+   * A client for a page that says where a read failed: a getter whose file answers a
+   * status other than 200 or 404 fails (a `RequestError`) instead of giving its failure
+   * value. A 404 is content that is not there, and still gives it.
+   */
+  static tellingFailures(): ObjectProvider {
+    const provider = new ObjectProvider();
+    provider.failsOnStatus = true;
+    return provider;
+  }
+
   /** The named file's parsed body, or `missing` for a status other than 200. */
   private async file<M>(
     name: string,
     missing: M,
   ): Promise<{ ok: true; json: unknown; text: string } | { ok: false; value: M }> {
     const answer: RestAnswer = await this.getWithoutCredentials([name]);
-    if (answer.status !== 200) return { ok: false, value: missing };
+    if (answer.status !== 200)
+      return { ok: false, value: refused(this.failsOnStatus, answer.status, missing) };
     const text = await answer.utf8Text();
     return { ok: true, json: parseJson(text), text };
   }
@@ -71,7 +95,7 @@ export class ObjectProvider extends AbstractRestProvider {
   /** The brand file: its first `limit` brands (all without one); [] on any other answer. */
   async brandList({ limit = null }: { limit?: number | null } = {}): Promise<BrandModel[]> {
     const answer = await this.getWithoutCredentials(['brands.json.part_00000']);
-    if (answer.status !== 200) return [];
+    if (answer.status !== 200) return refused(this.failsOnStatus, answer.status, []);
     const parsed = parseJson(await answer.declaredText());
     if (!Array.isArray(parsed)) return [];
     const taken = limit === null ? parsed : parsed.slice(0, Math.max(0, limit));
@@ -132,12 +156,12 @@ export class ObjectProvider extends AbstractRestProvider {
     return nodes.map((node) => CategoryMenuModel.fromJson(node));
   }
 
-  /** The banners file as a map: the pages read its entries by key. */
-  async getEcommerceBannersData(): Promise<JsonObject | null> {
+  /** The banners file, its entries by key (the home tiles, the landings' delivery banner). */
+  async getEcommerceBannersData(): Promise<EcommerceBannersModel | null> {
     const name = 'ecommerce_banners.json';
     const got = await this.file(name, null);
     if (!got.ok || got.json === null) return null;
-    return objectOf(got.json, name);
+    return EcommerceBannersModel.fromJson(objectOf(got.json, name));
   }
 
   /** The home page's main banners, in file order. */

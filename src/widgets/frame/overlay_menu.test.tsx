@@ -1,18 +1,17 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { CategoryMenuModel } from '../../models/category_menu_model';
-import type { JsonObject } from '../../models/json_readers';
+import { CategoryMenuModel, type CategoryChildModel } from '../../models/category_menu_model';
 import { renderPage } from '../../test/render_page';
 import { listOfCategoriesWidgets, OverlayMenu } from './overlay_menu';
 
 /** A subcategory with `grand` grandchildren; null leaves "children" out, "list" sends []. */
 type Sub = [name: string, grand: number | null | 'list'];
 
-function children(subs: Sub[]): JsonObject {
-  const out: JsonObject = {};
+function children(subs: Sub[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
   subs.forEach(([name, grand], i) => {
-    const node: JsonObject = { description: name };
+    const node: Record<string, unknown> = { description: name };
     if (grand === 'list') node.children = [];
     else if (grand !== null)
       node.children = Object.fromEntries(
@@ -23,9 +22,14 @@ function children(subs: Sub[]): JsonObject {
   return out;
 }
 
+/** The sub-categories of a node with this children map, as the menu reads them. */
+function subcategories(map: Record<string, unknown>): CategoryChildModel[] {
+  return CategoryMenuModel.fromJson({ children: map }).subcategories ?? [];
+}
+
 /** The column (1 to 4) of each heading, leaf and "Ver todo" entry, by its text. */
 function placed(subs: Sub[]): Record<string, number> {
-  const columns = listOfCategoriesWidgets(children(subs), 'Cat');
+  const columns = listOfCategoriesWidgets(subcategories(children(subs)), 'Cat');
   const out: Record<string, number> = {};
   columns.forEach((entries, i) => {
     for (const entry of entries) if (entry.kind !== 'grandchild') out[entry.text] = i + 1;
@@ -81,7 +85,9 @@ describe('listOfCategoriesWidgets', () => {
 
   it('routes fold accents, "ñ", capitals, inner and outer blanks into hyphenated segments', () => {
     const columns = listOfCategoriesWidgets(
-      { a: { description: ' Calzado Escolar ', children: { 'Zapatillas Ñandú ': {} } } },
+      subcategories({
+        a: { description: ' Calzado Escolar ', children: { 'Zapatillas Ñandú ': {} } },
+      }),
       '  Niñas y Niños ',
     );
     expect(columns[0]?.map((e) => [e.kind, e.text, e.route])).toEqual([

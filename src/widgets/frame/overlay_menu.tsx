@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
 
-import type { CategoryMenuModel } from '../../models/category_menu_model';
-import { isJsonObject, type JsonObject } from '../../models/json_readers';
+import type { CategoryChildModel, CategoryMenuModel } from '../../models/category_menu_model';
 import { useBuildContext } from '../../routes/build_context';
 import { FutureBuilder } from '../../routes/future_builder';
 import { State, usePageState } from '../../routes/page_state';
@@ -43,27 +42,24 @@ function columnFor(total: number): number {
   return 4;
 }
 
-function nameOf(node: JsonObject): string {
-  const value = node.description;
-  return typeof value === 'string' ? value : '';
-}
-
 /**
  * The four columns of one category's page: the first subcategory heads column 1; a later
  * one with grandchildren goes where the running total of grandchildren puts it, a later
  * one without them follows in the current column; "Ver todo" ends the current column.
  */
-export function listOfCategoriesWidgets(children: JsonObject, description: string): MenuEntry[][] {
+export function listOfCategoriesWidgets(
+  children: readonly CategoryChildModel[],
+  description: string,
+): MenuEntry[][] {
   const columns: MenuEntry[][] = [[], [], [], []];
   const base = '/productos/categoria/' + friendly(description);
   let current = 1;
   let total = 0;
   let first = true;
-  for (const sub of Object.values(children)) {
-    if (!isJsonObject(sub)) continue;
-    const name = nameOf(sub);
+  for (const sub of children) {
+    const name = sub.description ?? '';
     const route = base + '/' + friendly(name);
-    const grand = isJsonObject(sub.children) ? Object.keys(sub.children) : null;
+    const grand = sub.grandchildNames;
     const put = (column: number, entries: MenuEntry[]) => {
       columns[column - 1]?.push(...entries);
     };
@@ -251,7 +247,10 @@ function MenuBody({ state, list, height }: MenuBodyProps) {
             aria-label={category.description ?? ''}
           >
             <Columns
-              columns={listOfCategoriesWidgets(category.children, category.description ?? '')}
+              columns={listOfCategoriesWidgets(
+                category.subcategories ?? [],
+                category.description ?? '',
+              )}
               onOpen={(route) => {
                 state.open(route);
               }}

@@ -25,6 +25,7 @@ import {
   placeholderComments,
   placeholderSections,
 } from './home_placeholders';
+import { HOME_READ_FAILED, HomeReadBlock, type HomeRead } from './home_read_block';
 import { PromotionalCardSwiper } from './promotional_card_swiper';
 
 /** What the product carousel of the home page reports with each tap. */
@@ -45,6 +46,10 @@ export interface HomeLowerBlocksSource {
   readonly getPromotionalCards: Promise<EcommerceAboutKorvalentaModel[] | null> | null;
   readonly getFooterSectionData: Promise<EcommerceFollowusDownloadappPaymentsModel[] | null> | null;
   readonly getEcommerceFooterShortcuts: Promise<EcommerceFooterShortcutsModel[] | null> | null;
+  /** The blocks whose read failed. */
+  readonly failedReads: ReadonlySet<HomeRead>;
+  /** "REINTENTAR" on a failed block. */
+  retry(read: HomeRead): void;
   openItem(item: ItemModel): void;
   openBrand(brand: BrandModel): void;
   openRoute(route: string): void;
@@ -68,7 +73,8 @@ const PLACEHOLDER_SECTIONS = placeholderSections();
  * The home page's blocks under its tiles: the recommendations of a signed-in shopper, the
  * category banner blocks, the brands, the customers' comments, the cards about the shop,
  * the footer sections and the footer shortcut grid. Each shows its placeholder under the
- * shimmer while its request runs and nothing when the request brought no data.
+ * shimmer while its request runs, nothing when the request brought no data, and the error
+ * block with "REINTENTAR" where its read failed (the recommendations aside).
  */
 export function HomeLowerBlocks({ state, frame }: HomeLowerBlocksProps) {
   const ctx = useBuildContext();
@@ -91,6 +97,16 @@ export function HomeLowerBlocks({ state, frame }: HomeLowerBlocksProps) {
     </div>
   );
 
+  /** The error block's part of a block's props: failed, its text and its retry. */
+  const read = (name: HomeRead, width: string) => ({
+    failed: state.failedReads.has(name),
+    text: HOME_READ_FAILED[name],
+    contentWidth: width,
+    onRetry: () => {
+      state.retry(name);
+    },
+  });
+
   return (
     <>
       {state.getRecomendados !== null && (
@@ -111,7 +127,11 @@ export function HomeLowerBlocks({ state, frame }: HomeLowerBlocksProps) {
           />
         </div>
       )}
-      <div className={styles.full} data-key="futureGetCategoriesItems">
+      <HomeReadBlock
+        name="futureGetCategoriesItems"
+        className={styles.full}
+        {...read('futureGetCategoriesItems', contentWidth)}
+      >
         <FutureBuilderShimmerWidget<BannerCategoryItemsModel[] | null>
           future={state.futureGetCategoriesItems}
           initialData={PLACEHOLDER_BLOCKS}
@@ -135,8 +155,12 @@ export function HomeLowerBlocks({ state, frame }: HomeLowerBlocksProps) {
             </div>
           )}
         />
-      </div>
-      <div className={styles.full} data-key="this.getBrand">
+      </HomeReadBlock>
+      <HomeReadBlock
+        name="this.getBrand"
+        className={styles.full}
+        {...read('getBrand', contentWidth)}
+      >
         <FutureBuilderShimmerWidget<BrandModel[] | null>
           future={state.getBrand}
           initialData={PLACEHOLDER_BRANDS}
@@ -154,8 +178,12 @@ export function HomeLowerBlocks({ state, frame }: HomeLowerBlocksProps) {
             </section>
           )}
         />
-      </div>
-      <div className={styles.full} data-key="this.getCommentsExperiencesShort">
+      </HomeReadBlock>
+      <HomeReadBlock
+        name="this.getCommentsExperiencesShort"
+        className={styles.full}
+        {...read('getCommentsExperiencesShort', contentWidth)}
+      >
         <FutureBuilderShimmerWidget<CommentAppModel[] | null>
           future={state.getCommentsExperiencesShort}
           initialData={PLACEHOLDER_COMMENTS}
@@ -176,8 +204,12 @@ export function HomeLowerBlocks({ state, frame }: HomeLowerBlocksProps) {
             </section>
           )}
         />
-      </div>
-      <div className={styles.full} data-key="this.getPromotionalCards">
+      </HomeReadBlock>
+      <HomeReadBlock
+        name="this.getPromotionalCards"
+        className={styles.full}
+        {...read('getPromotionalCards', contentWidth)}
+      >
         <FutureBuilderShimmerWidget<EcommerceAboutKorvalentaModel[] | null>
           future={state.getPromotionalCards}
           initialData={PLACEHOLDER_CARDS}
@@ -194,11 +226,12 @@ export function HomeLowerBlocks({ state, frame }: HomeLowerBlocksProps) {
             </section>
           )}
         />
-      </div>
-      <div
+      </HomeReadBlock>
+      <HomeReadBlock
+        name="this.getFooterSectionData"
         className={styles.centred}
         style={{ width: contentWidth }}
-        data-key="this.getFooterSectionData"
+        {...read('getFooterSectionData', '100%')}
       >
         <FutureBuilderShimmerWidget<EcommerceFollowusDownloadappPaymentsModel[] | null>
           future={state.getFooterSectionData}
@@ -213,17 +246,18 @@ export function HomeLowerBlocks({ state, frame }: HomeLowerBlocksProps) {
             />
           )}
         />
-      </div>
-      <div
+      </HomeReadBlock>
+      <HomeReadBlock
+        name="this.getEcommerceFooterShortcuts"
         className={styles.centred}
         style={{ width: contentWidth }}
-        data-key="this.getEcommerceFooterShortcuts"
+        {...read('getEcommerceFooterShortcuts', '100%')}
       >
         <FooterCardsGridWidget
           future={state.getEcommerceFooterShortcuts}
           desktop={ctx.screen.width >= FOOTER_GRID_WIDE}
         />
-      </div>
+      </HomeReadBlock>
     </>
   );
 }

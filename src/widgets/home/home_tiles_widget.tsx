@@ -1,5 +1,8 @@
 import { contentDeliveryPrefix } from '../../models/content_delivery_prefix';
-import { isJsonObject, type JsonObject } from '../../models/json_readers';
+import type {
+  EcommerceBannerModel,
+  EcommerceBannersModel,
+} from '../../models/ecommerce_banners_model';
 import styles from './home_tiles_widget.module.css';
 
 /** The tiles of the banner data, in the order they are drawn. */
@@ -17,6 +20,16 @@ const TILE_NAMES: Readonly<Record<HomeTileKey, string>> = {
   'giftcard-2': 'eGift Card',
 };
 
+/** The banner of each tile in the file. */
+const TILE_BANNERS: Readonly<
+  Record<HomeTileKey, (data: EcommerceBannersModel) => EcommerceBannerModel | null>
+> = {
+  envios: (data) => data.envios,
+  tuvamel: (data) => data.tuvamel,
+  'giftcard-1': (data) => data.giftcard1,
+  'giftcard-2': (data) => data.giftcard2,
+};
+
 /** One tile of the banner data: its picture's address, its link and its name. */
 export interface HomeTile {
   key: HomeTileKey;
@@ -26,17 +39,17 @@ export interface HomeTile {
 }
 
 /** The tiles that the banner data holds (an entry with a picture path), in drawing order. */
-export function homeTiles(data: JsonObject | null | undefined): HomeTile[] {
+export function homeTiles(data: EcommerceBannersModel | null | undefined): HomeTile[] {
   if (!data) return [];
   return HOME_TILE_KEYS.flatMap((key) => {
-    const entry = data[key];
-    if (!isJsonObject(entry) || typeof entry.img_src !== 'string') return [];
-    const description = typeof entry.description === 'string' ? entry.description.trim() : '';
+    const banner = TILE_BANNERS[key](data);
+    if (banner === null) return [];
+    const description = banner.description?.trim() ?? '';
     return [
       {
         key,
-        image: contentDeliveryPrefix() + entry.img_src,
-        target: typeof entry.a_target === 'string' ? entry.a_target : null,
+        image: contentDeliveryPrefix() + banner.imgSrc,
+        target: banner.aTarget,
         name: description === '' ? TILE_NAMES[key] : description,
       },
     ];
@@ -44,7 +57,7 @@ export function homeTiles(data: JsonObject | null | undefined): HomeTile[] {
 }
 
 export interface HomeTilesWidgetProps {
-  data: JsonObject | null | undefined;
+  data: EcommerceBannersModel | null | undefined;
   /** Height of the "envios" tile. */
   shippingHeight: number;
   /** Height of the other tiles in landscape orientation. */

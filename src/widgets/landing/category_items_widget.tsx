@@ -7,7 +7,6 @@ import { encodePathSegment } from '../../utils/percent_encoding';
 import { UrlUtil } from '../../utils/url_util';
 import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
 import styles from './category_items_widget.module.css';
-import { childMaps, childrenOf, childText } from './category_node';
 import { RouteLink } from './route_link';
 
 interface CategoryItemsWidgetProps {
@@ -82,7 +81,7 @@ function CategoryEntry({ node, parent, onToggle }: CategoryEntryProps) {
   const name = node.description ?? '';
   const links = categoryLinks(node.taxonomyTerm ?? '', parent);
   const icon = (node.icon ?? '').trim();
-  const children = childrenOf(node);
+  const children = node.subcategories;
   return (
     <li className={styles.entry} data-open={String(open)}>
       <div className={styles.header}>
@@ -127,13 +126,13 @@ function CategoryEntry({ node, parent, onToggle }: CategoryEntryProps) {
         data-category-body=""
       >
         <div className={styles.bodyInner}>
-          {childMaps(node).map((child, i) => (
+          {(children ?? []).map((child, i) => (
             <RouteLink
-              key={`${childText(child, 'taxonomy_term')}-${String(i)}`}
-              route={links.child(childText(child, 'taxonomy_term'))}
+              key={`${child.taxonomyTerm ?? ''}-${String(i)}`}
+              route={links.child(child.taxonomyTerm ?? '')}
               className={styles.row}
             >
-              <span className={styles.rowName}>{childText(child, 'description')}</span>
+              <span className={styles.rowName}>{child.description}</span>
               <RightArrow />
             </RouteLink>
           ))}

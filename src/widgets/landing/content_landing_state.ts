@@ -1,4 +1,4 @@
-import type { Catalog2Model } from '../../models/catalog2_model';
+import { Catalog2Model } from '../../models/catalog2_model';
 import type { ItemModel } from '../../models/item_model';
 import type { StillLifeModel } from '../../models/still_life_model';
 import { recordError } from '../../platform/crash_reporting';
@@ -14,6 +14,21 @@ export const OFFERS_SORT = 'discount_percentage desc';
 
 /** An alias the content files are named by: letters, digits and "-". */
 export const PLAIN_ALIAS = /^[A-Za-z0-9-]+$/;
+
+/** The two product searches of a landing. */
+type LandingSearch = 'news' | 'offers';
+
+/** What a products block says when its search failed. */
+const SEARCH_FAILED_TEXT: Readonly<Record<LandingSearch, string>> = {
+  news: 'No pudimos cargar las novedades.',
+  offers: 'No pudimos cargar las ofertas.',
+};
+
+/** A failed search's block: its text and its "REINTENTAR". */
+export interface SearchFailure {
+  text: string;
+  onRetry: () => void;
+}
 
 /** The pictures of a content file's gender and category boxes. */
 interface BoxPictures {
@@ -51,8 +66,13 @@ export abstract class ContentLandingState<
   pointCat: unknown[] | null = null;
   /** The content file could not be read or decoded: the page says so instead of loading. */
   loadFailed = false;
+  /** The searches whose read failed: their products blocks say so until "REINTENTAR". */
+  readonly failedSearches = new Set<LandingSearch>();
+  /** The landing's searches, kept for "REINTENTAR". */
+  private productSearch: ProductSearch | null = null;
 
-  readonly objectProvider = new ObjectProvider();
+  /** A content file that answers an error fails its read (a 404 is a file not there). */
+  readonly objectProvider = ObjectProvider.tellingFailures();
   readonly searchUtils = new SearchUtils();
 
   newsSearch: Promise<Catalog2Model> | null = null;
@@ -125,16 +145,76 @@ export abstract class ContentLandingState<
 
   /**
    * Asks for the 12 newest products, then the 12 most discounted, and builds the gender
-   * and category rows from the latter; gives the discounted products' search.
+   * and category rows from the latter; gives the discounted products' search. A search
+   * that fails gives a page without products, and its block says so.
    */
   protected searchProducts(
     provider: KorvalentaNodeProvider,
-    { filter, landing, name }: ProductSearch,
+    search: ProductSearch,
   ): Promise<Catalog2Model> {
-    const news = provider.searchApi({ ...filter, sort: [NEWS_SORT], size: ['12'] });
+    this.productSearch = search;
+    this.failedSearches.clear();
+    this.readNews(provider, search);
+    return this.readOffers(provider, search);
+  }
+
+  /** The discounted products' search has started again ("REINTENTAR"): rebuild what it feeds. */
+  protected offersSearched(_offers: Promise<Catalog2Model>): void {
+    // A landing with blocks of its own built from the offers overrides this.
+  }
+
+  /** The block of a search that failed, or null while it has not. */
+  searchFailure(which: LandingSearch): SearchFailure | null {
+    if (!this.failedSearches.has(which)) return null;
+    return {
+      text: SEARCH_FAILED_TEXT[which],
+      onRetry: () => {
+        this.retrySearch(which);
+      },
+    };
+  }
+
+  /** "REINTENTAR" on a failed search's block: that search again, and what it feeds. */
+  retrySearch(which: LandingSearch): void {
+    const provider = this.korvalentaNodeProvider;
+    const search = this.productSearch;
+    if (!this.failedSearches.has(which) || provider === null || search === null) return;
+    this.setState(() => {
+      this.failedSearches.delete(which);
+      if (which === 'news') this.readNews(provider, search);
+      else this.offersSearched(this.readOffers(provider, search));
+    });
+  }
+
+  private read(
+    provider: KorvalentaNodeProvider,
+    which: LandingSearch,
+    query: Record<string, unknown>,
+  ): Promise<Catalog2Model> {
+    return provider.readSearch(query).then((outcome) => {
+      if (outcome.kind === 'found') return outcome.value;
+      this.setState(() => {
+        this.failedSearches.add(which);
+      });
+      return Catalog2Model.fromJson({ totalPages: 0 });
+    });
+  }
+
+  private readNews(provider: KorvalentaNodeProvider, { filter }: ProductSearch): void {
+    const news = this.read(provider, 'news', { ...filter, sort: [NEWS_SORT], size: ['12'] });
     this.newsSearch = news;
     this.newsProducts = news.then((result) => result.hits ?? []);
-    const offers = provider.searchApi({ ...filter, sort: [OFFERS_SORT], size: ['12'] });
+  }
+
+  private readOffers(
+    provider: KorvalentaNodeProvider,
+    { filter, landing, name }: ProductSearch,
+  ): Promise<Catalog2Model> {
+    const offers = this.read(provider, 'offers', {
+      ...filter,
+      sort: [OFFERS_SORT],
+      size: ['12'],
+    });
     this.offersSearch = offers;
     this.offersProducts = offers.then((result) => result.hits ?? []);
     this.genderBoxs = offers.then((result) =>

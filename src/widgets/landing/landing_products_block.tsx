@@ -1,8 +1,10 @@
 import type { BreakPointScreenHelper } from '../../helpers/break_point_screen_helper';
 import { ItemModel } from '../../models/item_model';
 import { ItemsCardGroupHome } from '../home/items_card_group_home';
+import { LoadErrorBlock } from '../kit/cards/load_error_block';
 import { FutureBuilderShimmerWidget } from '../kit/images/future_builder_shimmer_widget';
 import { TitleSubTitle } from '../kit/page_frame/title_sub_title';
+import type { SearchFailure } from './content_landing_state';
 import landing from './landing_page.module.css';
 import type { LandingState } from './landing_state';
 
@@ -24,14 +26,34 @@ interface LandingProductsBlockProps {
    * first draw.
    */
   moreRoute: () => string;
+  /** The block's search failed: the error block stands under the heading. */
+  failure?: SearchFailure | null | undefined;
 }
 
 /**
  * A landing's product carousel under its heading, two placeholder products under the
- * shimmer while it loads; with no products, the heading alone.
+ * shimmer while it loads; with no products, the heading alone; where its search failed,
+ * the error block under the heading.
  */
 export function LandingProductsBlock(props: LandingProductsBlockProps) {
-  const { name, future, title, subtitle, breakPoint, links, moreRoute } = props;
+  const { name, future, title, subtitle, breakPoint, links, moreRoute, failure } = props;
+  const heading = (
+    <div style={{ width: breakPoint.contentWidth }}>
+      <TitleSubTitle title={title} subtitle={subtitle} textAlign="left" />
+    </div>
+  );
+  if (failure) {
+    return (
+      <div className={landing.block} data-key={name}>
+        <div className={landing.products}>
+          {heading}
+          <div style={{ width: breakPoint.contentWidth }}>
+            <LoadErrorBlock text={failure.text} onRetry={failure.onRetry} />
+          </div>
+        </div>
+      </div>
+    );
+  }
   return (
     <div className={landing.block} data-key={name}>
       <FutureBuilderShimmerWidget<ItemModel[]>
@@ -41,9 +63,7 @@ export function LandingProductsBlock(props: LandingProductsBlockProps) {
           const items = snapshot.data ?? [];
           return (
             <div className={landing.products}>
-              <div style={{ width: breakPoint.contentWidth }}>
-                <TitleSubTitle title={title} subtitle={subtitle} textAlign="left" />
-              </div>
+              {heading}
               {items.length > 0 && (
                 <ItemsCardGroupHome
                   analytics={props.analytics}

@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
 
+import { Catalog2Model } from '../../models/catalog2_model';
 import { buildCategoryTree } from '../../providers/node_api/catalogue';
+import { searchFacets } from '../../providers/node_api/catalogue_reads';
 import { tickState, toggleChoice } from './filter_choices';
 import { FilterDrawer } from './filter_drawer';
+
+/** The facets of an answer that holds these. */
+function facets(entries: Record<string, unknown>) {
+  return searchFacets(Catalog2Model.fromJson({ totalPages: 1, facets: entries }));
+}
 
 const tree = buildCategoryTree(
   [
@@ -17,7 +24,7 @@ describe('buildFacetPanels', () => {
   it('gives panels only to shown facets with buckets; labels default to values', () => {
     const state = new FilterDrawer();
     state.build(
-      {
+      facets({
         categories_disaggregated: { key: 'breadcrumbs', show: false, buckets: [{ value: 'X' }] },
         brand: {
           key: 'filter_brand',
@@ -37,7 +44,7 @@ describe('buildFacetPanels', () => {
           show: 'false',
           buckets: [{ value: 'A' }],
         },
-      },
+      }),
       new Map(),
     );
     expect(state.facetPanels.map((p) => p.title)).toEqual(['Marca']);
@@ -56,14 +63,14 @@ describe('buildFacetPanels', () => {
     state.expandedCategories = ['Ropa'];
     const query = new Map([['breadcrumbs', ['Calzado > Zapatillas']]]);
     state.build(
-      {
+      facets({
         genders: {
           key: 'filter_genders',
           title: 'Género',
           buckets: [{ value: 'Mujer', selected: true }, { value: 'Hombre' }],
         },
         breadcrumbs: tree,
-      },
+      }),
       query,
     );
     expect(state.facetPanels[0]?.selected).toBe(true);
@@ -82,14 +89,14 @@ describe('buildFacetPanels', () => {
 
     // Another opening starts again from the answer; the open paths are kept.
     state.discardPending();
-    state.build({ breadcrumbs: tree }, query);
+    state.build(facets({ breadcrumbs: tree }), query);
     expect(state.pendingFilters.get('breadcrumbs')).toEqual(['Calzado > Zapatillas']);
     expect(state.expandedCategories.filter((p) => p === 'Calzado')).toHaveLength(1);
   });
 
   it('an answer without facets gives no panel and nothing pending', () => {
     const state = new FilterDrawer();
-    state.build(null, new Map([['breadcrumbs', ['Calzado']]]));
+    state.build(searchFacets(null), new Map([['breadcrumbs', ['Calzado']]]));
     expect(state.facetPanels).toEqual([]);
     expect(state.pendingFilters.size).toBe(0);
   });

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../models/json_readers';
+import type { SearchFacetModel } from '../../models/search_facet_model';
 import { BREADCRUMB_SEPARATOR } from '../../utils/search_utils';
 
 // The filter drawer's choices: the panels derived from an answer's facets, the ticks of
@@ -19,7 +19,7 @@ export interface FacetBucket {
 
 /** A facet shown as a panel: its record, whether it is open, and its buckets by value. */
 export interface FacetPanel {
-  facet: JsonObject;
+  facet: SearchFacetModel;
   key: string;
   title: string;
   /** The panel is open. */

@@ -1,5 +1,6 @@
-import { isJsonObject, type JsonObject } from '../../models/json_readers';
+import type { FacetBucketModel } from '../../models/search_facet_model';
 import type { CategoryNode } from '../../providers/node_api/catalogue';
+import type { SearchFacetEntry } from '../../providers/node_api/catalogue_reads';
 import {
   BREADCRUMBS_KEY,
   leadingPaths,
@@ -9,30 +10,23 @@ import {
 } from './filter_choices';
 import type { ResultQuery } from './result_route';
 
-function scalarText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
-function isCategoryTree(value: unknown): value is Record<string, CategoryNode> {
-  return isJsonObject(value);
+function scalarText(value: string | number | null): string | null {
+  return value === null ? null : String(value);
 }
 
 function addOnce(list: string[], value: string): void {
   if (!list.includes(value)) list.push(value);
 }
 
-function facetBucket(raw: unknown): FacetBucket | null {
-  if (!isJsonObject(raw)) return null;
-  const value = scalarText(raw.value);
-  const label = scalarText(raw.label);
+function facetBucket(bucket: FacetBucketModel): FacetBucket | null {
+  const value = scalarText(bucket.value);
+  const label = scalarText(bucket.label);
   if (value === null && label === null) return null;
   return {
     value: value ?? label ?? '',
     label: label ?? value ?? '',
-    count: scalarText(raw.count),
-    selected: raw.selected !== undefined && raw.selected !== null && raw.selected !== false,
+    count: scalarText(bucket.count),
+    selected: bucket.selected === true,
   };
 }
 
@@ -57,16 +51,14 @@ export class FilterDrawer {
    * other facet with buckets that is not hidden gives a panel, open when one of its buckets
    * is already selected.
    */
-  build(facets: JsonObject | null, query: ResultQuery): void {
+  build(facets: readonly SearchFacetEntry[], query: ResultQuery): void {
     this.pendingFilters = new Map();
     this.facetPanels = [];
     this.categoryTree = {};
-    if (facets === null) return;
-    for (const [name, raw] of Object.entries(facets)) {
-      if (!isJsonObject(raw)) continue;
-      if (name === BREADCRUMBS_KEY) {
+    for (const entry of facets) {
+      if (entry.kind === 'categories') {
         this.pendingFilters.set(BREADCRUMBS_KEY, []);
-        this.categoryTree = isCategoryTree(raw.items) ? raw.items : {};
+        this.categoryTree = entry.tree;
         const active = query.get(BREADCRUMBS_KEY);
         if (active !== undefined) {
           const paths = active.map(String);
@@ -78,20 +70,20 @@ export class FilterDrawer {
         }
         continue;
       }
-      const buckets = raw.buckets;
-      const shown = raw.show === undefined || raw.show === null || raw.show === true;
-      const key = scalarText(raw.key);
-      if (!Array.isArray(buckets) || buckets.length === 0 || !shown || key === null) continue;
+      const { name, facet } = entry;
+      const buckets = facet.buckets ?? [];
+      const key = scalarText(facet.key);
+      if (buckets.length === 0 || !facet.shown || key === null) continue;
       const pending = this.pendingFilters.get(key) ?? [];
       this.pendingFilters.set(key, pending);
       const panel: FacetPanel = {
-        facet: raw,
+        facet,
         key,
-        title: scalarText(raw.title) ?? name,
+        title: scalarText(facet.title) ?? name,
         selected: false,
         filteredFacets: new Map(),
       };
-      for (const item of buckets as unknown[]) {
+      for (const item of buckets) {
         const bucket = facetBucket(item);
         if (bucket === null) continue;
         if (bucket.selected) {
