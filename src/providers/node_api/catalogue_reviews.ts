@@ -9,7 +9,7 @@ import { flagOf, type Envelope, type NodeFamily, type NodeFrame } from './reques
 type ExperienceCommentsQuery = { start: string; limit: string; id_users: string; filter: string };
 
 /** What the review operations read of the session user. */
-export interface ReviewAuthor {
+interface ReviewAuthor {
   idUsers: string | null;
 }
 

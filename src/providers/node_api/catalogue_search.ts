@@ -19,7 +19,7 @@ export interface CategoryNode {
 }
 
 /** The category filter's tree and the category paths it was built from. */
-export interface CategoryFacets {
+interface CategoryFacets {
   items: Record<string, CategoryNode>;
   selecteds: string[];
 }

@@ -3,7 +3,7 @@ import type { ProgressButtonState } from '../kit/buttons/progress_button_state';
 import { ProgressStateButtonWidget } from '../kit/buttons/progress_state_button_widget';
 import styles from './pay_order_button.module.css';
 
-export const ORDER_BUTTON_TEXT = 'GENERAR ORDEN';
+const ORDER_BUTTON_TEXT = 'GENERAR ORDEN';
 
 /** The payment page's "GENERAR ORDEN" in the bottom panel. */
 export function PayOrderButton({

@@ -3,7 +3,7 @@ import { ShimmerWidget } from '../kit/images/shimmer_widget';
 import { PackageProductsWidget } from './package_products_widget';
 import styles from './pay_packages_widget.module.css';
 
-export interface PayPackagesWidgetProps {
+interface PayPackagesWidgetProps {
   items: PackageItemModel[] | null;
   idOrdersTypes: number | null;
   /** The packages of a payable order are still on their way: a shimmering card for now. */

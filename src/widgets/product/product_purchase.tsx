@@ -16,14 +16,14 @@ import { given, signInRoute } from './product_rules';
 import { showSampleSheet } from './sample_sheet_body';
 import { GUIDE_LABEL, SizeGuideContentWidget, sizeGuideTitle } from './size_guide_content_widget';
 
-export const SIZE_LABEL = 'Elegir talla de ';
-export const SIZE_LABEL_NONE = 'Elegir su talla';
-export const CHOOSE_SIZE_TITLE = 'Seleccionar talla';
-export const CHOOSE_SIZE_MESSAGE = 'Por favor seleccionar la talla antes de continuar.';
-export const ADDED_TO_CART = 'Agregado correctamente';
-export const GO_TO_CART = 'IR AL CARRITO';
+const SIZE_LABEL = 'Elegir talla de ';
+const SIZE_LABEL_NONE = 'Elegir su talla';
+const CHOOSE_SIZE_TITLE = 'Seleccionar talla';
+const CHOOSE_SIZE_MESSAGE = 'Por favor seleccionar la talla antes de continuar.';
+const ADDED_TO_CART = 'Agregado correctamente';
+const GO_TO_CART = 'IR AL CARRITO';
 export const REQUEST_FAILED = 'Ocurrió un error vuelva a intentarlo';
-export const SAMPLE_UNAVAILABLE = 'Esta muestra no se encuentra disponible.';
+const SAMPLE_UNAVAILABLE = 'Esta muestra no se encuentra disponible.';
 
 /** The page that holds the purchase: it redraws, and says whether it is still shown. */
 interface ProductPurchaseOwner {

@@ -7,7 +7,7 @@ import type { BuildContext } from '../../routes/route_types';
 import { pickEgiftPhoto } from './egift_photo';
 
 /** The picture shown when no design list arrived, on the content delivery host. */
-export const EGIFT_DEFAULT_IMAGE_PATH = '1/20220530/16539437201096.webp';
+const EGIFT_DEFAULT_IMAGE_PATH = '1/20220530/16539437201096.webp';
 
 /** The page that holds the design: it redraws, and says whether it is still shown. */
 interface EgiftDesignOwner {

@@ -5,7 +5,7 @@ import { AnimatedSwitcherWidget } from '../kit/effects/animated_switcher_widget'
 import { ListTileCheckboxWidget } from '../kit/fields/list_tile_checkbox_widget';
 import styles from './qr_wallet_block.module.css';
 
-export const WALLET_TITLE = 'Monedero';
+const WALLET_TITLE = 'Monedero';
 export const RECHARGE_BUTTON = 'RECARGAR SALDO';
 
 /**
@@ -37,7 +37,7 @@ function CardIcon() {
   );
 }
 
-export interface QrWalletBlockProps {
+interface QrWalletBlockProps {
   balance: number;
   /** Whether the balance covers the order's total: the wallet can then be chosen. */
   covers: boolean;
