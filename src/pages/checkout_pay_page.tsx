@@ -18,10 +18,11 @@ import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
 import { CardWay } from '../widgets/checkout/cards/card_way';
 import { GoTopAnimation } from '../widgets/checkout/go_top_animation';
-import { PackageProductsWidget } from '../widgets/checkout/package_products_widget';
 import { PayAddressWidget } from '../widgets/checkout/pay_address_widget';
 import { PayCoupon } from '../widgets/checkout/pay_coupon';
 import { PayCouponWidget } from '../widgets/checkout/pay_coupon_widget';
+import { PayOrderButton } from '../widgets/checkout/pay_order_button';
+import { PayPackagesWidget } from '../widgets/checkout/pay_packages_widget';
 import { PayReceipt } from '../widgets/checkout/pay_receipt';
 import { PayReceiptWidget } from '../widgets/checkout/pay_receipt_widget';
 import {
@@ -35,15 +36,12 @@ import {
 import { PaySummaryWidget } from '../widgets/checkout/pay_summary_widget';
 import { PayWaysWidget } from '../widgets/checkout/pay_ways_widget';
 import { StepCourseWidget } from '../widgets/checkout/step_course_widget';
-import { BottomNavigationBarChildWidget } from '../widgets/frame/bottom_navigation_bar_child_widget';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_state';
-import { ProgressStateButtonWidget } from '../widgets/kit/buttons/progress_state_button_widget';
 import { AlertColor, AlertColorExtension } from '../widgets/kit/cards/alert_color';
 import { CardAlertWidget } from '../widgets/kit/cards/card_alert_widget';
 import { focusFirstInvalid } from '../widgets/kit/fields/inert_form';
-import { ShimmerWidget } from '../widgets/kit/images/shimmer_widget';
 import { AppBarWidget } from '../widgets/kit/page_frame/app_bar_widget';
 import { TitleSubTitle } from '../widgets/kit/page_frame/title_sub_title';
 import { guardOwnOrder } from '../widgets/orders/own_order_guard';
@@ -55,7 +53,6 @@ export interface CheckoutPayPageProps {
 
 export const CART_ROUTE = '/carrito';
 export const DELIVERY_ROUTE = 'direccion';
-export const ORDER_BUTTON_TEXT = 'GENERAR ORDEN';
 export const NO_WAY_MESSAGE = 'Selecciona una forma de pago';
 
 export class _CheckoutPayPageState extends State<CheckoutPayPageProps> {
@@ -349,24 +346,13 @@ export function CheckoutPayPage(props: CheckoutPayPageProps) {
   };
 
   const orderButton = (
-    <BottomNavigationBarChildWidget
-      index={-1}
-      child={
-        <div className={styles.orderButton} data-key="orderButtonBottomWidget">
-          <ProgressStateButtonWidget
-            idleText={ORDER_BUTTON_TEXT}
-            loadingText={ORDER_BUTTON_TEXT}
-            failText={ORDER_BUTTON_TEXT}
-            successText={ORDER_BUTTON_TEXT}
-            state={
-              !state.orderReady || state.walletShort
-                ? ProgressButtonState.idle
-                : state.payment.buttonState
-            }
-            onPressed={pay}
-          />
-        </div>
+    <PayOrderButton
+      state={
+        !state.orderReady || state.walletShort
+          ? ProgressButtonState.idle
+          : state.payment.buttonState
       }
+      onPressed={pay}
     />
   );
 
@@ -438,18 +424,11 @@ export function CheckoutPayPage(props: CheckoutPayPageProps) {
               </>
             )}
             <SectionTitle title="Lista de productos" subtitle="Estos son tus paquetes" />
-            <div data-key="packages">
-              {state.packages === null && state.orderRead && isPayableOrder(state.order) ? (
-                <ShimmerWidget enabled>
-                  <div className={styles.packagesPlaceholder} />
-                </ShimmerWidget>
-              ) : (
-                <PackageProductsWidget
-                  items={state.packages}
-                  idOrdersTypes={state.order?.idOrdersTypes ?? null}
-                />
-              )}
-            </div>
+            <PayPackagesWidget
+              items={state.packages}
+              idOrdersTypes={state.order?.idOrdersTypes ?? null}
+              loading={state.packages === null && state.orderRead && isPayableOrder(state.order)}
+            />
           </div>
           <div
             className={`${styles.side} ${desktop && sideBySide ? styles.sticky : ''}`}

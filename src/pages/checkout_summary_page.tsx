@@ -1,10 +1,7 @@
-import { settings } from '../config/settings';
-import { formatMoney } from '../formatters/money_formatter';
 import { CreateOrderHelper, PRODUCT_ORDER_TYPE } from '../helpers/create_order_helper';
 import { EcommerceAnalyticsLog } from '../helpers/ecommerce_analytics_log';
 import { SignedInStartUp } from '../helpers/signed_in_start_up';
 import { print } from '../loggers/print';
-import type { ItemModel } from '../models/item_model';
 import type { OrderEcommerceModel } from '../models/order_ecommerce_model';
 import type { OrderDeliveryModel, PackageItemModel } from '../models/order_shipments_model';
 import type { UserModel } from '../models/user_model';
@@ -20,23 +17,23 @@ import {
   paymentRecordOf,
   resultAlertOf,
   STORE_PAYMENT_WAY,
-  type CustomerService,
 } from '../widgets/checkout/order_result_alert';
+import {
+  customerService,
+  purchaseInfoOf,
+  purchaseItems,
+  type CashSection,
+} from '../widgets/checkout/order_result_rules';
 import { PackageProductsWidget } from '../widgets/checkout/package_products_widget';
 import {
   CASH_SECTIONS,
   PayPurchaseStepsWidget,
 } from '../widgets/checkout/pay_purchase_steps_widget';
-import {
-  ORDER_ROW,
-  PurchaseInfoWidget,
-  type PurchaseInfoRow,
-} from '../widgets/checkout/purchase_info_widget';
+import { PurchaseInfoWidget, type PurchaseInfoRow } from '../widgets/checkout/purchase_info_widget';
 import { ResultAddressWidget } from '../widgets/checkout/result_address_widget';
 import { StepCourseWidget } from '../widgets/checkout/step_course_widget';
 import { BottomNavigationBarChildWidget } from '../widgets/frame/bottom_navigation_bar_child_widget';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
-import { phoneNumber } from '../widgets/frame/top_bar_pictures';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { ElevatedButtonWidget } from '../widgets/kit/buttons/elevated_button_widget';
 import { OutlineButtonWidget } from '../widgets/kit/buttons/outline_button_widget';
@@ -62,46 +59,9 @@ export const CIP_ROW = 'Código de pago único (CIP)';
 /** Shown when the order itself could not be read. */
 export const ORDER_UNREADABLE_TEXT = 'Ocurrió un error vuelva a intentarlo';
 const HOME_ROUTE = '/';
-/** "Medio de pago" of an order that names no payment way. */
-const STORE_PAYMENT_NAME = 'Tienda';
 
 export interface CheckoutSummaryPageProps {
   uidOrders: string;
-}
-
-/** One section of the cash payment steps. */
-export interface CashSection {
-  readonly headerValue: string;
-  readonly isExpanded: boolean;
-}
-
-/** Customer service's phone number (without its "tel:") and team name, from the settings. */
-function customerService(): CustomerService {
-  const values = settings();
-  return {
-    phone: phoneNumber(values.customerServicePhone),
-    teamName: values.customerServiceTeamName,
-  };
-}
-
-/** The rows "Orden", "Estado orden", "Monto" and "Medio de pago" of an order. */
-export function purchaseInfoOf(order: OrderEcommerceModel): PurchaseInfoRow[] {
-  return [
-    { title: ORDER_ROW, value: order.uidOrders ?? '' },
-    { title: 'Estado orden', value: order.orderStatus ?? '' },
-    { title: 'Monto', value: order.total === null ? '' : formatMoney(order.total) },
-    { title: 'Medio de pago', value: order.orderPaymentType ?? STORE_PAYMENT_NAME },
-  ];
-}
-
-/** The ordered items as the purchase event takes them; lines that do not decode are left out. */
-function purchaseItems(packages: readonly PackageItemModel[] | null): ItemModel[] {
-  if (packages === null) return [];
-  return packages.flatMap((line) => {
-    if (line.purchaseItem !== null) return [line.purchaseItem];
-    print('logPurchaseV2: An error occurred ', 'the line is no catalogue item');
-    return [];
-  });
 }
 
 export class _CheckoutSummaryPageState extends State<CheckoutSummaryPageProps> {

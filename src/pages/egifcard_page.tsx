@@ -1,14 +1,11 @@
 import type { ReactNode } from 'react';
 
 import { settings } from '../config/settings';
-import { EgiftcardImageEnum } from '../enums/egiftcard_image_enum';
 import { createGiftOrder, ORDER_FAILED_TEXT } from '../helpers/create_order_helper';
 import { LauncherLinkHelper } from '../helpers/launcher_link_helper';
 import { RouteHelper } from '../helpers/route_helper';
 import { SessionHelper } from '../helpers/session_helper';
 import { signedInIdOf } from '../helpers/signed_in_start_up';
-import { SnackBarHelper } from '../helpers/snack_bar_helper';
-import type { EgiftCardDesignModel } from '../models/egiftcard_model';
 import type { UserModel } from '../models/user_model';
 import { recordError } from '../platform/crash_reporting';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
@@ -31,9 +28,9 @@ import { TextEditingController } from '../widgets/kit/fields/text_editing_contro
 import { coinTileWidth } from '../widgets/wallet/button_pay_coin_widget';
 import { EgiftAmountWidget } from '../widgets/wallet/egift_amount_widget';
 import { EgiftDedicationWidget } from '../widgets/wallet/egift_dedication_widget';
+import { EgiftDesign } from '../widgets/wallet/egift_design';
 import { EgiftDesignTilesWidget } from '../widgets/wallet/egift_design_tiles_widget';
 import { EgiftInfoWidget } from '../widgets/wallet/egift_info_widget';
-import { pickEgiftPhoto } from '../widgets/wallet/egift_photo';
 import { EgiftPreviewWidget } from '../widgets/wallet/egift_preview_widget';
 import {
   egiftCartLine,
@@ -47,8 +44,6 @@ import styles from './egifcard_page.module.css';
 
 const SignInPage = lazyPage('SignInPage', () => import('./sign_in_page').then((m) => m.SignInPage));
 
-/** The picture shown when no design list arrived, on the content delivery host. */
-export const EGIFT_DEFAULT_IMAGE_PATH = '1/20220530/16539437201096.webp';
 /** Shown when the cart refuses the gift-card line without a message of its own. */
 export const EGIFT_CART_LINE_FAILED = 'No pudimos agregar la eGift Card. Inténtalo de nuevo.';
 
@@ -64,12 +59,8 @@ export class _EgifcardPageState extends State<EgifcardPageProps> {
   readonly korvalentaProvider = new KorvalentaProvider();
   korvalentaNodeProvider: KorvalentaNodeProvider | null = null;
   user: UserModel | null = null;
-  designsFuture: Promise<EgiftCardDesignModel[] | null> | null = null;
-  designs: EgiftCardDesignModel[] | null = null;
-  defaultImage = '';
-  shownImage: string | null = null;
-  imageKind: EgiftcardImageEnum = EgiftcardImageEnum.Design;
-  designId: number | null = null;
+  /** The designs and the chosen picture. */
+  readonly design = new EgiftDesign(this, this.korvalentaProvider);
   amount: number | null = this.props.amount;
   message: string = this.props.message;
   nameFrom = '';
@@ -85,9 +76,6 @@ export class _EgifcardPageState extends State<EgifcardPageProps> {
   alertPalette: readonly number[] = AlertColorExtension.pallete(AlertColor.success);
   readonly idStoresSessions = ONLINE_STORE;
   readonly idOrdersTypes = GIFT_ORDER_TYPE;
-  /** The uploaded photo's address while the preview shows it. */
-  photoUrl: string | null = null;
-  uploading = false;
   private nameTyped = false;
   private emailTyped = false;
   readonly nameController = new TextEditingController();
@@ -115,8 +103,7 @@ export class _EgifcardPageState extends State<EgifcardPageProps> {
     );
     this.emailController.clear();
     this.readUser();
-    this.designsFuture = this.korvalentaProvider.getImagesEGiftCard().catch(() => null);
-    void this.getImagesEGiftCardSelectFirst();
+    this.design.start();
     this.otherAmountFocus.addListener(this.onOtherAmountFocus);
   }
 
@@ -145,82 +132,6 @@ export class _EgifcardPageState extends State<EgifcardPageProps> {
         recordError(error, 'EgifcardPage.getSession');
       },
     );
-  }
-
-  async getImagesEGiftCardSelectFirst(): Promise<void> {
-    const designs = await this.designsFuture;
-    const first = designs?.[0];
-    const fallback = settings().contentDeliveryBase + '/' + EGIFT_DEFAULT_IMAGE_PATH;
-    this.setState(() => {
-      this.designs = designs ?? null;
-      this.defaultImage = first?.urlImage ?? fallback;
-      this.shownImage = this.defaultImage;
-      this.designId = first?.idUsersEgiftcardsImages ?? null;
-    });
-  }
-
-  onTapDesign(design: EgiftCardDesignModel): void {
-    this.setState(() => {
-      this.imageKind = EgiftcardImageEnum.Design;
-      this.shownImage = design.urlImage ?? this.defaultImage;
-      this.designId = design.idUsersEgiftcardsImages ?? null;
-      this.photoUrl = null;
-    });
-  }
-
-  /** Back to the first design (a cancelled pick): the design shown is the one sent. */
-  private backToDefault(): void {
-    this.setState(() => {
-      this.shownImage = this.defaultImage;
-      this.imageKind = EgiftcardImageEnum.Design;
-      this.designId = this.designs?.[0]?.idUsersEgiftcardsImages ?? null;
-      this.photoUrl = null;
-    });
-  }
-
-  async onTapPhoto(): Promise<void> {
-    if (this.uploading) return;
-    const before = {
-      imageKind: this.imageKind,
-      shownImage: this.shownImage,
-      photoUrl: this.photoUrl,
-    };
-    const restore = (): void => {
-      this.setState(() => {
-        this.imageKind = before.imageKind;
-        this.shownImage = before.shownImage;
-        this.photoUrl = before.photoUrl;
-        this.uploading = false;
-      });
-    };
-    this.setState(() => {
-      this.imageKind = EgiftcardImageEnum.Photo;
-    });
-    const outcome = await pickEgiftPhoto({
-      upload: (content, extension) => this.korvalentaProvider.uploadImage(content, extension),
-      gone: () => this.gone(),
-      onUploading: () => {
-        this.setState(() => {
-          this.uploading = true;
-        });
-      },
-    });
-    if (outcome.kind === 'gone') return;
-    if (outcome.kind === 'cancelled') {
-      this.backToDefault();
-      return;
-    }
-    if (outcome.kind === 'failed') {
-      if (outcome.message !== null) new SnackBarHelper(this.ctx, outcome.message);
-      restore();
-      return;
-    }
-    this.setState(() => {
-      this.imageKind = EgiftcardImageEnum.Photo;
-      this.shownImage = outcome.url;
-      this.photoUrl = outcome.url;
-      this.uploading = false;
-    });
   }
 
   onCoin(amount: number): void {
@@ -349,8 +260,8 @@ export class _EgifcardPageState extends State<EgifcardPageProps> {
           email: this.email,
           message: this.message,
           sendDate: this.sendDate,
-          designId: this.designId,
-          photoUrl: this.imageKind === EgiftcardImageEnum.Photo ? this.photoUrl : null,
+          designId: this.design.designId,
+          photoUrl: this.design.sentPhotoUrl,
           amount,
         }),
         { idStoresSessions: this.idStoresSessions },
@@ -401,12 +312,12 @@ export function EgifcardPage(props: EgifcardPageProps) {
   const { desktop } = frame;
   const large = frame.breakPoint.width >= 992;
   const width = coinTileWidth(frame);
-  const photoShown = state.imageKind === EgiftcardImageEnum.Photo && state.shownImage !== null;
+  const design = state.design;
 
   const preview = (
     <div className={large ? `${styles.preview} ${styles.previewLarge}` : styles.preview}>
       {desktop && <h1 className={styles.title}>eGift Card</h1>}
-      <EgiftPreviewWidget image={state.shownImage} amount={state.amount} message={state.message} />
+      <EgiftPreviewWidget image={design.shownImage} amount={state.amount} message={state.message} />
     </div>
   );
 
@@ -421,16 +332,16 @@ export function EgifcardPage(props: EgifcardPageProps) {
 
       <Heading>1. Selecciona un diseño</Heading>
       <EgiftDesignTilesWidget
-        designs={state.designs}
-        shownImage={state.shownImage}
-        photoShown={photoShown}
-        uploading={state.uploading}
+        designs={design.designs}
+        shownImage={design.shownImage}
+        photoShown={design.photoShown}
+        uploading={design.uploading}
         width={width}
-        onDesign={(design) => {
-          state.onTapDesign(design);
+        onDesign={(chosen) => {
+          design.onTapDesign(chosen);
         }}
         onPhoto={() => {
-          void state.onTapPhoto();
+          void design.onTapPhoto();
         }}
       />
 

@@ -8,14 +8,13 @@ import { walletBalance } from '../providers/node_api/account_menu_answers';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { inProcessTransport, sandbox } from '../test/sandbox';
+import { plainNumber, RECHARGE_BUTTON } from '../widgets/wallet/qr_wallet_block';
 import {
   EXPIRED_TEXT,
   ORDER_INCOMPLETE_ERROR,
   ORDER_LOOKUP_ERROR,
   PAYMENT_FAILED_ERROR,
   PayQrPage,
-  plainNumber,
-  RECHARGE_BUTTON,
   SELECT_WALLET_ERROR,
 } from './pay_qr_page';
 

@@ -1,5 +1,3 @@
-import { useEffect } from 'react';
-
 import { CheckoutPayTypeEnum, CheckoutPayTypeEnumExtension } from '../enums/checkout_pay_type_enum';
 import { OrderStatusTypeEnum, orderStatusTypeEnum } from '../enums/order_status_type_enum';
 import { formatMoney } from '../formatters/money_formatter';
@@ -25,18 +23,17 @@ import { holdsPayment } from '../widgets/checkout/pay_rules';
 import { BottomNavigationBarChildWidget } from '../widgets/frame/bottom_navigation_bar_child_widget';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
-import { OutlineButtonWidget } from '../widgets/kit/buttons/outline_button_widget';
 import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_state';
 import { ProgressStateButtonWidget } from '../widgets/kit/buttons/progress_state_button_widget';
 import { CardAlertDangerWidget } from '../widgets/kit/cards/card_alert_danger_widget';
 import { AnimatedSwitcherWidget } from '../widgets/kit/effects/animated_switcher_widget';
-import { ListTileCheckboxWidget } from '../widgets/kit/fields/list_tile_checkbox_widget';
 import { PlaceholderLoaderWidget } from '../widgets/kit/images/placeholder_loader_widget';
 import { AppBarWidget } from '../widgets/kit/page_frame/app_bar_widget';
 import { TitleSubTitle } from '../widgets/kit/page_frame/title_sub_title';
 import text from '../widgets/kit/text_styles.module.css';
 import { guardOwnOrder } from '../widgets/orders/own_order_guard';
 import { MoneyWalletWidget } from '../widgets/wallet/money_wallet_widget';
+import { QrWalletBlock } from '../widgets/wallet/qr_wallet_block';
 import styles from './pay_qr_page.module.css';
 
 export const PAY_QR_TITLE = 'Pagar por código QR';
@@ -47,8 +44,6 @@ export const RECHARGE_ROUTE = 'comprar-saldo';
 export const ERROR_TITLE = '¡Oh no!... ';
 export const EXPIRED_TEXT = 'Tu orden a expirado.';
 export const ORDER_LABEL = 'Orden';
-export const WALLET_TITLE = 'Monedero';
-export const RECHARGE_BUTTON = 'RECARGAR SALDO';
 export const PRODUCTS_TITLE = 'Lista de productos';
 export const PRODUCTS_SUBTITLE = 'Estos son tus paquetes';
 export const PAY_BUTTON = 'PAGAR';
@@ -63,15 +58,6 @@ export interface OrderLookup {
   order?: OrderDetailModel;
   /** The order's package list; none when the shipments call gave no answer. */
   items?: PackageItemModel[] | null;
-}
-
-/**
- * A balance as a plain number: the shortest form that reads back as the same value, always
- * with a decimal point (50 gives "50.0", 165.6 gives "165.6").
- */
-export function plainNumber(value: number): string {
-  const written = String(value);
-  return /[.eE]/.test(written) || !Number.isFinite(value) ? written : written + '.0';
 }
 
 export interface PayQrPageProps {
@@ -286,25 +272,6 @@ export class _PayQrPageState extends State<PayQrPageProps> {
   }
 }
 
-/** Selects the wallet after the frame that first shows a balance covering the total. */
-function SelectAfterFrame({ state }: { state: _PayQrPageState }) {
-  useEffect(() => {
-    state.selectWalletAfterFrame();
-  }, [state]);
-  return null;
-}
-
-function CardIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-      <path
-        fill="currentColor"
-        d="M20 4H4c-1.11 0-1.99.89-1.99 2L2 18c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V6c0-1.11-.89-2-2-2zm0 14H4v-6h16v6zm0-10H4V6h16v2z"
-      />
-    </svg>
-  );
-}
-
 /** Pays a store's pending order from the wallet. */
 export function PayQrPage(props: PayQrPageProps) {
   const ctx = useBuildContext();
@@ -321,40 +288,19 @@ export function PayQrPage(props: PayQrPageProps) {
         if (balance === null) return <AnimatedSwitcherWidget child={<div key="empty" />} />;
         const covers = state.walletCovers(balance, order);
         return (
-          <AnimatedSwitcherWidget
-            child={
-              <div key="wallet" data-key="walletBlock">
-                {covers && <SelectAfterFrame state={state} />}
-                <ListTileCheckboxWidget
-                  title={WALLET_TITLE}
-                  subtitle={'Saldo S/ ' + plainNumber(balance)}
-                  leading={
-                    <span className={styles.cardIcon}>
-                      <CardIcon />
-                    </span>
-                  }
-                  value={covers && state.walletSelected}
-                  onChanged={
-                    covers
-                      ? (value) => {
-                          state.onWalletTap(value, order);
-                        }
-                      : null
-                  }
-                />
-                {!covers && (
-                  <div className={styles.recharge}>
-                    <OutlineButtonWidget
-                      text={RECHARGE_BUTTON}
-                      padding={9}
-                      onPressed={() => {
-                        state.openRecharge();
-                      }}
-                    />
-                  </div>
-                )}
-              </div>
-            }
+          <QrWalletBlock
+            balance={balance}
+            covers={covers}
+            selected={covers && state.walletSelected}
+            onCovered={() => {
+              state.selectWalletAfterFrame();
+            }}
+            onChanged={(value) => {
+              state.onWalletTap(value, order);
+            }}
+            onRecharge={() => {
+              state.openRecharge();
+            }}
           />
         );
       }}

@@ -14,40 +14,29 @@ import type { UserModel } from '../models/user_model';
 import { share } from '../platform/share';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { KorvalentaProvider } from '../providers/korvalenta_provider';
-import type { AddToCartResult } from '../providers/node_api/cart_orders';
 import { ObjectProvider } from '../providers/object_provider';
 import { useBuildContext } from '../routes/build_context';
 import { FutureBuilder } from '../routes/future_builder';
 import { State, usePageState } from '../routes/page_state';
-import { afterFrame } from '../utils/after_frame';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { CardWidget } from '../widgets/kit/cards/card_widget';
 import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
-import { ModalFloatHelper } from '../widgets/kit/dialogs/modal_float_helper';
 import { ShimmerWidget } from '../widgets/kit/images/shimmer_widget';
-import { SvgOrImageWidget } from '../widgets/kit/images/svg_or_image_widget';
 import { showCarrouselInteractiveSheet } from '../widgets/product/carrousel_interactive_sheet';
 import { CharacteristicsProductDetailWidget } from '../widgets/product/characteristics_product_detail_widget';
-import { ModalChangeSizeWidget, SIZE_REQUIRED } from '../widgets/product/modal_change_size_widget';
-import { ModalStockStoreWidget } from '../widgets/product/modal_stock_store_widget';
+import { ProductFavorite } from '../widgets/product/product_favorite';
+import { ProductPurchase, sizeLabel } from '../widgets/product/product_purchase';
 import { ProductRow } from '../widgets/product/product_row';
 import {
   given,
   namesClothing,
   placeholderProduct,
   shareText,
-  signInRoute,
 } from '../widgets/product/product_rules';
 import { ProductsBlock } from '../widgets/product/products_block';
 import { PurchaseControls } from '../widgets/product/purchase_controls';
 import { ReviewsBlock } from '../widgets/product/reviews_block';
-import { showSampleSheet } from '../widgets/product/sample_sheet_body';
-import {
-  GUIDE_LABEL,
-  SizeGuideContentWidget,
-  sizeGuideTitle,
-} from '../widgets/product/size_guide_content_widget';
 import { FooterCardsGridWidget } from '../widgets/search/footer_cards_grid_widget';
 import styles from './product_detail_page.module.css';
 
@@ -57,14 +46,6 @@ import styles from './product_detail_page.module.css';
  */
 export const PRODUCT_FAILED_TEXT = 'No pudimos cargar el producto.';
 
-export const SIZE_LABEL = 'Elegir talla de ';
-export const SIZE_LABEL_NONE = 'Elegir su talla';
-export const CHOOSE_SIZE_TITLE = 'Seleccionar talla';
-export const CHOOSE_SIZE_MESSAGE = 'Por favor seleccionar la talla antes de continuar.';
-export const ADDED_TO_CART = 'Agregado correctamente';
-export const GO_TO_CART = 'IR AL CARRITO';
-export const REQUEST_FAILED = 'Ocurrió un error vuelva a intentarlo';
-export const SAMPLE_UNAVAILABLE = 'Esta muestra no se encuentra disponible.';
 export const SHARE_COPIED = 'Copiamos el enlace del producto para que lo compartas.';
 export const SHARE_FAILED = 'No pudimos compartir el producto.';
 
@@ -114,25 +95,23 @@ export class _ProductDetailPageState extends State<ProductDetailPageProps> {
   userModel: UserModel | null = null;
   /** The product id, for the favourite action. */
   idItems2: string | null = null;
-  /** The item id (`id_items_1`) of the chosen size. */
-  idItems1: string | null = null;
-  /** The error under the size field. */
-  sizeErrorText: string | null = null;
-  sizeIsExpanded = false;
-  /** The red alert in the information card. */
-  alertMessage: string | null = null;
-  /** The heart of the card's header: empty at every opening of the page. */
-  isFavorite = false;
   /** Set once a category of the product names clothing; never set back. */
   isClothing = false;
-  /** A cart, favourite or sample request on its way: its button waits for the answer. */
-  cartBusy = false;
-  favoriteBusy = false;
-  sampleBusy = false;
-  /** A guest's hand-over to sign-in, queued for the next turn. */
-  signInTimer: ReturnType<typeof setTimeout> | null = null;
-  /** From a guest's press until the sign-in page it opened is gone again. */
-  handingOver = false;
+  /** The chosen size, its messages, and the cart, stock, guide and sample actions. */
+  readonly purchase = new ProductPurchase(this, {
+    api: this.nodeProvider,
+    user: () => this.userModel,
+    store: () => this.props.store,
+    sizeTable: () => this.futureGetSizeEquivalent,
+    analytics: () => this.analytics,
+  });
+  /** The heart of the card's header. */
+  readonly favorite = new ProductFavorite(this, {
+    api: this.nodeProvider,
+    user: () => this.userModel,
+    idItems2: () => this.idItems2,
+    analytics: () => this.analytics,
+  });
 
   /** The analytics logger, taken anew at each use. */
   get analytics(): EcommerceAnalyticsLog {
@@ -294,118 +273,6 @@ export class _ProductDetailPageState extends State<ProductDetailPageProps> {
     showCarrouselInteractiveSheet(this.ctx, images, index);
   }
 
-  /** The size field's label: "Elegir talla de " and the genders joined by "/". */
-  sizeLabel(product: ProductDetailModel): string {
-    const genders = product.genders;
-    return genders === null ? SIZE_LABEL_NONE : SIZE_LABEL + genders.join('/');
-  }
-
-  /** A size chosen in the field or the picker: both messages go. */
-  chooseSize(idItems1: string): void {
-    this.setState(() => {
-      this.idItems1 = idItems1;
-      this.sizeErrorText = null;
-      this.alertMessage = null;
-    });
-  }
-
-  /** A product of one size has it chosen without asking. */
-  takeSingleSize(product: ProductDetailModel): void {
-    const sizes = product.sizes ?? [];
-    if (sizes.length === 1) this.idItems1 = sizes[0]?.idItems_1 ?? null;
-  }
-
-  /** "AGREGAR A CARRITO": asks for a size when none is chosen, else adds the chosen one. */
-  onAddToCart(product: ProductDetailModel): void {
-    this.takeSingleSize(product);
-    if (!given(this.idItems1 ?? undefined)) {
-      // The picker is drawn at the press; the page under it shows the size field's message
-      // right after that frame, so that the first frame does not wait for the whole page.
-      afterFrame(() => {
-        // A size picked meanwhile has already cleared the message.
-        if (given(this.idItems1 ?? undefined)) return;
-        this.setState(() => {
-          this.alertMessage = null;
-          this.sizeErrorText = SIZE_REQUIRED;
-          this.sizeIsExpanded = true;
-        });
-      });
-      new ModalFloatHelper(this.ctx, {
-        title: CHOOSE_SIZE_TITLE,
-        child: (
-          <ModalChangeSizeWidget
-            message={CHOOSE_SIZE_MESSAGE}
-            label={this.sizeLabel(product)}
-            sizes={product.sizes ?? []}
-            onSelected={(idItems1) => {
-              this.chooseSize(idItems1);
-            }}
-            onConfirm={() => {
-              void this.addToCart(product);
-            }}
-          />
-        ),
-      });
-      return;
-    }
-    this.setState(() => {
-      this.alertMessage = null;
-    });
-    void this.addToCart(product);
-  }
-
-  /**
-   * Puts the chosen size into the signed-in shopper's cart; a guest is handed to sign-in,
-   * which adds it once they are in and brings them back here. One request at a time.
-   */
-  async addToCart(product: ProductDetailModel): Promise<void> {
-    const idItems1 = this.idItems1;
-    if (!given(idItems1 ?? undefined) || idItems1 === null) return;
-    if (this.userModel?.signed !== true) {
-      // In the next turn: the size picker closes itself right after it confirms, and that
-      // close would take a route pushed in the same turn with it.
-      // One hand-over at a time: a second press while sign-in opens, or is open, does nothing.
-      if (this.handingOver) return;
-      this.handingOver = true;
-      this.signInTimer = setTimeout(() => {
-        this.signInTimer = null;
-        if (!this.mounted) return;
-        void this.ctx.navigator.pushNamed(signInRoute(product.alias, idItems1)).finally(() => {
-          this.handingOver = false;
-        });
-      }, 0);
-      return;
-    }
-    if (this.cartBusy) return;
-    this.setState(() => {
-      this.cartBusy = true;
-    });
-    let result: AddToCartResult | null = null;
-    try {
-      result = await this.nodeProvider.setCarrito(idItems1, this.userModel.idUsers);
-    } catch (error) {
-      print('setCarrito: An error occurred', error);
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.cartBusy = false;
-    });
-    if (result === null) {
-      new SnackBarHelper(this.ctx, REQUEST_FAILED);
-    } else if (result.success) {
-      const navigator = this.ctx.navigator;
-      new SnackBarHelper(this.ctx, ADDED_TO_CART, {
-        buttonText: GO_TO_CART,
-        onPressed: () => {
-          void navigator.pushNamed('/carrito');
-        },
-      });
-      void this.analytics.logAddToCard(product);
-    } else {
-      new SnackBarHelper(this.ctx, result.msg !== '' ? result.msg : REQUEST_FAILED);
-    }
-  }
-
   /** The share button: the share sheet, else the text copied (and the shopper told so). */
   share(product: ProductDetailModel): void {
     void share()
@@ -417,135 +284,8 @@ export class _ProductDetailPageState extends State<ProductDetailPageProps> {
       });
   }
 
-  /**
-   * The heart: a guest goes to sign-in; a shopper adds or removes the product, and the
-   * heart follows the server's answer. A failed request leaves the heart as it was.
-   */
-  async addRemFavorite(): Promise<void> {
-    const user = this.userModel;
-    if (user?.signed !== true) {
-      void this.ctx.navigator.pushNamed('/iniciar-sesion');
-      return;
-    }
-    const idItems2 = this.idItems2;
-    if (idItems2 === null || idItems2 === '' || this.favoriteBusy) return;
-    const removing = this.isFavorite;
-    const params = { id_users: user.idUsers, id_items_2: idItems2 };
-    this.setState(() => {
-      this.favoriteBusy = true;
-    });
-    let answer: boolean | null = null;
-    try {
-      answer = removing
-        ? await this.nodeProvider.removeFavoriteItem(params)
-        : await this.nodeProvider.addFavoriteItem(params);
-    } catch (error) {
-      print(removing ? 'removeFavoriteItem:' : 'addFavoriteItem:', error);
-    }
-    if (!this.mounted) return;
-    if (answer === true) void this.analytics.logAddToWishlist(idItems2);
-    this.setState(() => {
-      this.favoriteBusy = false;
-      if (answer !== null) this.isFavorite = answer;
-    });
-    if (answer === null) new SnackBarHelper(this.ctx, REQUEST_FAILED);
-  }
-
-  /** "STOCK DISPONIBLE": the stores' stock of the chosen size (a product without a size
-   * value takes its first size when none is chosen yet). */
-  openStoreStock(product: ProductDetailModel): void {
-    const sizes = product.sizes ?? [];
-    this.setState(() => {
-      this.alertMessage = null;
-      if (
-        !given(product.size ?? undefined) &&
-        sizes.length > 0 &&
-        !given(this.idItems1 ?? undefined)
-      ) {
-        this.idItems1 = sizes[0]?.idItems_1 ?? null;
-      }
-    });
-    const idItems1 = this.idItems1;
-    if (idItems1 === null || idItems1 === '') {
-      this.setState(() => {
-        this.sizeErrorText = SIZE_REQUIRED;
-      });
-      return;
-    }
-    new ModalStockStoreWidget(this.ctx, idItems1);
-  }
-
-  /** The shoe row's "GUÍA DE TALLAS": the brand's size table and how to measure. */
-  openSizeTable(product: ProductDetailModel): void {
-    this.setState(() => {
-      this.alertMessage = null;
-    });
-    new ModalFloatHelper(this.ctx, {
-      title: sizeGuideTitle(product.genders?.[0], product.brand ?? ''),
-      child: <SizeGuideContentWidget futureGetSizeEquivalent={this.futureGetSizeEquivalent} />,
-    });
-  }
-
-  /** The clothing row's "GUÍA DE TALLAS": the chart picture, in a dialog without a title. */
-  openClothingChart(product: ProductDetailModel): void {
-    this.setState(() => {
-      this.alertMessage = null;
-    });
-    new ModalFloatHelper(this.ctx, {
-      title: '',
-      label: GUIDE_LABEL,
-      child: (
-        <div className={styles.chart} data-key="clothingSizeChart">
-          <SvgOrImageWidget path={product.clothingSizeChart} fit="contain" alt={GUIDE_LABEL} />
-        </div>
-      ),
-    });
-  }
-
-  /** "PEDIR MUESTRA": asks the page's store to bring the chosen size to the shopper. */
-  async askSample(product: ProductDetailModel): Promise<void> {
-    this.takeSingleSize(product);
-    const idItems1 = this.idItems1;
-    if (idItems1 === null || idItems1 === '') {
-      this.setState(() => {
-        this.sizeErrorText = SIZE_REQUIRED;
-      });
-      return;
-    }
-    if (this.sampleBusy) return;
-    this.setState(() => {
-      this.sampleBusy = true;
-    });
-    const idUsers = this.userModel?.signed === true ? (this.userModel.idUsers ?? '') : '';
-    let answer: boolean | null = null;
-    try {
-      answer = await this.nodeProvider.setAskSample(idItems1, this.props.store ?? '', idUsers);
-    } catch (error) {
-      print('setAskSample: An error occurred', error);
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.sampleBusy = false;
-    });
-    if (answer === null) {
-      new SnackBarHelper(this.ctx, REQUEST_FAILED);
-      return;
-    }
-    if (!answer) {
-      this.setState(() => {
-        this.alertMessage = SAMPLE_UNAVAILABLE;
-      });
-      return;
-    }
-    this.setState(() => {
-      this.alertMessage = null;
-    });
-    showSampleSheet(this.ctx);
-  }
-
   override dispose(): void {
-    if (this.signInTimer !== null) clearTimeout(this.signInTimer);
-    this.signInTimer = null;
+    this.purchase.dispose();
   }
 }
 
@@ -562,8 +302,8 @@ export function ProductDetailPage(props: ProductDetailPageProps) {
   const rowProps = (product: ProductDetailModel) => ({
     frame,
     product,
-    isFavorite: state.isFavorite,
-    favoriteEnabled: !state.favoriteBusy,
+    isFavorite: state.favorite.isFavorite,
+    favoriteEnabled: !state.favorite.busy,
     onOpenViewer: (images: readonly string[], index: number) => {
       state.openViewer(images, index);
     },
@@ -571,7 +311,7 @@ export function ProductDetailPage(props: ProductDetailPageProps) {
       state.share(product);
     },
     onFavorite: () => {
-      void state.addRemFavorite();
+      void state.favorite.addRemFavorite();
     },
   });
 
@@ -656,7 +396,7 @@ export function ProductDetailPage(props: ProductDetailPageProps) {
   );
 }
 
-/** The purchase controls of the information card, over the page's state. */
+/** The purchase controls of the information card, over the page's purchase. */
 function Purchase({
   state,
   product,
@@ -664,16 +404,17 @@ function Purchase({
   state: _ProductDetailPageState;
   product: ProductDetailModel;
 }) {
+  const purchase = state.purchase;
   return (
     <PurchaseControls
       product={product}
-      sizeLabel={state.sizeLabel(product)}
-      idItems1={state.idItems1}
-      sizeErrorText={state.sizeErrorText}
-      sizeIsExpanded={state.sizeIsExpanded}
-      alertMessage={state.alertMessage}
-      cartBusy={state.cartBusy}
-      sampleBusy={state.sampleBusy}
+      sizeLabel={sizeLabel(product)}
+      idItems1={purchase.idItems1}
+      sizeErrorText={purchase.sizeErrorText}
+      sizeIsExpanded={purchase.sizeIsExpanded}
+      alertMessage={purchase.alertMessage}
+      cartBusy={purchase.cartBusy}
+      sampleBusy={purchase.sampleBusy}
       sampleMode={given(state.props.store)}
       sizeTableAsked={state.futureGetSizeEquivalent !== null}
       isClothing={state.isClothing}
@@ -681,22 +422,22 @@ function Purchase({
         state.openColour(colour);
       }}
       onChooseSize={(idItems1) => {
-        state.chooseSize(idItems1);
+        purchase.chooseSize(idItems1);
       }}
       onAddToCart={() => {
-        state.onAddToCart(product);
+        purchase.onAddToCart(product);
       }}
       onStoreStock={() => {
-        state.openStoreStock(product);
+        purchase.openStoreStock(product);
       }}
       onSizeTable={() => {
-        state.openSizeTable(product);
+        purchase.openSizeTable(product);
       }}
       onClothingChart={() => {
-        state.openClothingChart(product);
+        purchase.openClothingChart(product);
       }}
       onAskSample={() => {
-        void state.askSample(product);
+        void purchase.askSample(product);
       }}
     />
   );

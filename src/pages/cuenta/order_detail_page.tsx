@@ -1,24 +1,17 @@
 import type { ReactNode } from 'react';
 
-import { settings } from '../../config/settings';
-import {
-  orderStatusTypeEnum,
-  OrderStatusTypeEnumExtension,
-} from '../../enums/order_status_type_enum';
-import { formatMoney } from '../../formatters/money_formatter';
 import { LauncherLinkHelper } from '../../helpers/launcher_link_helper';
 import { SessionHelper } from '../../helpers/session_helper';
 import { SnackBarHelper } from '../../helpers/snack_bar_helper';
 import { print } from '../../loggers/print';
 import { CartSummaryModel } from '../../models/cart_summary_model';
 import { OrderDetailModel } from '../../models/order_detail_model';
-import { ShipmentModel, ShipmentsItem, ShipmentsTracking } from '../../models/shipment_model';
+import { ShipmentModel, ShipmentsItem } from '../../models/shipment_model';
 import { UserAddressModel } from '../../models/user_address_model';
 import type { UserModel } from '../../models/user_model';
 import { clipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
 import { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
-import type { OrderShipmentDetail } from '../../providers/node_api/cart_orders';
 import { useBuildContext } from '../../routes/build_context';
 import { State, usePageState } from '../../routes/page_state';
 import { encodePathSegment, encodeQueryComponent } from '../../utils/percent_encoding';
@@ -34,6 +27,13 @@ import { ShimmerWidget } from '../../widgets/kit/images/shimmer_widget';
 import { TitleSubTitle } from '../../widgets/kit/page_frame/title_sub_title';
 import text from '../../widgets/kit/text_styles.module.css';
 import { AddressResumeCardWidget } from '../../widgets/orders/address_resume_card_widget';
+import {
+  headerTotal,
+  orderShareText,
+  orderStatusText,
+  placeholderDetail,
+  type DetailAnswer,
+} from '../../widgets/orders/order_detail_rules';
 import { readOwnOrderDetail } from '../../widgets/orders/own_order_guard';
 import { itemText } from '../../widgets/orders/package_detail_order_widget';
 import { PayResumeCardWidget } from '../../widgets/orders/pay_resume_card_widget';
@@ -61,77 +61,6 @@ export interface OrderDetailPageProps {
   id: string;
   /** The order's `uid_orders`: the order is asked for by it. */
   uid: string;
-}
-
-/** The detail answer, with the summary that only the placeholder brings. */
-type DetailAnswer = OrderShipmentDetail & { cartSummary?: CartSummaryModel };
-
-/** Drawn, shimmering, while the order is asked for. */
-export function placeholderDetail(): DetailAnswer {
-  const dots = '...';
-  return {
-    order: new OrderDetailModel({
-      uidOrders: dots,
-      idOrders: dots,
-      name: dots,
-      document: dots,
-      phoneNumber: dots,
-      address: dots,
-      reference: dots,
-      ubigeos1: dots,
-      ubigeos2: dots,
-      ubigeos3: dots,
-      idOrdersStatuses: 1,
-      total: 0.0,
-    }),
-    shipments: new Map([
-      [
-        0,
-        new ShipmentModel({
-          shipmentsItems: [new ShipmentsItem({})],
-          shipmentsTracking: [
-            new ShipmentsTracking({
-              sortKey: new Date(),
-              message: dots,
-              orderShipmentStatusID: '0',
-            }),
-          ],
-        }),
-      ],
-    ]),
-    cartSummary: new CartSummaryModel({ total: dots }),
-  };
-}
-
-/** The status text of an order's status code; empty for any other code. */
-export function orderStatusText(code: number | null | undefined): string {
-  const member = code == null ? null : orderStatusTypeEnum(code);
-  return member === null ? '' : OrderStatusTypeEnumExtension.description(member);
-}
-
-/** The header's total: "S/ " and two decimals, or "S/ " alone without a total. */
-export function headerTotal(total: number | null | undefined): string {
-  return total == null ? 'S/ ' : formatMoney(total);
-}
-
-/**
- * The text shared for an order: its number, total (the number as it is), date and its
- * address on the shop's web site. The redeem token of a gift card is never part of it.
- */
-export function orderShareText(order: OrderDetailModel | null): string {
-  const total = order?.total;
-  return (
-    'Los datos de tu orden son:\nOrden: ' +
-    (order?.uidOrders ?? '') +
-    '\nPrecio: ' +
-    (total == null ? '' : String(total)) +
-    '\nFecha de compra: ' +
-    (order?.timestampInvoice ?? '') +
-    '\n' +
-    settings().shopWebOrigin +
-    '/cuenta/orden?id=' +
-    encodeQueryComponent(order?.idOrders ?? '')
-  );
 }
 
 export class _OrderDetailPageState extends State<OrderDetailPageProps> {

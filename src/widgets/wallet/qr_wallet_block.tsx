@@ -1,0 +1,82 @@
+import { useEffect, useRef } from 'react';
+
+import { OutlineButtonWidget } from '../kit/buttons/outline_button_widget';
+import { AnimatedSwitcherWidget } from '../kit/effects/animated_switcher_widget';
+import { ListTileCheckboxWidget } from '../kit/fields/list_tile_checkbox_widget';
+import styles from './qr_wallet_block.module.css';
+
+const WALLET_TITLE = 'Monedero';
+export const RECHARGE_BUTTON = 'RECARGAR SALDO';
+
+/**
+ * A balance as a plain number: the shortest form that reads back as the same value, always
+ * with a decimal point (50 gives "50.0", 165.6 gives "165.6").
+ */
+export function plainNumber(value: number): string {
+  const written = String(value);
+  return /[.eE]/.test(written) || !Number.isFinite(value) ? written : written + '.0';
+}
+
+/** Runs `run` once, after the frame that first draws it. */
+function AfterFirstFrame({ run }: { run: () => void }) {
+  const first = useRef(run);
+  useEffect(() => {
+    first.current();
+  }, []);
+  return null;
+}
+
+function CardIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
+      <path
+        fill="currentColor"
+        d="M20 4H4c-1.11 0-1.99.89-1.99 2L2 18c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V6c0-1.11-.89-2-2-2zm0 14H4v-6h16v6zm0-10H4V6h16v2z"
+      />
+    </svg>
+  );
+}
+
+interface QrWalletBlockProps {
+  balance: number;
+  /** Whether the balance covers the order's total: the wallet can then be chosen. */
+  covers: boolean;
+  selected: boolean;
+  /** After the frame that first shows a covering balance. */
+  onCovered: () => void;
+  onChanged: (value: boolean) => void;
+  onRecharge: () => void;
+}
+
+/**
+ * The QR payment's wallet: its balance as a check tile, chosen when it covers the total,
+ * else "RECARGAR SALDO" below it.
+ */
+export function QrWalletBlock(props: QrWalletBlockProps) {
+  const { balance, covers, onChanged, onRecharge } = props;
+  return (
+    <AnimatedSwitcherWidget
+      child={
+        <div key="wallet" data-key="walletBlock">
+          {covers && <AfterFirstFrame run={props.onCovered} />}
+          <ListTileCheckboxWidget
+            title={WALLET_TITLE}
+            subtitle={'Saldo S/ ' + plainNumber(balance)}
+            leading={
+              <span className={styles.cardIcon}>
+                <CardIcon />
+              </span>
+            }
+            value={props.selected}
+            onChanged={covers ? onChanged : null}
+          />
+          {!covers && (
+            <div className={styles.recharge}>
+              <OutlineButtonWidget text={RECHARGE_BUTTON} padding={9} onPressed={onRecharge} />
+            </div>
+          )}
+        </div>
+      }
+    />
+  );
+}
