@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { SANDBOX_CREDENTIALS } from '../src/config/sandbox_defaults';
-import { expect, stack, test, type WorkerSandbox } from './fixtures';
+import { expect, stack, test } from './fixtures';
 import { startChaos } from './helpers/chaos';
+import { node, orderOf, orderUids, walletBalance } from './helpers/node_api';
 import { SIGN_IN_USERS, signIn } from './helpers/sign_in';
 
 // The whole road on a flaky network, walked through the pages as a shopper walks it: home,
@@ -36,37 +36,6 @@ const WALKS: readonly Walk[] = [
 
 const LUCIA = SIGN_IN_USERS.lucia.idUsers;
 const KIARA_ITEMS = /Zapatilla urbana Kiara/;
-
-const NODE_HEADERS = {
-  apikey: SANDBOX_CREDENTIALS.nodeApiKey,
-  idclient: SANDBOX_CREDENTIALS.nodeClientId,
-  route: '',
-  'content-type': 'application/json',
-};
-
-/** The node API's `data`, asked on a calm line (the walk's chaos is off by then). */
-async function node(sandbox: WorkerSandbox, path: string): Promise<unknown> {
-  const res = await fetch(sandbox.url(`/node${path}`), { headers: NODE_HEADERS });
-  return ((await res.json()) as { data: unknown }).data;
-}
-
-/** Every order of the shopper, of every type, as one text. */
-async function allOrders(sandbox: WorkerSandbox): Promise<string> {
-  const lists = [];
-  for (const type of [1, 2, 3, 4])
-    lists.push(
-      await node(
-        sandbox,
-        `/orders/v1/ecommerce/${LUCIA}?id_orders_types=${String(type)}&offset=0&row_count=500`,
-      ),
-    );
-  return JSON.stringify(lists);
-}
-
-async function walletBalance(sandbox: WorkerSandbox): Promise<number> {
-  const rows = (await node(sandbox, `/users/wallet/${LUCIA}`)) as { available_balance: number }[];
-  return rows[0]?.available_balance ?? NaN;
-}
 
 /** Texts that a page must never show: raw errors. */
 const RAW_ERROR = /undefined|NaN|\[object Object\]|SyntaxError|TypeError|Unexpected token/;
@@ -216,8 +185,8 @@ for (const walk of WALKS) {
     page.on('pageerror', (error) => uncaught.push(error.message));
     const watch = await watchFalseEmpty(page);
     await signIn(page);
-    const ordersBefore = await allOrders(sandbox);
-    const balanceBefore = await walletBalance(sandbox);
+    const ordersBefore = await orderUids(sandbox, LUCIA);
+    const balanceBefore = await walletBalance(sandbox, LUCIA);
     const { dropped } = await startChaos(page, sandbox, walk);
 
     // Search from the bar: the results, never "no results" for a search that has them.
@@ -263,10 +232,12 @@ for (const walk of WALKS) {
       });
     }
 
-    // "CONTINUAR" makes the order and opens its payment page, with the delivery address.
+    // "CONTINUAR" makes the order and opens its payment page, with the delivery address. When
+    // the cart could not tell the default address, it opens the delivery step first, whose
+    // "CONTINUAR" (the default address is chosen there) makes the order.
     const ways = top(page).getByRole('radiogroup', { name: 'Método de pago' });
     await until(page, ways, async () => {
-      if (/^\/?carrito$/.test(await topName(page))) {
+      if (/^\/?(carrito|direccion)$/.test(await topName(page))) {
         const go = top(page).getByRole('button', { name: 'CONTINUAR' });
         if (await shows(go, 3000)) await go.click();
       }
@@ -316,8 +287,9 @@ for (const walk of WALKS) {
       const open = article.getByRole('button', { name: 'VER ÓRDEN' });
       if (await shows(open, 1000)) await open.click();
     });
+    // Its content, through its own "REINTENTAR" when its read failed.
+    await until(page, detail.getByText(uid), () => Promise.resolve());
     await settled(page);
-    await expect(top(page)).toContainText(uid);
 
     // Settled on a calm line: what the walk did.
     const report = await sandbox.chaosReport();
@@ -331,15 +303,9 @@ for (const walk of WALKS) {
     expect(await watch.seen()).toEqual([]);
 
     // One new order, holding the product, paid once.
-    const orders = await allOrders(sandbox);
-    const newOrders = [...orders.matchAll(/"uid_orders":"(KV[A-Z0-9]+)"/g)]
-      .map((m) => m[1])
-      .filter((u) => u !== undefined && !ordersBefore.includes(`"${u}"`));
-    expect([...new Set(newOrders)]).toEqual([uid]);
-    const order = (await node(sandbox, `/orders/v1/ecommerce?uid_orders=${uid}`)) as {
-      id_orders_statuses: number;
-      total: number | string;
-    };
+    const newOrders = (await orderUids(sandbox, LUCIA)).filter((u) => !ordersBefore.includes(u));
+    expect(newOrders).toEqual([uid]);
+    const order = await orderOf(sandbox, uid);
     expect(order.id_orders_statuses).toBe(2);
     const items = JSON.stringify(await node(sandbox, `/orders/details?uid_orders=${uid}`));
     expect(items).toMatch(KIARA_ITEMS);
@@ -347,9 +313,9 @@ for (const walk of WALKS) {
       (r) => r.method === 'GET' && /^\/gateway\/vads-payment\/form\/[^/]+\/pay$/.test(r.path),
     );
     if (walk.way === 'wallet') {
-      expect(await walletBalance(sandbox)).toBeCloseTo(balanceBefore - Number(order.total), 2);
+      expect(await walletBalance(sandbox, LUCIA)).toBeCloseTo(balanceBefore - order.total, 2);
     } else {
-      expect(await walletBalance(sandbox)).toBeCloseTo(balanceBefore, 2);
+      expect(await walletBalance(sandbox, LUCIA)).toBeCloseTo(balanceBefore, 2);
       expect(gatewayPayments).toHaveLength(1);
     }
   });

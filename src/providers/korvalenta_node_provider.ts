@@ -123,6 +123,7 @@ export const NODE_FAMILIES = {
       'getOrdersByUserCount',
       'getOrderShipmentDetail',
       'readOrderShipmentDetail',
+      'readOrdersEcommerce',
     ],
   },
   payments: {
