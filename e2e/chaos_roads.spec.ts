@@ -211,7 +211,9 @@ for (const walk of WALKS) {
       await add.click();
       const picker = page.getByRole('dialog', { name: 'Seleccionar talla' });
       const size = picker.getByRole('combobox', { name: /^Elegir talla de/ });
-      if (!(await shows(size))) return false;
+      // A size chosen on an earlier try is kept: the press then adds at once.
+      if (!(await shows(size.or(added), 8000))) return false;
+      if (await added.isVisible()) return true;
       await size.selectOption({ index: 1 });
       await picker.getByRole('button', { name: 'AGREGAR A CARRITO' }).click();
       const confirmed = await shows(added, 8000);

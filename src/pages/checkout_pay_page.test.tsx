@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import type { ReadOutcome } from '../providers/node_api/read_outcome';
 import type { Envelope } from '../providers/node_api/request_frame';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
@@ -109,13 +110,13 @@ describe('CheckoutPayPage start and guard', () => {
   });
 
   it('takes no payment way and no order press until its order is loaded and payable', async () => {
-    const header = await new KorvalentaNodeProvider().getOrdersEcommerce({ uid_orders: COVERED });
-    let release: (answer: Envelope | null) => void = () => undefined;
+    const header = await new KorvalentaNodeProvider().readOrdersEcommerce(COVERED);
+    let release: (answer: ReadOutcome<Envelope>) => void = () => undefined;
     const read = vi
-      .spyOn(KorvalentaNodeProvider.prototype, 'getOrdersEcommerce')
+      .spyOn(KorvalentaNodeProvider.prototype, 'readOrdersEcommerce')
       .mockImplementationOnce(
         () =>
-          new Promise<Envelope | null>((resolve) => {
+          new Promise<ReadOutcome<Envelope>>((resolve) => {
             release = resolve;
           }),
       );
@@ -146,13 +147,26 @@ describe('CheckoutPayPage start and guard', () => {
     expect(requests('GET', '/node/orders/v1/stock-ecommerce')).toHaveLength(1);
   });
 
-  it('opens an order that does not answer on the cart', async () => {
-    sandbox.override('GET', ORDER, { networkError: true });
-    const { names } = open(COVERED);
-    await waitFor(() => {
-      expect(names().at(-1)).toBe('/carrito');
-    });
-  });
+  it.each([
+    ['a dropped connection', { networkError: true as const }],
+    ['a 500', { status: 500, body: 'error' }],
+    ['a body cut short', { status: 200, body: '{"status":200,"data":{"uid_or' }],
+  ])(
+    'an order read that got %s says so with REINTENTAR, stays, and draws the order once read',
+    async (_case, reply) => {
+      sandbox.override('GET', ORDER, reply);
+      const { user, names } = open(COVERED);
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent('No pudimos cargar tu orden.');
+      expect(screen.queryByRole('radio', { name: /PagoEfectivo/ })).toBeNull();
+      expect(names().at(-1)).toBe(`pago?uid_orders=${COVERED}`);
+      sandbox.state.overrides.clear();
+      await user.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+      await screen.findByRole('radio', { name: /PagoEfectivo/ });
+      expect(screen.queryByText('No pudimos cargar tu orden.')).toBeNull();
+      expect(names().at(-1)).toBe(`pago?uid_orders=${COVERED}`);
+    },
+  );
 
   it('asks the order, the ways and nothing again on a redraw', async () => {
     const { user } = await opened(COVERED);

@@ -14,6 +14,7 @@ import {
   orderShipmentsOf,
   paymentWaysOf,
 } from '../providers/node_api/payment_answers';
+import { foundValue, READ_FAILED } from '../providers/node_api/read_outcome';
 import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
 import { CardWay } from '../widgets/checkout/cards/card_way';
@@ -42,6 +43,7 @@ import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_stat
 import { ProgressStateButtonWidget } from '../widgets/kit/buttons/progress_state_button_widget';
 import { AlertColor, AlertColorExtension } from '../widgets/kit/cards/alert_color';
 import { CardAlertWidget } from '../widgets/kit/cards/card_alert_widget';
+import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
 import { focusFirstInvalid } from '../widgets/kit/fields/inert_form';
 import { ShimmerWidget } from '../widgets/kit/images/shimmer_widget';
 import { AppBarWidget } from '../widgets/kit/page_frame/app_bar_widget';
@@ -54,6 +56,7 @@ export interface CheckoutPayPageProps {
 }
 
 export const CART_ROUTE = '/carrito';
+const ORDER_UNREAD_TEXT = 'No pudimos cargar tu orden.';
 export const DELIVERY_ROUTE = 'direccion';
 export const ORDER_BUTTON_TEXT = 'GENERAR ORDEN';
 export const NO_WAY_MESSAGE = 'Selecciona una forma de pago';
@@ -91,6 +94,8 @@ export class _CheckoutPayPageState extends State<CheckoutPayPageProps> {
   order: OrderEcommerceModel | null = null;
   /** The order answer has come (with or without an order). */
   orderRead = false;
+  /** The order's read got no answer: the page says so and offers to read it again. */
+  orderUnread = false;
   address: OrderDeliveryModel | null = null;
   packages: PackageItemModel[] | null = null;
   paymentTypes: PaymentWayModel[] | null = null;
@@ -170,14 +175,19 @@ export class _CheckoutPayPageState extends State<CheckoutPayPageProps> {
 
   /** The order, its guard, then its address and packages beside the wallet figures. */
   async getOrdersDetail(api: KorvalentaNodeProvider): Promise<void> {
-    const answer = await api
-      .getOrdersEcommerce({ uid_orders: this.uidOrders })
-      .catch((error: unknown) => {
-        print('getOrdersEcommerce: An error occurred ', error);
-        return null;
-      });
+    const outcome = await api.readOrdersEcommerce(this.uidOrders).catch((error: unknown) => {
+      print('getOrdersEcommerce: An error occurred ', error);
+      return READ_FAILED;
+    });
     if (!this.mounted) return;
-    const order = orderEcommerceOf(answer);
+    // No answer tells nothing of the order: it is not sent back to the cart on a guess.
+    if (outcome.kind === 'failed') {
+      this.setState(() => {
+        this.orderUnread = true;
+      });
+      return;
+    }
+    const order = orderEcommerceOf(foundValue(outcome));
     // Another shopper's order is neither drawn nor offered for payment.
     if (order !== null && !guardOwnOrder(this.ctx, order.idUsers, this.idUsersSessions)) return;
     this.setState(() => {
@@ -209,6 +219,16 @@ export class _CheckoutPayPageState extends State<CheckoutPayPageProps> {
       this.total = figures.total;
       this.orderReady = true;
     });
+  }
+
+  /** "REINTENTAR" after the order's read got no answer. */
+  retryOrder(): void {
+    const api = this.nodeProvider;
+    if (api === null) return;
+    this.setState(() => {
+      this.orderUnread = false;
+    });
+    void this.getOrdersDetail(api);
   }
 
   private getPaymentTypes(api: KorvalentaNodeProvider): void {
@@ -369,6 +389,25 @@ export function CheckoutPayPage(props: CheckoutPayPageProps) {
       }
     />
   );
+
+  // An order that could not be read is neither drawn nor offered for payment.
+  if (state.orderUnread)
+    return (
+      <PageFrameWidget frame={frame} index={-1} appBar={<AppBarWidget showBack />}>
+        <div className={styles.page} style={{ width: contentWidth }}>
+          <div className={styles.header}>
+            <StepCourseWidget step={3} />
+          </div>
+          <h1 className={styles.srOnly}>Pago</h1>
+          <LoadErrorBlock
+            text={ORDER_UNREAD_TEXT}
+            onRetry={() => {
+              state.retryOrder();
+            }}
+          />
+        </div>
+      </PageFrameWidget>
+    );
 
   return (
     <PageFrameWidget
