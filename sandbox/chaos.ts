@@ -53,7 +53,7 @@ export interface ChaosReport {
 export const CHAOS_HEADER = 'x-sandbox-chaos';
 
 /** A small seeded generator (mulberry32): numbers in [0, 1), the same sequence for a seed. */
-export function seededRandom(seed: number): () => number {
+function seededRandom(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

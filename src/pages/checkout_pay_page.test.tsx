@@ -86,16 +86,20 @@ describe('CheckoutPayPage start and guard', () => {
   });
 
   it.each([
-    { name: 'a paid order', uid: 'KVP45A1006', stays: false },
-    { name: 'a pending order with a payment attached', uid: 'KVP45A1005', stays: false },
-    { name: 'an order the server does not know', uid: 'KVNOSUCH01', stays: false },
-    { name: 'a pending order without a payment', uid: COVERED, stays: true },
-  ])('$name: stays $stays', async ({ uid, stays }) => {
+    { name: 'a paid order', uid: 'KVP45A1006', opens: 'resumen?uid_orders=KVP45A1006' },
+    {
+      name: 'a pending order with a payment attached',
+      uid: 'KVP45A1005',
+      opens: 'resumen?uid_orders=KVP45A1005',
+    },
+    { name: 'an order the server does not know', uid: 'KVNOSUCH01', opens: '/carrito' },
+    { name: 'a pending order without a payment', uid: COVERED, opens: null },
+  ])('$name: opens $opens', async ({ uid, opens }) => {
     const { names } = open(uid);
     await waitFor(() => {
       expect(requests('GET', ORDER)).toHaveLength(1);
     });
-    if (stays) {
+    if (opens === null) {
       await screen.findByText('Total');
       await waitFor(() => {
         expect(requests('GET', '/node/orders/v1/shipments/ecommerce')).toHaveLength(1);
@@ -103,8 +107,10 @@ describe('CheckoutPayPage start and guard', () => {
       expect(names().at(-1)).toBe(`pago?uid_orders=${uid}`);
     } else {
       await waitFor(() => {
-        expect(names().at(-1)).toBe('/carrito');
+        expect(names().at(-1)).toBe(opens);
       });
+      // The paid order's page gave its place to the result: Back does not offer it again.
+      if (opens.startsWith('resumen')) expect(names()).not.toContain(`pago?uid_orders=${uid}`);
       expect(requests('GET', '/node/orders/v1/shipments/ecommerce')).toEqual([]);
     }
   });

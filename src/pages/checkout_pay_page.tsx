@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { CheckoutPayTypeEnum } from '../enums/checkout_pay_type_enum';
+import { resultRoute } from '../helpers/payment_form_page';
 import { PaymentSubmission, type PaymentInput } from '../helpers/payment_preparation';
 import { SignedInStartUp } from '../helpers/signed_in_start_up';
 import { print } from '../loggers/print';
@@ -28,6 +29,7 @@ import { PayReceiptWidget } from '../widgets/checkout/pay_receipt_widget';
 import {
   amountText,
   checkPayment,
+  holdsPayment,
   isPayableOrder,
   offeredWays,
   walletFigures,
@@ -195,7 +197,11 @@ export class _CheckoutPayPageState extends State<CheckoutPayPageProps> {
       this.orderRead = true;
     });
     if (order === null || !isPayableOrder(order)) {
-      void this.ctx.navigator.pushNamed(CART_ROUTE);
+      // One whose payment the server holds (a press whose answer was lost, then a reload)
+      // shows what became of it; any other goes back to the cart.
+      if (order !== null && holdsPayment(order))
+        void this.ctx.navigator.pushReplacementNamed(resultRoute(this.uidOrders));
+      else void this.ctx.navigator.pushNamed(CART_ROUTE);
       return;
     }
     api.getOrdersShipmentsEcommerce({ id_orders: order.idOrders ?? '' }).then(
