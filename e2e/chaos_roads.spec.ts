@@ -10,8 +10,8 @@ import { SIGN_IN_USERS, signIn } from './helpers/sign_in';
 // payment page with its delivery address, the payment (the wallet, or the card gateway's
 // form) and its result page, then the account's orders and the order's detail. The sandbox
 // fails one answer in `every` (a 500, or an answer cut short after the server made its
-// change) and the browser drops one connection in `dropEvery`, all seeded so that a walk
-// repeats. Where a step fails, the shopper does what the page offers: "REINTENTAR", the
+// change) and the browser drops one connection in `dropEvery`, all seeded by the kind of
+// request and its count within that kind, so that a walk repeats whatever the timing. Where a step fails, the shopper does what the page offers: "REINTENTAR", the
 // same button again, or a reload.
 //
 // Each walk ends with: the product in one order, that order paid once (the wallet debited
@@ -177,10 +177,10 @@ for (const walk of WALKS) {
   }, testInfo) => {
     // The desktop walk reaches every page through the top bar; the phone's is the same code.
     test.skip(testInfo.project.name !== 'desktop', 'one walk per seed');
-    // A walk's failures follow the order in which its requests reach the sandbox, which a
-    // busy machine shifts: the walks run on their own, E2E_CHAOS_WALKS=1.
+    // A walk takes one to three minutes (five together several minutes on one worker), too
+    // long for every run: the walks run on their own, E2E_CHAOS_WALKS=1.
     test.skip(process.env.E2E_CHAOS_WALKS !== '1', 'run with E2E_CHAOS_WALKS=1');
-    test.setTimeout(240_000);
+    test.setTimeout(300_000);
     const uncaught: string[] = [];
     page.on('pageerror', (error) => uncaught.push(error.message));
     const watch = await watchFalseEmpty(page);
