@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { SANDBOX_CREDENTIALS } from '../src/config/sandbox_defaults';
-import { expect, stack, test, type WorkerSandbox } from './fixtures';
+import { expect, stack, test } from './fixtures';
 import { startChaos } from './helpers/chaos';
+import { node, orderOf, orderUids, walletBalance } from './helpers/node_api';
 import { SIGN_IN_USERS, signIn } from './helpers/sign_in';
 
 // The whole road on a flaky network, walked through the pages as a shopper walks it: home,
@@ -10,8 +10,8 @@ import { SIGN_IN_USERS, signIn } from './helpers/sign_in';
 // payment page with its delivery address, the payment (the wallet, or the card gateway's
 // form) and its result page, then the account's orders and the order's detail. The sandbox
 // fails one answer in `every` (a 500, or an answer cut short after the server made its
-// change) and the browser drops one connection in `dropEvery`, all seeded so that a walk
-// repeats. Where a step fails, the shopper does what the page offers: "REINTENTAR", the
+// change) and the browser drops one connection in `dropEvery`, all seeded by the kind of
+// request and its count within that kind, so that a walk repeats whatever the timing. Where a step fails, the shopper does what the page offers: "REINTENTAR", the
 // same button again, or a reload.
 //
 // Each walk ends with: the product in one order, that order paid once (the wallet debited
@@ -36,37 +36,6 @@ const WALKS: readonly Walk[] = [
 
 const LUCIA = SIGN_IN_USERS.lucia.idUsers;
 const KIARA_ITEMS = /Zapatilla urbana Kiara/;
-
-const NODE_HEADERS = {
-  apikey: SANDBOX_CREDENTIALS.nodeApiKey,
-  idclient: SANDBOX_CREDENTIALS.nodeClientId,
-  route: '',
-  'content-type': 'application/json',
-};
-
-/** The node API's `data`, asked on a calm line (the walk's chaos is off by then). */
-async function node(sandbox: WorkerSandbox, path: string): Promise<unknown> {
-  const res = await fetch(sandbox.url(`/node${path}`), { headers: NODE_HEADERS });
-  return ((await res.json()) as { data: unknown }).data;
-}
-
-/** Every order of the shopper, of every type, as one text. */
-async function allOrders(sandbox: WorkerSandbox): Promise<string> {
-  const lists = [];
-  for (const type of [1, 2, 3, 4])
-    lists.push(
-      await node(
-        sandbox,
-        `/orders/v1/ecommerce/${LUCIA}?id_orders_types=${String(type)}&offset=0&row_count=500`,
-      ),
-    );
-  return JSON.stringify(lists);
-}
-
-async function walletBalance(sandbox: WorkerSandbox): Promise<number> {
-  const rows = (await node(sandbox, `/users/wallet/${LUCIA}`)) as { available_balance: number }[];
-  return rows[0]?.available_balance ?? NaN;
-}
 
 /** Texts that a page must never show: raw errors. */
 const RAW_ERROR = /undefined|NaN|\[object Object\]|SyntaxError|TypeError|Unexpected token/;
@@ -208,16 +177,16 @@ for (const walk of WALKS) {
   }, testInfo) => {
     // The desktop walk reaches every page through the top bar; the phone's is the same code.
     test.skip(testInfo.project.name !== 'desktop', 'one walk per seed');
-    // A walk's failures follow the order in which its requests reach the sandbox, which a
-    // busy machine shifts: the walks run on their own, E2E_CHAOS_WALKS=1.
+    // A walk takes one to three minutes (five together several minutes on one worker), too
+    // long for every run: the walks run on their own, E2E_CHAOS_WALKS=1.
     test.skip(process.env.E2E_CHAOS_WALKS !== '1', 'run with E2E_CHAOS_WALKS=1');
-    test.setTimeout(240_000);
+    test.setTimeout(300_000);
     const uncaught: string[] = [];
     page.on('pageerror', (error) => uncaught.push(error.message));
     const watch = await watchFalseEmpty(page);
     await signIn(page);
-    const ordersBefore = await allOrders(sandbox);
-    const balanceBefore = await walletBalance(sandbox);
+    const ordersBefore = await orderUids(sandbox, LUCIA);
+    const balanceBefore = await walletBalance(sandbox, LUCIA);
     const { dropped } = await startChaos(page, sandbox, walk);
 
     // Search from the bar: the results, never "no results" for a search that has them.
@@ -242,7 +211,9 @@ for (const walk of WALKS) {
       await add.click();
       const picker = page.getByRole('dialog', { name: 'Seleccionar talla' });
       const size = picker.getByRole('combobox', { name: /^Elegir talla de/ });
-      if (!(await shows(size))) return false;
+      // A size chosen on an earlier try is kept: the press then adds at once.
+      if (!(await shows(size.or(added), 8000))) return false;
+      if (await added.isVisible()) return true;
       await size.selectOption({ index: 1 });
       await picker.getByRole('button', { name: 'AGREGAR A CARRITO' }).click();
       const confirmed = await shows(added, 8000);
@@ -263,10 +234,12 @@ for (const walk of WALKS) {
       });
     }
 
-    // "CONTINUAR" makes the order and opens its payment page, with the delivery address.
+    // "CONTINUAR" makes the order and opens its payment page, with the delivery address. When
+    // the cart could not tell the default address, it opens the delivery step first, whose
+    // "CONTINUAR" (the default address is chosen there) makes the order.
     const ways = top(page).getByRole('radiogroup', { name: 'Método de pago' });
     await until(page, ways, async () => {
-      if (/^\/?carrito$/.test(await topName(page))) {
+      if (/^\/?(carrito|direccion)$/.test(await topName(page))) {
         const go = top(page).getByRole('button', { name: 'CONTINUAR' });
         if (await shows(go, 3000)) await go.click();
       }
@@ -316,8 +289,9 @@ for (const walk of WALKS) {
       const open = article.getByRole('button', { name: 'VER ÓRDEN' });
       if (await shows(open, 1000)) await open.click();
     });
+    // Its content, through its own "REINTENTAR" when its read failed.
+    await until(page, detail.getByText(uid), () => Promise.resolve());
     await settled(page);
-    await expect(top(page)).toContainText(uid);
 
     // Settled on a calm line: what the walk did.
     const report = await sandbox.chaosReport();
@@ -331,15 +305,9 @@ for (const walk of WALKS) {
     expect(await watch.seen()).toEqual([]);
 
     // One new order, holding the product, paid once.
-    const orders = await allOrders(sandbox);
-    const newOrders = [...orders.matchAll(/"uid_orders":"(KV[A-Z0-9]+)"/g)]
-      .map((m) => m[1])
-      .filter((u) => u !== undefined && !ordersBefore.includes(`"${u}"`));
-    expect([...new Set(newOrders)]).toEqual([uid]);
-    const order = (await node(sandbox, `/orders/v1/ecommerce?uid_orders=${uid}`)) as {
-      id_orders_statuses: number;
-      total: number | string;
-    };
+    const newOrders = (await orderUids(sandbox, LUCIA)).filter((u) => !ordersBefore.includes(u));
+    expect(newOrders).toEqual([uid]);
+    const order = await orderOf(sandbox, uid);
     expect(order.id_orders_statuses).toBe(2);
     const items = JSON.stringify(await node(sandbox, `/orders/details?uid_orders=${uid}`));
     expect(items).toMatch(KIARA_ITEMS);
@@ -347,9 +315,9 @@ for (const walk of WALKS) {
       (r) => r.method === 'GET' && /^\/gateway\/vads-payment\/form\/[^/]+\/pay$/.test(r.path),
     );
     if (walk.way === 'wallet') {
-      expect(await walletBalance(sandbox)).toBeCloseTo(balanceBefore - Number(order.total), 2);
+      expect(await walletBalance(sandbox, LUCIA)).toBeCloseTo(balanceBefore - order.total, 2);
     } else {
-      expect(await walletBalance(sandbox)).toBeCloseTo(balanceBefore, 2);
+      expect(await walletBalance(sandbox, LUCIA)).toBeCloseTo(balanceBefore, 2);
       expect(gatewayPayments).toHaveLength(1);
     }
   });

@@ -17,7 +17,7 @@ const LUCIA = {
   first_name: 'Lucía',
 };
 
-const SEEDS = [5301, 5302, 5303];
+const SEEDS = [5302, 5303, 5304];
 
 async function top(page: Page): Promise<{ name: string; view: Locator }> {
   const name = (await stack(page)).at(-1) ?? '';

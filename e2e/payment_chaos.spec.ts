@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { SANDBOX_CREDENTIALS } from '../src/config/sandbox_defaults';
-import { expect, layer, stack, test, type WorkerSandbox } from './fixtures';
+import { expect, layer, stack, test } from './fixtures';
 import { startChaos } from './helpers/chaos';
 import { TWO_LINES } from './helpers/fill_cart';
+import { node, orderOf, walletBalance } from './helpers/node_api';
 
 // A shopper's walk on a flaky network, seeded so that it repeats: about one answer in five
 // to the APIs fails (a 500, an answer cut short, a dropped connection). Home, search, a
@@ -25,18 +25,6 @@ const ROSA = {
   phone_number: '965432148',
   document: '47125836',
 };
-
-const NODE_HEADERS = {
-  apikey: SANDBOX_CREDENTIALS.nodeApiKey,
-  idclient: SANDBOX_CREDENTIALS.nodeClientId,
-  route: '',
-  'content-type': 'application/json',
-};
-
-async function node(sandbox: WorkerSandbox, path: string): Promise<unknown> {
-  const res = await fetch(sandbox.url(`/node${path}`), { headers: NODE_HEADERS });
-  return ((await res.json()) as { data: unknown }).data;
-}
 
 /** Texts that an error state must never show the shopper. */
 const NOT_SPANISH = /undefined|NaN|\[object Object\]|SyntaxError|TypeError|Unexpected token/;
@@ -83,13 +71,9 @@ test('a seeded chaos walk ends with the cart line kept and the order paid once',
   const uncaught: string[] = [];
   page.on('pageerror', (error) => uncaught.push(error.message));
   await seedSession(ROSA);
-  const balance = async () =>
-    ((await node(sandbox, '/users/wallet/1075')) as { available_balance: number }[])[0]
-      ?.available_balance ?? NaN;
+  const balance = () => walletBalance(sandbox, ROSA.id_users);
   const balanceBefore = await balance();
-  const orderTotal = Number(
-    ((await node(sandbox, `/orders/v1/ecommerce?uid_orders=${ORDER}`)) as { total: unknown }).total,
-  );
+  const orderTotal = (await orderOf(sandbox, ORDER)).total;
   await startChaos(page, sandbox, { seed: 48, every: 6, dropEvery: 30 });
 
   // Home and search: the page or its error state.
@@ -178,10 +162,7 @@ test('a seeded chaos walk ends with the cart line kept and the order paid once',
     '/orders/v1/items/carts?id_users_sessions=1075&id_stores_sessions=41&id_orders_types=2',
   )) as unknown[];
   expect(JSON.stringify(cart[0])).toContain(`"id_items_2":${pick.route.split('-').at(-1) ?? ''}`);
-  const order = (await node(sandbox, `/orders/v1/ecommerce?uid_orders=${ORDER}`)) as {
-    id_orders_statuses: number;
-  };
-  expect(order.id_orders_statuses).toBe(2);
+  expect((await orderOf(sandbox, ORDER)).id_orders_statuses).toBe(2);
   expect(balanceBefore).toBeGreaterThan(orderTotal);
   expect(await balance()).toBeCloseTo(balanceBefore - orderTotal, 2);
   // No page left busy: the result page on top has settled (its data or its error state).

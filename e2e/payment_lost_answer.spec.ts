@@ -1,9 +1,9 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
-import { seededRandom } from '../sandbox/chaos';
-import { SANDBOX_CREDENTIALS } from '../src/config/sandbox_defaults';
-import { expect, layer, stack, test, type WorkerSandbox } from './fixtures';
+import { chaosDraws, chaosRequestKind } from '../sandbox/chaos';
+import { expect, layer, stack, test } from './fixtures';
 import { axeViolations, axeWidth } from './helpers/axe';
+import { orderOf, walletBalance } from './helpers/node_api';
 
 // A wallet payment whose answer is lost on the way back: the server takes the payment (the
 // balance is debited, the order paid) and its answer arrives cut short. The payment page
@@ -21,22 +21,10 @@ const CAMILA = {
   email: 'camila.pay45@correo.pe',
 };
 
-const NODE_HEADERS = {
-  apikey: SANDBOX_CREDENTIALS.nodeApiKey,
-  idclient: SANDBOX_CREDENTIALS.nodeClientId,
-  route: '',
-  'content-type': 'application/json',
-};
-
-async function node(sandbox: WorkerSandbox, path: string): Promise<unknown> {
-  const res = await fetch(sandbox.url(`/node${path}`), { headers: NODE_HEADERS });
-  return ((await res.json()) as { data: unknown }).data;
-}
-
-/** A seed whose first draw fails a request at one in `every`, its second draw none. */
+/** A seed that fails the first registration at one in `every`, and not the second. */
 function seedFailingFirstOnly(every: number): number {
   for (let seed = 1; ; seed++) {
-    const draw = seededRandom(seed);
+    const draw = chaosDraws(seed, chaosRequestKind('PATCH', PAYMENTED));
     if (draw() < 1 / every && draw() >= 1 / every) return seed;
   }
 }
@@ -68,14 +56,9 @@ test('a wallet payment whose answer is lost ends on the result page, paid once',
 }, testInfo) => {
   await page.setViewportSize({ width: axeWidth(testInfo), height: 900 });
   await seedSession(CAMILA);
-  const balance = async () =>
-    ((await node(sandbox, '/users/wallet/1060')) as { available_balance: number }[])[0]
-      ?.available_balance ?? NaN;
+  const balance = () => walletBalance(sandbox, CAMILA.id_users);
   const before = await balance();
-  const total = Number(
-    ((await node(sandbox, `/orders/v1/ecommerce?uid_orders=${COVERED}`)) as { total: unknown })
-      .total,
-  );
+  const { total } = await orderOf(sandbox, COVERED);
   expect(before).toBeGreaterThan(total);
 
   const alerts: string[] = [];
@@ -122,10 +105,7 @@ test('a wallet payment whose answer is lost ends on the result page, paid once',
 
   expect(alerts.filter((text) => /Ocurrió un error|ya fue procesada/.test(text))).toEqual([]);
   expect((await sandbox.requests()).filter((r) => r.path === PAYMENTED)).toHaveLength(1);
-  const order = (await node(sandbox, `/orders/v1/ecommerce?uid_orders=${COVERED}`)) as {
-    id_orders_statuses: number;
-  };
-  expect(order.id_orders_statuses).toBe(2);
+  expect((await orderOf(sandbox, COVERED)).id_orders_statuses).toBe(2);
   expect(await balance()).toBeCloseTo(before - total, 2);
   expect(await axeViolations(page, { width: axeWidth(testInfo), theme: 'light' })).toEqual([]);
 });

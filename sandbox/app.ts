@@ -244,7 +244,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
 
   // Log every request to a host role, then answer a replaced one before its router sees it.
   app.use('*', async (c, next) => {
-    const path = new URL(c.req.url).pathname;
+    const { pathname: path, search } = new URL(c.req.url);
     if (path.startsWith('/__sandbox/') || c.req.method === 'OPTIONS') {
       await next();
       return;
@@ -270,7 +270,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       c.res = replyWith(replaced);
       return;
     }
-    const failing = state.chaos?.decide(c.req.method, path) ?? null;
+    const failing = state.chaos?.decide(c.req.method, path, search) ?? null;
     if (failing === 'status500') {
       c.res = chaosServerError();
       return;

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { SANDBOX_CREDENTIALS } from '../src/config/sandbox_defaults';
 import { sandbox } from '../src/test/sandbox';
 import { favoritesArea } from './catalogue';
-import { CHAOS_HEADER, type ChaosReport } from './chaos';
+import { CHAOS_HEADER, ChaosMode, chaosRequestKind, type ChaosReport } from './chaos';
 
 const nodeHeaders = {
   apikey: SANDBOX_CREDENTIALS.nodeApiKey,
@@ -62,6 +62,47 @@ describe('sandbox chaos mode', () => {
     expect(await walk(200)).toEqual(first);
     await control('chaos', { seed: 7, every: 5 });
     expect(await walk(200)).not.toEqual(first);
+  });
+
+  it('fails the same requests of each kind whatever order the kinds arrive in', () => {
+    const kinds = [
+      ['GET', '/node/brands', ''],
+      ['GET', '/node/orders/v1/items/carts', '?id_users_sessions=1045&id_orders_types=2'],
+      ['POST', '/legacy/api', '?action=get_items_temps_15_apps'],
+    ] as const;
+    const outcomes = (order: readonly number[]) => {
+      const mode = new ChaosMode({ seed: 11, every: 3 });
+      const byKind: (string | null)[][] = kinds.map(() => []);
+      for (const k of order) {
+        const [method, path, search] = kinds[k] ?? kinds[0];
+        byKind[k]?.push(mode.decide(method, path, search));
+      }
+      return byKind;
+    };
+    const oneKindAfterAnother = [0, 1, 2].flatMap((k) => Array<number>(40).fill(k));
+    const interleaved = Array.from({ length: 120 }, (_, i) => (i * 7) % 3);
+    const first = outcomes(oneKindAfterAnother);
+    expect(outcomes(interleaved)).toEqual(first);
+    for (const list of first) expect(list.some((o) => o !== null)).toBe(true);
+  });
+
+  it.each([
+    [
+      'a new order uid and a shopper id',
+      'GET',
+      '/node/orders/v1/ecommerce/1045',
+      '?uid_orders=KVV3BK9ZTF2QF4',
+      'GET /node/orders/*/ecommerce/*?uid_orders=*',
+    ],
+    [
+      'query pairs in another order',
+      'get',
+      '/legacy/api',
+      '?b=x&action=get_items',
+      'GET /legacy/api?action=get_items&b=x',
+    ],
+  ])('names the kind of a request with %s', (_, method, path, search, kind) => {
+    expect(chaosRequestKind(method, path, search)).toBe(kind);
   });
 
   it('stops when turned off or on reset, and leaves uncovered roles alone', async () => {

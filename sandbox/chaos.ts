@@ -1,9 +1,10 @@
 import { SANDBOX_PREFIX } from '../src/config/sandbox_defaults';
 
 // Chaos mode: while it is on, about one answer in `every` to the host roles it covers fails,
-// as a flaky network and an overloaded server fail. The choice comes from a seeded generator,
-// drawn once per covered request in the order the requests arrive, so that the same walk
-// with the same seed fails the same requests again.
+// as a flaky network and an overloaded server fail. Whether a request fails depends only on
+// the seed, its kind (method, path and query, ids left out) and how many requests of that
+// kind came before it: never on the order in which requests of different kinds arrive, which
+// a busy machine shifts. So the same walk with the same seed fails the same requests again.
 //
 // Two ways to fail:
 // - "status500": the server's 500 answer, given before the route runs: nothing changes.
@@ -52,7 +53,7 @@ export interface ChaosReport {
 export const CHAOS_HEADER = 'x-sandbox-chaos';
 
 /** A small seeded generator (mulberry32): numbers in [0, 1), the same sequence for a seed. */
-export function seededRandom(seed: number): () => number {
+function seededRandom(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
@@ -61,6 +62,40 @@ export function seededRandom(seed: number): () => number {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+}
+
+/** 32-bit FNV-1a of a text, mixed with `salt`. */
+function hashText(text: string, salt: number): number {
+  let h = (0x811c9dc5 ^ salt) >>> 0;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h;
+}
+
+/** A path segment or query value that names one record (an id, a uid, a token): left out. */
+const ID_LIKE = /^[A-Za-z0-9-]*[0-9][A-Za-z0-9-]*$/;
+
+/**
+ * The kind of a request: its method, its path and its query pairs sorted, with every id-like
+ * segment or value written "*", so that an order's random uid or a shopper's id does not make
+ * each walk's kinds differ.
+ */
+export function chaosRequestKind(method: string, path: string, search = ''): string {
+  const segments = path.split('/').map((segment) => (ID_LIKE.test(segment) ? '*' : segment));
+  const pairs = [...new URLSearchParams(search)]
+    .map(([name, value]) => `${name}=${ID_LIKE.test(value) ? '*' : value}`)
+    .sort();
+  return `${method.toUpperCase()} ${segments.join('/')}${pairs.length > 0 ? '?' + pairs.join('&') : ''}`;
+}
+
+/**
+ * The draws of one kind of request under `seed`, in [0, 1): the first for its first request,
+ * and so on. Each kind has a sequence of its own.
+ */
+export function chaosDraws(seed: number, kind: string): () => number {
+  return seededRandom(hashText(kind, seed));
 }
 
 /** The options of a control request, or a Spanish reason why they are refused. */
@@ -93,30 +128,38 @@ export function readChaosOptions(asked: unknown): ChaosOptions | string {
 }
 
 export class ChaosMode {
-  private readonly random: () => number;
+  private readonly draws = new Map<string, () => number>();
   private readonly prefixes: readonly string[];
   private readonly kinds: readonly ChaosKind[];
   private covered = 0;
   readonly failures: ChaosFailure[] = [];
 
   constructor(readonly options: ChaosOptions) {
-    this.random = seededRandom(options.seed);
     this.prefixes = options.prefixes ?? CHAOS_DEFAULT_PREFIXES;
     this.kinds = options.kinds ?? CHAOS_KINDS;
   }
 
-  /** How this request fails, or null when it is answered as usual. One draw per request. */
-  decide(method: string, path: string): ChaosKind | null {
+  /**
+   * How this request fails, or null when it is answered as usual: the next draw of its kind.
+   * `search` is the query ("?a=1" or "").
+   */
+  decide(method: string, path: string, search = ''): ChaosKind | null {
     const covered = this.prefixes.some((p) => path === p || path.startsWith(p + '/'));
     if (!covered) return null;
     this.covered++;
-    const draw = this.random();
+    const kind = chaosRequestKind(method, path, search);
+    let draws = this.draws.get(kind);
+    if (draws === undefined) {
+      draws = chaosDraws(this.options.seed, kind);
+      this.draws.set(kind, draws);
+    }
+    const draw = draws();
     if (draw >= 1 / this.options.every) return null;
     // The same draw picks the kind: below 1/every, spread evenly over the kinds.
     const index = Math.floor(draw * this.options.every * this.kinds.length);
-    const kind = this.kinds[Math.min(index, this.kinds.length - 1)] ?? 'status500';
-    this.failures.push({ method: method.toUpperCase(), path, kind });
-    return kind;
+    const failing = this.kinds[Math.min(index, this.kinds.length - 1)] ?? 'status500';
+    this.failures.push({ method: method.toUpperCase(), path, kind: failing });
+    return failing;
   }
 
   report(): ChaosReport {

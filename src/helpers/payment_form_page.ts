@@ -67,11 +67,15 @@ function orderFormStep(order: ResultOrder): 'form' | 'result' {
     : 'result';
 }
 
+/** What a form page shows, with "REINTENTAR", when its order could not be read. */
+export const FORM_ORDER_UNREAD_TEXT = 'No pudimos cargar tu orden.';
+
 /**
  * Loads a form page's form once its order is known to be the shopper's own and still
- * payable. Another shopper's order, or one that cannot be read, opens the error page; an
- * order that is done gives its place in the history to its result page, so that Back never
- * shows a finished form again.
+ * payable. Another shopper's order, or an answer without it, opens the error page; a read
+ * that got no answer runs `onFailed` (the page offers to read again); an order that is done
+ * gives its place in the history to its result page, so that Back never shows a finished
+ * form again.
  */
 export function loadFormOfPayableOrder(
   page: State,
@@ -79,8 +83,9 @@ export function loadFormOfPayableOrder(
   uidOrders: string,
   idUsers: string | null,
   load: () => void,
+  onFailed?: () => void,
 ): void {
-  openOwnOrder(page, api, uidOrders, idUsers)
+  openOwnOrder(page, api, uidOrders, idUsers, onFailed)
     .then((order) => {
       if (order === null) return;
       if (orderFormStep(order) === 'form') load();

@@ -1,4 +1,5 @@
 import {
+  FORM_ORDER_UNREAD_TEXT,
   loadFormOfPayableOrder,
   ReachedMarkers,
   registerFormPayment,
@@ -11,6 +12,7 @@ import { webView, type WebViewController } from '../platform/web_view';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
+import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
 import { WebViewWidget } from '../widgets/kit/web_view/web_view_widget';
 import styles from './checkout_return_page.module.css';
 
@@ -50,19 +52,42 @@ export class _CheckoutIzipayPageState extends State<CheckoutIzipayPageProps> {
   readonly idStoresDocumented = '41';
   private readonly reached = new ReachedMarkers();
 
+  /** The order could not be read: the page says so and offers to read it again. */
+  orderUnread = false;
+
   override initState(): void {
     startPaymentFormPage(this, this.sessionHelper, 'CheckoutIzipayPage', (idUsersSessions) => {
       this.setState(() => {
         this.idUsersSessions = idUsersSessions;
       });
-      // The order first (whose it is, whether it is still to be paid), then the form.
-      loadFormOfPayableOrder(this, this.nodeProvider, this.props.uidOrders, idUsersSessions, () => {
+      this.loadForm();
+    });
+  }
+
+  /** The order first (whose it is, whether it is still to be paid), then the form. */
+  loadForm(): void {
+    const idUsersSessions = this.idUsersSessions;
+    if (idUsersSessions === null) return;
+    this.setState(() => {
+      this.orderUnread = false;
+    });
+    loadFormOfPayableOrder(
+      this,
+      this.nodeProvider,
+      this.props.uidOrders,
+      idUsersSessions,
+      () => {
         // Decoded once, by the route: the gateway's address as the payment step gave it.
         const url = this.props.redirectUrl;
         if (isGatewayFormUrl(url)) this._controller.loadRequest(url);
         else void this.ctx.navigator.pushNamed('carrito');
-      });
-    });
+      },
+      () => {
+        this.setState(() => {
+          this.orderUnread = true;
+        });
+      },
+    );
   }
 
   override dispose(): void {
@@ -102,7 +127,18 @@ export function CheckoutIzipayPage(props: CheckoutIzipayPageProps) {
   return (
     <div className={styles.page}>
       <h1 className={styles.visuallyHidden}>Pago con tarjeta</h1>
-      <WebViewWidget controller={state._controller} title="Formulario de pago con tarjeta" />
+      {state.orderUnread ? (
+        <div className={styles.unread}>
+          <LoadErrorBlock
+            text={FORM_ORDER_UNREAD_TEXT}
+            onRetry={() => {
+              state.loadForm();
+            }}
+          />
+        </div>
+      ) : (
+        <WebViewWidget controller={state._controller} title="Formulario de pago con tarjeta" />
+      )}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import {
+  FORM_ORDER_UNREAD_TEXT,
   loadFormOfPayableOrder,
   ReachedMarkers,
   registerFormPayment,
@@ -13,6 +14,7 @@ import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
 import type { RouteParams } from '../routes/route_params';
 import { encodeQueryComponent } from '../utils/percent_encoding';
+import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
 import { WebViewWidget } from '../widgets/kit/web_view/web_view_widget';
 import styles from './checkout_return_page.module.css';
 
@@ -71,15 +73,33 @@ export class _CheckoutIzipayWalletPageState extends State<CheckoutIzipayWalletPa
         this.setState(() => {
           this.idUsersSessions = idUsersSessions;
         });
-        loadFormOfPayableOrder(
-          this,
-          this.nodeProvider,
-          this.value('orderNumber'),
-          idUsersSessions,
-          () => {
-            this._controller.loadRequest(walletFormUrl(this.queryValues));
-          },
-        );
+        this.loadForm();
+      },
+    );
+  }
+
+  /** The order could not be read: the page says so and offers to read it again. */
+  orderUnread = false;
+
+  /** The order first (whose it is, whether it is still to be paid), then the form. */
+  loadForm(): void {
+    const idUsersSessions = this.idUsersSessions;
+    if (idUsersSessions === null) return;
+    this.setState(() => {
+      this.orderUnread = false;
+    });
+    loadFormOfPayableOrder(
+      this,
+      this.nodeProvider,
+      this.value('orderNumber'),
+      idUsersSessions,
+      () => {
+        this._controller.loadRequest(walletFormUrl(this.queryValues));
+      },
+      () => {
+        this.setState(() => {
+          this.orderUnread = true;
+        });
       },
     );
   }
@@ -130,10 +150,21 @@ export function CheckoutIzipayWalletPage(props: CheckoutIzipayWalletPageProps) {
   return (
     <div className={styles.page}>
       <h1 className={styles.visuallyHidden}>Pago con Yape, Plin o QR</h1>
-      <WebViewWidget
-        controller={state._controller}
-        title="Formulario de pago con Yape, Plin o QR"
-      />
+      {state.orderUnread ? (
+        <div className={styles.unread}>
+          <LoadErrorBlock
+            text={FORM_ORDER_UNREAD_TEXT}
+            onRetry={() => {
+              state.loadForm();
+            }}
+          />
+        </div>
+      ) : (
+        <WebViewWidget
+          controller={state._controller}
+          title="Formulario de pago con Yape, Plin o QR"
+        />
+      )}
     </div>
   );
 }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import type { ReadOutcome } from '../providers/node_api/read_outcome';
 import type { Envelope } from '../providers/node_api/request_frame';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
@@ -85,16 +86,20 @@ describe('CheckoutPayPage start and guard', () => {
   });
 
   it.each([
-    { name: 'a paid order', uid: 'KVP45A1006', stays: false },
-    { name: 'a pending order with a payment attached', uid: 'KVP45A1005', stays: false },
-    { name: 'an order the server does not know', uid: 'KVNOSUCH01', stays: false },
-    { name: 'a pending order without a payment', uid: COVERED, stays: true },
-  ])('$name: stays $stays', async ({ uid, stays }) => {
+    { name: 'a paid order', uid: 'KVP45A1006', opens: 'resumen?uid_orders=KVP45A1006' },
+    {
+      name: 'a pending order with a payment attached',
+      uid: 'KVP45A1005',
+      opens: 'resumen?uid_orders=KVP45A1005',
+    },
+    { name: 'an order the server does not know', uid: 'KVNOSUCH01', opens: '/carrito' },
+    { name: 'a pending order without a payment', uid: COVERED, opens: null },
+  ])('$name: opens $opens', async ({ uid, opens }) => {
     const { names } = open(uid);
     await waitFor(() => {
       expect(requests('GET', ORDER)).toHaveLength(1);
     });
-    if (stays) {
+    if (opens === null) {
       await screen.findByText('Total');
       await waitFor(() => {
         expect(requests('GET', '/node/orders/v1/shipments/ecommerce')).toHaveLength(1);
@@ -102,20 +107,22 @@ describe('CheckoutPayPage start and guard', () => {
       expect(names().at(-1)).toBe(`pago?uid_orders=${uid}`);
     } else {
       await waitFor(() => {
-        expect(names().at(-1)).toBe('/carrito');
+        expect(names().at(-1)).toBe(opens);
       });
+      // The paid order's page gave its place to the result: Back does not offer it again.
+      if (opens.startsWith('resumen')) expect(names()).not.toContain(`pago?uid_orders=${uid}`);
       expect(requests('GET', '/node/orders/v1/shipments/ecommerce')).toEqual([]);
     }
   });
 
   it('takes no payment way and no order press until its order is loaded and payable', async () => {
-    const header = await new KorvalentaNodeProvider().getOrdersEcommerce({ uid_orders: COVERED });
-    let release: (answer: Envelope | null) => void = () => undefined;
+    const header = await new KorvalentaNodeProvider().readOrdersEcommerce(COVERED);
+    let release: (answer: ReadOutcome<Envelope>) => void = () => undefined;
     const read = vi
-      .spyOn(KorvalentaNodeProvider.prototype, 'getOrdersEcommerce')
+      .spyOn(KorvalentaNodeProvider.prototype, 'readOrdersEcommerce')
       .mockImplementationOnce(
         () =>
-          new Promise<Envelope | null>((resolve) => {
+          new Promise<ReadOutcome<Envelope>>((resolve) => {
             release = resolve;
           }),
       );
@@ -146,13 +153,26 @@ describe('CheckoutPayPage start and guard', () => {
     expect(requests('GET', '/node/orders/v1/stock-ecommerce')).toHaveLength(1);
   });
 
-  it('opens an order that does not answer on the cart', async () => {
-    sandbox.override('GET', ORDER, { networkError: true });
-    const { names } = open(COVERED);
-    await waitFor(() => {
-      expect(names().at(-1)).toBe('/carrito');
-    });
-  });
+  it.each([
+    ['a dropped connection', { networkError: true as const }],
+    ['a 500', { status: 500, body: 'error' }],
+    ['a body cut short', { status: 200, body: '{"status":200,"data":{"uid_or' }],
+  ])(
+    'an order read that got %s says so with REINTENTAR, stays, and draws the order once read',
+    async (_case, reply) => {
+      sandbox.override('GET', ORDER, reply);
+      const { user, names } = open(COVERED);
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent('No pudimos cargar tu orden.');
+      expect(screen.queryByRole('radio', { name: /PagoEfectivo/ })).toBeNull();
+      expect(names().at(-1)).toBe(`pago?uid_orders=${COVERED}`);
+      sandbox.state.overrides.clear();
+      await user.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+      await screen.findByRole('radio', { name: /PagoEfectivo/ });
+      expect(screen.queryByText('No pudimos cargar tu orden.')).toBeNull();
+      expect(names().at(-1)).toBe(`pago?uid_orders=${COVERED}`);
+    },
+  );
 
   it('asks the order, the ways and nothing again on a redraw', async () => {
     const { user } = await opened(COVERED);

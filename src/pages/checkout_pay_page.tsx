@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { CheckoutPayTypeEnum } from '../enums/checkout_pay_type_enum';
+import { resultRoute } from '../helpers/payment_form_page';
 import { PaymentSubmission, type PaymentInput } from '../helpers/payment_preparation';
 import { SignedInStartUp } from '../helpers/signed_in_start_up';
 import { print } from '../loggers/print';
@@ -14,6 +15,7 @@ import {
   orderShipmentsOf,
   paymentWaysOf,
 } from '../providers/node_api/payment_answers';
+import { foundValue, READ_FAILED } from '../providers/node_api/read_outcome';
 import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
 import { CardWay } from '../widgets/checkout/cards/card_way';
@@ -28,6 +30,7 @@ import { PayReceiptWidget } from '../widgets/checkout/pay_receipt_widget';
 import {
   amountText,
   checkPayment,
+  holdsPayment,
   isPayableOrder,
   offeredWays,
   walletFigures,
@@ -41,6 +44,7 @@ import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_state';
 import { AlertColor, AlertColorExtension } from '../widgets/kit/cards/alert_color';
 import { CardAlertWidget } from '../widgets/kit/cards/card_alert_widget';
+import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
 import { focusFirstInvalid } from '../widgets/kit/fields/inert_form';
 import { AppBarWidget } from '../widgets/kit/page_frame/app_bar_widget';
 import { TitleSubTitle } from '../widgets/kit/page_frame/title_sub_title';
@@ -52,6 +56,7 @@ export interface CheckoutPayPageProps {
 }
 
 export const CART_ROUTE = '/carrito';
+const ORDER_UNREAD_TEXT = 'No pudimos cargar tu orden.';
 export const DELIVERY_ROUTE = 'direccion';
 export const NO_WAY_MESSAGE = 'Selecciona una forma de pago';
 
@@ -88,6 +93,8 @@ export class _CheckoutPayPageState extends State<CheckoutPayPageProps> {
   order: OrderEcommerceModel | null = null;
   /** The order answer has come (with or without an order). */
   orderRead = false;
+  /** The order's read got no answer: the page says so and offers to read it again. */
+  orderUnread = false;
   address: OrderDeliveryModel | null = null;
   packages: PackageItemModel[] | null = null;
   paymentTypes: PaymentWayModel[] | null = null;
@@ -167,14 +174,19 @@ export class _CheckoutPayPageState extends State<CheckoutPayPageProps> {
 
   /** The order, its guard, then its address and packages beside the wallet figures. */
   async getOrdersDetail(api: KorvalentaNodeProvider): Promise<void> {
-    const answer = await api
-      .getOrdersEcommerce({ uid_orders: this.uidOrders })
-      .catch((error: unknown) => {
-        print('getOrdersEcommerce: An error occurred ', error);
-        return null;
-      });
+    const outcome = await api.readOrdersEcommerce(this.uidOrders).catch((error: unknown) => {
+      print('getOrdersEcommerce: An error occurred ', error);
+      return READ_FAILED;
+    });
     if (!this.mounted) return;
-    const order = orderEcommerceOf(answer);
+    // No answer tells nothing of the order: it is not sent back to the cart on a guess.
+    if (outcome.kind === 'failed') {
+      this.setState(() => {
+        this.orderUnread = true;
+      });
+      return;
+    }
+    const order = orderEcommerceOf(foundValue(outcome));
     // Another shopper's order is neither drawn nor offered for payment.
     if (order !== null && !guardOwnOrder(this.ctx, order.idUsers, this.idUsersSessions)) return;
     this.setState(() => {
@@ -182,7 +194,11 @@ export class _CheckoutPayPageState extends State<CheckoutPayPageProps> {
       this.orderRead = true;
     });
     if (order === null || !isPayableOrder(order)) {
-      void this.ctx.navigator.pushNamed(CART_ROUTE);
+      // One whose payment the server holds (a press whose answer was lost, then a reload)
+      // shows what became of it; any other goes back to the cart.
+      if (order !== null && holdsPayment(order))
+        void this.ctx.navigator.pushReplacementNamed(resultRoute(this.uidOrders));
+      else void this.ctx.navigator.pushNamed(CART_ROUTE);
       return;
     }
     api.getOrdersShipmentsEcommerce({ id_orders: order.idOrders ?? '' }).then(
@@ -206,6 +222,16 @@ export class _CheckoutPayPageState extends State<CheckoutPayPageProps> {
       this.total = figures.total;
       this.orderReady = true;
     });
+  }
+
+  /** "REINTENTAR" after the order's read got no answer. */
+  retryOrder(): void {
+    const api = this.nodeProvider;
+    if (api === null) return;
+    this.setState(() => {
+      this.orderUnread = false;
+    });
+    void this.getOrdersDetail(api);
   }
 
   private getPaymentTypes(api: KorvalentaNodeProvider): void {
@@ -355,6 +381,25 @@ export function CheckoutPayPage(props: CheckoutPayPageProps) {
       onPressed={pay}
     />
   );
+
+  // An order that could not be read is neither drawn nor offered for payment.
+  if (state.orderUnread)
+    return (
+      <PageFrameWidget frame={frame} index={-1} appBar={<AppBarWidget showBack />}>
+        <div className={styles.page} style={{ width: contentWidth }}>
+          <div className={styles.header}>
+            <StepCourseWidget step={3} />
+          </div>
+          <h1 className={styles.srOnly}>Pago</h1>
+          <LoadErrorBlock
+            text={ORDER_UNREAD_TEXT}
+            onRetry={() => {
+              state.retryOrder();
+            }}
+          />
+        </div>
+      </PageFrameWidget>
+    );
 
   return (
     <PageFrameWidget

@@ -1,4 +1,5 @@
-import { waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { settings } from '../config/settings';
@@ -397,6 +398,45 @@ describe("another shopper's order", () => {
       expect(lastRequest(ORDER_PATH).query).toBe(`uid_orders=${uid}`);
       expect(view.last?.loaded ?? []).toEqual([]);
       expect(patches()).toEqual([]);
+    },
+  );
+});
+
+describe('a form page whose order read got no answer', () => {
+  const PAGES = [
+    ['the card gateway', () => <CheckoutIzipayPage {...cardProps()} />],
+    [
+      'the wallet form',
+      () => <CheckoutIzipayWalletPage params={new Map([['orderNumber', ['KVPAY48002']]])} />,
+    ],
+  ] as const;
+
+  it.each(PAGES)(
+    '%s says so with REINTENTAR, never "not found", and loads the form once the order is read',
+    async (_page, page) => {
+      const user = userEvent.setup();
+      sandbox.override('GET', ORDER_PATH, { status: 500, body: 'error' });
+      const view = new RecordingWebView();
+      setWebView(view);
+      const { names } = renderPage(page(), { route: 'pago', width: 400, session: sessionJson() });
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent('No pudimos cargar tu orden.');
+      expect(names().at(-1)).toBe('pago');
+      expect(view.last?.loaded ?? []).toEqual([]);
+
+      await user.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+      await waitFor(() => {
+        expect(requestsTo(ORDER_PATH)).toHaveLength(2);
+      });
+      expect(await screen.findByRole('alert')).toHaveTextContent('No pudimos cargar tu orden.');
+
+      stageOrder();
+      await user.click(screen.getByRole('button', { name: 'REINTENTAR' }));
+      await waitFor(() => {
+        expect(view.last?.loaded).toHaveLength(1);
+      });
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(names().at(-1)).toBe('pago');
     },
   );
 });

@@ -125,6 +125,7 @@ export const NODE_FAMILIES = {
       'readOrdersByUserCount',
       'getOrderShipmentDetail',
       'readOrderShipmentDetail',
+      'readOrdersEcommerce',
     ],
   },
   payments: {

@@ -431,4 +431,17 @@ export const cartOrders = {
         dataOf(answer) === null ? NOT_FOUND : found(orderShipmentDetailOf(answer)),
     });
   },
+
+  /**
+   * The same order header as `getOrdersEcommerce`, told apart: its envelope (whatever its
+   * data holds), no such order (a 404), or a failed read.
+   */
+  readOrdersEcommerce(this: NodeFrame, uidOrders: string): Promise<ReadOutcome<Envelope>> {
+    return readNode(this, {
+      operation: 'getOrdersEcommerce',
+      path: '/orders/v1/ecommerce',
+      query: { uid_orders: uidOrders },
+      decode: (answer) => found(envelopeOf(answer)),
+    });
+  },
 } satisfies NodeFamily;

@@ -108,6 +108,7 @@ const CALLS: Readonly<Record<string, Call | null>> = {
   readOrdersByUserCount: (api) => api.readOrdersByUserCount(2, USER),
   getOrderShipmentDetail: (api) => api.getOrderShipmentDetail(UID_ORDER),
   readOrderShipmentDetail: (api) => api.readOrderShipmentDetail(UID_ORDER),
+  readOrdersEcommerce: (api) => api.readOrdersEcommerce(UID_ORDER),
   // Catalogue
   searchApi: (api) => api.searchApi({ q: ['zapatillas'] }),
   readSearch: (api) => api.readSearch({ q: ['zapatillas'] }),

@@ -4,6 +4,7 @@ import type { UserModel } from '../../models/user_model';
 import type { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
 import type { OrderShipmentDetail } from '../../providers/node_api/cart_orders';
 import { resultOrderOf, type ResultOrder } from '../../providers/node_api/order_result_answers';
+import { foundValue, READ_FAILED } from '../../providers/node_api/read_outcome';
 import type { State } from '../../routes/page_state';
 import type { BuildContext } from '../../routes/route_types';
 
@@ -53,20 +54,27 @@ export function guardOwnOrder(
  * For a page that offers to pay an order it knows only by the uid of its address (the
  * gateway pages): reads the order and gives it when it is the shopper's own. An order that
  * is another's, or that cannot be read (so its owner is not known), gives null and opens
- * the error page; a page closed meanwhile gives null and opens nothing.
+ * the error page; but a read that got no answer runs `onFailed` instead, when the page
+ * gives one (it shows its error block: the order may well be there). A page closed
+ * meanwhile gives null and opens nothing.
  */
 export async function openOwnOrder(
   page: State,
   api: KorvalentaNodeProvider,
   uidOrders: string,
   idUsers: string | null,
+  onFailed?: () => void,
 ): Promise<ResultOrder | null> {
-  const answer = await api.getOrdersEcommerce({ uid_orders: uidOrders }).catch((error: unknown) => {
+  const outcome = await api.readOrdersEcommerce(uidOrders).catch((error: unknown) => {
     print('getOrdersEcommerce: An error occurred ', error);
-    return null;
+    return READ_FAILED;
   });
   if (!page.mounted) return null;
-  const order = resultOrderOf(answer);
+  if (outcome.kind === 'failed' && onFailed !== undefined) {
+    onFailed();
+    return null;
+  }
+  const order = resultOrderOf(foundValue(outcome));
   return guardOwnOrder(page.ctx, order?.idUsers, idUsers) ? order : null;
 }
 
