@@ -7,7 +7,7 @@ import { SessionHelper } from '../helpers/session_helper';
 import { print } from '../loggers/print';
 import type { BannerCategoryItemsModel } from '../models/banner_category_items_model';
 import type { BrandModel } from '../models/brand_model';
-import { CategoryBlockModel } from '../models/category_block_model';
+import type { CategoryBlockModel } from '../models/category_block_model';
 import type { CommentAppModel } from '../models/comment_app_model';
 import { contentDeliveryPrefix } from '../models/content_delivery_prefix';
 import type { EcommerceAboutKorvalentaModel } from '../models/ecommerce_about_korvalenta_model';
@@ -34,8 +34,13 @@ import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { CarrouselCategoriesLight } from '../widgets/home/carrousel_categories_light';
 import type { CarrouselCategoriesWidgetProps } from '../widgets/home/carrousel_categories_widget';
 import { HomeBannerSliderWidget } from '../widgets/home/home_banner_slider_widget';
-import { placeholderBanners, SHIMMER_PICTURE } from '../widgets/home/home_first_placeholders';
+import {
+  PLACEHOLDER_SHORTCUTS,
+  placeholderBanners,
+  SHORTCUTS_ROOM,
+} from '../widgets/home/home_first_placeholders';
 import { HOME_READ_FAILED, HomeReadBlock, type HomeRead } from '../widgets/home/home_read_block';
+import { HOME_READS, quietRead } from '../widgets/home/home_reads';
 import type { HomeTilesWidgetProps } from '../widgets/home/home_tiles_widget';
 import { deferredComponent } from '../widgets/kit/deferred/deferred_component';
 import { FutureBuilderShimmerWidget } from '../widgets/kit/images/future_builder_shimmer_widget';
@@ -73,56 +78,7 @@ const HomeLowerBlocks = lazy(() =>
 // The page takes no parameters.
 type HomePageProps = object;
 
-function loadingShortcut(): CategoryBlockModel {
-  return new CategoryBlockModel({
-    img: SHIMMER_PICTURE,
-    activeImg: SHIMMER_PICTURE,
-    imgDark: SHIMMER_PICTURE,
-    description: '...',
-    route: '/',
-  });
-}
-
-const PLACEHOLDER_SHORTCUTS = [loadingShortcut()];
-
-/**
- * The tiles the shortcut file brings (two rows of four): while it loads, their room is kept
- * under the one loading tile, so that the banners do not jump down when the tiles arrive.
- */
-const SHORTCUTS_ROOM = Array.from({ length: 8 }, loadingShortcut);
 const ignoreTap = (): void => undefined;
-
-/** The content reads, in the order the page asks for them (the order index.html knows). */
-const HOME_READS: readonly HomeRead[] = [
-  'getEcommerceBanners',
-  'getCategoriesBlock',
-  'getTaxonomiesTerms',
-  'futureGetCategoriesItems',
-  'getBrand',
-  'getCommentsExperiencesShort',
-  'getPromotionalCards',
-  'getFooterSectionData',
-  'getEcommerceFooterShortcuts',
-];
-
-/** A request that never fails towards its block: a failure is printed, told, and yields null. */
-function quietRead<T>(
-  name: string,
-  request: () => Promise<T>,
-  onFailure: () => void = () => undefined,
-): Promise<T | null> {
-  let future: Promise<T>;
-  try {
-    future = request();
-  } catch (error) {
-    future = Promise.reject(error instanceof Error ? error : new Error(String(error)));
-  }
-  return future.catch((error: unknown) => {
-    print(`${name}: An error occurred`, error);
-    onFailure();
-    return null;
-  });
-}
 
 class HomePageBuild extends State<HomePageProps> {
   readonly sessionHelper = new SessionHelper();

@@ -1,4 +1,5 @@
 // The placeholders of the home's first screen, apart from those of the blocks below it.
+import { CategoryBlockModel } from '../../models/category_block_model';
 import { StillLifeModel } from '../../models/still_life_model';
 
 /** The app's own placeholder picture, under the shimmer while a block loads. */
@@ -16,3 +17,21 @@ export function placeholderBanners(): StillLifeModel[] {
     }),
   ];
 }
+
+function loadingShortcut(): CategoryBlockModel {
+  return new CategoryBlockModel({
+    img: SHIMMER_PICTURE,
+    activeImg: SHIMMER_PICTURE,
+    imgDark: SHIMMER_PICTURE,
+    description: '...',
+    route: '/',
+  });
+}
+
+export const PLACEHOLDER_SHORTCUTS = [loadingShortcut()];
+
+/**
+ * The tiles the shortcut file brings (two rows of four): while it loads, their room is kept
+ * under the one loading tile, so that the banners do not jump down when the tiles arrive.
+ */
+export const SHORTCUTS_ROOM = Array.from({ length: 8 }, loadingShortcut);
