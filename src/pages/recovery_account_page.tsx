@@ -177,10 +177,8 @@ export class _RecoveryAccountPageState extends State {
     this.phoneVerificationOption = channelNumber(this.channel);
 
     // Bot protection never stops the request: the server judges a missing token.
-    if ((await this.googleService.initClient()) === 'success') {
-      const result = await this.googleService.execute(GoogleServiceAction.PASSWORD_RESET);
-      if (result.success) this.recaptchaToken = result.token;
-    }
+    const token = await this.googleService.tokenFor(GoogleServiceAction.PASSWORD_RESET);
+    if (token !== null) this.recaptchaToken = token;
 
     try {
       const result = await this.apiKorvalentaNode.forgotPasswordUser(

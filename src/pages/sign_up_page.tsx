@@ -213,13 +213,11 @@ export class _SignUpPageState extends State<SignUpPageProps> {
     try {
       const [api] = await (this.started ?? Promise.reject(new Error('not started')));
       // Bot protection never stops the sign-up: the last token, or none, goes along.
-      if ((await this.googleService.initClient()) === 'success') {
-        const result = await this.googleService.execute(GoogleServiceAction.SIGNUP);
-        if (result.success) {
-          this.setState(() => {
-            this.recaptchaToken = result.token;
-          });
-        }
+      const token = await this.googleService.tokenFor(GoogleServiceAction.SIGNUP);
+      if (token !== null) {
+        this.setState(() => {
+          this.recaptchaToken = token;
+        });
       }
       answer = await api.signUp(
         this.document ?? '',
