@@ -12,6 +12,7 @@ import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
 import { FocusNode } from '../widgets/kit/fields/focus_node';
 import { TextEditingController } from '../widgets/kit/fields/text_editing_controller';
 import { TextFieldWidget } from '../widgets/kit/fields/text_field_widget';
+import { CloseIcon } from '../widgets/kit/icons/close_icon';
 import { SearchIcon } from '../widgets/kit/icons/search_icon';
 import text from '../widgets/kit/text_styles.module.css';
 import listPage from '../widgets/landing/list_page.module.css';
@@ -182,12 +183,7 @@ export function BrandPage(props: BrandPageProps = {}) {
                     state.clear();
                   }}
                 >
-                  <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-                    <path
-                      fill="currentColor"
-                      d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-                    />
-                  </svg>
+                  <CloseIcon />
                 </button>
               ) : undefined
             }

@@ -2,13 +2,9 @@ import { settings } from '../config/settings';
 import { SnackBarHelper } from '../helpers/snack_bar_helper';
 import type { ScannerController } from '../platform/camera_scanner';
 import { useBuildContext } from '../routes/build_context';
-import { State, usePageState } from '../routes/page_state';
+import { usePageState } from '../routes/page_state';
 import { encodeQueryComponent } from '../utils/percent_encoding';
-import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
-import { usePageFrame } from '../widgets/frame/use_page_frame';
-import { AppBarWidget } from '../widgets/kit/page_frame/app_bar_widget';
-import { QrScannerWidget } from '../widgets/wallet/qr_scanner_widget';
-import styles from './camera_pay_page.module.css';
+import { CameraScanPage, CameraScanPageState } from '../widgets/wallet/camera_scan_page';
 
 export const CAMERA_LPN_TITLE = 'Escanear QR LPN';
 export const SCANNED_PREFIX = 'Se escaneo ';
@@ -36,12 +32,7 @@ export function lpnRouteOf(trimmed: string): string | null {
 
 export type CameraLpnPageProps = object;
 
-export class _CameraLpnPageState extends State<CameraLpnPageProps> {
-  /** The scanner controller; none until the camera has started. */
-  controller: ScannerController | null = null;
-  /** The last code handled, trimmed; none at start. */
-  lastCode: string | null = null;
-  private stopListening: (() => void) | null = null;
+export class _CameraLpnPageState extends CameraScanPageState<CameraLpnPageProps> {
   private stopCover: (() => void) | null = null;
 
   override initState(): void {
@@ -56,22 +47,15 @@ export class _CameraLpnPageState extends State<CameraLpnPageProps> {
   override dispose(): void {
     this.stopCover?.();
     this.stopCover = null;
-    this.stopListening?.();
-    this.stopListening = null;
-    this.controller?.dispose();
+    super.dispose();
   }
 
-  onQRViewCreated(controller: ScannerController): void {
-    this.setState(() => {
-      this.controller = controller;
-    });
-    this.stopListening = controller.listen((text) => {
-      this.onScan(text);
-    });
+  override onQRViewCreated(controller: ScannerController): void {
+    super.onQRViewCreated(controller);
     if (!this.ctx.isCurrent()) void controller.pauseCamera();
   }
 
-  /** One report of the camera. */
+  /** One report of the camera; the last code is kept trimmed. */
   onScan(text: string | null): void {
     if (text === null) return;
     const trimmed = text.trim();
@@ -92,24 +76,5 @@ export class _CameraLpnPageState extends State<CameraLpnPageProps> {
 export function CameraLpnPage(props: CameraLpnPageProps = {}) {
   const ctx = useBuildContext();
   const state = usePageState(props, () => new _CameraLpnPageState(props, ctx));
-  const frame = usePageFrame();
-  return (
-    <PageFrameWidget
-      frame={frame}
-      index={-1}
-      appBar={<AppBarWidget title={CAMERA_LPN_TITLE} showBack />}
-      appBarOnDesktop
-      topBar={false}
-      bottomBar={false}
-    >
-      <div className={styles.body}>
-        <QrScannerWidget
-          controller={state.controller}
-          onQRViewCreated={(controller) => {
-            state.onQRViewCreated(controller);
-          }}
-        />
-      </div>
-    </PageFrameWidget>
-  );
+  return <CameraScanPage title={CAMERA_LPN_TITLE} state={state} />;
 }

@@ -1,12 +1,7 @@
-import type { ScannerController } from '../platform/camera_scanner';
 import { useBuildContext } from '../routes/build_context';
-import { State, usePageState } from '../routes/page_state';
+import { usePageState } from '../routes/page_state';
 import { encodeQueryComponent } from '../utils/percent_encoding';
-import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
-import { usePageFrame } from '../widgets/frame/use_page_frame';
-import { AppBarWidget } from '../widgets/kit/page_frame/app_bar_widget';
-import { QrScannerWidget } from '../widgets/wallet/qr_scanner_widget';
-import styles from './camera_pay_page.module.css';
+import { CameraScanPage, CameraScanPageState } from '../widgets/wallet/camera_scan_page';
 
 export const CAMERA_PAY_TITLE = 'Escanear QR Pago';
 /** Where the app bar's back arrow leads: the wallet page. */
@@ -51,28 +46,7 @@ export function payRouteOf(text: string): string | null {
 
 export type CameraPayPageProps = object;
 
-export class _CameraPayPageState extends State<CameraPayPageProps> {
-  /** The scanner controller; none until the camera has started. */
-  controller: ScannerController | null = null;
-  /** The last code handled; none at start. */
-  lastCode: string | null = null;
-  private stopListening: (() => void) | null = null;
-
-  override dispose(): void {
-    this.stopListening?.();
-    this.stopListening = null;
-    this.controller?.dispose();
-  }
-
-  onQRViewCreated(controller: ScannerController): void {
-    this.setState(() => {
-      this.controller = controller;
-    });
-    this.stopListening = controller.listen((text) => {
-      this.onScan(text);
-    });
-  }
-
+export class _CameraPayPageState extends CameraScanPageState<CameraPayPageProps> {
   /**
    * One report of the camera. The camera keeps running whatever the code; while another
    * page covers this one, nothing is pushed.
@@ -96,32 +70,13 @@ export class _CameraPayPageState extends State<CameraPayPageProps> {
 export function CameraPayPage(props: CameraPayPageProps = {}) {
   const ctx = useBuildContext();
   const state = usePageState(props, () => new _CameraPayPageState(props, ctx));
-  const frame = usePageFrame();
   return (
-    <PageFrameWidget
-      frame={frame}
-      index={-1}
-      appBar={
-        <AppBarWidget
-          title={CAMERA_PAY_TITLE}
-          showBack
-          onBack={() => {
-            state.goBack();
-          }}
-        />
-      }
-      appBarOnDesktop
-      topBar={false}
-      bottomBar={false}
-    >
-      <div className={styles.body}>
-        <QrScannerWidget
-          controller={state.controller}
-          onQRViewCreated={(controller) => {
-            state.onQRViewCreated(controller);
-          }}
-        />
-      </div>
-    </PageFrameWidget>
+    <CameraScanPage
+      title={CAMERA_PAY_TITLE}
+      state={state}
+      onBack={() => {
+        state.goBack();
+      }}
+    />
   );
 }

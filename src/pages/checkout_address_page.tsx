@@ -25,9 +25,8 @@ import {
   NEW_STORE_TITLE,
   STORE_TYPE,
 } from '../widgets/checkout/address/address_book_texts';
+import { openAddressFormSheet } from '../widgets/checkout/address/address_form_sheet';
 import { addressTemplate } from '../widgets/checkout/address/address_template';
-import { NewAddressModalBottomWidget } from '../widgets/checkout/address/new_address_modal_bottom_widget';
-import { NewAddressStoreModalBottomWidget } from '../widgets/checkout/address/new_address_store_modal_bottom_widget';
 import { StepCourseWidget } from '../widgets/checkout/step_course_widget';
 import { BottomNavigationBarChildWidget } from '../widgets/frame/bottom_navigation_bar_child_widget';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
@@ -36,7 +35,6 @@ import { ElevatedButtonWidget } from '../widgets/kit/buttons/elevated_button_wid
 import { AlertColor, AlertColorExtension } from '../widgets/kit/cards/alert_color';
 import { CardAlertWidget } from '../widgets/kit/cards/card_alert_widget';
 import { CardWidget } from '../widgets/kit/cards/card_widget';
-import { ModalFloatHelper } from '../widgets/kit/dialogs/modal_float_helper';
 import { AppBarWidget } from '../widgets/kit/page_frame/app_bar_widget';
 import { TitleSubTitle } from '../widgets/kit/page_frame/title_sub_title';
 import styles from './checkout_address_page.module.css';
@@ -205,14 +203,16 @@ export class _CheckoutAddressPageState extends State<CheckoutAddressPageProps> {
   newAddressModalBottomASheet({ title = NEW_ADDRESS_TITLE }: { title?: string } = {}): void {
     const user = this.user;
     if (user === null) return;
+    const template = addressTemplate(user, { documentsType: 1, defaultLocation: 1 });
     this.setState(() => {
-      this.newAddress = addressTemplate(user, { documentsType: 1, defaultLocation: 1 });
+      this.newAddress = template;
     });
-    new ModalFloatHelper(this.ctx, {
+    openAddressFormSheet(this.ctx, {
       title,
-      child: (
-        <NewAddressModalBottomWidget address={this.newAddress} user={user} route={DELIVERY_ROUTE} />
-      ),
+      user,
+      address: template,
+      route: DELIVERY_ROUTE,
+      // Closed, the form leaves the plain template of the user behind.
       onTapClose: () => {
         this.setState(() => {
           this.newAddress = addressTemplate(user);
@@ -224,23 +224,16 @@ export class _CheckoutAddressPageState extends State<CheckoutAddressPageProps> {
   _newTypeStoreModalBottomASheet(title: string, storesTypes: number): void {
     const user = this.user;
     if (user === null) return;
+    const template = addressTemplate(user, { documentsType: 1, storesTypes, defaultLocation: 1 });
     this.setState(() => {
-      this.newAddress = addressTemplate(user, {
-        documentsType: 1,
-        storesTypes,
-        defaultLocation: 1,
-      });
+      this.newAddress = template;
     });
-    new ModalFloatHelper(this.ctx, {
+    openAddressFormSheet(this.ctx, {
       title,
-      child: (
-        <NewAddressStoreModalBottomWidget
-          address={this.newAddress}
-          user={user}
-          position={this.position}
-          route={DELIVERY_ROUTE}
-        />
-      ),
+      user,
+      address: template,
+      route: DELIVERY_ROUTE,
+      position: this.position,
       onTapClose: () => {
         this.setState(() => undefined);
       },

@@ -16,6 +16,7 @@ import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { ElevatedButtonWidget } from '../widgets/kit/buttons/elevated_button_widget';
 import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
 import { ModalFloatHelper } from '../widgets/kit/dialogs/modal_float_helper';
+import { FavoriteIcon } from '../widgets/kit/icons/favorite_icon';
 import { FutureBuilderShimmerWidget } from '../widgets/kit/images/future_builder_shimmer_widget';
 import { PaginationWidget } from '../widgets/kit/pagination/pagination_widget';
 import text from '../widgets/kit/text_styles.module.css';
@@ -354,12 +355,7 @@ function EmptyFavorites({ span, onAdd }: { span: number; onAdd: () => void }) {
   return (
     <div className={styles.emptyRow} data-empty-favorites="">
       <div className={styles.emptyMessage} style={{ flexBasis: `${String((span / 12) * 100)}%` }}>
-        <svg className={styles.heart} width="68" height="68" viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            fill="#CFCFCF"
-            d="M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z"
-          />
-        </svg>
+        <FavoriteIcon className={styles.heart} size={68} fill="#CFCFCF" />
         <h2 className={text.titleLarge}>{EMPTY_TITLE}</h2>
         <p className={styles.emptyText}>{EMPTY_TEXT}</p>
         <div className={styles.emptyButton}>

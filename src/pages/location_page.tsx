@@ -20,6 +20,7 @@ import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { FocusNode } from '../widgets/kit/fields/focus_node';
 import { TextEditingController } from '../widgets/kit/fields/text_editing_controller';
 import { TextFieldWidget } from '../widgets/kit/fields/text_field_widget';
+import { CloseIcon } from '../widgets/kit/icons/close_icon';
 import { SearchIcon } from '../widgets/kit/icons/search_icon';
 import { MapViewWidget, type MapMarker } from '../widgets/kit/maps/map_view_widget';
 import text from '../widgets/kit/text_styles.module.css';
@@ -359,18 +360,7 @@ export function LocationPage(props: LocationPageProps = {}) {
                     state.clearSearch();
                   }}
                 >
-                  <svg
-                    viewBox="0 0 24 24"
-                    width="24"
-                    height="24"
-                    aria-hidden="true"
-                    focusable="false"
-                  >
-                    <path
-                      fill="currentColor"
-                      d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-                    />
-                  </svg>
+                  <CloseIcon />
                 </button>
               ) : (
                 <span className={styles.searchIcon}>

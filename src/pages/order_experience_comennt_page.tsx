@@ -1,21 +1,18 @@
 import { BreakPointScreenHelper } from '../helpers/break_point_screen_helper';
-import { SessionHelper } from '../helpers/session_helper';
-import { SnackBarHelper } from '../helpers/snack_bar_helper';
 import type { UserModel } from '../models/user_model';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { useBuildContext } from '../routes/build_context';
-import { State, usePageState } from '../routes/page_state';
+import { usePageState } from '../routes/page_state';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
-import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_state';
-import { ProgressStateButtonWidget } from '../widgets/kit/buttons/progress_state_button_widget';
 import { CardWidget } from '../widgets/kit/cards/card_widget';
 import { InertForm } from '../widgets/kit/fields/inert_form';
 import { TextFieldMultilineWidget } from '../widgets/kit/fields/text_field_multiline_widget';
 import { TitleSubTitle } from '../widgets/kit/page_frame/title_sub_title';
 import text from '../widgets/kit/text_styles.module.css';
 import { RankWidget } from '../widgets/orders/rank_widget';
-import { REVIEW_THANKS } from '../widgets/orders/review_thanks';
+import { ReviewFormState, type ReviewRules } from '../widgets/orders/review_form_state';
+import { ReviewSendButton } from '../widgets/orders/review_send_button';
 import styles from './order_experience_comennt_page.module.css';
 
 export const EXPERIENCE_SCORE_MESSAGE =
@@ -24,6 +21,12 @@ export const EXPERIENCE_COMMENT_ERROR =
   'Para calificar tu experiencia ingresar un comentario y marcar las estrellas.';
 const GREETING_TEXT =
   'Estamos trabajando para que toda tu experiencia de compra sea la mejor y nos gustaría conocer tu opinión.';
+
+const EXPERIENCE_RULES: ReviewRules = {
+  scoreMessage: EXPERIENCE_SCORE_MESSAGE,
+  commentError: EXPERIENCE_COMMENT_ERROR,
+  commentTaken: (comment) => comment !== null && comment !== '',
+};
 
 const HEADING_STYLE = { fontSize: 16, fontWeight: 500 } as const;
 
@@ -38,71 +41,19 @@ export interface OrderExperienceComenntPageProps {
   uidOrders: string;
 }
 
-export class _OrderExperienceCommentPageState extends State<OrderExperienceComenntPageProps> {
-  user: UserModel | null = null;
-  /** The stars marked; 0 is none. */
-  score = 0;
-  comment: string | null = null;
-  commentError: string | null = null;
-  sending = false;
-  /** The last send ended without success: the button offers to try again. */
-  failed = false;
+export class _OrderExperienceCommentPageState extends ReviewFormState<OrderExperienceComenntPageProps> {
   readonly korvalentaNodeProvider = new KorvalentaNodeProvider();
-  private readonly sessionHelper = new SessionHelper();
-
-  override initState(): void {
-    this.score = 0;
-    void this.sessionHelper.getSession().then((user) => {
-      this.setState(() => {
-        this.user = user;
-      });
-    });
-  }
-
-  setScore(value: number): void {
-    this.setState(() => {
-      this.score = value;
-    });
-  }
-
-  setComment(value: string): void {
-    this.setState(() => {
-      this.comment = value;
-    });
-  }
 
   /** The send button: the stars first, then an empty comment, then the request. */
-  async send(): Promise<void> {
-    if (this.sending) return;
-    if (!(this.score > 0)) {
-      new SnackBarHelper(this.ctx, EXPERIENCE_SCORE_MESSAGE);
-      return;
-    }
-    if (this.comment === null || this.comment === '') {
-      this.setState(() => {
-        this.commentError = EXPERIENCE_COMMENT_ERROR;
-      });
-      return;
-    }
-    this.setState(() => {
-      this.sending = true;
-      this.failed = false;
-    });
-    const taken = await this.korvalentaNodeProvider
-      .setCommentsExperiencesEcommerce(
+  send(): Promise<void> {
+    return this.sendReview(EXPERIENCE_RULES, () =>
+      this.korvalentaNodeProvider.setCommentsExperiencesEcommerce(
         this.comment,
         this.props.uidOrders,
         { idUsers: this.user?.idUsers ?? null },
         this.score,
-      )
-      .catch(() => false);
-    this.setState(() => {
-      this.sending = false;
-      this.failed = !taken;
-    });
-    if (!taken || !this.mounted) return;
-    new SnackBarHelper(this.ctx, REVIEW_THANKS);
-    this.ctx.navigator.pop();
+      ),
+    );
   }
 }
 
@@ -113,11 +64,6 @@ export function OrderExperienceComenntPage(props: OrderExperienceComenntPageProp
   const frame = usePageFrame();
   const { desktop, contentWidth } = frame;
   const half = new BreakPointScreenHelper(ctx.screen.width).gridSpan({ md: 4 });
-  const buttonState = state.sending
-    ? ProgressButtonState.loading
-    : state.failed
-      ? ProgressButtonState.fail
-      : ProgressButtonState.success;
 
   return (
     <PageFrameWidget frame={frame} index={-1} showBack>
@@ -168,16 +114,11 @@ export function OrderExperienceComenntPage(props: OrderExperienceComenntPageProp
                 <div className={styles.row}>
                   <div style={{ gridColumn: `span ${String(half)}` }} />
                   <div style={{ gridColumn: `span ${String(half)}` }}>
-                    <ProgressStateButtonWidget
-                      idleText="INACTIVO"
-                      loadingText="ENVIAR CALIFICACIÓN"
-                      failText="REINTENTAR"
-                      successText="ENVIAR CALIFICACIÓN"
-                      state={buttonState}
+                    <ReviewSendButton
+                      form={state}
                       onPressed={() => {
                         void state.send();
                       }}
-                      submit
                     />
                   </div>
                 </div>

@@ -6,7 +6,6 @@ import { CurrentSessionHandOver } from '../helpers/current_session_hand_over';
 import { SessionHelper } from '../helpers/session_helper';
 import { print } from '../loggers/print';
 import type { CountrieCodeModel } from '../models/countrie_code_model';
-import { DropdownButtonModel } from '../models/dropdown_button_model';
 import type { UserModel } from '../models/user_model';
 import { recordError } from '../platform/crash_reporting';
 import { GoogleService, GoogleServiceAction } from '../providers/google_service';
@@ -19,13 +18,14 @@ import { AccountFormFrameWidget } from '../widgets/account/account_form_frame_wi
 import { AccountFormWidget } from '../widgets/account/account_form_widget';
 import form from '../widgets/account/account_form.module.css';
 import { AccountWaySwitchWidget } from '../widgets/account/account_way_switch_widget';
+import { ChannelDropdownWidget } from '../widgets/account/channel_dropdown_widget';
 import { PhoneCodeDropdownWidget } from '../widgets/account/phone_code_dropdown_widget';
+import { channelNumber, VERIFICATION_CHANNELS } from '../widgets/account/verification_channels';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { OutlineButtonWidget } from '../widgets/kit/buttons/outline_button_widget';
 import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_state';
 import { ProgressStateButtonWidget } from '../widgets/kit/buttons/progress_state_button_widget';
 import { AlertColor, AlertColorExtension } from '../widgets/kit/cards/alert_color';
-import { DropdownButtonFormFieldWidget } from '../widgets/kit/fields/dropdown_button_form_field_widget';
 import { TextFieldWidget } from '../widgets/kit/fields/text_field_widget';
 
 export const RECOVERY_TEXTS = {
@@ -45,9 +45,6 @@ export const RECOVERY_TEXTS = {
   emailMissing: 'Ingresa tu correo electrónico',
   phoneMissing: 'Ingresa tu número de celular de 9 dígitos',
 } as const;
-
-/** The channel numbers the server takes: WhatsApp 1, SMS 2. */
-const CHANNEL_NUMBERS: Readonly<Record<string, number>> = { WhatsApp: 1, SMS: 2 };
 
 /** The phone way takes a number of 9 digits or more. */
 const PHONE_MIN_DIGITS = 9;
@@ -75,7 +72,7 @@ export class _RecoveryAccountPageState extends State {
   message = '';
   messageColors: readonly number[] = AlertColorExtension.pallete(AlertColor.success);
   readonly storage = new CurrentSessionHandOver();
-  readonly channels: readonly string[] = ['WhatsApp', 'SMS'];
+  readonly channels: readonly string[] = VERIFICATION_CHANNELS;
   channel = 'WhatsApp';
   phoneVerificationOption = 0;
   recaptchaToken: string | null = null;
@@ -177,13 +174,11 @@ export class _RecoveryAccountPageState extends State {
     this.setState(() => {
       this.isSending = true;
     });
-    this.phoneVerificationOption = CHANNEL_NUMBERS[this.channel] ?? this.phoneVerificationOption;
+    this.phoneVerificationOption = channelNumber(this.channel);
 
     // Bot protection never stops the request: the server judges a missing token.
-    if ((await this.googleService.initClient()) === 'success') {
-      const result = await this.googleService.execute(GoogleServiceAction.PASSWORD_RESET);
-      if (result.success) this.recaptchaToken = result.token;
-    }
+    const token = await this.googleService.tokenFor(GoogleServiceAction.PASSWORD_RESET);
+    if (token !== null) this.recaptchaToken = token;
 
     try {
       const result = await this.apiKorvalentaNode.forgotPasswordUser(
@@ -298,16 +293,10 @@ export function RecoveryAccountPage() {
                 />
               </div>
             </div>
-            <DropdownButtonFormFieldWidget
+            <ChannelDropdownWidget
               label={T.channelLabel}
-              items={state.channels.map(
-                (channel) =>
-                  new DropdownButtonModel({ value: channel, title: channel, image: null }),
-              )}
               value={state.channel}
-              isExpanded
               onChanged={(channel) => {
-                if (typeof channel !== 'string') return;
                 state.setState(() => {
                   state.channel = channel;
                 });

@@ -194,13 +194,11 @@ export class _SignInPageState extends State<SignInPageProps> {
     let answer: UserModel;
     try {
       const [api, user] = await (this.started ?? Promise.reject(new Error('not started')));
-      if ((await this.googleService.initClient()) === 'success') {
-        const result = await this.googleService.execute(GoogleServiceAction.LOGIN);
-        if (result.success) {
-          this.setState(() => {
-            this.recaptchaToken = result.token;
-          });
-        }
+      const token = await this.googleService.tokenFor(GoogleServiceAction.LOGIN);
+      if (token !== null) {
+        this.setState(() => {
+          this.recaptchaToken = token;
+        });
       }
       answer = await api.signIn(
         this.email,

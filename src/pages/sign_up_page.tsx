@@ -28,8 +28,6 @@ import { isValidEmail } from '../utils/validators';
 import { AccountFormFrameWidget } from '../widgets/account/account_form_frame_widget';
 import { SignUpFormWidget } from '../widgets/account/sign_up_form_widget';
 import {
-  channelOption,
-  CHANNELS,
   documentTypeIdOf,
   SIGN_UP_ERRORS,
   signUpFieldError,
@@ -42,6 +40,7 @@ import {
   signInWithFacebook,
   signInWithGoogle,
 } from '../widgets/account/social_sign_in_flow';
+import { channelNumber, VERIFICATION_CHANNELS } from '../widgets/account/verification_channels';
 import { startVisitorForm } from '../widgets/account/visitor_form_start_up';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_state';
@@ -89,7 +88,7 @@ export class _SignUpPageState extends State<SignUpPageProps> {
   readonly leftFields = new Set<SignUpField>();
   alertColors: readonly number[] = AlertColorExtension.pallete(AlertColor.danger);
   readonly userDataTemp = new CurrentSessionHandOver();
-  readonly channels: readonly string[] = CHANNELS;
+  readonly channels: readonly string[] = VERIFICATION_CHANNELS;
   channel = 'WhatsApp';
   verificationOption = 0;
   recaptchaToken: string | null = null;
@@ -209,18 +208,16 @@ export class _SignUpPageState extends State<SignUpPageProps> {
       this.isLoading = true;
     });
     // Sent on both tabs: an e-mail sign-up sends WhatsApp's 1 unless SMS was chosen.
-    this.verificationOption = channelOption(this.channel);
+    this.verificationOption = channelNumber(this.channel);
     let answer: Awaited<ReturnType<KorvalentaNodeProvider['signUp']>>;
     try {
       const [api] = await (this.started ?? Promise.reject(new Error('not started')));
       // Bot protection never stops the sign-up: the last token, or none, goes along.
-      if ((await this.googleService.initClient()) === 'success') {
-        const result = await this.googleService.execute(GoogleServiceAction.SIGNUP);
-        if (result.success) {
-          this.setState(() => {
-            this.recaptchaToken = result.token;
-          });
-        }
+      const token = await this.googleService.tokenFor(GoogleServiceAction.SIGNUP);
+      if (token !== null) {
+        this.setState(() => {
+          this.recaptchaToken = token;
+        });
       }
       answer = await api.signUp(
         this.document ?? '',

@@ -11,11 +11,8 @@ import { useBuildContext } from '../routes/build_context';
 import { FutureBuilder } from '../routes/future_builder';
 import { State, usePageState } from '../routes/page_state';
 import { AccountFormFrameWidget } from '../widgets/account/account_form_frame_widget';
-import {
-  MIN_PHONE_LENGTH,
-  PHONE_CHANNELS,
-  phoneChannelNumber,
-} from '../widgets/account/verification_code_state';
+import { VERIFICATION_CHANNELS } from '../widgets/account/verification_channels';
+import { MIN_PHONE_LENGTH, phoneChannelNumber } from '../widgets/account/verification_code_state';
 import {
   InvalidLink,
   VERIFY_ACCOUNT_TEXTS,
@@ -75,7 +72,7 @@ export class _VerifyAccountPageState extends State<VerifyAccountPageProps> {
   massWhatsapps = false;
   message = '';
   messageColors: readonly number[] = AlertColorExtension.pallete(AlertColor.success);
-  readonly channels: readonly string[] = PHONE_CHANNELS;
+  readonly channels: readonly string[] = VERIFICATION_CHANNELS;
   channel = 'WhatsApp';
   /** The channel number sent with the confirmation. */
   phoneVerificationOption = 0;

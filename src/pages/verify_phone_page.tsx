@@ -4,14 +4,14 @@ import {
   type TextInputFormatter,
 } from '../formatters/text_input_formatter';
 import { CountrieCodeModel } from '../models/countrie_code_model';
-import { DropdownButtonModel } from '../models/dropdown_button_model';
 import { useBuildContext } from '../routes/build_context';
 import { FutureBuilder } from '../routes/future_builder';
 import { usePageState } from '../routes/page_state';
+import { ChannelDropdownWidget } from '../widgets/account/channel_dropdown_widget';
 import { phoneCodeOptions } from '../widgets/account/phone_code_options';
+import { VERIFICATION_CHANNELS } from '../widgets/account/verification_channels';
 import {
   MIN_PHONE_LENGTH,
-  PHONE_CHANNELS,
   phoneChannelNumber,
   VerificationCodeState,
   wholePhoneCode,
@@ -44,16 +44,13 @@ const PHONE_FORMATTERS: readonly TextInputFormatter[] = [
   new LengthLimitingTextInputFormatter(12),
 ];
 const PERU_ONLY = [CountrieCodeModel.peru()];
-const CHANNEL_OPTIONS = PHONE_CHANNELS.map(
-  (name) => new DropdownButtonModel({ value: name, title: name, image: null }),
-);
 
 /** The phone verification page's state: the code-entry pattern by WhatsApp or SMS. */
 export class _VerifyPhonePageState extends VerificationCodeState<VerifyPhonePageProps> {
   protected readonly pageName = 'VerifyPhonePage';
   readonly resendCountShownFrom = 1;
   phoneCode = 51;
-  readonly channels: readonly string[] = PHONE_CHANNELS;
+  readonly channels: readonly string[] = VERIFICATION_CHANNELS;
   channel = 'WhatsApp';
 
   protected override readRouteValues(): void {
@@ -142,14 +139,12 @@ export function VerifyPhonePage(props: VerifyPhonePageProps) {
         </div>
       </div>
       {props.option === '' && (
-        <DropdownButtonFormFieldWidget
+        <ChannelDropdownWidget
           label={T.channel}
-          items={CHANNEL_OPTIONS}
           value={state.channel}
-          isExpanded
-          onChanged={(value) => {
+          onChanged={(channel) => {
             state.setState(() => {
-              state.channel = String(value);
+              state.channel = channel;
             });
           }}
         />

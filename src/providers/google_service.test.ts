@@ -65,6 +65,16 @@ describe('GoogleService', () => {
     expect(await new GoogleService().execute('CREATE_CLAIM')).toEqual(expected);
   });
 
+  it.each<[string, Partial<BotProtectionClient>, string | null]>([
+    ['gives a token', {}, 't'],
+    ['cannot be set up', { initClient: () => Promise.resolve(false) }, null],
+    ['fails on set-up', { initClient: () => Promise.reject(new Error('sin red')) }, null],
+    ['fails on the token', { execute: () => Promise.reject(new BotProtectionError(7, 'x')) }, null],
+  ])('tokenFor when the client %s', async (_case, over, expected) => {
+    setBotProtection(client(over));
+    expect(await new GoogleService().tokenFor('LOGIN')).toBe(expected);
+  });
+
   it('never fails with a site key of the wrong shape or without set-up', async () => {
     setBotProtection(new StandInBotProtection());
     const service = new GoogleService();

@@ -48,4 +48,11 @@ export class GoogleService {
       return { success: false, token: errorText(error) };
     }
   }
+
+  /** A token for `action`; null when the client cannot be set up or gives no token. */
+  async tokenFor(action: string): Promise<string | null> {
+    if ((await this.initClient()) !== 'success') return null;
+    const result = await this.execute(action);
+    return result.success ? result.token : null;
+  }
 }

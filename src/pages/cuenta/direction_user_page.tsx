@@ -18,13 +18,11 @@ import {
   NEW_STORE_TITLE,
   STORE_TYPE,
 } from '../../widgets/checkout/address/address_book_texts';
+import { openAddressFormSheet } from '../../widgets/checkout/address/address_form_sheet';
 import { addressTemplate } from '../../widgets/checkout/address/address_template';
-import { NewAddressModalBottomWidget } from '../../widgets/checkout/address/new_address_modal_bottom_widget';
-import { NewAddressStoreModalBottomWidget } from '../../widgets/checkout/address/new_address_store_modal_bottom_widget';
 import { PageFrameWidget } from '../../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../../widgets/frame/use_page_frame';
 import { LoadErrorBlock } from '../../widgets/kit/cards/load_error_block';
-import { ModalFloatHelper } from '../../widgets/kit/dialogs/modal_float_helper';
 import text from '../../widgets/kit/text_styles.module.css';
 import styles from './direction_user_page.module.css';
 
@@ -117,42 +115,26 @@ export class _DirectionUserPageState extends State<DirectionUserPageProps> {
   }
 
   newAddressModalBottomASheet({ title = NEW_ADDRESS_TITLE }: { title?: string } = {}): void {
-    const user = this.user;
-    if (user === null) return;
-    this.setState(() => {
-      this.newAddress = addressTemplate(user, { documentsType: 1 });
-    });
-    new ModalFloatHelper(this.ctx, {
-      title,
-      child: (
-        <NewAddressModalBottomWidget
-          address={this.newAddress}
-          user={user}
-          route={DIRECTIONS_ROUTE}
-        />
-      ),
-      onTapClose: () => {
-        this.clearTemplate();
-      },
-    });
+    this.openForm(title, addressTemplate(this.user, { documentsType: 1 }), false);
   }
 
   _newTypeStoreModalBottomASheet(title: string, storesTypes: number): void {
+    this.openForm(title, addressTemplate(this.user, { documentsType: 1, storesTypes }), true);
+  }
+
+  /** The home-address or pickup-point form for `template`; closed, no template is kept. */
+  private openForm(title: string, template: UserAddressModel, pickup: boolean): void {
     const user = this.user;
     if (user === null) return;
     this.setState(() => {
-      this.newAddress = addressTemplate(user, { documentsType: 1, storesTypes });
+      this.newAddress = template;
     });
-    new ModalFloatHelper(this.ctx, {
+    openAddressFormSheet(this.ctx, {
       title,
-      child: (
-        <NewAddressStoreModalBottomWidget
-          address={this.newAddress}
-          user={user}
-          position={this.position}
-          route={DIRECTIONS_ROUTE}
-        />
-      ),
+      user,
+      address: template,
+      route: DIRECTIONS_ROUTE,
+      ...(pickup ? { position: this.position } : {}),
       onTapClose: () => {
         this.clearTemplate();
       },

@@ -13,6 +13,7 @@ import { usePageFrame } from '../../widgets/frame/use_page_frame';
 import { ElevatedButtonWidget } from '../../widgets/kit/buttons/elevated_button_widget';
 import { CardWidget } from '../../widgets/kit/cards/card_widget';
 import { LoadErrorBlock } from '../../widgets/kit/cards/load_error_block';
+import { AssignmentIcon } from '../../widgets/kit/icons/assignment_icon';
 import { PaginationWidget } from '../../widgets/kit/pagination/pagination_widget';
 import text from '../../widgets/kit/text_styles.module.css';
 import { ListPackageDetailWidget } from '../../widgets/orders/list_package_detail_widget';
@@ -254,12 +255,7 @@ export function OrdersPage(props: OrdersPageProps) {
 function EmptyOrders({ onShop }: { onShop: () => void }) {
   return (
     <div className={styles.empty} data-empty-orders="">
-      <svg width="60" height="60" viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          fill="#9e9e9e"
-          d="M19 3h-4.18C14.4 1.84 13.3 1 12 1s-2.4.84-2.82 2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-7 0c.55 0 1 .45 1 1s-.45 1-1 1-1-.45-1-1 .45-1 1-1zm2 14H7v-2h7v2zm3-4H7v-2h10v2zm0-4H7V7h10v2z"
-        />
-      </svg>
+      <AssignmentIcon size={60} fill="#9e9e9e" />
       <p className={styles.emptyText}>{EMPTY_ORDERS_TEXT}</p>
       <ElevatedButtonWidget text={EMPTY_ORDERS_BUTTON} onPressed={onShop} />
     </div>

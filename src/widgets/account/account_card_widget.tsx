@@ -10,6 +10,8 @@ import { useBuildContext } from '../../routes/build_context';
 import { State, usePageState } from '../../routes/page_state';
 import { argb } from '../../utils/argb';
 import { LetterToColorUtil } from '../../utils/letter_to_color_util';
+import { PhotoCameraIcon } from '../kit/icons/photo_camera_icon';
+import { QrIcon } from '../kit/icons/qr_icon';
 import { ShimmerWidget } from '../kit/images/shimmer_widget';
 import { ModalQrWidget } from '../kit/qr/modal_qr_widget';
 import styles from './account_card_widget.module.css';
@@ -165,12 +167,7 @@ export function AccountCardWidget(props: AccountCardWidgetProps) {
             void state.changePhoto();
           }}
         >
-          <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path
-              fill="currentColor"
-              d="M12 15.2a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4zM9 2 7.17 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2h-3.17L15 2H9zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10z"
-            />
-          </svg>
+          <PhotoCameraIcon size={14} />
         </button>
       </div>
       <div className={styles.texts}>
@@ -186,12 +183,7 @@ export function AccountCardWidget(props: AccountCardWidgetProps) {
             state.openQr();
           }}
         >
-          <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path
-              fill="currentColor"
-              d="M3 11h8V3H3v8zm2-6h4v4H5V5zM3 21h8v-8H3v8zm2-6h4v4H5v-4zM13 3v8h8V3h-8zm6 6h-4V5h4v4zM19 19h2v2h-2zM13 13h2v2h-2zM15 15h2v2h-2zM13 17h2v2h-2zM15 19h2v2h-2zM17 17h2v2h-2zM17 13h2v2h-2zM19 15h2v2h-2z"
-            />
-          </svg>
+          <QrIcon size={28} />
         </button>
       )}
     </div>

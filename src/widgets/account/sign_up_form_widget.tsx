@@ -4,23 +4,17 @@ import {
 } from '../../formatters/text_input_formatter';
 import { CountrieCodeModel } from '../../models/countrie_code_model';
 import { DocumentTypeModel } from '../../models/document_type_model';
-import { DropdownButtonModel } from '../../models/dropdown_button_model';
 import { LowerCaseTextInputFormatter } from '../../utils/lower_case_text_input_formatter';
 import { OutlineButtonWidget } from '../kit/buttons/outline_button_widget';
 import type { ProgressButtonState } from '../kit/buttons/progress_button_state';
 import { ProgressStateButtonWidget } from '../kit/buttons/progress_state_button_widget';
-import { DropdownButtonFormFieldWidget } from '../kit/fields/dropdown_button_form_field_widget';
 import { TextFieldWidget } from '../kit/fields/text_field_widget';
 import form from './account_form.module.css';
+import { ChannelDropdownWidget } from './channel_dropdown_widget';
 import { EmailOrPhoneFormWidget, type EmailOrPhoneFormState } from './email_or_phone_form_widget';
 import { ListDropdownWidget } from './list_dropdown_widget';
 import { phoneCodeOptions } from './phone_code_options';
-import {
-  CHANNELS,
-  documentTypeOptions,
-  NUMBER_MAX_DIGITS,
-  type SignUpField,
-} from './sign_up_rules';
+import { documentTypeOptions, NUMBER_MAX_DIGITS, type SignUpField } from './sign_up_rules';
 import {
   SocialSignInButtonsWidget,
   type SocialSignInButtonsState,
@@ -47,7 +41,6 @@ const NUMBER_FORMATTERS = [
   new LengthLimitingTextInputFormatter(NUMBER_MAX_DIGITS),
 ];
 const EMAIL_FORMATTERS = [new LowerCaseTextInputFormatter()];
-const CHANNEL_OPTIONS = CHANNELS.map((c) => new DropdownButtonModel({ value: c, title: c }));
 
 const PERU_ONLY = [CountrieCodeModel.peru()];
 const DNI_ONLY = [DocumentTypeModel.dni()];
@@ -144,14 +137,12 @@ export function SignUpFormWidget({ state }: { state: SignUpFormState }) {
       )}
       {state.isPhoneTab && (
         <>
-          <DropdownButtonFormFieldWidget
+          <ChannelDropdownWidget
             label={T.channelLabel}
-            items={CHANNEL_OPTIONS}
             value={state.channel}
-            isExpanded
-            onChanged={(value) => {
+            onChanged={(channel) => {
               state.setState(() => {
-                state.channel = String(value);
+                state.channel = channel;
               });
             }}
           />

@@ -21,15 +21,6 @@ export const SIGN_UP_FIELD_ERRORS: Readonly<Record<SignUpField, string>> = {
   lastName: 'Ingresa tus apellidos, de 2 letras como mínimo',
 };
 
-/** The verification channels offered on the phone tab, and the number each is sent as. */
-export const CHANNELS = ['WhatsApp', 'SMS'] as const;
-const CHANNEL_OPTION: Readonly<Record<string, number>> = { WhatsApp: 1, SMS: 2 };
-
-/** The number a channel is sent as: WhatsApp's 1 unless SMS was chosen. */
-export function channelOption(channel: string): number {
-  return CHANNEL_OPTION[channel] ?? 1;
-}
-
 /** The document and phone fields take digits only, at most 12. */
 export const NUMBER_MAX_DIGITS = 12;
 

@@ -9,6 +9,7 @@ import { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider
 import { State } from '../../routes/page_state';
 import { ProgressButtonState } from '../kit/buttons/progress_button_state';
 import { AlertColor, AlertColorExtension } from '../kit/cards/alert_color';
+import { channelNumber } from './verification_channels';
 
 // The code-entry pattern of the verification pages: the first send ("CONTINUAR", or by
 // itself when the hand-over asks for it), a 60-second countdown of 1-second ticks before the
@@ -51,13 +52,10 @@ export function wholePhoneCode(phonecode: string): number {
   return /^\d+$/.test(phonecode) ? Number(phonecode) : 51;
 }
 
-/** The channels of a phone code, by their numbers: 1 WhatsApp, 2 SMS. */
-export const PHONE_CHANNELS = ['WhatsApp', 'SMS'] as const;
-
 /** The channel number: the route's `option` when it holds one, else the chosen channel's. */
 export function phoneChannelNumber(option: string, channel: string): number {
   if (/^\d+$/.test(option)) return Number(option);
-  return channel === 'SMS' ? 2 : 1;
+  return channelNumber(channel);
 }
 
 function textOf(value: unknown): string {

@@ -7,7 +7,6 @@ import {
   type TextInputFormatter,
 } from '../../formatters/text_input_formatter';
 import { CountrieCodeModel } from '../../models/countrie_code_model';
-import { DropdownButtonModel } from '../../models/dropdown_button_model';
 import { FutureBuilder } from '../../routes/future_builder';
 import { LowerCaseTextInputFormatter } from '../../utils/lower_case_text_input_formatter';
 import { ProgressButtonState } from '../kit/buttons/progress_button_state';
@@ -21,9 +20,9 @@ import { InertForm } from '../kit/fields/inert_form';
 import { TextFieldWidget } from '../kit/fields/text_field_widget';
 import { ShimmerWidget } from '../kit/images/shimmer_widget';
 import { AccountAlertWidget } from './account_alert_widget';
+import { ChannelDropdownWidget } from './channel_dropdown_widget';
 import { phoneCodeOptions, placeholderPhoneCodeOption } from './phone_code_options';
 import { TextFieldPasswordWidget } from './text_field_password_widget';
-import { PHONE_CHANNELS } from './verification_code_state';
 import styles from './verification_page.module.css';
 import type { VerifyField } from './verify_account_rules';
 
@@ -59,9 +58,6 @@ const PHONE_FORMATTERS: readonly TextInputFormatter[] = [
 ];
 const EMAIL_FORMATTERS: readonly TextInputFormatter[] = [new LowerCaseTextInputFormatter()];
 const PERU_ONLY = [CountrieCodeModel.peru()];
-const CHANNEL_OPTIONS = PHONE_CHANNELS.map(
-  (name) => new DropdownButtonModel({ value: name, title: name, image: null }),
-);
 
 const TERMS_ERROR_ID = 'verify-account-terms-error';
 
@@ -272,14 +268,12 @@ export function VerifyAccountForm({ state }: { state: VerifyAccountFormState }) 
             initialValue={state.email ?? ''}
           />
           {phoneRow}
-          <DropdownButtonFormFieldWidget
+          <ChannelDropdownWidget
             label={T.channel}
-            items={CHANNEL_OPTIONS}
             value={state.channel}
-            isExpanded
-            onChanged={(value) => {
+            onChanged={(channel) => {
               state.setState(() => {
-                state.channel = String(value);
+                state.channel = channel;
               });
             }}
           />

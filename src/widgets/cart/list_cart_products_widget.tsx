@@ -2,6 +2,7 @@ import { formatMoney } from '../../formatters/money_formatter';
 import type { CartLineModel } from '../../models/cart_line_model';
 import { PlainCardWidget } from '../kit/cards/plain_card_widget';
 import { DropdownButtonFormFieldWidget } from '../kit/fields/dropdown_button_form_field_widget';
+import { DeleteIcon } from '../kit/icons/delete_icon';
 import text from '../kit/text_styles.module.css';
 import { ProductImageWidget } from '../product/product_image_widget';
 import { quantityOptions, quantitySlot } from './cart_rules';
@@ -94,12 +95,7 @@ export function CartLineCardWidget({
               onRemove(line);
             }}
           >
-            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                fill="currentColor"
-                d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z"
-              />
-            </svg>
+            <DeleteIcon />
           </button>
         </div>
       </div>

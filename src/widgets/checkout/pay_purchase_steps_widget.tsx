@@ -2,6 +2,7 @@ import { useId, type ReactNode } from 'react';
 
 import { settings } from '../../config/settings';
 import { CardWidget } from '../kit/cards/card_widget';
+import { ExpandMoreIcon } from '../kit/icons/expand_more_icon';
 import { TitleSubTitle } from '../kit/page_frame/title_sub_title';
 import text from '../kit/text_styles.module.css';
 import styles from './pay_purchase_steps_widget.module.css';
@@ -190,16 +191,9 @@ function ExpansionPanel({ header, open, onToggle, children }: PanelProps) {
           onClick={onToggle}
         >
           <span className={`${text.titleSmall} ${styles.panelTitle}`}>{header}</span>
-          <svg
+          <ExpandMoreIcon
             className={open ? `${styles.chevron} ${styles.chevronOpen}` : styles.chevron}
-            viewBox="0 0 24 24"
-            width="24"
-            height="24"
-            aria-hidden="true"
-            focusable="false"
-          >
-            <path fill="currentColor" d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" />
-          </svg>
+          />
         </button>
       </h3>
       <div

@@ -2,6 +2,7 @@ import { CheckoutPayTypeEnum } from '../../enums/checkout_pay_type_enum';
 import { formatMoney } from '../../formatters/money_formatter';
 import { PAY_MP_ASSET } from '../../models/paid_market_models/cards';
 import { TextButtonWidget } from '../kit/buttons/text_button_widget';
+import { WalletIcon } from '../kit/icons/wallet_icon';
 import { ShimmerWidget } from '../kit/images/shimmer_widget';
 import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
 import text from '../kit/text_styles.module.css';
@@ -47,15 +48,10 @@ interface PayWaysWidgetProps {
   onSubmitted: () => void;
 }
 
-function WalletIcon() {
+function WalletWayIcon() {
   return (
     <span className={styles.iconBox}>
-      <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-        <path
-          fill="currentColor"
-          d="M21 18v1a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2v1h-9a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h9zm-9-2h10V8H12v8zm4-2.5a1.5 1.5 0 1 1 0-3 1.5 1.5 0 0 1 0 3z"
-        />
-      </svg>
+      <WalletIcon size={30} />
     </span>
   );
 }
@@ -164,7 +160,7 @@ export function PayWaysWidget(props: PayWaysWidgetProps) {
             props.onSelectWay(null, CheckoutPayTypeEnum.WalletComplete);
           }}
           title={`Monedero (Saldo ${formatMoney(availableBalance)})`}
-          leading={<WalletIcon />}
+          leading={<WalletWayIcon />}
           body={walletBody}
           showRadio
         />

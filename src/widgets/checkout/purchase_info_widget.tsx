@@ -1,4 +1,5 @@
 import { CardWidget } from '../kit/cards/card_widget';
+import { QrIcon } from '../kit/icons/qr_icon';
 import { ShimmerWidget } from '../kit/images/shimmer_widget';
 import text from '../kit/text_styles.module.css';
 import styles from './purchase_info_widget.module.css';
@@ -9,17 +10,6 @@ export const ORDER_ROW = 'Orden';
 export interface PurchaseInfoRow {
   readonly title: string;
   readonly value: string;
-}
-
-function QrIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        fill="currentColor"
-        d="M3 11h8V3H3v8zm2-6h4v4H5V5zM3 21h8v-8H3v8zm2-6h4v4H5v-4zM13 3v8h8V3h-8zm6 6h-4V5h4v4zm0 10h2v2h-2zm-6-6h2v2h-2zm2 2h2v2h-2zm-2 2h2v2h-2zm2 2h2v2h-2zm2-2h2v2h-2zm0-4h2v2h-2zm2 2h2v2h-2z"
-      />
-    </svg>
-  );
 }
 
 /**

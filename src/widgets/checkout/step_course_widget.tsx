@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { AnimatedSwitcherWidget } from '../kit/effects/animated_switcher_widget';
+import { CloseMarkIcon } from '../kit/icons/close_mark_icon';
 import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
 import styles from './step_course_widget.module.css';
 
@@ -29,28 +30,6 @@ const FIRST = 1;
 const LAST = 4;
 
 type StationTone = 'error' | 'active' | 'idle';
-
-function CloseMark() {
-  return (
-    <svg
-      className={styles.close}
-      viewBox="0 0 24 24"
-      width="20"
-      height="20"
-      aria-hidden="true"
-      focusable="false"
-      data-close-mark=""
-    >
-      <path
-        d="M6.5 6.5l11 11M17.5 6.5l-11 11"
-        stroke="currentColor"
-        strokeWidth="3"
-        strokeLinecap="round"
-        fill="none"
-      />
-    </svg>
-  );
-}
 
 /**
  * The header of the checkout pages: four numbered stations joined by a track, coloured up
@@ -97,7 +76,7 @@ export function StepCourseWidget({ step, hasError }: StepCourseWidgetProps) {
               <span className={`${styles.circle} ${styles[tone]}`}>
                 <AnimatedSwitcherWidget>
                   {showsError ? (
-                    <CloseMark key="error" />
+                    <CloseMarkIcon key="error" className={styles.close} data-close-mark="" />
                   ) : (
                     <SvgOrImageWidget
                       key={STEPS[i].svg}

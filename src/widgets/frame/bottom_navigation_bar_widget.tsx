@@ -4,6 +4,10 @@ import { SessionHelper } from '../../helpers/session_helper';
 import { recordError } from '../../platform/crash_reporting';
 import { useBuildContext } from '../../routes/build_context';
 import { BlurWidget } from '../kit/effects/blur_widget';
+import { FavoriteBorderIcon } from '../kit/icons/favorite_border_icon';
+import type { IconProps } from '../kit/icons/path_icon';
+import { PersonBorderIcon } from '../kit/icons/person_border_icon';
+import { ShoppingCartBorderIcon } from '../kit/icons/shopping_cart_border_icon';
 import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
 import { BottomBarLabel } from './bottom_bar_label';
 import {
@@ -29,17 +33,9 @@ function picture(light: string, dark: string, active: string): TabIcon {
   );
 }
 
-function glyph(d: string): TabIcon {
+function glyph(Icon: (props: IconProps) => ReactNode): TabIcon {
   return (current) => (
-    <svg
-      className={current ? `${styles.glyph} ${styles.glyphCurrent}` : styles.glyph}
-      width="22"
-      height="22"
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-    >
-      <path fill="currentColor" d={d} />
-    </svg>
+    <Icon className={current ? `${styles.glyph} ${styles.glyphCurrent}` : styles.glyph} size={22} />
   );
 }
 
@@ -60,9 +56,7 @@ export const BOTTOM_BAR_TABS: readonly {
     label: BOTTOM_BAR_LABELS[1],
     route: 'favoritos',
     tabName: 'Favoritos',
-    icon: glyph(
-      'M16.5 3c-1.74 0-3.41.81-4.5 2.09C10.91 3.81 9.24 3 7.5 3 4.42 3 2 5.42 2 8.5c0 3.78 3.4 6.86 8.55 11.54L12 21.35l1.45-1.32C18.6 15.36 22 12.28 22 8.5 22 5.42 19.58 3 16.5 3zm-4.4 15.55-.1.1-.1-.1C7.14 14.24 4 11.39 4 8.5 4 6.5 5.5 5 7.5 5c1.54 0 3.04.99 3.57 2.36h1.87C13.46 5.99 14.96 5 16.5 5c2 0 3.5 1.5 3.5 3.5 0 2.89-3.14 5.74-7.9 10.05z',
-    ),
+    icon: glyph(FavoriteBorderIcon),
   },
   {
     label: BOTTOM_BAR_LABELS[2],
@@ -74,17 +68,13 @@ export const BOTTOM_BAR_TABS: readonly {
     label: BOTTOM_BAR_LABELS[3],
     route: 'carrito',
     tabName: 'Carrito',
-    icon: glyph(
-      'M15.55 13c.75 0 1.41-.41 1.75-1.03l3.58-6.49A1 1 0 0 0 20.01 4H5.21l-.94-2H1v2h2l3.6 7.59-1.35 2.44C4.52 15.37 5.48 17 7 17h12v-2H7l1.1-2h7.45zM6.16 6h12.15l-2.76 5H8.53L6.16 6zM7 18c-1.1 0-1.99.9-1.99 2S5.9 22 7 22s2-.9 2-2-.9-2-2-2zm10 0c-1.1 0-1.99.9-1.99 2s.89 2 1.99 2 2-.9 2-2-.9-2-2-2z',
-    ),
+    icon: glyph(ShoppingCartBorderIcon),
   },
   {
     label: BOTTOM_BAR_LABELS[4],
     route: 'cuenta',
     tabName: 'Cuenta',
-    icon: glyph(
-      'M12 6a2 2 0 1 1 0 4 2 2 0 0 1 0-4m0 9c2.7 0 5.8 1.29 6 2v1H6v-.99c.2-.72 3.3-2.01 6-2.01m0-11a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm0 9c-2.67 0-8 1.34-8 4v3h16v-3c0-2.66-5.33-4-8-4z',
-    ),
+    icon: glyph(PersonBorderIcon),
   },
 ];
 

@@ -1,3 +1,4 @@
+import { FavoriteIcon } from '../kit/icons/favorite_icon';
 import styles from './made_with_love_widget.module.css';
 import { usePageFrameInsets } from './page_frame_scope';
 
@@ -17,19 +18,15 @@ export function MadeWithLoveWidget(_props: MadeWithLoveWidgetProps) {
     <footer className={styles.footer} data-made-with-love="">
       <div className={styles.band}>
         <span className={styles.text}>Hecho con</span>
-        <svg
+        {/* The heart is read out: "Hecho con amor por Korvalenta". */}
+        <FavoriteIcon
           className={styles.heart}
-          width="14"
-          height="14"
-          viewBox="0 0 24 24"
+          size={14}
+          fill="#55B849"
           role="img"
           aria-label="amor"
-        >
-          <path
-            fill="#55B849"
-            d="m12 21.35-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z"
-          />
-        </svg>
+          aria-hidden={undefined}
+        />
         <span className={styles.text}>por Korvalenta</span>
       </div>
       <div

@@ -1,9 +1,10 @@
 import { useId, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 
+import { CrossIcon } from '../kit/icons/cross_icon';
+import { MagnifierIcon } from '../kit/icons/magnifier_icon';
 import { FloatingPanelWidget, type PanelPlace } from '../search/floating_panel_widget';
 import { OverlaySearch } from '../search/overlay_search';
 import { searchComboboxAttributes, useSuggestionNavigation } from '../search/suggestion_navigation';
-import { CrossIcon, MagnifierIcon } from './top_bar_icons';
 import type { _TopBarMenuWidgetState } from './top_bar_menu_widget';
 import styles from './top_bar_menu_widget.module.css';
 

@@ -5,6 +5,8 @@ import { useBuildContext } from '../../routes/build_context';
 import { State, usePageState } from '../../routes/page_state';
 import { encodePathSegment } from '../../utils/percent_encoding';
 import { UrlUtil } from '../../utils/url_util';
+import { ChevronRightIcon } from '../kit/icons/chevron_right_icon';
+import { ExpandMoreIcon } from '../kit/icons/expand_more_icon';
 import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
 import styles from './category_items_widget.module.css';
 import { RouteLink } from './route_link';
@@ -107,15 +109,7 @@ function CategoryEntry({ node, parent, onToggle }: CategoryEntryProps) {
           aria-label={`Subcategorías de ${name}`}
           onClick={onToggle}
         >
-          <svg
-            className={styles.arrow}
-            width="24"
-            height="24"
-            viewBox="0 0 24 24"
-            aria-hidden="true"
-          >
-            <path fill="currentColor" d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" />
-          </svg>
+          <ExpandMoreIcon className={styles.arrow} />
         </button>
       </div>
       <div
@@ -151,9 +145,7 @@ function CategoryEntry({ node, parent, onToggle }: CategoryEntryProps) {
 function RightArrow() {
   return (
     <span className={styles.rowArrow} aria-hidden="true">
-      <svg width="24" height="24" viewBox="0 0 24 24">
-        <path fill="currentColor" d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
-      </svg>
+      <ChevronRightIcon />
     </span>
   );
 }

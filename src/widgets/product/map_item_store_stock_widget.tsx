@@ -7,6 +7,8 @@ import { State, usePageState } from '../../routes/page_state';
 import { FocusNode } from '../kit/fields/focus_node';
 import { TextEditingController } from '../kit/fields/text_editing_controller';
 import { TextFieldWidget } from '../kit/fields/text_field_widget';
+import { CloseIcon } from '../kit/icons/close_icon';
+import { SearchIcon } from '../kit/icons/search_icon';
 import { ShimmerWidget } from '../kit/images/shimmer_widget';
 import text from '../kit/text_styles.module.css';
 import { ItemStoreStockWidget } from './item_store_stock_widget';
@@ -65,20 +67,6 @@ class _MapItemStoreStockWidgetState extends State<MapItemStoreStockWidgetProps> 
   }
 }
 
-/** A 24-unit icon path, drawn in the text colour and hidden from screen readers. */
-function Icon({ path, size }: { path: string; size: number }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false">
-      <path fill="currentColor" d={path} />
-    </svg>
-  );
-}
-
-const SEARCH_ICON =
-  'M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z';
-const CLEAR_ICON =
-  'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
-
 /** A store card's shape under a shimmer, while the list is being worked out. */
 function PlaceholderStore() {
   return (
@@ -113,7 +101,7 @@ export function MapItemStoreStockWidget(props: MapItemStoreStockWidgetProps) {
         inputAction="search"
         prefixIcon={
           <span className={styles.searchIcon}>
-            <Icon path={SEARCH_ICON} size={24} />
+            <SearchIcon />
           </span>
         }
         suffixIcon={
@@ -127,7 +115,7 @@ export function MapItemStoreStockWidget(props: MapItemStoreStockWidgetProps) {
                 state.clearFilter();
               }}
             >
-              <Icon path={CLEAR_ICON} size={20} />
+              <CloseIcon size={20} />
             </button>
           ) : undefined
         }

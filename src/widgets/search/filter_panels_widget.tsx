@@ -2,6 +2,7 @@ import { useId, type ReactNode } from 'react';
 
 import type { CategoryNode } from '../../providers/node_api/catalogue';
 import { CheckBoxWidget } from '../kit/fields/check_box_widget';
+import { ExpandMoreIcon } from '../kit/icons/expand_more_icon';
 import { BREADCRUMBS_KEY, tickState, type FacetBucket } from './filter_choices';
 import type { FilterDrawer } from './filter_drawer';
 import styles from './filter_drawer_widget.module.css';
@@ -32,16 +33,7 @@ interface PanelProps {
 function Panel({ open, onToggle, header, label, children }: PanelProps) {
   const bodyId = useId();
   const chevron = (
-    <svg
-      className={open ? `${styles.chevron} ${styles.chevronOpen}` : styles.chevron}
-      viewBox="0 0 24 24"
-      width="24"
-      height="24"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path fill="currentColor" d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" />
-    </svg>
+    <ExpandMoreIcon className={open ? `${styles.chevron} ${styles.chevronOpen}` : styles.chevron} />
   );
   return (
     <div className={styles.panel}>

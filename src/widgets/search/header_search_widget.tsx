@@ -20,6 +20,10 @@ import { useTheme } from '../../themes/use_theme';
 import { asset } from '../../utils/asset';
 import { FocusNode } from '../kit/fields/focus_node';
 import { TextEditingController } from '../kit/fields/text_editing_controller';
+import { ArrowBackIcon } from '../kit/icons/arrow_back_icon';
+import { CloseIcon } from '../kit/icons/close_icon';
+import { QrIcon } from '../kit/icons/qr_icon';
+import { SearchIcon } from '../kit/icons/search_icon';
 import { SectionTabs } from '../kit/page_frame/section_tabs';
 import { FloatingPanelWidget, type PanelPlace } from './floating_panel_widget';
 import styles from './header_search_widget.module.css';
@@ -392,27 +396,22 @@ export function HeaderSearchWidget(props: HeaderSearchWidgetProps) {
   );
 }
 
-const ICON_PATHS = {
-  back: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z',
-  clear:
-    'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
-  qr: 'M3 11h8V3H3v8zm2-6h4v4H5V5zM3 21h8v-8H3v8zm2-6h4v4H5v-4zM13 3v8h8V3h-8zm6 6h-4V5h4v4zM13 13h2v2h-2zM15 15h2v2h-2zM13 17h2v2h-2zM17 17h2v2h-2zM19 19h2v2h-2zM15 19h2v2h-2zM17 13h2v2h-2zM19 15h2v2h-2z',
-  search:
-    'M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z',
+const ICONS = {
+  back: ArrowBackIcon,
+  clear: CloseIcon,
+  qr: QrIcon,
+  search: SearchIcon,
 } as const;
 
 /** A 24 px icon of the bar, in `color` (the text colour when none is given). */
-function Icon({ name, color = 'currentColor' }: { name: keyof typeof ICON_PATHS; color?: string }) {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path fill={color} d={ICON_PATHS[name]} />
-    </svg>
-  );
+function Icon({ name, color = 'currentColor' }: { name: keyof typeof ICONS; color?: string }) {
+  const Drawing = ICONS[name];
+  return <Drawing fill={color} />;
 }
 
 interface IconButtonProps {
   tooltip: string;
-  icon: keyof typeof ICON_PATHS;
+  icon: keyof typeof ICONS;
   onPressed: () => void;
   /** A press leaves the focus in the search field (the clear button). */
   keepFocus?: boolean;

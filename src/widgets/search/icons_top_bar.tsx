@@ -1,3 +1,5 @@
+import { FilterListIcon } from '../kit/icons/filter_list_icon';
+import { SortIcon } from '../kit/icons/sort_icon';
 import { useScaffold } from '../kit/page_frame/scaffold_scope';
 import styles from './icons_top_bar.module.css';
 
@@ -23,12 +25,7 @@ export function IconsTopBar({ onSort, onFilter }: IconsTopBarProps) {
           scaffold?.openSidePanel();
         }}
       >
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-          <path
-            fill="currentColor"
-            d="M16 17.01V10h-2v7.01h-3L15 21l4-3.99h-3zM9 3 5 6.99h3V14h2V6.99h3L9 3z"
-          />
-        </svg>
+        <SortIcon />
       </button>
       <button
         type="button"
@@ -40,9 +37,7 @@ export function IconsTopBar({ onSort, onFilter }: IconsTopBarProps) {
           scaffold?.openSidePanel();
         }}
       >
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-          <path fill="currentColor" d="M10 18h4v-2h-4v2zM3 6v2h18V6H3zm3 7h12v-2H6v2z" />
-        </svg>
+        <FilterListIcon />
       </button>
     </div>
   );

@@ -1,5 +1,6 @@
 import { useBuildContext } from '../../routes/build_context';
 import { BREADCRUMB_SEPARATOR } from '../../utils/search_utils';
+import { CloseIcon } from '../kit/icons/close_icon';
 import { BREADCRUMBS_KEY } from './filter_choices';
 import styles from './tag_catalog_widget.module.css';
 import { breadcrumbUpTo, singleFilterRoute } from './url_filter_catalog';
@@ -61,12 +62,7 @@ export function TagCatalogWidget({ label, filterKey, value, onRemove }: TagCatal
         title="Quitar"
         onClick={onRemove}
       >
-        <svg viewBox="0 0 24 24" width="10" height="10" aria-hidden="true" focusable="false">
-          <path
-            fill="currentColor"
-            d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-          />
-        </svg>
+        <CloseIcon size={10} />
       </button>
     </span>
   );

@@ -3,6 +3,8 @@ import type { LatLng, MapController } from '../../../platform/maps';
 import { AlertForEmptyWidget } from '../../alert_for_empty_widget';
 import type { TextEditingController } from '../../kit/fields/text_editing_controller';
 import { TextFieldWidget } from '../../kit/fields/text_field_widget';
+import { CloseIcon } from '../../kit/icons/close_icon';
+import { SearchIcon } from '../../kit/icons/search_icon';
 import { ShimmerWidget } from '../../kit/images/shimmer_widget';
 import { MapViewWidget, type MapMarker } from '../../kit/maps/map_view_widget';
 import { StoreCardWidget } from '../store_card_widget';
@@ -39,28 +41,6 @@ interface StoreStepForm {
   onSearchChanged(value: string): void;
   refreshStores(): void;
   clearSearch(): void;
-}
-
-function SearchIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-      <path
-        fill="currentColor"
-        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
-      />
-    </svg>
-  );
-}
-
-function ClearIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-      <path
-        fill="currentColor"
-        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-      />
-    </svg>
-  );
 }
 
 function StoreResults({ state }: { state: StoreStepForm }) {
@@ -186,7 +166,7 @@ export function StoreStep({ state }: { state: StoreStepForm }) {
               state.clearSearch();
             }}
           >
-            <ClearIcon />
+            <CloseIcon />
           </button>
         }
       />

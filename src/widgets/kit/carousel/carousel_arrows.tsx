@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { ArrowLineIcon } from '../icons/arrow_line_icon';
 import styles from './carousel_arrows.module.css';
 
 interface CarouselArrowsProps {
@@ -10,21 +11,6 @@ interface CarouselArrowsProps {
   canNext: boolean;
   onPrev: () => void;
   onNext: () => void;
-}
-
-function Arrow({ back }: { back: boolean }) {
-  return (
-    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" focusable="false">
-      <path
-        d={back ? 'M15.5 4.5 8 12l7.5 7.5' : 'M8.5 4.5 16 12l-7.5 7.5'}
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
 }
 
 interface ArrowButtonProps {
@@ -49,7 +35,7 @@ function ArrowButton({ back, enabled, onPress }: ArrowButtonProps) {
         if (enabled) onPress();
       }}
     >
-      <Arrow back={back} />
+      <ArrowLineIcon back={back} />
     </button>
   );
 }

@@ -11,6 +11,7 @@ import {
   type LatLng,
   type MapController,
 } from '../../../platform/maps';
+import { MyLocationIcon } from '../icons/my_location_icon';
 import { MapMarkerView, type MapMarker } from './map_marker_view';
 import styles from './map_view_widget.module.css';
 
@@ -391,12 +392,7 @@ export function MapViewWidget(props: MapViewWidgetProps) {
               void locate();
             }}
           >
-            <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false">
-              <path
-                fill="currentColor"
-                d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A8.99 8.99 0 0 0 13 3.06V1h-2v2.06A8.99 8.99 0 0 0 3.06 11H1v2h2.06A8.99 8.99 0 0 0 11 20.94V23h2v-2.06A8.99 8.99 0 0 0 20.94 13H23v-2h-2.06zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z"
-              />
-            </svg>
+            <MyLocationIcon size={22} />
           </button>
         )}
         {zoomControlsEnabled && (

@@ -4,6 +4,7 @@ import { BreakPointScreenHelper } from '../../../helpers/break_point_screen_help
 import { useBuildContext } from '../../../routes/build_context';
 import { useTheme } from '../../../themes/use_theme';
 import { asset } from '../../../utils/asset';
+import { ArrowBackIcon } from '../icons/arrow_back_icon';
 import styles from './app_bar_widget.module.css';
 
 interface AppBarWidgetProps {
@@ -13,14 +14,6 @@ interface AppBarWidgetProps {
   /** Runs instead of popping the page. */
   onBack?: (() => void) | null | undefined;
   centerLogo?: boolean | undefined;
-}
-
-function BackArrow() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-    </svg>
-  );
 }
 
 /** The plain app bar of the pages without the search bar: back arrow, and a title or the logo. */
@@ -71,7 +64,7 @@ export function AppBarWidget({
           title="Ir atras"
           onClick={goBack}
         >
-          <BackArrow />
+          <ArrowBackIcon />
         </button>
       )}
       {title != null ? (

@@ -1,5 +1,7 @@
 import { BreakPointScreenHelper } from '../../../helpers/break_point_screen_helper';
 import { useBuildContext } from '../../../routes/build_context';
+import { ChevronLeftIcon } from '../icons/chevron_left_icon';
+import { ChevronRightIcon } from '../icons/chevron_right_icon';
 import text from '../text_styles.module.css';
 import styles from './pagination_widget.module.css';
 
@@ -38,21 +40,6 @@ function slotsOf(total: number, current: number, maxSlots: number): Slot[] {
   });
 }
 
-function Chevron({ left }: { left: boolean }) {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
-      <path
-        fill="currentColor"
-        d={
-          left
-            ? 'M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z'
-            : 'M8.59 16.59 10 18l6-6-6-6-1.41 1.41L13.17 12z'
-        }
-      />
-    </svg>
-  );
-}
-
 /**
  * The page switcher under a paged list: at most `maxSlots` page slots between a previous
  * and a next arrow, "..." for pages left out. It keeps no state: the owner redraws it
@@ -87,7 +74,7 @@ export function PaginationWidget({
             if (canPrevious) onPage((current - 1) * step);
           }}
         >
-          <Chevron left />
+          <ChevronLeftIcon size={20} />
         </button>
         {slotsOf(total, current, maxSlots).map((slot, i) =>
           slot === 'gap' ? (
@@ -131,7 +118,7 @@ export function PaginationWidget({
             if (canNext) onPage((current + 1) * step);
           }}
         >
-          <Chevron left={false} />
+          <ChevronRightIcon size={20} />
         </button>
       </div>
     </nav>

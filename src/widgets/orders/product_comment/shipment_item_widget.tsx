@@ -1,14 +1,9 @@
 import { BreakPointScreenHelper } from '../../../helpers/break_point_screen_helper';
-import { SessionHelper } from '../../../helpers/session_helper';
-import { SnackBarHelper } from '../../../helpers/snack_bar_helper';
 import type { ShipmentsItem } from '../../../models/shipment_model';
-import type { UserModel } from '../../../models/user_model';
 import { KorvalentaNodeProvider } from '../../../providers/korvalenta_node_provider';
 import { KorvalentaProvider } from '../../../providers/korvalenta_provider';
 import { useBuildContext } from '../../../routes/build_context';
-import { State, usePageState } from '../../../routes/page_state';
-import { ProgressButtonState } from '../../kit/buttons/progress_button_state';
-import { ProgressStateButtonWidget } from '../../kit/buttons/progress_state_button_widget';
+import { usePageState } from '../../../routes/page_state';
 import { CardWidget } from '../../kit/cards/card_widget';
 import { InertForm } from '../../kit/fields/inert_form';
 import { TextFieldMultilineWidget } from '../../kit/fields/text_field_multiline_widget';
@@ -16,7 +11,8 @@ import { TitleSubTitle } from '../../kit/page_frame/title_sub_title';
 import text from '../../kit/text_styles.module.css';
 import { ProductImageWidget } from '../../product/product_image_widget';
 import { RankWidget } from '../rank_widget';
-import { REVIEW_THANKS } from '../review_thanks';
+import { ReviewFormState, type ReviewRules } from '../review_form_state';
+import { ReviewSendButton } from '../review_send_button';
 import { SelectedGalleryImageWidget } from '../selected_gallery_image_widget';
 import { useReviewSendLock, type ReviewSendLock } from './review_send_lock';
 import styles from './shipment_item_widget.module.css';
@@ -26,6 +22,12 @@ const ITEM_SCORE_MESSAGE =
 const ITEM_COMMENT_ERROR = 'Tu comentario debe tener mínimo 50 caracteres.';
 /** The shortest comment taken, in UTF-16 code units. */
 const ITEM_COMMENT_MIN = 50;
+
+const ITEM_RULES: ReviewRules = {
+  scoreMessage: ITEM_SCORE_MESSAGE,
+  commentError: ITEM_COMMENT_ERROR,
+  commentTaken: (comment) => comment !== null && comment.length >= ITEM_COMMENT_MIN,
+};
 
 const HEADING_STYLE = { fontSize: 16 } as const;
 
@@ -42,20 +44,11 @@ interface ItemWidgetProps extends ShipmentItemWidgetProps {
   lock: ReviewSendLock;
 }
 
-class _ShipmentItemWidgetState extends State<ItemWidgetProps> {
-  /** The stars marked; 0 is none. */
-  score = 0;
-  comment: string | null = null;
-  commentError: string | null = null;
+class _ShipmentItemWidgetState extends ReviewFormState<ItemWidgetProps> {
   /** Every uploaded photo's address, in the order the uploads finished. */
   photoUrls: string[] | null = null;
-  sending = false;
-  user: UserModel | null = null;
   readonly korvalentaProvider = new KorvalentaProvider();
   readonly korvalentaNodeProvider = new KorvalentaNodeProvider();
-  private readonly sessionHelper = new SessionHelper();
-  /** The last send ended without success: the button offers to try again. */
-  failed = false;
   /** The review itself was taken: a new press sends only the photos left. */
   private reviewTaken = false;
   /** Photo addresses already recorded with the review. */
@@ -65,27 +58,9 @@ class _ShipmentItemWidgetState extends State<ItemWidgetProps> {
   /** The key that this item takes the page's send lock with. */
   readonly lockKey = `item-${String(++lockKeys)}`;
 
-  override initState(): void {
-    void this.sessionHelper.getSession().then((user) => {
-      this.user = user;
-    });
-  }
-
   override dispose(): void {
     if (this.props.lock.sending === this.lockKey) this.props.lock.setSending(null);
     this.uploadWaiters = [];
-  }
-
-  setScore(value: number): void {
-    this.setState(() => {
-      this.score = value;
-    });
-  }
-
-  setComment(value: string): void {
-    this.setState(() => {
-      this.comment = value;
-    });
   }
 
   /** One finished upload: its address joins the photos to record. */
@@ -113,35 +88,16 @@ class _ShipmentItemWidgetState extends State<ItemWidgetProps> {
 
   /** The send button: the stars first, then the comment's length, then the requests. */
   async send(): Promise<void> {
-    if (this.sending) return;
     const lock = this.props.lock;
     if (lock.sending !== null && lock.sending !== this.lockKey) return;
-    if (!(this.score > 0)) {
-      new SnackBarHelper(this.ctx, ITEM_SCORE_MESSAGE);
-      return;
-    }
-    if (this.comment === null || this.comment.length < ITEM_COMMENT_MIN) {
-      this.setState(() => {
-        this.commentError = ITEM_COMMENT_ERROR;
-      });
-      return;
-    }
-    this.setState(() => {
-      this.sending = true;
-      this.failed = false;
+    await this.sendReview(ITEM_RULES, async () => {
+      lock.setSending(this.lockKey);
+      try {
+        return await this.sendAll();
+      } finally {
+        if (this.mounted) lock.setSending(null);
+      }
     });
-    lock.setSending(this.lockKey);
-    const done = await this.sendAll();
-    if (!this.mounted) return;
-    lock.setSending(null);
-    this.setState(() => {
-      this.sending = false;
-      this.failed = !done;
-    });
-    if (done) {
-      new SnackBarHelper(this.ctx, REVIEW_THANKS);
-      this.ctx.navigator.pop();
-    }
   }
 
   /** Sends what has not been taken yet; true once the review and every photo are. */
@@ -206,13 +162,6 @@ export function ShipmentItemWidget(props: ShipmentItemWidgetProps) {
   const tappable = alias != null && alias !== '';
   const wide = new BreakPointScreenHelper(ctx.screen.width).gridSpan({ md: 8 }) === 8;
   const lockedByOther = lock.sending !== null && lock.sending !== state.lockKey;
-  const buttonState = state.sending
-    ? ProgressButtonState.loading
-    : lockedByOther
-      ? ProgressButtonState.idle
-      : state.failed
-        ? ProgressButtonState.fail
-        : ProgressButtonState.success;
 
   return (
     <CardWidget padding={16}>
@@ -288,16 +237,12 @@ export function ShipmentItemWidget(props: ShipmentItemWidgetProps) {
               }}
             />
             <div className={styles.send}>
-              <ProgressStateButtonWidget
-                idleText="INACTIVO"
-                loadingText="ENVIAR CALIFICACIÓN"
-                failText="REINTENTAR"
-                successText="ENVIAR CALIFICACIÓN"
-                state={buttonState}
+              <ReviewSendButton
+                form={state}
+                locked={lockedByOther}
                 onPressed={() => {
                   void state.send();
                 }}
-                submit
               />
             </div>
           </InertForm>

@@ -1,0 +1,7 @@
+import { PathIcon, type IconProps } from './path_icon';
+
+const PATH = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
+
+export function ArrowBackIcon(props: IconProps) {
+  return <PathIcon d={PATH} {...props} />;
+}

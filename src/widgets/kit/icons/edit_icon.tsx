@@ -1,0 +1,8 @@
+import { PathIcon, type IconProps } from './path_icon';
+
+const PATH =
+  'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25ZM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83Z';
+
+export function EditIcon(props: IconProps) {
+  return <PathIcon d={PATH} {...props} />;
+}

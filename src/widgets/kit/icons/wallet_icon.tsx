@@ -1,0 +1,8 @@
+import { PathIcon, type IconProps } from './path_icon';
+
+const PATH =
+  'M21 18v1a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2v1h-9a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h9zm-9-2h10V8H12v8zm4-2.5a1.5 1.5 0 1 1 0-3 1.5 1.5 0 0 1 0 3z';
+
+export function WalletIcon(props: IconProps) {
+  return <PathIcon d={PATH} {...props} />;
+}
