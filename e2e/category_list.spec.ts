@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, layer, stack, test } from './fixtures';
 import { AXE_DESKTOP_WIDTH, AXE_PHONE_WIDTH, axeViolations } from './helpers/axe';
+import { lateFramePartsIn } from './helpers/late_parts';
 
 // The category list: all top categories or one top category's sub-categories, entries
 // that open, their links, by pointer and by keyboard, and axe.
@@ -41,6 +42,9 @@ for (const width of [AXE_PHONE_WIDTH, AXE_DESKTOP_WIDTH]) {
     const requests = countFileRequests(page);
     const list = await open(page, '/categorias', width);
     await expect(list.getByRole('heading', { level: 1, name: 'Categorías' })).toBeVisible();
+    // The frame's late parts come once the page's content is drawn; at desktop widths the
+    // top bar reads the file for itself then.
+    await lateFramePartsIn(page);
     const asked = requests();
     expect(asked).toBeGreaterThan(0);
     // Opening an entry and a new width redraw the page; neither asks again.
