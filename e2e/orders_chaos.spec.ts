@@ -26,15 +26,20 @@ async function top(page: Page): Promise<{ name: string; view: Locator }> {
 
 /**
  * Presses the error block's "REINTENTAR" while a read of `view` shows it failed, as a shopper
- * does, until `done` shows.
+ * does, until `done` shows and nothing of `view` matches `unless` (what is still on its way:
+ * a block draws its placeholder under its shimmer).
  */
-async function retryUntil(view: Locator, done: Locator): Promise<void> {
+async function retryUntil(view: Locator, done: Locator, unless = ''): Promise<void> {
   const retry = view.getByTestId('load-error').getByRole('button', { name: 'REINTENTAR' });
   await expect
     .poll(
       async () => {
+        if (await retry.first().isVisible()) {
+          await retry.first().click();
+          return false;
+        }
+        if (unless !== '' && (await view.locator(unless).count()) > 0) return false;
         if (await done.first().isVisible()) return true;
-        if (await retry.first().isVisible()) await retry.first().click();
         return false;
       },
       { timeout: 30_000, intervals: [250, 500, 1000] },
@@ -83,13 +88,26 @@ async function visitFirstOrder(page: Page, list: Locator) {
   const block = view.locator('[data-key="detailFuture"]');
   const shown = view.locator('[data-key="orderUid"]');
   // A detail whose read failed says so with "REINTENTAR"; pressed, it reads again.
-  await retryUntil(view, shown.or(block.getByText('No hay datos de orden disponibles')));
+  await retryUntil(
+    view,
+    shown.or(block.getByText('No hay datos de orden disponibles')),
+    '[data-shimmer]',
+  );
   await expect(view.locator('[data-shimmer]')).toHaveCount(0, { timeout: 10_000 });
   if ((await shown.count()) > 0) await expect(shown).toHaveText(uid);
   else expect(['', 'No hay datos de orden disponibles']).toContain(await block.textContent());
   await page.goBack();
   await settledList(list);
-  expect(await listState(list)).toEqual(before);
+  expect(await asBefore(list, before)).toEqual(before);
+}
+
+/**
+ * The list's state, to compare with `before`: a pager that came meanwhile (the count's read
+ * was still on its way, or its "REINTENTAR" was pressed) is no change of the shown page.
+ */
+async function asBefore(view: Locator, before: Awaited<ReturnType<typeof listState>>) {
+  const now = await listState(view);
+  return before.pageNumber === null ? { ...now, pageNumber: null } : now;
 }
 
 for (const seed of SEEDS) {
@@ -127,7 +145,7 @@ for (const seed of SEEDS) {
     await page.goBack();
     await expect.poll(async () => (await top(page)).name).toMatch(/^\/?cuenta\/ordenes$/);
     await settledList(first);
-    expect(await listState(first)).toEqual(deferred);
+    expect(await asBefore(first, deferred)).toEqual(deferred);
 
     const report = await sandbox.chaosReport();
     // The walk met failures, or it proved nothing.
