@@ -181,7 +181,10 @@ describe('CategoryLandingPage', () => {
     // REINTENTAR reads the file again, and the landing comes.
     sandbox.state.overrides.clear();
     fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: 'REINTENTAR' }));
-    expect(await screen.findByRole('heading', { name: 'Novedades' })).toBeInTheDocument();
+    // The block's heading may be drawn anew as its search arrives: asked for at one moment.
+    await waitFor(() => {
+      expect(screen.getByRole('heading', { name: 'Novedades' })).toBeInTheDocument();
+    });
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
@@ -190,7 +193,10 @@ describe('CategoryLandingPage', () => {
     open('hogar-y-cocina');
     const alert = await within(await waitFor(() => block('this.delivery'))).findByRole('alert');
     expect(alert).toHaveTextContent('No pudimos cargar el banner de envíos.');
-    expect(await screen.findByRole('heading', { name: 'Novedades' })).toBeInTheDocument();
+    // The block's heading may be drawn anew as its search arrives: asked for at one moment.
+    await waitFor(() => {
+      expect(screen.getByRole('heading', { name: 'Novedades' })).toBeInTheDocument();
+    });
     sandbox.state.overrides.clear();
     fireEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
     await waitFor(() => {
