@@ -310,7 +310,8 @@ describe('add to cart', () => {
     const view = within(await card());
     await userEvent.click(view.getByRole('button', { name: 'AGREGAR A CARRITO' }));
     await screen.findByRole('dialog', { name: 'Seleccionar talla' });
-    expect(view.getByText('Por favor selecciona una talla')).toBeInTheDocument();
+    // The page draws the message right after the picker's first frame.
+    expect(await view.findByText('Por favor selecciona una talla')).toBeInTheDocument();
   });
 
   it('a guest with a size is handed to sign-in with the way back; no cart request', async () => {
