@@ -9,7 +9,8 @@ import tseslint from 'typescript-eslint';
 const PLATFORM_GLOBALS = ['fetch', 'localStorage', 'sessionStorage', 'console'];
 const PLATFORM_MESSAGE =
   'Only src/platform/ and src/loggers/ use this: go through a platform layer or print().';
-const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
+// A test group's shared setup (`<group>_test_kit.ts(x)`, beside its tests) counts as test code.
+const TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/*_test_kit.{ts,tsx}', 'src/test/**'];
 const SANDBOX_IMPORT = {
   regex: '^(\\.\\./)+sandbox(/|$)',
   message: 'App code does not import the sandbox; tests reach it through src/test/.',

@@ -13,7 +13,10 @@ const NOT_PAGES: Readonly<Record<string, string>> = {
 };
 
 const pageFiles = Object.keys(
-  import.meta.glob(['../pages/**/*.tsx', '!../pages/**/*.test.tsx'], { import: 'default' }),
+  import.meta.glob(
+    ['../pages/**/*.tsx', '!../pages/**/*.test.tsx', '!../pages/**/*_test_kit.tsx'],
+    { import: 'default' },
+  ),
 );
 
 describe('the route table', () => {

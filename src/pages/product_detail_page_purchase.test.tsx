@@ -9,87 +9,26 @@ import { signInRedirect } from '../helpers/sign_in_redirect';
 import { snackBarQueue } from '../helpers/snack_bar_queue';
 import { RecordingAnalytics, setAnalytics } from '../platform/analytics';
 import { setHttpTransport } from '../platform/http';
-import { sessionJson } from '../test/records';
-import { renderPage } from '../test/render_page';
 import { inProcessTransport, sandbox } from '../test/sandbox';
-import { ProductDetailPage } from './product_detail_page';
+import {
+  brokenConnection,
+  card,
+  editProduct,
+  GUEST,
+  KIARA,
+  open,
+  sent,
+  SIZE_29,
+  snacks,
+  snackShown,
+  stockItem,
+  TOWEL,
+  TOWEL_SIZE,
+} from './product_detail_page_test_kit';
 
-/** "Zapatilla urbana Kiara", Rojo: five sizes, two colours (Rojo, Camel), no size value. */
-const KIARA = '200101';
 const KIARA_ALIAS = 'zapatilla-urbana-kiara-andina-trail-rojo-200101';
 const KIARA_CAMEL_ALIAS = 'zapatilla-urbana-kiara-andina-trail-camel-200102';
-const SIZE_29 = '20010102';
-/** A towel of one size ("Única"), held by stores 8 and 10. */
-const TOWEL = '200227';
-const TOWEL_SIZE = '20022701';
-
-const DETAIL = 'get_items_temps_15_apps';
 const CART = '/node/orders/v1/items/carts/';
-const STOCK = '/node/items/stock-items';
-
-const SIGNED_IN = sessionJson();
-const GUEST = sessionJson({ signed: false, id_users: null });
-
-function open(id: string, options: { session?: unknown; store?: string } = {}) {
-  return renderPage(<ProductDetailPage id={id} store={options.store} />, {
-    route: 'producto',
-    width: 400,
-    session: options.session ?? SIGNED_IN,
-  });
-}
-
-/** The product answer with some of its "data" fields changed. */
-function editProduct(changes: Record<string, unknown>): void {
-  setHttpTransport(async (url, init) => {
-    const answer = await inProcessTransport(url, init);
-    if (!url.endsWith(`action=${DETAIL}`)) return answer;
-    const json = (await answer.json()) as { data: Record<string, unknown> };
-    return Response.json({ ...json, data: { ...json.data, ...changes } });
-  });
-}
-
-/** The information card, once the product's purchase controls are drawn. */
-async function card(): Promise<HTMLElement> {
-  const found = await waitFor(() => {
-    const el = document.querySelector<HTMLElement>('[data-key="information-card"]');
-    expect(el?.querySelector('[data-product-details]')).not.toBeNull();
-    expect(document.querySelector('[data-key="futureProductDetail"] > [data-shimmer]')).toBeNull();
-    return el as HTMLElement;
-  });
-  return found;
-}
-
-function sent(path: string) {
-  return sandbox.state.requests.filter((r) => r.path === path);
-}
-
-/** The size the first store-stock request asked about. */
-function stockItem(): string | null {
-  return new URLSearchParams(sent(STOCK)[0]?.query ?? '').get('id_items_1');
-}
-
-function snacks(): string[] {
-  return snackBarQueue.store.get().map((entry) => entry.msg);
-}
-
-async function snackShown(msg: string): Promise<void> {
-  await waitFor(() => {
-    expect(snacks()).toContain(msg);
-  });
-}
-
-/** Requests to `path` fail as a broken connection would; counts them. */
-function brokenConnection(path: string): { calls: number } {
-  const counter = { calls: 0 };
-  setHttpTransport(async (url, init) => {
-    if (new URL(url).pathname === path) {
-      counter.calls++;
-      throw new TypeError('Failed to fetch');
-    }
-    return inProcessTransport(url, init);
-  });
-  return counter;
-}
 
 /** Answers to `path` wait until `release()`: a press meanwhile finds its request in flight. */
 function heldAnswers(path: string): { release: () => void } {

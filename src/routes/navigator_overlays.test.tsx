@@ -7,106 +7,15 @@ import { renderPage } from '../test/render_page';
 import { useBuildContext } from './build_context';
 import { Navigator } from './navigator';
 import { NavigatorHost } from './navigator_host';
-import { State, usePageState } from './page_state';
-import type { BuildContext, NavigatorObserver, RouteGenerator } from './route_types';
-import { useWindowListener } from './use_window_listener';
-
-// A small table of pages: each shows its name and hands out its build context.
-const contexts = new Map<string, BuildContext>();
-const handlerRuns = new Map<string, number>();
-const timerTicks = { count: 0 };
-
-function Page({ name }: { name: string }) {
-  const ctx = useBuildContext();
-  contexts.set(name, ctx);
-  return <h1>page {name}</h1>;
-}
-
-class _CounterState extends State {
-  count = 0;
-  private timer: ReturnType<typeof setInterval> | null = null;
-  override initState(): void {
-    this.timer = setInterval(() => {
-      timerTicks.count += 1;
-    }, 10);
-  }
-  override dispose(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-  }
-}
-
-function CounterPage() {
-  const ctx = useBuildContext();
-  contexts.set('counter', ctx);
-  const state = usePageState(undefined, () => new _CounterState(undefined, ctx));
-  return (
-    <div>
-      <button
-        type="button"
-        onClick={() => {
-          state.setState(() => {
-            state.count += 1;
-          });
-        }}
-      >
-        count {state.count}
-      </button>
-      <input aria-label="nota" />
-    </div>
-  );
-}
-
-function KeysPage({ keys }: { keys: string[] }) {
-  useWindowListener('keydown', (event) => {
-    keys.push(event.key);
-  });
-  return <Page name="keys" />;
-}
-
-function Boom(): never {
-  throw new Error('page failed');
-}
-
-const keysSeen: string[] = [];
-
-const routes: RouteGenerator = (settings) => {
-  const name = settings.path.slice(1) || '/';
-  if (name === 'nada') return null;
-  return {
-    handler: ({ navigator }) => {
-      handlerRuns.set(name, (handlerRuns.get(name) ?? 0) + 1);
-      switch (name) {
-        case 'counter':
-          return <CounterPage />;
-        case 'keys':
-          return <KeysPage keys={keysSeen} />;
-        case 'boom':
-          return <Boom />;
-        case 'redirect':
-          void navigator.pushReplacementNamed('c');
-          return null;
-        default:
-          return <Page name={name} />;
-      }
-    },
-  };
-};
-
-/** The browser's back (or forward) button: history moves first, the app follows on popstate. */
-async function userBack(
-  navigator: Navigator,
-  direction: 'back' | 'forward' = 'back',
-): Promise<void> {
-  await act(async () => {
-    const landed = new Promise((resolve) => {
-      window.addEventListener('popstate', resolve, { once: true });
-    });
-    if (direction === 'back') history.back();
-    else history.forward();
-    await landed;
-    await navigator.whenIdle();
-  });
-}
+import {
+  clearPages,
+  contexts,
+  handlerRuns,
+  layer,
+  routes,
+  start,
+  userBack,
+} from './navigator_test_kit';
 
 /** The tap-outside area of the open dialog; throws when there is none. */
 function barrier(): HTMLElement {
@@ -115,20 +24,8 @@ function barrier(): HTMLElement {
   return found;
 }
 
-function layer(name: string): HTMLElement {
-  const found = document.querySelector<HTMLElement>(`[data-route="${name}"]`);
-  if (!found) throw new Error(`no layer ${name}`);
-  return found;
-}
-
-function start(route = 'a', observers: NavigatorObserver[] = []) {
-  return renderPage(<Page name={route} />, { route, width: 400, routes, observers });
-}
-
 beforeEach(() => {
-  contexts.clear();
-  handlerRuns.clear();
-  keysSeen.length = 0;
+  clearPages();
   CrashReporting.clear();
 });
 

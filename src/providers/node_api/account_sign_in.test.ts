@@ -1,58 +1,27 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { standInToken } from '../../../sandbox/bot_protection';
-import fixture from '../../../sandbox/fixtures/node_api/account/users.json';
 import { standInSocialToken } from '../../../sandbox/social_sign_in';
 import type { SandboxReply } from '../../../sandbox/state';
 import { capturePrints } from '../../loggers/print';
 import { DecodeError } from '../../models/decode_error';
 import { UserModel } from '../../models/user_model';
-import { requestsTo } from '../../test/node_api_test_helpers';
 import { sandbox } from '../../test/sandbox';
 import { KorvalentaNodeProvider } from '../korvalenta_node_provider';
-import { AccountFailure } from './account';
+import {
+  api,
+  failureOf,
+  failureText,
+  JORGE,
+  LUCIA,
+  MIGUEL,
+  refreshTokens,
+  ROSA,
+  sentBody,
+  SESSION,
+  tokens,
+} from './account_test_kit';
 
-const api = (): KorvalentaNodeProvider => new KorvalentaNodeProvider();
-const SESSION = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
-
-function user(email: string): (typeof fixture.users)[number] {
-  const found = fixture.users.find((u) => u.profile.email === email);
-  if (!found) throw new Error(`no sandbox user ${email}`);
-  return found;
-}
-const LUCIA = user('lucia.quispe@correo.pe'); // signs in: 200
-const JORGE = user('jorge.huaman@correo.pe'); // e-mail to verify: 207
-const ROSA = user('rosa.flores@correo.pe'); // phone to verify: 208
-const MIGUEL = user('miguel.rojas@correo.pe'); // no document: 209
-// Bot-protection tokens as the app's stand-in makes them: the sandbox checks them.
-const tokens = { LOGIN: '', SIGNUP: '', PASSWORD_RESET: '' };
-beforeEach(async () => {
-  tokens.LOGIN = await standInToken('LOGIN');
-  tokens.SIGNUP = await standInToken('SIGNUP');
-  tokens.PASSWORD_RESET = await standInToken('PASSWORD_RESET');
-});
-
-/** The JSON body of the last request to `path` (the full path, "/node" included). */
-function sentBody(path: string): Record<string, unknown> {
-  const request = requestsTo(path).at(-1);
-  if (!request?.body) throw new Error(`nothing sent to ${path}`);
-  return JSON.parse(request.body) as Record<string, unknown>;
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
-}
-
-async function failureText(promise: Promise<unknown>): Promise<string> {
-  const error = await failureOf(promise);
-  expect(error).toBeInstanceOf(AccountFailure);
-  return String(error);
-}
+beforeEach(refreshTokens);
 
 describe('sign-in', () => {
   it('signIn gives the signed record of a known user and sends the fixed keys in order', async () => {

@@ -1,86 +1,24 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { standInToken } from '../../../sandbox/bot_protection';
-import fixture from '../../../sandbox/fixtures/node_api/account/users.json';
 import type { SandboxReply } from '../../../sandbox/state';
-import { settings } from '../../config/settings';
 import { capturePrints } from '../../loggers/print';
 import { DecodeError } from '../../models/decode_error';
-import { requestsTo } from '../../test/node_api_test_helpers';
 import { sandbox } from '../../test/sandbox';
-import { KorvalentaNodeProvider } from '../korvalenta_node_provider';
-import { AccountFailure } from './account';
+import {
+  api,
+  CARMEN,
+  failureText,
+  JORGE,
+  lastCode,
+  LUCIA,
+  refreshTokens,
+  ROSA,
+  sentBody,
+  SESSION,
+  tokens,
+} from './account_test_kit';
 
-const api = (): KorvalentaNodeProvider => new KorvalentaNodeProvider();
-const SESSION = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
-
-function user(email: string): (typeof fixture.users)[number] {
-  const found = fixture.users.find((u) => u.profile.email === email);
-  if (!found) throw new Error(`no sandbox user ${email}`);
-  return found;
-}
-const LUCIA = user('lucia.quispe@correo.pe'); // signs in: 200
-const JORGE = user('jorge.huaman@correo.pe'); // e-mail to verify: 207
-const ROSA = user('rosa.flores@correo.pe'); // phone to verify: 208
-const CARMEN = user('carmen.vargas@correo.pe'); // must reset the password
-
-// Bot-protection tokens as the app's stand-in makes them: the sandbox checks them.
-const tokens = { LOGIN: '', SIGNUP: '', PASSWORD_RESET: '' };
-beforeEach(async () => {
-  tokens.LOGIN = await standInToken('LOGIN');
-  tokens.SIGNUP = await standInToken('SIGNUP');
-  tokens.PASSWORD_RESET = await standInToken('PASSWORD_RESET');
-});
-
-/** The JSON body of the last request to `path` (the full path, "/node" included). */
-function sentBody(path: string): Record<string, unknown> {
-  const request = requestsTo(path).at(-1);
-  if (!request?.body) throw new Error(`nothing sent to ${path}`);
-  return JSON.parse(request.body) as Record<string, unknown>;
-}
-
-interface SentCode {
-  purpose: string;
-  code: string;
-  token: string;
-  link?: string;
-}
-
-/** The codes and link tokens the sandbox "sent" to a user, through its sandbox-only route. */
-async function sentCodes(query: string): Promise<SentCode[]> {
-  const response = await sandbox.app.fetch(
-    new Request(`${settings().nodeApiBase}/__sandbox_account/codes?${query}`, {
-      headers: {
-        apikey: settings().nodeApiKey,
-        idclient: settings().nodeClientId,
-        route: '',
-        'content-type': 'application/json',
-      },
-    }),
-  );
-  return ((await response.json()) as { codes: SentCode[] }).codes;
-}
-
-async function lastCode(query: string, purpose: string): Promise<SentCode> {
-  const found = (await sentCodes(query)).filter((c) => c.purpose === purpose).at(-1);
-  if (!found) throw new Error(`no ${purpose} code for ${query}`);
-  return found;
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
-}
-
-async function failureText(promise: Promise<unknown>): Promise<string> {
-  const error = await failureOf(promise);
-  expect(error).toBeInstanceOf(AccountFailure);
-  return String(error);
-}
+beforeEach(refreshTokens);
 
 describe('sign-up and its link', () => {
   it('a new account: sign-up, the link, its data, confirmation, then sign-in', async () => {
