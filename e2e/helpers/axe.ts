@@ -236,24 +236,33 @@ export async function axeViolations(
     async () => {
       const serious = (v: { impact?: string | null }) =>
         v.impact === 'serious' || v.impact === 'critical';
-      const builder = axeBuilder(page);
-      if (include !== undefined) builder.include(include);
-      // One pass of every rule; the contrast findings inside an exempt element are dropped
-      // afterwards, as excluding those elements from the contrast rule would.
-      const { violations } = await builder.analyze();
-      const found: { id: string; nodes: string[] }[] = [];
-      for (const v of violations.filter(serious)) {
-        const nodes =
-          v.id === 'color-contrast'
-            ? await withoutExempt(page, v.nodes, CONTRAST_EXEMPT[theme])
-            : v.nodes;
-        if (nodes.length > 0)
-          found.push({
-            id: v.id,
-            nodes: nodes.map((n) => `${n.target.join(' ')} :: ${n.failureSummary ?? ''}`),
-          });
-      }
-      return found;
+      const judge = async () => {
+        const builder = axeBuilder(page);
+        if (include !== undefined) builder.include(include);
+        // One pass of every rule; the contrast findings inside an exempt element are dropped
+        // afterwards, as excluding those elements from the contrast rule would.
+        const { violations } = await builder.analyze();
+        const found: { id: string; nodes: string[] }[] = [];
+        for (const v of violations.filter(serious)) {
+          const nodes =
+            v.id === 'color-contrast'
+              ? await withoutExempt(page, v.nodes, CONTRAST_EXEMPT[theme])
+              : v.nodes;
+          if (nodes.length > 0)
+            found.push({
+              id: v.id,
+              nodes: nodes.map((n) => `${n.target.join(' ')} :: ${n.failureSummary ?? ''}`),
+            });
+        }
+        return found;
+      };
+      // A contrast finding whose element was drawn anew between the pass and the exemption
+      // lookup (a late part of the frame arriving) is judged once more on the settled page; a
+      // real one is found again.
+      const found = await judge();
+      if (!found.some((f) => f.id === 'color-contrast')) return found;
+      await page.waitForTimeout(500);
+      return judge();
     },
     width,
   );
