@@ -2,6 +2,7 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { expect, layer, stack, test, type WorkerSandbox } from './fixtures';
 import { axeViolations, axeWidth } from './helpers/axe';
+import { requestsFromHere } from './helpers/late_parts';
 
 // The two address forms in a real browser, opened from the pages that offer them: on the
 // address book a home address goes through the three steps, the map panned by a drag, and
@@ -145,13 +146,13 @@ test('on the delivery step a store pickup, then a locker, and on to payment', as
     await expect(dialog.locator('[data-shimmer]')).toHaveCount(0);
     if (point === 'Korvalenta San Miguel') {
       // A redraw (here for a new window width) asks the servers for nothing.
-      const before = (await sandbox.requests()).length;
+      const asked = await requestsFromHere(page, sandbox);
       const size = page.viewportSize() ?? { width: 1280, height: 900 };
       await page.setViewportSize({ width: size.width - 20, height: size.height });
       await page.waitForTimeout(300);
       await page.setViewportSize(size);
       await page.waitForTimeout(300);
-      expect((await sandbox.requests()).length).toBe(before);
+      expect(await asked()).toEqual([]);
     }
     const radio = dialog.getByRole('radio', { name: point });
     await radio.click();

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, stack, test } from './fixtures';
 import { axeViolations, axeWidth, withWholePageInView } from './helpers/axe';
+import { requestsFromHere } from './helpers/late_parts';
 
 // The saved-cards page in a real browser: a shopper adds a sandbox test card and finds it
 // on the fresh page and when the page opens again, makes another card the main one and
@@ -59,13 +60,13 @@ test('a shopper adds a card, makes another main and deletes one', async ({
   await expect(tiles(view).last().getByRole('button', { name: 'PRINCIPAL' })).toBeDisabled();
 
   // A redraw (a new width) asks for nothing.
-  const before = (await sandbox.requests()).length;
+  const redrawAsked = await requestsFromHere(page, sandbox);
   const size = page.viewportSize() ?? { width: 1280, height: 720 };
   await page.setViewportSize({ width: size.width - 12, height: size.height });
   await page.waitForTimeout(300);
   await page.setViewportSize(size);
   await page.waitForTimeout(300);
-  expect((await sandbox.requests()).length).toBe(before);
+  expect(await redrawAsked()).toEqual([]);
 
   await view.getByRole('button', { name: 'INGRESAR NUEVA TARJETA' }).click();
   const dialog = page.getByRole('dialog', { name: 'Nueva tarjeta' });

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, layer, stack, test } from './fixtures';
 import { axeViolations, axeWidth, withWholePageInView } from './helpers/axe';
+import { requestsFromHere } from './helpers/late_parts';
 
 // The saved cards on the payment page in a real browser: the shopper's default card comes
 // preselected, she chooses another, types its CVV and chooses instalments; a redraw asks
@@ -67,12 +68,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
     expect(page.url()).not.toContain('1234');
 
     // A redraw (another width and back) asks for nothing.
-    const before = (await sandbox.requests()).length;
+    const redrawAsked = await requestsFromHere(page, sandbox);
     await page.setViewportSize({ width: width - 12, height: 900 });
     await page.waitForTimeout(300);
     await page.setViewportSize({ width, height: 900 });
     await page.waitForTimeout(300);
-    expect((await sandbox.requests()).length).toBe(before);
+    expect(await redrawAsked()).toEqual([]);
     await expect(cvv).toHaveValue('1234');
 
     await expect(page.locator('html')).toHaveAttribute('data-theme', colorScheme);

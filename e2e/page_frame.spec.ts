@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, layer, stack, test } from './fixtures';
 import { AXE_DESKTOP_WIDTH, AXE_PHONE_WIDTH, axeViolations } from './helpers/axe';
+import { lateFramePartsIn } from './helpers/late_parts';
 
 // The page frame around long content on its test page: the bars while scrolling, the
 // footer line, the bottom bar's taps, layout shift on load, and axe.
@@ -33,6 +34,8 @@ test('at a phone width the bottom bar stays while scrolling both ways and the fo
   const appBar = layer(page, PAGE).locator('[data-app-bar-search]');
   const barBox = async () => (await bottomBar(page).boundingBox()) ?? { y: -1, height: 0 };
   await expect(bottomBar(page)).toBeVisible();
+  // The box is read off the bar itself, not its light form drawn before the bar's code.
+  await lateFramePartsIn(page);
   const docked = await barBox();
   expect(docked.y + docked.height).toBe(800);
 

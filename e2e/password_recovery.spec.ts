@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { SANDBOX_CREDENTIALS } from '../src/config/sandbox_defaults';
 import { expect, layer, stack, test, type WorkerSandbox } from './fixtures';
 import { axeViolations, axeWidth } from './helpers/axe';
+import { requestsFromHere } from './helpers/late_parts';
 import { SIGN_IN_USERS } from './helpers/sign_in';
 
 // Password recovery in a real browser: ask for it by e-mail, open the link the sandbox
@@ -110,13 +111,13 @@ test('typing, switching ways and choosing a channel start no request', async ({
   await view.getByRole('button', { name: 'Teléfono', exact: true }).click();
   // The start-up's requests are done once the code list has come.
   await expect(view.getByRole('option', { name: '+54' })).toBeAttached();
-  const before = (await sandbox.requests()).length;
+  const asked = await requestsFromHere(page, sandbox);
   await view.getByLabel('Teléfono', { exact: true }).fill('987654321');
   await view.getByLabel('Verificar con').selectOption('SMS');
   await view.getByRole('button', { name: 'Correo electrónico', exact: true }).click();
   await view.getByLabel('Correo electrónico', { exact: true }).fill('ana@correo.pe');
   await page.waitForTimeout(300);
-  expect((await sandbox.requests()).slice(before)).toEqual([]);
+  expect(await asked()).toEqual([]);
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {

@@ -4,6 +4,7 @@ import { SANDBOX_CREDENTIALS } from '../src/config/sandbox_defaults';
 import { expect, layer, stack, test, type WorkerSandbox } from './fixtures';
 import { axeViolations, axeWidth } from './helpers/axe';
 import { holdBack } from './helpers/hold_back';
+import { requestsFromHere } from './helpers/late_parts';
 
 // The payment roads in a real browser, each to the result page: the ways registered at once
 // (a new card, a cash code, a store payment, the whole wallet), the card gateway's form (paid,
@@ -86,10 +87,10 @@ test('the card gateway form: "Pagar" records the payment on the gateway record',
   const form = page.frameLocator('iframe[title="Formulario de pago con tarjeta"]');
   await expect(form.getByRole('heading', { name: 'Pago con tarjeta' })).toBeVisible();
   // A redraw starts no request.
-  const before = (await sandbox.requests()).length;
+  const asked = await requestsFromHere(page, sandbox);
   await page.setViewportSize({ width: 700, height: 700 });
   await page.setViewportSize({ width: 390, height: 800 });
-  expect((await sandbox.requests()).length).toBe(before);
+  expect(await asked()).toEqual([]);
   await form.getByRole('link', { name: 'Pagar', exact: true }).click();
   await onResult(page, PRODUCT_ORDER);
   expect(await orderStatus(sandbox, PRODUCT_ORDER)).toBe(2);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, layer, stack, test } from './fixtures';
 import { axeViolations, axeWidth } from './helpers/axe';
+import { requestsFromHere } from './helpers/late_parts';
 import { submitSignIn } from './helpers/sign_in';
 
 // Document registration in a real browser: an account without a document is sent here by
@@ -43,11 +44,11 @@ test('an account without a document registers one and then signs in', async ({ p
 test('choosing a type and typing start no request', async ({ page, sandbox }) => {
   const view = await documentLayer(page);
   await expect(view.getByRole('option', { name: 'Pasaporte' })).toBeAttached();
-  const before = (await sandbox.requests()).length;
+  const asked = await requestsFromHere(page, sandbox);
   await view.getByLabel('Tipo').selectOption('Pasaporte');
   await view.getByLabel('Número').fill('123456789012');
   await page.waitForTimeout(300);
-  expect((await sandbox.requests()).slice(before)).toEqual([]);
+  expect(await asked()).toEqual([]);
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, layer, stack, test } from './fixtures';
 import { axeViolations, axeWidth } from './helpers/axe';
+import { requestsFromHere } from './helpers/late_parts';
 import { SIGN_IN_USERS, signIn, signInLayer, submitSignIn } from './helpers/sign_in';
 
 // The sign-in page in a real browser: by e-mail and by phone to home, a wrong password, the
@@ -67,14 +68,14 @@ test('typing, switching tabs and showing the password start no request', async (
   // The start-up's requests (the phone codes) are done once the tab's drop-down has them.
   await view.getByRole('button', { name: 'Teléfono', exact: true }).click();
   await expect(view.getByLabel('Código de país').locator('option')).not.toHaveCount(2);
-  const before = (await sandbox.requests()).length;
+  const asked = await requestsFromHere(page, sandbox);
   await view.getByLabel('Teléfono', { exact: true }).fill('98765');
   await view.getByRole('button', { name: 'Correo electrónico', exact: true }).click();
   await view.locator('[data-key="email_form_field"] input').fill('ana@correo.pe');
   await view.getByLabel('Contraseña', { exact: true }).fill('secreta1');
   await view.getByRole('button', { name: 'Mostrar contraseña' }).click();
   await page.waitForTimeout(300);
-  expect((await sandbox.requests()).slice(before)).toEqual([]);
+  expect(await asked()).toEqual([]);
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, layer, stack, test } from './fixtures';
 import { axeViolations, axeWidth } from './helpers/axe';
+import { requestsFromHere } from './helpers/late_parts';
 import { signInLayer } from './helpers/sign_in';
 import { pickSocialAccount, socialChooser } from './helpers/social_chooser';
 
@@ -104,14 +105,14 @@ test('typing, switching tabs and choosing start no request', async ({ page, sand
   await view.getByRole('button', { name: 'Teléfono', exact: true }).click();
   await expect(view.getByLabel('Código de país')).toBeEnabled();
   await expect(view.getByLabel('Tipo de documento')).toBeEnabled();
-  const before = (await sandbox.requests()).length;
+  const asked = await requestsFromHere(page, sandbox);
   await view.getByLabel('Teléfono', { exact: true }).fill('912345678');
   await view.getByLabel('Verificar con').selectOption('SMS');
   await view.getByLabel('Tipo de documento').selectOption({ label: 'Pasaporte' });
   await view.getByRole('button', { name: 'Correo electrónico', exact: true }).click();
   await view.locator('[data-key="name"] input').fill('Ana');
   await page.waitForTimeout(300);
-  expect((await sandbox.requests()).slice(before)).toEqual([]);
+  expect(await asked()).toEqual([]);
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {

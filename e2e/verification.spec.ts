@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, layer, stack, test } from './fixtures';
 import { axeViolations, axeWidth } from './helpers/axe';
+import { requestsFromHere } from './helpers/late_parts';
 import { lastCode } from './helpers/sent_codes';
 import { submitSignIn } from './helpers/sign_in';
 import { signUpByEmail } from './helpers/sign_up_link';
@@ -44,10 +45,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     // Typing the code redraws the page and asks nothing of the servers.
     const { code } = await lastCode(request, sandbox, `email=${JORGE.email}`, 'email');
-    const before = (await sandbox.requests()).length;
+    const asked = await requestsFromHere(page, sandbox);
     await codeField.fill(code);
     await page.waitForTimeout(300);
-    expect((await sandbox.requests()).slice(before)).toEqual([]);
+    expect(await asked()).toEqual([]);
 
     await view.locator('[data-key="verify_button"] button').click();
     await expect.poll(async () => (await stack(page)).at(-1)).toBe('/iniciar-sesion');
@@ -74,7 +75,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     expect(await axeViolations(page, { width, theme: colorScheme })).toEqual([]);
 
     // Filling the form redraws it and asks nothing of the servers.
-    const before = (await sandbox.requests()).length;
+    const asked = await requestsFromHere(page, sandbox);
     await view.getByLabel('Teléfono').fill('976543210');
     await view.getByLabel('Verificar con').selectOption('SMS');
     await view.getByLabel('Nueva contraseña').fill('Clave#2026');
@@ -87,7 +88,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       })
       .check();
     await page.waitForTimeout(300);
-    expect((await sandbox.requests()).slice(before)).toEqual([]);
+    expect(await asked()).toEqual([]);
 
     await view.locator('[data-key="verify_account_button"] button').click();
     // The phone is new to the account: the phone page opens and sends the code by SMS.

@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import type { WorkerSandbox } from '../sandbox_server';
+
 /**
  * Waits until the frame's parts that come after the first frame (the bars, the footer line,
  * home's tiles) have replaced their light forms and what they ask for is in: a test that
@@ -20,6 +22,20 @@ export async function lateFramePartsIn(page: Page, quietMs = 600): Promise<void>
   await expect(frame.locator('[data-shimmer]')).toHaveCount(0);
   await expect(frame.locator('[data-image-phase="loading"]:visible')).toHaveCount(0);
   await networkQuiet(page, quietMs);
+}
+
+/**
+ * Starts counting the sandbox's requests once the frame's late parts are in (see above); the
+ * returned read gives the paths asked for since, for a test that proves a redraw or typing
+ * asks for nothing.
+ */
+export async function requestsFromHere(
+  page: Page,
+  sandbox: WorkerSandbox,
+): Promise<() => Promise<string[]>> {
+  await lateFramePartsIn(page);
+  const before = (await sandbox.requests()).length;
+  return async () => (await sandbox.requests()).slice(before).map((r) => r.path);
 }
 
 /** Resolves once no request has started for `quietMs` (or after `timeoutMs` in all). */
