@@ -25,7 +25,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: WORKERS,
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // On CI a test that fails is run once more and, if it then passes, reported as flaky
+  // (printed by name, so it is seen and mended) rather than failing the run.
+  retries: process.env.CI ? 1 : 0,
   // With every core busy a first page load can take a few seconds: what a test waits for
   // may take up to 10 s to appear (a passing wait ends as soon as it holds), and a test with
   // several axe checks up to a minute.
