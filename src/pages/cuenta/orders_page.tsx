@@ -8,6 +8,7 @@ import { useBuildContext } from '../../routes/build_context';
 import { FutureBuilder } from '../../routes/future_builder';
 import { State, usePageState } from '../../routes/page_state';
 import { AccountWidget } from '../../widgets/account/account_widget';
+import { CountWatcher } from '../../widgets/account/count_watcher';
 import { PageFrameWidget } from '../../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../../widgets/frame/use_page_frame';
 import { ElevatedButtonWidget } from '../../widgets/kit/buttons/elevated_button_widget';
@@ -49,11 +50,12 @@ export class _OrdersPageState extends State<OrdersPageProps> {
   /** The signed-in user; unset until the session has been read. */
   user: UserModel | null = null;
   ordersFuture: Promise<ReadOutcome<Map<number, UserOrderModel>>> | null = null;
-  countFuture: Promise<ReadOutcome<number>> | null = null;
+  /** The orders' count, which the pager is drawn from. */
+  readonly count = new CountWatcher((fn) => {
+    this.setState(fn);
+  });
   /** The shown page's read failed: its error block stands in for the list. */
   listFailed = false;
-  /** The count's read failed: the pager's place says so, unless the list's block already does. */
-  countFailed = false;
   /** The highlighted tab, 1 to 3. */
   selectedTab = 1;
   /** The shown page, from 0. */
@@ -85,7 +87,7 @@ export class _OrdersPageState extends State<OrdersPageProps> {
       this.apiKorvalentaNode = api;
       this.user = user;
       this.watchOrders(api.readOrdersByUser(this.props.tab, idUsers, 0));
-      this.watchCount(api.readOrdersByUserCount(this.props.tab, idUsers));
+      this.count.watch(api.readOrdersByUserCount(this.props.tab, idUsers));
     });
   }
 
@@ -97,18 +99,6 @@ export class _OrdersPageState extends State<OrdersPageProps> {
       if (this.ordersFuture !== future) return;
       this.setState(() => {
         this.listFailed = outcome.kind === 'failed';
-      });
-    });
-  }
-
-  /** Shows the count's read; only the newest one's outcome counts. */
-  private watchCount(future: Promise<ReadOutcome<number>>): void {
-    this.countFuture = future;
-    this.countFailed = false;
-    void future.then((outcome) => {
-      if (this.countFuture !== future) return;
-      this.setState(() => {
-        this.countFailed = outcome.kind === 'failed';
       });
     });
   }
@@ -127,7 +117,7 @@ export class _OrdersPageState extends State<OrdersPageProps> {
 
   /** "REINTENTAR" after a failed read: the shown page asked for again, and a failed count. */
   retry(): void {
-    if (this.countFailed) this.retryCount();
+    if (this.count.failed) this.retryCount();
     this.changePage(this.currentPage);
   }
 
@@ -137,7 +127,7 @@ export class _OrdersPageState extends State<OrdersPageProps> {
     const idUsers = signedInIdOf(this.user);
     if (api === null || idUsers === null) return;
     this.setState(() => {
-      this.watchCount(api.readOrdersByUserCount(this.props.tab, idUsers));
+      this.count.watch(api.readOrdersByUserCount(this.props.tab, idUsers));
     });
   }
 
@@ -213,7 +203,7 @@ export function OrdersPage(props: OrdersPageProps) {
                 />
               </div>
               <FutureBuilder
-                future={state.countFuture}
+                future={state.count.future}
                 builder={(snapshot) => {
                   const outcome = snapshot.connectionState === 'done' ? snapshot.data : undefined;
                   if (outcome?.kind === 'failed' && !state.listFailed)
