@@ -15,6 +15,7 @@ import { ElevatedButtonWidget } from '../../widgets/kit/buttons/elevated_button_
 import { CardWidget } from '../../widgets/kit/cards/card_widget';
 import { LoadErrorBlock } from '../../widgets/kit/cards/load_error_block';
 import { AssignmentIcon } from '../../widgets/kit/icons/assignment_icon';
+import { ShimmerWidget } from '../../widgets/kit/images/shimmer_widget';
 import { PaginationWidget } from '../../widgets/kit/pagination/pagination_widget';
 import text from '../../widgets/kit/text_styles.module.css';
 import { ListPackageDetailWidget } from '../../widgets/orders/list_package_detail_widget';
@@ -205,6 +206,7 @@ export function OrdersPage(props: OrdersPageProps) {
               <FutureBuilder
                 future={state.count.future}
                 builder={(snapshot) => {
+                  if (snapshot.connectionState === 'waiting') return <PagerPlaceholder />;
                   const outcome = snapshot.connectionState === 'done' ? snapshot.data : undefined;
                   if (outcome?.kind === 'failed' && !state.listFailed)
                     return (
@@ -239,6 +241,19 @@ export function OrdersPage(props: OrdersPageProps) {
         </div>
       </div>
     </PageFrameWidget>
+  );
+}
+
+/** The pager's place while the count is on its way: a shimmering bar of the pager's height. */
+function PagerPlaceholder() {
+  return (
+    <div className={styles.pager} data-key="countPending">
+      <div className={styles.pagerPlaceholder}>
+        <ShimmerWidget enabled>
+          <div className={styles.pagerBar} />
+        </ShimmerWidget>
+      </div>
+    </div>
   );
 }
 
