@@ -51,10 +51,14 @@ export class _OrdersPageState extends State<OrdersPageProps> {
   /** The signed-in user; unset until the session has been read. */
   user: UserModel | null = null;
   ordersFuture: Promise<ReadOutcome<Map<number, UserOrderModel>>> | null = null;
-  /** The orders' count, which the pager is drawn from. */
+  /** The orders' count: its newest read, and whether that read failed. */
   readonly count = new CountWatcher((fn) => {
     this.setState(fn);
   });
+  /** The count's newest read, which the pager is drawn from. */
+  get countFuture(): Promise<ReadOutcome<number>> | null {
+    return this.count.future;
+  }
   /** The shown page's read failed: its error block stands in for the list. */
   listFailed = false;
   /** The highlighted tab, 1 to 3. */
@@ -204,7 +208,7 @@ export function OrdersPage(props: OrdersPageProps) {
                 />
               </div>
               <FutureBuilder
-                future={state.count.future}
+                future={state.countFuture}
                 builder={(snapshot) => {
                   if (snapshot.connectionState === 'waiting') return <PagerPlaceholder />;
                   const outcome = snapshot.connectionState === 'done' ? snapshot.data : undefined;

@@ -55,10 +55,14 @@ export class _PointsPageMovementsState extends State<PointsPageMovementsProps> {
   currentPoints: number | null = null;
   pointsFuture: Promise<number | null> | null = null;
   movementsFuture: Promise<ReadOutcome<PointsMovementsModel[]>> | null = null;
-  /** The movements' count, which the switcher is drawn from. */
+  /** The movements' count: its newest read, and whether that read failed. */
   readonly count = new CountWatcher((fn) => {
     this.setState(fn);
   });
+  /** The count's newest read, which the switcher is drawn from. */
+  get countFuture(): Promise<ReadOutcome<number>> | null {
+    return this.count.future;
+  }
   /** The shown page's read failed: its error block stands in for the list. */
   movementsFailed = false;
   /** The last read of the points failed: the error block is drawn in their place. */
@@ -213,7 +217,7 @@ export function PointsPageMovements(props: PointsPageMovementsProps = {}) {
         />
       </div>
       <FutureBuilder<ReadOutcome<number>>
-        future={state.count.future}
+        future={state.countFuture}
         builder={(snapshot) => {
           const outcome = snapshot.connectionState === 'done' ? snapshot.data : undefined;
           if (outcome?.kind === 'failed' && !state.movementsFailed)
