@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, layer, stack, test } from './fixtures';
 import { axeViolations, axeWidth, withWholePageInView } from './helpers/axe';
+import { holdBack } from './helpers/hold_back';
 import { signIn } from './helpers/sign_in';
 
 // The order lists in a real browser: a signed-in shopper opens the orders, switches tab,
@@ -93,6 +94,30 @@ test('a guest lands on sign-in and no orders are asked for', async ({
   await expect.poll(async () => (await stack(page)).at(-1)).toBe('iniciar-sesion');
   const asked = (await sandbox.requests()).filter((r) => r.path.includes('/orders/'));
   expect(asked).toHaveLength(0);
+});
+
+test("the switcher's room is held, busy, while the count is on its way", async ({
+  page,
+  seedSession,
+}, testInfo) => {
+  const width = axeWidth(testInfo);
+  await page.setViewportSize({ width, height: 800 });
+  await seedSession(LONG_HISTORY);
+  const count = await holdBack(page, '**/node/orders/user-count?*');
+  await page.goto('/cuenta/ordenes');
+  const view = await ordersLayer(page, /^\/?cuenta\/ordenes$/);
+  const pending = view.locator('[data-key="countPending"]');
+  await expect(pending.locator('[aria-busy="true"]')).toBeVisible();
+  const held = await pending.boundingBox();
+  expect(await axeViolations(page, { width, theme: 'light' })).toEqual([]);
+
+  await count.release();
+  const pager = view.locator('[data-pagination]');
+  await expect(pager).toBeVisible();
+  await expect(pending).toHaveCount(0);
+  const drawn = await pager.locator('xpath=..').boundingBox();
+  expect(drawn?.y).toBe(held?.y);
+  expect(drawn?.height).toBe(held?.height);
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {

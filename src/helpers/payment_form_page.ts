@@ -77,13 +77,13 @@ export const FORM_ORDER_UNREAD_TEXT = 'No pudimos cargar tu orden.';
  * gives its place in the history to its result page, so that Back never shows a finished
  * form again.
  */
-export function loadFormOfPayableOrder(
+function loadFormOfPayableOrder(
   page: State,
   api: KorvalentaNodeProvider,
   uidOrders: string,
   idUsers: string | null,
   load: () => void,
-  onFailed?: () => void,
+  onFailed: () => void,
 ): void {
   openOwnOrder(page, api, uidOrders, idUsers, onFailed)
     .then((order) => {
@@ -94,6 +94,44 @@ export function loadFormOfPayableOrder(
     .catch((error: unknown) => {
       recordError(error, 'loadFormOfPayableOrder');
     });
+}
+
+/**
+ * A form page's order read, held by the page: `read(idUsers)` reads the order of the
+ * signed-in shopper and then loads the form (`loadFormOfPayableOrder`); a read that got no
+ * answer sets `unread`, which the page draws as `FORM_ORDER_UNREAD_TEXT` with "REINTENTAR",
+ * and `retry()` reads it again for the same shopper. Redraws go through the page's
+ * `setState`.
+ */
+export class FormOrderRead {
+  /** The order could not be read: the page says so and offers to read it again. */
+  unread = false;
+  private idUsers: string | null = null;
+
+  constructor(
+    private readonly page: State,
+    private readonly api: KorvalentaNodeProvider,
+    private readonly uidOrders: () => string,
+    private readonly load: () => void,
+  ) {}
+
+  /** The order first (whose it is, whether it is still to be paid), then the form. */
+  read(idUsers: string): void {
+    this.idUsers = idUsers;
+    this.page.setState(() => {
+      this.unread = false;
+    });
+    loadFormOfPayableOrder(this.page, this.api, this.uidOrders(), idUsers, this.load, () => {
+      this.page.setState(() => {
+        this.unread = true;
+      });
+    });
+  }
+
+  /** Reads the order again after a read that got no answer. */
+  retry(): void {
+    if (this.idUsers !== null) this.read(this.idUsers);
+  }
 }
 
 /** How many times a form's payment is sent when its answer is lost on the way. */

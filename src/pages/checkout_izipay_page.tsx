@@ -1,6 +1,6 @@
 import {
   FORM_ORDER_UNREAD_TEXT,
-  loadFormOfPayableOrder,
+  FormOrderRead,
   ReachedMarkers,
   registerFormPayment,
   resultRoute,
@@ -52,42 +52,26 @@ export class _CheckoutIzipayPageState extends State<CheckoutIzipayPageProps> {
   readonly idStoresDocumented = '41';
   private readonly reached = new ReachedMarkers();
 
-  /** The order could not be read: the page says so and offers to read it again. */
-  orderUnread = false;
+  /** The order first (whose it is, whether it is still to be paid), then the form. */
+  readonly orderRead = new FormOrderRead(
+    this,
+    this.nodeProvider,
+    () => this.props.uidOrders,
+    () => {
+      // Decoded once, by the route: the gateway's address as the payment step gave it.
+      const url = this.props.redirectUrl;
+      if (isGatewayFormUrl(url)) this._controller.loadRequest(url);
+      else void this.ctx.navigator.pushNamed('carrito');
+    },
+  );
 
   override initState(): void {
     startPaymentFormPage(this, this.sessionHelper, 'CheckoutIzipayPage', (idUsersSessions) => {
       this.setState(() => {
         this.idUsersSessions = idUsersSessions;
       });
-      this.loadForm();
+      this.orderRead.read(idUsersSessions);
     });
-  }
-
-  /** The order first (whose it is, whether it is still to be paid), then the form. */
-  loadForm(): void {
-    const idUsersSessions = this.idUsersSessions;
-    if (idUsersSessions === null) return;
-    this.setState(() => {
-      this.orderUnread = false;
-    });
-    loadFormOfPayableOrder(
-      this,
-      this.nodeProvider,
-      this.props.uidOrders,
-      idUsersSessions,
-      () => {
-        // Decoded once, by the route: the gateway's address as the payment step gave it.
-        const url = this.props.redirectUrl;
-        if (isGatewayFormUrl(url)) this._controller.loadRequest(url);
-        else void this.ctx.navigator.pushNamed('carrito');
-      },
-      () => {
-        this.setState(() => {
-          this.orderUnread = true;
-        });
-      },
-    );
   }
 
   override dispose(): void {
@@ -127,12 +111,12 @@ export function CheckoutIzipayPage(props: CheckoutIzipayPageProps) {
   return (
     <div className={styles.page}>
       <h1 className={styles.visuallyHidden}>Pago con tarjeta</h1>
-      {state.orderUnread ? (
+      {state.orderRead.unread ? (
         <div className={styles.unread}>
           <LoadErrorBlock
             text={FORM_ORDER_UNREAD_TEXT}
             onRetry={() => {
-              state.loadForm();
+              state.orderRead.retry();
             }}
           />
         </div>

@@ -1,6 +1,6 @@
 import {
   FORM_ORDER_UNREAD_TEXT,
-  loadFormOfPayableOrder,
+  FormOrderRead,
   ReachedMarkers,
   registerFormPayment,
   startPaymentFormPage,
@@ -64,6 +64,16 @@ export class _CheckoutIzipayWalletPageState extends State<CheckoutIzipayWalletPa
   readonly idStoresDocumented = '41';
   private readonly reached = new ReachedMarkers();
 
+  /** The order first (whose it is, whether it is still to be paid), then the form. */
+  readonly orderRead = new FormOrderRead(
+    this,
+    this.nodeProvider,
+    () => this.value('orderNumber'),
+    () => {
+      this._controller.loadRequest(walletFormUrl(this.queryValues));
+    },
+  );
+
   override initState(): void {
     startPaymentFormPage(
       this,
@@ -73,33 +83,7 @@ export class _CheckoutIzipayWalletPageState extends State<CheckoutIzipayWalletPa
         this.setState(() => {
           this.idUsersSessions = idUsersSessions;
         });
-        this.loadForm();
-      },
-    );
-  }
-
-  /** The order could not be read: the page says so and offers to read it again. */
-  orderUnread = false;
-
-  /** The order first (whose it is, whether it is still to be paid), then the form. */
-  loadForm(): void {
-    const idUsersSessions = this.idUsersSessions;
-    if (idUsersSessions === null) return;
-    this.setState(() => {
-      this.orderUnread = false;
-    });
-    loadFormOfPayableOrder(
-      this,
-      this.nodeProvider,
-      this.value('orderNumber'),
-      idUsersSessions,
-      () => {
-        this._controller.loadRequest(walletFormUrl(this.queryValues));
-      },
-      () => {
-        this.setState(() => {
-          this.orderUnread = true;
-        });
+        this.orderRead.read(idUsersSessions);
       },
     );
   }
@@ -150,12 +134,12 @@ export function CheckoutIzipayWalletPage(props: CheckoutIzipayWalletPageProps) {
   return (
     <div className={styles.page}>
       <h1 className={styles.visuallyHidden}>Pago con Yape, Plin o QR</h1>
-      {state.orderUnread ? (
+      {state.orderRead.unread ? (
         <div className={styles.unread}>
           <LoadErrorBlock
             text={FORM_ORDER_UNREAD_TEXT}
             onRetry={() => {
-              state.loadForm();
+              state.orderRead.retry();
             }}
           />
         </div>

@@ -1,21 +1,13 @@
 import { useCallback } from 'react';
 
 import { CheckoutPayTypeEnum } from '../enums/checkout_pay_type_enum';
-import { resultRoute } from '../helpers/payment_form_page';
 import { PaymentSubmission, type PaymentInput } from '../helpers/payment_preparation';
 import { SignedInStartUp } from '../helpers/signed_in_start_up';
 import { print } from '../loggers/print';
-import type { OrderEcommerceModel } from '../models/order_ecommerce_model';
-import type { OrderDeliveryModel, PackageItemModel } from '../models/order_shipments_model';
 import type { PaymentWayModel } from '../models/payment_way_model';
 import type { UserModel } from '../models/user_model';
 import type { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
-import {
-  orderEcommerceOf,
-  orderShipmentsOf,
-  paymentWaysOf,
-} from '../providers/node_api/payment_answers';
-import { foundValue, READ_FAILED } from '../providers/node_api/read_outcome';
+import { paymentWaysOf } from '../providers/node_api/payment_answers';
 import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
 import { CardWay } from '../widgets/checkout/cards/card_way';
@@ -23,6 +15,7 @@ import { GoTopAnimation } from '../widgets/checkout/go_top_animation';
 import { PayAddressWidget } from '../widgets/checkout/pay_address_widget';
 import { PayCoupon } from '../widgets/checkout/pay_coupon';
 import { PayCouponWidget } from '../widgets/checkout/pay_coupon_widget';
+import { PayOrder } from '../widgets/checkout/pay_order';
 import { PayOrderButton } from '../widgets/checkout/pay_order_button';
 import { PayPackagesWidget } from '../widgets/checkout/pay_packages_widget';
 import { PayReceipt } from '../widgets/checkout/pay_receipt';
@@ -30,10 +23,8 @@ import { PayReceiptWidget } from '../widgets/checkout/pay_receipt_widget';
 import {
   amountText,
   checkPayment,
-  holdsPayment,
   isPayableOrder,
   offeredWays,
-  walletFigures,
   type OfferedWay,
 } from '../widgets/checkout/pay_rules';
 import { PaySummaryWidget } from '../widgets/checkout/pay_summary_widget';
@@ -48,14 +39,12 @@ import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
 import { focusFirstInvalid } from '../widgets/kit/fields/inert_form';
 import { AppBarWidget } from '../widgets/kit/page_frame/app_bar_widget';
 import { TitleSubTitle } from '../widgets/kit/page_frame/title_sub_title';
-import { guardOwnOrder } from '../widgets/orders/own_order_guard';
 import styles from './checkout_pay_page.module.css';
 
 export interface CheckoutPayPageProps {
   uidOrders: string;
 }
 
-export const CART_ROUTE = '/carrito';
 const ORDER_UNREAD_TEXT = 'No pudimos cargar tu orden.';
 export const DELIVERY_ROUTE = 'direccion';
 export const NO_WAY_MESSAGE = 'Selecciona una forma de pago';
@@ -63,18 +52,24 @@ export const NO_WAY_MESSAGE = 'Selecciona una forma de pago';
 export class _CheckoutPayPageState extends State<CheckoutPayPageProps> {
   /** Made once the page's route label is known. */
   nodeProvider: KorvalentaNodeProvider | null = null;
+  /** The order: its read and "REINTENTAR", its address, packages and wallet figures. */
+  readonly payOrder: PayOrder = new PayOrder(this, {
+    api: () => this.nodeProvider,
+    idUsersSessions: () => this.idUsersSessions,
+    uidOrders: this.props.uidOrders,
+  });
   /** The chosen way and card, the card form's errors and the saved cards. */
   readonly cardWay: CardWay = new CardWay(this, {
     api: () => this.nodeProvider,
     user: () => this.user,
-    total: () => this.total,
+    total: () => this.payOrder.total,
   });
   /** Boleta or Factura, with the Factura's data. */
   readonly receipt: PayReceipt = new PayReceipt(this);
   /** The discount-code form. */
   readonly coupon: PayCoupon = new PayCoupon(this, {
     api: () => this.nodeProvider,
-    order: () => this.order,
+    order: () => this.payOrder.order,
     idUsersSessions: () => this.idUsersSessions,
     uidOrders: this.props.uidOrders,
   });
@@ -90,24 +85,7 @@ export class _CheckoutPayPageState extends State<CheckoutPayPageProps> {
   mainKey: HTMLElement | null = null;
   user: UserModel | null = null;
   idUsersSessions: string | null = null;
-  order: OrderEcommerceModel | null = null;
-  /** The order answer has come (with or without an order). */
-  orderRead = false;
-  /** The order's read got no answer: the page says so and offers to read it again. */
-  orderUnread = false;
-  address: OrderDeliveryModel | null = null;
-  packages: PackageItemModel[] | null = null;
   paymentTypes: PaymentWayModel[] | null = null;
-  /** Null until the order is read: no way sends a receipt type on a guess. */
-  isProductOrder: boolean | null = null;
-  /**
-   * The order is loaded and still to be paid: until then no payment way can be chosen and
-   * no order button does anything.
-   */
-  orderReady = false;
-  total = 0.0;
-  availableBalance = 0;
-  rechargeAmount = 0;
   alertMessage: string | null = null;
   alertPallete: AlertColor = AlertColor.secondary;
   private readonly startUp = new SignedInStartUp(this, {
@@ -148,7 +126,7 @@ export class _CheckoutPayPageState extends State<CheckoutPayPageProps> {
       this.idUsersSessions = idUsers;
     });
     // Side by side: none waits for another.
-    void this.getOrdersDetail(api);
+    void this.payOrder.getOrdersDetail(api);
     this.getPaymentTypes(api);
     void this.cardWay.customerCards();
     void this.localStorageInit();
@@ -160,78 +138,16 @@ export class _CheckoutPayPageState extends State<CheckoutPayPageProps> {
       uidOrders: this.uidOrders,
       user: this.user,
       idUsersSessions: this.idUsersSessions,
-      order: this.order,
-      address: this.address,
-      isProductOrder: this.isProductOrder,
-      total: this.total,
+      order: this.payOrder.order,
+      address: this.payOrder.address,
+      isProductOrder: this.payOrder.isProductOrder,
+      total: this.payOrder.total,
       payType: this.cardWay.payType,
       card: this.cardWay.card,
       isFactura: this.receipt.isFactura,
       ruc: this.receipt.ruc,
       businessName: this.receipt.businessName,
     };
-  }
-
-  /** The order, its guard, then its address and packages beside the wallet figures. */
-  async getOrdersDetail(api: KorvalentaNodeProvider): Promise<void> {
-    const outcome = await api.readOrdersEcommerce(this.uidOrders).catch((error: unknown) => {
-      print('getOrdersEcommerce: An error occurred ', error);
-      return READ_FAILED;
-    });
-    if (!this.mounted) return;
-    // No answer tells nothing of the order: it is not sent back to the cart on a guess.
-    if (outcome.kind === 'failed') {
-      this.setState(() => {
-        this.orderUnread = true;
-      });
-      return;
-    }
-    const order = orderEcommerceOf(foundValue(outcome));
-    // Another shopper's order is neither drawn nor offered for payment.
-    if (order !== null && !guardOwnOrder(this.ctx, order.idUsers, this.idUsersSessions)) return;
-    this.setState(() => {
-      this.order = order;
-      this.orderRead = true;
-    });
-    if (order === null || !isPayableOrder(order)) {
-      // One whose payment the server holds (a press whose answer was lost, then a reload)
-      // shows what became of it; any other goes back to the cart.
-      if (order !== null && holdsPayment(order))
-        void this.ctx.navigator.pushReplacementNamed(resultRoute(this.uidOrders));
-      else void this.ctx.navigator.pushNamed(CART_ROUTE);
-      return;
-    }
-    api.getOrdersShipmentsEcommerce({ id_orders: order.idOrders ?? '' }).then(
-      (answer) => {
-        const shipments = orderShipmentsOf(answer);
-        if (!this.mounted || shipments === null) return;
-        this.setState(() => {
-          this.address = shipments.address;
-          this.packages = shipments.packages;
-        });
-      },
-      (error: unknown) => {
-        print('getOrdersShipmentsEcommerce: An error occurred ', error);
-      },
-    );
-    const figures = walletFigures(order);
-    this.setState(() => {
-      this.isProductOrder = order.isProductOrder;
-      this.availableBalance = figures.availableBalance;
-      this.rechargeAmount = figures.rechargeAmount;
-      this.total = figures.total;
-      this.orderReady = true;
-    });
-  }
-
-  /** "REINTENTAR" after the order's read got no answer. */
-  retryOrder(): void {
-    const api = this.nodeProvider;
-    if (api === null) return;
-    this.setState(() => {
-      this.orderUnread = false;
-    });
-    void this.getOrdersDetail(api);
   }
 
   private getPaymentTypes(api: KorvalentaNodeProvider): void {
@@ -266,7 +182,7 @@ export class _CheckoutPayPageState extends State<CheckoutPayPageProps> {
 
   /** A way tile was chosen. */
   selectWay(tile: OfferedWay | null, value: CheckoutPayTypeEnum): void {
-    if (!this.orderReady) return;
+    if (!this.payOrder.orderReady) return;
     this.cardWay.selectWay(value, tile?.way === CheckoutPayTypeEnum.PaidMarket);
   }
 
@@ -286,8 +202,8 @@ export class _CheckoutPayPageState extends State<CheckoutPayPageProps> {
       payType: way.payType,
       cardType: way.cardType,
       card: way.card,
-      total: this.total,
-      availableBalance: this.availableBalance,
+      total: this.payOrder.total,
+      availableBalance: this.payOrder.availableBalance,
       isFactura: this.receipt.isFactura,
       businessName: this.receipt.businessName,
       ruc: this.receipt.ruc,
@@ -311,7 +227,7 @@ export class _CheckoutPayPageState extends State<CheckoutPayPageProps> {
   get walletShort(): boolean {
     return (
       this.cardWay.selectedPayment === CheckoutPayTypeEnum.WalletComplete &&
-      this.availableBalance < this.total
+      this.payOrder.availableBalance < this.payOrder.total
     );
   }
 
@@ -321,7 +237,7 @@ export class _CheckoutPayPageState extends State<CheckoutPayPageProps> {
    * payment. A rejected press moves the focus to the first field that says what is wrong.
    */
   onPay(): void {
-    if (!this.orderReady || this.payment.busy) return;
+    if (!this.payOrder.orderReady || this.payment.busy) return;
     if (this.payment.buttonState === ProgressButtonState.loading) return;
     const pressed = document.activeElement;
     if (!this.validations()) {
@@ -366,7 +282,7 @@ export function CheckoutPayPage(props: CheckoutPayPageProps) {
   );
   const mainSpan = breakPoint.gridSpan({ xs: 12, lg: 8 });
   const sideBySide = mainSpan < 12;
-  const isProductOrder = state.isProductOrder === true;
+  const isProductOrder = state.payOrder.isProductOrder === true;
   const pay = () => {
     state.onPay();
   };
@@ -374,7 +290,7 @@ export function CheckoutPayPage(props: CheckoutPayPageProps) {
   const orderButton = (
     <PayOrderButton
       state={
-        !state.orderReady || state.walletShort
+        !state.payOrder.orderReady || state.walletShort
           ? ProgressButtonState.idle
           : state.payment.buttonState
       }
@@ -383,7 +299,7 @@ export function CheckoutPayPage(props: CheckoutPayPageProps) {
   );
 
   // An order that could not be read is neither drawn nor offered for payment.
-  if (state.orderUnread)
+  if (state.payOrder.orderUnread)
     return (
       <PageFrameWidget frame={frame} index={-1} appBar={<AppBarWidget showBack />}>
         <div className={styles.page} style={{ width: contentWidth }}>
@@ -394,7 +310,7 @@ export function CheckoutPayPage(props: CheckoutPayPageProps) {
           <LoadErrorBlock
             text={ORDER_UNREAD_TEXT}
             onRetry={() => {
-              state.retryOrder();
+              state.payOrder.retryOrder();
             }}
           />
         </div>
@@ -434,16 +350,16 @@ export function CheckoutPayPage(props: CheckoutPayPageProps) {
               cardWay={state.cardWay}
               ways={offeredWays(state.paymentTypes, isProductOrder)}
               isProductOrder={isProductOrder}
-              orderReady={state.orderReady}
-              orderRead={state.orderRead}
-              total={state.total}
-              availableBalance={state.availableBalance}
-              rechargeAmount={state.rechargeAmount}
+              orderReady={state.payOrder.orderReady}
+              orderRead={state.payOrder.orderRead}
+              total={state.payOrder.total}
+              availableBalance={state.payOrder.availableBalance}
+              rechargeAmount={state.payOrder.rechargeAmount}
               onSelectWay={(tile, value) => {
                 state.selectWay(tile, value);
               }}
               onRecharge={() => {
-                state.preparePaymentWallet(amountText(state.rechargeAmount));
+                state.preparePaymentWallet(amountText(state.payOrder.rechargeAmount));
               }}
               onSubmitted={pay}
             />
@@ -463,16 +379,20 @@ export function CheckoutPayPage(props: CheckoutPayPageProps) {
                   subtitle="Tu orden llegara a esta dirección"
                 />
                 <PayAddressWidget
-                  address={state.address}
+                  address={state.payOrder.address}
                   onChange={() => void ctx.navigator.pushNamed(DELIVERY_ROUTE)}
                 />
               </>
             )}
             <SectionTitle title="Lista de productos" subtitle="Estos son tus paquetes" />
             <PayPackagesWidget
-              items={state.packages}
-              idOrdersTypes={state.order?.idOrdersTypes ?? null}
-              loading={state.packages === null && state.orderRead && isPayableOrder(state.order)}
+              items={state.payOrder.packages}
+              idOrdersTypes={state.payOrder.order?.idOrdersTypes ?? null}
+              loading={
+                state.payOrder.packages === null &&
+                state.payOrder.orderRead &&
+                isPayableOrder(state.payOrder.order)
+              }
             />
           </div>
           <div
@@ -481,8 +401,8 @@ export function CheckoutPayPage(props: CheckoutPayPageProps) {
             data-key="summary"
           >
             <PaySummaryWidget
-              order={state.order}
-              orderRead={state.orderRead}
+              order={state.payOrder.order}
+              orderRead={state.payOrder.orderRead}
               isProductOrder={isProductOrder}
               desktop={desktop}
               onContinue={pay}

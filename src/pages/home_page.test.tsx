@@ -1,106 +1,37 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { settings } from '../config/settings';
-import { setPushMessaging, StandInPushMessaging } from '../platform/push_messaging';
 import { contentUrls, HOME_CONTENT_FILES } from '../providers/home_content_files';
 import { requestsTo } from '../test/node_api_test_helpers';
-import { shimmerGone, storedSession } from '../test/page_helpers';
+import { shimmerGone } from '../test/page_helpers';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
 import { themeHolder } from '../themes/theme_provider';
 import { HomePage } from './home_page';
-
-const STORAGE = '/storage/jsons/';
-const TOKEN_PATH = '/node/users/token/validate';
-const RECOMMENDED = '/node/personalize/getRecommendedProductsForYou';
-
-/** The data blocks, top to bottom, below desktop widths (a guest: no recommendations). */
-const PHONE_KEYS = [
-  'this.getCategoriesBlock',
-  'this.getTaxonomiesTerms',
-  'this.getEcommerceBanners',
-  'futureGetCategoriesItems',
-  'this.getBrand',
-  'this.getCommentsExperiencesShort',
-  'this.getPromotionalCards',
-  'this.getFooterSectionData',
-  'this.getEcommerceFooterShortcuts',
-];
-
-/** Natural sizes of the pictures that the page measures, by the end of their address. */
-let pictureSizes: Record<string, { width: number; height: number } | 'error'> = {};
-/** Every picture address measured. */
-let measured: string[] = [];
-
-class FakeImage {
-  onload: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  naturalWidth = 0;
-  naturalHeight = 0;
-  decoding = 'auto';
-  set src(url: string) {
-    measured.push(url);
-    const entry = Object.entries(pictureSizes).find(([end]) => url.endsWith(end))?.[1];
-    setTimeout(() => {
-      if (entry === undefined || entry === 'error') {
-        this.onerror?.();
-        return;
-      }
-      this.naturalWidth = entry.width;
-      this.naturalHeight = entry.height;
-      this.onload?.();
-    }, 0);
-  }
-}
-
-let push: StandInPushMessaging;
+import {
+  block,
+  element,
+  GUEST,
+  keys,
+  loaded,
+  measured,
+  PHONE_KEYS,
+  setPictureSizes,
+  stageHome,
+  STORAGE,
+  storageFile,
+  unstageHome,
+} from './home_page_test_kit';
 
 beforeEach(() => {
-  pictureSizes = {
-    'envios-gratis-lima.webp': { width: 1320, height: 90 },
-    'tu-vamel-puntos.webp': { width: 1320, height: 450 },
-  };
-  measured = [];
-  vi.stubGlobal('Image', FakeImage);
-  push = new StandInPushMessaging();
-  setPushMessaging(push);
+  stageHome();
 });
 
 afterEach(() => {
-  vi.unstubAllGlobals();
-  themeHolder.updateTheme('system');
+  unstageHome();
 });
-
-function keys(): string[] {
-  return Array.from(document.querySelectorAll('[data-key]'))
-    .map((block) => block.getAttribute('data-key') ?? '')
-    .filter((key) => key.startsWith('this.') || key === 'futureGetCategoriesItems');
-}
-
-function element(selector: string): HTMLElement {
-  const found = document.querySelector<HTMLElement>(selector);
-  if (!found) throw new Error(`nothing matches ${selector}`);
-  return found;
-}
-
-function block(key: string): HTMLElement {
-  const found = document.querySelector<HTMLElement>(`[data-key="${key}"]`);
-  if (!found) throw new Error(`no block ${key}`);
-  return found;
-}
-
-function storageFile(name: string): string {
-  return STORAGE + name;
-}
-
-const GUEST = { signed: false, id_sessions: '5e4d3c2b1a0f9e8d7c6b5a4938271605' };
-
-async function loaded(): Promise<void> {
-  await screen.findByRole('heading', { name: 'Principales marcas' });
-  await shimmerGone();
-}
 
 describe('HomePage: blocks', () => {
   it.each([
@@ -276,7 +207,7 @@ describe('HomePage: tile heights', () => {
   });
 
   it('keeps the heights when a picture cannot be measured; portrait tiles stay 210 high', async () => {
-    pictureSizes = {};
+    setPictureSizes({});
     renderPage(<HomePage />, { route: '/', width: 400, height: 800, session: GUEST });
     await loaded();
     await waitFor(() => {
@@ -300,151 +231,6 @@ describe('HomePage: tile heights', () => {
     });
     expect(document.querySelector('[data-home-tile="envios"]')).toBeNull();
     expect(measured).toHaveLength(1);
-  });
-});
-
-describe('HomePage: session step', () => {
-  it('asks a guest no recommendations; a signed-in user gets them by id, with the heading', async () => {
-    renderPage(<HomePage />, { route: '/', width: 400, session: GUEST });
-    await loaded();
-    expect(requestsTo(RECOMMENDED)).toHaveLength(0);
-    expect(document.querySelector('[data-key="this.getRecomendados"]')).toBeNull();
-  });
-
-  it('a signed-in user sees the recommendations after the tiles', async () => {
-    renderPage(<HomePage />, {
-      route: '/',
-      width: 400,
-      session: { signed: true, id_sessions: GUEST.id_sessions, id_users: '104', fB_token: 'x' },
-    });
-    await screen.findByRole('heading', { name: 'Recomendados para ti' });
-    await shimmerGone();
-    expect(keys().indexOf('this.getRecomendados')).toBe(
-      keys().indexOf('this.getEcommerceBanners') + 1,
-    );
-    const sent = requestsTo(RECOMMENDED);
-    expect(sent.map((r) => new URLSearchParams(r.query ?? '').get('id_users'))).toEqual(['104']);
-  });
-
-  it.each([
-    {
-      user: 'a guest with a 2-character session id',
-      session: { signed: false, id_sessions: 'ab' },
-      topics: ['korvalenta-app', 'new-korvalenta-app'],
-      token: false,
-    },
-    {
-      user: 'a guest with a 4-character session id ending in b',
-      session: { signed: false, id_sessions: 'abcb' },
-      topics: ['all-gender-b', 'korvalenta-app', 'new-korvalenta-app'],
-      token: false,
-    },
-    {
-      user: 'a guest with a 9-character session id',
-      session: { signed: false, id_sessions: '12345678z' },
-      topics: ['all-gender-z', 'korvalenta-app', 'new-korvalenta-app'],
-      token: false,
-    },
-    {
-      user: 'a signed-in user with a 3-character id',
-      session: { signed: true, id_sessions: 'abcd', id_users: '104' },
-      topics: ['all-gender-d', 'korvalenta-app', 'new-korvalenta-app'],
-      token: false,
-    },
-    {
-      user: 'a signed-in user with a 4-character id and no token',
-      session: { signed: true, id_sessions: 'abcd', id_users: '1045', id_users_genders: '2' },
-      topics: ['gender-5', 'male-app', 'male-app-5', 'new-male-app'],
-      token: true,
-    },
-    {
-      user: 'a signed-in user with a token',
-      session: { signed: true, id_sessions: 'abcd', id_users: '10457', fB_token: 'sbx-old' },
-      topics: ['all-gender-d', 'korvalenta-app', 'new-korvalenta-app'],
-      token: false,
-    },
-    {
-      user: 'a signed-in user who switched notifications off',
-      session: { signed: true, id_sessions: 'abcd', id_users: '10457', fB_token: 'deleted' },
-      topics: ['all-gender-d', 'korvalenta-app', 'new-korvalenta-app'],
-      token: false,
-    },
-  ])('$user: topics, token registration and stored marker', async (c) => {
-    renderPage(<HomePage />, { route: '/', width: 400, session: c.session });
-    await loaded();
-    await waitFor(() => {
-      expect(push.topics).toEqual(c.topics);
-    });
-    if (c.token) {
-      await waitFor(() => {
-        expect(storedSession()?.fB_token).toMatch(/^sbx-/);
-      });
-      const sent = requestsTo(TOKEN_PATH);
-      expect(sent).toHaveLength(1);
-      expect(JSON.parse(sent[0]?.body ?? '{}')).toEqual({
-        id_users: '1045',
-        token: storedSession()?.fB_token,
-      });
-    } else {
-      expect(requestsTo(TOKEN_PATH)).toHaveLength(0);
-      expect(push.calls.some((call) => call.method === 'getToken')).toBe(false);
-      expect(storedSession()?.fB_token ?? null).toBe(c.session.fB_token ?? null);
-    }
-  });
-
-  it('a refused token registration leaves the session record unchanged', async () => {
-    sandbox.override('POST', TOKEN_PATH, { status: 500, json: { message: 'caído' } });
-    renderPage(<HomePage />, {
-      route: '/',
-      width: 400,
-      session: { signed: true, id_sessions: 'abcd', id_users: '1045' },
-    });
-    await loaded();
-    await waitFor(() => {
-      expect(requestsTo(TOKEN_PATH)).toHaveLength(1);
-    });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-    expect(storedSession()?.fB_token ?? null).toBeNull();
-  });
-
-  it.each([
-    ['dark', 'dark'],
-    ['light', 'light'],
-    ['system', 'system'],
-    ['Dark', 'system'],
-  ] as const)('applies the saved theme %j as %s', async (theme, mode) => {
-    renderPage(<HomePage />, {
-      route: '/',
-      width: 400,
-      theme: mode === 'light' ? 'dark' : 'light',
-      session: { ...GUEST, theme },
-    });
-    await waitFor(() => {
-      expect(themeHolder.themeMode).toBe(mode);
-    });
-  });
-
-  it.each([
-    ['a newer published version', '99.0.0', true],
-    ['the installed version', __APP_VERSION__, false],
-  ])('after the first frame, %s shows the update dialog: %s', async (_case, version, shown) => {
-    sandbox.override('GET', '/version', {
-      json: { android: { version }, ios: { version } },
-    });
-    renderPage(<HomePage />, { route: '/', width: 400, session: GUEST });
-    await loaded();
-    await waitFor(() => {
-      expect(requestsTo('/version')).toHaveLength(1);
-    });
-    if (shown) expect(await screen.findByRole('dialog', { name: 'Nueva versión' })).toBeVisible();
-    else {
-      await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 10));
-      });
-      expect(screen.queryByRole('dialog')).toBeNull();
-    }
   });
 });
 

@@ -6,36 +6,33 @@ import { FluroMainRouter } from '../app/fluro_main_router';
 import { RecordingAnalytics, setAnalytics } from '../platform/analytics';
 import { setHttpTransport } from '../platform/http';
 import { sessionJson, TEST_SESSION_ID } from '../test/records';
-import { renderPage, setWindowSize } from '../test/render_page';
+import { setWindowSize } from '../test/render_page';
 import { inProcessTransport, sandbox } from '../test/sandbox';
-import { ProductDetailPage, type ProductDetailPageProps } from './product_detail_page';
+import type { ProductDetailPageProps } from './product_detail_page';
+import {
+  ALSO_BOUGHT,
+  DETAIL,
+  editProduct,
+  KIARA,
+  LEGACY,
+  legacyBodies,
+  openPage,
+  productShown,
+  replaceAction,
+  requestsEndingIn,
+  REVIEWS,
+  settled,
+  SIMILAR,
+  SIZE_TABLE,
+} from './product_detail_page_test_kit';
 
-/** "Zapatilla urbana Kiara", Andina Trail, Rojo: three reviews, a video, similar products. */
-const KIARA = '200101';
 const KIARA_ALIAS = 'zapatilla-urbana-kiara-andina-trail-rojo-200101';
-const LEGACY = '/legacy/api';
-const DETAIL = 'get_items_temps_15_apps';
-const REVIEWS = 'get_comments_items_ecommerce';
-const SIMILAR = '/node/personalize/similarItems';
-const ALSO_BOUGHT = '/node/personalize/getProductAlsoBoughtThis';
 const KINESIS = '/node/kinesis/postRecordKinesisSimilarItems';
-const SIZE_TABLE = '/node/brands/sizes-equivalents';
 const ALIAS = '/node/alias/v2/';
 const FOOTER = '/ecommerce_footer_shortcuts.json';
 
-/** The bodies of the legacy action's requests, in order. */
-function legacyBodies(action: string): Record<string, unknown>[] {
-  return sandbox.state.requests
-    .filter((r) => r.path === LEGACY && r.query === `action=${action}`)
-    .map((r) => JSON.parse(r.body ?? 'null') as Record<string, unknown>);
-}
-
-function sent(path: string) {
-  return sandbox.state.requests.filter((r) => r.path.endsWith(path));
-}
-
 function query(path: string): URLSearchParams {
-  return new URLSearchParams(sent(path)[0]?.query ?? '');
+  return new URLSearchParams(requestsEndingIn(path)[0]?.query ?? '');
 }
 
 /** The product page's props for a route name, as the route table builds them. */
@@ -43,54 +40,11 @@ function propsOf(name: string): ProductDetailPageProps {
   return FluroMainRouter.defineRoutes().resolve(name).props;
 }
 
-function open(props: ProductDetailPageProps, options: { width?: number; session?: unknown } = {}) {
-  return renderPage(<ProductDetailPage {...props} />, {
-    route: 'producto',
-    width: options.width ?? 400,
-    session: options.session,
-  });
-}
-
-/** Waits until the product block shows the product (or its failure), off the shimmer. */
-async function productShown(): Promise<void> {
-  await waitFor(() => {
-    expect(legacyBodies(DETAIL).length).toBeGreaterThan(0);
-    expect(document.querySelector('[data-key="futureProductDetail"] > [data-shimmer]')).toBeNull();
-  });
-}
-
-/** Waits until every block has its answer. */
-async function settled(): Promise<void> {
-  await productShown();
-  await screen.findByRole('heading', { name: 'Comentarios de clientes' });
-  await screen.findByRole('heading', { name: 'Productos similares' });
-  await screen.findByRole('heading', { name: 'También compraron esto' });
-  await waitFor(() => {
-    expect(document.querySelector('[data-footer-cards] [data-shimmer]')).toBeNull();
-  });
-}
-
-/** Answers the legacy `action` with `reply(answer)` instead of the sandbox's own answer. */
-function replaceAction(action: string, reply: (answer: Response) => Promise<Response>): void {
-  setHttpTransport(async (url, init) => {
-    const answer = await inProcessTransport(url, init);
-    return url.endsWith(`action=${action}`) ? reply(answer) : answer;
-  });
-}
-
-/** The product answer with some of its "data" fields changed. */
-function editProduct(changes: Record<string, unknown>): void {
-  replaceAction(DETAIL, async (answer) => {
-    const json = (await answer.json()) as { data: Record<string, unknown> };
-    return Response.json({ ...json, data: { ...json.data, ...changes } });
-  });
-}
-
 describe('ProductDetailPage: the start', () => {
   it.each([['producto/' + KIARA_ALIAS], ['producto?p=' + KIARA_ALIAS]])(
     '"%s" resolves the alias, then loads the product named by the answer\'s id',
     async (name) => {
-      const { names } = open(propsOf(name));
+      const { names } = openPage(propsOf(name));
       await settled();
       expect(query(ALIAS).get('alias')).toBe(KIARA_ALIAS);
       // The answer's id is "id=200101": every "id=" goes before it is used.
@@ -110,7 +64,7 @@ describe('ProductDetailPage: the start', () => {
     ['none', { status: 404, json: { status: 404, data: null } }],
   ])('an alias answer of %s replaces the page with "error"', async (_case, reply) => {
     sandbox.override('GET', ALIAS, reply);
-    const { names } = open({ alias: 'algo' });
+    const { names } = openPage({ alias: 'algo' });
     await waitFor(() => {
       expect(names()).toEqual(['/', 'error']);
     });
@@ -124,7 +78,7 @@ describe('ProductDetailPage: the start', () => {
         throw new TypeError('Failed to fetch');
       return inProcessTransport(url, init);
     });
-    const { names } = open({ alias: KIARA_ALIAS });
+    const { names } = openPage({ alias: KIARA_ALIAS });
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('No pudimos cargar el producto.');
     expect(names()).toEqual(['/', 'producto']);
@@ -141,11 +95,11 @@ describe('ProductDetailPage: the start', () => {
   ])(
     '%s replaces the page with "error" at once; the footer shortcuts are still asked for',
     async (_case, props) => {
-      const { names } = open(props);
+      const { names } = openPage(props);
       await waitFor(() => {
         expect(names()).toEqual(['/', 'error']);
       });
-      expect(sent(FOOTER)).toHaveLength(1);
+      expect(requestsEndingIn(FOOTER)).toHaveLength(1);
       expect(sandbox.state.requests.filter((r) => r.path === LEGACY)).toHaveLength(0);
     },
   );
@@ -161,11 +115,13 @@ describe('ProductDetailPage: the start', () => {
   ])(
     'for $who the product and the view record name $product, the reviews $reviews',
     async ({ session, product, reviews }) => {
-      open({ id: KIARA }, { session });
+      openPage({ id: KIARA }, { session });
       await settled();
       expect(legacyBodies(DETAIL)).toEqual([{ id_item2: KIARA, id_users: product }]);
       expect(legacyBodies(REVIEWS)[0]?.id_users).toBe(reviews);
-      const record = JSON.parse(sent(KINESIS)[0]?.body ?? '{}') as { interaction_row?: string };
+      const record = JSON.parse(requestsEndingIn(KINESIS)[0]?.body ?? '{}') as {
+        interaction_row?: string;
+      };
       expect(record.interaction_row?.split(',').slice(0, 2)).toEqual([product, KIARA]);
       expect(record.interaction_row?.split(',')[3]).toBe('click');
       // The recommendations name only the product.
@@ -174,7 +130,7 @@ describe('ProductDetailPage: the start', () => {
   );
 
   it('in sample mode asks for the product of the store', async () => {
-    open(propsOf(`producto?id=${KIARA}&store=11`));
+    openPage(propsOf(`producto?id=${KIARA}&store=11`));
     await productShown();
     expect(legacyBodies(DETAIL)).toEqual([{ id_item2: KIARA, id_stores: '11' }]);
   });
@@ -182,7 +138,7 @@ describe('ProductDetailPage: the start', () => {
   it('logs the product view with "PEN" and the product\'s fields, then asks for its size table', async () => {
     const recording = new RecordingAnalytics();
     setAnalytics(recording);
-    open({ id: KIARA });
+    openPage({ id: KIARA });
     await settled();
     const view = recording.events.find((e) => e.name === 'view_item');
     expect(view?.parameters).toEqual({
@@ -202,7 +158,7 @@ describe('ProductDetailPage: the start', () => {
     });
     expect(recording.names.filter((n) => n === 'select_content')).toHaveLength(1);
     await waitFor(() => {
-      expect(sent(SIZE_TABLE)).toHaveLength(1);
+      expect(requestsEndingIn(SIZE_TABLE)).toHaveLength(1);
     });
     expect(Object.fromEntries(query(SIZE_TABLE))).toEqual({
       brand: 'Andina Trail',
@@ -218,18 +174,18 @@ describe('ProductDetailPage: the start', () => {
     'a product with %s (%j) sends %i size table requests',
     async (_case, changes, count, gender) => {
       editProduct(changes);
-      open({ id: KIARA });
+      openPage({ id: KIARA });
       await settled();
-      expect(sent(SIZE_TABLE)).toHaveLength(count);
+      expect(requestsEndingIn(SIZE_TABLE)).toHaveLength(count);
       if (gender !== null) expect(query(SIZE_TABLE).get('genders')).toBe(gender);
     },
   );
 
   it("a redraw starts no request: each of the page's requests is sent once", async () => {
-    const { names } = open({ alias: KIARA_ALIAS });
+    const { names } = openPage({ alias: KIARA_ALIAS });
     await settled();
     await waitFor(() => {
-      expect(sent(SIZE_TABLE)).toHaveLength(1);
+      expect(requestsEndingIn(SIZE_TABLE)).toHaveLength(1);
     });
     // Redraws: another width, a scroll of the page.
     act(() => {
@@ -244,7 +200,7 @@ describe('ProductDetailPage: the start', () => {
     });
     await new Promise((resolve) => setTimeout(resolve, 30));
     for (const path of [ALIAS, SIMILAR, ALSO_BOUGHT, KINESIS, SIZE_TABLE, FOOTER])
-      expect({ path, count: sent(path).length }).toEqual({ path, count: 1 });
+      expect({ path, count: requestsEndingIn(path).length }).toEqual({ path, count: 1 });
     expect(legacyBodies(DETAIL)).toHaveLength(1);
     expect(legacyBodies(REVIEWS)).toHaveLength(1);
     expect(names()).toEqual(['/', 'producto']);
@@ -261,7 +217,7 @@ describe('ProductDetailPage: the start', () => {
       await gate;
       return answer;
     });
-    const { unmount } = open({ id: KIARA });
+    const { unmount } = openPage({ id: KIARA });
     await waitFor(() => {
       expect(legacyBodies(DETAIL)).toHaveLength(1);
     });
@@ -269,6 +225,6 @@ describe('ProductDetailPage: the start', () => {
     release();
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(recording.names).not.toContain('view_item');
-    expect(sent(SIZE_TABLE)).toHaveLength(0);
+    expect(requestsEndingIn(SIZE_TABLE)).toHaveLength(0);
   });
 });

@@ -3,76 +3,26 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
 import { RecordingAnalytics, setAnalytics } from '../platform/analytics';
-import { setHttpTransport } from '../platform/http';
 import { storedSession } from '../test/page_helpers';
-import { renderPage } from '../test/render_page';
-import { inProcessTransport, sandbox } from '../test/sandbox';
-import { ProductDetailPage, type ProductDetailPageProps } from './product_detail_page';
+import { sandbox } from '../test/sandbox';
+import {
+  ALSO_BOUGHT,
+  DETAIL,
+  editProduct,
+  KIARA,
+  legacyBodies,
+  openPage,
+  productShown,
+  replaceAction,
+  requestsEndingIn,
+  REVIEWS,
+  settled,
+  SIMILAR,
+  SIZE_TABLE,
+} from './product_detail_page_test_kit';
 
-/** "Zapatilla urbana Kiara", Andina Trail, Rojo: three reviews, a video, similar products. */
-const KIARA = '200101';
 /** A product of the same catalogue that nobody has reviewed. */
 const UNREVIEWED = '200104';
-
-const LEGACY = '/legacy/api';
-const DETAIL = 'get_items_temps_15_apps';
-const REVIEWS = 'get_comments_items_ecommerce';
-const SIMILAR = '/node/personalize/similarItems';
-const ALSO_BOUGHT = '/node/personalize/getProductAlsoBoughtThis';
-const SIZE_TABLE = '/node/brands/sizes-equivalents';
-/** The bodies of the legacy action's requests, in order. */
-function legacyBodies(action: string): Record<string, unknown>[] {
-  return sandbox.state.requests
-    .filter((r) => r.path === LEGACY && r.query === `action=${action}`)
-    .map((r) => JSON.parse(r.body ?? 'null') as Record<string, unknown>);
-}
-
-function sent(path: string) {
-  return sandbox.state.requests.filter((r) => r.path.endsWith(path));
-}
-
-function open(props: ProductDetailPageProps, options: { width?: number; session?: unknown } = {}) {
-  return renderPage(<ProductDetailPage {...props} />, {
-    route: 'producto',
-    width: options.width ?? 400,
-    session: options.session,
-  });
-}
-
-/** Waits until the product block shows the product (or its failure), off the shimmer. */
-async function productShown(): Promise<void> {
-  await waitFor(() => {
-    expect(legacyBodies(DETAIL).length).toBeGreaterThan(0);
-    expect(document.querySelector('[data-key="futureProductDetail"] > [data-shimmer]')).toBeNull();
-  });
-}
-
-/** Waits until every block has its answer. */
-async function settled(): Promise<void> {
-  await productShown();
-  await screen.findByRole('heading', { name: 'Comentarios de clientes' });
-  await screen.findByRole('heading', { name: 'Productos similares' });
-  await screen.findByRole('heading', { name: 'También compraron esto' });
-  await waitFor(() => {
-    expect(document.querySelector('[data-footer-cards] [data-shimmer]')).toBeNull();
-  });
-}
-
-/** Answers the legacy `action` with `reply(answer)` instead of the sandbox's own answer. */
-function replaceAction(action: string, reply: (answer: Response) => Promise<Response>): void {
-  setHttpTransport(async (url, init) => {
-    const answer = await inProcessTransport(url, init);
-    return url.endsWith(`action=${action}`) ? reply(answer) : answer;
-  });
-}
-
-/** The product answer with some of its "data" fields changed. */
-function editProduct(changes: Record<string, unknown>): void {
-  replaceAction(DETAIL, async (answer) => {
-    const json = (await answer.json()) as { data: Record<string, unknown> };
-    return Response.json({ ...json, data: { ...json.data, ...changes } });
-  });
-}
 
 describe('ProductDetailPage: the blocks', () => {
   // A product the server does not have is said without a way to try again; a read that
@@ -111,7 +61,7 @@ describe('ProductDetailPage: the blocks', () => {
       const recording = new RecordingAnalytics();
       setAnalytics(recording);
       stage();
-      open({ id });
+      openPage({ id });
       const alert = await screen.findByRole('alert');
       expect(alert).toHaveTextContent('No pudimos cargar el producto.');
       expect(within(alert).queryAllByRole('button', { name: 'REINTENTAR' })).toHaveLength(
@@ -124,7 +74,7 @@ describe('ProductDetailPage: the blocks', () => {
         expect(document.querySelector('[data-footer-cards]')).not.toBeNull();
       });
       expect(recording.names).not.toContain('view_item');
-      expect(sent(SIZE_TABLE)).toHaveLength(0);
+      expect(requestsEndingIn(SIZE_TABLE)).toHaveLength(0);
     },
   );
 
@@ -136,7 +86,7 @@ describe('ProductDetailPage: the blocks', () => {
         ? Promise.reject(new TypeError('Failed to fetch'))
         : Promise.resolve(answer);
     });
-    open({ id: KIARA });
+    openPage({ id: KIARA });
     const alert = await screen.findByRole('alert');
     await userEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
     await screen.findByRole('heading', { name: 'Características' });
@@ -144,12 +94,12 @@ describe('ProductDetailPage: the blocks', () => {
     expect(document.querySelector('[data-key="gallery"]')).not.toBeNull();
     // The first answer was lost on the way back; the same request went once more.
     expect(legacyBodies(DETAIL).map((b) => b.id_item2)).toEqual([KIARA, KIARA]);
-    expect(sent(SIMILAR)).toHaveLength(1);
+    expect(requestsEndingIn(SIMILAR)).toHaveLength(1);
     expect(legacyBodies(REVIEWS)).toHaveLength(1);
   });
 
   it('shows the placeholder product under the shimmer until the product arrives', async () => {
-    open({ id: KIARA });
+    openPage({ id: KIARA });
     const block = document.querySelector('[data-key="futureProductDetail"]');
     expect(block?.querySelector(':scope > [data-shimmer]')).not.toBeNull();
     // Two placeholder pages; the card's header without purchase controls.
@@ -165,13 +115,13 @@ describe('ProductDetailPage: the blocks', () => {
   });
 
   it('shows the reviews as cards, and the no-ratings card for a product without any', async () => {
-    const { unmount } = open({ id: KIARA });
+    const { unmount } = openPage({ id: KIARA });
     await settled();
     const reviews = screen.getByRole('region', { name: 'Comentarios de clientes' });
     expect(within(reviews).getAllByRole('listitem')).toHaveLength(3);
     expect(within(reviews).queryByText('Sin calificaciones')).toBeNull();
     unmount();
-    open({ id: UNREVIEWED });
+    openPage({ id: UNREVIEWED });
     await settled();
     const empty = screen.getByRole('region', { name: 'Comentarios de clientes' });
     expect(empty).toHaveTextContent(
@@ -184,7 +134,7 @@ describe('ProductDetailPage: the blocks', () => {
     replaceAction(REVIEWS, () => Promise.resolve(Response.json({ status: 400, msg: 'x' })));
     sandbox.override('GET', SIMILAR, { json: { status: 200, data: [] } });
     sandbox.override('GET', ALSO_BOUGHT, { networkError: true });
-    open({ id: KIARA });
+    openPage({ id: KIARA });
     await productShown();
     await waitFor(() => {
       expect(legacyBodies(REVIEWS)).toHaveLength(1);
@@ -209,7 +159,7 @@ describe('ProductDetailPage: the blocks', () => {
   ])(
     'at $width px: top bar $topBar, gallery beside the card $split, $perPage products a page',
     async ({ width, topBar, split, perPage }) => {
-      open({ id: KIARA }, { width });
+      openPage({ id: KIARA }, { width });
       await settled();
       expect(document.querySelector('[data-top-bar]') !== null).toBe(topBar);
       expect(document.querySelector('[data-bottom-bar]') !== null).toBe(!topBar);
@@ -229,7 +179,7 @@ describe('ProductDetailPage: the blocks', () => {
   it('a similar product opens its own page, reported as the similar-products carousel', async () => {
     const recording = new RecordingAnalytics();
     setAnalytics(recording);
-    const { names } = open({ id: KIARA });
+    const { names } = openPage({ id: KIARA });
     await settled();
     const similar = screen.getByRole('region', { name: 'Productos similares' });
     const first = within(

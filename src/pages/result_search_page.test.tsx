@@ -3,79 +3,17 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
 import footerShortcuts from '../../sandbox/fixtures/object_storage/ecommerce_footer_shortcuts.json';
-import { settings } from '../config/settings';
 import { Catalog2Model } from '../models/catalog2_model';
 import { setHttpTransport } from '../platform/http';
-import type { RouteParams } from '../routes/route_params';
 import { lastRequest, requestsTo } from '../test/node_api_test_helpers';
 import { shimmerGone } from '../test/page_helpers';
-import { itemJson } from '../test/records';
 import { renderPage, setWindowSize } from '../test/render_page';
 import { inProcessTransport, sandbox } from '../test/sandbox';
 import { countLine, ResultSearchPage } from './result_search_page';
-
-const SEARCH = '/node/items/search-engine';
-
-function storagePath(name: string): string {
-  return `${new URL(settings().objectStorageBase).pathname}/jsons/${name}`;
-}
-const FOOTER = storagePath('ecommerce_footer_shortcuts.json');
-
-function params(pairs: [string, string[]][]): RouteParams {
-  return new Map(pairs);
-}
-
-/** A search answer of `hits` products on page `page` of `totalPages`, `found` in all. */
-interface AnswerOptions {
-  found?: number;
-  hits?: number;
-  page?: number;
-  totalPages?: number;
-  /** The answer's facets; null: an answer without any. */
-  facets?: Record<string, unknown> | null;
-}
-
-function answer({
-  found = 1,
-  hits = 1,
-  page = 0,
-  totalPages = 1,
-  facets = { categories_disaggregated: { buckets: [] } },
-}: AnswerOptions = {}) {
-  return {
-    json: {
-      status: 200,
-      data: {
-        found,
-        start: page * 48,
-        page,
-        totalPages,
-        size: 48,
-        hits: Array.from({ length: hits }, (_, i) => ({
-          fields: itemJson({ id_items_2: String(300000 + i), alias: `producto-${String(i)}` }),
-        })),
-        ...(facets === null ? {} : { facets }),
-      },
-    },
-  };
-}
+import { answer, FOOTER, open, params, SEARCH, shownResults } from './result_search_page_test_kit';
 
 function sentPairs(): [string, string][] {
   return [...new URLSearchParams(lastRequest(SEARCH).query ?? '')];
-}
-
-/** The page's heading once the answer is drawn (the waiting view shows the title too). */
-async function shownResults(name: string): Promise<HTMLElement> {
-  await waitFor(() => {
-    expect(document.querySelector('[data-waiting]')).toBeNull();
-  });
-  // The no-results view comes in a chunk of its own.
-  return screen.findByRole('heading', { level: 1, name });
-}
-
-function open(pairs: [string, string[]][], width = 400, route = '/productos') {
-  sandbox.override('GET', FOOTER, { json: footerShortcuts });
-  return renderPage(<ResultSearchPage params={params(pairs)} />, { route, width });
 }
 
 describe('countLine', () => {

@@ -96,21 +96,24 @@ describe('OrdersPage', () => {
     }
   });
 
-  it('shows no page switcher before the count has answered', async () => {
+  it("holds the switcher's place, busy, before the count has answered", async () => {
     const held = gate();
     setHttpTransport(async (url, init) => {
       if (new URL(url).pathname === COUNT) await held.promise;
       return inProcessTransport(url, init);
     });
-    renderPage(<OrdersPage tab={2} />, {
+    const { container } = renderPage(<OrdersPage tab={2} />, {
       route: 'cuenta/ordenes',
       width: 400,
       session: sessionJson(LONG_HISTORY),
     });
     expect(await cards()).toHaveLength(10);
     expect(screen.queryByRole('button', { name: 'Página 2' })).toBeNull();
+    const pending = container.querySelector('[data-key="countPending"]');
+    expect(pending?.querySelector('[aria-busy="true"][data-shimmer]')).not.toBeNull();
     held.open();
     expect(await screen.findByRole('button', { name: 'Página 9' })).toBeInTheDocument();
+    expect(container.querySelector('[data-key="countPending"]')).toBeNull();
   });
 
   it('asks a chosen page by its offset, spins meanwhile, keeps the count and shows only the newest page', async () => {

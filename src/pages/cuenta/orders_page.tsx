@@ -8,12 +8,14 @@ import { useBuildContext } from '../../routes/build_context';
 import { FutureBuilder } from '../../routes/future_builder';
 import { State, usePageState } from '../../routes/page_state';
 import { AccountWidget } from '../../widgets/account/account_widget';
+import { CountWatcher } from '../../widgets/account/count_watcher';
 import { PageFrameWidget } from '../../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../../widgets/frame/use_page_frame';
 import { ElevatedButtonWidget } from '../../widgets/kit/buttons/elevated_button_widget';
 import { CardWidget } from '../../widgets/kit/cards/card_widget';
 import { LoadErrorBlock } from '../../widgets/kit/cards/load_error_block';
 import { AssignmentIcon } from '../../widgets/kit/icons/assignment_icon';
+import { ShimmerWidget } from '../../widgets/kit/images/shimmer_widget';
 import { PaginationWidget } from '../../widgets/kit/pagination/pagination_widget';
 import text from '../../widgets/kit/text_styles.module.css';
 import { ListPackageDetailWidget } from '../../widgets/orders/list_package_detail_widget';
@@ -49,11 +51,16 @@ export class _OrdersPageState extends State<OrdersPageProps> {
   /** The signed-in user; unset until the session has been read. */
   user: UserModel | null = null;
   ordersFuture: Promise<ReadOutcome<Map<number, UserOrderModel>>> | null = null;
-  countFuture: Promise<ReadOutcome<number>> | null = null;
+  /** The orders' count: its newest read, and whether that read failed. */
+  readonly count = new CountWatcher((fn) => {
+    this.setState(fn);
+  });
+  /** The count's newest read, which the pager is drawn from. */
+  get countFuture(): Promise<ReadOutcome<number>> | null {
+    return this.count.future;
+  }
   /** The shown page's read failed: its error block stands in for the list. */
   listFailed = false;
-  /** The count's read failed: the pager's place says so, unless the list's block already does. */
-  countFailed = false;
   /** The highlighted tab, 1 to 3. */
   selectedTab = 1;
   /** The shown page, from 0. */
@@ -85,7 +92,7 @@ export class _OrdersPageState extends State<OrdersPageProps> {
       this.apiKorvalentaNode = api;
       this.user = user;
       this.watchOrders(api.readOrdersByUser(this.props.tab, idUsers, 0));
-      this.watchCount(api.readOrdersByUserCount(this.props.tab, idUsers));
+      this.count.watch(api.readOrdersByUserCount(this.props.tab, idUsers));
     });
   }
 
@@ -97,18 +104,6 @@ export class _OrdersPageState extends State<OrdersPageProps> {
       if (this.ordersFuture !== future) return;
       this.setState(() => {
         this.listFailed = outcome.kind === 'failed';
-      });
-    });
-  }
-
-  /** Shows the count's read; only the newest one's outcome counts. */
-  private watchCount(future: Promise<ReadOutcome<number>>): void {
-    this.countFuture = future;
-    this.countFailed = false;
-    void future.then((outcome) => {
-      if (this.countFuture !== future) return;
-      this.setState(() => {
-        this.countFailed = outcome.kind === 'failed';
       });
     });
   }
@@ -127,7 +122,7 @@ export class _OrdersPageState extends State<OrdersPageProps> {
 
   /** "REINTENTAR" after a failed read: the shown page asked for again, and a failed count. */
   retry(): void {
-    if (this.countFailed) this.retryCount();
+    if (this.count.failed) this.retryCount();
     this.changePage(this.currentPage);
   }
 
@@ -137,7 +132,7 @@ export class _OrdersPageState extends State<OrdersPageProps> {
     const idUsers = signedInIdOf(this.user);
     if (api === null || idUsers === null) return;
     this.setState(() => {
-      this.watchCount(api.readOrdersByUserCount(this.props.tab, idUsers));
+      this.count.watch(api.readOrdersByUserCount(this.props.tab, idUsers));
     });
   }
 
@@ -215,6 +210,7 @@ export function OrdersPage(props: OrdersPageProps) {
               <FutureBuilder
                 future={state.countFuture}
                 builder={(snapshot) => {
+                  if (snapshot.connectionState === 'waiting') return <PagerPlaceholder />;
                   const outcome = snapshot.connectionState === 'done' ? snapshot.data : undefined;
                   if (outcome?.kind === 'failed' && !state.listFailed)
                     return (
@@ -249,6 +245,19 @@ export function OrdersPage(props: OrdersPageProps) {
         </div>
       </div>
     </PageFrameWidget>
+  );
+}
+
+/** The pager's place while the count is on its way: a shimmering bar of the pager's height. */
+function PagerPlaceholder() {
+  return (
+    <div className={styles.pager} data-key="countPending">
+      <div className={styles.pagerPlaceholder}>
+        <ShimmerWidget enabled>
+          <div className={styles.pagerBar} />
+        </ShimmerWidget>
+      </div>
+    </div>
   );
 }
 

@@ -5,6 +5,7 @@ import { foundValue, type ReadOutcome } from '../../providers/node_api/read_outc
 import { useBuildContext } from '../../routes/build_context';
 import { FutureBuilder } from '../../routes/future_builder';
 import { State, usePageState } from '../../routes/page_state';
+import { CountWatcher } from '../../widgets/account/count_watcher';
 import { usePageFrame } from '../../widgets/frame/use_page_frame';
 import { LoadErrorBlock } from '../../widgets/kit/cards/load_error_block';
 import { FutureBuilderShimmerWidget } from '../../widgets/kit/images/future_builder_shimmer_widget';
@@ -54,11 +55,16 @@ export class _PointsPageMovementsState extends State<PointsPageMovementsProps> {
   currentPoints: number | null = null;
   pointsFuture: Promise<number | null> | null = null;
   movementsFuture: Promise<ReadOutcome<PointsMovementsModel[]>> | null = null;
-  countFuture: Promise<ReadOutcome<number>> | null = null;
+  /** The movements' count: its newest read, and whether that read failed. */
+  readonly count = new CountWatcher((fn) => {
+    this.setState(fn);
+  });
+  /** The count's newest read, which the switcher is drawn from. */
+  get countFuture(): Promise<ReadOutcome<number>> | null {
+    return this.count.future;
+  }
   /** The shown page's read failed: its error block stands in for the list. */
   movementsFailed = false;
-  /** The count's read failed: the switcher's place says so, unless the list's block already does. */
-  countFailed = false;
   /** The last read of the points failed: the error block is drawn in their place. */
   pointsFailed = false;
   /** Counts the reads of the points, so that a new one starts from the placeholder. */
@@ -76,7 +82,7 @@ export class _PointsPageMovementsState extends State<PointsPageMovementsProps> {
       this.loadPoints(api, start.idUsers);
       this.setState(() => {
         this.watchMovements(api.readPointsMovements(start.idUsers, 1));
-        this.watchCount(api.readCountMovements(start.idUsers));
+        this.count.watch(api.readCountMovements(start.idUsers));
       });
     });
   }
@@ -97,31 +103,19 @@ export class _PointsPageMovementsState extends State<PointsPageMovementsProps> {
     });
   }
 
-  /** Shows the count's read; only the newest one's outcome counts. */
-  private watchCount(future: Promise<ReadOutcome<number>>): void {
-    this.countFuture = future;
-    this.countFailed = false;
-    void future.then((outcome) => {
-      if (this.countFuture !== future) return;
-      this.setState(() => {
-        this.countFailed = outcome.kind === 'failed';
-      });
-    });
-  }
-
   /** "REINTENTAR" in the switcher's place: the count asked for again. */
   retryCount(): void {
     const api = this.korvalentaNodeProvider;
     const user = this.user;
     if (api === null || user === null) return;
     this.setState(() => {
-      this.watchCount(api.readCountMovements(user.idUsers));
+      this.count.watch(api.readCountMovements(user.idUsers));
     });
   }
 
   /** "REINTENTAR" on the list: the shown page asked for again, and a failed count. */
   retryMovements(): void {
-    if (this.countFailed) this.retryCount();
+    if (this.count.failed) this.retryCount();
     this.changePage(this.currentPage);
   }
 

@@ -1,23 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { favoritesOf, findItem, isFavorite, listItems } from '../../../sandbox/catalogue';
-import { capturePrints } from '../../loggers/print';
 import { ItemModel } from '../../models/item_model';
-import { lastRequest } from '../../test/node_api_test_helpers';
 import { sandbox } from '../../test/sandbox';
 import { KorvalentaNodeProvider } from '../korvalenta_node_provider';
-
-const node = (path: string) => `/node${path}`;
-
-/** The last request to a node API path given without its prefix. */
-const lastTo = (path: string) => lastRequest(node(path));
-
-async function quietly<T>(run: () => Promise<T>): Promise<{ result: T; lines: string[] }> {
-  const prints = capturePrints();
-  const value = { result: await run(), lines: prints.lines };
-  prints.restore();
-  return value;
-}
+import { lastTo, node, quietly } from './catalogue_test_kit';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -2,14 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { findSize, productReviewsOf } from '../../../sandbox/catalogue';
 import type { SandboxReply } from '../../../sandbox/state';
-import { lastRequest } from '../../test/node_api_test_helpers';
 import { sandbox } from '../../test/sandbox';
 import { KorvalentaNodeProvider } from '../korvalenta_node_provider';
-
-const node = (path: string) => `/node${path}`;
-
-/** The last request to a node API path given without its prefix. */
-const lastTo = (path: string) => lastRequest(node(path));
+import { lastTo, node } from './catalogue_test_kit';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -2,24 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { listItems, type CatalogueItem } from '../../../sandbox/catalogue';
 import type { SandboxReply } from '../../../sandbox/state';
-import { capturePrints } from '../../loggers/print';
 import { SuggestionHitModel } from '../../models/suggestion_hit_model';
-import { lastRequest } from '../../test/node_api_test_helpers';
 import { sandbox } from '../../test/sandbox';
 import { KorvalentaNodeProvider } from '../korvalenta_node_provider';
 import { buildCategoryTree } from './catalogue_search';
-
-const node = (path: string) => `/node${path}`;
-
-/** The last request to a node API path given without its prefix. */
-const lastTo = (path: string) => lastRequest(node(path));
-
-async function quietly<T>(run: () => Promise<T>): Promise<{ result: T; lines: string[] }> {
-  const prints = capturePrints();
-  const value = { result: await run(), lines: prints.lines };
-  prints.restore();
-  return value;
-}
+import { lastTo, node, quietly } from './catalogue_test_kit';
 
 afterEach(() => {
   vi.useRealTimers();

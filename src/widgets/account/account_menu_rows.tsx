@@ -6,6 +6,8 @@ import { print } from '../../loggers/print';
 import type { BuildContext } from '../../routes/route_types';
 import { CardWidget } from '../kit/cards/card_widget';
 import { ChevronRightIcon } from '../kit/icons/chevron_right_icon';
+import { CreditCardIcon } from '../kit/icons/credit_card_icon';
+import { FavoriteBorderIcon } from '../kit/icons/favorite_border_icon';
 import { LinkIcon } from '../kit/icons/link_icon';
 import { PathIcon } from '../kit/icons/path_icon';
 import styles from './account_menu_rows.module.css';
@@ -76,7 +78,7 @@ const ACCOUNT_MENU_ROWS: readonly AccountMenuRow[] = [
   {
     group: 3,
     title: 'Tarjetas',
-    icon: () => <PathIcon d={CREDIT_CARD} />,
+    icon: () => <CreditCardIcon />,
     pictures: { active: menuPicture('tarjetas').active ?? '' },
     tap: { push: '/cuenta/tarjetas' },
     lit: ['/cuenta/tarjetas'],
@@ -117,7 +119,7 @@ const ACCOUNT_MENU_ROWS: readonly AccountMenuRow[] = [
   {
     group: 4,
     title: 'Favoritos',
-    icon: () => <PathIcon d={FAVORITE_OUTLINE} />,
+    icon: () => <FavoriteBorderIcon />,
     pictures: {},
     tap: { favourites: true },
     lit: [],
@@ -294,11 +296,7 @@ export function VersionLineWidget() {
   );
 }
 
-const CREDIT_CARD =
-  'M20 4H4c-1.11 0-1.99.89-1.99 2L2 18c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V6c0-1.11-.89-2-2-2zm0 14H4v-6h16v6zm0-10H4V6h16v2z';
 const PERSON_OUTLINE =
   'M12 5.9a2.1 2.1 0 1 1 0 4.2 2.1 2.1 0 0 1 0-4.2m0 9c2.97 0 6.1 1.46 6.1 2.1v1.1H5.9V17c0-.64 3.13-2.1 6.1-2.1M12 4C9.79 4 8 5.79 8 8s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4zm0 9c-2.67 0-8 1.34-8 4v3h16v-3c0-2.66-5.33-4-8-4z';
-const FAVORITE_OUTLINE =
-  'M16.5 3c-1.74 0-3.41.81-4.5 2.09C10.91 3.81 9.24 3 7.5 3 4.42 3 2 5.42 2 8.5c0 3.78 3.4 6.86 8.55 11.54L12 21.35l1.45-1.32C18.6 15.36 22 12.28 22 8.5 22 5.42 19.58 3 16.5 3zm-4.4 15.55-.1.1-.1-.1C7.14 14.24 4 11.39 4 8.5 4 6.5 5.5 5 7.5 5c1.54 0 3.04.99 3.57 2.36h1.87C13.46 5.99 14.96 5 16.5 5c2 0 3.5 1.5 3.5 3.5 0 2.89-3.14 5.74-7.9 10.05z';
 const REDEEM =
   'M20 6h-2.18c.11-.31.18-.65.18-1 0-1.66-1.34-3-3-3-1.05 0-1.96.54-2.5 1.35l-.5.67-.5-.68C10.96 2.54 10.05 2 9 2 7.34 2 6 3.34 6 5c0 .35.07.69.18 1H4c-1.11 0-1.99.89-1.99 2L2 19c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V8c0-1.11-.89-2-2-2zm-5-2c.55 0 1 .45 1 1s-.45 1-1 1-1-.45-1-1 .45-1 1-1zM9 4c.55 0 1 .45 1 1s-.45 1-1 1-1-.45-1-1 .45-1 1-1zm11 15H4v-2h16v2zm0-5H4V8h5.08L7 10.83 8.62 12 11 8.76l1-1.36 1 1.36L15.38 12 17 10.83 14.92 8H20v6z';

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { OutlineButtonWidget } from '../kit/buttons/outline_button_widget';
 import { AnimatedSwitcherWidget } from '../kit/effects/animated_switcher_widget';
 import { ListTileCheckboxWidget } from '../kit/fields/list_tile_checkbox_widget';
+import { CreditCardIcon } from '../kit/icons/credit_card_icon';
 import styles from './qr_wallet_block.module.css';
 
 const WALLET_TITLE = 'Monedero';
@@ -24,17 +25,6 @@ function AfterFirstFrame({ run }: { run: () => void }) {
     first.current();
   }, []);
   return null;
-}
-
-function CardIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-      <path
-        fill="currentColor"
-        d="M20 4H4c-1.11 0-1.99.89-1.99 2L2 18c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V6c0-1.11-.89-2-2-2zm0 14H4v-6h16v6zm0-10H4V6h16v2z"
-      />
-    </svg>
-  );
 }
 
 interface QrWalletBlockProps {
@@ -64,7 +54,7 @@ export function QrWalletBlock(props: QrWalletBlockProps) {
             subtitle={'Saldo S/ ' + plainNumber(balance)}
             leading={
               <span className={styles.cardIcon}>
-                <CardIcon />
+                <CreditCardIcon />
               </span>
             }
             value={props.selected}

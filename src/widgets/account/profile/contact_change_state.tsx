@@ -11,9 +11,10 @@ import { ProgressButtonState } from '../../kit/buttons/progress_button_state';
 import { ProgressStateButtonWidget } from '../../kit/buttons/progress_state_button_widget';
 import { AlertColor, AlertColorExtension } from '../../kit/cards/alert_color';
 import { CardAlertWidget } from '../../kit/cards/card_alert_widget';
-import { DropdownButtonFormFieldWidget } from '../../kit/fields/dropdown_button_form_field_widget';
 import { TextFieldWidget } from '../../kit/fields/text_field_widget';
 import { AccountFormWidget } from '../account_form_widget';
+import { ChannelDropdownWidget } from '../channel_dropdown_widget';
+import { VERIFICATION_CHANNELS } from '../verification_channels';
 import { profileChangeDone } from './profile_change_done';
 import styles from './profile.module.css';
 
@@ -32,15 +33,6 @@ const CONTACT_TEXTS = {
   unknownError: 'Error no identificado, por favor vuelva a intentar en un momento.',
   codeShort: 'Ingresa el código de verificación que te enviamos',
 } as const;
-
-const CHANNELS = ['WhatsApp', 'SMS'] as const;
-type Channel = (typeof CHANNELS)[number];
-const CHANNEL_OPTIONS = CHANNELS.map((channel) => ({ value: channel, title: channel }));
-
-/** The channel number sent with a phone code: 1 WhatsApp, 2 SMS. */
-export function channelOption(channel: Channel): number {
-  return channel === 'SMS' ? 2 : 1;
-}
 
 /** A code field takes digits only, at most 6. */
 const CODE_FORMATTERS = [
@@ -71,8 +63,9 @@ export abstract class _ContactChangeState<P> extends State<P> {
   stepVerify = false;
   stepNew = false;
   newCodeSent = false;
-  readonly channels = CHANNELS;
-  channel: Channel = 'WhatsApp';
+  readonly channels: readonly string[] = VERIFICATION_CHANNELS;
+  /** The chosen channel ("WhatsApp" or "SMS"); its number is `channelNumber(channel)`. */
+  channel: string = 'WhatsApp';
   currentCode = '';
   currentToken = '';
   newCode = '';
@@ -280,14 +273,12 @@ function CodeField({
 /** "Verificar con": WhatsApp or SMS, kept in the dialog's state. */
 export function ChannelField({ state }: { state: _ContactChangeState<unknown> }) {
   return (
-    <DropdownButtonFormFieldWidget
+    <ChannelDropdownWidget
       label={CONTACT_TEXTS.channel}
-      items={CHANNEL_OPTIONS}
       value={state.channel}
-      isExpanded
-      onChanged={(value) => {
+      onChanged={(channel) => {
         state.setState(() => {
-          state.channel = value;
+          state.channel = channel;
         });
       }}
     />

@@ -3,12 +3,8 @@ import { useBuildContext } from '../../../routes/build_context';
 import { usePageState } from '../../../routes/page_state';
 import { LowerCaseTextInputFormatter } from '../../../utils/lower_case_text_input_formatter';
 import { TextFieldWidget } from '../../kit/fields/text_field_widget';
-import {
-  _ContactChangeState,
-  ChannelField,
-  channelOption,
-  ContactChangeForm,
-} from './contact_change_state';
+import { channelNumber } from '../verification_channels';
+import { _ContactChangeState, ChannelField, ContactChangeForm } from './contact_change_state';
 import styles from './profile.module.css';
 
 const CHANGE_MAIL_TEXTS = {
@@ -45,7 +41,7 @@ class _ModalChangeMailState extends _ContactChangeState<ModalChangeMailProps> {
   readonly changeText = CHANGE_MAIL_TEXTS.change;
 
   async sendCurrentCode(): Promise<void> {
-    this.option = channelOption(this.channel);
+    this.option = channelNumber(this.channel);
     const { idUsers, phoneNumber, phoneCountryCode } = this.props;
     if (phoneNumber === null || phoneCountryCode === null) return;
     await this.sendCurrent(

@@ -12,12 +12,8 @@ import { DropdownButtonFormFieldWidget } from '../../kit/fields/dropdown_button_
 import { TextFieldWidget } from '../../kit/fields/text_field_widget';
 import form from '../account_form.module.css';
 import { phoneCodeOptions } from '../phone_code_options';
-import {
-  _ContactChangeState,
-  ChannelField,
-  channelOption,
-  ContactChangeForm,
-} from './contact_change_state';
+import { channelNumber } from '../verification_channels';
+import { _ContactChangeState, ChannelField, ContactChangeForm } from './contact_change_state';
 
 const CHANGE_PHONE_TEXTS = {
   intro: 'Primero validamos tu cuenta enviando un código de verificación a tu correo electrónico.',
@@ -82,7 +78,7 @@ class _ModalChangePhoneState extends _ContactChangeState<ModalChangePhoneProps> 
       this.client().usersProfilePreverifyStep(this.props.idUsers ?? '', 2, {
         idCountriesPhonecodes: String(this.phoneCode),
         phoneNumber: this.newPhone,
-        phoneVerificationOptions: channelOption(this.channel),
+        phoneVerificationOptions: channelNumber(this.channel),
       }),
     );
   }
