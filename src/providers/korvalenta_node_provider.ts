@@ -67,6 +67,7 @@ export const NODE_FAMILIES = {
       'removeFavoriteItem',
       'getItemsFavorites',
       'getPersonalizeRecommended',
+      'readPersonalizeRecommended',
       'getProductAlsoBoughtThis',
       'getPersonalizeSimilarItems',
       'postRecordKinesisSimilarItems',

@@ -7,6 +7,7 @@ import { isJsonObject, objectOf } from '../../models/json_readers';
 import { LpnDetailModel } from '../../models/lpn_detail_model';
 import { SizeEquivalentModel } from '../../models/size_equivalent_model';
 import { textFormOf } from './catalogue_text';
+import { found, readNode, type ReadOutcome } from './read_outcome';
 import {
   dataOf,
   decimalText,
@@ -182,6 +183,24 @@ export const catalogueProduct = {
         id_users: idUsers,
       }),
     );
+  },
+
+  /**
+   * The same picks as `getPersonalizeRecommended`, told apart: the products (none for a null
+   * or empty list), or a failed read.
+   */
+  readPersonalizeRecommended(this: NodeFrame, idUsers: unknown): Promise<ReadOutcome<ItemModel[]>> {
+    return readNode(this, {
+      operation: 'getPersonalizeRecommended',
+      path: '/personalize/getRecommendedProductsForYou',
+      query: { id_users: idUsers, row_count: '12' },
+      decode: (answer) => {
+        const data = dataOf(answer);
+        if (data === null) return found([]);
+        if (!Array.isArray(data)) throw DecodeError.wrongType('a list', data, 'data');
+        return found(ItemModel.fromJsonList(data, 'data'));
+      },
+    });
   },
 
   /** Products bought together with this one; null when there are none. */

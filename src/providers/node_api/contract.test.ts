@@ -126,6 +126,7 @@ const CALLS: Readonly<Record<string, Call | null>> = {
   getItemsFavorites: (api) =>
     api.getItemsFavorites({ id_users: USER, row_count: '10', offset: '0' }),
   getPersonalizeRecommended: (api) => api.getPersonalizeRecommended(USER),
+  readPersonalizeRecommended: (api) => api.readPersonalizeRecommended(USER),
   getProductAlsoBoughtThis: (api) => api.getProductAlsoBoughtThis(PRODUCT),
   getPersonalizeSimilarItems: (api) => api.getPersonalizeSimilarItems(PRODUCT),
   postRecordKinesisSimilarItems: (api) => api.postRecordKinesisSimilarItems(PRODUCT, USER),

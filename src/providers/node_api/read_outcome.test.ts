@@ -57,6 +57,12 @@ const READERS: Reader[] = [
     empty: { reply: { json: { status: 200, data: null } }, outcome: 'notFound' },
   },
   {
+    name: 'readPersonalizeRecommended',
+    path: '/node/personalize/getRecommendedProductsForYou',
+    read: () => api().readPersonalizeRecommended(USER),
+    empty: { reply: { json: { status: 200, data: null } }, outcome: 'found' },
+  },
+  {
     name: 'readBrands',
     path: '/node/brands',
     read: () => api().readBrands(),
