@@ -72,6 +72,7 @@ export const NODE_FAMILIES = {
       'getPersonalizeSimilarItems',
       'postRecordKinesisSimilarItems',
       'getCodigoBarrasDetail',
+      'readCodigoBarrasDetail',
       'getCommentsExperiences',
       'setCommentsExperiencesEcommerce',
       'setCommentsItemEcommerce',

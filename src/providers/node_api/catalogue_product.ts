@@ -7,7 +7,7 @@ import { isJsonObject, objectOf } from '../../models/json_readers';
 import { LpnDetailModel } from '../../models/lpn_detail_model';
 import { SizeEquivalentModel } from '../../models/size_equivalent_model';
 import { textFormOf } from './catalogue_text';
-import { found, readNode, type ReadOutcome } from './read_outcome';
+import { found, NOT_FOUND, readNode, type ReadOutcome } from './read_outcome';
 import {
   dataOf,
   decimalText,
@@ -247,6 +247,22 @@ export const catalogueProduct = {
       failure: 'bare',
       failureValue: null,
       decode: (answer) => LpnDetailModel.fromJson(dataOf(answer)),
+    });
+  },
+
+  /**
+   * The same lookup as `getCodigoBarrasDetail`, told apart: the label's detail, no such
+   * label (a 404, or an answer without data), or a failed read.
+   */
+  readCodigoBarrasDetail(this: NodeFrame, lpn: string): Promise<ReadOutcome<LpnDetailModel>> {
+    return readNode(this, {
+      operation: 'getCodigoBarrasDetail',
+      path: '/items/2/detail-lpn',
+      query: { lpn },
+      decode: (answer) => {
+        const data = dataOf(answer);
+        return data === null ? NOT_FOUND : found(LpnDetailModel.fromJson(data));
+      },
     });
   },
 } satisfies NodeFamily;

@@ -131,6 +131,7 @@ const CALLS: Readonly<Record<string, Call | null>> = {
   getPersonalizeSimilarItems: (api) => api.getPersonalizeSimilarItems(PRODUCT),
   postRecordKinesisSimilarItems: (api) => api.postRecordKinesisSimilarItems(PRODUCT, USER),
   getCodigoBarrasDetail: (api) => api.getCodigoBarrasDetail('LPN0001'),
+  readCodigoBarrasDetail: (api) => api.readCodigoBarrasDetail('LPN0001'),
   getCommentsExperiences: (api) =>
     api.getCommentsExperiences({ start: '0', limit: '10', id_users: USER, filter: '' }),
   setCommentsExperiencesEcommerce: (api) =>

@@ -63,6 +63,12 @@ const READERS: Reader[] = [
     empty: { reply: { json: { status: 200, data: null } }, outcome: 'found' },
   },
   {
+    name: 'readCodigoBarrasDetail',
+    path: '/node/items/2/detail-lpn',
+    read: () => api().readCodigoBarrasDetail('20010101'),
+    empty: { reply: { json: { status: 200, data: null } }, outcome: 'notFound' },
+  },
+  {
     name: 'readBrands',
     path: '/node/brands',
     read: () => api().readBrands(),
