@@ -89,6 +89,7 @@ export const NODE_FAMILIES = {
       'validateRecaptchaToken',
       'setClaim',
       'getGiftcard',
+      'readGiftcard',
     ],
   },
   addresses: {

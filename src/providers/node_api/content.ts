@@ -8,7 +8,7 @@ import { EgiftcardModel } from '../../models/egiftcard_model';
 import { isJsonObject } from '../../models/json_readers';
 import { LandingModel } from '../../models/landing_model';
 import { claimFilingOf, recaptchaTokenValid } from './claim_answers';
-import { found, readNode, type ReadOutcome } from './read_outcome';
+import { found, NOT_FOUND, readNode, type ReadOutcome } from './read_outcome';
 import { dataOf, type NodeFamily, type NodeFrame } from './request_frame';
 
 // Content: brands, landings, the claims book, e-gift cards by their redeem code.
@@ -171,6 +171,22 @@ export const content = {
           print(error);
           return null;
         }
+      },
+    });
+  },
+
+  /**
+   * The same card as `getGiftcard`, told apart: the card, no card for the code (a 404, or
+   * an answer without data), or a failed read.
+   */
+  readGiftcard(this: NodeFrame, code: string | null): Promise<ReadOutcome<EgiftcardModel>> {
+    return readNode(this, {
+      operation: 'getGiftcard',
+      path: '/users/wallet/egiftcard',
+      query: { id_giftcards: '0', token_redeem: code ?? 'null' },
+      decode: (answer) => {
+        const data = dataOf(answer);
+        return data === null ? NOT_FOUND : found(EgiftcardModel.fromJson(data));
       },
     });
   },

@@ -147,6 +147,7 @@ const CALLS: Readonly<Record<string, Call | null>> = {
   validateRecaptchaToken: (api) => api.validateRecaptchaToken(null),
   setClaim: (api) => api.setClaim(new ClaimBookModel({})),
   getGiftcard: (api) => api.getGiftcard('NOEXISTE'),
+  readGiftcard: (api) => api.readGiftcard('KV7Q-2M9W-PLR4'),
   // Payments
   tokenCardCreateMP: (api) => api.tokenCardCreateMP(Cards.newCard()),
   customerCardCreateMP: (api) =>

@@ -69,6 +69,12 @@ const READERS: Reader[] = [
     empty: { reply: { json: { status: 200, data: null } }, outcome: 'notFound' },
   },
   {
+    name: 'readGiftcard',
+    path: '/node/users/wallet/egiftcard',
+    read: () => api().readGiftcard('KV7Q-2M9W-PLR4'),
+    empty: { reply: { json: { status: 200, data: null } }, outcome: 'notFound' },
+  },
+  {
     name: 'readBrands',
     path: '/node/brands',
     read: () => api().readBrands(),
