@@ -85,6 +85,7 @@ export const NODE_FAMILIES = {
       'getBrand',
       'readBrands',
       'getLanding',
+      'readLanding',
       'getStoresClaims',
       'validateRecaptchaToken',
       'setClaim',

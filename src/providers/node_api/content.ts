@@ -63,6 +63,24 @@ export const content = {
   },
 
   /**
+   * The same landing as `getLanding`, told apart: the landing, none of that id (a 404, or an
+   * answer without a landing), or a failed read.
+   */
+  readLanding(this: NodeFrame, id: string): Promise<ReadOutcome<LandingModel>> {
+    return readNode(this, {
+      operation: 'getLanding',
+      path: '/landing/detail',
+      query: { id, aliases: '' },
+      decode: (answer) => {
+        const data = dataOf(answer);
+        if (data === null) return NOT_FOUND;
+        if (!Array.isArray(data)) throw DecodeError.wrongType('a list', data, 'data');
+        return data.length === 0 ? NOT_FOUND : found(LandingModel.fromJson(data[0]));
+      },
+    });
+  },
+
+  /**
    * The stores the claims book offers, in answer order; an entry that is no object gives a
    * store without id or name. No "data" gives null, as a failure does.
    */

@@ -143,6 +143,7 @@ const CALLS: Readonly<Record<string, Call | null>> = {
   getBrand: (api) => api.getBrand(),
   readBrands: (api) => api.readBrands(),
   getLanding: (api) => api.getLanding('1'),
+  readLanding: (api) => api.readLanding('1'),
   getStoresClaims: (api) => api.getStoresClaims(),
   validateRecaptchaToken: (api) => api.validateRecaptchaToken(null),
   setClaim: (api) => api.setClaim(new ClaimBookModel({})),

@@ -75,6 +75,12 @@ const READERS: Reader[] = [
     empty: { reply: { json: { status: 200, data: null } }, outcome: 'notFound' },
   },
   {
+    name: 'readLanding',
+    path: '/node/landing/detail',
+    read: () => api().readLanding('2023101214321860270'),
+    empty: { reply: { json: { status: 200, data: [] } }, outcome: 'notFound' },
+  },
+  {
     name: 'readBrands',
     path: '/node/brands',
     read: () => api().readBrands(),
