@@ -82,6 +82,14 @@ describe('node API refusals', () => {
       headers,
     ],
     ['a profile save of an unknown user', 'PATCH', '/users/v1/signup/999999', {}, 404, headers],
+    [
+      'the sent codes of an unknown address',
+      'GET',
+      '/__sandbox_account/codes?email=nadie@correo.pe',
+      null,
+      404,
+      headers,
+    ],
   ])(
     '%s: %s %s answers with its envelope and a message',
     async (_case, method, path, body, status, sent) => {

@@ -1,3 +1,4 @@
+import { FORM_ORDER_UNREAD_TEXT } from '../helpers/payment_form_page';
 import { SessionHelper } from '../helpers/session_helper';
 import { recordError } from '../platform/crash_reporting';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
@@ -5,6 +6,7 @@ import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
 import type { RouteParams } from '../routes/route_params';
 import { encodeQueryComponent } from '../utils/percent_encoding';
+import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
 import { openOwnOrder } from '../widgets/orders/own_order_guard';
 import { firstValues } from './checkout_izipay_wallet_page';
 import styles from './checkout_return_page.module.css';
@@ -17,7 +19,7 @@ export interface CheckoutMPPageProps {
  * Where the external checkout brings the shopper back ("mercadopago-response"): a checkout
  * left without a payment ("collection_id" "null") goes back to the cart; any other return
  * records the payment (the server checks it with the payment platform) and opens the result
- * page. The checkout opened in this tab, so there is no outside tab left to close.
+ * page; an order that cannot be read is said, with "REINTENTAR". The checkout opened in this tab, so there is no outside tab left to close.
  */
 export class _CheckoutMPPageState extends State<CheckoutMPPageProps> {
   readonly nodeProvider = new KorvalentaNodeProvider();
@@ -50,11 +52,38 @@ export class _CheckoutMPPageState extends State<CheckoutMPPageProps> {
       void this.ctx.navigator.pushNamed('/carrito');
       return;
     }
-    // A payment is recorded only for the shopper's own order.
+    await this.checkOrder();
+  }
+
+  /** The order could not be read: the page says so and offers to read it again. */
+  orderUnread = false;
+
+  /**
+   * A payment is recorded only for the shopper's own order: the order is read first. A read
+   * that got no answer is said with "REINTENTAR", which reads it again.
+   */
+  async checkOrder(): Promise<void> {
+    const idUsersSessions = this.idUsersSessions;
+    if (idUsersSessions === null) return;
+    this.setState(() => {
+      this.orderUnread = false;
+    });
     const uidOrders = this.value('external_reference');
-    if ((await openOwnOrder(this, this.nodeProvider, uidOrders, this.idUsersSessions)) === null)
-      return;
+    const order = await openOwnOrder(this, this.nodeProvider, uidOrders, idUsersSessions, () => {
+      this.setState(() => {
+        this.orderUnread = true;
+      });
+    });
+    if (order === null) return;
     await this.recordPayment();
+  }
+
+  /** "REINTENTAR" after a failed order read. */
+  retryOrder(): void {
+    if (!this.orderUnread) return;
+    void this.checkOrder().catch((error: unknown) => {
+      recordError(error, 'CheckoutMPPage.checkOrder');
+    });
   }
 
   /** Records the payment, then opens the result page whatever the answer. */
@@ -79,7 +108,20 @@ export class _CheckoutMPPageState extends State<CheckoutMPPageProps> {
 
 export function CheckoutMPPage(props: CheckoutMPPageProps) {
   const ctx = useBuildContext();
-  usePageState(props, () => new _CheckoutMPPageState(props, ctx));
+  const state = usePageState(props, () => new _CheckoutMPPageState(props, ctx));
+  if (state.orderUnread) {
+    return (
+      <div className={styles.unread}>
+        <h1 className={styles.visuallyHidden}>Procesando tu pago</h1>
+        <LoadErrorBlock
+          text={FORM_ORDER_UNREAD_TEXT}
+          onRetry={() => {
+            state.retryOrder();
+          }}
+        />
+      </div>
+    );
+  }
   return (
     <div className={styles.progressBox} aria-busy="true">
       <h1 className={styles.visuallyHidden}>Procesando tu pago</h1>

@@ -368,6 +368,25 @@ describe('CheckoutMPPage', () => {
     });
     expect(patches()).toEqual([]);
   });
+
+  it('an order read that got no answer says so with REINTENTAR, recording nothing until the order is read', async () => {
+    const user = userEvent.setup();
+    sandbox.override('GET', ORDER_PATH, { networkError: true });
+    const { names } = renderReturn([['external_reference', 'KVPAY48001']]);
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('No pudimos cargar tu orden.');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(names().at(-1)).toBe('mercadopago-response');
+    expect(patches()).toEqual([]);
+
+    sandbox.override('GET', ORDER_PATH, orderOf('1045'));
+    await user.dblClick(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+    await waitFor(() => {
+      expect(names().at(-1)).toBe('/resumen?uid_orders=KVPAY48001');
+    });
+    // A double press reads and records once.
+    expect(patches()).toHaveLength(1);
+  });
 });
 
 describe("another shopper's order", () => {

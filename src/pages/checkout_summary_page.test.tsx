@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -118,15 +118,24 @@ describe('CheckoutSummaryPage loading', () => {
     expect(requests('GET', SHIPMENTS)).toHaveLength(1);
   });
 
-  it('an order that cannot be read: the error in the danger palette, no steps, no shipments, no event', async () => {
+  it('an order that cannot be read: the error block, no steps, no shipments, no event; REINTENTAR reads it', async () => {
     sandbox.override('GET', ORDER, { status: 500, json: { status: 500, data: null } });
     const { analytics } = open('KVR46CASH03');
-    const message = await screen.findByText(ORDER_UNREADABLE_TEXT);
-    expect(message.closest('[data-alert]')).toHaveStyle({ color: 'rgb(114, 28, 36)' });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(ORDER_UNREADABLE_TEXT);
     expect(screen.queryByRole('heading', { name: 'Pasos para pagar tu orden' })).toBeNull();
     expect(screen.queryByRole('heading', { name: 'Datos de tu compra' })).toBeNull();
     expect(requests('GET', SHIPMENTS)).toHaveLength(0);
     expect(analytics.names).not.toContain('purchase');
+
+    sandbox.state.overrides.clear();
+    fireEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+    expect(await screen.findByRole('heading', { name: 'Datos de tu compra' })).toBeInTheDocument();
+    expect(screen.queryByText(ORDER_UNREADABLE_TEXT)).toBeNull();
+    await waitFor(() => {
+      expect(requests('GET', SHIPMENTS)).toHaveLength(1);
+    });
+    expect(requests('GET', ORDER)).toHaveLength(2);
   });
 
   it('shipments that cannot be read: no address and no packages, the purchase event without items', async () => {

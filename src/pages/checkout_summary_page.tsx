@@ -40,6 +40,7 @@ import { OutlineButtonWidget } from '../widgets/kit/buttons/outline_button_widge
 import { AlertColor, AlertColorExtension } from '../widgets/kit/cards/alert_color';
 import { CardAlertWidget } from '../widgets/kit/cards/card_alert_widget';
 import { CardWidget } from '../widgets/kit/cards/card_widget';
+import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
 import { ShimmerWidget } from '../widgets/kit/images/shimmer_widget';
 import { AppBarWidget } from '../widgets/kit/page_frame/app_bar_widget';
 import { TitleSubTitle } from '../widgets/kit/page_frame/title_sub_title';
@@ -57,7 +58,7 @@ export const RETRY_BUTTON = 'REINTENTAR ORDEN';
 export const KEEP_BUYING_BUTTON = 'SEGUIR COMPRANDO';
 export const CIP_ROW = 'Código de pago único (CIP)';
 /** Shown when the order itself could not be read. */
-export const ORDER_UNREADABLE_TEXT = 'Ocurrió un error vuelva a intentarlo';
+export const ORDER_UNREADABLE_TEXT = 'No pudimos cargar tu orden.';
 const HOME_ROUTE = '/';
 
 export interface CheckoutSummaryPageProps {
@@ -120,7 +121,10 @@ export class _CheckoutSummaryPageState extends State<CheckoutSummaryPageProps> {
     this.startUp.dispose();
   }
 
-  /** Reads the order once; it is never read again while the page is open. */
+  /**
+   * Reads the order once; it is read again only by "REINTENTAR" after a read that gave no
+   * order.
+   */
   async getOrder(): Promise<void> {
     const answer = await this.nodeProvider
       .getOrdersEcommerce({ uid_orders: this.props.uidOrders })
@@ -131,12 +135,10 @@ export class _CheckoutSummaryPageState extends State<CheckoutSummaryPageProps> {
     if (!this.mounted) return;
     const order = orderEcommerceOf(answer);
     if (order === null) {
-      // Nothing to show of an order that was never read: no payment steps, no shipments.
+      // Nothing to show of an order that was never read: no payment steps, no shipments;
+      // the error block offers to read it again.
       this.setState(() => {
         this.orderLoaded = true;
-        this.resultTitle = null;
-        this.resultMessage = ORDER_UNREADABLE_TEXT;
-        this.alertPallete = AlertColor.danger;
       });
       return;
     }
@@ -238,6 +240,15 @@ export class _CheckoutSummaryPageState extends State<CheckoutSummaryPageProps> {
   }
 
   /** A new order from the cart for the same address: its payment page, or the refusal. */
+  /** "REINTENTAR" after an order read that gave no order. */
+  retryRead(): void {
+    if (!this.orderLoaded || this.order !== null) return;
+    this.setState(() => {
+      this.orderLoaded = false;
+    });
+    void this.getOrder();
+  }
+
   async retryOrder(): Promise<void> {
     const idUsers = this.idUsers;
     if (idUsers === null || !this.canRetry || this.retrying) return;
@@ -347,6 +358,14 @@ export function CheckoutSummaryPage(props: CheckoutSummaryPageProps) {
             style={{ gridColumn: `span ${String(mainSpan)}` }}
             data-key="mainColumn"
           >
+            {unreadable && (
+              <LoadErrorBlock
+                text={ORDER_UNREADABLE_TEXT}
+                onRetry={() => {
+                  state.retryRead();
+                }}
+              />
+            )}
             {state.resultMessage !== null && (
               <div role={state.alertPallete === AlertColor.danger ? 'alert' : 'status'}>
                 <CardAlertWidget

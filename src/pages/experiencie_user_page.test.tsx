@@ -126,30 +126,49 @@ describe('ExperiencieUserPage', () => {
     expect(card.querySelector('b')).toBeNull();
   });
 
-  it('keeps the spinner after a failed request, until another order asks again', async () => {
-    sandbox.override('GET', LIST, { networkError: true });
-    const captured = capturePrints();
-    open();
-    await waitFor(() => {
-      expect(captured.lines.join('\n')).toContain('getCommentsExperiences: An error occurred');
-    });
-    expect(spinner()).not.toBeNull();
-    sandbox.state.overrides.clear();
-    await userEvent.selectOptions(screen.getByLabelText('Ordenar por'), 'Más antiguo');
-    await waitFor(() => {
-      expect(cards()).toHaveLength(51);
-    });
-    expect(spinner()).toBeNull();
-  });
+  it.each([
+    [
+      'a request without an answer',
+      { networkError: true as const },
+      'getCommentsExperiences: An error occurred',
+    ],
+    [
+      'an answer it cannot read',
+      { json: { status: 200, data: [{ score_avg: 'cinco' }] } },
+      'Error',
+    ],
+  ])(
+    '%s says so with REINTENTAR, never a spinner for good; REINTENTAR asks the same order again',
+    async (_case, reply, printed) => {
+      const user = userEvent.setup();
+      sandbox.override('GET', LIST, reply);
+      const captured = capturePrints();
+      open();
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent('No pudimos cargar los comentarios.');
+      expect(captured.lines.join('\n')).toContain(printed);
+      expect(spinner()).toBeNull();
+      expect(cards()).toHaveLength(0);
 
-  it('shows an empty block and prints "Error" for an answer it cannot read; no cards for an empty list', async () => {
-    const captured = capturePrints();
-    sandbox.override('GET', LIST, { json: { status: 200, data: [{ score_avg: 'cinco' }] } });
+      await user.selectOptions(screen.getByLabelText('Ordenar por'), 'Más antiguo');
+      expect(await screen.findByRole('alert')).toBeVisible();
+      sandbox.state.overrides.clear();
+      await user.click(screen.getByRole('button', { name: 'REINTENTAR' }));
+      await waitFor(() => {
+        expect(cards()).toHaveLength(51);
+      });
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(requests().at(-1)?.filter).toBe('5');
+    },
+  );
+
+  it('an empty list shows no cards and no error', async () => {
+    sandbox.override('GET', LIST, { json: { status: 200, data: [] } });
     open();
     await waitFor(() => {
-      expect(captured.lines).toContain('Error');
+      expect(spinner()).toBeNull();
     });
-    expect(spinner()).toBeNull();
     expect(cards()).toHaveLength(0);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import { FutureBuilder } from '../routes/future_builder';
 import { State, usePageState } from '../routes/page_state';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
+import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
 import { DropdownButtonFormFieldWidget } from '../widgets/kit/fields/dropdown_button_form_field_widget';
 import text from '../widgets/kit/text_styles.module.css';
 import { ExperienceCommentCardWidget } from '../widgets/orders/experience_comment_card_widget';
@@ -25,6 +26,8 @@ const SORT_ITEMS = EXPERIENCE_SORT_ORDERS.map(
   (order) => new DropdownButtonModel({ value: order.value, title: order.title }),
 );
 
+const EXPERIENCE_COMMENTS_LOAD_FAILED = 'No pudimos cargar los comentarios.';
+
 // The page takes no parameters.
 export type ExperiencieUserPageProps = object;
 
@@ -39,15 +42,33 @@ export class _ExperiencieUserPageState extends State<ExperiencieUserPageProps> {
     this.commentsFuture = this.getComments();
   }
 
-  /** The first 51 comments in the order of `filter`; there is no paging. */
+  /**
+   * The first 51 comments in the order of `filter`; there is no paging. A request without an
+   * answer (printed by the client) and an answer that cannot be read (printed "Error") fail
+   * the future: the list then says so and offers to read it again.
+   */
   getComments(): Promise<CommentSiteModel[] | null> {
-    return this.korvalentaNodeProvider
+    const future = this.korvalentaNodeProvider
       .getCommentsExperiences({ start: '0', limit: '51', id_users: '0', filter: this.filter })
-      .then(experienceCommentsOf)
-      .catch((error: unknown) => {
-        print('Error');
-        throw error;
+      .then((answer) => {
+        if (answer === null) throw new Error('getCommentsExperiences gave no answer');
+        try {
+          return experienceCommentsOf(answer);
+        } catch (error) {
+          print('Error');
+          throw error;
+        }
       });
+    // The list shows the failure; it is no uncaught error while the list subscribes.
+    future.catch(() => undefined);
+    return future;
+  }
+
+  /** "REINTENTAR" on a failed list: the same sort order again. */
+  retry(): void {
+    this.setState(() => {
+      this.commentsFuture = this.getComments();
+    });
   }
 
   changeFilter(value: unknown): void {
@@ -104,7 +125,15 @@ export function ExperiencieUserPage(props: ExperiencieUserPageProps = {}) {
           builder={(snapshot) => {
             // The newest request's answer only: an older one is never shown.
             const done = snapshot.connectionState === 'done';
-            if (done && snapshot.hasError) return <div />;
+            if (done && snapshot.hasError)
+              return (
+                <LoadErrorBlock
+                  text={EXPERIENCE_COMMENTS_LOAD_FAILED}
+                  onRetry={() => {
+                    state.retry();
+                  }}
+                />
+              );
             const list = done ? snapshot.data : null;
             if (list == null)
               return (

@@ -206,7 +206,28 @@ class HomePageBuild extends State<HomePageProps> {
           object.getEcommerceFooterShortcuts(),
         );
         break;
+      case 'getRecomendados':
+        this.getRecomendados = this.recommendations(this.sessionUser?.idUsers);
+        break;
     }
+  }
+
+  /**
+   * The signed-in shopper's picks: null when there are none; a read that failed (printed
+   * by the read itself) marks the block failed and gives null as well.
+   */
+  private recommendations(idUsers: unknown): Promise<ItemModel[] | null> {
+    return quietRead('getPersonalizeRecommended', () =>
+      this.korvalentaNodeProvider.readPersonalizeRecommended(idUsers),
+    ).then((outcome) => {
+      if (outcome === null || outcome.kind === 'failed') {
+        this.setState(() => {
+          this.failedReads.add('getRecomendados');
+        });
+        return null;
+      }
+      return outcome.kind === 'found' && outcome.value.length > 0 ? outcome.value : null;
+    });
   }
 
   /** "REINTENTAR" on a failed block: its read again, drawn as on the first showing. */
@@ -235,11 +256,8 @@ class HomePageBuild extends State<HomePageProps> {
     if (!this.mounted) return;
     this.sessionUser = user;
     if (user.signed === true) {
-      const id = user.idUsers;
       this.setState(() => {
-        this.getRecomendados = quietRead('getPersonalizeRecommended', () =>
-          this.korvalentaNodeProvider.getPersonalizeRecommended(id),
-        );
+        this.load('getRecomendados');
       });
     }
     // The push set-up needs nothing on screen: it follows the first frame.

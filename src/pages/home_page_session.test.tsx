@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { StandInPushMessaging } from '../platform/push_messaging';
@@ -9,6 +9,7 @@ import { sandbox } from '../test/sandbox';
 import { themeHolder } from '../themes/theme_provider';
 import { HomePage } from './home_page';
 import {
+  block,
   GUEST,
   keys,
   loaded,
@@ -49,6 +50,40 @@ describe('HomePage: session step', () => {
     );
     const sent = requestsTo(RECOMMENDED);
     expect(sent.map((r) => new URLSearchParams(r.query ?? '').get('id_users'))).toEqual(['104']);
+  });
+
+  it('a recommendations read that fails says so in its block, and REINTENTAR draws them; none found draws nothing', async () => {
+    const signedIn = {
+      signed: true,
+      id_sessions: GUEST.id_sessions,
+      id_users: '104',
+      fB_token: 'x',
+    };
+    sandbox.override('GET', RECOMMENDED, { status: 502, body: 'caído' });
+    const first = renderPage(<HomePage />, { route: '/', width: 400, session: signedIn });
+    const alert = await within(await waitFor(() => block('this.getRecomendados'))).findByRole(
+      'alert',
+    );
+    expect(alert).toHaveTextContent('No pudimos cargar tus recomendaciones.');
+    expect(screen.queryByRole('heading', { name: 'Recomendados para ti' })).toBeNull();
+
+    sandbox.state.overrides.clear();
+    fireEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+    await screen.findByRole('heading', { name: 'Recomendados para ti' });
+    expect(within(block('this.getRecomendados')).queryByRole('alert')).toBeNull();
+    expect(requestsTo(RECOMMENDED)).toHaveLength(2);
+    first.unmount();
+
+    // An answer without products is no failure: the block is an empty box.
+    sandbox.override('GET', RECOMMENDED, { json: { status: 200, data: [] } });
+    renderPage(<HomePage />, { route: '/', width: 400, session: signedIn });
+    await loaded();
+    await waitFor(() => {
+      expect(requestsTo(RECOMMENDED)).toHaveLength(3);
+    });
+    await shimmerGone();
+    expect(block('this.getRecomendados').textContent).toBe('');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it.each([

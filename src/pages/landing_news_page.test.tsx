@@ -176,36 +176,64 @@ describe('LandingNewsPage and LandingOffersPage', () => {
     expect(names()).toHaveLength(3);
   });
 
-  it('draws the landing sections empty and says the products could not be read when the search and the landing fail; REINTENTAR brings them', async () => {
+  it('says the landing and the products could not be read, each in its place; each REINTENTAR brings its own', async () => {
     sandbox.override('GET', SEARCH, { status: 500, json: {} });
     sandbox.override('GET', LANDING, { networkError: true });
     renderPage(<LandingNewsPage />, { route: 'novedades', width: 400 });
-    const alert = await screen.findByRole('alert');
-    expect(alert).toHaveTextContent('No pudimos cargar los productos.');
-    await shimmerGone();
-    expect(block('this.getSlides').querySelector('img')).toBeNull();
-    expect(block('this.getRows').querySelector('[data-row]')).toBeNull();
+    await waitFor(() => {
+      expect(screen.getAllByRole('alert')).toHaveLength(2);
+    });
+    const [landingAlert, productsAlert] = screen.getAllByRole('alert') as [
+      HTMLElement,
+      HTMLElement,
+    ];
+    expect(landingAlert).toHaveTextContent('No pudimos cargar los banners.');
+    expect(productsAlert).toHaveTextContent('No pudimos cargar los productos.');
+    expect(document.querySelector('[data-key="this.getSlides"]')).toBeNull();
+    expect(document.querySelector('[data-key="this.getRows"]')).toBeNull();
     expect(document.querySelector('[data-key="this.getProducts"]')).toBeNull();
     // The failed search has no brand facet: no brand list is asked for.
     expect(requestsTo(BRANDS)).toHaveLength(0);
     sandbox.state.overrides.clear();
-    fireEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+    fireEvent.click(within(productsAlert).getByRole('button', { name: 'REINTENTAR' }));
     await waitFor(() => {
       expect(tileNames('this.getCategories').length).toBeGreaterThan(1);
+    });
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    fireEvent.click(within(landingAlert).getByRole('button', { name: 'REINTENTAR' }));
+    await waitFor(() => {
+      expect(block('this.getRows').querySelector('[data-row]')).not.toBeNull();
     });
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Novedades', level: 2 })).toBeInTheDocument();
   });
 
-  it('shows the brand heading over no tiles when the brand list fails', async () => {
-    sandbox.override('GET', BRANDS, { networkError: true });
+  it('an unknown landing draws its sections empty, without an error', async () => {
+    sandbox.override('GET', LANDING, { json: { status: 200, data: [] } });
     renderPage(<LandingNewsPage />, { route: 'novedades', width: 400 });
     await waitFor(() => {
       expect(tileNames('this.getCategories').length).toBeGreaterThan(1);
     });
     await shimmerGone();
-    expect(screen.getByRole('heading', { name: 'Marcas' })).toBeInTheDocument();
-    expect(tileNames('this.getBrands')).toEqual([]);
+    expect(block('this.getRows').querySelector('[data-row]')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('says the brands could not be read when the brand list fails; REINTENTAR draws their tiles', async () => {
+    sandbox.override('GET', BRANDS, { networkError: true });
+    renderPage(<LandingNewsPage />, { route: 'novedades', width: 400 });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('No pudimos cargar las marcas.');
+    expect(tileNames('this.getCategories').length).toBeGreaterThan(1);
+    expect(screen.queryByRole('heading', { name: 'Marcas' })).toBeNull();
+    sandbox.state.overrides.clear();
+    fireEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+    await waitFor(() => {
+      expect(tileNames('this.getBrands').length).toBeGreaterThan(0);
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+    // The same search's brands: the search is not asked again.
+    expect(requestsTo(SEARCH)).toHaveLength(1);
   });
 
   it('asks nothing on a redraw', async () => {

@@ -193,6 +193,29 @@ describe('LocationPage', () => {
     expect(mapsFake.camera.camera.target).toEqual(DEFAULT_TARGET);
     expect(mapsFake.animations).toHaveLength(0);
   });
+
+  it.each([
+    ['a failed request', { status: 500, body: 'caído' }],
+    ['data that is no list', { json: { status: 200, data: { stores: FIXTURE } } }],
+  ])('%s says so with REINTENTAR instead of a map without stores', async (_case, reply) => {
+    sandbox.override('GET', STORES, reply);
+    open();
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('No pudimos cargar las tiendas.');
+    await waitFor(() => {
+      expect(storeRequests()).toHaveLength(2);
+    });
+    expect(screen.queryByRole('button', { name: 'Korvalenta Surco' })).toBeNull();
+
+    sandbox.override('GET', STORES, { json: { status: 200, data: FIXTURE } });
+    fireEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+    await loaded();
+    expect(screen.queryByRole('alert')).toBeNull();
+    // Both reads again: the map's markers and the list.
+    await waitFor(() => {
+      expect(storeRequests()).toHaveLength(4);
+    });
+  });
 });
 
 describe('LocationPage search', () => {

@@ -17,6 +17,7 @@ import { asset } from '../utils/asset';
 import { ReadyValue } from '../utils/ready_value';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
+import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
 import { FocusNode } from '../widgets/kit/fields/focus_node';
 import { TextEditingController } from '../widgets/kit/fields/text_editing_controller';
 import { TextFieldWidget } from '../widgets/kit/fields/text_field_widget';
@@ -36,6 +37,8 @@ import styles from './location_page.module.css';
 
 export const LOCATION_TITLE = 'Ubícanos';
 export const SEARCH_LABEL = 'Ingresa una calle o distrito';
+/** What the page says when the stores could not be read. */
+const STORES_LOAD_FAILED = 'No pudimos cargar las tiendas.';
 /** The map's accessible name. */
 export const MAP_LABEL = 'Mapa de tiendas';
 export const STORE_ICON_PATH = 'assets/images/16802106869986.webp';
@@ -86,6 +89,8 @@ export class _LocationPageState extends State<LocationPageProps> {
   readonly geoLocationProvider = new GeoLocationProvider();
   readonly searchController = new TextEditingController();
   readonly searchFocus = new FocusNode();
+  /** The reads that got no answer (the map's markers, the list): the page says so. */
+  readonly failedReads = new Set<'markers' | 'list'>();
   /** Counts the list requests: only the latest one's answer sets the list. */
   private searchSerial = 0;
   private readonly clientHolder = new ReadyValue<KorvalentaNodeProvider>();
@@ -197,7 +202,11 @@ export class _LocationPageState extends State<LocationPageProps> {
       position?.longitude ?? null,
       '',
     );
-    if (!this.mounted || stores === null) return;
+    if (!this.mounted) return;
+    if (stores === null) {
+      this.setState(() => this.failedReads.add('markers'));
+      return;
+    }
     const first = stores.get(0);
     const firstPosition = first ? positionOf(first) : null;
     if (firstPosition) this.initialTarget = firstPosition;
@@ -239,8 +248,26 @@ export class _LocationPageState extends State<LocationPageProps> {
       position?.longitude ?? null,
       searchText,
     );
-    if (stores === null || serial !== this.searchSerial) return;
-    this.setState(() => (this.stores = stores));
+    if (serial !== this.searchSerial) return;
+    if (stores === null) {
+      this.setState(() => this.failedReads.add('list'));
+      return;
+    }
+    this.setState(() => {
+      this.failedReads.delete('list');
+      this.stores = stores;
+    });
+  }
+
+  /** "REINTENTAR": the reads that failed, again. */
+  retryStores(): void {
+    const failed = [...this.failedReads];
+    if (failed.length === 0) return;
+    this.setState(() => {
+      this.failedReads.clear();
+    });
+    if (failed.includes('markers')) void this.loadStores();
+    if (failed.includes('list')) void this.filterStores();
   }
 
   /** Selects a store and, once the map is ready, moves the camera to it. */
@@ -370,6 +397,16 @@ export function LocationPage(props: LocationPageProps = {}) {
             }
           />
         </div>
+        {state.failedReads.size > 0 && (
+          <div style={{ width: contentWidth }}>
+            <LoadErrorBlock
+              text={STORES_LOAD_FAILED}
+              onRetry={() => {
+                state.retryStores();
+              }}
+            />
+          </div>
+        )}
         <div className={styles.mapBlock} style={{ width: contentWidth, height: mapHeight }}>
           <MapViewWidget
             mapKey="GoogleMapLocateUs"

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
@@ -41,7 +41,6 @@ describe('LpnPage', () => {
 
   it.each([
     ['an unknown label', null],
-    ['a failed lookup', { status: 500, body: 'caído' }],
     [
       'an answer without a product',
       { json: { status: 200, data: { sizes: [], latitude: 0, longitude: 0 } } },
@@ -57,4 +56,26 @@ describe('LpnPage', () => {
     await act(() => navigator.whenIdle());
     expect(names()).toEqual(['/', 'producto?lpn=999999']);
   });
+
+  it.each([
+    ['a 500', { status: 500, body: 'caído' }],
+    ['a dropped connection', { networkError: true as const }],
+  ])(
+    'a lookup that fails (%s) says so, not "not found"; REINTENTAR opens the product',
+    async (_name, reply) => {
+      sandbox.override('GET', LOOKUP, reply);
+      const { names } = open('20010101');
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent('No pudimos cargar el producto de esta etiqueta.');
+      expect(screen.queryByRole('heading', { name: /No hemos podido encontrar/ })).toBeNull();
+      expect(names()).toEqual(['/', 'producto?lpn=20010101']);
+
+      sandbox.state.overrides.clear();
+      fireEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+      await waitFor(() => {
+        expect(names().at(-1)).toMatch(/^producto\?id=200101/);
+      });
+      expect(names()).toHaveLength(2);
+    },
+  );
 });

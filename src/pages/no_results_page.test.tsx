@@ -119,20 +119,62 @@ describe('NoResultsPage', () => {
     });
   });
 
-  it.each([
-    { reply: { status: 404, body: 'NoSuchKey' }, shown: true },
-    { reply: { networkError: true as const }, shown: false },
-  ])('a brand file answering $reply keeps the block: $shown', async ({ reply, shown }) => {
-    sandbox.override('GET', BRANDS, reply);
+  it('a brand file answering 404 keeps the block, without brands and without an error', async () => {
+    sandbox.override('GET', BRANDS, { status: 404, body: 'NoSuchKey' });
     open();
     await shimmerGone(brandBlock());
-    expect(screen.queryByRole('heading', { name: 'Principales marcas' }) !== null).toBe(shown);
-    expect(screen.queryByRole('button', { name: 'VER TODAS LAS MARCAS' }) !== null).toBe(shown);
-    expect(
-      screen.getByRole('heading', {
-        level: 1,
-        name: 'No encontramos resultados que coincidan con tu búsqueda',
-      }),
-    ).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Principales marcas' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'VER TODAS LAS MARCAS' })).toBeInTheDocument();
+    expect(within(brandBlock()).queryByRole('alert')).toBeNull();
   });
+
+  it.each([
+    {
+      block: 'the brands',
+      path: BRANDS,
+      reply: { networkError: true as const },
+      key: 'this.getBrand',
+      text: 'No pudimos cargar las marcas.',
+      heading: 'Principales marcas',
+    },
+    {
+      block: 'the brands',
+      path: BRANDS,
+      reply: { status: 500, body: 'caído' },
+      key: 'this.getBrand',
+      text: 'No pudimos cargar las marcas.',
+      heading: 'Principales marcas',
+    },
+    {
+      block: 'the recommendations',
+      path: RECOMMENDED,
+      reply: { status: 500, body: 'caído' },
+      key: 'this.getRecomendados',
+      text: 'No pudimos cargar tus recomendaciones.',
+      heading: 'Recomendados para ti',
+    },
+  ])(
+    'a read of $block that fails ($reply) says so in its block; REINTENTAR draws it',
+    async ({ path, reply, key, text, heading }) => {
+      sandbox.override('GET', path, reply);
+      open();
+      const block = () => document.querySelector<HTMLElement>(`[data-key="${key}"]`);
+      const alert = await waitFor(() => within(block() as HTMLElement).getByRole('alert'));
+      expect(alert).toHaveTextContent(text);
+      expect(screen.queryByRole('heading', { name: heading })).toBeNull();
+      expect(screen.getAllByRole('alert')).toHaveLength(1);
+      expect(
+        screen.getByRole('heading', {
+          level: 1,
+          name: 'No encontramos resultados que coincidan con tu búsqueda',
+        }),
+      ).toBeInTheDocument();
+
+      sandbox.state.overrides.clear();
+      await userEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+      expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+      await shimmerGone(block() as HTMLElement);
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { brandRoute, productRoute } from '../helpers/alias_routes';
 import { BreakPointScreenHelper } from '../helpers/break_point_screen_helper';
 import { SessionHelper } from '../helpers/session_helper';
+import { print } from '../loggers/print';
 import { BrandModel } from '../models/brand_model';
 import { ItemModel } from '../models/item_model';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
@@ -9,6 +10,7 @@ import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
 import { encodeQueryComponent } from '../utils/percent_encoding';
 import { BrandCarouselWidget } from '../widgets/home/brand_carousel_widget';
+import { HOME_READ_FAILED, HomeReadBlock } from '../widgets/home/home_read_block';
 import { OutlineButtonWidget } from '../widgets/kit/buttons/outline_button_widget';
 import { CardWidget } from '../widgets/kit/cards/card_widget';
 import { FutureBuilderShimmerWidget } from '../widgets/kit/images/future_builder_shimmer_widget';
@@ -43,15 +45,39 @@ const BRAND_LIMIT = 12;
 type NoResultsPageProps = object;
 
 class _NoResultsPageState extends State<NoResultsPageProps> {
-  readonly objectProvider = new ObjectProvider();
+  /** Its brand list fails on a file that cannot be read, so that the block says so. */
+  readonly objectProvider = ObjectProvider.tellingFailures();
   readonly sessionHelper = new SessionHelper();
   readonly nodeProvider = new KorvalentaNodeProvider();
   brandsFuture: Promise<BrandModel[]> | null = null;
   /** The recommended products; unset until the session has been read. */
   recommendedFuture: Promise<ItemModel[] | null> | null = null;
+  /** The blocks whose read failed: each shows the error block until "REINTENTAR". */
+  readonly failedReads = new Set<'getRecomendados' | 'getBrand'>();
 
   override initState(): void {
-    this.brandsFuture = this.objectProvider.brandList({ limit: BRAND_LIMIT });
+    this.loadBrands();
+    this.loadRecommended();
+  }
+
+  private failed(read: 'getRecomendados' | 'getBrand'): void {
+    this.setState(() => {
+      this.failedReads.add(read);
+    });
+  }
+
+  /** The first brands of the brand file; a file that cannot be read marks the block failed. */
+  loadBrands(): void {
+    this.brandsFuture = this.objectProvider
+      .brandList({ limit: BRAND_LIMIT })
+      .catch((error: unknown) => {
+        print('brandList: An error occurred', error);
+        this.failed('getBrand');
+        return [];
+      });
+  }
+
+  loadRecommended(): void {
     recommendedForSession(
       this.sessionHelper,
       this.nodeProvider,
@@ -61,7 +87,20 @@ class _NoResultsPageState extends State<NoResultsPageProps> {
           this.recommendedFuture = future;
         });
       },
+      () => {
+        this.failed('getRecomendados');
+      },
     );
+  }
+
+  /** "REINTENTAR" on a failed block: its read again. */
+  retry(read: 'getRecomendados' | 'getBrand'): void {
+    if (!this.failedReads.has(read)) return;
+    this.setState(() => {
+      this.failedReads.delete(read);
+      if (read === 'getBrand') this.loadBrands();
+    });
+    if (read === 'getRecomendados') this.loadRecommended();
   }
 
   openItem(item: ItemModel): void {
@@ -135,7 +174,16 @@ export function NoResultsPage(props: NoResultsPageProps = {}) {
         </CardWidget>
       </div>
       <div className={styles.space10} />
-      <div className={styles.full} data-key="this.getRecomendados">
+      <HomeReadBlock
+        name="this.getRecomendados"
+        className={styles.full}
+        failed={state.failedReads.has('getRecomendados')}
+        text={HOME_READ_FAILED.getRecomendados}
+        contentWidth={contentWidth}
+        onRetry={() => {
+          state.retry('getRecomendados');
+        }}
+      >
         <FutureBuilderShimmerWidget<ItemModel[] | null>
           future={state.recommendedFuture}
           initialData={[ItemModel.placeholder(), ItemModel.placeholder()]}
@@ -151,8 +199,17 @@ export function NoResultsPage(props: NoResultsPageProps = {}) {
             />
           )}
         />
-      </div>
-      <div className={styles.full} data-key="this.getBrand">
+      </HomeReadBlock>
+      <HomeReadBlock
+        name="this.getBrand"
+        className={styles.full}
+        failed={state.failedReads.has('getBrand')}
+        text={HOME_READ_FAILED.getBrand}
+        contentWidth={contentWidth}
+        onRetry={() => {
+          state.retry('getBrand');
+        }}
+      >
         <FutureBuilderShimmerWidget<BrandModel[]>
           future={state.brandsFuture}
           initialData={[placeholderBrand()]}
@@ -188,7 +245,7 @@ export function NoResultsPage(props: NoResultsPageProps = {}) {
             </div>
           )}
         />
-      </div>
+      </HomeReadBlock>
       <div className={styles.space16} />
     </div>
   );

@@ -76,20 +76,41 @@ describe("RedeemPage by the card's status", () => {
     },
   );
 
-  it.each([
-    ['no card for the code', { status: 404, json: { status: 404, data: null } }],
-    ['a failed request', { networkError: true as const }],
-  ])('%s: only the bars and the footer', async (_, reply) => {
-    sandbox.override('GET', LOOKUP, reply);
+  it('no card for the code: only the bars and the footer', async () => {
+    sandbox.override('GET', LOOKUP, { status: 404, json: { status: 404, data: null } });
     open('NADA');
     expect(
       await screen.findByRole('heading', { name: 'Has recibido un eGift Card Korvalenta' }),
     ).toBeInTheDocument();
-    // Give the failed lookup time to end.
+    await waitFor(() => {
+      expect(requestsTo(LOOKUP)).toHaveLength(1);
+    });
+    // Give the lookup's answer time to be drawn.
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(screen.queryByText('Monto de eGift Card')).toBeNull();
     expect(screen.queryByRole('button', { name: 'CONTINUAR' })).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  it.each([
+    ['a dropped connection', { networkError: true as const }],
+    ['a 500', { status: 500, body: 'caído' }],
+  ])(
+    'a lookup that fails (%s) says so, not "no card"; REINTENTAR shows the card',
+    async (_, reply) => {
+      sandbox.override('GET', LOOKUP, reply);
+      open('ABC');
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent('No pudimos cargar tu eGift Card.');
+      expect(screen.queryByRole('button', { name: 'CONTINUAR' })).toBeNull();
+
+      sandbox.override('GET', LOOKUP, { json: { status: 200, data: card(3, 'Disponible') } });
+      fireEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+      expect(await screen.findByText('S/ 75.50')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'CONTINUAR' })).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 });
 
 describe('"CONTINUAR"', () => {

@@ -8,6 +8,7 @@ import type { EgiftcardModel } from '../models/egiftcard_model';
 import type { UserModel } from '../models/user_model';
 import { recordError } from '../platform/crash_reporting';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import { READ_FAILED, type ReadOutcome } from '../providers/node_api/read_outcome';
 import { useBuildContext } from '../routes/build_context';
 import { FutureBuilder } from '../routes/future_builder';
 import { lazyPage } from '../routes/lazy_page';
@@ -17,6 +18,7 @@ import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { ElevatedButtonWidget } from '../widgets/kit/buttons/elevated_button_widget';
 import { CardAlertDangerWidget } from '../widgets/kit/cards/card_alert_danger_widget';
+import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
 import { AppBarWidget } from '../widgets/kit/page_frame/app_bar_widget';
 import { EgiftcardCardWidget } from '../widgets/wallet/egiftcard_card_widget';
 import styles from './redeem_page.module.css';
@@ -35,6 +37,8 @@ export const REDEEM_TEXTS = {
   redeemed: 'El monto del código fue añadido a tu monedero exitosamente.',
 } as const;
 
+const GIFTCARD_LOAD_FAILED = 'No pudimos cargar tu eGift Card.';
+
 /** Where the sign-in page opens, and the wallet that takes its place after a redemption. */
 export const REDEEM_SIGN_IN_ROUTE = 'iniciar-sesion';
 export const REDEEM_WALLET_ROUTE = 'cuenta/monedero';
@@ -48,7 +52,7 @@ export class _RedeemPageState extends State<RedeemPageProps> {
   readonly sessionHelper = new SessionHelper();
   // The link's page sends no route label.
   readonly korvalentaNodeProvider = new KorvalentaNodeProvider({ currentRoute: '' });
-  futureGiftcard: Promise<EgiftcardModel | null> | null = null;
+  futureGiftcard: Promise<ReadOutcome<EgiftcardModel>> | null = null;
   user: UserModel | null = null;
   errorText: string | null = null;
 
@@ -63,10 +67,23 @@ export class _RedeemPageState extends State<RedeemPageProps> {
         recordError(error, 'RedeemPage.getSession');
       },
     );
-    // A failed lookup shows no card, like an unknown code.
-    this.futureGiftcard = this.korvalentaNodeProvider
-      .getGiftcard(this.props.code)
-      .catch(() => null);
+    this.futureGiftcard = this.lookUp();
+  }
+
+  /**
+   * The card of the code. An unknown code shows no card; a lookup that got no answer says
+   * so, and "REINTENTAR" asks again.
+   */
+  private lookUp(): Promise<ReadOutcome<EgiftcardModel>> {
+    return this.korvalentaNodeProvider
+      .readGiftcard(this.props.code)
+      .catch((): ReadOutcome<EgiftcardModel> => READ_FAILED);
+  }
+
+  retryLookUp(): void {
+    this.setState(() => {
+      this.futureGiftcard = this.lookUp();
+    });
   }
 
   /** Signs out whoever is on the device and asks the receiver to sign in. */
@@ -178,11 +195,27 @@ export function RedeemPage(props: RedeemPageProps) {
       barsOnEveryWidth
       appBar={<AppBarWidget title={REDEEM_TEXTS.title} showBack />}
     >
-      <FutureBuilder<EgiftcardModel | null>
+      <FutureBuilder<ReadOutcome<EgiftcardModel>>
         future={state.futureGiftcard}
-        builder={(snapshot) =>
-          snapshot.data ? cardView(snapshot.data) : <div className={styles.empty} />
-        }
+        builder={(snapshot) => {
+          const outcome = snapshot.connectionState === 'done' ? snapshot.data : undefined;
+          if (outcome?.kind === 'found') return cardView(outcome.value);
+          if (outcome?.kind === 'failed') {
+            return (
+              <div className={styles.column}>
+                <div style={block}>
+                  <LoadErrorBlock
+                    text={GIFTCARD_LOAD_FAILED}
+                    onRetry={() => {
+                      state.retryLookUp();
+                    }}
+                  />
+                </div>
+              </div>
+            );
+          }
+          return <div className={styles.empty} />;
+        }}
       />
     </PageFrameWidget>
   );

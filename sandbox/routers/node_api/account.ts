@@ -743,7 +743,9 @@ export function accountRoutes(state: SandboxState): Hono {
       phone: c.req.query('phone'),
       idUsers: c.req.query('id_users'),
     });
-    if (!user) return c.json({ codes: [] }, 404);
+    if (!user) {
+      return c.json({ status: 404, message: messages.userNotFound, data: null, codes: [] }, 404);
+    }
     const codes = area()
       .codes.filter((code) => code.idUsers === user.idUsers)
       .map((code) => ({

@@ -103,6 +103,8 @@ describe('WalletMovementsPage', () => {
   it.each([
     ['a failed request', { status: 500, body: 'error' }],
     ['a row that does not decode', { json: { status: 200, data: [{ msg: 12 }] } }],
+    ['data that is no list', { json: { status: 200, data: { count: 3 } } }],
+    ['no data at all', { json: { status: 200, message: 'OK' } }],
   ])(
     '%s says so, not "Sin movimientos"; REINTENTAR reads the page again',
     async (_name, answer) => {

@@ -7,6 +7,7 @@ import { isJsonObject, objectOf } from '../../models/json_readers';
 import { LpnDetailModel } from '../../models/lpn_detail_model';
 import { SizeEquivalentModel } from '../../models/size_equivalent_model';
 import { textFormOf } from './catalogue_text';
+import { found, NOT_FOUND, readNode, type ReadOutcome } from './read_outcome';
 import {
   dataOf,
   decimalText,
@@ -184,6 +185,24 @@ export const catalogueProduct = {
     );
   },
 
+  /**
+   * The same picks as `getPersonalizeRecommended`, told apart: the products (none for a null
+   * or empty list), or a failed read.
+   */
+  readPersonalizeRecommended(this: NodeFrame, idUsers: unknown): Promise<ReadOutcome<ItemModel[]>> {
+    return readNode(this, {
+      operation: 'getPersonalizeRecommended',
+      path: '/personalize/getRecommendedProductsForYou',
+      query: { id_users: idUsers, row_count: '12' },
+      decode: (answer) => {
+        const data = dataOf(answer);
+        if (data === null) return found([]);
+        if (!Array.isArray(data)) throw DecodeError.wrongType('a list', data, 'data');
+        return found(ItemModel.fromJsonList(data, 'data'));
+      },
+    });
+  },
+
   /** Products bought together with this one; null when there are none. */
   getProductAlsoBoughtThis(this: NodeFrame, idItems: unknown): Promise<ItemModel[] | null> {
     return this.run(
@@ -228,6 +247,22 @@ export const catalogueProduct = {
       failure: 'bare',
       failureValue: null,
       decode: (answer) => LpnDetailModel.fromJson(dataOf(answer)),
+    });
+  },
+
+  /**
+   * The same lookup as `getCodigoBarrasDetail`, told apart: the label's detail, no such
+   * label (a 404, or an answer without data), or a failed read.
+   */
+  readCodigoBarrasDetail(this: NodeFrame, lpn: string): Promise<ReadOutcome<LpnDetailModel>> {
+    return readNode(this, {
+      operation: 'getCodigoBarrasDetail',
+      path: '/items/2/detail-lpn',
+      query: { lpn },
+      decode: (answer) => {
+        const data = dataOf(answer);
+        return data === null ? NOT_FOUND : found(LpnDetailModel.fromJson(data));
+      },
     });
   },
 } satisfies NodeFamily;

@@ -8,7 +8,7 @@ import { EgiftcardModel } from '../../models/egiftcard_model';
 import { isJsonObject } from '../../models/json_readers';
 import { LandingModel } from '../../models/landing_model';
 import { claimFilingOf, recaptchaTokenValid } from './claim_answers';
-import { found, readNode, type ReadOutcome } from './read_outcome';
+import { found, NOT_FOUND, readNode, type ReadOutcome } from './read_outcome';
 import { dataOf, type NodeFamily, type NodeFrame } from './request_frame';
 
 // Content: brands, landings, the claims book, e-gift cards by their redeem code.
@@ -58,6 +58,24 @@ export const content = {
         if (!Array.isArray(data)) throw DecodeError.wrongType('a list', data, 'data');
         if (data.length === 0) throw new RangeError('Invalid value: Valid value range is empty: 0');
         return LandingModel.fromJson(data[0]);
+      },
+    });
+  },
+
+  /**
+   * The same landing as `getLanding`, told apart: the landing, none of that id (a 404, or an
+   * answer without a landing), or a failed read.
+   */
+  readLanding(this: NodeFrame, id: string): Promise<ReadOutcome<LandingModel>> {
+    return readNode(this, {
+      operation: 'getLanding',
+      path: '/landing/detail',
+      query: { id, aliases: '' },
+      decode: (answer) => {
+        const data = dataOf(answer);
+        if (data === null) return NOT_FOUND;
+        if (!Array.isArray(data)) throw DecodeError.wrongType('a list', data, 'data');
+        return data.length === 0 ? NOT_FOUND : found(LandingModel.fromJson(data[0]));
       },
     });
   },
@@ -171,6 +189,22 @@ export const content = {
           print(error);
           return null;
         }
+      },
+    });
+  },
+
+  /**
+   * The same card as `getGiftcard`, told apart: the card, no card for the code (a 404, or
+   * an answer without data), or a failed read.
+   */
+  readGiftcard(this: NodeFrame, code: string | null): Promise<ReadOutcome<EgiftcardModel>> {
+    return readNode(this, {
+      operation: 'getGiftcard',
+      path: '/users/wallet/egiftcard',
+      query: { id_giftcards: '0', token_redeem: code ?? 'null' },
+      decode: (answer) => {
+        const data = dataOf(answer);
+        return data === null ? NOT_FOUND : found(EgiftcardModel.fromJson(data));
       },
     });
   },

@@ -126,10 +126,12 @@ const CALLS: Readonly<Record<string, Call | null>> = {
   getItemsFavorites: (api) =>
     api.getItemsFavorites({ id_users: USER, row_count: '10', offset: '0' }),
   getPersonalizeRecommended: (api) => api.getPersonalizeRecommended(USER),
+  readPersonalizeRecommended: (api) => api.readPersonalizeRecommended(USER),
   getProductAlsoBoughtThis: (api) => api.getProductAlsoBoughtThis(PRODUCT),
   getPersonalizeSimilarItems: (api) => api.getPersonalizeSimilarItems(PRODUCT),
   postRecordKinesisSimilarItems: (api) => api.postRecordKinesisSimilarItems(PRODUCT, USER),
   getCodigoBarrasDetail: (api) => api.getCodigoBarrasDetail('LPN0001'),
+  readCodigoBarrasDetail: (api) => api.readCodigoBarrasDetail('LPN0001'),
   getCommentsExperiences: (api) =>
     api.getCommentsExperiences({ start: '0', limit: '10', id_users: USER, filter: '' }),
   setCommentsExperiencesEcommerce: (api) =>
@@ -141,10 +143,12 @@ const CALLS: Readonly<Record<string, Call | null>> = {
   getBrand: (api) => api.getBrand(),
   readBrands: (api) => api.readBrands(),
   getLanding: (api) => api.getLanding('1'),
+  readLanding: (api) => api.readLanding('1'),
   getStoresClaims: (api) => api.getStoresClaims(),
   validateRecaptchaToken: (api) => api.validateRecaptchaToken(null),
   setClaim: (api) => api.setClaim(new ClaimBookModel({})),
   getGiftcard: (api) => api.getGiftcard('NOEXISTE'),
+  readGiftcard: (api) => api.readGiftcard('KV7Q-2M9W-PLR4'),
   // Payments
   tokenCardCreateMP: (api) => api.tokenCardCreateMP(Cards.newCard()),
   customerCardCreateMP: (api) =>

@@ -57,6 +57,30 @@ const READERS: Reader[] = [
     empty: { reply: { json: { status: 200, data: null } }, outcome: 'notFound' },
   },
   {
+    name: 'readPersonalizeRecommended',
+    path: '/node/personalize/getRecommendedProductsForYou',
+    read: () => api().readPersonalizeRecommended(USER),
+    empty: { reply: { json: { status: 200, data: null } }, outcome: 'found' },
+  },
+  {
+    name: 'readCodigoBarrasDetail',
+    path: '/node/items/2/detail-lpn',
+    read: () => api().readCodigoBarrasDetail('20010101'),
+    empty: { reply: { json: { status: 200, data: null } }, outcome: 'notFound' },
+  },
+  {
+    name: 'readGiftcard',
+    path: '/node/users/wallet/egiftcard',
+    read: () => api().readGiftcard('KV7Q-2M9W-PLR4'),
+    empty: { reply: { json: { status: 200, data: null } }, outcome: 'notFound' },
+  },
+  {
+    name: 'readLanding',
+    path: '/node/landing/detail',
+    read: () => api().readLanding('2023101214321860270'),
+    empty: { reply: { json: { status: 200, data: [] } }, outcome: 'notFound' },
+  },
+  {
     name: 'readBrands',
     path: '/node/brands',
     read: () => api().readBrands(),

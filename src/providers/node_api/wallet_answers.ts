@@ -1,3 +1,4 @@
+import { DecodeError } from '../../models/decode_error';
 import { int, isJsonObject } from '../../models/json_readers';
 import { WalletModel } from '../../models/wallet_model';
 import { WalletMovementsModel } from '../../models/wallet_movements_model';
@@ -27,12 +28,13 @@ export interface WalletMovementsPageData {
 
 /**
  * The rows of a `getWalletMovements` answer and the count its first row carries (the
- * rows' own number when it carries none); null when it holds no rows. A row that does not
- * decode throws.
+ * rows' own number when it carries none); null when it holds no rows. Data that is no list
+ * (a broken answer, not an empty wallet) and a row that does not decode throw.
  */
 export function walletMovementsOf(answer: Envelope): WalletMovementsPageData | null {
   const data = answer.data;
-  if (!Array.isArray(data) || data.length === 0) return null;
+  if (!Array.isArray(data)) throw DecodeError.wrongType('a list', data, 'data');
+  if (data.length === 0) return null;
   const first: unknown = data[0];
   const count = isJsonObject(first) ? int(first, 'count') : null;
   const rows = new Map<number, WalletMovementsModel>();

@@ -74,7 +74,7 @@ const PLACEHOLDER_SECTIONS = placeholderSections();
  * category banner blocks, the brands, the customers' comments, the cards about the shop,
  * the footer sections and the footer shortcut grid. Each shows its placeholder under the
  * shimmer while its request runs, nothing when the request brought no data, and the error
- * block with "REINTENTAR" where its read failed (the recommendations aside).
+ * block with "REINTENTAR" where its read failed.
  */
 export function HomeLowerBlocks({ state, frame }: HomeLowerBlocksProps) {
   const ctx = useBuildContext();
@@ -110,7 +110,11 @@ export function HomeLowerBlocks({ state, frame }: HomeLowerBlocksProps) {
   return (
     <>
       {state.getRecomendados !== null && (
-        <div className={styles.full} data-key="this.getRecomendados">
+        <HomeReadBlock
+          name="this.getRecomendados"
+          className={styles.full}
+          {...read('getRecomendados', contentWidth)}
+        >
           <FutureBuilderShimmerWidget<ItemModel[] | null>
             future={state.getRecomendados}
             initialData={[ItemModel.placeholder(), ItemModel.placeholder()]}
@@ -125,7 +129,7 @@ export function HomeLowerBlocks({ state, frame }: HomeLowerBlocksProps) {
               />
             )}
           />
-        </div>
+        </HomeReadBlock>
       )}
       <HomeReadBlock
         name="futureGetCategoriesItems"

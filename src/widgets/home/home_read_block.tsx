@@ -12,6 +12,7 @@ export type HomeRead =
   | 'getEcommerceBanners'
   | 'getCategoriesBlock'
   | 'getTaxonomiesTerms'
+  | 'getRecomendados'
   | 'futureGetCategoriesItems'
   | 'getBrand'
   | 'getCommentsExperiencesShort'
@@ -24,6 +25,7 @@ export const HOME_READ_FAILED: Readonly<Record<HomeRead, string>> = {
   getCategoriesBlock: 'No pudimos cargar las categorías.',
   getTaxonomiesTerms: 'No pudimos cargar los banners.',
   getEcommerceBanners: 'No pudimos cargar las promociones.',
+  getRecomendados: 'No pudimos cargar tus recomendaciones.',
   futureGetCategoriesItems: 'No pudimos cargar las categorías destacadas.',
   getBrand: 'No pudimos cargar las marcas.',
   getCommentsExperiencesShort: 'No pudimos cargar los comentarios.',

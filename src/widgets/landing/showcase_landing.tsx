@@ -20,6 +20,8 @@ import styles from './showcase_landing.module.css';
 /** The products' analytics labels: both empty on these pages. */
 const SHOWCASE_ANALYTICS = { section: '', name: '' } as const;
 const PRODUCTS_LOAD_FAILED = 'No pudimos cargar los productos.';
+const LANDING_LOAD_FAILED = 'No pudimos cargar los banners.';
+const BRANDS_LOAD_FAILED = 'No pudimos cargar las marcas.';
 
 const PLACEHOLDER_ROWS = [
   new Row({ data: [new Slider({ src: 'landing_new/170912791279121.jpg' })], carousel: false }),
@@ -50,14 +52,27 @@ export function ShowcaseLanding({ state }: ShowcaseLandingProps) {
     <PageFrameWidget frame={frame} index={-1} topBar={false} showBack>
       <div className={styles.sections}>
         <LandingTitle title={config.title} desktop={desktop} contentWidth={contentWidth} />
-        <LandingBannerBlock name="this.getSlides" future={state.getSlides} />
-        <div className={landing.block} data-key="this.getRows">
-          <FutureBuilderShimmerWidget<Row[]>
-            future={state.getRows}
-            initialData={PLACEHOLDER_ROWS}
-            builder={(_context, snapshot) => <GridLanding rows={snapshot.data ?? []} />}
-          />
-        </div>
+        {state.landingFailed ? (
+          <div className={landing.block} style={{ width: contentWidth }}>
+            <LoadErrorBlock
+              text={LANDING_LOAD_FAILED}
+              onRetry={() => {
+                state.retryLanding();
+              }}
+            />
+          </div>
+        ) : (
+          <>
+            <LandingBannerBlock name="this.getSlides" future={state.getSlides} />
+            <div className={landing.block} data-key="this.getRows">
+              <FutureBuilderShimmerWidget<Row[]>
+                future={state.getRows}
+                initialData={PLACEHOLDER_ROWS}
+                builder={(_context, snapshot) => <GridLanding rows={snapshot.data ?? []} />}
+              />
+            </div>
+          </>
+        )}
         {state.searchFailed ? (
           <div className={landing.block} style={{ width: contentWidth }}>
             <LoadErrorBlock
@@ -106,16 +121,27 @@ export function ShowcaseLanding({ state }: ShowcaseLandingProps) {
                 )}
               />
             </div>
-            <LandingBrandsBlock
-              name="this.getBrands"
-              future={state.getBrands}
-              placeholder={PLACEHOLDER_BRANDS}
-              itemsPerPage={desktop ? 6 : 2}
-              contentWidth={contentWidth}
-              onTap={(brand) => {
-                state.openBrand(brand);
-              }}
-            />
+            {state.brandsFailed ? (
+              <div className={landing.block} style={{ width: contentWidth }}>
+                <LoadErrorBlock
+                  text={BRANDS_LOAD_FAILED}
+                  onRetry={() => {
+                    state.retryBrands();
+                  }}
+                />
+              </div>
+            ) : (
+              <LandingBrandsBlock
+                name="this.getBrands"
+                future={state.getBrands}
+                placeholder={PLACEHOLDER_BRANDS}
+                itemsPerPage={desktop ? 6 : 2}
+                contentWidth={contentWidth}
+                onTap={(brand) => {
+                  state.openBrand(brand);
+                }}
+              />
+            )}
           </>
         )}
       </div>

@@ -1,3 +1,4 @@
+import { print } from '../../loggers/print';
 import type { BrandModel } from '../../models/brand_model';
 import type { Catalog2Model } from '../../models/catalog2_model';
 import { CategoryModel } from '../../models/category_model';
@@ -127,13 +128,14 @@ function landingSlides(landing: LandingModel): StillLifeModel[] {
 /**
  * The state of the news and offers landings: the landing and the product search asked
  * together once the node client exists, the brand list after the search. Each section
- * waits on its own result; a result whose source failed is empty, so no section
- * shimmers for ever.
+ * waits on its own result; a read that failed is said in its sections' place, with
+ * "REINTENTAR", so no section shimmers for ever or shows an empty list for it.
  */
 export abstract class ShowcaseLandingState extends LandingState<object> {
   abstract readonly config: ShowcaseLandingConfig;
 
-  readonly objectProvider = new ObjectProvider();
+  /** Its brand list fails on a file that cannot be read, so that the block says so. */
+  readonly objectProvider = ObjectProvider.tellingFailures();
 
   getSlides: Promise<StillLifeModel[] | null> | null = null;
   getRows: Promise<Row[]> | null = null;
@@ -141,29 +143,41 @@ export abstract class ShowcaseLandingState extends LandingState<object> {
   getCategories: Promise<CategoryModel[]> | null = null;
   getBrands: Promise<BrandModel[]> | null = null;
 
+  /** The landing could not be read: its banners and rows give way to the error block. */
+  landingFailed = false;
   /** The product search failed: its sections give way to the error block. */
   searchFailed = false;
+  /** The brand list could not be read: the brands section gives way to the error block. */
+  brandsFailed = false;
+  /** The brand names of the last search, which the brand list is matched against. */
+  private brandNames: string[] | null = null;
 
   protected override routeLabelArrived(provider: KorvalentaNodeProvider): void {
-    const { config } = this;
-    const landing = provider.getLanding(config.landingId);
     this.setState(() => {
-      this.getSlides = landing.then(
-        (answer) => (answer?.content ? landingSlides(answer) : null),
-        () => null,
-      );
-      this.getRows = landing.then(
-        (answer) => answer?.content?.rows ?? [],
-        () => [],
-      );
+      this.loadLanding(provider);
       this.loadSearch(provider);
     });
+  }
+
+  /** The landing's banners and picture rows; a failed read is said once for both. */
+  loadLanding(provider: KorvalentaNodeProvider): void {
+    this.landingFailed = false;
+    const landing = provider.readLanding(this.config.landingId).then((outcome) => {
+      if (outcome.kind === 'failed')
+        this.setState(() => {
+          this.landingFailed = true;
+        });
+      return foundValue(outcome);
+    });
+    this.getSlides = landing.then((answer) => (answer?.content ? landingSlides(answer) : null));
+    this.getRows = landing.then((answer) => answer?.content?.rows ?? []);
   }
 
   /** The product search and the sections drawn from it; a failed one is said once. */
   loadSearch(provider: KorvalentaNodeProvider): void {
     const { config } = this;
     this.searchFailed = false;
+    this.brandsFailed = false;
     const search = provider.readSearch(config.query()).then((outcome) => {
       if (outcome.kind !== 'found')
         this.setState(() => {
@@ -175,11 +189,32 @@ export abstract class ShowcaseLandingState extends LandingState<object> {
     this.getCategories = search.then((result) =>
       result === null ? [] : categoryTiles(result, config),
     );
-    this.getBrands = search.then(async (result) => {
-      const names = result === null ? null : brandBucketNames(result);
-      if (names === null) return [];
-      const brands = await this.objectProvider.brandList().catch(() => []);
-      return matchBrandBuckets(names, brands, config);
+    this.getBrands = search.then((result) => {
+      this.brandNames = result === null ? null : brandBucketNames(result);
+      return this.brandsOf(this.brandNames);
+    });
+  }
+
+  /** The brand list's brands that the search's brand names name. */
+  private async brandsOf(names: string[] | null): Promise<BrandModel[]> {
+    if (names === null) return [];
+    try {
+      return matchBrandBuckets(names, await this.objectProvider.brandList(), this.config);
+    } catch (error) {
+      print('brandList: An error occurred', error);
+      this.setState(() => {
+        this.brandsFailed = true;
+      });
+      return [];
+    }
+  }
+
+  /** "REINTENTAR" after a failed landing read: the banners and rows shimmer again. */
+  retryLanding(): void {
+    const provider = this.korvalentaNodeProvider;
+    if (provider === null || !this.landingFailed) return;
+    this.setState(() => {
+      this.loadLanding(provider);
     });
   }
 
@@ -189,6 +224,15 @@ export abstract class ShowcaseLandingState extends LandingState<object> {
     if (provider === null || !this.searchFailed) return;
     this.setState(() => {
       this.loadSearch(provider);
+    });
+  }
+
+  /** "REINTENTAR" after a failed brand list: the brands of the same search again. */
+  retryBrands(): void {
+    if (!this.brandsFailed) return;
+    this.setState(() => {
+      this.brandsFailed = false;
+      this.getBrands = this.brandsOf(this.brandNames);
     });
   }
 

@@ -183,14 +183,18 @@ describe('NewAddressStoreModalBottomWidget, store step', () => {
     expect(screen.queryByRole('button', { name: 'Buscar' })).toBeNull();
   });
 
-  it('shows nothing when the list cannot be had', async () => {
+  it('says so with REINTENTAR when the list cannot be had, never "No hay resultados"; REINTENTAR lists them', async () => {
     sandbox.override('GET', STORES, { networkError: true });
     await toStoreStep();
-    await waitFor(() => {
-      expect(document.querySelector('[data-shimmer]')).toBeNull();
-    });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('No pudimos cargar las tiendas.');
     expect(screen.queryByRole('list', { name: 'Tiendas' })).toBeNull();
     expect(screen.queryByText('No hay resultados')).toBeNull();
+
+    sandbox.state.overrides.clear();
+    fireEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+    expect(await listed()).not.toHaveLength(0);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('is 284 high, and 78 while the on-screen keyboard is up', async () => {

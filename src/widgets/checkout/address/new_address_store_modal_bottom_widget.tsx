@@ -26,6 +26,7 @@ const NEW_STORE_TEXTS = {
   searchButton: 'Buscar',
   clearButton: 'Borrar búsqueda',
   empty: 'No hay resultados',
+  unread: 'No pudimos cargar las tiendas.',
   placeholder: '...',
   mapLabel: 'Mapa de tiendas',
   listLabel: 'Tiendas',

@@ -1,6 +1,7 @@
 import type { StoreModel } from '../../../models/store_model';
 import type { LatLng, MapController } from '../../../platform/maps';
 import { AlertForEmptyWidget } from '../../alert_for_empty_widget';
+import { LoadErrorBlock } from '../../kit/cards/load_error_block';
 import type { TextEditingController } from '../../kit/fields/text_editing_controller';
 import { TextFieldWidget } from '../../kit/fields/text_field_widget';
 import { CloseIcon } from '../../kit/icons/close_icon';
@@ -21,6 +22,8 @@ interface StoreStepTexts {
   readonly searchButton: string;
   readonly clearButton: string;
   readonly empty: string;
+  /** Said, with "REINTENTAR", when the list could not be read. */
+  readonly unread: string;
   readonly mapLabel: string;
   readonly listLabel: string;
 }
@@ -46,7 +49,18 @@ interface StoreStepForm {
 function StoreResults({ state }: { state: StoreStepForm }) {
   const T = state.texts;
   const stores = state.stores === undefined ? state.placeholderStores() : state.stores;
-  if (stores === null) return null;
+  if (stores === null) {
+    // Asked again: nothing until the answer, so that a second press asks nothing more.
+    if (state.loadingStores) return null;
+    return (
+      <LoadErrorBlock
+        text={T.unread}
+        onRetry={() => {
+          state.refreshStores();
+        }}
+      />
+    );
+  }
   if (stores.size === 0) {
     return (
       <ShimmerWidget enabled={state.loadingStores}>
