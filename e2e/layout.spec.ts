@@ -3,11 +3,13 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 // What a shopper must read or press is neither cut nor covered, at 320, 375 and 1280, on a few
-// long pages (a result list, a product, the payment page, the category list): at the end of
-// the page the support button covers no button, link or field; every visible button's centre
-// lies inside the boxes that clip it; buttons and links on screen are targets of at least
-// 24 x 24 px; the struck list prices of the product tiles show whole; the bottom bar's labels
-// fit their tabs; the category rows' names line up whether or not a row has a picture.
+// long pages (home, a result list, a product, the payment page, the error page, the category
+// list): at the end of the page the support button covers no button, link or field; every
+// visible button's centre lies inside the boxes that clip it; buttons and links on screen are
+// targets of at least 24 x 24 px; the struck list prices of the product tiles show whole; the
+// bottom bar's labels fit their tabs; the category rows' names line up whether or not a row
+// has a picture; the error page's picture shows whole whatever its shape; in both themes the
+// product gallery's card is the theme's card and the price keeps its weight.
 
 /** The sandbox shopper with a pending order of two packages (the payment page's). */
 const CAMILA = {
@@ -48,6 +50,20 @@ const PAGES: readonly LayoutPage[] = [
     ready: async (top) => {
       await expect(top.locator('[data-package]')).toHaveCount(2);
       await expect(top.locator('[data-key="listPaymentMethodsWidget"]')).toBeVisible();
+    },
+  },
+  {
+    name: 'home',
+    address: '/',
+    ready: async (top) => {
+      await expect(top.locator('[data-footer-card]').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'error page',
+    address: '/error',
+    ready: async (top) => {
+      await expect(top.getByRole('heading', { name: 'Recomendados para ti' })).toBeVisible();
     },
   },
   {
