@@ -21,6 +21,11 @@ test('sign-in: Enter on an empty form focuses the e-mail with its error; a valid
   const view = await topLayer(page);
   const email = view.locator('[data-key="email_form_field"] input');
   const password = view.getByLabel('Contraseña', { exact: true });
+  // The inactive button pressed by key names what both fields lack.
+  await view.getByRole('button', { name: 'INICIAR SESIÓN', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(email).toBeFocused();
+  await expect(password).toHaveAccessibleDescription('La contraseña es requerida.');
   await password.focus();
   await page.keyboard.press('Enter');
   await expect(email).toBeFocused();
