@@ -119,7 +119,7 @@ test('document registration: Enter names the short number; a valid one is regist
   });
 });
 
-test('profile: Enter in the emptied names focuses the first with its error; the document dialog refuses, then changes once', async ({
+test('profile: Enter in the emptied names focuses the first with its error, the filled form saves once; the document dialog refuses, then changes once', async ({
   page,
   sandbox,
 }) => {
@@ -130,6 +130,18 @@ test('profile: Enter in the emptied names focuses the first with its error; the 
   await names.fill('');
   await view.getByLabel('Apellidos').fill('');
   await enterIsRefused(page, view.getByLabel('Apellidos'), names, 'Requerido.');
+  await names.fill('Valeria');
+  await view.getByLabel('Apellidos').fill('Chávez Ruiz');
+  await enterSendsOnce(
+    page,
+    sandbox,
+    names,
+    '/node/users/v1/signup/1052',
+    async () => {
+      await expect(page.getByText('Tus datos fueron actualizados correctamente')).toBeVisible();
+    },
+    'PATCH',
+  );
 
   await view.getByRole('button', { name: 'Cambiar documento' }).focus();
   await page.keyboard.press('Enter');
