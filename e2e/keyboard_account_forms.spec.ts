@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { expect, layer, stack, test } from './fixtures';
+import { expect, layer, stack, test, type WorkerSandbox } from './fixtures';
 import { enterIsRefused, enterSendsOnce } from './helpers/keyboard_submit';
 import { lastCode } from './helpers/sent_codes';
 import { SIGN_IN_USERS, signIn, submitSignIn } from './helpers/sign_in';
@@ -119,7 +119,7 @@ test('document registration: Enter names the short number; a valid one is regist
   });
 });
 
-test('profile: Enter in the emptied names focuses the first with its error; the document dialog refuses, then changes once', async ({
+test('profile: Enter in the emptied names focuses the first with its error, the filled form saves once; the document dialog refuses, then changes once', async ({
   page,
   sandbox,
 }) => {
@@ -130,6 +130,18 @@ test('profile: Enter in the emptied names focuses the first with its error; the 
   await names.fill('');
   await view.getByLabel('Apellidos').fill('');
   await enterIsRefused(page, view.getByLabel('Apellidos'), names, 'Requerido.');
+  await names.fill('Valeria');
+  await view.getByLabel('Apellidos').fill('Chávez Ruiz');
+  await enterSendsOnce(
+    page,
+    sandbox,
+    names,
+    '/node/users/v1/signup/1052',
+    async () => {
+      await expect(page.getByText('Tus datos fueron actualizados correctamente')).toBeVisible();
+    },
+    'PATCH',
+  );
 
   await view.getByRole('button', { name: 'Cambiar documento' }).focus();
   await page.keyboard.press('Enter');
@@ -143,3 +155,85 @@ test('profile: Enter in the emptied names focuses the first with its error; the 
     await expect(page.getByText('Tu documento se actualizó correctamente.')).toBeVisible();
   });
 });
+
+interface CodeForm {
+  name: string;
+  /** Opens the form up to its code field, a code sent; gives where the form lives. */
+  open: (page: Page, request: APIRequestContext, sandbox: WorkerSandbox) => Promise<Locator>;
+  /** The newest code the sandbox sent for this form. */
+  code: (request: APIRequestContext, sandbox: WorkerSandbox) => Promise<string>;
+  /** Where the code is checked. */
+  path: string;
+  /** Waits for what an accepted code brings. */
+  done: (page: Page) => Promise<void>;
+}
+
+const JORGE = { email: 'jorge.huaman@correo.pe', password: 'Jorge#Sbx2026' };
+const VALERIA = { email: 'valeria.chavez@correo.pe', password: 'Valeria#Sbx2026' };
+
+/** Presses a button by keyboard. */
+async function press(page: Page, button: Locator) {
+  await button.focus();
+  await page.keyboard.press('Enter');
+}
+
+const CODE_FORMS: readonly CodeForm[] = [
+  {
+    name: 'e-mail verification page',
+    open: async (page) => {
+      await submitSignIn(page, JORGE);
+      const view = await topLayer(page, /^\/verificar-email\?/);
+      await press(page, view.getByRole('button', { name: 'CONTINUAR' }));
+      return view;
+    },
+    code: async (request, sandbox) =>
+      (await lastCode(request, sandbox, `email=${JORGE.email}`, 'email')).code,
+    path: '/node/users/v2/signup/verify/email',
+    done: async (page) => {
+      await expect.poll(async () => (await stack(page)).at(-1)).toBe('/iniciar-sesion');
+    },
+  },
+  {
+    name: 'profile e-mail change',
+    open: async (page, request, sandbox) => {
+      await signIn(page, VALERIA);
+      await page.goto('/cuenta/perfil');
+      const view = await topLayer(page, /^\/cuenta\/perfil$/);
+      await press(page, view.getByRole('button', { name: 'Cambiar correo electrónico' }));
+      const dialog = page.getByRole('dialog', { name: 'Cambiar correo electrónico' });
+      await press(page, dialog.getByRole('button', { name: 'ENVIAR CÓDIGO DE VERIFICACIÓN' }));
+      const current = dialog.getByLabel('Código de verificación');
+      await current.fill((await lastCode(request, sandbox, 'id_users=1052', 'profile_step')).code);
+      await current.press('Enter');
+      // An empty new address: the press focuses it, with its error.
+      const email = dialog.getByLabel('Nuevo correo electrónico');
+      const send = dialog.getByRole('button', { name: 'ENVIAR CÓDIGO', exact: true });
+      await enterIsRefused(page, send, email, 'Ingresa un email válido');
+      await email.fill('valeria.teclado@correo.pe');
+      await press(page, send);
+      await expect(dialog.getByRole('button', { name: 'CAMBIAR CORREO' })).toBeVisible();
+      return dialog;
+    },
+    code: async (request, sandbox) =>
+      (await lastCode(request, sandbox, 'id_users=1052', 'profile_step')).code,
+    path: '/node/users/v2/signup/verify/email',
+    done: async (page) => {
+      await expect.poll(async () => (await stack(page)).at(-1)).toBe('cuenta/perfil');
+    },
+  },
+];
+
+for (const form of CODE_FORMS) {
+  test(`${form.name}: Enter with a short code focuses it with its error; the whole code is checked once`, async ({
+    page,
+    request,
+    sandbox,
+  }) => {
+    const view = await form.open(page, request, sandbox);
+    const code = view.getByLabel('Código de verificación');
+    await code.fill('12');
+    await enterIsRefused(page, code, code, 'Ingresa el código de verificación que te enviamos');
+    await code.fill(await form.code(request, sandbox));
+    await enterSendsOnce(page, sandbox, code, form.path, () => form.done(page));
+  });
+}

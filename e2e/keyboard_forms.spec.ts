@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, layer, stack, test } from './fixtures';
+import { enterSendsOnce } from './helpers/keyboard_submit';
 import { SIGN_IN_USERS } from './helpers/sign_in';
 
 // The forms by keyboard alone: a rejected submit moves the focus to the first invalid field,
@@ -20,6 +21,11 @@ test('sign-in: Enter on an empty form focuses the e-mail with its error; a valid
   const view = await topLayer(page);
   const email = view.locator('[data-key="email_form_field"] input');
   const password = view.getByLabel('Contraseña', { exact: true });
+  // The inactive button pressed by key names what both fields lack.
+  await view.getByRole('button', { name: 'INICIAR SESIÓN', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(email).toBeFocused();
+  await expect(password).toHaveAccessibleDescription('La contraseña es requerida.');
   await password.focus();
   await page.keyboard.press('Enter');
   await expect(email).toBeFocused();
@@ -38,8 +44,9 @@ test('sign-in: Enter on an empty form focuses the e-mail with its error; a valid
   expect(sent).toHaveLength(1);
 });
 
-test('e-gift: Enter in a field with the terms unticked focuses the box, tied to its error', async ({
+test('e-gift: Enter in a field with the terms unticked focuses the box, tied to its error; a valid form orders once', async ({
   page,
+  sandbox,
   seedSession,
 }) => {
   await seedSession({
@@ -63,4 +70,10 @@ test('e-gift: Enter in a field with the terms unticked focuses the box, tied to 
   await expect(terms).toBeFocused();
   await expect(terms).toHaveAttribute('aria-invalid', 'true');
   await expect(terms).toHaveAccessibleDescription('Acepte los términos y condiciones');
+
+  await page.keyboard.press('Space');
+  await expect(terms).toBeChecked();
+  await enterSendsOnce(page, sandbox, recipient, '/node/orders/v1/items/carts', async () => {
+    await expect.poll(async () => (await stack(page)).at(-1)).toMatch(/^\/?pago\?uid_orders=/);
+  });
 });

@@ -96,7 +96,7 @@ test('address form: the receiver and the address steps refuse by keyboard; the f
   );
 });
 
-test('recharge: Enter with a third decimal focuses the amount with its error; a valid amount starts one recharge', async ({
+test('recharge: Enter out of range or with a third decimal focuses the amount with its error; a valid amount starts one recharge', async ({
   page,
   sandbox,
   seedSession,
@@ -105,6 +105,9 @@ test('recharge: Enter with a third decimal focuses the amount with its error; a 
   await page.goto('/cuenta/monedero/recargar');
   const view = await topLayer(page, /^\/?cuenta\/monedero\/recargar$/);
   const amount = view.getByRole('textbox', { name: 'Monto a recargar' });
+  // Out of range the button stays inactive: Enter still names what is wrong.
+  await amount.fill('600');
+  await enterIsRefused(page, amount, amount, 'Ingresa un monto desde S/ 5 hasta S/ 500.');
   await amount.fill('12.345');
   await enterIsRefused(page, amount, amount, 'Ingresa el monto con dos decimales como máximo.');
   await amount.fill('12.50');
@@ -176,7 +179,7 @@ test('experience review: the button pressed by key with no comment focuses the c
   });
 });
 
-test('code redemption: Enter with a short code focuses it with its error; a good code is redeemed once', async ({
+test('code redemption: Enter with an empty or short code focuses it with its error; a good code is redeemed once', async ({
   page,
   sandbox,
   seedSession,
@@ -185,6 +188,8 @@ test('code redemption: Enter with a short code focuses it with its error; a good
   await page.goto('/cuenta/monedero/canjear');
   const view = await topLayer(page, /^\/?cuenta\/monedero\/canjear$/);
   const field = view.getByRole('textbox', { name: 'Codigo' });
+  // Empty, the button is inactive: Enter still names what is wrong.
+  await enterIsRefused(page, field, field, 'El codigo ingresado no es valido');
   await field.fill('KV');
   await enterIsRefused(page, field, field, 'El codigo ingresado no es valido');
   await field.fill('KVGC-2B6N-TACNA');

@@ -3,11 +3,13 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 // What a shopper must read or press is neither cut nor covered, at 320, 375 and 1280, on a few
-// long pages (a result list, a product, the payment page, the category list): at the end of
-// the page the support button covers no button, link or field; every visible button's centre
-// lies inside the boxes that clip it; buttons and links on screen are targets of at least
-// 24 x 24 px; the struck list prices of the product tiles show whole; the bottom bar's labels
-// fit their tabs; the category rows' names line up whether or not a row has a picture.
+// long pages (home, a result list, a product, the payment page, the error page, the category
+// list): at the end of the page the support button covers no button, link or field; every
+// visible button's centre lies inside the boxes that clip it; buttons and links on screen are
+// targets of at least 24 x 24 px; the struck list prices of the product tiles show whole; the
+// bottom bar's labels fit their tabs; the category rows' names line up whether or not a row
+// has a picture; the error page's picture shows whole whatever its shape; in both themes the
+// product gallery's card is the theme's card and the price keeps its weight.
 
 /** The sandbox shopper with a pending order of two packages (the payment page's). */
 const CAMILA = {
@@ -48,6 +50,20 @@ const PAGES: readonly LayoutPage[] = [
     ready: async (top) => {
       await expect(top.locator('[data-package]')).toHaveCount(2);
       await expect(top.locator('[data-key="listPaymentMethodsWidget"]')).toBeVisible();
+    },
+  },
+  {
+    name: 'home',
+    address: '/',
+    ready: async (top) => {
+      await expect(top.locator('[data-footer-card]').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'error page',
+    address: '/error',
+    ready: async (top) => {
+      await expect(top.getByRole('heading', { name: 'Recomendados para ti' })).toBeVisible();
     },
   },
   {
@@ -320,3 +336,65 @@ test('category rows line their names up, with or without a picture', async ({ pa
     expect(new Set(starts.map((s) => s.left)).size).toBe(1);
   }
 });
+
+test('the error page draws a picture of any shape whole in its square', async ({
+  page,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'desktop', 'the widths are set here');
+  // A portrait picture: drawn at its natural shape it would run past its 200 px square.
+  await page.route('**/16607431848405.webp', (route) =>
+    route.fulfill({
+      contentType: 'image/svg+xml',
+      body: '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="600"><rect width="300" height="600" fill="#55b849"/></svg>',
+    }),
+  );
+  for (const width of [375, 1280]) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.goto('/error');
+    const picture = topLayer(page).locator('img[src$="16607431848405.webp"]');
+    await expect(picture).toHaveJSProperty('complete', true);
+    const outside = await picture.evaluate((img) => {
+      const r = img.getBoundingClientRect();
+      const cuts: string[] = [];
+      for (let el = img.parentElement; el; el = el.parentElement) {
+        if (getComputedStyle(el).overflow === 'visible') continue;
+        const c = el.getBoundingClientRect();
+        if (
+          r.top < c.top - 1 ||
+          r.bottom > c.bottom + 1 ||
+          r.left < c.left - 1 ||
+          r.right > c.right + 1
+        )
+          cuts.push(
+            `${String(Math.round(r.width))} x ${String(Math.round(r.height))} in ${String(Math.round(c.width))} x ${String(Math.round(c.height))}`,
+          );
+        if (el.hasAttribute('data-scroll-view')) break;
+      }
+      return cuts;
+    });
+    expect(outside, `at ${String(width)}`).toEqual([]);
+  }
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`product page (${theme}): the gallery card is the theme's card and the price keeps its weight`, async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'desktop', 'the widths are set here');
+    await page.emulateMedia({ colorScheme: theme });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/producto/zapatilla-urbana-kiara-andina-trail-rojo-200101');
+    const top = topLayer(page);
+    await expect(top.getByRole('heading', { level: 1 })).toBeVisible();
+    const card = top.getByRole('button', { name: /^Ampliar la foto 1 de/ }).locator('..');
+    const themeCard = await page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--k-card-color').trim(),
+    );
+    expect(themeCard).not.toBe('');
+    await expect(card).toHaveCSS('background-color', themeCard);
+    const price = top
+      .locator('[data-product-details] p:not([data-old-price])')
+      .filter({ hasText: /^S\/ / });
+    await expect(price).toHaveCSS('font-weight', '700');
+  });
+}

@@ -16,8 +16,9 @@ export async function enterIsRefused(page: Page, from: Locator, first: Locator, 
 }
 
 /**
- * Enter pressed three times in `field` while the form's request (a POST to `path`) is under
- * way: one request is sent; `sent` waits for what the answer brings.
+ * Enter pressed three times in `field` while the form's request (a POST to `path`, or
+ * another `method`) is under way: one request is sent; `sent` waits for what the answer
+ * brings.
  */
 export async function enterSendsOnce(
   page: Page,
@@ -25,11 +26,12 @@ export async function enterSendsOnce(
   field: Locator,
   path: string,
   sent: () => Promise<void>,
+  method = 'POST',
 ) {
   const posts = async () =>
-    (await sandbox.requests()).filter((r) => r.method === 'POST' && r.path === path).length;
+    (await sandbox.requests()).filter((r) => r.method === method && r.path === path).length;
   const before = await posts();
-  const held = await holdBack(page, `**${path}**`, 'POST');
+  const held = await holdBack(page, `**${path}**`, method);
   await field.focus();
   for (let i = 0; i < 3; i++) await page.keyboard.press('Enter');
   await expect.poll(() => held.count()).toBe(1);

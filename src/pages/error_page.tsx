@@ -77,7 +77,8 @@ export function ErrorPage(props: ErrorPageProps = {}) {
         <CardWidget padding={16}>
           <div className={desktop ? `${styles.grid} ${styles.large}` : styles.grid}>
             <div className={styles.picture}>
-              <SvgOrImageWidget path={ERROR_PICTURE} width={200} height={200} />
+              {/* Scaled down to fit its square whatever its shape, never cut. */}
+              <SvgOrImageWidget path={ERROR_PICTURE} width={200} height={200} fit="scaleDown" />
             </div>
             <div className={styles.message} style={{ textAlign: desktop ? 'left' : 'center' }}>
               <h1 className={styles.title}>{ERROR_TITLE}</h1>

@@ -131,6 +131,34 @@ describe('SignInPage form', () => {
     expect(signInRequests()).toHaveLength(0);
   });
 
+  it.each([
+    // typed e-mail, password → what each field says once left
+    ['ana@correo', 'abc', SIGN_IN_ERRORS.emailFormat, SIGN_IN_ERRORS.passwordRequired],
+    ['', 'abc', '', SIGN_IN_ERRORS.passwordRequired],
+    [LUCIA.email, LUCIA.password, '', ''],
+  ])('typed %j / %j and left: the e-mail says %j, the password %j', async (email, pass, e, p) => {
+    open();
+    await typeEmailAndPassword(email, pass);
+    // Tab leaves the last field typed in; a field never typed in stays quiet.
+    await userEvent.tab();
+    expect(emailField()).toHaveAccessibleDescription(e);
+    expect(passwordField()).toHaveAccessibleDescription(p);
+  });
+
+  it('a press of the inactive button names what each field lacks and focuses the first', async () => {
+    open();
+    await userEvent.click(signInButton());
+    await waitFor(() => {
+      expect(emailField()).toHaveFocus();
+    });
+    expect(emailField()).toHaveAccessibleDescription(SIGN_IN_ERRORS.emailInvalid);
+    expect(passwordField()).toHaveAccessibleDescription(SIGN_IN_ERRORS.passwordRequired);
+    await choosePhone();
+    await userEvent.click(signInButton());
+    expect(screen.getByLabelText('Teléfono')).toHaveAccessibleDescription(SIGN_IN_ERRORS.phone);
+    expect(signInRequests()).toHaveLength(0);
+  });
+
   it('takes 9 to 12 digits in the phone field: 9 enable the button, 8 do not', async () => {
     open();
     await choosePhone();

@@ -55,6 +55,10 @@ export const SIGN_IN_ERRORS = {
   goToCart: 'IR AL CARRITO',
 } as const;
 
+/** The sign-in fields that say what is wrong once left. */
+type SignInField = 'email' | 'phone' | 'password';
+const EMAIL_FIELDS = ['email', 'password'] as const;
+
 /** What the e-mail or phone sign-in's state class holds and does. */
 export class _SignInPageState extends State<SignInPageProps> {
   readonly sessionHelper = new SessionHelper();
@@ -108,6 +112,7 @@ export class _SignInPageState extends State<SignInPageProps> {
       this.isEmailTab = true;
       this.isPhoneTab = false;
       this.email = '';
+      this.emailError = null;
     });
   }
 
@@ -118,6 +123,50 @@ export class _SignInPageState extends State<SignInPageProps> {
       this.isPhoneTab = true;
       this.phone = '';
       this.phoneCode = '51';
+      this.phoneError = null;
+    });
+  }
+
+  /** The fields typed in: once left, each says what is wrong with it. */
+  private readonly typedFields = new Set<SignInField>();
+
+  /** The shopper has typed in `field`. */
+  typed(field: SignInField): void {
+    this.typedFields.add(field);
+  }
+
+  /** The shopper has left `field`: once typed in, it says what is wrong with it. */
+  leave(field: SignInField): void {
+    if (this.typedFields.has(field)) this.showFieldError(field);
+  }
+
+  /**
+   * A press of "INICIAR SESIÓN", or Enter, while it is inactive: every field of the shown
+   * tab says what is wrong with it (an active press checks the form by itself).
+   */
+  attemptSubmit(): void {
+    if (this.validateInputs() || this.busy) return;
+    for (const field of this.isPhoneTab ? (['phone', 'password'] as const) : EMAIL_FIELDS)
+      this.showFieldError(field);
+  }
+
+  /** What the press would say of `field`, or null when it is right. */
+  private fieldError(field: SignInField): string | null {
+    if (field === 'email') {
+      if (this.email !== '' && !isValidEmail(this.email)) return SIGN_IN_ERRORS.emailFormat;
+      return this.email.length <= 5 ? SIGN_IN_ERRORS.emailInvalid : null;
+    }
+    if (field === 'phone') return this.phone.length < 9 ? SIGN_IN_ERRORS.phone : null;
+    return this.password.length <= 5 ? SIGN_IN_ERRORS.passwordRequired : null;
+  }
+
+  private showFieldError(field: SignInField): void {
+    const error = this.fieldError(field);
+    if (error === null) return;
+    this.setState(() => {
+      if (field === 'email') this.emailError = error;
+      else if (field === 'phone') this.phoneError = error;
+      else this.passwordError = error;
     });
   }
 

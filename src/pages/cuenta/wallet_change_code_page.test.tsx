@@ -78,6 +78,26 @@ describe('WalletChangeCodePage', () => {
     expect(redeemBodies()).toEqual([]);
   });
 
+  it('an empty field says what is wrong once left, and a press of the idle button focuses it', async () => {
+    open();
+    await sessionRead();
+    fireEvent.blur(field());
+    expect(field()).toHaveAttribute('aria-invalid', 'true');
+    expect(field()).toHaveAccessibleDescription(CODE_TOO_SHORT);
+    // Typing drops the error; emptied again, the button is idle and the field quiet.
+    type('ab');
+    type('');
+    expect(field()).not.toHaveAttribute('aria-invalid', 'true');
+    expect(enabled()).toBe(false);
+    button().focus();
+    fireEvent.click(button());
+    await waitFor(() => {
+      expect(field()).toHaveFocus();
+    });
+    expect(field()).toHaveAccessibleDescription(CODE_TOO_SHORT);
+    expect(redeemBodies()).toEqual([]);
+  });
+
   it('a valid code is sent as typed, empties the field and shows the snack bar; at once again is too short', async () => {
     open();
     await sessionRead();

@@ -57,6 +57,17 @@ export class _WalletChangeCodePageState extends State<WalletChangeCodePageProps>
     });
   }
 
+  /**
+   * The field left empty, or the inactive button pressed: the button stays idle until there
+   * is a code, so the field says what is wrong rather than the press doing nothing.
+   */
+  leaveCode(): void {
+    if (this.buttonState !== ProgressButtonState.idle || this.errorText !== null) return;
+    this.setState(() => {
+      this.errorText = CODE_TOO_SHORT;
+    });
+  }
+
   async redeem(): Promise<void> {
     if (this.busy) return;
     const code = this.code;
@@ -108,16 +119,27 @@ export function WalletChangeCodePage(props: WalletChangeCodePageProps = {}) {
   return (
     <WalletPageFrameWidget frame={frame} user={state.user}>
       <CardWidget>
-        <InertForm className={styles.card}>
+        <InertForm
+          className={styles.card}
+          onSubmitAttempt={() => {
+            state.leaveCode();
+          }}
+        >
           <p className={styles.empty}>Ingresa el código de eGift Card</p>
-          <TextFieldWidget
-            label="Codigo"
-            controller={state.controllerCode}
-            errorText={state.errorText}
-            onChanged={(value) => {
-              state.onCodeChanged(value);
+          <div
+            onBlur={() => {
+              state.leaveCode();
             }}
-          />
+          >
+            <TextFieldWidget
+              label="Codigo"
+              controller={state.controllerCode}
+              errorText={state.errorText}
+              onChanged={(value) => {
+                state.onCodeChanged(value);
+              }}
+            />
+          </div>
           <ProgressStateButtonWidget
             idleText="CANJEAR"
             successText="CANJEAR"

@@ -8,7 +8,12 @@ import { sessionJson } from '../../test/records';
 import { renderPage } from '../../test/render_page';
 import { sandbox } from '../../test/sandbox';
 import { ButtonPayCoinWidget } from '../../widgets/wallet/button_pay_coin_widget';
-import { CART_LINE_FAILED, TOO_MANY_DECIMALS, WalletRechargePage } from './wallet_recharge_page';
+import {
+  AMOUNT_OUT_OF_RANGE,
+  CART_LINE_FAILED,
+  TOO_MANY_DECIMALS,
+  WalletRechargePage,
+} from './wallet_recharge_page';
 
 const USER = '1045';
 const CART = '/node/orders/v1/items/carts';
@@ -120,6 +125,39 @@ describe('WalletRechargePage amount rules', () => {
     fireEvent.click(screen.getByRole('button', { name: 'S/ 10' }));
     expect(screen.queryByText(TOO_MANY_DECIMALS)).toBeNull();
     expect(enabled()).toBe(true);
+  });
+
+  it.each([
+    // typed text → error once the field is left
+    ['3', AMOUNT_OUT_OF_RANGE],
+    ['600', AMOUNT_OUT_OF_RANGE],
+    ['', AMOUNT_OUT_OF_RANGE],
+    ['20', null],
+    ['12.345', TOO_MANY_DECIMALS],
+  ])('typing %j and leaving the field says %s', async (value, error) => {
+    await open();
+    fireEvent.change(field(), { target: { value } });
+    fireEvent.blur(field());
+    if (error === null) {
+      expect(field()).not.toHaveAttribute('aria-invalid', 'true');
+    } else {
+      expect(field()).toHaveAttribute('aria-invalid', 'true');
+      expect(field()).toHaveAccessibleDescription(error);
+    }
+  });
+
+  it('an untouched field says nothing when left; a press of the idle button names its error and focuses it', async () => {
+    const { navigator } = await open(50);
+    fireEvent.blur(field());
+    expect(field()).not.toHaveAttribute('aria-invalid', 'true');
+    button().focus();
+    fireEvent.click(button());
+    await waitFor(() => {
+      expect(field()).toHaveFocus();
+    });
+    expect(field()).toHaveAccessibleDescription(AMOUNT_OUT_OF_RANGE);
+    await idle(navigator);
+    expect(posted(CART)).toEqual([]);
   });
 
   it('a chip sets the amount, lights itself, fills the field and enables the button', async () => {

@@ -43,6 +43,8 @@ export const AMOUNT_OPTIONS: readonly { amount: string; value: string }[] = [
 
 /** Shown under the field while the typed amount has more than two decimals. */
 export const TOO_MANY_DECIMALS = 'Ingresa el monto con dos decimales como máximo.';
+/** Shown under the field, once it is left or the inactive button pressed, for an amount the button refuses. */
+export const AMOUNT_OUT_OF_RANGE = 'Ingresa un monto desde S/ 5 hasta S/ 500.';
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 /** What the field takes: digits with at most one decimal point, no sign (a numeric pad). */
@@ -83,8 +85,10 @@ export class _WalletRechargeState extends State<WalletRechargePageProps> {
   amountFieldText = '0.00';
   buttonState: ProgressButtonState = ProgressButtonState.idle;
   message: string | null = null;
-  /** The field's error: the typed amount has more than two decimals. */
+  /** The field's error: too many decimals, or (once left) an amount out of range. */
   amountError: string | null = null;
+  /** The shopper has typed in the field: leaving it says what is wrong. */
+  private amountTyped = false;
   alertPalette: readonly number[] = AlertColorExtension.pallete(AlertColor.success);
   readonly idStoresSessions = ONLINE_STORE;
   readonly idOrdersTypes = GIFT_ORDER_TYPE;
@@ -108,6 +112,7 @@ export class _WalletRechargeState extends State<WalletRechargePageProps> {
 
   onAmountChanged(value: string): void {
     if (!fieldTakes(value)) return;
+    this.amountTyped = true;
     this.setState(() => {
       this.amountFieldText = value;
       this.amountError = null;
@@ -126,6 +131,20 @@ export class _WalletRechargeState extends State<WalletRechargePageProps> {
           ? ProgressButtonState.success
           : ProgressButtonState.idle;
       this.amount = parsed;
+    });
+  }
+
+  /**
+   * The field left after typing (`pressed` false), or the inactive button pressed: the button
+   * stays idle while the field's amount is out of range, so the field says so.
+   */
+  leaveAmount(pressed: boolean): void {
+    if (!pressed && !this.amountTyped) return;
+    if (this.buttonState !== ProgressButtonState.idle || this.amountError !== null) return;
+    const typed = parseAmount(this.amountFieldText);
+    if (typed !== null && typed >= RECHARGE_MIN && typed <= RECHARGE_MAX) return;
+    this.setState(() => {
+      this.amountError = AMOUNT_OUT_OF_RANGE;
     });
   }
 
@@ -239,7 +258,12 @@ export function WalletRechargePage(props: WalletRechargePageProps = {}) {
         </div>
       )}
       <CardWidget>
-        <InertForm className={`${styles.card} ${styles.centred}`}>
+        <InertForm
+          className={`${styles.card} ${styles.centred}`}
+          onSubmitAttempt={() => {
+            state.leaveAmount(true);
+          }}
+        >
           <TitleSubTitle
             title="Recarga tu monedero"
             subtitle="Selecciona o ingresa el monto que deseas recargar."
@@ -259,6 +283,9 @@ export function WalletRechargePage(props: WalletRechargePageProps = {}) {
               aria-describedby={state.amountError !== null ? errorId : undefined}
               onChange={(event) => {
                 state.onAmountChanged(event.target.value);
+              }}
+              onBlur={() => {
+                state.leaveAmount(false);
               }}
             />
           </label>

@@ -65,6 +65,9 @@ interface SignInFormState extends EmailOrPhoneFormState, SocialSignInButtonsStat
   openRecovery(): void;
   openSignUp(): void;
   signInButtonState(): ProgressButtonState;
+  typed(field: 'email' | 'phone' | 'password'): void;
+  leave(field: 'email' | 'phone' | 'password'): void;
+  attemptSubmit(): void;
 }
 
 /**
@@ -99,9 +102,20 @@ export function SignInFormWidget({ state }: { state: SignInFormState }) {
   );
 
   return (
-    <EmailOrPhoneFormWidget title={T.title} state={state}>
+    <EmailOrPhoneFormWidget
+      title={T.title}
+      state={state}
+      onSubmitAttempt={() => {
+        state.attemptSubmit();
+      }}
+    >
       {state.isEmailTab && (
-        <div data-key="email_form_field">
+        <div
+          data-key="email_form_field"
+          onBlur={() => {
+            state.leave('email');
+          }}
+        >
           {contactField(
             'email',
             T.emailLabel,
@@ -109,6 +123,7 @@ export function SignInFormWidget({ state }: { state: SignInFormState }) {
             EMAIL_FORMATTERS,
             state.emailError,
             (text) => {
+              state.typed('email');
               state.setState(() => {
                 state.email = text;
                 state.emailError = null;
@@ -143,7 +158,12 @@ export function SignInFormWidget({ state }: { state: SignInFormState }) {
               }}
             />
           </div>
-          <div className={form.grow}>
+          <div
+            className={form.grow}
+            onBlur={() => {
+              state.leave('phone');
+            }}
+          >
             {contactField(
               'phone',
               T.phoneLabel,
@@ -151,6 +171,7 @@ export function SignInFormWidget({ state }: { state: SignInFormState }) {
               PHONE_FORMATTERS,
               state.phoneError,
               (text) => {
+                state.typed('phone');
                 state.setState(() => {
                   state.phone = text;
                   state.phoneError = null;
@@ -160,13 +181,19 @@ export function SignInFormWidget({ state }: { state: SignInFormState }) {
           </div>
         </div>
       )}
-      <div data-key="password_form_field">
+      <div
+        data-key="password_form_field"
+        onBlur={() => {
+          state.leave('password');
+        }}
+      >
         <TextFieldPasswordWidget
           label={T.passwordLabel}
           errorText={state.passwordError}
           focusNode={state.passwordFocus}
           inputAction="done"
           onChanged={(text) => {
+            state.typed('password');
             state.setState(() => {
               state.password = text;
               state.passwordError = null;
