@@ -11,6 +11,7 @@ import type { ItemModel } from '../models/item_model';
 import type { ColorModel, ProductDetailModel } from '../models/product_detail_model';
 import type { SizeEquivalentModel } from '../models/size_equivalent_model';
 import type { UserModel } from '../models/user_model';
+import { afterFirstContent } from '../platform/first_content';
 import { share } from '../platform/share';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { KorvalentaProvider } from '../providers/korvalenta_provider';
@@ -22,9 +23,9 @@ import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { CardWidget } from '../widgets/kit/cards/card_widget';
 import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
+import { deferredComponent } from '../widgets/kit/deferred/deferred_component';
 import { ShimmerWidget } from '../widgets/kit/images/shimmer_widget';
-import { showCarrouselInteractiveSheet } from '../widgets/product/carrousel_interactive_sheet';
-import { CharacteristicsProductDetailWidget } from '../widgets/product/characteristics_product_detail_widget';
+import { loadProductDialogs } from '../widgets/product/lazy_product_dialogs';
 import { ProductFavorite } from '../widgets/product/product_favorite';
 import { ProductPurchase, sizeLabel } from '../widgets/product/product_purchase';
 import { ProductRow } from '../widgets/product/product_row';
@@ -34,11 +35,25 @@ import {
   placeholderProduct,
   shareText,
 } from '../widgets/product/product_rules';
-import { ProductsBlock } from '../widgets/product/products_block';
 import { PurchaseControls } from '../widgets/product/purchase_controls';
-import { ReviewsBlock } from '../widgets/product/reviews_block';
 import { FooterCardsGridWidget } from '../widgets/search/footer_cards_grid_widget';
 import styles from './product_detail_page.module.css';
+
+// The blocks under the first screen come after the page's content is drawn. Until then they
+// draw nothing, as each of them does while its data loads.
+const lowerBlocks = () => import('../widgets/product/product_lower_blocks');
+const CharacteristicsProductDetailWidget = deferredComponent(
+  () => lowerBlocks().then((m) => m.CharacteristicsProductDetailWidget),
+  () => null,
+);
+const ProductsBlock = deferredComponent(
+  () => lowerBlocks().then((m) => m.ProductsBlock),
+  () => null,
+);
+const ReviewsBlock = deferredComponent(
+  () => lowerBlocks().then((m) => m.ReviewsBlock),
+  () => null,
+);
 
 /**
  * Shown in place of the gallery and the card when the product cannot be loaded (with
@@ -134,7 +149,13 @@ export class _ProductDetailPageState extends State<ProductDetailPageProps> {
         print('getEcommerceFooterShortcuts:', error);
         return null;
       });
+    // The dialogs' code comes once the content is drawn, so that a press opens one at once.
+    this.cancelDialogs = afterFirstContent(() => {
+      loadProductDialogs().catch(() => undefined);
+    });
   }
+
+  private cancelDialogs: (() => void) | null = null;
 
   showError(): void {
     void this.ctx.navigator.pushReplacementNamed('error');
@@ -270,7 +291,7 @@ export class _ProductDetailPageState extends State<ProductDetailPageProps> {
   }
 
   openViewer(images: readonly string[], index: number): void {
-    showCarrouselInteractiveSheet(this.ctx, images, index);
+    this.purchase.openViewer(images, index);
   }
 
   /** The share button: the share sheet, else the text copied (and the shopper told so). */
@@ -285,6 +306,7 @@ export class _ProductDetailPageState extends State<ProductDetailPageProps> {
   }
 
   override dispose(): void {
+    this.cancelDialogs?.();
     this.purchase.dispose();
   }
 }
