@@ -9,7 +9,8 @@ type Engine = typeof import('embla-carousel').default;
 let engine: Engine | null = null;
 let pending: Promise<Engine> | null = null;
 
-function loadEngine(): Promise<Engine> {
+/** Asks for the carousel engine's code (once; again after a failure). */
+export function loadCarouselEngine(): Promise<Engine> {
   pending ??= import('embla-carousel').then(
     (module) => {
       engine = module.default;
@@ -40,7 +41,7 @@ export function useLateCarousel(
     if (ready) return;
     let live = true;
     const cancel = afterFirstContent(() => {
-      loadEngine().then(
+      loadCarouselEngine().then(
         () => {
           if (live) setReady(true);
         },
