@@ -1,7 +1,7 @@
 import { AliasPageEnum, aliasPageEnum } from '../enums/alias_page_enum';
 import { HeaderTab } from '../enums/header_tab';
 import { productRoute } from '../helpers/alias_routes';
-import { EcommerceAnalyticsLog } from '../helpers/ecommerce_analytics_log';
+import { withAnalytics } from '../helpers/analytics_later';
 import { SessionHelper } from '../helpers/session_helper';
 import { SnackBarHelper } from '../helpers/snack_bar_helper';
 import { print } from '../loggers/print';
@@ -13,9 +13,9 @@ import type { SizeEquivalentModel } from '../models/size_equivalent_model';
 import type { UserModel } from '../models/user_model';
 import { afterFirstContent } from '../platform/first_content';
 import { share } from '../platform/share';
+import { footerShortcutsLater } from '../providers/footer_shortcuts_later';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { KorvalentaProvider } from '../providers/korvalenta_provider';
-import { ObjectProvider } from '../providers/object_provider';
 import { useBuildContext } from '../routes/build_context';
 import { FutureBuilder } from '../routes/future_builder';
 import { State, usePageState } from '../routes/page_state';
@@ -91,8 +91,6 @@ export class _ProductDetailPageState extends State<ProductDetailPageProps> {
   readonly legacyProvider = new KorvalentaProvider();
   /** Alias, recommendations, size table, cart, favourite and sample requests; no route label. */
   readonly nodeProvider = new KorvalentaNodeProvider();
-  /** Footer shortcuts. */
-  readonly objectProvider = new ObjectProvider();
   readonly sessionHelper = new SessionHelper();
 
   futureProductDetail: Promise<ProductDetailModel | null> | null = null;
@@ -118,20 +116,15 @@ export class _ProductDetailPageState extends State<ProductDetailPageProps> {
     user: () => this.userModel,
     store: () => this.props.store,
     sizeTable: () => this.futureGetSizeEquivalent,
-    analytics: () => this.analytics,
+    analytics: withAnalytics,
   });
   /** The heart of the card's header. */
   readonly favorite = new ProductFavorite(this, {
     api: this.nodeProvider,
     user: () => this.userModel,
     idItems2: () => this.idItems2,
-    analytics: () => this.analytics,
+    analytics: withAnalytics,
   });
-
-  /** The analytics logger, taken anew at each use. */
-  get analytics(): EcommerceAnalyticsLog {
-    return EcommerceAnalyticsLog.getInstance();
-  }
 
   override initState(): void {
     const { alias, id, store } = this.props;
@@ -142,13 +135,8 @@ export class _ProductDetailPageState extends State<ProductDetailPageProps> {
     } else {
       this.showError();
     }
-    // A file that cannot be read leaves the cards out, as one that is missing does.
-    this.futureFooterShortcuts = this.objectProvider
-      .getEcommerceFooterShortcuts()
-      .catch((error: unknown) => {
-        print('getEcommerceFooterShortcuts:', error);
-        return null;
-      });
+    // Under the first screen: asked for once the content is drawn.
+    this.futureFooterShortcuts = footerShortcutsLater();
     // The dialogs' code comes once the content is drawn, so that a press opens one at once.
     this.cancelDialogs = afterFirstContent(() => {
       loadProductDialogs().catch(() => undefined);
@@ -268,7 +256,7 @@ export class _ProductDetailPageState extends State<ProductDetailPageProps> {
    */
   productArrived(product: ProductDetailModel | null): void {
     if (product === null || !this.mounted) return;
-    void this.analytics.logViewContent(product);
+    withAnalytics((log) => log.logViewContent(product));
     const brand = product.brand;
     if (brand !== null && brand !== '') {
       this.futureGetSizeEquivalent = this.nodeProvider.getSizeEquivalent(

@@ -1,14 +1,13 @@
 import { memo } from 'react';
 
 import { productRoute } from '../helpers/alias_routes';
-import { print } from '../loggers/print';
 import { RESULT_PAGE_SIZE, type Catalog2Model, type CleanParams } from '../models/catalog2_model';
 import type { EcommerceFooterShortcutsModel } from '../models/ecommerce_footer_shortcuts_model';
 import type { ItemModel } from '../models/item_model';
+import { footerShortcutsLater } from '../providers/footer_shortcuts_later';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { searchFacets } from '../providers/node_api/catalogue_reads';
 import type { ReadOutcome } from '../providers/node_api/read_outcome';
-import { ObjectProvider } from '../providers/object_provider';
 import { useBuildContext } from '../routes/build_context';
 import { FutureBuilder } from '../routes/future_builder';
 import { State, usePageState } from '../routes/page_state';
@@ -93,7 +92,6 @@ export function searchQuery(params: RouteParams): Record<string, unknown> {
 
 export class _ResultSearchPageState extends State<ResultSearchPageProps> {
   readonly nodeProvider = new KorvalentaNodeProvider();
-  readonly objectProvider = new ObjectProvider();
   /** The one search request of this page. */
   searchFuture: Promise<ReadOutcome<Catalog2Model>> | null = null;
   footerFuture: Promise<EcommerceFooterShortcutsModel[] | null> | null = null;
@@ -111,13 +109,8 @@ export class _ResultSearchPageState extends State<ResultSearchPageProps> {
 
   override initState(): void {
     this.search();
-    // A file that cannot be read leaves the cards out, as one that is missing does.
-    this.footerFuture = this.objectProvider
-      .getEcommerceFooterShortcuts()
-      .catch((error: unknown) => {
-        print('getEcommerceFooterShortcuts:', error);
-        return null;
-      });
+    // Under the first screen: asked for once the content is drawn.
+    this.footerFuture = footerShortcutsLater();
   }
 
   /** The page's one search (again, after a failed one). */

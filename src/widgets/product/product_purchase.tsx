@@ -1,4 +1,4 @@
-import type { EcommerceAnalyticsLog } from '../../helpers/ecommerce_analytics_log';
+import type { AnalyticsUse } from '../../helpers/analytics_later';
 import { SnackBarHelper } from '../../helpers/snack_bar_helper';
 import { print } from '../../loggers/print';
 import type { ProductDetailModel } from '../../models/product_detail_model';
@@ -35,8 +35,8 @@ interface ProductPurchaseSources {
   readonly store: () => string | undefined;
   /** The brand's size table, once asked for. */
   readonly sizeTable: () => Promise<SizeEquivalentModel[] | null> | null;
-  /** The analytics logger, taken anew at each use. */
-  readonly analytics: () => EcommerceAnalyticsLog;
+  /** Sends events through the analytics logger. */
+  readonly analytics: (use: AnalyticsUse) => void;
 }
 
 /** The size field's label: "Elegir talla de " and the genders joined by "/". */
@@ -197,7 +197,7 @@ export class ProductPurchase {
           void navigator.pushNamed('/carrito');
         },
       });
-      void this.sources.analytics().logAddToCard(product);
+      this.sources.analytics((log) => log.logAddToCard(product));
     } else {
       new SnackBarHelper(this.ctx, result.msg !== '' ? result.msg : REQUEST_FAILED);
     }
