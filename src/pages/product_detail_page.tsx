@@ -11,7 +11,7 @@ import type { ItemModel } from '../models/item_model';
 import type { ColorModel, ProductDetailModel } from '../models/product_detail_model';
 import type { SizeEquivalentModel } from '../models/size_equivalent_model';
 import type { UserModel } from '../models/user_model';
-import { afterFirstContent } from '../platform/first_content';
+import { afterFirstContent, afterFirstContentDo } from '../platform/first_content';
 import { share } from '../platform/share';
 import { footerShortcutsLater } from '../providers/footer_shortcuts_later';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
@@ -36,7 +36,7 @@ import {
   shareText,
 } from '../widgets/product/product_rules';
 import { PurchaseControls } from '../widgets/product/purchase_controls';
-import { FooterCardsGridWidget } from '../widgets/search/footer_cards_grid_widget';
+import { LateFooterCardsGridWidget } from '../widgets/search/late_footer_cards_grid';
 import styles from './product_detail_page.module.css';
 
 // The blocks under the first screen come after the page's content is drawn. Until then they
@@ -198,9 +198,16 @@ export class _ProductDetailPageState extends State<ProductDetailPageProps> {
         this.idItems2 = productId;
         this.userModel = user;
         this.futureProductDetail = this.productFuture(product);
-        this.futureSimilarItems = this.nodeProvider.getPersonalizeSimilarItems(productId);
-        this.futureAlsoBought = this.nodeProvider.getProductAlsoBoughtThis(productId);
-        void this.nodeProvider.postRecordKinesisSimilarItems(productId, userId);
+        // Under the first screen: asked for once the product is drawn.
+        this.futureSimilarItems = afterFirstContentDo(() =>
+          this.nodeProvider.getPersonalizeSimilarItems(productId),
+        );
+        this.futureAlsoBought = afterFirstContentDo(() =>
+          this.nodeProvider.getProductAlsoBoughtThis(productId),
+        );
+        afterFirstContent(() => {
+          void this.nodeProvider.postRecordKinesisSimilarItems(productId, userId);
+        });
         // A failed request gives none, which hides the block.
         this.futureComments = this.legacyProvider
           .getCommentsItems(productId, reviewsUserId)
@@ -252,16 +259,17 @@ export class _ProductDetailPageState extends State<ProductDetailPageProps> {
 
   /**
    * A product that arrived while the page is open: the view is logged and, with a brand,
-   * the size table asked for before the page draws the product, so that the card sees it.
+   * the size table taken in hand before the page draws the product, so that the card sees
+   * it (its guide's button); it is asked for once the product is drawn, as only the guide
+   * shows it.
    */
   productArrived(product: ProductDetailModel | null): void {
     if (product === null || !this.mounted) return;
     withAnalytics((log) => log.logViewContent(product));
     const brand = product.brand;
     if (brand !== null && brand !== '') {
-      this.futureGetSizeEquivalent = this.nodeProvider.getSizeEquivalent(
-        brand,
-        product.genders?.[0] ?? '',
+      this.futureGetSizeEquivalent = afterFirstContentDo(() =>
+        this.nodeProvider.getSizeEquivalent(brand, product.genders?.[0] ?? ''),
       );
     }
     if (namesClothing(product.esPeCategories)) this.isClothing = true;
@@ -399,7 +407,7 @@ export function ProductDetailPage(props: ProductDetailPageProps) {
           }}
         />
         <div style={{ width: contentWidth }}>
-          <FooterCardsGridWidget future={state.futureFooterShortcuts} desktop={frame.desktop} />
+          <LateFooterCardsGridWidget future={state.futureFooterShortcuts} desktop={frame.desktop} />
         </div>
       </div>
     </PageFrameWidget>

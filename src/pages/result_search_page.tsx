@@ -30,8 +30,8 @@ import {
   type FilterDetail,
   type FilterLabels,
 } from '../widgets/search/filters_label';
-import { FooterCardsGridWidget } from '../widgets/search/footer_cards_grid_widget';
 import { IconsTopBar } from '../widgets/search/icons_top_bar';
+import { LateFooterCardsGridWidget } from '../widgets/search/late_footer_cards_grid';
 import { resultRoute } from '../widgets/search/result_route';
 import { SelectedFiltersWidget } from '../widgets/search/selected_filters_widget';
 import { DEFAULT_SORT, SORT_OPTIONS } from '../widgets/search/sort_options';
@@ -404,7 +404,7 @@ function Results({ state, catalog, frame }: ResultsProps) {
           state._newSearch({ start: [String(start)] });
         }}
       />
-      <FooterCardsGridWidget future={state.footerFuture} desktop={breakPoint.desktop} />
+      <LateFooterCardsGridWidget future={state.footerFuture} desktop={breakPoint.desktop} />
     </div>
   );
 }

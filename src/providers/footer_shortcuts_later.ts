@@ -1,6 +1,6 @@
 import { print } from '../loggers/print';
 import type { EcommerceFooterShortcutsModel } from '../models/ecommerce_footer_shortcuts_model';
-import { afterFirstContent } from '../platform/first_content';
+import { afterFirstContentDo } from '../platform/first_content';
 
 /**
  * The footer's shortcut cards of a page whose footer is under its first screen: the file
@@ -8,14 +8,12 @@ import { afterFirstContent } from '../platform/first_content';
  * (`afterFirstContent`). A file that cannot be read gives none, as a missing one does.
  */
 export function footerShortcutsLater(): Promise<EcommerceFooterShortcutsModel[] | null> {
-  return new Promise((resolve) => {
-    afterFirstContent(() => {
-      import('./object_provider')
-        .then(({ ObjectProvider }) => new ObjectProvider().getEcommerceFooterShortcuts())
-        .then(resolve, (error: unknown) => {
-          print('getEcommerceFooterShortcuts:', error);
-          resolve(null);
-        });
-    });
+  return afterFirstContentDo(() =>
+    import('./object_provider').then(({ ObjectProvider }) =>
+      new ObjectProvider().getEcommerceFooterShortcuts(),
+    ),
+  ).catch((error: unknown) => {
+    print('getEcommerceFooterShortcuts:', error);
+    return null;
   });
 }

@@ -3,6 +3,8 @@ import type { account } from './node_api/account';
 import type { addresses } from './node_api/addresses';
 import type { cartOrders } from './node_api/cart_orders';
 import type { catalogue } from './node_api/catalogue';
+import type { catalogueProduct } from './node_api/catalogue_product';
+import type { catalogueReviews } from './node_api/catalogue_reviews';
 import type { content } from './node_api/content';
 import type { payments } from './node_api/payments';
 import { NodeFrame, type NodeFamily, type NodeFrameOptions } from './node_api/request_frame';
@@ -60,6 +62,11 @@ export const NODE_FAMILIES = {
       'suggestionHits',
       'getAlias',
       'readAlias',
+    ],
+  },
+  catalogueProduct: {
+    load: () => import('./node_api/catalogue_product').then((m) => m.catalogueProduct),
+    names: [
       'getSizeEquivalent',
       'getStockItemsModal',
       'setAskSample',
@@ -71,6 +78,11 @@ export const NODE_FAMILIES = {
       'getPersonalizeSimilarItems',
       'postRecordKinesisSimilarItems',
       'getCodigoBarrasDetail',
+    ],
+  },
+  catalogueReviews: {
+    load: () => import('./node_api/catalogue_reviews').then((m) => m.catalogueReviews),
+    names: [
       'getCommentsExperiences',
       'setCommentsExperiencesEcommerce',
       'setCommentsItemEcommerce',
@@ -169,6 +181,8 @@ type Families = {
   addresses: typeof addresses;
   cartOrders: typeof cartOrders;
   catalogue: typeof catalogue;
+  catalogueProduct: typeof catalogueProduct;
+  catalogueReviews: typeof catalogueReviews;
   content: typeof content;
   payments: typeof payments;
   walletPoints: typeof walletPoints;
