@@ -12,7 +12,6 @@ import type { ColorModel, ProductDetailModel } from '../models/product_detail_mo
 import type { SizeEquivalentModel } from '../models/size_equivalent_model';
 import type { UserModel } from '../models/user_model';
 import { afterFirstContent, afterFirstContentDo } from '../platform/first_content';
-import { share } from '../platform/share';
 import { footerShortcutsLater } from '../providers/footer_shortcuts_later';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { KorvalentaProvider } from '../providers/korvalenta_provider';
@@ -137,9 +136,11 @@ export class _ProductDetailPageState extends State<ProductDetailPageProps> {
     }
     // Under the first screen: asked for once the content is drawn.
     this.futureFooterShortcuts = footerShortcutsLater();
-    // The dialogs' code comes once the content is drawn, so that a press opens one at once.
+    // The dialogs' and the share layer's code come once the content is drawn, so that a press
+    // opens one at once (a share sheet must open while the press still counts).
     this.cancelDialogs = afterFirstContent(() => {
       loadProductDialogs().catch(() => undefined);
+      import('../platform/share').catch(() => undefined);
     });
   }
 
@@ -208,13 +209,14 @@ export class _ProductDetailPageState extends State<ProductDetailPageProps> {
         afterFirstContent(() => {
           void this.nodeProvider.postRecordKinesisSimilarItems(productId, userId);
         });
-        // A failed request gives none, which hides the block.
-        this.futureComments = this.legacyProvider
-          .getCommentsItems(productId, reviewsUserId)
-          .catch((error: unknown) => {
-            print('getCommentsItems: An error occurred', error);
-            return null;
-          });
+        // Under the first screen: asked for once the product is drawn. A failed request
+        // gives none, which hides the block.
+        this.futureComments = afterFirstContentDo(() =>
+          this.legacyProvider.getCommentsItems(productId, reviewsUserId),
+        ).catch((error: unknown) => {
+          print('getCommentsItems: An error occurred', error);
+          return null;
+        });
       });
     });
   }
@@ -292,8 +294,13 @@ export class _ProductDetailPageState extends State<ProductDetailPageProps> {
 
   /** The share button: the share sheet, else the text copied (and the shopper told so). */
   share(product: ProductDetailModel): void {
-    void share()
-      .shareText(shareText(product))
+    // The share layer's code comes with the first press.
+    void import('../platform/share')
+      .then(({ share }) => share().shareText(shareText(product)))
+      .catch((error: unknown) => {
+        print('share:', error);
+        return 'failed' as const;
+      })
       .then((outcome) => {
         if (!this.mounted) return;
         if (outcome === 'copied') new SnackBarHelper(this.ctx, SHARE_COPIED);

@@ -1,7 +1,7 @@
 import { settings } from '../config/settings';
 import { print } from '../loggers/print';
 import type { ClaimSheetModel } from '../models/claim_sheet_model';
-import { CommentOrderModel } from '../models/comment_order_model';
+import type { CommentOrderModel } from '../models/comment_order_model';
 import { DecodeError } from '../models/decode_error';
 import type { EgiftCardDesignModel } from '../models/egiftcard_model';
 import {
@@ -158,6 +158,7 @@ export class KorvalentaProvider {
     const body = answer.json();
     if (body !== null && !Array.isArray(body))
       throw DecodeError.wrongType('a list', body, 'answer');
+    const { CommentOrderModel } = await import('../models/comment_order_model');
     const holder = new CommentOrderModel({ score: 0, quantityLikes: 0 });
     holder.fromJsonList(body);
     return holder.items;

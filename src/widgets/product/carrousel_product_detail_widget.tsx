@@ -6,11 +6,18 @@ import { arrowKeys } from '../kit/carousel/arrow_keys';
 import { CarouselSlide } from '../kit/carousel/carousel_slide';
 import { useLateCarousel } from '../kit/carousel/use_late_carousel';
 import { useSelectedSnap } from '../kit/carousel/use_selected_snap';
+import { deferredComponent } from '../kit/deferred/deferred_component';
 import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
 import { DotIndicatorWidget } from '../kit/paging/dot_indicator_widget';
 import styles from './carrousel_product_detail_widget.module.css';
 import { PicturesCarouselFrame } from './pictures_carousel_frame';
-import { YoutubePlayerWidget } from './youtube_player_widget';
+import type { YoutubePlayerWidget as Player } from './youtube_player_widget';
+
+// The video's player: its code comes once the page's content is drawn.
+const YoutubePlayerWidget = deferredComponent<Parameters<typeof Player>[0]>(
+  () => import('./youtube_player_widget').then((m) => m.YoutubePlayerWidget),
+  () => null,
+);
 
 interface CarrouselProductDetailWidgetProps {
   /** The product's picture paths (`detail_images`); none gives no picture pages. */
