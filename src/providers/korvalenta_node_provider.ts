@@ -3,6 +3,7 @@ import type { account } from './node_api/account';
 import type { addresses } from './node_api/addresses';
 import type { cartOrders } from './node_api/cart_orders';
 import type { catalogue } from './node_api/catalogue';
+import type { catalogueAliases } from './node_api/catalogue_aliases';
 import type { catalogueProduct } from './node_api/catalogue_product';
 import type { catalogueReviews } from './node_api/catalogue_reviews';
 import type { content } from './node_api/content';
@@ -55,14 +56,11 @@ export const NODE_FAMILIES = {
   },
   catalogue: {
     load: () => import('./node_api/catalogue').then((m) => m.catalogue),
-    names: [
-      'searchApi',
-      'readSearch',
-      'prepareCategoriesFacets',
-      'suggestionHits',
-      'getAlias',
-      'readAlias',
-    ],
+    names: ['searchApi', 'readSearch', 'prepareCategoriesFacets', 'suggestionHits'],
+  },
+  catalogueAliases: {
+    load: () => import('./node_api/catalogue_aliases').then((m) => m.catalogueAliases),
+    names: ['getAlias', 'readAlias'],
   },
   catalogueProduct: {
     load: () => import('./node_api/catalogue_product').then((m) => m.catalogueProduct),
@@ -181,6 +179,7 @@ type Families = {
   addresses: typeof addresses;
   cartOrders: typeof cartOrders;
   catalogue: typeof catalogue;
+  catalogueAliases: typeof catalogueAliases;
   catalogueProduct: typeof catalogueProduct;
   catalogueReviews: typeof catalogueReviews;
   content: typeof content;
