@@ -145,7 +145,10 @@ describe('ProductDetailPage: the start', () => {
       await waitFor(() => {
         expect(names()).toEqual(['/', 'error']);
       });
-      expect(sent(FOOTER)).toHaveLength(1);
+      // Asked for once the content is drawn (here, after a frame).
+      await waitFor(() => {
+        expect(sent(FOOTER)).toHaveLength(1);
+      });
       expect(sandbox.state.requests.filter((r) => r.path === LEGACY)).toHaveLength(0);
     },
   );
