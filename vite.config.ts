@@ -69,6 +69,10 @@ function checkProductionSettings(mode: string): void {
 const LATE_WITHOUT_PRELOAD =
   /^assets\/(top_bar_menu_widget|home_lower_blocks|header_search_widget|home_banner_carousel|floating_action_expandable_buttom_widget|alert_validate_version_helper|local_notification_banner|snack_bar_host|show_push_notification_helper)-/;
 
+/** The page frame's modules and the small ones that every page draws with beside it. */
+const PAGE_FRAME =
+  /[\\/]src[\\/](widgets[\\/]frame[\\/](use_page_frame|page_frame_widget)\.tsx?|routes[\\/]page_state\.ts|widgets[\\/]kit[\\/]cards[\\/]card_widget\.tsx)$/;
+
 /** A shared chunk whose modules' source is below this size is copied into its importers. */
 const INLINED_CHUNK_BYTES = 8 * 1024;
 
@@ -127,7 +131,11 @@ const config = {
       treeshake: { moduleSideEffects: (id: string) => (SANDBOX_ONLY.test(id) ? false : undefined) },
       output: {
         codeSplitting: {
-          groups: [{ name: 'app', test: /[\\/]src[\\/]main\.tsx$/ }],
+          groups: [
+            { name: 'app', test: /[\\/]src[\\/]main\.tsx$/ },
+            // What every page but home draws with: its frame, its state class, the card.
+            { name: 'use_page_frame', test: PAGE_FRAME },
+          ],
           inlineChunks: { maxSize: INLINED_CHUNK_BYTES },
         },
       },

@@ -1,3 +1,4 @@
+import { withAnalytics } from '../helpers/analytics_later';
 import { routeNameForLogs } from '../helpers/route_helper';
 import { print } from '../loggers/print';
 import { crashReporting } from '../platform/crash_reporting';
@@ -78,13 +79,9 @@ export class FluroRouter {
   };
 }
 
-/** The screen view, sent in the background (the logger comes in a chunk of its own). */
+/** The screen view, sent in the background (the logger comes once the content is drawn). */
 function reportScreenView(name: string): void {
-  import('../helpers/ecommerce_analytics_log')
-    .then(({ EcommerceAnalyticsLog }) => EcommerceAnalyticsLog.getInstance().logCurrentScreen(name))
-    .catch((error: unknown) => {
-      print(`logCurrentScreen: ${String(error)}`);
-    });
+  withAnalytics((log) => log.logCurrentScreen(name));
 }
 
 let defined: FluroRouter | null = null;

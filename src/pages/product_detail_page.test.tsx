@@ -99,7 +99,10 @@ describe('ProductDetailPage: the start', () => {
       await waitFor(() => {
         expect(names()).toEqual(['/', 'error']);
       });
-      expect(requestsEndingIn(FOOTER)).toHaveLength(1);
+      // Asked for once the content is drawn (here, after a frame).
+      await waitFor(() => {
+        expect(requestsEndingIn(FOOTER)).toHaveLength(1);
+      });
       expect(sandbox.state.requests.filter((r) => r.path === LEGACY)).toHaveLength(0);
     },
   );

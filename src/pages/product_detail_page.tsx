@@ -1,7 +1,7 @@
 import { AliasPageEnum, aliasPageEnum } from '../enums/alias_page_enum';
 import { HeaderTab } from '../enums/header_tab';
 import { productRoute } from '../helpers/alias_routes';
-import { EcommerceAnalyticsLog } from '../helpers/ecommerce_analytics_log';
+import { withAnalytics } from '../helpers/analytics_later';
 import { SessionHelper } from '../helpers/session_helper';
 import { SnackBarHelper } from '../helpers/snack_bar_helper';
 import { print } from '../loggers/print';
@@ -11,10 +11,10 @@ import type { ItemModel } from '../models/item_model';
 import type { ColorModel, ProductDetailModel } from '../models/product_detail_model';
 import type { SizeEquivalentModel } from '../models/size_equivalent_model';
 import type { UserModel } from '../models/user_model';
-import { share } from '../platform/share';
+import { afterFirstContent, afterFirstContentDo } from '../platform/first_content';
+import { footerShortcutsLater } from '../providers/footer_shortcuts_later';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { KorvalentaProvider } from '../providers/korvalenta_provider';
-import { ObjectProvider } from '../providers/object_provider';
 import { useBuildContext } from '../routes/build_context';
 import { FutureBuilder } from '../routes/future_builder';
 import { State, usePageState } from '../routes/page_state';
@@ -22,9 +22,9 @@ import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { CardWidget } from '../widgets/kit/cards/card_widget';
 import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
+import { deferredComponent } from '../widgets/kit/deferred/deferred_component';
 import { ShimmerWidget } from '../widgets/kit/images/shimmer_widget';
-import { showCarrouselInteractiveSheet } from '../widgets/product/carrousel_interactive_sheet';
-import { CharacteristicsProductDetailWidget } from '../widgets/product/characteristics_product_detail_widget';
+import { loadProductDialogs } from '../widgets/product/lazy_product_dialogs';
 import { ProductFavorite } from '../widgets/product/product_favorite';
 import { ProductPurchase, sizeLabel } from '../widgets/product/product_purchase';
 import { ProductRow } from '../widgets/product/product_row';
@@ -34,11 +34,25 @@ import {
   placeholderProduct,
   shareText,
 } from '../widgets/product/product_rules';
-import { ProductsBlock } from '../widgets/product/products_block';
 import { PurchaseControls } from '../widgets/product/purchase_controls';
-import { ReviewsBlock } from '../widgets/product/reviews_block';
-import { FooterCardsGridWidget } from '../widgets/search/footer_cards_grid_widget';
+import { LateFooterCardsGridWidget } from '../widgets/search/late_footer_cards_grid';
 import styles from './product_detail_page.module.css';
+
+// The blocks under the first screen come after the page's content is drawn. Until then they
+// draw nothing, as each of them does while its data loads.
+const lowerBlocks = () => import('../widgets/product/product_lower_blocks');
+const CharacteristicsProductDetailWidget = deferredComponent(
+  () => lowerBlocks().then((m) => m.CharacteristicsProductDetailWidget),
+  () => null,
+);
+const ProductsBlock = deferredComponent(
+  () => lowerBlocks().then((m) => m.ProductsBlock),
+  () => null,
+);
+const ReviewsBlock = deferredComponent(
+  () => lowerBlocks().then((m) => m.ReviewsBlock),
+  () => null,
+);
 
 /**
  * Shown in place of the gallery and the card when the product cannot be loaded (with
@@ -76,8 +90,6 @@ export class _ProductDetailPageState extends State<ProductDetailPageProps> {
   readonly legacyProvider = new KorvalentaProvider();
   /** Alias, recommendations, size table, cart, favourite and sample requests; no route label. */
   readonly nodeProvider = new KorvalentaNodeProvider();
-  /** Footer shortcuts. */
-  readonly objectProvider = new ObjectProvider();
   readonly sessionHelper = new SessionHelper();
 
   futureProductDetail: Promise<ProductDetailModel | null> | null = null;
@@ -103,20 +115,15 @@ export class _ProductDetailPageState extends State<ProductDetailPageProps> {
     user: () => this.userModel,
     store: () => this.props.store,
     sizeTable: () => this.futureGetSizeEquivalent,
-    analytics: () => this.analytics,
+    analytics: withAnalytics,
   });
   /** The heart of the card's header. */
   readonly favorite = new ProductFavorite(this, {
     api: this.nodeProvider,
     user: () => this.userModel,
     idItems2: () => this.idItems2,
-    analytics: () => this.analytics,
+    analytics: withAnalytics,
   });
-
-  /** The analytics logger, taken anew at each use. */
-  get analytics(): EcommerceAnalyticsLog {
-    return EcommerceAnalyticsLog.getInstance();
-  }
 
   override initState(): void {
     const { alias, id, store } = this.props;
@@ -127,14 +134,17 @@ export class _ProductDetailPageState extends State<ProductDetailPageProps> {
     } else {
       this.showError();
     }
-    // A file that cannot be read leaves the cards out, as one that is missing does.
-    this.futureFooterShortcuts = this.objectProvider
-      .getEcommerceFooterShortcuts()
-      .catch((error: unknown) => {
-        print('getEcommerceFooterShortcuts:', error);
-        return null;
-      });
+    // Under the first screen: asked for once the content is drawn.
+    this.futureFooterShortcuts = footerShortcutsLater();
+    // The dialogs' and the share layer's code come once the content is drawn, so that a press
+    // opens one at once (a share sheet must open while the press still counts).
+    this.cancelDialogs = afterFirstContent(() => {
+      loadProductDialogs().catch(() => undefined);
+      import('../platform/share').catch(() => undefined);
+    });
   }
+
+  private cancelDialogs: (() => void) | null = null;
 
   showError(): void {
     void this.ctx.navigator.pushReplacementNamed('error');
@@ -189,16 +199,24 @@ export class _ProductDetailPageState extends State<ProductDetailPageProps> {
         this.idItems2 = productId;
         this.userModel = user;
         this.futureProductDetail = this.productFuture(product);
-        this.futureSimilarItems = this.nodeProvider.getPersonalizeSimilarItems(productId);
-        this.futureAlsoBought = this.nodeProvider.getProductAlsoBoughtThis(productId);
-        void this.nodeProvider.postRecordKinesisSimilarItems(productId, userId);
-        // A failed request gives none, which hides the block.
-        this.futureComments = this.legacyProvider
-          .getCommentsItems(productId, reviewsUserId)
-          .catch((error: unknown) => {
-            print('getCommentsItems: An error occurred', error);
-            return null;
-          });
+        // Under the first screen: asked for once the product is drawn.
+        this.futureSimilarItems = afterFirstContentDo(() =>
+          this.nodeProvider.getPersonalizeSimilarItems(productId),
+        );
+        this.futureAlsoBought = afterFirstContentDo(() =>
+          this.nodeProvider.getProductAlsoBoughtThis(productId),
+        );
+        afterFirstContent(() => {
+          void this.nodeProvider.postRecordKinesisSimilarItems(productId, userId);
+        });
+        // Under the first screen: asked for once the product is drawn. A failed request
+        // gives none, which hides the block.
+        this.futureComments = afterFirstContentDo(() =>
+          this.legacyProvider.getCommentsItems(productId, reviewsUserId),
+        ).catch((error: unknown) => {
+          print('getCommentsItems: An error occurred', error);
+          return null;
+        });
       });
     });
   }
@@ -243,16 +261,17 @@ export class _ProductDetailPageState extends State<ProductDetailPageProps> {
 
   /**
    * A product that arrived while the page is open: the view is logged and, with a brand,
-   * the size table asked for before the page draws the product, so that the card sees it.
+   * the size table taken in hand before the page draws the product, so that the card sees
+   * it (its guide's button); it is asked for once the product is drawn, as only the guide
+   * shows it.
    */
   productArrived(product: ProductDetailModel | null): void {
     if (product === null || !this.mounted) return;
-    void this.analytics.logViewContent(product);
+    withAnalytics((log) => log.logViewContent(product));
     const brand = product.brand;
     if (brand !== null && brand !== '') {
-      this.futureGetSizeEquivalent = this.nodeProvider.getSizeEquivalent(
-        brand,
-        product.genders?.[0] ?? '',
+      this.futureGetSizeEquivalent = afterFirstContentDo(() =>
+        this.nodeProvider.getSizeEquivalent(brand, product.genders?.[0] ?? ''),
       );
     }
     if (namesClothing(product.esPeCategories)) this.isClothing = true;
@@ -270,13 +289,18 @@ export class _ProductDetailPageState extends State<ProductDetailPageProps> {
   }
 
   openViewer(images: readonly string[], index: number): void {
-    showCarrouselInteractiveSheet(this.ctx, images, index);
+    this.purchase.openViewer(images, index);
   }
 
   /** The share button: the share sheet, else the text copied (and the shopper told so). */
   share(product: ProductDetailModel): void {
-    void share()
-      .shareText(shareText(product))
+    // The share layer's code comes with the first press.
+    void import('../platform/share')
+      .then(({ share }) => share().shareText(shareText(product)))
+      .catch((error: unknown) => {
+        print('share:', error);
+        return 'failed' as const;
+      })
       .then((outcome) => {
         if (!this.mounted) return;
         if (outcome === 'copied') new SnackBarHelper(this.ctx, SHARE_COPIED);
@@ -285,6 +309,7 @@ export class _ProductDetailPageState extends State<ProductDetailPageProps> {
   }
 
   override dispose(): void {
+    this.cancelDialogs?.();
     this.purchase.dispose();
   }
 }
@@ -389,7 +414,7 @@ export function ProductDetailPage(props: ProductDetailPageProps) {
           }}
         />
         <div style={{ width: contentWidth }}>
-          <FooterCardsGridWidget future={state.futureFooterShortcuts} desktop={frame.desktop} />
+          <LateFooterCardsGridWidget future={state.futureFooterShortcuts} desktop={frame.desktop} />
         </div>
       </div>
     </PageFrameWidget>

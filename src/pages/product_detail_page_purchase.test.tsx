@@ -186,7 +186,10 @@ describe('add to cart', () => {
     expect(cartOf(cartOrdersArea(sandbox.state), '1045', '2')).toEqual([
       { kind: 'product', idItems1: TOWEL_SIZE, quantity: 1 },
     ]);
-    expect(analytics.events.filter((e) => e.name === 'add_to_cart')).toHaveLength(1);
+    // Logged after a frame, with the logger's code.
+    await waitFor(() => {
+      expect(analytics.events.filter((e) => e.name === 'add_to_cart')).toHaveLength(1);
+    });
     const added = snackBarQueue.store.get().find((e) => e.msg === 'Agregado correctamente');
     expect(added?.buttonText).toBe('IR AL CARRITO');
     act(() => {

@@ -1,14 +1,13 @@
 import { memo } from 'react';
 
 import { productRoute } from '../helpers/alias_routes';
-import { print } from '../loggers/print';
 import { RESULT_PAGE_SIZE, type Catalog2Model, type CleanParams } from '../models/catalog2_model';
 import type { EcommerceFooterShortcutsModel } from '../models/ecommerce_footer_shortcuts_model';
 import type { ItemModel } from '../models/item_model';
+import { footerShortcutsLater } from '../providers/footer_shortcuts_later';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { searchFacets } from '../providers/node_api/catalogue_reads';
 import type { ReadOutcome } from '../providers/node_api/read_outcome';
-import { ObjectProvider } from '../providers/object_provider';
 import { useBuildContext } from '../routes/build_context';
 import { FutureBuilder } from '../routes/future_builder';
 import { State, usePageState } from '../routes/page_state';
@@ -31,8 +30,8 @@ import {
   type FilterDetail,
   type FilterLabels,
 } from '../widgets/search/filters_label';
-import { FooterCardsGridWidget } from '../widgets/search/footer_cards_grid_widget';
 import { IconsTopBar } from '../widgets/search/icons_top_bar';
+import { LateFooterCardsGridWidget } from '../widgets/search/late_footer_cards_grid';
 import { resultRoute } from '../widgets/search/result_route';
 import { SelectedFiltersWidget } from '../widgets/search/selected_filters_widget';
 import { DEFAULT_SORT, SORT_OPTIONS } from '../widgets/search/sort_options';
@@ -93,7 +92,6 @@ export function searchQuery(params: RouteParams): Record<string, unknown> {
 
 export class _ResultSearchPageState extends State<ResultSearchPageProps> {
   readonly nodeProvider = new KorvalentaNodeProvider();
-  readonly objectProvider = new ObjectProvider();
   /** The one search request of this page. */
   searchFuture: Promise<ReadOutcome<Catalog2Model>> | null = null;
   footerFuture: Promise<EcommerceFooterShortcutsModel[] | null> | null = null;
@@ -111,13 +109,8 @@ export class _ResultSearchPageState extends State<ResultSearchPageProps> {
 
   override initState(): void {
     this.search();
-    // A file that cannot be read leaves the cards out, as one that is missing does.
-    this.footerFuture = this.objectProvider
-      .getEcommerceFooterShortcuts()
-      .catch((error: unknown) => {
-        print('getEcommerceFooterShortcuts:', error);
-        return null;
-      });
+    // Under the first screen: asked for once the content is drawn.
+    this.footerFuture = footerShortcutsLater();
   }
 
   /** The page's one search (again, after a failed one). */
@@ -411,7 +404,7 @@ function Results({ state, catalog, frame }: ResultsProps) {
           state._newSearch({ start: [String(start)] });
         }}
       />
-      <FooterCardsGridWidget future={state.footerFuture} desktop={breakPoint.desktop} />
+      <LateFooterCardsGridWidget future={state.footerFuture} desktop={breakPoint.desktop} />
     </div>
   );
 }

@@ -60,7 +60,7 @@ function continueButton() {
 }
 
 describe('ShopPage start', () => {
-  it('asks the cart and the default address together, with the session user', async () => {
+  it('asks for the cart, then (once it is drawn) the default address, with the session user', async () => {
     fillLucia();
     await open();
     const cart = requests('GET', CARTS)[0];
@@ -69,9 +69,11 @@ describe('ShopPage start', () => {
       id_stores_sessions: '41',
       id_orders_types: '2',
     });
-    expect(queryOf(requests('GET', '/node/users/v1/addresses/books')[0])).toEqual({
-      id_users: LUCIA,
-      default: '1',
+    await waitFor(() => {
+      expect(queryOf(requests('GET', '/node/users/v1/addresses/books')[0])).toEqual({
+        id_users: LUCIA,
+        default: '1',
+      });
     });
     expect(screen.getByRole('heading', { level: 1, name: 'Carrito' })).toBeInTheDocument();
     expect(screen.getByText('Subtotal (3 productos)')).toBeInTheDocument();

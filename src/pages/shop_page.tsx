@@ -12,8 +12,8 @@ import { print } from '../loggers/print';
 import type { CartLineModel } from '../models/cart_line_model';
 import { CartTotalsModel } from '../models/cart_totals_model';
 import { recordError } from '../platform/crash_reporting';
+import { afterFirstContent } from '../platform/first_content';
 import type { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
-import { defaultAddressBookId } from '../providers/node_api/addresses';
 import {
   ONLINE_STORE,
   updateCartItemResult,
@@ -30,10 +30,12 @@ import { ElevatedButtonWidget } from '../widgets/kit/buttons/elevated_button_wid
 import { AlertColor, AlertColorExtension } from '../widgets/kit/cards/alert_color';
 import { CardAlertWidget } from '../widgets/kit/cards/card_alert_widget';
 import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
-import { ModalFloatHelper } from '../widgets/kit/dialogs/modal_float_helper';
 import { PlaceholderLoaderWidget } from '../widgets/kit/images/placeholder_loader_widget';
 import text from '../widgets/kit/text_styles.module.css';
 import styles from './shop_page.module.css';
+
+/** The floating dialog's code (the remove dialog), in a chunk of its own. */
+const loadDialog = () => import('../widgets/kit/dialogs/modal_float_helper');
 
 export const CART_TITLE = 'Carrito';
 export const REMOVE_TITLE = '¿Eliminar del carrito?';
@@ -87,25 +89,44 @@ export class _ShopPageState extends State<ShopPageProps> {
       this.orders = new CreateOrderHelper(api);
       this.idUsers = idUsers;
       this.getListCart();
-      this.getDefaultAddress();
+      // It matters only when "CONTINUAR" is pressed: asked once the cart is drawn.
+      this.cancelLater.push(
+        afterFirstContent(() => {
+          this.getDefaultAddress();
+        }),
+      );
     },
   });
+  /** What waits for the first content, dropped with the page. */
+  private readonly cancelLater: (() => void)[] = [];
+  /** The remove dialog's code is on its way after a press: a second press waits for it. */
+  private dialogAsked = false;
 
   override initState(): void {
     this.startUp.start();
+    // The remove dialog's code comes once the cart is drawn, so that a press opens it at once.
+    this.cancelLater.push(
+      afterFirstContent(() => {
+        loadDialog().catch(() => undefined);
+      }),
+    );
   }
 
   override dispose(): void {
+    for (const cancel of this.cancelLater) cancel();
     this.startUp.dispose();
   }
 
-  /** The default address, asked beside the cart; it matters only when "CONTINUAR" is pressed. */
+  /** The default address; it matters only when "CONTINUAR" is pressed. */
   private getDefaultAddress(): void {
     const api = this.apiKorvalentaNode;
     const idUsers = this.idUsers;
     if (api === null || idUsers === null) return;
-    api.getUsersAddressesBook({ id_users: idUsers, default: '1' }).then(
-      (answer) => {
+    Promise.all([
+      api.getUsersAddressesBook({ id_users: idUsers, default: '1' }),
+      import('../providers/node_api/addresses'),
+    ]).then(
+      ([answer, { defaultAddressBookId }]) => {
         const id = defaultAddressBookId(answer);
         if (id === null || !this.mounted) return;
         this.hasDefaultAddress = true;
@@ -203,7 +224,26 @@ export class _ShopPageState extends State<ShopPageProps> {
     });
   }
 
+  /** The trash button: the remove dialog, once its code is in (one for a double press). */
   onRemove(line: CartLineModel): void {
+    if (this.dialogAsked) return;
+    this.dialogAsked = true;
+    loadDialog().then(
+      ({ ModalFloatHelper }) => {
+        this.dialogAsked = false;
+        if (this.mounted) this.openRemove(ModalFloatHelper, line);
+      },
+      (error: unknown) => {
+        this.dialogAsked = false;
+        print('remove dialog:', error);
+      },
+    );
+  }
+
+  private openRemove(
+    ModalFloatHelper: (typeof import('../widgets/kit/dialogs/modal_float_helper'))['ModalFloatHelper'],
+    line: CartLineModel,
+  ): void {
     const dialog = new ModalFloatHelper(this.ctx, {
       title: REMOVE_TITLE,
       child: <RemoveCartBody line={line} />,

@@ -57,6 +57,19 @@ export function afterFirstContent(fn: () => void): () => void {
   };
 }
 
+/**
+ * `work` started once the first page's content is drawn (see `afterFirstContent`): for
+ * what is not on the first screen (a block under it, what a dialog shows), so that it takes
+ * nothing from the content's requests. Its result, when it comes.
+ */
+export function afterFirstContentDo<T>(work: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    afterFirstContent(() => {
+      work().then(resolve, reject);
+    });
+  });
+}
+
 /** Whether something is on screen: a box of some size that the viewport shows. */
 function onScreen(element: Element): boolean {
   const box = element.getBoundingClientRect();

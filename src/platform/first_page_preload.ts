@@ -11,7 +11,10 @@
 export const HOME_PAGE_MODULE = 'src/pages/home_page.tsx';
 
 const SEARCH = ['src/pages/result_search_page.tsx', 'src/providers/node_api/catalogue.ts'];
-const PRODUCT = ['src/pages/product_detail_page.tsx', 'src/providers/node_api/catalogue.ts'];
+const PRODUCT = [
+  'src/pages/product_detail_page.tsx',
+  'src/providers/node_api/catalogue_aliases.ts',
+];
 
 /**
  * The pages a shopper opens from outside the app, by route pattern: the page's module, then

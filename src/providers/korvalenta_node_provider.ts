@@ -3,6 +3,9 @@ import type { account } from './node_api/account';
 import type { addresses } from './node_api/addresses';
 import type { cartOrders } from './node_api/cart_orders';
 import type { catalogue } from './node_api/catalogue';
+import type { catalogueAliases } from './node_api/catalogue_aliases';
+import type { catalogueProduct } from './node_api/catalogue_product';
+import type { catalogueReviews } from './node_api/catalogue_reviews';
 import type { content } from './node_api/content';
 import type { payments } from './node_api/payments';
 import { NodeFrame, type NodeFamily, type NodeFrameOptions } from './node_api/request_frame';
@@ -53,13 +56,15 @@ export const NODE_FAMILIES = {
   },
   catalogue: {
     load: () => import('./node_api/catalogue').then((m) => m.catalogue),
+    names: ['searchApi', 'readSearch', 'prepareCategoriesFacets', 'suggestionHits'],
+  },
+  catalogueAliases: {
+    load: () => import('./node_api/catalogue_aliases').then((m) => m.catalogueAliases),
+    names: ['getAlias', 'readAlias'],
+  },
+  catalogueProduct: {
+    load: () => import('./node_api/catalogue_product').then((m) => m.catalogueProduct),
     names: [
-      'searchApi',
-      'readSearch',
-      'prepareCategoriesFacets',
-      'suggestionHits',
-      'getAlias',
-      'readAlias',
       'getSizeEquivalent',
       'getStockItemsModal',
       'setAskSample',
@@ -73,6 +78,11 @@ export const NODE_FAMILIES = {
       'postRecordKinesisSimilarItems',
       'getCodigoBarrasDetail',
       'readCodigoBarrasDetail',
+    ],
+  },
+  catalogueReviews: {
+    load: () => import('./node_api/catalogue_reviews').then((m) => m.catalogueReviews),
+    names: [
       'getCommentsExperiences',
       'setCommentsExperiencesEcommerce',
       'setCommentsItemEcommerce',
@@ -173,6 +183,9 @@ type Families = {
   addresses: typeof addresses;
   cartOrders: typeof cartOrders;
   catalogue: typeof catalogue;
+  catalogueAliases: typeof catalogueAliases;
+  catalogueProduct: typeof catalogueProduct;
+  catalogueReviews: typeof catalogueReviews;
   content: typeof content;
   payments: typeof payments;
   walletPoints: typeof walletPoints;

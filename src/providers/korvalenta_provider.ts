@@ -1,9 +1,9 @@
 import { settings } from '../config/settings';
 import { print } from '../loggers/print';
-import { ClaimSheetModel } from '../models/claim_sheet_model';
-import { CommentOrderModel } from '../models/comment_order_model';
+import type { ClaimSheetModel } from '../models/claim_sheet_model';
+import type { CommentOrderModel } from '../models/comment_order_model';
 import { DecodeError } from '../models/decode_error';
-import { EgiftCardDesignModel } from '../models/egiftcard_model';
+import type { EgiftCardDesignModel } from '../models/egiftcard_model';
 import {
   fromJsonList,
   intFromText,
@@ -13,7 +13,7 @@ import {
   text,
   type JsonObject,
 } from '../models/json_readers';
-import { PartnershipRucModel } from '../models/partnership_ruc_model';
+import type { PartnershipRucModel } from '../models/partnership_ruc_model';
 import { ProductDetailModel } from '../models/product_detail_model';
 import { UserModel } from '../models/user_model';
 import { httpFetch, readResponseText } from '../platform/http';
@@ -158,6 +158,7 @@ export class KorvalentaProvider {
     const body = answer.json();
     if (body !== null && !Array.isArray(body))
       throw DecodeError.wrongType('a list', body, 'answer');
+    const { CommentOrderModel } = await import('../models/comment_order_model');
     const holder = new CommentOrderModel({ score: 0, quantityLikes: 0 });
     holder.fromJsonList(body);
     return holder.items;
@@ -203,7 +204,10 @@ export class KorvalentaProvider {
       const answer = await this.post('get_info_claim', { id_claims: idClaims }, { auth: true });
       if (answer.status !== 200) throw RequestError.status(answer.status);
       const body = answer.json();
-      return body === null ? NOT_FOUND : found(ClaimSheetModel.fromJson(objectOf(body, 'answer')));
+      if (body === null) return NOT_FOUND;
+      // The claims' models come with their first read (a chunk of their own).
+      const { ClaimSheetModel } = await import('../models/claim_sheet_model');
+      return found(ClaimSheetModel.fromJson(objectOf(body, 'answer')));
     });
     return outcome ?? READ_FAILED;
   }
@@ -216,6 +220,7 @@ export class KorvalentaProvider {
         { id3_store: '100', id_partnerships: '1' },
         { auth: true },
       );
+      const { PartnershipRucModel } = await import('../models/partnership_ruc_model');
       return PartnershipRucModel.fromJson(objectOf(answer.json(), 'answer'));
     });
   }
@@ -230,6 +235,7 @@ export class KorvalentaProvider {
     const body = objectOf(answer.json(), 'answer');
     const data = body.data;
     if (!Array.isArray(data)) return null;
+    const { EgiftCardDesignModel } = await import('../models/egiftcard_model');
     return fromJsonList(data, (item) => EgiftCardDesignModel.fromJson(item), 'data');
   }
 

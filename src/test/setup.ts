@@ -58,6 +58,9 @@ if (hasDom) {
     // once, as in the app once a family has been used.
     const { loadNodeFamilies } = await import('../providers/korvalenta_node_provider');
     await loadNodeFamilies();
+    // Likewise the engine of the carousels on a page's first screen.
+    const { loadCarouselEngine } = await import('../widgets/kit/carousel/use_late_carousel');
+    await loadCarouselEngine();
   });
 }
 

@@ -1,5 +1,3 @@
-import { catalogueProduct } from './catalogue_product';
-import { catalogueReviews } from './catalogue_reviews';
 import { catalogueSearch } from './catalogue_search';
 import type { NodeFamily } from './request_frame';
 
@@ -7,16 +5,13 @@ import type { NodeFamily } from './request_frame';
 export { buildCategoryTree, type CategoryNode } from './catalogue_search';
 export type { Position } from './catalogue_product';
 
-// Catalogue: search, suggestions, short aliases, the product page's neighbours
-// (size tables, store stock, samples, favourites, recommendations, store labels) and
-// reviews with their photos.
-//
-// The operations sit in three files by concern (search and aliases, the product page's
-// neighbours, reviews), the body text form they share in catalogue_text.ts; `catalogue`
-// puts them together in the order of the family's list in korvalenta_node_provider.ts.
+// Catalogue: search, suggestions and short aliases, the family that a first page (a search,
+// a product's short address) asks for first. The product page's neighbours (size tables,
+// store stock, samples, favourites, recommendations, store labels) and the reviews with
+// their photos are families of their own (`catalogue_product.ts`, `catalogue_reviews.ts`),
+// fetched once a page asks for one of them; the body text form they share is in
+// catalogue_text.ts.
 
 export const catalogue = {
   ...catalogueSearch,
-  ...catalogueProduct,
-  ...catalogueReviews,
 } satisfies NodeFamily;

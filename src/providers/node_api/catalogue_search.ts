@@ -1,15 +1,14 @@
 import { print } from '../../loggers/print';
-import { AliasPageModel } from '../../models/alias_page_model';
 import { Catalog2Model, RESULT_PAGE_SIZE, type CleanParams } from '../../models/catalog2_model';
 import { DecodeError } from '../../models/decode_error';
 import { isJsonObject, objectOf, text } from '../../models/json_readers';
 import { RequestError } from '../request_error';
 import { textFormOf } from './catalogue_text';
 import { bodyEnvelopeOperation } from './envelope_operations';
-import { found, NOT_FOUND, READ_FAILED, readNode, type ReadOutcome } from './read_outcome';
-import { dataOf, type NodeFamily, type NodeFrame } from './request_frame';
+import { found, READ_FAILED, type ReadOutcome } from './read_outcome';
+import type { NodeFamily, NodeFrame } from './request_frame';
 
-// The catalogue's search, live suggestions and short aliases.
+// The catalogue's search and live suggestions.
 
 /** One node of the category tree of a search: its full path, its name, its children. */
 export interface CategoryNode {
@@ -164,33 +163,4 @@ export const catalogueSearch = {
 
   /** Live suggestions for the typed text: the envelope, hits at data[0].results[0].hits. */
   suggestionHits: bodyEnvelopeOperation('suggestionHits', 'POST', '/algolia/suggestion-hits'),
-
-  /** Where a short URL alias leads; null when the service does not know it or fails. */
-  getAlias(this: NodeFrame, alias: string): Promise<AliasPageModel | null> {
-    return this.run<AliasPageModel | null>({
-      operation: 'getAlias',
-      path: '/alias/v2/',
-      query: { alias },
-      failure: 'bare',
-      failureValue: null,
-      parseFirst: true,
-      decode: (answer) => AliasPageModel.fromJson(dataOf(answer)),
-    });
-  },
-
-  /**
-   * The same lookup as `getAlias`, told apart: where the alias leads, an alias the service
-   * does not know (a 404 or no record), or a lookup that got no answer to go by.
-   */
-  readAlias(this: NodeFrame, alias: string): Promise<ReadOutcome<AliasPageModel>> {
-    return readNode(this, {
-      operation: 'getAlias',
-      path: '/alias/v2/',
-      query: { alias },
-      decode: (answer) => {
-        const data = dataOf(answer);
-        return data === null ? NOT_FOUND : found(AliasPageModel.fromJson(data));
-      },
-    });
-  },
 } satisfies NodeFamily;

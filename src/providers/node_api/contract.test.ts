@@ -15,6 +15,9 @@ import { account } from './account';
 import { addresses } from './addresses';
 import { cartOrders } from './cart_orders';
 import { catalogue } from './catalogue';
+import { catalogueAliases } from './catalogue_aliases';
+import { catalogueProduct } from './catalogue_product';
+import { catalogueReviews } from './catalogue_reviews';
 import { content } from './content';
 import { payments } from './payments';
 import { walletPoints } from './wallet_points';
@@ -24,7 +27,18 @@ import { walletPoints } from './wallet_points';
 // an unknown id, its refusal of a missing bot-protection token, a 400 for a bad body)
 // count as answered; a path no router knows, Hono's bare 404 or a 5xx fails the row.
 
-const FAMILIES = { account, addresses, cartOrders, catalogue, content, payments, walletPoints };
+const FAMILIES = {
+  account,
+  addresses,
+  cartOrders,
+  catalogue,
+  catalogueAliases,
+  catalogueProduct,
+  catalogueReviews,
+  content,
+  payments,
+  walletPoints,
+};
 
 const [lucia] = users.users;
 const USER = lucia?.id_users ?? '';

@@ -1,17 +1,23 @@
-import useEmblaCarousel from 'embla-carousel-react';
-
 import { BreakPointScreenHelper } from '../../helpers/break_point_screen_helper';
 import { MyCustomScrollBehavior } from '../../physics/my_custom_scroll_behavior';
 import { isVideoId } from '../../platform/video_player';
 import { useBuildContext } from '../../routes/build_context';
 import { arrowKeys } from '../kit/carousel/arrow_keys';
 import { CarouselSlide } from '../kit/carousel/carousel_slide';
+import { useLateCarousel } from '../kit/carousel/use_late_carousel';
 import { useSelectedSnap } from '../kit/carousel/use_selected_snap';
+import { deferredComponent } from '../kit/deferred/deferred_component';
 import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
 import { DotIndicatorWidget } from '../kit/paging/dot_indicator_widget';
 import styles from './carrousel_product_detail_widget.module.css';
 import { PicturesCarouselFrame } from './pictures_carousel_frame';
-import { YoutubePlayerWidget } from './youtube_player_widget';
+import type { YoutubePlayerWidget as Player } from './youtube_player_widget';
+
+// The video's player: its code comes once the page's content is drawn.
+const YoutubePlayerWidget = deferredComponent<Parameters<typeof Player>[0]>(
+  () => import('./youtube_player_widget').then((m) => m.YoutubePlayerWidget),
+  () => null,
+);
 
 interface CarrouselProductDetailWidgetProps {
   /** The product's picture paths (`detail_images`); none gives no picture pages. */
@@ -43,7 +49,8 @@ export function CarrouselProductDetailWidget({
   // An id that is no YouTube id would become part of the player's address: no page.
   const video = isVideoId(videoId) ? videoId : null;
   const count = pictures.length + (video === null ? 0 : 1);
-  const [viewportRef, api] = useEmblaCarousel({
+  // On the page's first screen: its first picture is drawn before the carousel's code is in.
+  const [viewportRef, api] = useLateCarousel({
     ...behavior.emblaOptions(),
     align: 'center',
     containScroll: false,

@@ -6,9 +6,7 @@ import { ElevatedButtonWidget } from '../kit/buttons/elevated_button_widget';
 import { DropdownButtonFormFieldWidget } from '../kit/fields/dropdown_button_form_field_widget';
 import text from '../kit/text_styles.module.css';
 import styles from './modal_change_size_widget.module.css';
-
-export const SIZE_REQUIRED = 'Por favor selecciona una talla';
-export const ADD_TO_CART = 'AGREGAR A CARRITO';
+import { ADD_TO_CART, SIZE_REQUIRED } from './product_rules';
 
 interface ModalChangeSizeWidgetProps {
   /** The line above the choice. */

@@ -1,7 +1,15 @@
 import type { KeyboardEvent, ReactNode, Ref } from 'react';
 
-import { CarouselArrows } from '../kit/carousel/carousel_arrows';
+import type { CarouselArrows as Arrows } from '../kit/carousel/carousel_arrows';
 import { useMouseHover } from '../kit/carousel/use_mouse_hover';
+import { deferredComponent } from '../kit/deferred/deferred_component';
+
+// The previous and next buttons come with the carousel's engine, once the page's content is
+// drawn: until then the pictures do not move (see `useLateCarousel`).
+const CarouselArrows = deferredComponent<Parameters<typeof Arrows>[0]>(
+  () => import('../kit/carousel/carousel_arrows').then((m) => m.CarouselArrows),
+  () => null,
+);
 
 interface PicturesCarouselFrameProps {
   className: string | undefined;

@@ -1,4 +1,4 @@
-import type { EcommerceAnalyticsLog } from '../../helpers/ecommerce_analytics_log';
+import type { AnalyticsUse } from '../../helpers/analytics_later';
 import { SnackBarHelper } from '../../helpers/snack_bar_helper';
 import { print } from '../../loggers/print';
 import type { UserModel } from '../../models/user_model';
@@ -19,8 +19,8 @@ interface ProductFavoriteSources {
   readonly user: () => UserModel | null;
   /** The product id; null until the page knows it. */
   readonly idItems2: () => string | null;
-  /** The analytics logger, taken anew at each use. */
-  readonly analytics: () => EcommerceAnalyticsLog;
+  /** Sends events through the analytics logger. */
+  readonly analytics: (use: AnalyticsUse) => void;
 }
 
 /**
@@ -64,7 +64,7 @@ export class ProductFavorite {
       print(removing ? 'removeFavoriteItem:' : 'addFavoriteItem:', error);
     }
     if (!this.owner.mounted) return;
-    if (answer === true) void this.sources.analytics().logAddToWishlist(idItems2);
+    if (answer === true) this.sources.analytics((log) => log.logAddToWishlist(idItems2));
     this.owner.setState(() => {
       this.busy = false;
       if (answer !== null) this.isFavorite = answer;

@@ -1,4 +1,4 @@
-import type { EcommerceAnalyticsLog } from '../../helpers/ecommerce_analytics_log';
+import type { AnalyticsUse } from '../../helpers/analytics_later';
 import { SnackBarHelper } from '../../helpers/snack_bar_helper';
 import { print } from '../../loggers/print';
 import type { ProductDetailModel } from '../../models/product_detail_model';
@@ -8,22 +8,16 @@ import type { KorvalentaNodeProvider } from '../../providers/korvalenta_node_pro
 import type { AddToCartResult } from '../../providers/node_api/cart_orders';
 import type { BuildContext } from '../../routes/route_types';
 import { afterFrame } from '../../utils/after_frame';
-import { ModalFloatHelper } from '../kit/dialogs/modal_float_helper';
-import { SvgOrImageWidget } from '../kit/images/svg_or_image_widget';
-import { ModalChangeSizeWidget, SIZE_REQUIRED } from './modal_change_size_widget';
-import { ModalStockStoreWidget } from './modal_stock_store_widget';
-import styles from './product_purchase.module.css';
-import { given, signInRoute } from './product_rules';
-import { showSampleSheet } from './sample_sheet_body';
-import { GUIDE_LABEL, SizeGuideContentWidget, sizeGuideTitle } from './size_guide_content_widget';
+import { withProductDialogs } from './lazy_product_dialogs';
+import { given, signInRoute, SIZE_REQUIRED } from './product_rules';
 
 const SIZE_LABEL = 'Elegir talla de ';
 const SIZE_LABEL_NONE = 'Elegir su talla';
-const CHOOSE_SIZE_TITLE = 'Seleccionar talla';
-const CHOOSE_SIZE_MESSAGE = 'Por favor seleccionar la talla antes de continuar.';
 const ADDED_TO_CART = 'Agregado correctamente';
 const GO_TO_CART = 'IR AL CARRITO';
 export const REQUEST_FAILED = 'Ocurrió un error vuelva a intentarlo';
+type Dialogs = typeof import('./product_dialogs');
+
 const SAMPLE_UNAVAILABLE = 'Esta muestra no se encuentra disponible.';
 
 /** The page that holds the purchase: it redraws, and says whether it is still shown. */
@@ -41,8 +35,8 @@ interface ProductPurchaseSources {
   readonly store: () => string | undefined;
   /** The brand's size table, once asked for. */
   readonly sizeTable: () => Promise<SizeEquivalentModel[] | null> | null;
-  /** The analytics logger, taken anew at each use. */
-  readonly analytics: () => EcommerceAnalyticsLog;
+  /** Sends events through the analytics logger. */
+  readonly analytics: (use: AnalyticsUse) => void;
 }
 
 /** The size field's label: "Elegir talla de " and the genders joined by "/". */
@@ -82,6 +76,26 @@ export class ProductPurchase {
     return this.owner.ctx;
   }
 
+  /**
+   * Opens a dialog once its code is in (see `withProductDialogs`); while the page is
+   * still shown, else nothing.
+   */
+  private dialog(open: (dialogs: Dialogs) => void): void {
+    withProductDialogs(open, {
+      live: () => this.owner.mounted,
+      failed: () => {
+        new SnackBarHelper(this.ctx, REQUEST_FAILED);
+      },
+    });
+  }
+
+  /** The full-screen viewer of the gallery's pictures, on the one pressed. */
+  openViewer(images: readonly string[], index: number): void {
+    this.dialog((dialogs) => {
+      dialogs.openViewer(this.ctx, images, index);
+    });
+  }
+
   dispose(): void {
     if (this.signInTimer !== null) clearTimeout(this.signInTimer);
     this.signInTimer = null;
@@ -117,21 +131,16 @@ export class ProductPurchase {
           this.sizeIsExpanded = true;
         });
       });
-      new ModalFloatHelper(this.ctx, {
-        title: CHOOSE_SIZE_TITLE,
-        child: (
-          <ModalChangeSizeWidget
-            message={CHOOSE_SIZE_MESSAGE}
-            label={sizeLabel(product)}
-            sizes={product.sizes ?? []}
-            onSelected={(idItems1) => {
-              this.chooseSize(idItems1);
-            }}
-            onConfirm={() => {
-              void this.addToCart(product);
-            }}
-          />
-        ),
+      this.dialog((dialogs) => {
+        dialogs.openChooseSize(this.ctx, product, {
+          label: sizeLabel(product),
+          onSelected: (idItems1) => {
+            this.chooseSize(idItems1);
+          },
+          onConfirm: () => {
+            void this.addToCart(product);
+          },
+        });
       });
       return;
     }
@@ -188,7 +197,7 @@ export class ProductPurchase {
           void navigator.pushNamed('/carrito');
         },
       });
-      void this.sources.analytics().logAddToCard(product);
+      this.sources.analytics((log) => log.logAddToCard(product));
     } else {
       new SnackBarHelper(this.ctx, result.msg !== '' ? result.msg : REQUEST_FAILED);
     }
@@ -215,7 +224,9 @@ export class ProductPurchase {
       });
       return;
     }
-    new ModalStockStoreWidget(this.ctx, idItems1);
+    this.dialog((dialogs) => {
+      dialogs.openStoreStock(this.ctx, idItems1);
+    });
   }
 
   /** The shoe row's "GUÍA DE TALLAS": the brand's size table and how to measure. */
@@ -223,9 +234,8 @@ export class ProductPurchase {
     this.owner.setState(() => {
       this.alertMessage = null;
     });
-    new ModalFloatHelper(this.ctx, {
-      title: sizeGuideTitle(product.genders?.[0], product.brand ?? ''),
-      child: <SizeGuideContentWidget futureGetSizeEquivalent={this.sources.sizeTable()} />,
+    this.dialog((dialogs) => {
+      dialogs.openSizeTable(this.ctx, product, this.sources.sizeTable());
     });
   }
 
@@ -234,14 +244,8 @@ export class ProductPurchase {
     this.owner.setState(() => {
       this.alertMessage = null;
     });
-    new ModalFloatHelper(this.ctx, {
-      title: '',
-      label: GUIDE_LABEL,
-      child: (
-        <div className={styles.chart} data-key="clothingSizeChart">
-          <SvgOrImageWidget path={product.clothingSizeChart} fit="contain" alt={GUIDE_LABEL} />
-        </div>
-      ),
+    this.dialog((dialogs) => {
+      dialogs.openClothingChart(this.ctx, product);
     });
   }
 
@@ -284,6 +288,8 @@ export class ProductPurchase {
     this.owner.setState(() => {
       this.alertMessage = null;
     });
-    showSampleSheet(this.ctx);
+    this.dialog((dialogs) => {
+      dialogs.openSampleSheet(this.ctx);
+    });
   }
 }

@@ -10,6 +10,11 @@ import type { PageFrame } from '../frame/use_page_frame';
 /** The picture of each page of the placeholder product, an app asset. */
 const SHIMMER_PICTURE = 'assets/images/shimmer_image.webp';
 
+/** The size field's and the size picker's message when no size is chosen. */
+export const SIZE_REQUIRED = 'Por favor selecciona una talla';
+/** The information card's and the size picker's button. */
+export const ADD_TO_CART = 'AGREGAR A CARRITO';
+
 /** A route value that is there and not empty. */
 export function given(value: string | undefined): value is string {
   return value !== undefined && value !== '';

@@ -4,8 +4,7 @@ import { TextButtonWidget } from '../kit/buttons/text_button_widget';
 import { CardAlertDangerWidget } from '../kit/cards/card_alert_danger_widget';
 import text from '../kit/text_styles.module.css';
 import { ColourTiles } from './colour_tiles';
-import { ADD_TO_CART } from './modal_change_size_widget';
-import { given } from './product_rules';
+import { ADD_TO_CART, given } from './product_rules';
 import styles from './purchase_controls.module.css';
 import { SizeField } from './size_field';
 
