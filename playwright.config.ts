@@ -36,7 +36,11 @@ export default defineConfig({
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}`,
-    trace: 'retain-on-failure',
+    // A failed test keeps its trace: each action with the page's DOM before and after it, the
+    // network and the console. The screencast (a picture of every frame drawn) is left out:
+    // it took about a third of the suite's processor time, in the browser's compositor and
+    // its encoder, for pictures the DOM snapshots already show.
+    trace: { mode: 'retain-on-failure', screenshots: false },
     launchOptions: {
       ...(executablePath ? { executablePath } : {}),
       args: ['--disable-gpu', '--disable-quic'],
