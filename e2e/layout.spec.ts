@@ -7,9 +7,10 @@ import { expect, test } from './fixtures';
 // list): at the end of the page the support button covers no button, link or field; every
 // visible button's centre lies inside the boxes that clip it; buttons and links on screen are
 // targets of at least 24 x 24 px; the struck list prices of the product tiles show whole; the
-// bottom bar's labels fit their tabs; the category rows' names line up whether or not a row
-// has a picture; the error page's picture shows whole whatever its shape; in both themes the
-// product gallery's card is the theme's card and the price keeps its weight.
+// bottom bar's labels fit their tabs and the footer cards' words their lines; the category
+// rows' names line up whether or not a row has a picture; the error page's picture shows
+// whole whatever its shape; in both themes the product gallery's card is the theme's card and
+// the price keeps its weight.
 
 /** The sandbox shopper with a pending order of two packages (the payment page's). */
 const CAMILA = {
@@ -203,6 +204,15 @@ function cutStruckPrices(top: Locator): Promise<string[]> {
   );
 }
 
+/** Footer card titles with a word running past their line (cut in the middle of the word). */
+function cutCardTitles(top: Locator): Promise<string[]> {
+  return top.evaluate((layer) =>
+    [...layer.querySelectorAll<HTMLElement>('[data-footer-card] > span > span:last-child')]
+      .filter((title) => title.scrollWidth > title.clientWidth + 1)
+      .map((title) => title.textContent),
+  );
+}
+
 /** Bottom bar labels drawn wider than their tab. */
 function cutBarLabels(top: Locator): Promise<string[]> {
   return top.evaluate((layer) =>
@@ -272,6 +282,7 @@ for (const target of PAGES) {
       const support = top.getByRole('button', { name: 'Contacto' });
       await expect(support).toBeVisible();
       note('covered by the support button', await coveredBySupport(support));
+      note('footer card title cut', await cutCardTitles(top));
       expect(problems).toEqual([]);
     });
   }
