@@ -13,13 +13,14 @@ afterEach(() => {
 async function freshLoader(offline = false) {
   vi.doMock('./product_dialogs', () => {
     if (offline) throw new Error('offline');
-    return { openSampleSheet: (name: string) => opened.push(name) };
+    return {};
   });
   return import('./lazy_product_dialogs');
 }
 
-const open = (name: string) => (dialogs: { openSampleSheet: (name: string) => void }) => {
-  dialogs.openSampleSheet(name);
+/** What a press opens: here, its name noted once the code is in. */
+const open = (name: string) => () => {
+  opened.push(name);
 };
 
 describe('withProductDialogs', () => {

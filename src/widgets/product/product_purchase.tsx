@@ -16,9 +16,10 @@ const SIZE_LABEL_NONE = 'Elegir su talla';
 const ADDED_TO_CART = 'Agregado correctamente';
 const GO_TO_CART = 'IR AL CARRITO';
 export const REQUEST_FAILED = 'Ocurrió un error vuelva a intentarlo';
-type Dialogs = typeof import('./product_dialogs');
-
 const SAMPLE_UNAVAILABLE = 'Esta muestra no se encuentra disponible.';
+
+/** The dialogs' module, which comes in a chunk of its own. */
+type Dialogs = typeof import('./product_dialogs');
 
 /** The page that holds the purchase: it redraws, and says whether it is still shown. */
 interface ProductPurchaseOwner {
