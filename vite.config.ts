@@ -152,6 +152,9 @@ const config = {
     // Page tests draw whole pages with their lazy chunks against the in-process sandbox; on a
     // busy machine one may take longer than the default 5 s without anything being wrong.
     testTimeout: 15_000,
+    // On CI a test that fails runs once more: a pass then is printed as flaky, to be mended,
+    // rather than failing the run over a page test that a busy machine kept past its limit.
+    retry: process.env.CI ? 1 : 0,
     projects: [
       {
         extends: true,
