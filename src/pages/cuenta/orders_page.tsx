@@ -8,7 +8,7 @@ import { useBuildContext } from '../../routes/build_context';
 import { FutureBuilder } from '../../routes/future_builder';
 import { State, usePageState } from '../../routes/page_state';
 import { AccountWidget } from '../../widgets/account/account_widget';
-import { CountWatcher } from '../../widgets/account/count_watcher';
+import { NewestRead } from '../../widgets/account/newest_read';
 import { PageFrameWidget } from '../../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../../widgets/frame/use_page_frame';
 import { ElevatedButtonWidget } from '../../widgets/kit/buttons/elevated_button_widget';
@@ -50,17 +50,18 @@ export class _OrdersPageState extends State<OrdersPageProps> {
   apiKorvalentaNode: KorvalentaNodeProvider | null = null;
   /** The signed-in user; unset until the session has been read. */
   user: UserModel | null = null;
-  ordersFuture: Promise<ReadOutcome<Map<number, UserOrderModel>>> | null = null;
+  /** The shown page of orders: its newest read, and whether that read failed. */
+  readonly orders = new NewestRead<Map<number, UserOrderModel>>((fn) => {
+    this.setState(fn);
+  });
   /** The orders' count: its newest read, and whether that read failed. */
-  readonly count = new CountWatcher((fn) => {
+  readonly count = new NewestRead<number>((fn) => {
     this.setState(fn);
   });
   /** The count's newest read, which the pager is drawn from. */
   get countFuture(): Promise<ReadOutcome<number>> | null {
     return this.count.future;
   }
-  /** The shown page's read failed: its error block stands in for the list. */
-  listFailed = false;
   /** The highlighted tab, 1 to 3. */
   selectedTab = 1;
   /** The shown page, from 0. */
@@ -91,20 +92,8 @@ export class _OrdersPageState extends State<OrdersPageProps> {
     this.setState(() => {
       this.apiKorvalentaNode = api;
       this.user = user;
-      this.watchOrders(api.readOrdersByUser(this.props.tab, idUsers, 0));
+      this.orders.watch(api.readOrdersByUser(this.props.tab, idUsers, 0));
       this.count.watch(api.readOrdersByUserCount(this.props.tab, idUsers));
-    });
-  }
-
-  /** Shows a page's read; only the newest one's outcome counts. */
-  private watchOrders(future: Promise<ReadOutcome<Map<number, UserOrderModel>>>): void {
-    this.ordersFuture = future;
-    this.listFailed = false;
-    void future.then((outcome) => {
-      if (this.ordersFuture !== future) return;
-      this.setState(() => {
-        this.listFailed = outcome.kind === 'failed';
-      });
     });
   }
 
@@ -115,7 +104,7 @@ export class _OrdersPageState extends State<OrdersPageProps> {
     if (api === null || idUsers === null) return;
     this.setState(() => {
       this.currentPage = page;
-      this.watchOrders(api.readOrdersByUser(this.props.tab, idUsers, page * ORDERS_PAGE_SIZE));
+      this.orders.watch(api.readOrdersByUser(this.props.tab, idUsers, page * ORDERS_PAGE_SIZE));
       this.offset = page * ORDERS_PAGE_SIZE;
     });
   }
@@ -171,7 +160,7 @@ export function OrdersPage(props: OrdersPageProps) {
               <TabOrdersWidget selectedTab={state.selectedTab} />
               <div className={styles.list} data-key="ordersFuture">
                 <FutureBuilder
-                  future={state.ordersFuture}
+                  future={state.orders.future}
                   builder={(snapshot) => {
                     if (snapshot.connectionState === 'none') return <div />;
                     if (snapshot.connectionState === 'waiting')
@@ -212,7 +201,7 @@ export function OrdersPage(props: OrdersPageProps) {
                 builder={(snapshot) => {
                   if (snapshot.connectionState === 'waiting') return <PagerPlaceholder />;
                   const outcome = snapshot.connectionState === 'done' ? snapshot.data : undefined;
-                  if (outcome?.kind === 'failed' && !state.listFailed)
+                  if (outcome?.kind === 'failed' && !state.orders.failed)
                     return (
                       <div className={styles.pager}>
                         <LoadErrorBlock

@@ -5,7 +5,7 @@ import { foundValue, type ReadOutcome } from '../../providers/node_api/read_outc
 import { useBuildContext } from '../../routes/build_context';
 import { FutureBuilder } from '../../routes/future_builder';
 import { State, usePageState } from '../../routes/page_state';
-import { CountWatcher } from '../../widgets/account/count_watcher';
+import { NewestRead } from '../../widgets/account/newest_read';
 import { usePageFrame } from '../../widgets/frame/use_page_frame';
 import { LoadErrorBlock } from '../../widgets/kit/cards/load_error_block';
 import { FutureBuilderShimmerWidget } from '../../widgets/kit/images/future_builder_shimmer_widget';
@@ -56,7 +56,7 @@ export class _PointsPageMovementsState extends State<PointsPageMovementsProps> {
   pointsFuture: Promise<number | null> | null = null;
   movementsFuture: Promise<ReadOutcome<PointsMovementsModel[]>> | null = null;
   /** The movements' count: its newest read, and whether that read failed. */
-  readonly count = new CountWatcher((fn) => {
+  readonly count = new NewestRead<number>((fn) => {
     this.setState(fn);
   });
   /** The count's newest read, which the switcher is drawn from. */

@@ -6,7 +6,7 @@ import {
   READ_FAILED,
   type ReadOutcome,
 } from '../../providers/node_api/read_outcome';
-import { CountWatcher } from './count_watcher';
+import { NewestRead } from './newest_read';
 
 /** A read whose outcome the test gives when it likes. */
 function heldRead() {
@@ -20,7 +20,7 @@ function heldRead() {
 /** A watcher whose redraws are counted, as a page's `setState` would draw them. */
 function watcher() {
   const drawn = { count: 0 };
-  const count = new CountWatcher((fn) => {
+  const count = new NewestRead<number>((fn) => {
     fn();
     drawn.count += 1;
   });
@@ -29,7 +29,7 @@ function watcher() {
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('CountWatcher', () => {
+describe('NewestRead', () => {
   it.each([
     ['a failed read', READ_FAILED, true],
     ['no such count', NOT_FOUND, false],
