@@ -209,8 +209,24 @@ for (const failed of CASES) {
     const block = view.getByRole('alert').filter({ hasText: failed.text });
     await expect(block).toBeVisible();
     await expect(failed.never(view)).toHaveCount(0);
-    // No busy state left behind the block.
+    // No busy state left behind the block, and the page's other blocks in (a picture may
+    // still be on its way): axe judges a label's colour on its block, not on a shimmer still
+    // passing over it.
     await expect(view.getByRole('progressbar')).toHaveCount(0);
+    await expect
+      .poll(() =>
+        view
+          .locator('[data-shimmer]')
+          .evaluateAll(
+            (shimmers) =>
+              shimmers.filter(
+                (shimmer) =>
+                  shimmer.closest('[data-image-phase]') === null &&
+                  shimmer.getClientRects().length > 0,
+              ).length,
+          ),
+      )
+      .toBe(0);
 
     for (const theme of ['light', 'dark'] as AxeTheme[]) {
       await page.emulateMedia({ colorScheme: theme });
