@@ -254,6 +254,19 @@ describe('ShopPage summary and CONTINUAR', () => {
     });
   });
 
+  it('CONTINUAR pressed before the default address has come waits for it: one order, its payment page', async () => {
+    fillLucia();
+    const { names } = await open();
+    const button = continueButton();
+    button.click();
+    button.click();
+    await waitFor(() => {
+      expect(names().at(-1)).toMatch(/^pago\?uid_orders=KV/);
+    });
+    expect(requests('POST', ORDERS)).toHaveLength(1);
+    expect(requests('GET', '/node/users/v1/addresses/books')).toHaveLength(1);
+  });
+
   it('a refused order shows the server message in a warning alert and CONTINUAR again', async () => {
     fillLucia();
     const { user } = await open();

@@ -92,7 +92,7 @@ export class _ShopPageState extends State<ShopPageProps> {
       // It matters only when "CONTINUAR" is pressed: asked once the cart is drawn.
       this.cancelLater.push(
         afterFirstContent(() => {
-          this.getDefaultAddress();
+          void this.getDefaultAddress();
         }),
       );
     },
@@ -101,6 +101,10 @@ export class _ShopPageState extends State<ShopPageProps> {
   private readonly cancelLater: (() => void)[] = [];
   /** The remove dialog's code is on its way after a press: a second press waits for it. */
   private dialogAsked = false;
+  /** The default address's read once asked (see `getDefaultAddress`). */
+  private defaultAddressRead: Promise<void> | null = null;
+  /** "CONTINUAR" waits for the default address's answer: another press meanwhile is the same. */
+  private continuing = false;
 
   override initState(): void {
     this.startUp.start();
@@ -117,12 +121,16 @@ export class _ShopPageState extends State<ShopPageProps> {
     this.startUp.dispose();
   }
 
-  /** The default address; it matters only when "CONTINUAR" is pressed. */
-  private getDefaultAddress(): void {
+  /**
+   * The default address, asked once: after the cart is drawn, or at "CONTINUAR" if pressed
+   * before that; it matters only then. Settles when its answer is in (or failed).
+   */
+  private getDefaultAddress(): Promise<void> {
+    if (this.defaultAddressRead !== null) return this.defaultAddressRead;
     const api = this.apiKorvalentaNode;
     const idUsers = this.idUsers;
-    if (api === null || idUsers === null) return;
-    Promise.all([
+    if (api === null || idUsers === null) return Promise.resolve();
+    this.defaultAddressRead = Promise.all([
       api.getUsersAddressesBook({ id_users: idUsers, default: '1' }),
       import('../providers/node_api/addresses'),
     ]).then(
@@ -136,6 +144,7 @@ export class _ShopPageState extends State<ShopPageProps> {
         print('getUsersAddressesBook: An error occurred ', error);
       },
     );
+    return this.defaultAddressRead;
   }
 
   getListCart(): void {
@@ -316,6 +325,14 @@ export class _ShopPageState extends State<ShopPageProps> {
     const orders = this.orders;
     const idUsers = this.idUsers;
     if (orders === null || idUsers === null || this.ordering || !this.enabledCheckout) return;
+    if (this.continuing) return;
+    this.continuing = true;
+    try {
+      await this.getDefaultAddress();
+    } finally {
+      this.continuing = false;
+    }
+    if (!this.mounted) return;
     if (!this.hasDefaultAddress) {
       void this.ctx.navigator.pushNamed(DELIVERY_ROUTE);
       return;
