@@ -50,7 +50,7 @@ export function CarrouselProductDetailWidget({
   const video = isVideoId(videoId) ? videoId : null;
   const count = pictures.length + (video === null ? 0 : 1);
   // On the page's first screen: its first picture is drawn before the carousel's code is in.
-  const [viewportRef, api] = useLateCarousel({
+  const [viewportRef, api, scrollTo] = useLateCarousel({
     ...behavior.emblaOptions(),
     align: 'center',
     containScroll: false,
@@ -58,7 +58,7 @@ export function CarrouselProductDetailWidget({
   const current = useSelectedSnap(api);
 
   const moveTo = (index: number) => {
-    api?.scrollTo(Math.min(count - 1, Math.max(0, index)));
+    scrollTo(Math.min(count - 1, Math.max(0, index)));
   };
 
   return (

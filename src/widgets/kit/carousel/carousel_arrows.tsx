@@ -70,8 +70,11 @@ function useKeyboardFocusIn(box: { readonly current: HTMLElement | null }): bool
   useEffect(() => {
     const carousel = box.current?.closest('[data-carousel]');
     if (!carousel) return;
+    const focused = (target: EventTarget | null): void => {
+      setKeyboard(target instanceof Element && target.matches(':focus-visible'));
+    };
     const onIn = (event: Event): void => {
-      setKeyboard(event.target instanceof Element && event.target.matches(':focus-visible'));
+      focused(event.target);
     };
     const onOut = (event: Event): void => {
       const next = (event as FocusEvent).relatedTarget;
@@ -79,6 +82,8 @@ function useKeyboardFocusIn(box: { readonly current: HTMLElement | null }): bool
     };
     carousel.addEventListener('focusin', onIn);
     carousel.addEventListener('focusout', onOut);
+    // The arrows come after the pictures: the keyboard may be in the carousel already.
+    if (carousel.contains(document.activeElement)) focused(document.activeElement);
     return () => {
       carousel.removeEventListener('focusin', onIn);
       carousel.removeEventListener('focusout', onOut);
