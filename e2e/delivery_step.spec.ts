@@ -6,7 +6,8 @@ import { axeViolations, axeWidth, withWholePageInView } from './helpers/axe';
 
 // The delivery step in a real browser: a shopper without a default address goes from the
 // cart to the step, chooses an entry and reaches the payment page of the new order; another
-// shopper makes an entry main and deletes one; a redraw asks nothing; axe at a phone width
+// shopper makes an entry main and deletes one; a redraw asks nothing; a failed cart read says
+// so in the summary; axe at a phone width
 // and at 1280, both themes, with the dialogs open too.
 
 const BOOKS = '/node/users/v1/addresses/books';
@@ -133,6 +134,33 @@ test('a redraw asks nothing', async ({ page, sandbox, seedSession }) => {
   const after = (await sandbox.requests()).slice(asked).map((r) => r.path);
   expect(after.filter((path) => path === BOOKS || path === CARTS)).toEqual([]);
   expect((await sandbox.requests()).filter((r) => r.path === BOOKS)).toHaveLength(1);
+});
+
+test('a cart read that fails says so in the summary, and REINTENTAR brings the totals', async ({
+  page,
+  sandbox,
+  seedSession,
+}, testInfo) => {
+  await seedSession(LUCIA);
+  await sandbox.override('GET', CARTS, {
+    status: 500,
+    json: { status: 500, message: 'Error interno', data: null },
+  });
+  await page.goto('/direccion');
+  const view = await deliveryLayer(page);
+  const summary = view.locator('[data-key="summaryCard"]');
+  const block = summary
+    .getByRole('alert')
+    .filter({ hasText: 'No pudimos cargar el resumen de tu carrito.' });
+  await expect(block).toBeVisible();
+  // The chosen entry can still go on to the order.
+  await expect(view.getByRole('button', { name: 'CONTINUAR' }).first()).toBeEnabled();
+  expect(await axeViolations(page, { width: axeWidth(testInfo), theme: 'light' })).toEqual([]);
+
+  await sandbox.reset();
+  await block.getByRole('button', { name: 'REINTENTAR' }).click();
+  await expect(summary.getByText('Total', { exact: true })).toBeVisible();
+  await expect(summary.getByRole('alert')).toHaveCount(0);
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {

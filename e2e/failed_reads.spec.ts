@@ -5,8 +5,9 @@ import { axeViolations, axeWidth, type AxeTheme } from './helpers/axe';
 
 // A read that fails, on each kind of page, in a real browser: a detail (an order), a list
 // (the orders, the brands), a list's count (the orders', the points movements'), search
-// results, an account page (the points), one content block of home and the desktop top bar's
-// category row. The one read fails on purpose (a 500, an answer cut short, a
+// results, an account page (the points), one content block of home, the desktop top bar's
+// category row, the error page's recommendations and a form's reference list (the sign-up
+// document types). The one read fails on purpose (a 500, an answer cut short, a
 // dropped connection); the page says so in the error block, never with a "not found", a
 // "no results", an empty list or a zero; with the sandbox answering again, "REINTENTAR"
 // brings the content. axe on each error state, in both themes.
@@ -154,6 +155,27 @@ const CASES: Case[] = [
     text: 'No pudimos cargar las categorías.',
     never: (view) => view.getByRole('list', { name: 'Accesos directos' }),
     content: (view) => view.getByRole('button', { name: 'Hombres' }),
+  },
+  {
+    kind: "the error page's recommendations",
+    route: '/error',
+    path: '/node/personalize/getRecommendedProductsForYou',
+    failure: '500',
+    signedIn: false,
+    text: 'No pudimos cargar tus recomendaciones.',
+    never: (view) => view.locator('[data-key="this.getRecomendados"] > div:empty'),
+    content: (view) => view.getByRole('heading', { name: 'Recomendados para ti' }),
+  },
+  {
+    kind: "a form's reference list: the sign-up document types",
+    route: '/registrarse',
+    path: '/node/countries/v1/documents/types',
+    failure: 'dropped',
+    signedIn: false,
+    text: 'No pudimos cargar los tipos de documento.',
+    // Not a drop-down left shimmering for good.
+    never: (view) => view.locator('[data-shimmer]').getByLabel('Tipo de documento'),
+    content: (view) => view.getByLabel('Tipo de documento').and(view.locator(':enabled')),
   },
 ];
 

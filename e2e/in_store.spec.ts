@@ -7,8 +7,9 @@ import { axeViolations, axeWidth } from './helpers/axe';
 // In a store, with the real camera layer on a fake camera: an init script hands the app a
 // canvas stream for `getUserMedia`, on which the test draws QR codes. A store order is
 // scanned and paid from the wallet up to the result page; a label is scanned, its product
-// opens in store mode, and back on the camera the next label is read. axe on the camera
-// and the payment page at a phone width and at 1280, in both themes.
+// opens in store mode, and back on the camera the next label is read; a failed order or
+// wallet read on the payment page says so with REINTENTAR. axe on the camera and the
+// payment page at a phone width and at 1280, in both themes.
 
 /** Shopper 1100: the seeded wallet (S/ 165.60) and a pending store order of S/ 107.90. */
 const MARTIN = {
@@ -149,3 +150,35 @@ test('scan a label: its product opens in store mode, and back on the camera the 
   await showCode(page, '20010201');
   await expect.poll(async () => (await stack(page)).at(-1)).toMatch(/^producto\?id=200102/);
 });
+
+for (const failed of [
+  { read: 'order', path: '/node/orders/v1/ecommerce', text: 'No logre cargar la orden' },
+  { read: 'wallet', path: '/node/users/wallet/1100', text: 'No pudimos cargar tu monedero.' },
+]) {
+  test(`the payment page says a failed ${failed.read} read with REINTENTAR, which brings it`, async ({
+    page,
+    sandbox,
+    seedSession,
+  }, testInfo) => {
+    const width = axeWidth(testInfo);
+    await page.setViewportSize({ width, height: 800 });
+    await seedSession(MARTIN);
+    await sandbox.override('GET', failed.path, {
+      status: 500,
+      json: { status: 500, message: 'Error interno', data: null },
+    });
+    await page.goto(`/pago-qr?id=${ORDER}`);
+    await page.waitForFunction(() => '__korvalentaNavigator' in window);
+    await expect.poll(async () => (await stack(page)).at(-1)).toMatch(/^\/?pago-qr\?id=/);
+    const pay = layer(page, (await stack(page)).at(-1) ?? '');
+    const block = pay.getByRole('alert').filter({ hasText: failed.text });
+    await expect(block).toBeVisible();
+    await expect(pay.getByRole('progressbar')).toHaveCount(0);
+    expect(await axeViolations(page, { width, theme: 'light' })).toEqual([]);
+
+    await sandbox.reset();
+    await block.getByRole('button', { name: 'REINTENTAR' }).click();
+    await expect(pay.getByRole('checkbox', { name: /Monedero/ })).toBeChecked();
+    await expect(pay.getByRole('alert')).toHaveCount(0);
+  });
+}

@@ -13,7 +13,7 @@ import { shimmerGone } from '../test/page_helpers';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
-import { CheckoutAddressPage } from './checkout_address_page';
+import { CART_READ_FAILED, CheckoutAddressPage } from './checkout_address_page';
 
 vi.mock(
   '../widgets/checkout/address/new_address_modal_bottom_widget',
@@ -26,6 +26,7 @@ vi.mock(
 
 const BOOKS = '/node/users/v1/addresses/books';
 const ORDERS = '/node/orders/v1';
+const CARTS = '/node/orders/v1/items/carts';
 const LUCIA = '1045'; // three entries, 3101 the main one
 const JORGE = '1046'; // one entry, the main one
 const MARIELA = '1080'; // four entries, none main
@@ -224,6 +225,29 @@ describe('CheckoutAddressPage: "CONTINUAR"', () => {
     expect(within(summary as HTMLElement).getByRole('button', { name: 'CONTINUAR' })).toBeVisible();
     expect(document.querySelector('[data-bottom-panel]')).toBeNull();
   });
+
+  it.each([
+    { viewport: 'phone', width: 375, reply: { status: 500, body: 'caído' } },
+    { viewport: 'desktop', width: 1280, reply: { networkError: true as const } },
+  ])(
+    'on a $viewport a cart read that fails says so in the summary; REINTENTAR brings the totals',
+    async ({ width, reply }) => {
+      sandbox.override('GET', CARTS, reply);
+      const { user } = await open(LUCIA, width);
+      const summary = document.querySelector<HTMLElement>('[data-key="summaryCard"]');
+      const alert = await within(summary as HTMLElement).findByRole('alert');
+      expect(alert).toHaveTextContent(CART_READ_FAILED);
+      // The shopper can still go on: the order is made from the server's cart.
+      await waitFor(() => {
+        expect(continueButton()).toBeEnabled();
+      });
+
+      sandbox.state.overrides.clear();
+      await user.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+      expect(await within(summary as HTMLElement).findByText('Total')).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 });
 
 describe('CheckoutAddressPage: make main and delete', () => {

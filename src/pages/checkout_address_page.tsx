@@ -35,6 +35,7 @@ import { ElevatedButtonWidget } from '../widgets/kit/buttons/elevated_button_wid
 import { AlertColor, AlertColorExtension } from '../widgets/kit/cards/alert_color';
 import { CardAlertWidget } from '../widgets/kit/cards/card_alert_widget';
 import { CardWidget } from '../widgets/kit/cards/card_widget';
+import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
 import { AppBarWidget } from '../widgets/kit/page_frame/app_bar_widget';
 import { TitleSubTitle } from '../widgets/kit/page_frame/title_sub_title';
 import styles from './checkout_address_page.module.css';
@@ -43,6 +44,7 @@ export const DELIVERY_TITLE = 'Dirección de envío';
 export const DELIVERY_SUBTITLE = 'Selecciona un punto de recojo';
 export const DELIVERY_ROUTE = 'direccion';
 export const CART_ROUTE = 'carrito';
+export const CART_READ_FAILED = 'No pudimos cargar el resumen de tu carrito.';
 // The page takes no parameters.
 export type CheckoutAddressPageProps = object;
 
@@ -75,19 +77,33 @@ export class _CheckoutAddressPageState extends State<CheckoutAddressPageProps> {
         this.user = user;
         this.idUsers = idUsers;
         this.futureAddresses = this.userAddresses();
-        this.futureCart = this.nodeProvider
-          .getOrdersItemsCarts({
-            id_users_sessions: idUsers,
-            id_stores_sessions: this.idStoresSessions,
-            id_orders_types: this.idOrdersTypes,
-          })
-          .catch((error: unknown) => {
-            print('getOrdersItemsCarts: An error occurred ', error);
-            return null;
-          });
+        this.futureCart = this.cartRead(idUsers);
       });
     },
   });
+
+  /** The cart's lines and totals; null when the read failed. */
+  private cartRead(idUsers: string): Promise<CartResult | null> {
+    return this.nodeProvider
+      .getOrdersItemsCarts({
+        id_users_sessions: idUsers,
+        id_stores_sessions: this.idStoresSessions,
+        id_orders_types: this.idOrdersTypes,
+      })
+      .catch((error: unknown) => {
+        print('getOrdersItemsCarts: An error occurred ', error);
+        return null;
+      });
+  }
+
+  /** "REINTENTAR" on the summary's error block: the cart read again. */
+  retryCart(): void {
+    const idUsers = this.idUsers;
+    if (idUsers === null) return;
+    this.setState(() => {
+      this.futureCart = this.cartRead(idUsers);
+    });
+  }
 
   // Make main tells the shopper; a done delete opens a fresh delivery step over the dialog,
   // which reads the book again.
@@ -364,6 +380,24 @@ export function CheckoutAddressPage(props: CheckoutAddressPageProps = {}) {
                 future={state.futureCart}
                 builder={(snapshot) => {
                   if (snapshot.connectionState !== 'done') return null;
+                  // A cart that could not be read says so; on desktop "CONTINUAR" stays
+                  // under it, as the order is made from the server's cart.
+                  if (snapshot.data === null || snapshot.hasError)
+                    return (
+                      <>
+                        <LoadErrorBlock
+                          text={CART_READ_FAILED}
+                          onRetry={() => {
+                            state.retryCart();
+                          }}
+                        />
+                        {desktop && (
+                          <CardWidget padding={16}>
+                            <ContinueButton state={state} />
+                          </CardWidget>
+                        )}
+                      </>
+                    );
                   const summary = snapshot.data?.summary ?? null;
                   if (summary !== null)
                     return (

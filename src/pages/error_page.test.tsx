@@ -131,16 +131,14 @@ describe('ErrorPage', () => {
     expect(names()[2]).toBe(`/${shown?.[0]?.alias ?? ''}`);
   });
 
-  it.each([
-    ['a failed request', { networkError: true as const }],
-    ['an answer without products', { json: { status: 200, data: [] } }],
-  ])('after %s the block is empty and the rest of the page stays', async (_case, reply) => {
-    sandbox.override('GET', RECOMMENDED, reply);
+  it('after an answer without products the block is empty and the rest of the page stays', async () => {
+    sandbox.override('GET', RECOMMENDED, { json: { status: 200, data: [] } });
     renderPage(<ErrorPage />, { route: 'error', width: 400 });
     expect(screen.getByRole('heading', { name: 'Recomendados para ti' })).toBeInTheDocument();
     await waitFor(() => {
       expect(screen.queryByRole('heading', { name: 'Recomendados para ti' })).toBeNull();
     });
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(
       screen.getByRole('heading', {
         level: 1,
@@ -148,5 +146,28 @@ describe('ErrorPage', () => {
       }),
     ).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'INICIO' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a failed request', { networkError: true as const }],
+    ['a 500', { status: 500, body: 'caído' }],
+    ['an answer cut short', { body: '{"status":200,"data":[{"id' }],
+  ])('after %s the block says so and REINTENTAR brings the products', async (_case, reply) => {
+    sandbox.override('GET', RECOMMENDED, reply);
+    renderPage(<ErrorPage />, { route: 'error', width: 400 });
+    const block = () => document.querySelector<HTMLElement>('[data-key="this.getRecomendados"]');
+    const alert = await waitFor(() => within(block() as HTMLElement).getByRole('alert'));
+    expect(alert).toHaveTextContent('No pudimos cargar tus recomendaciones.');
+    expect(screen.queryByRole('heading', { name: 'Recomendados para ti' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'INICIO' })).toBeInTheDocument();
+
+    sandbox.state.overrides.clear();
+    await userEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+    await screen.findByRole('heading', { name: 'Recomendados para ti' });
+    await waitFor(() => {
+      expect(loading()).toBe(false);
+      expect(within(firstPage()).getAllByRole('button').length).toBeGreaterThan(0);
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { State, usePageState } from '../routes/page_state';
 import { encodePathSegment } from '../utils/percent_encoding';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
+import { HOME_READ_FAILED, HomeReadBlock } from '../widgets/home/home_read_block';
 import { CardWidget } from '../widgets/kit/cards/card_widget';
 import { FutureBuilderShimmerWidget } from '../widgets/kit/images/future_builder_shimmer_widget';
 import { SvgOrImageWidget } from '../widgets/kit/images/svg_or_image_widget';
@@ -33,8 +34,14 @@ export class _ErrorPageState extends State<ErrorPageProps> {
   readonly korvalentaNodeProvider = new KorvalentaNodeProvider();
   /** The recommended products; unset until the session has been read. */
   getRecomendados: Promise<ItemModel[] | null> | null = null;
+  /** The recommendations' read failed: the error block stands in their place. */
+  recommendedFailed = false;
 
   override initState(): void {
+    this.loadRecommended();
+  }
+
+  loadRecommended(): void {
     recommendedForSession(
       this.sessionHelper,
       this.korvalentaNodeProvider,
@@ -44,7 +51,22 @@ export class _ErrorPageState extends State<ErrorPageProps> {
           this.getRecomendados = future;
         });
       },
+      () => {
+        this.setState(() => {
+          this.recommendedFailed = true;
+        });
+      },
     );
+  }
+
+  /** "REINTENTAR" on the failed recommendations: their read again. */
+  retryRecommended(): void {
+    if (!this.recommendedFailed) return;
+    this.setState(() => {
+      this.recommendedFailed = false;
+      this.getRecomendados = null;
+    });
+    this.loadRecommended();
   }
 
   /** A tap on a recommended product opens it by its short address. */
@@ -106,7 +128,16 @@ export function ErrorPage(props: ErrorPageProps = {}) {
         </CardWidget>
       </div>
       <div className={styles.space10} />
-      <div className={styles.full} data-key="this.getRecomendados">
+      <HomeReadBlock
+        name="this.getRecomendados"
+        className={styles.full}
+        failed={state.recommendedFailed}
+        text={HOME_READ_FAILED.getRecomendados}
+        contentWidth={contentWidth}
+        onRetry={() => {
+          state.retryRecommended();
+        }}
+      >
         <FutureBuilderShimmerWidget<ItemModel[] | null>
           future={state.getRecomendados}
           initialData={[ItemModel.placeholder(), ItemModel.placeholder()]}
@@ -121,7 +152,7 @@ export function ErrorPage(props: ErrorPageProps = {}) {
             />
           )}
         />
-      </div>
+      </HomeReadBlock>
       <div className={styles.space16} />
     </PageFrameWidget>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { capturePrints } from '../loggers/print';
@@ -16,6 +16,7 @@ import {
   PAYMENT_FAILED_ERROR,
   PayQrPage,
   SELECT_WALLET_ERROR,
+  WALLET_READ_ERROR,
 } from './pay_qr_page';
 
 // Shopper 1100 starts with the seeded wallet, S/ 165.60, and holds store orders below,
@@ -146,9 +147,37 @@ describe('PayQrPage', () => {
     },
   );
 
-  it('a failed order lookup shows its own error, not the expired text', async () => {
-    const captured = capturePrints();
-    sandbox.override('GET', ORDER, { status: 500, body: 'caído' });
+  it.each([
+    ['a 500', { status: 500, body: 'caído' }],
+    ['an answer cut short', { body: '{"status":200,"data":{"id' }],
+    ['no answer', { networkError: true as const }],
+  ])(
+    'an order read that fails (%s) says so with REINTENTAR, which brings the order',
+    async (_n, reply) => {
+      const captured = capturePrints();
+      sandbox.override('GET', ORDER, reply);
+      open('KVQ57BELOW1');
+      const alert = await screen.findByRole('alert');
+      expect(alert.textContent).toContain(ORDER_LOOKUP_ERROR);
+      expect(screen.getAllByRole('alert')).toHaveLength(1);
+      expect(screen.queryByText(EXPIRED_TEXT)).toBeNull();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(
+        captured.lines.some((l) => l.startsWith('getOrdersEcommerce: An error occurred')),
+      ).toBe(true);
+
+      sandbox.state.overrides.clear();
+      fireEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+      await waitFor(() => {
+        expect(money()).toBe('Total a pagarS/ 107.90');
+      });
+      expect((await walletBox()).checked).toBe(true);
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+
+  it('an order answer without an order shows its own error, not the expired text', async () => {
+    sandbox.override('GET', ORDER, { json: { status: 200, data: null } });
     open('KVQ57BELOW1');
     expect(await screen.findByRole('alert')).toHaveProperty(
       'textContent',
@@ -156,7 +185,25 @@ describe('PayQrPage', () => {
     );
     expect(screen.getByRole('alert').textContent).toContain('¡Oh no!... ');
     expect(screen.queryByText(EXPIRED_TEXT)).toBeNull();
-    expect(captured.lines.some((l) => l.startsWith('Error getOrderDetailEcommerce: '))).toBe(true);
+  });
+
+  it('a wallet read that fails says so in the wallet block; REINTENTAR brings the balance', async () => {
+    sandbox.override('GET', WALLET, { status: 500, body: 'caído' });
+    open('KVQ57BELOW1');
+    await waitFor(() => {
+      expect(money()).toBe('Total a pagarS/ 107.90');
+    });
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toContain(WALLET_READ_ERROR);
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    fireEvent.click(payButton());
+    expect(requestsTo(PAY)).toHaveLength(0);
+
+    sandbox.state.overrides.clear();
+    fireEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+    expect((await walletBox()).checked).toBe(true);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await walletChosen();
   });
 
   it.each([

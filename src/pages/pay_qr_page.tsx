@@ -6,14 +6,13 @@ import { print } from '../loggers/print';
 import type { OrderDetailModel } from '../models/order_detail_model';
 import type { PackageItemModel } from '../models/order_shipments_model';
 import type { UserModel } from '../models/user_model';
-import { recordError } from '../platform/crash_reporting';
 import type { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
-import { walletBalance } from '../providers/node_api/account_menu_answers';
 import {
   orderEcommerceOf,
   orderShipmentsOf,
   paymentedResult,
 } from '../providers/node_api/payment_answers';
+import type { ReadOutcome } from '../providers/node_api/read_outcome';
 import { useBuildContext } from '../routes/build_context';
 import { FutureBuilder } from '../routes/future_builder';
 import { State, usePageState } from '../routes/page_state';
@@ -26,6 +25,7 @@ import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_state';
 import { ProgressStateButtonWidget } from '../widgets/kit/buttons/progress_state_button_widget';
 import { CardAlertDangerWidget } from '../widgets/kit/cards/card_alert_danger_widget';
+import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
 import { AnimatedSwitcherWidget } from '../widgets/kit/effects/animated_switcher_widget';
 import { PlaceholderLoaderWidget } from '../widgets/kit/images/placeholder_loader_widget';
 import { AppBarWidget } from '../widgets/kit/page_frame/app_bar_widget';
@@ -52,9 +52,12 @@ export const SELECT_WALLET_ERROR = 'Seleccionar o recargar tu monedero para pode
 export const ORDER_INCOMPLETE_ERROR = 'No logre generar la orden, por favor reintenta.';
 export const PAYMENT_FAILED_ERROR = 'No logre pagar la orden, por favor reintenta...';
 export const ORDER_LOOKUP_ERROR = 'No logre cargar la orden, por favor reintenta.';
+export const WALLET_READ_ERROR = 'No pudimos cargar tu monedero.';
 
-/** What the order lookup gives: empty when it failed. */
+/** What the order lookup gives: empty when it gave no order to show. */
 export interface OrderLookup {
+  /** The order could not be read (no answer to go by): the error block offers a retry. */
+  failed?: true;
   order?: OrderDetailModel;
   /** The order's package list; none when the shipments call gave no answer. */
   items?: PackageItemModel[] | null;
@@ -70,8 +73,8 @@ export interface PayQrPageProps {
 export class _PayQrPageState extends State<PayQrPageProps> {
   /** The signed-in user; set when the page starts. */
   user: UserModel | null = null;
-  /** The wallet's balance; null when it could not be read. */
-  walletFuture: Promise<number | null> | null = null;
+  /** The wallet's balance, told apart from no balance and from a failed read. */
+  walletFuture: Promise<ReadOutcome<number>> | null = null;
   /** None until the stored user has been read. */
   orderFuture: Promise<OrderLookup> | null = null;
   /** The order being paid: set when it is shown and pending. */
@@ -85,6 +88,7 @@ export class _PayQrPageState extends State<PayQrPageProps> {
   /** The error area, scrolled into view when an error shows. */
   errorKey: HTMLElement | null = null;
   apiKorvalentaNode: KorvalentaNodeProvider | null = null;
+  private idUsers: string | null = null;
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly startUp = new SignedInStartUp(this, {
     name: 'PayQrPage',
@@ -105,27 +109,50 @@ export class _PayQrPageState extends State<PayQrPageProps> {
 
   /** The wallet and the order, side by side. */
   start(api: KorvalentaNodeProvider, user: UserModel, idUsers: string): void {
+    this.apiKorvalentaNode = api;
+    this.user = user;
+    this.idUsers = idUsers;
+    this.setState(() => {
+      this.walletFuture = api.readWalletBalance(idUsers);
+    });
+    this.loadOrder(api);
+  }
+
+  /** The order and its packages; an order that cannot be shown says so. */
+  private loadOrder(api: KorvalentaNodeProvider): void {
     const orderFuture = this.getOrderDetailEcommerce(api, this.props.id);
     this.setState(() => {
-      this.apiKorvalentaNode = api;
-      this.user = user;
-      this.walletFuture = api
-        .getWallet({ user_id: idUsers })
-        .then(walletBalance, (error: unknown) => {
-          recordError(error, 'PayQrPage.getWallet');
-          return null;
-        });
       this.orderFuture = orderFuture;
     });
     void orderFuture.then((lookup) => {
-      if (lookup.order === undefined) this.setError(ORDER_LOOKUP_ERROR);
+      if (lookup.order === undefined && lookup.failed !== true) this.setError(ORDER_LOOKUP_ERROR);
     });
   }
 
-  /** The order by its uid, then its packages; an empty map when the lookup fails. */
+  /** "REINTENTAR" on the order's error block: the order read again. */
+  retryOrder(): void {
+    if (this.apiKorvalentaNode !== null) this.loadOrder(this.apiKorvalentaNode);
+  }
+
+  /** "REINTENTAR" on the wallet's error block: the balance read again. */
+  retryWallet(): void {
+    const api = this.apiKorvalentaNode;
+    const idUsers = this.idUsers;
+    if (api === null || idUsers === null) return;
+    this.setState(() => {
+      this.walletFuture = api.readWalletBalance(idUsers);
+    });
+  }
+
+  /**
+   * The order by its uid, then its packages: `failed` when the order could not be read, an
+   * empty map when it holds no order to show.
+   */
   async getOrderDetailEcommerce(api: KorvalentaNodeProvider, id: string): Promise<OrderLookup> {
     try {
-      const header = orderEcommerceOf(await api.getOrdersEcommerce({ uid_orders: id }));
+      const read = await api.readOrdersEcommerce(id);
+      if (read.kind === 'failed') return { failed: true };
+      const header = orderEcommerceOf(read.kind === 'found' ? read.value : null);
       if (header === null) throw new Error('the order answer holds no order');
       // Another shopper's order: nothing of it is drawn or offered; the error page opens.
       if (!guardOwnOrder(this.ctx, header.idUsers, signedInIdOf(this.user))) return {};
@@ -281,10 +308,20 @@ export function PayQrPage(props: PayQrPageProps) {
   const loaderHeight = Math.max(0, ctx.screen.height / 2 - 100);
 
   const walletBlock = (order: OrderDetailModel) => (
-    <FutureBuilder<number | null>
+    <FutureBuilder<ReadOutcome<number>>
       future={state.walletFuture}
       builder={(snapshot) => {
-        const balance = snapshot.connectionState === 'done' ? (snapshot.data ?? null) : null;
+        const read = snapshot.connectionState === 'done' ? (snapshot.data ?? null) : null;
+        if (read?.kind === 'failed')
+          return (
+            <LoadErrorBlock
+              text={WALLET_READ_ERROR}
+              onRetry={() => {
+                state.retryWallet();
+              }}
+            />
+          );
+        const balance = read?.kind === 'found' ? read.value : null;
         if (balance === null) return <AnimatedSwitcherWidget child={<div key="empty" />} />;
         const covers = state.walletCovers(balance, order);
         return (
@@ -313,6 +350,17 @@ export function PayQrPage(props: PayQrPageProps) {
       builder={(snapshot) => (
         <PlaceholderLoaderWidget snapshot={snapshot} height={loaderHeight}>
           {(() => {
+            if (snapshot.data?.failed === true)
+              return (
+                <div className={styles.block} style={{ width: contentWidth }}>
+                  <LoadErrorBlock
+                    text={ORDER_LOOKUP_ERROR}
+                    onRetry={() => {
+                      state.retryOrder();
+                    }}
+                  />
+                </div>
+              );
             const order = snapshot.data?.order;
             if (order === undefined) return null;
             const status = orderStatusTypeEnum(order.idOrdersStatuses ?? NaN);

@@ -20,6 +20,7 @@ import form from '../widgets/account/account_form.module.css';
 import { AccountWaySwitchWidget } from '../widgets/account/account_way_switch_widget';
 import { ChannelDropdownWidget } from '../widgets/account/channel_dropdown_widget';
 import { PhoneCodeDropdownWidget } from '../widgets/account/phone_code_dropdown_widget';
+import { PHONE_CODES_FAILED, ReferenceListFailed } from '../widgets/account/reference_list_failed';
 import { channelNumber, VERIFICATION_CHANNELS } from '../widgets/account/verification_channels';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { OutlineButtonWidget } from '../widgets/kit/buttons/outline_button_widget';
@@ -93,6 +94,13 @@ export class _RecoveryAccountPageState extends State {
       });
     this.phoneCodes = this.apiKorvalentaNode.getCountriesPhonecodes();
     void this.localStorageInit();
+  }
+
+  /** "REINTENTAR" under a failed phone-code list: the list read again. */
+  retryPhoneCodes(): void {
+    this.setState(() => {
+      this.phoneCodes = this.apiKorvalentaNode.getCountriesPhonecodes();
+    });
   }
 
   /** Shows the message the previous page handed over; the record stays as it is. */
@@ -293,6 +301,13 @@ export function RecoveryAccountPage() {
                 />
               </div>
             </div>
+            <ReferenceListFailed
+              future={state.phoneCodes}
+              text={PHONE_CODES_FAILED}
+              onRetry={() => {
+                state.retryPhoneCodes();
+              }}
+            />
             <ChannelDropdownWidget
               label={T.channelLabel}
               value={state.channel}

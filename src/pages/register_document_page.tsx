@@ -20,6 +20,10 @@ import {
   validateDocumentInputs,
 } from '../widgets/account/document_registration';
 import { DocumentTypeDropdownWidget } from '../widgets/account/document_type_dropdown_widget';
+import {
+  DOCUMENT_TYPES_FAILED,
+  ReferenceListFailed,
+} from '../widgets/account/reference_list_failed';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_state';
 import { ProgressStateButtonWidget } from '../widgets/kit/buttons/progress_state_button_widget';
@@ -66,6 +70,13 @@ export class _RegisterDocumentPageState extends State {
   override initState(): void {
     this.documentTypes = this.apiKorvalentaNode.getCountriesDocumentsTypes();
     void this.localStorageInit();
+  }
+
+  /** "REINTENTAR" under a failed document-type list: the list read again. */
+  retryDocumentTypes(): void {
+    this.setState(() => {
+      this.documentTypes = this.apiKorvalentaNode.getCountriesDocumentsTypes();
+    });
   }
 
   /** Takes the pending account's message, password and id from the hand-over record. */
@@ -210,6 +221,13 @@ export function RegisterDocumentPage() {
             />
           </div>
         </div>
+        <ReferenceListFailed
+          future={state.documentTypes}
+          text={DOCUMENT_TYPES_FAILED}
+          onRetry={() => {
+            state.retryDocumentTypes();
+          }}
+        />
         {state.askPassword && (
           <CurrentPasswordFieldWidget
             errorText={state.fieldError('password')}

@@ -89,16 +89,28 @@ export class _SignInPageState extends State<SignInPageProps> {
   readonly googleService = new GoogleService();
   /** The client and the session, once both start-up steps have answered. */
   private started: Promise<[KorvalentaNodeProvider, UserModel]> | null = null;
+  /** The client the phone codes are read with, once it is there. */
+  private referenceApi: KorvalentaNodeProvider | null = null;
 
   override initState(): void {
     // A signed-in visitor has nothing to do here: the account page takes this one's place.
     this.started = startVisitorForm(this, {
       name: 'SignInPage',
       onClient: (api) => {
+        this.referenceApi = api;
         this.setState(() => {
           this.phoneCodes = api.getCountriesPhonecodes();
         });
       },
+    });
+  }
+
+  /** "REINTENTAR" under a failed phone-code list: the list read again. */
+  retryPhoneCodes(): void {
+    const api = this.referenceApi;
+    if (api === null) return;
+    this.setState(() => {
+      this.phoneCodes = api.getCountriesPhonecodes();
     });
   }
 

@@ -226,18 +226,21 @@ describe('SignUpPage form', () => {
     expect(lastRequest(SIGN_UP).json).toMatchObject({ id_countries_documents_types: '5' });
   });
 
-  it('holds both drop-downs under a shimmer, unchangeable, while their lists fail', async () => {
+  it('holds both drop-downs unchangeable, with no endless shimmer, and says so when their lists fail', async () => {
     sandbox.override('GET', TYPES, { status: 500, json: {} });
     sandbox.override('GET', '/node/countries/v1/phonecodes', { networkError: true });
     open();
     await userEvent.click(screen.getByRole('button', { name: 'Teléfono' }));
     await waitFor(() => {
-      expect(sandbox.state.requests.some((r) => r.path === TYPES)).toBe(true);
+      expect(screen.getAllByRole('alert').map((alert) => alert.textContent)).toEqual([
+        expect.stringContaining('No pudimos cargar los códigos de país.'),
+        expect.stringContaining('No pudimos cargar los tipos de documento.'),
+      ]);
     });
     for (const label of ['Tipo de documento', 'Código de país']) {
       const select = screen.getByLabelText(label);
       expect(select).toBeDisabled();
-      expect(select.closest('[data-shimmer]')).not.toBeNull();
+      expect(select.closest('[data-shimmer]')).toBeNull();
     }
   });
 });

@@ -95,12 +95,15 @@ export class _SignUpPageState extends State<SignUpPageProps> {
   readonly googleService = new GoogleService();
   /** The node client and the session, once both start-up steps have answered. */
   private started: Promise<[KorvalentaNodeProvider, UserModel]> | null = null;
+  /** The client the reference lists are read with, once it is there. */
+  private referenceApi: KorvalentaNodeProvider | null = null;
 
   override initState(): void {
     // A signed-in visitor has an account already: the account page takes this one's place.
     this.started = startVisitorForm(this, {
       name: 'SignUpPage',
       onClient: (api) => {
+        this.referenceApi = api;
         this.setState(() => {
           this.phoneCodes = api.getCountriesPhonecodes();
           this.documentTypes = api.getCountriesDocumentsTypes();
@@ -142,6 +145,24 @@ export class _SignUpPageState extends State<SignUpPageProps> {
       this.isEmailTab = false;
       this.isPhoneTab = true;
       this.phone = '';
+    });
+  }
+
+  /** "REINTENTAR" under a failed phone-code list: the list read again. */
+  retryPhoneCodes(): void {
+    const api = this.referenceApi;
+    if (api === null) return;
+    this.setState(() => {
+      this.phoneCodes = api.getCountriesPhonecodes();
+    });
+  }
+
+  /** "REINTENTAR" under a failed document-type list: the list read again. */
+  retryDocumentTypes(): void {
+    const api = this.referenceApi;
+    if (api === null) return;
+    this.setState(() => {
+      this.documentTypes = api.getCountriesDocumentsTypes();
     });
   }
 

@@ -29,8 +29,10 @@ export function ListDropdownWidget<Entry>({
       builder={(snapshot) => {
         const list = snapshot.data ?? [];
         const ready = list.length > 0;
+        // A list that could not be read shimmers no more: the error below says so.
+        const failed = snapshot.connectionState === 'done' && snapshot.data === null;
         return (
-          <ShimmerWidget enabled={!ready}>
+          <ShimmerWidget enabled={!ready && !failed}>
             <DropdownButtonFormFieldWidget
               label={label}
               items={options(ready ? list : fallback)}

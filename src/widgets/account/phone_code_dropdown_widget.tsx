@@ -20,8 +20,9 @@ interface PhoneCodeDropdownWidgetProps {
 const PERU_WAITING = [placeholderPhoneCodeOption()];
 
 /**
- * The country phone-code drop-down ("Código de país"): while the list loads, or when it
- * could not be had, a shimmering, inert field with Peru alone; then one entry per code.
+ * The country phone-code drop-down ("Código de país"): while the list loads a shimmering,
+ * inert field with Peru alone (inert, without the shimmer, when it could not be had); then
+ * one entry per code.
  */
 export function PhoneCodeDropdownWidget({
   phoneCodes,
@@ -37,7 +38,7 @@ export function PhoneCodeDropdownWidget({
         const list = snapshot.data ?? [];
         if (snapshot.connectionState !== 'done' || list.length === 0) {
           return (
-            <ShimmerWidget enabled>
+            <ShimmerWidget enabled={snapshot.connectionState !== 'done'}>
               <DropdownButtonFormFieldWidget
                 label={label}
                 items={PERU_WAITING}

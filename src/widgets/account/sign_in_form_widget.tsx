@@ -16,6 +16,7 @@ import { TextFieldWidget } from '../kit/fields/text_field_widget';
 import form from './account_form.module.css';
 import { EmailOrPhoneFormWidget, type EmailOrPhoneFormState } from './email_or_phone_form_widget';
 import { phoneCodeOptions } from './phone_code_options';
+import { PHONE_CODES_FAILED, ReferenceListFailed } from './reference_list_failed';
 import styles from './sign_in_form.module.css';
 import {
   SocialSignInButtonsWidget,
@@ -52,6 +53,8 @@ interface SignInFormState extends EmailOrPhoneFormState, SocialSignInButtonsStat
   readonly isPhoneTab: boolean;
   readonly passwordFocus: FocusNode;
   readonly phoneCodes: Promise<CountrieCodeModel[] | null> | null;
+  /** "REINTENTAR" under a failed phone-code list: the list read again. */
+  retryPhoneCodes(): void;
   email: string;
   password: string;
   phoneCode: string | null;
@@ -133,53 +136,62 @@ export function SignInFormWidget({ state }: { state: SignInFormState }) {
         </div>
       )}
       {state.isPhoneTab && (
-        <div className={form.row}>
-          <div className={form.code}>
-            <FutureBuilder<CountrieCodeModel[] | null>
-              future={state.phoneCodes}
-              initialData={PERU_ONLY}
-              builder={(snapshot) => {
-                const list = snapshot.data ?? [];
-                return (
-                  <DropdownButtonFormFieldWidget
-                    label={T.phoneCodeLabel}
-                    items={phoneCodeOptions(list.length > 0 ? list : PERU_ONLY)}
-                    value={Number(state.phoneCode ?? '51')}
-                    errorText={state.phoneCodeError}
-                    isExpanded
-                    onChanged={(value) => {
-                      state.setState(() => {
-                        state.phoneCode = String(value);
-                        state.phoneCodeError = null;
-                      });
-                    }}
-                  />
-                );
+        <>
+          <div className={form.row}>
+            <div className={form.code}>
+              <FutureBuilder<CountrieCodeModel[] | null>
+                future={state.phoneCodes}
+                initialData={PERU_ONLY}
+                builder={(snapshot) => {
+                  const list = snapshot.data ?? [];
+                  return (
+                    <DropdownButtonFormFieldWidget
+                      label={T.phoneCodeLabel}
+                      items={phoneCodeOptions(list.length > 0 ? list : PERU_ONLY)}
+                      value={Number(state.phoneCode ?? '51')}
+                      errorText={state.phoneCodeError}
+                      isExpanded
+                      onChanged={(value) => {
+                        state.setState(() => {
+                          state.phoneCode = String(value);
+                          state.phoneCodeError = null;
+                        });
+                      }}
+                    />
+                  );
+                }}
+              />
+            </div>
+            <div
+              className={form.grow}
+              onBlur={() => {
+                state.leave('phone');
               }}
-            />
+            >
+              {contactField(
+                'phone',
+                T.phoneLabel,
+                'number',
+                PHONE_FORMATTERS,
+                state.phoneError,
+                (text) => {
+                  state.typed('phone');
+                  state.setState(() => {
+                    state.phone = text;
+                    state.phoneError = null;
+                  });
+                },
+              )}
+            </div>
           </div>
-          <div
-            className={form.grow}
-            onBlur={() => {
-              state.leave('phone');
+          <ReferenceListFailed
+            future={state.phoneCodes}
+            text={PHONE_CODES_FAILED}
+            onRetry={() => {
+              state.retryPhoneCodes();
             }}
-          >
-            {contactField(
-              'phone',
-              T.phoneLabel,
-              'number',
-              PHONE_FORMATTERS,
-              state.phoneError,
-              (text) => {
-                state.typed('phone');
-                state.setState(() => {
-                  state.phone = text;
-                  state.phoneError = null;
-                });
-              },
-            )}
-          </div>
-        </div>
+          />
+        </>
       )}
       <div
         data-key="password_form_field"

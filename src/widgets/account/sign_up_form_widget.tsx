@@ -14,6 +14,11 @@ import { ChannelDropdownWidget } from './channel_dropdown_widget';
 import { EmailOrPhoneFormWidget, type EmailOrPhoneFormState } from './email_or_phone_form_widget';
 import { ListDropdownWidget } from './list_dropdown_widget';
 import { phoneCodeOptions } from './phone_code_options';
+import {
+  DOCUMENT_TYPES_FAILED,
+  PHONE_CODES_FAILED,
+  ReferenceListFailed,
+} from './reference_list_failed';
 import { documentTypeOptions, NUMBER_MAX_DIGITS, type SignUpField } from './sign_up_rules';
 import {
   SocialSignInButtonsWidget,
@@ -50,6 +55,9 @@ interface SignUpFormState extends EmailOrPhoneFormState, SocialSignInButtonsStat
   readonly isPhoneTab: boolean;
   readonly phoneCodes: Promise<CountrieCodeModel[] | null> | null;
   readonly documentTypes: Promise<DocumentTypeModel[] | null> | null;
+  /** "REINTENTAR" under a failed list: that list read again. */
+  retryPhoneCodes(): void;
+  retryDocumentTypes(): void;
   readonly documentType: string;
   email: string;
   emailError: string | null;
@@ -182,6 +190,13 @@ export function SignUpFormWidget({ state }: { state: SignUpFormState }) {
               />
             </div>
           </div>
+          <ReferenceListFailed
+            future={state.phoneCodes}
+            text={PHONE_CODES_FAILED}
+            onRetry={() => {
+              state.retryPhoneCodes();
+            }}
+          />
         </>
       )}
       <div className={form.row}>
@@ -217,6 +232,13 @@ export function SignUpFormWidget({ state }: { state: SignUpFormState }) {
           />
         </div>
       </div>
+      <ReferenceListFailed
+        future={state.documentTypes}
+        text={DOCUMENT_TYPES_FAILED}
+        onRetry={() => {
+          state.retryDocumentTypes();
+        }}
+      />
       {nameField('name', T.namesLabel, 'next', 'firstName')}
       {nameField('lastname', T.lastNamesLabel, 'done', 'lastName')}
       <div data-key="sign_up_button">
