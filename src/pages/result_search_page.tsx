@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, startTransition } from 'react';
 
 import { productRoute } from '../helpers/alias_routes';
 import { RESULT_PAGE_SIZE, type Catalog2Model, type CleanParams } from '../models/catalog2_model';
@@ -12,6 +12,7 @@ import { useBuildContext } from '../routes/build_context';
 import { FutureBuilder } from '../routes/future_builder';
 import { State, usePageState } from '../routes/page_state';
 import type { RouteParams } from '../routes/route_params';
+import { afterFrame } from '../utils/after_frame';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame, type PageFrame } from '../widgets/frame/use_page_frame';
 import { CardItemWidget } from '../widgets/kit/cards/card_item_widget';
@@ -158,10 +159,15 @@ export class _ResultSearchPageState extends State<ResultSearchPageProps> {
    * answer and the page's own query at each opening.
    */
   openDrawer(title: typeof SORT_DRAWER_TITLE | typeof FILTER_DRAWER_TITLE): void {
-    this.setState(() => {
-      this.drawerTitle = title;
-      if (title === FILTER_DRAWER_TITLE)
-        this.filterDrawer.build(searchFacets(this.catalog), this.cleanParams);
+    // The fields are set at once, so the drawer that slides in at the press draws its
+    // content in that frame (it follows the scaffold); the page behind it, which shows none
+    // of this but the drawer's name, is redrawn in a transition right after.
+    startTransition(() => {
+      this.setState(() => {
+        this.drawerTitle = title;
+        if (title === FILTER_DRAWER_TITLE)
+          this.filterDrawer.build(searchFacets(this.catalog), this.cleanParams);
+      });
     });
   }
 
@@ -189,7 +195,11 @@ export class _ResultSearchPageState extends State<ResultSearchPageProps> {
     changes.start = ['0'];
     close();
     this.filterDrawer.discardPending();
-    this._newSearch(changes);
+    // The press is answered by the drawer closing; the new result page is built right after
+    // that frame, so that the press does not wait for a whole page to be drawn.
+    afterFrame(() => {
+      if (this.mounted) this._newSearch(changes);
+    });
   }
 
   /** A chip's close button: this query without the chip's value. */

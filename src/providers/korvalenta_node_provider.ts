@@ -211,15 +211,20 @@ type Operations = UnionToIntersection<
   }[keyof Families]
 >;
 
-/** Each family's loader, for `loadNodeFamilies`. */
-const loaders: (() => Promise<NodeFamily>)[] = [];
+/** A family's name, as `NODE_FAMILIES` keys it. */
+export type NodeFamilyName = keyof Families;
+
+/** Each family's loader by name, for `loadNodeFamilies`. */
+const loaders = new Map<string, () => Promise<NodeFamily>>();
 
 /**
- * Fetches every family's chunk now (component tests, so that a page's requests go at once,
- * as they do once a family is in).
+ * Fetches the chunks of `names` (every family when none are named) now: a page warming the
+ * families its presses will call (`warm_node_families.ts`), and component tests, so that a
+ * page's requests go at once, as they do once a family is in.
  */
-export async function loadNodeFamilies(): Promise<void> {
-  await Promise.all(loaders.map((load) => load()));
+export async function loadNodeFamilies(names?: readonly NodeFamilyName[]): Promise<void> {
+  const wanted = names ?? [...loaders.keys()];
+  await Promise.all(wanted.map((name) => loaders.get(name)?.() ?? Promise.resolve()));
 }
 
 /**
@@ -233,7 +238,7 @@ export function withLazyFamilies(
   (new (options?: NodeFrameOptions) => NodeFrame & Operations) {
   class Composed extends NodeFrame {}
   const proto = Composed.prototype as unknown as Record<string, unknown>;
-  for (const family of Object.values(families)) {
+  for (const [familyName, family] of Object.entries(families)) {
     let loaded: Promise<NodeFamily> | null = null;
     /** The family once its chunk is in: its operations are then called at once. */
     let ready: NodeFamily | null = null;
@@ -252,7 +257,7 @@ export function withLazyFamilies(
       );
       return loaded;
     };
-    loaders.push(load);
+    loaders.set(familyName, load);
     for (const name of family.names) {
       if (name in proto) throw new Error(`node API operation "${name}" defined twice`);
       const call = (operations: NodeFamily, self: NodeFrame, args: unknown[]): unknown => {

@@ -26,9 +26,13 @@ function useWordsFit(title: RefObject<HTMLElement | null>, text: string): void {
         el.style.setProperty('font-size', `${String(size)}px`);
       }
     };
-    fit();
-    if (typeof ResizeObserver !== 'function') return;
-    let width = row.clientWidth;
+    if (typeof ResizeObserver !== 'function') {
+      fit();
+      return;
+    }
+    // Fitted first on the observer's first report, in this same frame once the browser has
+    // laid the page out: measured in the commit, the new page would be laid out once more.
+    let width: number | null = null;
     // A page hidden under another one is not laid out: its 0 says nothing of the room.
     const observer = new ResizeObserver(() => {
       if (row.clientWidth === width || row.closest('[hidden]') !== null) return;

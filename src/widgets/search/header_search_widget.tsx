@@ -14,6 +14,7 @@ import { DecodeError } from '../../models/decode_error';
 import type { SuggestionHitModel } from '../../models/suggestion_hit_model';
 import { lazyKorvalentaNodeProvider } from '../../providers/lazy_korvalenta_node_provider';
 import { ObjectProvider } from '../../providers/object_provider';
+import { warmNodeFamilies } from '../../providers/warm_node_families';
 import { useBuildContext } from '../../routes/build_context';
 import { State, usePageState } from '../../routes/page_state';
 import { useTheme } from '../../themes/use_theme';
@@ -80,6 +81,7 @@ export class _HeaderSearchWidgetState extends State<HeaderSearchWidgetProps> {
   /** Left edge of the search box in the search row; 0 while the bar is active. */
   boxLeft = 44;
   hits: SuggestionHitModel[] = [];
+  private cancelWarm: () => void = () => undefined;
   /** The pending opening of the system settings after a refused camera. */
 
   private readonly onFocusChange = (): void => {
@@ -93,12 +95,15 @@ export class _HeaderSearchWidgetState extends State<HeaderSearchWidgetProps> {
   }
 
   override initState(): void {
+    // Suggestions come from the catalogue family: in before the first key is pressed.
+    this.cancelWarm = warmNodeFamilies(['catalogue']);
     this.boxLeft = this.restLeft;
     this.focusNode.addListener(this.onFocusChange);
     this.textController.text = this.props.initialQuery ?? '';
   }
 
   override dispose(): void {
+    this.cancelWarm();
     this.hideOverlay();
     this.cameraFlow.dispose();
     this.focusNode.removeListener(this.onFocusChange);

@@ -96,6 +96,30 @@ export function CardItemWidget<T extends CardItem>({ item, onTap }: CardItemWidg
 /** The smallest the struck list price is drawn on the price line: 9 px of its 12. */
 const MIN_STRUCK_SCALE = 0.75;
 
+/** A struck price's measure: reads its row and answers the writes that place it. */
+type StruckFit = () => (() => void) | null;
+
+const struckFits = new Map<Element, StruckFit>();
+let struckObserver: ResizeObserver | null = null;
+
+/**
+ * Every struck price of the page is placed by one observer, whose first report comes in
+ * the frame that draws the tile, once the browser has laid it out: it reads every reported
+ * row first and writes after, so that a grid of tiles is laid out once, not once a tile.
+ */
+function observeStruckRow(row: Element, fit: StruckFit): () => void {
+  struckObserver ??= new ResizeObserver((entries) => {
+    const writes = entries.map((entry) => struckFits.get(entry.target)?.() ?? null);
+    for (const write of writes) write?.();
+  });
+  struckFits.set(row, fit);
+  struckObserver.observe(row);
+  return () => {
+    struckFits.delete(row);
+    struckObserver?.unobserve(row);
+  };
+}
+
 /**
  * The struck list price: the rest of the price line, on one line, scaled down to fit it.
  * Where that would make it smaller than `MIN_STRUCK_SCALE` (a narrow phone), it goes under the
@@ -110,24 +134,26 @@ function StruckPrice({ text: price }: { text: string }) {
     const row = area?.parentElement;
     const first = row?.firstElementChild;
     if (!area || !line || !row || !(first instanceof HTMLElement)) return;
-    const fit = (): void => {
-      line.style.removeProperty('transform');
+    // What is read depends on neither the scale nor the own line: the run's width is its
+    // own (a transform does not change it) and the price and the row keep theirs.
+    const fit: StruckFit = () => {
       const need = line.scrollWidth;
-      if (need === 0) return;
+      if (need === 0) return null;
       const gap = parseFloat(getComputedStyle(first).marginRight) || 0;
       const room = row.clientWidth - first.getBoundingClientRect().width - gap;
       const ownLine = room / need < MIN_STRUCK_SCALE;
-      area.toggleAttribute('data-own-line', ownLine);
       const scale = Math.min(1, (ownLine ? row.clientWidth : room) / need);
-      if (scale < 1) line.style.setProperty('transform', `scale(${String(scale)})`);
+      return () => {
+        area.toggleAttribute('data-own-line', ownLine);
+        if (scale < 1) line.style.setProperty('transform', `scale(${String(scale)})`);
+        else line.style.removeProperty('transform');
+      };
     };
-    fit();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(row);
-    return () => {
-      observer.disconnect();
-    };
+    if (typeof ResizeObserver !== 'function') {
+      fit()?.();
+      return;
+    }
+    return observeStruckRow(row, fit);
   }, [price]);
   return (
     <span ref={box} className={styles.original}>

@@ -47,6 +47,9 @@ describe('useScaleDown', () => {
       </section>,
     );
     const run = getByTestId('run');
+    // Measured on the observer's first report (after the browser's layout), not in the commit.
+    expect(run.style.transform).toBe('');
+    act(() => notify?.());
     expect(run.style.transform).toBe('scale(0.5)');
 
     room = 80;

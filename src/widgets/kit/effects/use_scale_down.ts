@@ -24,8 +24,13 @@ export function useScaleDown(
       if (room > 0 && need > room)
         line.style.setProperty('transform', `scale(${String(room / need)})`);
     };
-    fit();
-    if (typeof ResizeObserver !== 'function') return;
+    if (typeof ResizeObserver !== 'function') {
+      fit();
+      return;
+    }
+    // The first measure waits for the observer's first report, which comes in this same
+    // frame once the browser has laid the page out, before it paints: measured here in the
+    // commit, every label of a new page would lay it out once more before the frame.
     // A page hidden under another one is not laid out: its box's 0 says nothing of the
     // room, and measuring there would lay the page out again for every label on it.
     const observer = new ResizeObserver(() => {

@@ -135,8 +135,13 @@ export function ScaffoldWidget(props: ScaffoldWidgetProps) {
       frame.style.removeProperty('--scaffold-bottom-room');
       return;
     }
-    setRoom(over.getBoundingClientRect().height);
-    if (typeof ResizeObserver !== 'function') return;
+    if (typeof ResizeObserver !== 'function') {
+      setRoom(over.getBoundingClientRect().height);
+      return;
+    }
+    // The first height comes with the observer's first report, in this same frame once the
+    // browser has laid the page out and before it paints: read in the commit, it would lay
+    // the new page out once more first.
     const observer = new ResizeObserver(() => {
       setRoom(over.getBoundingClientRect().height);
     });
