@@ -3,7 +3,6 @@ import { CreateOrderHelper, PRODUCT_ORDER_TYPE } from '../helpers/create_order_h
 import { EcommerceAnalyticsLog } from '../helpers/ecommerce_analytics_log';
 import { SignedInStartUp } from '../helpers/signed_in_start_up';
 import { SnackBarHelper } from '../helpers/snack_bar_helper';
-import { print } from '../loggers/print';
 import type { UserAddressModel } from '../models/user_address_model';
 import type { UserModel } from '../models/user_model';
 import { recordError } from '../platform/crash_reporting';
@@ -13,6 +12,7 @@ import { ONLINE_STORE, type CartResult } from '../providers/node_api/cart_orders
 import { useBuildContext } from '../routes/build_context';
 import { FutureBuilder } from '../routes/future_builder';
 import { State, usePageState } from '../routes/page_state';
+import { readCart } from '../widgets/cart/read_cart';
 import { CONTINUE_BUTTON, SummaryCartWidget } from '../widgets/cart/summary_cart_widget';
 import { AddressBookActions } from '../widgets/checkout/address/address_book_actions';
 import { AddressBookBlock } from '../widgets/checkout/address/address_book_block';
@@ -84,16 +84,11 @@ export class _CheckoutAddressPageState extends State<CheckoutAddressPageProps> {
 
   /** The cart's lines and totals; null when the read failed. */
   private cartRead(idUsers: string): Promise<CartResult | null> {
-    return this.nodeProvider
-      .getOrdersItemsCarts({
-        id_users_sessions: idUsers,
-        id_stores_sessions: this.idStoresSessions,
-        id_orders_types: this.idOrdersTypes,
-      })
-      .catch((error: unknown) => {
-        print('getOrdersItemsCarts: An error occurred ', error);
-        return null;
-      });
+    return readCart(this.nodeProvider, {
+      idUsers,
+      idStoresSessions: this.idStoresSessions,
+      idOrdersTypes: this.idOrdersTypes,
+    });
   }
 
   /** "REINTENTAR" on the summary's error block: the cart read again. */

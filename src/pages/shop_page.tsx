@@ -23,6 +23,7 @@ import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
 import { EmptyCartWidget } from '../widgets/cart/empty_cart_widget';
 import { CartLineCardWidget } from '../widgets/cart/list_cart_products_widget';
+import { readCart } from '../widgets/cart/read_cart';
 import { SummaryCartWidget } from '../widgets/cart/summary_cart_widget';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
@@ -152,16 +153,11 @@ export class _ShopPageState extends State<ShopPageProps> {
     const idUsers = this.idUsers;
     if (api === null || idUsers === null) return;
     this.setState(() => {
-      const future: Promise<CartLoad> = api
-        .getOrdersItemsCarts({
-          id_users_sessions: idUsers,
-          id_stores_sessions: this.idStoresSessions,
-          id_orders_types: this.idOrdersTypes,
-        })
-        .catch((error: unknown) => {
-          print('getOrdersItemsCarts: An error occurred ', error);
-          return null;
-        });
+      const future: Promise<CartLoad> = readCart(api, {
+        idUsers,
+        idStoresSessions: this.idStoresSessions,
+        idOrdersTypes: this.idOrdersTypes,
+      });
       this.futureCart = future;
       this.cartFailed = false;
       void future.then((answer) => {
