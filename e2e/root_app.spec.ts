@@ -98,6 +98,8 @@ test('a foreground push shows a banner whose tap opens its link; an opened one o
   const SHOP = shopOf(sandbox);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Korvalenta', level: 1 })).toBeVisible();
+  // Push messaging is wired once home's content is drawn.
+  await page.waitForFunction(() => '__korvalentaPush' in window);
   await page.evaluate((shop) => {
     (window as unknown as Hooks).__korvalentaPush.deliverForeground({
       notification: { title: 'Cyber Korvalenta', body: 'Hasta 50% en zapatillas' },
