@@ -1,10 +1,12 @@
-// `npm test`: every check, in three stages. The first runs side by side (each step's output is
+// `npm test`: every check, in two stages. The first runs side by side (each step's output is
 // held and printed whole when it ends): the type checks, the format check, the lint, the
-// unused-exports check, and the builds: the one `npm start` serves, the production-bundle check (which scans that same build
-// rather than making it again) and the end-to-end build. Then the unit tests, which use every
-// core themselves and whose page tests have a time limit; then, once all of those passed, the
-// end-to-end suite, printed as it runs. Each step's time is printed, the end-to-end one as
-// "e2e: N s".
+// unused-exports check, the unit tests, and the builds: the one `npm start` serves, the
+// production-bundle check (which scans that same build rather than making it again) and the
+// end-to-end build. The unit tests need none of the others, and the checks beside them leave
+// cores idle (the type checks and the format check run on one thread each), so they share the
+// stage. Then, once all of those passed, the end-to-end suite runs alone, printed as it runs:
+// its workers take the machine's cores between them. Each step's time is printed, the
+// end-to-end one as "e2e: N s".
 import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 
@@ -26,9 +28,9 @@ const firstStage = [
     },
   ],
   { name: 'build:e2e', command: ['npm', 'run', '--silent', 'build:e2e'] },
+  { name: 'unit', command: [bin('vitest'), 'run'] },
 ];
 
-const unit = { name: 'unit', command: [bin('vitest'), 'run'] };
 const e2e = { name: 'e2e', command: [bin('playwright'), 'test'] };
 
 function lintThreads() {
@@ -85,15 +87,12 @@ const results = (
 ).flat();
 console.log(`\nfirst stage: ${seconds(Date.now() - started)}`);
 
-for (const step of [unit, e2e]) {
-  const failedSoFar = results.filter((r) => !r.passed).map((r) => r.name);
-  if (failedSoFar.length > 0) {
-    console.log(`${step.name}: not run, as ${failedSoFar.join(', ')} failed`);
-    continue;
-  }
-  const stream = step === e2e;
-  if (stream) console.log(`\n── ${step.name} ──`);
-  results.push(await run(step, { stream }));
+const failedFirst = results.filter((r) => !r.passed).map((r) => r.name);
+if (failedFirst.length > 0) {
+  console.log(`e2e: not run, as ${failedFirst.join(', ')} failed`);
+} else {
+  console.log('\n── e2e ──');
+  results.push(await run(e2e, { stream: true }));
 }
 
 const failed = results.filter((r) => !r.passed).map((r) => r.name);
