@@ -95,7 +95,19 @@ test('on the address book a home address goes through the three steps and is lis
   const map = dialog.getByRole('region', { name: 'Mapa del punto exacto' });
   await expect(map).toBeVisible();
   await expect(dialog.locator('[data-shimmer]')).toHaveCount(0);
-  const box = await map.boundingBox();
+  // The step slides in: the press goes where the map has come to rest.
+  let box = await map.boundingBox();
+  await expect
+    .poll(
+      async () => {
+        const now = await map.boundingBox();
+        const resting = JSON.stringify(now) === JSON.stringify(box);
+        box = now;
+        return resting;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
   if (!box) throw new Error('the map has no box');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
