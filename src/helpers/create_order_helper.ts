@@ -1,3 +1,4 @@
+import { settings } from '../config/settings';
 import { isoDateTime } from '../models/json_readers';
 import type { UserOrderModel } from '../models/user_order_model';
 import type { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
@@ -138,6 +139,31 @@ type GiftOrderOutcome =
   | { kind: 'refused'; msg: string }
   /** No order came of it, and none was found. */
   | { kind: 'failed' };
+
+/** The wallet top-up item and the recharge's card picture (a path on the content host). */
+const RECHARGE_ITEM = '420698';
+const RECHARGE_PICTURE_PATH = '/1/20180829/15355729379694.png';
+
+/**
+ * The cart line of a wallet recharge of `amount` (text with two decimals) for `idUsers`, in
+ * the store `idStoresSessions` (the online store unless said): the body `createGiftOrder`
+ * puts into the cart.
+ */
+export function rechargeCartLine(
+  idUsers: string,
+  amount: string,
+  idStoresSessions: string = ONLINE_STORE,
+): Record<string, string> {
+  return {
+    id_users_sessions: idUsers,
+    id_stores_sessions: idStoresSessions,
+    id_items_1: RECHARGE_ITEM,
+    url_giftcards_img: settings().contentDeliveryBase + RECHARGE_PICTURE_PATH,
+    amount,
+    id_users_egiftcards_types: '3',
+    id_orders_types: GIFT_ORDER_TYPE,
+  };
+}
 
 /**
  * Puts a wallet recharge or e-gift card line (`line`, the cart's body) into the user's

@@ -10,7 +10,7 @@ import { UserModel } from '../models/user_model';
 import { setHttpTransport } from '../platform/http';
 import { RecordingLinkLauncher, setLinkLauncher } from '../platform/link_launcher';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
-import { lastRequest } from '../test/node_api_test_helpers';
+import { lastRequest, requestsTo } from '../test/node_api_test_helpers';
 import { sessionJson } from '../test/records';
 import { inProcessTransport, sandbox } from '../test/sandbox';
 import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_state';
@@ -245,6 +245,19 @@ describe('preparePaymentWallet', () => {
     expect(host.pushed).toEqual([]);
     expect(host.alert.message).toBe(message);
     expect(host.submission.buttonState).toBe(button);
+  });
+
+  it('makes no order when the cart refuses the recharge line', async () => {
+    // The recharge order would hold whatever that cart had before.
+    sandbox.override('POST', '/node/orders/v1/items/carts', {
+      json: { status: 200, data: { success: 'false', msg: 'No se pudo agregar la recarga' } },
+    });
+    const host = pageHost();
+    await host.submission.preparePaymentWallet('20.00');
+    expect(requestsTo('/node/orders/v1')).toEqual([]);
+    expect(host.pushed).toEqual([]);
+    expect(host.alert.message).toBe('No se pudo agregar la recarga');
+    expect(host.submission.buttonState).toBe(ProgressButtonState.success);
   });
 
   it('does nothing without an amount', async () => {

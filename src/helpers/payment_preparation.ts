@@ -8,7 +8,7 @@ import type { UserModel } from '../models/user_model';
 import { linkLauncher } from '../platform/link_launcher';
 import { IzipayProvider, type IzipayFields } from '../providers/izipay_provider';
 import type { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
-import { GIFT_ORDER_TYPE, ONLINE_STORE } from '../providers/node_api/cart_orders';
+import { ONLINE_STORE } from '../providers/node_api/cart_orders';
 import {
   orderEcommerceOf,
   paymentedResult,
@@ -20,6 +20,7 @@ import { encodeQueryComponent } from '../utils/percent_encoding';
 import { holdsPayment } from '../widgets/checkout/pay_rules';
 import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_state';
 import { AlertColor } from '../widgets/kit/cards/alert_color';
+import { createGiftOrder, rechargeCartLine } from './create_order_helper';
 import { externalCheckoutUrl } from './payment_forms';
 
 // What the payment page's order button starts: the checks, the stock of a product order,
@@ -66,10 +67,6 @@ const IZIPAY_FORM_ERROR =
 const RECHARGE_ERROR = 'Hubo inconveniente al realizar la recarga. Intente con otro medio de pago';
 /** A registration, stock check or recharge that got no usable answer. */
 export const PAYMENT_REQUEST_FAILED = 'Ocurrió un error vuelva a intentarlo';
-
-/** The wallet recharge's cart item and its picture on the content delivery host. */
-const RECHARGE_ITEM = '420698';
-const RECHARGE_PICTURE = '/1/20180829/15355729379694.png';
 
 /** A text of a server record; null when missing or empty. */
 function present(value: string | null | undefined): string | null {
@@ -401,32 +398,20 @@ export class PaymentSubmission {
     this.submitting = true;
     const host = this.input();
     try {
-      const session = host.idUsersSessions ?? '';
-      const line = await api.setUpdateCartItem({
-        id_users_sessions: session,
-        id_stores_sessions: ONLINE_STORE,
-        id_items_1: RECHARGE_ITEM,
-        url_giftcards_img: settings().contentDeliveryBase + RECHARGE_PICTURE,
-        amount: twoDecimals(amount),
-        id_users_egiftcards_types: '3',
-        id_orders_types: GIFT_ORDER_TYPE,
-      });
-      if (line === null) {
-        this.showFailure(PAYMENT_REQUEST_FAILED, ProgressButtonState.fail);
-        return;
-      }
-      const order = await api.createOrder({
-        idUsers: session,
-        ordersType: GIFT_ORDER_TYPE,
-        addressBookId: '',
-      });
-      if (order?.success === 'true') {
+      const outcome = await createGiftOrder(
+        api,
+        host.idUsersSessions ?? '',
+        rechargeCartLine(host.idUsersSessions ?? '', twoDecimals(amount)),
+      );
+      if (outcome.kind === 'created') {
         this.owner.setState();
         void this.owner.ctx.navigator.pushNamed(
-          'pago?uid_orders=' + encodeQueryComponent(order.uidOrders ?? ''),
+          'pago?uid_orders=' + encodeQueryComponent(outcome.uidOrders),
         );
-      } else if (order?.refused === true) {
+      } else if (outcome.kind === 'refused') {
         this.showFailure(RECHARGE_ERROR, ProgressButtonState.success);
+      } else if (outcome.kind === 'lineRefused' && outcome.msg !== '') {
+        this.showFailure(outcome.msg, ProgressButtonState.success);
       } else {
         this.showFailure(PAYMENT_REQUEST_FAILED, ProgressButtonState.fail);
       }

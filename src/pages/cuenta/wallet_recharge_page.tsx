@@ -1,7 +1,10 @@
 import { useId } from 'react';
 
-import { settings } from '../../config/settings';
-import { createGiftOrder, ORDER_FAILED_TEXT } from '../../helpers/create_order_helper';
+import {
+  createGiftOrder,
+  ORDER_FAILED_TEXT,
+  rechargeCartLine,
+} from '../../helpers/create_order_helper';
 import type { UserModel } from '../../models/user_model';
 import { recordError } from '../../platform/crash_reporting';
 import type { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
@@ -25,9 +28,6 @@ export interface WalletRechargePageProps {
   amount?: number | undefined;
 }
 
-/** The wallet top-up item and the recharge's card picture. */
-export const RECHARGE_ITEM = '420698';
-export const RECHARGE_PICTURE_PATH = '/1/20180829/15355729379694.png';
 export const RECHARGE_MIN = 5;
 export const RECHARGE_MAX = 500;
 /** Shown when the cart line is refused without a message of its own. */
@@ -169,15 +169,7 @@ export class _WalletRechargeState extends State<WalletRechargePageProps> {
       const outcome = await createGiftOrder(
         api,
         this.idUsers,
-        {
-          id_users_sessions: this.idUsers,
-          id_stores_sessions: this.idStoresSessions,
-          id_items_1: RECHARGE_ITEM,
-          url_giftcards_img: `${settings().contentDeliveryBase}${RECHARGE_PICTURE_PATH}`,
-          amount: amountText(this.amount),
-          id_users_egiftcards_types: '3',
-          id_orders_types: this.idOrdersTypes,
-        },
+        rechargeCartLine(this.idUsers, amountText(this.amount), this.idStoresSessions),
         { idStoresSessions: this.idStoresSessions },
       );
       if (this.closed()) return;
