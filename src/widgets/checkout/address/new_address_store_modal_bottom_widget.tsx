@@ -11,6 +11,7 @@ import { ProgressButtonState } from '../../kit/buttons/progress_button_state';
 import { useKeyboardInset } from '../../kit/dialogs/use_keyboard_inset';
 import { TextEditingController } from '../../kit/fields/text_editing_controller';
 import { storesMatching } from '../../stores/stores_matching';
+import { LOCKER_TYPE, STORE_TYPE } from './address_book_texts';
 import { AddressFormFrame } from './address_form_frame';
 import { AddressFormState, type AddressFormProps } from './address_form_state';
 import { closeKeyboard } from './close_keyboard';
@@ -39,9 +40,6 @@ const RECEIVER_STEP: ReceiverStepTexts = {
   defaultLabel: NEW_STORE_TEXTS.defaultAddress,
   profileRoute: STORE_PROFILE_ROUTE,
 };
-/** Store types: a pickup store, a dIzuzed locker. */
-const STORE_TYPE = 2;
-const LOCKER_TYPE = 4;
 
 /** The starting entry (`address`) holds the session user's data and the pickup kind (stores_types 2 or 4). */
 interface NewAddressStoreModalBottomWidgetProps extends AddressFormProps {
