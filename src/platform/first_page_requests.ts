@@ -57,7 +57,7 @@ export interface FirstPictures {
   readonly base: string;
 }
 
-export interface FirstPageRequest {
+interface FirstPageRequest {
   readonly method: 'GET';
   readonly url: string;
   /** The headers as the page sends them (names as written there). */
