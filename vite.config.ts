@@ -14,6 +14,12 @@ import {
 import { missingProductionVariables } from './src/config/build_variables.ts';
 import { builtSettingsFromEnv } from './src/config/settings.ts';
 import { FIRST_PAGE_ROUTES } from './src/platform/first_page_preload.ts';
+import {
+  FIRST_PAGE_PATHS,
+  ONLINE_STORE_ID,
+  PRODUCT_ORDER_TYPE_ID,
+  SEARCH_PAGE_SIZE,
+} from './src/platform/first_page_requests.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -195,13 +201,29 @@ export default defineConfig(({ mode, command }) => {
     __SETTINGS_BUILT__: JSON.stringify(built),
     __BUILT_SETTINGS__: values ? JSON.stringify(values) : 'undefined',
   };
-  // Opened on "/", the built page asks for the home page's content files before its script.
+  // Opened on "/", the built page asks for the home page's content files before its script;
+  // opened on a search result, a product or the cart, for that page's first read, with the
+  // node client's fixed headers as it sends them ("origin" is the browser's own).
   const firstRequests = firstRequestsPlugin(
     values
       ? {
           objectStorageBase: values.settings.objectStorageBase,
           contentDeliveryBase: values.settings.contentDeliveryBase,
           sandboxPort: mode === E2E ? new URL(values.sandboxOrigin).port : null,
+          pages: {
+            nodeApiBase: values.settings.nodeApiBase,
+            paths: FIRST_PAGE_PATHS,
+            nodeHeaders: {
+              apikey: values.settings.nodeApiKey,
+              idclient: values.settings.nodeClientId,
+              'Content-Type': 'application/json',
+            },
+            searchPageSize: String(SEARCH_PAGE_SIZE),
+            cartStore: ONLINE_STORE_ID,
+            cartOrderType: PRODUCT_ORDER_TYPE_ID,
+            version: `${pkg.version}.${pkg.buildNumber}`,
+            pictureBase: values.settings.contentDeliveryBase,
+          },
         }
       : null,
   );

@@ -11,6 +11,7 @@ import {
   HOME_PAGE_MODULE,
   type FirstPagePlan,
 } from '../src/platform/first_page_preload.ts';
+import type { FirstPageRequestPlan } from '../src/platform/first_page_requests.ts';
 import {
   contentUrls,
   HOME_FIRST_SCREEN_FILES,
@@ -238,11 +239,14 @@ interface FirstRequestsPlan {
   contentDeliveryBase: string;
   /** The end-to-end build's sandbox port, which each page moves to its own sandbox's. */
   sandboxPort: string | null;
+  /** The search result, product and cart pages' first reads. */
+  pages: FirstPageRequestPlan;
 }
 
 /**
  * Opened on "/", index.html asks for the home page's first-screen content files while the
- * app's script is still on its way; the home page takes those answers (src/platform/first_load_answers.ts).
+ * app's script is still on its way, and opened on a search result, a product or the cart,
+ * for that page's first read; the page takes those answers (src/platform/first_load_answers.ts).
  * Only a built app: it knows their addresses when it is built.
  */
 export function firstRequestsPlugin(plan: FirstRequestsPlan | null): Plugin {
@@ -266,6 +270,7 @@ export function firstRequestsPlugin(plan: FirstRequestsPlan | null): Plugin {
               field: 'img_mobile',
               base: plan.contentDeliveryBase,
             },
+            plan.pages,
           )}</script>`,
         );
       },

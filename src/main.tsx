@@ -170,9 +170,10 @@ function RealApp({ state, navigator }: { state: _MyAppState; navigator: Navigato
   useLayoutEffect(() => {
     dropFirstPaintSplash();
     markFirstPageDrawn();
-    // The first page has asked for what it needs by its first frame: index.html's answers
-    // that no request took are not kept for a later page.
-    return afterFrame(dropFirstLoadAnswers);
+    // The first page has asked for what it needs by its content's frame (home: its first
+    // frame; a page opened from a link may first wait for its chunk and its session):
+    // index.html's answers that no request took are not kept for a later page.
+    return afterFirstContent(dropFirstLoadAnswers);
   }, []);
   useEffect(
     () =>

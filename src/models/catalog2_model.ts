@@ -1,3 +1,4 @@
+import { SEARCH_PAGE_SIZE } from '../platform/first_page_requests';
 import { DecodeError } from './decode_error';
 import { ItemModel } from './item_model';
 import {
@@ -16,7 +17,7 @@ import { defineRecord, field, type Field } from './record';
 /** The result page shows at most this many pages. */
 const MAX_TOTAL_PAGES = 100;
 /** Hits per page of a search: what the result page asks for, and an answer's when it does not say. */
-export const RESULT_PAGE_SIZE = 48;
+export const RESULT_PAGE_SIZE = SEARCH_PAGE_SIZE;
 
 /** The cleaned request query a page of results came from: base key to its values. */
 export type CleanParams = Map<string, unknown[]>;

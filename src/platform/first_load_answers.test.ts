@@ -8,6 +8,7 @@ import {
   firstRequestsScript,
   takeFirstLoadAnswer,
 } from './first_load_answers';
+import { FIRST_PAGE_PATHS, type FirstPageRequestPlan } from './first_page_requests';
 import { webHttpTransport } from './http';
 
 const A = 'http://127.0.0.1:8787/storage/jsons/ecommerce_banners.json';
@@ -134,35 +135,185 @@ describe('index.html’s first picture', () => {
   });
 });
 
-describe('takeFirstLoadAnswer', () => {
-  it('hands an answer to the first plain GET of its address, once, until dropped', async () => {
-    const answer = Promise.resolve(new Response('early'));
-    const later = Promise.resolve(new Response('later'));
-    const win: Record<string, unknown> = { [FIRST_LOAD_ANSWERS_KEY]: { [A]: answer, [B]: later } };
+describe('index.html’s first read of a page opened from a link', () => {
+  const PLAN: FirstPageRequestPlan = {
+    nodeApiBase: 'http://127.0.0.1:8787/node',
+    paths: FIRST_PAGE_PATHS,
+    nodeHeaders: { apikey: 'key', idclient: 'client', 'Content-Type': 'application/json' },
+    searchPageSize: '48',
+    cartStore: '41',
+    cartOrderType: '2',
+    version: '1.0.0.1',
+    pictureBase: 'http://127.0.0.1:8787/cdn',
+  };
+  const SEARCH_URL = 'http://127.0.0.1:9100/node/items/search-engine?q=calzado&size=48&source=app';
+
+  /** Runs the script at `path` + `search` (page sandbox on port 9100); what it asked for. */
+  async function opened(path: string, search: string, answer: string, stored: string | null) {
+    const fetched: { url: string; init: unknown }[] = [];
+    const links: string[] = [];
+    const win: Record<string, unknown> = {
+      [PAGE_SANDBOX_ORIGIN_KEY]: 'http://127.0.0.1:9100',
+      localStorage: { getItem: (key: string) => (key === 'korvalenta_app' ? stored : null) },
+    };
+    const answers: Promise<Response>[] = [];
+    const document = {
+      createElement: () => {
+        const link: Record<string, unknown> = { setAttribute: () => undefined };
+        return link;
+      },
+      head: { appendChild: (link: { href: string }) => links.push(link.href) },
+    };
+    const fetchStub = (url: string, init: unknown) => {
+      fetched.push({ url, init });
+      const response = Promise.resolve(new Response(answer));
+      answers.push(response);
+      return response;
+    };
+    runInNewContext(firstRequestsScript([A], '8787', null, PLAN), {
+      window: win,
+      location: { pathname: path, search },
+      navigator: { userAgent: 'Android', maxTouchPoints: 0 },
+      fetch: fetchStub,
+      URL,
+      document,
+    });
+    await Promise.all(answers);
+    await new Promise((done) => setTimeout(done, 0));
+    return { fetched, links, win };
+  }
+
+  it('starts the search with its headers and asks for its first two cards’ pictures', async () => {
+    const hits = JSON.stringify({
+      status: 200,
+      data: {
+        hits: [
+          { fields: { image: 'catalogo/1.jpg', path: 'catalogo/x.jpg' } },
+          { image: null, path: 'https://x.pe/2.jpg' },
+          { image: 'catalogo/3.jpg' },
+        ],
+      },
+    });
+    const { fetched, links, win } = await opened('/productos', '?q=calzado', hits, null);
+    const headers = {
+      apikey: 'key',
+      idclient: 'client',
+      'Content-Type': 'application/json',
+      route: '',
+    };
+    expect(fetched).toEqual([{ url: SEARCH_URL, init: { method: 'GET', headers } }]);
+    expect(links).toEqual(['http://127.0.0.1:9100/cdn/catalogo/1.jpg', 'https://x.pe/2.jpg']);
+    // Kept for the app's identical request, taken once.
     vi.stubGlobal('window', win);
+    expect(takeFirstLoadAnswer(SEARCH_URL, { method: 'GET', headers })).toBeInstanceOf(Promise);
+    expect(takeFirstLoadAnswer(SEARCH_URL, { method: 'GET', headers })).toBeUndefined();
+  });
+
+  it('reads the signed-in session for the cart, and starts nothing for a guest', async () => {
+    const cart = JSON.stringify({ status: 200, data: [[{ path: 'catalogo/9.jpg' }], {}] });
+    const signed = JSON.stringify({ userModel: { signed: true, id_users: 1051 } });
+    const { fetched, links } = await opened('/carrito', '', cart, signed);
+    expect(fetched.map((f) => f.url)).toEqual([
+      'http://127.0.0.1:9100/node/orders/v1/items/carts?id_users_sessions=1051&id_stores_sessions=41&id_orders_types=2',
+    ]);
+    expect(links).toEqual(['http://127.0.0.1:9100/cdn/catalogo/9.jpg']);
+    const guest = await opened(
+      '/carrito',
+      '',
+      cart,
+      JSON.stringify({ userModel: { signed: false } }),
+    );
+    expect(guest.fetched).toEqual([]);
+    expect(guest.win[FIRST_LOAD_ANSWERS_KEY]).toBeUndefined();
+  });
+});
+
+describe('takeFirstLoadAnswer', () => {
+  const HEADERS = { apikey: 'k', route: '/carrito - Android - 1.0.0.1' };
+
+  /** The page's answers as index.html leaves them: A a plain GET, B a GET with `HEADERS`. */
+  function started(): { early: Promise<Response>; later: Promise<Response> } {
+    const early = Promise.resolve(new Response('early'));
+    const later = Promise.resolve(new Response('later'));
+    vi.stubGlobal('window', {
+      [FIRST_LOAD_ANSWERS_KEY]: {
+        [A]: { method: 'GET', headers: {}, body: null, answer: early },
+        [B]: { method: 'GET', headers: HEADERS, body: null, answer: later },
+      },
+    });
+    return { early, later };
+  }
+
+  it('hands an answer to the first identical request of its address, once, until dropped', async () => {
+    started();
     const network = vi.fn(() => Promise.resolve(new Response('network')));
     vi.stubGlobal('fetch', network);
-
-    // Not a plain GET: the answer stays for the request it was asked for.
-    expect(takeFirstLoadAnswer(A, { method: 'POST' })).toBeUndefined();
-    expect(takeFirstLoadAnswer(A, { method: 'GET', headers: { a: 'b' } })).toBeUndefined();
-    expect(takeFirstLoadAnswer(A.toUpperCase(), { method: 'GET' })).toBeUndefined();
-
     expect(await (await webHttpTransport(A, { method: 'GET' })).text()).toBe('early');
     expect(network).not.toHaveBeenCalled();
     // Taken once: the next request for it goes to the network.
     expect(await (await webHttpTransport(A, { method: 'GET' })).text()).toBe('network');
     // What no request took is dropped with the first page's start.
     dropFirstLoadAnswers();
-    expect(await (await webHttpTransport(B, {})).text()).toBe('network');
+    expect(await (await webHttpTransport(B, { headers: HEADERS })).text()).toBe('network');
     expect(network).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, string, RequestInit, boolean]>([
+    ['a plain GET', A, { method: 'GET' }, true],
+    ['a GET by default', A, {}, true],
+    [
+      'the same headers, names in another case',
+      B,
+      { headers: { APIKEY: 'k', Route: HEADERS.route } },
+      true,
+    ],
+    [
+      'the same headers as a Headers object',
+      B,
+      { method: 'get', headers: new Headers(HEADERS) },
+      true,
+    ],
+    ['another method', A, { method: 'POST' }, false],
+    ['a body', A, { method: 'GET', body: 'x' }, false],
+    ['a header more', A, { method: 'GET', headers: { a: 'b' } }, false],
+    ['a header less', B, { headers: { apikey: 'k' } }, false],
+    ['a header of another value', B, { headers: { ...HEADERS, apikey: 'other' } }, false],
+    [
+      'a name given twice',
+      B,
+      {
+        headers: [
+          ['apikey', 'k'],
+          ['APIKEY', 'k'],
+          ['route', HEADERS.route],
+        ],
+      },
+      false,
+    ],
+    ['another address', A.toUpperCase(), { method: 'GET' }, false],
+    ['a request with a signal', A, { method: 'GET', signal: new AbortController().signal }, false],
+  ])('%s: taken %s', (_case, url, init, taken) => {
+    const { early, later } = started();
+    const answer = takeFirstLoadAnswer(url, init);
+    if (!taken) {
+      expect(answer).toBeUndefined();
+      // The answer stays for the request it was asked for.
+      expect(takeFirstLoadAnswer(A, {})).toBe(early);
+      expect(takeFirstLoadAnswer(B, { headers: HEADERS })).toBe(later);
+      return;
+    }
+    expect(answer).toBe(url === A ? early : later);
+    expect(takeFirstLoadAnswer(url, init)).toBeUndefined();
   });
 
   it('takes nothing when the page holds no answers or something else under the name', () => {
     vi.stubGlobal('window', {});
     expect(takeFirstLoadAnswer(A, { method: 'GET' })).toBeUndefined();
-    vi.stubGlobal('window', { [FIRST_LOAD_ANSWERS_KEY]: { [A]: 'not an answer' } });
-    expect(takeFirstLoadAnswer(A, { method: 'GET' })).toBeUndefined();
+    // A bare answer, without the request it answers, is taken by no request.
+    for (const entry of ['not an answer', Promise.resolve(new Response('')), { method: 'GET' }]) {
+      vi.stubGlobal('window', { [FIRST_LOAD_ANSWERS_KEY]: { [A]: entry } });
+      expect(takeFirstLoadAnswer(A, { method: 'GET' })).toBeUndefined();
+    }
     vi.stubGlobal('window', { [FIRST_LOAD_ANSWERS_KEY]: 'text' });
     expect(takeFirstLoadAnswer(A, { method: 'GET' })).toBeUndefined();
   });

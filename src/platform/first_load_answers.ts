@@ -1,13 +1,29 @@
 import { LOOPBACK_HOSTS, PAGE_SANDBOX_ORIGIN_KEY } from '../config/page_sandbox.ts';
+import {
+  firstPageRequests,
+  type FirstPageRequestPlan,
+  type FirstPictures,
+} from './first_page_requests.ts';
 
 // Opened on "/", index.html asks for the home page's first-screen content files before the
-// app's script has arrived: a script the build writes there (scripts/vite_plugins.ts) starts
-// each request and leaves its answer under `window[FIRST_LOAD_ANSWERS_KEY]`, by address. The
-// web transport hands each answer to the app's first plain GET of the same address, once;
-// the app drops the rest once its first page has started, so any later request goes to the
-// network. Its one import has no imports of its own: the build reads this file too.
+// app's script has arrived; opened on a search result, a product or the cart, for that
+// page's first read (first_page_requests.ts). A script the build writes there
+// (scripts/vite_plugins.ts) starts each request and leaves it under
+// `window[FIRST_LOAD_ANSWERS_KEY]`, by address, with its method, headers and body. The web
+// transport hands each answer to the app's first request that is the same in all of these,
+// once; the app drops the rest once its first page has started, so any later request goes
+// to the network. Its imports have no imports of their own: the build reads this file too.
 
 export const FIRST_LOAD_ANSWERS_KEY = '__korvalentaFirstAnswers';
+
+/** One request index.html started, as it sent it, and its answer. */
+interface StartedRequest {
+  method: string;
+  /** By lower-case name. */
+  headers: Record<string, string>;
+  body: string | null;
+  answer: Promise<Response>;
+}
 
 type Answers = Record<string, unknown>;
 
@@ -17,20 +33,66 @@ function answers(): Answers | undefined {
   return typeof value === 'object' && value !== null ? (value as Answers) : undefined;
 }
 
+/** `headers` by lower-case name; null when they cannot be read as a plain set. */
+function headerSet(headers: RequestInit['headers']): Record<string, string> | null {
+  const out: Record<string, string> = {};
+  if (headers === undefined) return out;
+  let entries: [string, string][];
+  if (headers instanceof Headers) entries = [...headers.entries()];
+  else if (Array.isArray(headers)) entries = headers.map(([name, value]) => [name, value]);
+  else if (typeof headers === 'object') entries = Object.entries(headers);
+  else return null;
+  for (const [name, value] of entries) {
+    const key = name.toLowerCase();
+    if (Object.hasOwn(out, key) || typeof value !== 'string') return null;
+    out[key] = value;
+  }
+  return out;
+}
+
+/** Whether the app's request `init` is the very request `started` sent. */
+function sameRequest(started: StartedRequest, init: RequestInit): boolean {
+  // Anything beyond these (a signal, credentials, a cache mode) makes another request.
+  if (!Object.keys(init).every((key) => key === 'method' || key === 'headers' || key === 'body'))
+    return false;
+  const method = typeof init.method === 'string' ? init.method.toUpperCase() : 'GET';
+  if (method !== started.method) return false;
+  const body = init.body ?? null;
+  if (body !== null && typeof body !== 'string') return false;
+  if (body !== started.body) return false;
+  const headers = headerSet(init.headers);
+  if (headers === null) return false;
+  const names = Object.keys(headers);
+  return (
+    names.length === Object.keys(started.headers).length &&
+    names.every((name) => started.headers[name] === headers[name])
+  );
+}
+
+function isStarted(value: unknown): value is StartedRequest {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as Record<string, unknown>;
+  return (
+    typeof entry.method === 'string' &&
+    typeof entry.headers === 'object' &&
+    entry.headers !== null &&
+    (entry.body === null || typeof entry.body === 'string') &&
+    entry.answer instanceof Promise
+  );
+}
+
 /**
- * The answer index.html asked for `url`, taken (a second call gives none), when the request
- * is a plain GET as the page's script sent it; else none.
+ * The answer index.html asked for `url`, taken (a second call gives none), when the app's
+ * request is the same one: method, headers (names in any case) and body; else none, and
+ * the answer stays for the request that is.
  */
 export function takeFirstLoadAnswer(url: string, init: RequestInit): Promise<Response> | undefined {
   const all = answers();
   if (!all || !Object.hasOwn(all, url)) return undefined;
-  const plain = Object.entries(init).every(
-    ([key, value]) => key === 'method' && String(value).toUpperCase() === 'GET',
-  );
-  const answer = all[url];
-  if (!plain || !(answer instanceof Promise)) return undefined;
+  const started = all[url];
+  if (!isStarted(started) || !sameRequest(started, init)) return undefined;
   Reflect.deleteProperty(all, url);
-  return answer as Promise<Response>;
+  return started.answer;
 }
 
 /** The answers not taken are dropped: from now on every request goes to the network. */
@@ -40,7 +102,7 @@ export function dropFirstLoadAnswers(): void {
 }
 
 /**
- * The first screen's first picture, found in one of the first answers: the list at `url`,
+ * The home page's first picture, found in one of the first answers: the list at `url`,
  * its first record's `field`, a path on `base` unless it is a web address (as the app draws
  * a picture path). It is asked for at high priority as soon as that answer is in, before
  * the app's script has run, so the app finds it loaded when it draws it.
@@ -52,14 +114,17 @@ interface FirstPicture {
 }
 
 /**
- * The script of index.html that asks for `urls` when the app is opened on "/", and then for
- * `picture`. With `sandboxPort` (the end-to-end build's), an address on a loopback host at
- * that port takes the port of the sandbox the page was given, as the app's settings do.
+ * The script of index.html. Opened on "/", it asks for `urls` (plain GETs) and then for
+ * `picture`; opened elsewhere, for the first reads `firstPageRequests` gives the address
+ * under `pages` (none without it), and then for the pictures each names. With `sandboxPort`
+ * (the end-to-end build's), an address on a loopback host at that port takes the port of
+ * the sandbox the page was given, as the app's settings do.
  */
 export function firstRequestsScript(
   urls: readonly string[],
   sandboxPort: string | null,
   picture: FirstPicture | null = null,
+  pages: FirstPageRequestPlan | null = null,
 ): string {
   const move =
     sandboxPort === null
@@ -81,39 +146,91 @@ export function firstRequestsScript(
       }
       return url;
     }`;
+  const home: FirstPictures | null =
+    picture === null
+      ? null
+      : { list: [], inner: null, fields: [picture.field], count: 1, base: picture.base };
+  const onHome = `
+    ${JSON.stringify(urls)}.forEach(function (address) {
+      var answer = ask('GET', address, null);
+      if (address === ${JSON.stringify(picture?.url ?? null)}) pictures(answer, ${JSON.stringify(home)});
+    });`;
+  // The function's own text, run on the plan: one builder, tested as code.
+  const elsewhere =
+    pages === null
+      ? ''
+      : `
+    var stored = null;
+    try {
+      stored = window.localStorage.getItem('korvalenta_app');
+    } catch (e) {
+      stored = null;
+    }
+    var agent = typeof navigator === 'object' && navigator ? navigator : {};
+    (${firstPageRequests.toString()})(${JSON.stringify(pages)}, location.pathname, location.search, stored, String(agent.userAgent || ''), Number(agent.maxTouchPoints) || 0).forEach(function (request) {
+      var answer = ask(request.method, request.url, request.headers);
+      if (request.pictures) pictures(answer, request.pictures);
+    });`;
   return `(function () {
-  if (location.pathname !== '/' || typeof fetch !== 'function') return;
+  if (typeof fetch !== 'function') return;
   var move = ${move};
   var answers = {};
-  ${JSON.stringify(urls)}.forEach(function (address) {
+  var ask = function (method, address, headers) {
     var url = move(address);
-    var answer = fetch(url, { method: 'GET' });
+    var init = { method: method };
+    var sent = {};
+    if (headers) {
+      init.headers = headers;
+      for (var name in headers) sent[name.toLowerCase()] = headers[name];
+    }
+    var answer = fetch(url, init);
     answer.catch(function () {});
-    answers[url] = answer;
-  });
-  window[${JSON.stringify(FIRST_LOAD_ANSWERS_KEY)}] = answers;${picture === null ? '' : firstPictureStep(picture)}
+    answers[url] = { method: method, headers: sent, body: null, answer: answer };
+    return answer;
+  };
+  ${picturesStep}
+  if (location.pathname === '/') {${onHome}
+  } else {${elsewhere}
+  }
+  for (var taken in answers) {
+    window[${JSON.stringify(FIRST_LOAD_ANSWERS_KEY)}] = answers;
+    break;
+  }
 })();`;
 }
 
-/** The script's step that asks for `picture` once its answer is in (a copy of it is read). */
-function firstPictureStep(picture: FirstPicture): string {
-  return `
-  var listed = answers[move(${JSON.stringify(picture.url)})];
-  if (!listed) return;
-  listed
-    .then(function (response) {
-      return response.ok ? response.clone().json() : null;
-    })
-    .then(function (list) {
-      var path = list && list[0] && list[0][${JSON.stringify(picture.field)}];
-      if (typeof path !== 'string' || path.trim() === '' || /assets|\\.svg$/.test(path)) return;
-      path = path.trim();
-      var link = document.createElement('link');
-      link.rel = 'preload';
-      link.as = 'image';
-      link.href = /^http/.test(path) ? path : move(${JSON.stringify(picture.base)}) + '/' + path;
-      link.setAttribute('fetchpriority', 'high');
-      document.head.appendChild(link);
-    })
-    .catch(function () {});`;
-}
+/**
+ * The script's step that asks, once an answer is in (a copy of it is read), for the
+ * pictures of its first records at high priority: the first set field of each (an app
+ * asset or an svg is not a web picture), a path on `base` unless it is a web address.
+ */
+const picturesStep = `var pictures = function (answer, rule) {
+    answer
+      .then(function (response) {
+        return response.ok ? response.clone().json() : null;
+      })
+      .then(function (body) {
+        var list = body;
+        for (var k = 0; k < rule.list.length && list; k++) list = list[rule.list[k]];
+        if (!list || typeof list.length !== 'number') return;
+        for (var i = 0; i < rule.count && i < list.length; i++) {
+          var record = list[i];
+          if (rule.inner && record && record[rule.inner] !== null && record[rule.inner] !== undefined)
+            record = record[rule.inner];
+          var path = null;
+          for (var f = 0; f < rule.fields.length && record && path === null; f++) {
+            var value = record[rule.fields[f]];
+            if (value !== null && value !== undefined) path = value;
+          }
+          if (typeof path !== 'string' || path.trim() === '' || /assets|\\.svg$/.test(path)) continue;
+          path = path.trim();
+          var link = document.createElement('link');
+          link.rel = 'preload';
+          link.as = 'image';
+          link.href = /^http/.test(path) ? path : move(rule.base) + '/' + path;
+          link.setAttribute('fetchpriority', 'high');
+          document.head.appendChild(link);
+        }
+      })
+      .catch(function () {});
+  };`;

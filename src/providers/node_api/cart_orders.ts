@@ -7,6 +7,11 @@ import { int, isJsonObject, objectOf, text, type JsonObject } from '../../models
 import { OrderDetailModel } from '../../models/order_detail_model';
 import { ShipmentModel } from '../../models/shipment_model';
 import { UserOrderModel } from '../../models/user_order_model';
+import {
+  FIRST_PAGE_PATHS,
+  ONLINE_STORE_ID,
+  PRODUCT_ORDER_TYPE_ID,
+} from '../../platform/first_page_requests';
 import type { QueryMap } from '../query_encoder';
 import {
   bodyEnvelopeOperation,
@@ -29,7 +34,7 @@ import {
 // of a cash code, and the user's order lists and order detail with shipments.
 
 /** The online store, which every request of the order road names. */
-export const ONLINE_STORE = '41';
+export const ONLINE_STORE = ONLINE_STORE_ID;
 
 /** What `setCarrito` gives: whether the product went in, and the server's message. */
 export interface AddToCartResult {
@@ -40,7 +45,7 @@ export interface AddToCartResult {
 /** The channel of orders made in the app; every order creation names it. */
 export const APP_CHANNEL = '5';
 /** The order type of product orders. */
-export const PRODUCT_ORDER_TYPE = '2';
+export const PRODUCT_ORDER_TYPE = PRODUCT_ORDER_TYPE_ID;
 /** The order type of a wallet recharge and of an e-gift card purchase. */
 export const GIFT_ORDER_TYPE = '3';
 
@@ -159,7 +164,7 @@ export const cartOrders = {
   getOrdersItemsCarts(this: NodeFrame, query: QueryMap): Promise<CartResult | null> {
     return this.run<CartResult | null>({
       operation: 'getOrdersItemsCarts',
-      path: '/orders/v1/items/carts',
+      path: FIRST_PAGE_PATHS.cartLines,
       query,
       failure: 'common',
       failureValue: null,

@@ -1,4 +1,5 @@
 import { AliasPageModel } from '../../models/alias_page_model';
+import { FIRST_PAGE_PATHS } from '../../platform/first_page_requests';
 import { found, NOT_FOUND, readNode, type ReadOutcome } from './read_outcome';
 import { dataOf, type NodeFamily, type NodeFrame } from './request_frame';
 
@@ -10,7 +11,7 @@ export const catalogueAliases = {
   getAlias(this: NodeFrame, alias: string): Promise<AliasPageModel | null> {
     return this.run<AliasPageModel | null>({
       operation: 'getAlias',
-      path: '/alias/v2/',
+      path: FIRST_PAGE_PATHS.alias,
       query: { alias },
       failure: 'bare',
       failureValue: null,
@@ -26,7 +27,7 @@ export const catalogueAliases = {
   readAlias(this: NodeFrame, alias: string): Promise<ReadOutcome<AliasPageModel>> {
     return readNode(this, {
       operation: 'getAlias',
-      path: '/alias/v2/',
+      path: FIRST_PAGE_PATHS.alias,
       query: { alias },
       decode: (answer) => {
         const data = dataOf(answer);

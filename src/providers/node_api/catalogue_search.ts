@@ -2,6 +2,7 @@ import { print } from '../../loggers/print';
 import { Catalog2Model, RESULT_PAGE_SIZE, type CleanParams } from '../../models/catalog2_model';
 import { DecodeError } from '../../models/decode_error';
 import { isJsonObject, objectOf, text } from '../../models/json_readers';
+import { FIRST_PAGE_PATHS } from '../../platform/first_page_requests';
 import { RequestError } from '../request_error';
 import { textFormOf } from './catalogue_text';
 import { bodyEnvelopeOperation } from './envelope_operations';
@@ -100,7 +101,7 @@ async function searchPage(
   { printRefused }: { printRefused: boolean },
 ): Promise<ReadOutcome<Catalog2Model>> {
   try {
-    const answer = await frame.send('GET', '/items/search-engine', cleaned);
+    const answer = await frame.send('GET', FIRST_PAGE_PATHS.search, cleaned);
     const body = answer.status === 200 ? objectOf(answer.json(), 'answer') : null;
     // A refused search is a failed read; `searchApi` has always told it silently.
     if (body?.status !== 200) {

@@ -106,7 +106,7 @@ export function CarrouselProductDetailWidget({
               <div className={styles.content}>
                 <div className={styles.card}>
                   <div className={styles.square}>
-                    <SvgOrImageWidget path={path} fit="contain" alt="" />
+                    <SvgOrImageWidget path={path} fit="contain" alt="" eager={index === 0} />
                   </div>
                   <button
                     type="button"

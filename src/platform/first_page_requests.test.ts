@@ -1,0 +1,139 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { settings } from '../config/settings';
+import { RouteHelper } from '../helpers/route_helper';
+import { searchQuery } from '../pages/result_search_page';
+import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import { RouteName } from '../routes/route_name';
+import { readCart } from '../widgets/cart/read_cart';
+import {
+  FIRST_PAGE_PATHS,
+  firstPageRequests,
+  ONLINE_STORE_ID,
+  PRODUCT_ORDER_TYPE_ID,
+  SEARCH_PAGE_SIZE,
+  type FirstPageRequestPlan,
+} from './first_page_requests';
+import { recordingHttpTransport, setHttpTransport, type RecordedRequest } from './http';
+
+const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Chrome/131.0 Mobile';
+const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile/15E148';
+const SIGNED = JSON.stringify({ userModel: { signed: true, id_users: '1051', first_name: 'A' } });
+
+/** The plan the build writes, from the same settings the app sends with. */
+function plan(): FirstPageRequestPlan {
+  const current = settings();
+  return {
+    nodeApiBase: current.nodeApiBase,
+    paths: FIRST_PAGE_PATHS,
+    nodeHeaders: {
+      apikey: current.nodeApiKey,
+      idclient: current.nodeClientId,
+      'Content-Type': 'application/json',
+    },
+    searchPageSize: String(SEARCH_PAGE_SIZE),
+    cartStore: ONLINE_STORE_ID,
+    cartOrderType: PRODUCT_ORDER_TYPE_ID,
+    version: `${__APP_VERSION__}.${__APP_BUILD_NUMBER__}`,
+    pictureBase: current.contentDeliveryBase,
+  };
+}
+
+/** The one request the app's own first read sends for `read`. */
+async function appRequest(read: () => Promise<unknown>, answer = '{}'): Promise<RecordedRequest> {
+  const transport = recordingHttpTransport(() => Promise.resolve(new Response(answer)));
+  setHttpTransport(transport);
+  await read();
+  expect(transport.requests).toHaveLength(1);
+  return transport.requests[0] as RecordedRequest;
+}
+
+/** The request as index.html sends it, in the form the transport compares. */
+function asSent(request: RecordedRequest): { method: string; url: string; headers: unknown } {
+  return { method: request.method, url: request.url, headers: request.init.headers ?? {} };
+}
+
+afterEach(() => {
+  setHttpTransport(null);
+  vi.unstubAllGlobals();
+});
+
+describe('the first read index.html starts is the one the page sends', () => {
+  it.each([
+    '?q=calzado',
+    '?q=zapatillas+rojas&sort=price_asc',
+    '?q=ni%C3%B1o%20%26%20ni%C3%B1a&q=otra',
+    // Bracketed keys go under their base key; the page's own size and source win.
+    '?filter_brand%5B%5D=Andina&filter_brand[1]=Kiara&filter_brand=Inti&size=12&size[]=3',
+    '?source=web&q=a*b(c)!~',
+    '?q=&fbclid=abc&flag',
+    '',
+  ])('search /productos%s', async (search) => {
+    const name = RouteName.fromAddress('/productos', search);
+    const { params } = RouteName.parse(name);
+    const sent = await appRequest(() =>
+      new KorvalentaNodeProvider().readSearch(searchQuery(params)),
+    );
+    const [request, ...more] = firstPageRequests(plan(), '/productos', search, null, ANDROID, 0);
+    expect(more).toEqual([]);
+    expect({ method: request?.method, url: request?.url, headers: request?.headers }).toEqual(
+      asSent(sent),
+    );
+    expect(request?.pictures?.list).toEqual(['data', 'hits']);
+  });
+
+  it.each([
+    'zapatilla-urbana-kiara-andina-trail-camel-200102',
+    'zapatilla-urbana-kiara-andina-trail-camel-200102/',
+    'ni%C3%B1o+sandalia',
+  ])('product /producto/%s', async (segment) => {
+    const name = RouteName.fromAddress(`/producto/${segment}`, '');
+    const alias = name.split('/')[2] ?? '';
+    const sent = await appRequest(() => new KorvalentaNodeProvider().readAlias(alias));
+    const requests = firstPageRequests(plan(), `/producto/${segment}`, '', null, ANDROID, 0);
+    expect(requests.map((r) => ({ method: r.method, url: r.url, headers: r.headers }))).toEqual([
+      asSent(sent),
+    ]);
+  });
+
+  it.each([
+    ['Android', ANDROID, 0],
+    ['IOS', IPHONE, 5],
+    ['an iPad that calls itself a Mac', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7)', 5],
+  ])('signed-in cart on %s', async (_platform, agent, touchPoints) => {
+    vi.stubGlobal('navigator', { userAgent: agent, maxTouchPoints: touchPoints });
+    const label = await RouteHelper.getCurrentRoute({ route: { name: 'carrito' } });
+    const api = new KorvalentaNodeProvider({ currentRoute: label });
+    const sent = await appRequest(
+      () =>
+        readCart(api, {
+          idUsers: '1051',
+          idStoresSessions: ONLINE_STORE_ID,
+          idOrdersTypes: PRODUCT_ORDER_TYPE_ID,
+        }),
+      '{"status":200,"data":[[],null]}',
+    );
+    const requests = firstPageRequests(plan(), '/carrito', '', SIGNED, agent, touchPoints);
+    expect(requests.map((r) => ({ method: r.method, url: r.url, headers: r.headers }))).toEqual([
+      asSent(sent),
+    ]);
+  });
+});
+
+describe('no first read where the page would not send that one', () => {
+  it.each<[string, string, string, string | null]>([
+    ['home', '/', '', SIGNED],
+    ['another page', '/cuenta', '', SIGNED],
+    ['a product without alias', '/producto', '?id=1', null],
+    ['a product alias that does not decode', '/producto/50%off', '', null],
+    ['a product alias that decodes to another route', '/producto/a%2Fb%3Fc', '', null],
+    ['a search value that does not decode', '/productos', '?q=%E0%A4%A', null],
+    ['the cart of a guest', '/carrito', '', JSON.stringify({ userModel: { signed: false } })],
+    ['the cart without an id', '/carrito', '', JSON.stringify({ userModel: { signed: true } })],
+    ['the cart without a session', '/carrito', '', null],
+    ['the cart with a broken session', '/carrito', '', '{"userModel":'],
+    ['the cart with a query', '/carrito', '?x=1', SIGNED],
+  ])('%s', (_case, pathname, search, stored) => {
+    expect(firstPageRequests(plan(), pathname, search, stored, ANDROID, 0)).toEqual([]);
+  });
+});
