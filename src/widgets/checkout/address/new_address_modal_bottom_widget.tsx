@@ -134,7 +134,9 @@ class _NewAddressModalBottomWidgetState extends AddressFormState<NewAddressModal
   retryPlaces(): void {
     switch (this.placesFailed) {
       case 'department':
-        this.setState(() => (this.departmentsFuture = this._getDepartments()));
+        this.setState(() => {
+          this.departmentsFuture = this._getDepartments();
+        });
         break;
       case 'province':
         void this.loadProvinces(codeOf(this.selectedDepartment));
