@@ -13,7 +13,7 @@ const PRODUCTS_SUBTITLE = 'Estos son tus paquetes';
 /** Where the order's shipments could not be read: its address (if any) and products. */
 export const SHIPMENTS_UNREADABLE_TEXT =
   'No pudimos cargar la dirección y los productos de tu orden.';
-const PACKAGES_UNREADABLE_TEXT = 'No pudimos cargar los productos de tu orden.';
+export const PACKAGES_UNREADABLE_TEXT = 'No pudimos cargar los productos de tu orden.';
 
 interface SummaryShipmentsWidgetProps {
   /** A product order: its delivery address is shown. */
