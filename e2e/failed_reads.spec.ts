@@ -6,11 +6,11 @@ import { axeViolations, axeWidth, type AxeTheme } from './helpers/axe';
 // A read that fails, on each kind of page, in a real browser: a detail (an order), a list
 // (the orders, the brands), a list's count (the orders', the points movements'), search
 // results, an account page (the points), one content block of home, the desktop top bar's
-// category row, the error page's recommendations and a form's reference list (the sign-up
-// document types). The one read fails on purpose (a 500, an answer cut short, a
-// dropped connection); the page says so in the error block, never with a "not found", a
-// "no results", an empty list or a zero; with the sandbox answering again, "REINTENTAR"
-// brings the content. axe on each error state, in both themes.
+// category row, the error page's recommendations, a form's reference list (the sign-up
+// document types) and a form's picture list (the e-gift card designs). The one read fails on
+// purpose (a 500, an answer cut short, a dropped connection); the page says so in the error
+// block, never with a "not found", a "no results", an empty list or a zero; with the sandbox
+// answering again, "REINTENTAR" brings the content. axe on each error state, in both themes.
 
 const LUCIA = {
   signed: true,
@@ -68,6 +68,17 @@ const CASES: Case[] = [
     text: 'No pudimos cargar las páginas de tus órdenes.',
     never: (view) => view.getByText('Aún no tienes órdenes'),
     content: (view) => view.getByRole('article').first(),
+  },
+  {
+    kind: "a form's picture list: the e-gift card designs",
+    route: '/egiftcard',
+    path: '/legacy/api',
+    failure: 'dropped',
+    signedIn: true,
+    text: 'No pudimos cargar los diseños.',
+    // Not the photo tile left alone as if there were no designs.
+    never: (view) => view.getByRole('button', { name: /^Diseño/ }),
+    content: (view) => view.getByRole('button', { name: /^Diseño/ }).first(),
   },
   {
     kind: 'a list: the brands',

@@ -4,9 +4,11 @@ import { expect, test } from './fixtures';
 
 // What a shopper must read or press is neither cut nor covered, at 320, 375 and 1280, on a few
 // long pages (home, a result list, a product, the payment page, the error page, the category
-// list): at the end of the page the support button covers no button, link or field; every
-// visible button's centre lies inside the boxes that clip it; buttons and links on screen are
-// targets of at least 24 x 24 px; the struck list prices of the product tiles show whole; the
+// list) and the checkout and account pages (the delivery step, the order result, the order
+// lists, the points movements, the wallet's recharge and code, the claims book): at the end of
+// the page the support button covers no button, link or field; every visible button's centre
+// lies inside the boxes that clip it; buttons and links on screen are targets of at least
+// 24 x 24 px; an action's label in capitals stays on one line; the struck list prices of the product tiles show whole; the
 // bottom bar's labels fit their tabs and the footer cards' words their lines; the category
 // rows' names line up whether or not a row has a picture; the error page's picture shows
 // whole whatever its shape; in both themes the product gallery's card is the theme's card and
@@ -19,6 +21,14 @@ const CAMILA = {
   id_users: '1060',
   first_name: 'Camila',
 };
+/** Shoppers of the account and checkout pages below. */
+const shopper = (idUsers: string, firstName: string) => ({
+  signed: true,
+  id_sessions: `c2d3e4f5a6b7c8d9e0f1a2b3c4d5${idUsers}`,
+  id_users: idUsers,
+  first_name: firstName,
+});
+const LUCIA = shopper('1045', 'Lucía');
 
 interface LayoutPage {
   name: string;
@@ -74,6 +84,61 @@ const PAGES: readonly LayoutPage[] = [
       await expect(top.locator('[data-category-items] > li').first()).toBeVisible();
     },
   },
+  {
+    name: 'delivery step',
+    address: '/direccion',
+    session: shopper('1080', 'Mariela'),
+    ready: async (top) => {
+      await expect(top.getByRole('button', { name: 'AÑADIR NUEVA DIRECCIÓN' })).toBeVisible();
+    },
+  },
+  {
+    name: 'order result',
+    address: '/resumen?uid_orders=KVR46CASH03',
+    session: shopper('1065', 'Rodrigo'),
+    ready: async (top) => {
+      await expect(top.locator('[data-package]').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'order lists',
+    address: '/cuenta/ordenes',
+    session: LUCIA,
+    ready: async (top) => {
+      await expect(top.getByRole('article').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'points movements',
+    address: '/cuenta/puntos?tab=movimientos',
+    session: LUCIA,
+    ready: async (top) => {
+      await expect(top.getByRole('button', { name: 'VER CUPÓN' }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'wallet recharge',
+    address: '/cuenta/monedero/recargar',
+    session: LUCIA,
+    ready: async (top) => {
+      await expect(top.getByRole('button', { name: 'RECARGAR' })).toBeVisible();
+    },
+  },
+  {
+    name: 'wallet code',
+    address: '/cuenta/monedero/canjear',
+    session: LUCIA,
+    ready: async (top) => {
+      await expect(top.getByRole('button', { name: 'CANJEAR' })).toBeVisible();
+    },
+  },
+  {
+    name: 'claims book',
+    address: '/libro-de-reclamaciones',
+    ready: async (top) => {
+      await expect(top.getByRole('button', { name: 'Buscar' })).toBeVisible();
+    },
+  },
 ];
 
 function topLayer(page: Page): Locator {
@@ -124,7 +189,7 @@ function buttonsOutsideTheirClips(top: Locator): Promise<string[]> {
       )
       .filter((b) => {
         const r = b.getBoundingClientRect();
-        const x = r.left + r.width / 2;
+        let x = r.left + r.width / 2;
         const y = r.top + r.height / 2;
         // Only what is on screen at this scroll position.
         if (y < 0 || y > window.innerHeight) return false;
@@ -135,6 +200,14 @@ function buttonsOutsideTheirClips(top: Locator): Promise<string[]> {
           const c = el.getBoundingClientRect();
           // Wholly clipped away (a carousel's page scrolled aside): not on show at all.
           if (r.right <= c.left || r.left >= c.right) return false;
+          // A row that scrolls sideways (the recharge's amount chips) brings a cut button
+          // whole by scrolling: its edge is not a cut, and the boxes around it are judged
+          // against the part of the button it shows.
+          const sideways = style.overflowX === 'auto' || style.overflowX === 'scroll';
+          if (sideways && !el.hasAttribute('data-scroll-view') && el.scrollWidth > el.clientWidth) {
+            x = (Math.max(r.left, c.left) + Math.min(r.right, c.right)) / 2;
+            continue;
+          }
           // The scroll view clips what is scrolled away: only a horizontal cut counts there.
           const vertical = el.hasAttribute('data-scroll-view')
             ? false
@@ -176,6 +249,29 @@ function smallTargets(top: Locator): Promise<string[]> {
         const name = el.getAttribute('aria-label') ?? el.textContent.trim().slice(0, 40);
         return `${name} (${String(Math.round(r.width))} x ${String(Math.round(r.height))})`;
       }),
+  );
+}
+
+/** Buttons on screen whose one-line label in capitals (an action: "VER ÓRDEN") breaks in two. */
+function wrappedActionLabels(top: Locator): Promise<string[]> {
+  return top.evaluate((layer) =>
+    [...layer.querySelectorAll<HTMLElement>('button')]
+      .filter(
+        (b) => b.checkVisibility({ visibilityProperty: true }) && b.closest('[inert]') === null,
+      )
+      .filter((b) => {
+        const label = b.textContent.trim();
+        // A short action ("VER ÓRDEN"), not a sentence that may run onto two lines.
+        const short = label.split(/\s+/).length <= 3;
+        if (!short || label !== label.toUpperCase() || !/\p{L}/u.test(label)) return false;
+        const r = b.getBoundingClientRect();
+        if (r.top < 0 || r.bottom > window.innerHeight || r.width === 0) return false;
+        const range = document.createRange();
+        range.selectNodeContents(b);
+        const lines = new Set([...range.getClientRects()].map((line) => Math.round(line.top)));
+        return lines.size > 1;
+      })
+      .map((b) => b.textContent.trim()),
   );
 }
 
@@ -274,6 +370,7 @@ for (const target of PAGES) {
         note(`outside its clip ${at}`, await buttonsOutsideTheirClips(top));
         note(`small target ${at}`, await smallTargets(top));
         note(`struck price cut ${at}`, await cutStruckPrices(top));
+        note(`action label wrapped ${at}`, await wrappedActionLabels(top));
         if (y + 800 >= height) break;
       }
 

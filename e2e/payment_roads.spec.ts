@@ -12,7 +12,8 @@ import { requestsFromHere } from './helpers/late_parts';
 // recharge paid by another way. The orders are Rosa's (1075), waiting for payment; the
 // payment is started from the preparation's test page ("/test/preparacion-pago"). The
 // sandbox pays ways 33, 34 and 38 only on its forms' own records, so a paid order here
-// proves the whole road. axe on both form pages.
+// proves the whole road. axe on both form pages, and on the external checkout's return page
+// when its order read fails (REINTENTAR then records the payment).
 
 const PRODUCT_ORDER = 'KVPAY12010';
 
@@ -164,6 +165,39 @@ test('the external checkout left unpaid goes back to the cart, recording nothing
   expect(registered).toEqual([]);
   expect(await orderStatus(sandbox, PRODUCT_ORDER)).toBe(1);
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the external checkout's return, its order read failing: the error block (axe, ${colorScheme} theme), then REINTENTAR records the payment`, async ({
+    page,
+    sandbox,
+  }, testInfo) => {
+    await page.emulateMedia({ colorScheme });
+    const width = axeWidth(testInfo);
+    await page.setViewportSize({ width, height: 800 });
+    await startPayment(page, PRODUCT_ORDER, '38');
+    await expect(page.getByRole('heading', { name: 'Checkout de pago' })).toBeVisible();
+    let failing = true;
+    const port = new URL(sandbox.origin).port;
+    await page.route(
+      (url) => url.port === port && url.pathname === '/node/orders/v1/ecommerce',
+      (route) =>
+        failing && route.request().method() !== 'OPTIONS' ? route.abort() : route.fallback(),
+    );
+    await page.getByRole('link', { name: 'Pagar', exact: true }).click();
+    await expect(page).toHaveURL(/\/mercadopago-response\?/);
+    const block = page.getByRole('alert').filter({ hasText: 'No pudimos cargar tu orden.' });
+    await expect(block).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Procesando tu pago' })).toHaveCount(0);
+    await expect(page.locator('html')).toHaveAttribute('data-theme', colorScheme);
+    expect(await axeViolations(page, { width, theme: colorScheme })).toEqual([]);
+    expect(await orderStatus(sandbox, PRODUCT_ORDER)).toBe(1);
+
+    failing = false;
+    await block.getByRole('button', { name: 'REINTENTAR' }).click();
+    await onResult(page, PRODUCT_ORDER);
+    expect(await orderStatus(sandbox, PRODUCT_ORDER)).toBe(2);
+  });
+}
 
 test('a wallet recharge becomes an order paid by another way', async ({ page, sandbox }) => {
   await page.goto(`/test/preparacion-pago?uid_orders=${PRODUCT_ORDER}&way=18&recharge=39.9`);

@@ -10,6 +10,7 @@ import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
 import { BUSINESS_NAME_ERROR, CARD_ERRORS, RUC_ERROR } from '../widgets/checkout/pay_rules';
 import { CASH_TEXT, SECURE_VIEW_TEXT, STORE_TEXT } from '../widgets/checkout/pay_ways_widget';
+import { SHIPMENTS_UNREADABLE_TEXT } from '../widgets/checkout/summary_shipments_widget';
 import { CheckoutPayPage } from './checkout_pay_page';
 
 const CAMILA = '1060';
@@ -113,6 +114,27 @@ describe('CheckoutPayPage start and guard', () => {
       if (opens.startsWith('resumen')) expect(names()).not.toContain(`pago?uid_orders=${uid}`);
       expect(requests('GET', '/node/orders/v1/shipments/ecommerce')).toEqual([]);
     }
+  });
+
+  it('shipments that cannot be read: one error block in place of address and packages, no endless shimmer; REINTENTAR brings them', async () => {
+    const SHIPMENTS = '/node/orders/v1/shipments/ecommerce';
+    sandbox.override('GET', SHIPMENTS, { status: 500, body: 'caído' });
+    await opened(COVERED);
+    const packages = () => document.querySelector<HTMLElement>('[data-key="packages"]');
+    const alert = await waitFor(() => within(packages() ?? document.body).getByRole('alert'));
+    expect(alert).toHaveTextContent(SHIPMENTS_UNREADABLE_TEXT);
+    expect(packages()?.querySelector('[data-shimmer]')).toBeNull();
+    expect(screen.queryByText('Dirección de entrega')).toBeNull();
+
+    sandbox.state.overrides.clear();
+    await userEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+    await waitFor(() => {
+      expect(packages()?.querySelector('[data-package-products]')).not.toBeNull();
+    });
+    expect(document.querySelector('[data-key="addressCustomer"]')).not.toBeNull();
+    expect(screen.queryByText(SHIPMENTS_UNREADABLE_TEXT)).toBeNull();
+    expect(requests('GET', ORDER)).toHaveLength(1);
+    expect(requests('GET', SHIPMENTS)).toHaveLength(2);
   });
 
   it('takes no payment way and no order press until its order is loaded and payable', async () => {

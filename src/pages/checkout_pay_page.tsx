@@ -372,7 +372,7 @@ export function CheckoutPayPage(props: CheckoutPayPageProps) {
               isProductOrder={isProductOrder}
               onSubmitted={pay}
             />
-            {isProductOrder && (
+            {isProductOrder && !state.payOrder.shipmentsUnread && (
               <>
                 <SectionTitle
                   title="Dirección de entrega"
@@ -392,6 +392,16 @@ export function CheckoutPayPage(props: CheckoutPayPageProps) {
                 state.payOrder.packages === null &&
                 state.payOrder.orderRead &&
                 isPayableOrder(state.payOrder.order)
+              }
+              failed={
+                state.payOrder.shipmentsUnread
+                  ? {
+                      withAddress: isProductOrder,
+                      onRetry: () => {
+                        state.payOrder.retryShipments();
+                      },
+                    }
+                  : null
               }
             />
           </div>

@@ -10,7 +10,12 @@ import { decodeQr } from '../test/qr_raster';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
-import { CheckoutSummaryPage, ORDER_UNREADABLE_TEXT } from './checkout_summary_page';
+import { SHIPMENTS_UNREADABLE_TEXT } from '../widgets/checkout/summary_shipments_widget';
+import {
+  CheckoutSummaryPage,
+  CIP_UNREADABLE_TEXT,
+  ORDER_UNREADABLE_TEXT,
+} from './checkout_summary_page';
 
 const ORDER = '/node/orders/v1/ecommerce';
 const SHIPMENTS = '/node/orders/v1/shipments/ecommerce';
@@ -138,16 +143,48 @@ describe('CheckoutSummaryPage loading', () => {
     expect(requests('GET', ORDER)).toHaveLength(2);
   });
 
-  it('shipments that cannot be read: no address and no packages, the purchase event without items', async () => {
+  it('shipments that cannot be read: one error block for address and packages, the purchase event once; REINTENTAR brings them', async () => {
     sandbox.override('GET', SHIPMENTS, { networkError: true });
     const { analytics } = open(PAID);
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(SHIPMENTS_UNREADABLE_TEXT);
     await waitFor(() => {
       expect(analytics.names).toContain('purchase');
     });
     expect(analytics.events.find((e) => e.name === 'purchase')?.parameters.items).toEqual([]);
     expect(document.querySelector('[data-key="addressCustomer"]')).toBeNull();
     expect(document.querySelector('[data-package-products]')).toBeNull();
+    // No section left shimmering in their place.
+    expect(document.querySelector('[data-key="packages"]')).toBeNull();
     expect(alertBox()).toHaveTextContent('¡Felicitaciones por tu compra!');
+
+    sandbox.state.overrides.clear();
+    fireEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+    await waitFor(() => {
+      expect(document.querySelector('[data-package-products]')).not.toBeNull();
+    });
+    expect(document.querySelector('[data-key="addressCustomer"]')).not.toBeNull();
+    expect(screen.queryByText(SHIPMENTS_UNREADABLE_TEXT)).toBeNull();
+    expect(requests('GET', ORDER)).toHaveLength(1);
+    expect(analytics.names.filter((name) => name === 'purchase')).toHaveLength(1);
+  });
+
+  it('a cash code that cannot be read says so; REINTENTAR puts the CIP row first', async () => {
+    sandbox.override('GET', '/node/mercadopago/v1/payments/PE-701103', {
+      status: 500,
+      body: 'caído',
+    });
+    open('KVR46CASH03');
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(CIP_UNREADABLE_TEXT);
+    expect(rowsNow()[0]?.[0]).toBe('Orden');
+
+    sandbox.state.overrides.clear();
+    fireEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+    await waitFor(() => {
+      expect(rowsNow()[0]).toEqual(['Código de pago único (CIP)', '9120463']);
+    });
+    expect(screen.queryByText(CIP_UNREADABLE_TEXT)).toBeNull();
   });
 
   it('a pending cash-code order: the CIP row first once it arrives, three closed panels, one open at a time', async () => {

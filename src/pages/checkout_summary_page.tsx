@@ -24,14 +24,13 @@ import {
   purchaseItems,
   type CashSection,
 } from '../widgets/checkout/order_result_rules';
-import { PackageProductsWidget } from '../widgets/checkout/package_products_widget';
 import {
   CASH_SECTIONS,
   PayPurchaseStepsWidget,
 } from '../widgets/checkout/pay_purchase_steps_widget';
 import { PurchaseInfoWidget, type PurchaseInfoRow } from '../widgets/checkout/purchase_info_widget';
-import { ResultAddressWidget } from '../widgets/checkout/result_address_widget';
 import { StepCourseWidget } from '../widgets/checkout/step_course_widget';
+import { SummaryShipmentsWidget } from '../widgets/checkout/summary_shipments_widget';
 import { BottomNavigationBarChildWidget } from '../widgets/frame/bottom_navigation_bar_child_widget';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
@@ -41,7 +40,6 @@ import { AlertColor, AlertColorExtension } from '../widgets/kit/cards/alert_colo
 import { CardAlertWidget } from '../widgets/kit/cards/card_alert_widget';
 import { CardWidget } from '../widgets/kit/cards/card_widget';
 import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
-import { ShimmerWidget } from '../widgets/kit/images/shimmer_widget';
 import { AppBarWidget } from '../widgets/kit/page_frame/app_bar_widget';
 import { TitleSubTitle } from '../widgets/kit/page_frame/title_sub_title';
 import { ModalQrWidget } from '../widgets/kit/qr/modal_qr_widget';
@@ -50,15 +48,13 @@ import styles from './checkout_summary_page.module.css';
 
 export const PURCHASE_TITLE = 'Datos de tu compra';
 export const PURCHASE_SUBTITLE = 'Información de tu orden generada';
-export const ADDRESS_TITLE = 'Dirección de entrega';
-export const ADDRESS_SUBTITLE = 'Tu orden llegara a esta dirección';
-export const PRODUCTS_TITLE = 'Lista de productos';
-export const PRODUCTS_SUBTITLE = 'Estos son tus paquetes';
 export const RETRY_BUTTON = 'REINTENTAR ORDEN';
 export const KEEP_BUYING_BUTTON = 'SEGUIR COMPRANDO';
 export const CIP_ROW = 'Código de pago único (CIP)';
 /** Shown when the order itself could not be read. */
 export const ORDER_UNREADABLE_TEXT = 'No pudimos cargar tu orden.';
+/** Shown where a cash order's payment code could not be read. */
+export const CIP_UNREADABLE_TEXT = 'No pudimos cargar tu código de pago.';
 const HOME_ROUTE = '/';
 
 export interface CheckoutSummaryPageProps {
@@ -84,6 +80,8 @@ export class _CheckoutSummaryPageState extends State<CheckoutSummaryPageProps> {
   paymentError = false;
   purchaseInfo: PurchaseInfoRow[] = [];
   cipCode: string | null = null;
+  /** The cash payment code's read failed: its block offers to read it again. */
+  cipFailed = false;
   cashSections: CashSection[] = [];
   openCashSection = -1;
   storeStepsOpen = false;
@@ -92,6 +90,8 @@ export class _CheckoutSummaryPageState extends State<CheckoutSummaryPageProps> {
   packages: PackageItemModel[] | null = null;
   /** The shipments request has answered (with the shipments or without). */
   shipmentsLoaded = false;
+  /** The shipments request gave no answer to go by: their block offers to read them again. */
+  shipmentsFailed = false;
   idUsersAddressesBooks: string | null = null;
   canRetry = false;
   /** A retry's order creation is on its way. */
@@ -180,15 +180,39 @@ export class _CheckoutSummaryPageState extends State<CheckoutSummaryPageProps> {
         print('getPayments: An error occurred ', error);
         return null;
       });
+    if (!this.mounted) return;
+    if (answer === null) {
+      this.setState(() => (this.cipFailed = true));
+      return;
+    }
     const code = cipCodeOf(answer);
-    if (code === null || !this.mounted) return;
+    if (code === null) return;
     this.setState(() => {
       this.cipCode = code;
       this.purchaseInfo = [{ title: CIP_ROW, value: code }, ...this.purchaseInfo];
     });
   }
 
-  async getShipments(order: OrderEcommerceModel): Promise<void> {
+  /** "REINTENTAR" on the payment code's block: the code read again. */
+  retryPayment(): void {
+    const paymentsEid = this.order?.paymentsEid ?? 'null';
+    if (!this.cipFailed || paymentsEid === 'null') return;
+    this.setState(() => (this.cipFailed = false));
+    void this.getPayment(paymentsEid);
+  }
+
+  /** "REINTENTAR" on the shipments' block: they are read again (the purchase is logged once). */
+  retryShipments(): void {
+    const order = this.order;
+    if (!this.shipmentsFailed || order === null) return;
+    this.setState(() => {
+      this.shipmentsFailed = false;
+      this.shipmentsLoaded = false;
+    });
+    void this.getShipments(order, false);
+  }
+
+  async getShipments(order: OrderEcommerceModel, logPurchase = true): Promise<void> {
     const idOrders = order.idOrders;
     const answer =
       idOrders === null
@@ -203,11 +227,12 @@ export class _CheckoutSummaryPageState extends State<CheckoutSummaryPageProps> {
     const shipments = orderShipmentsOf(answer);
     this.setState(() => {
       this.shipmentsLoaded = true;
+      this.shipmentsFailed = idOrders !== null && shipments === null;
       this.deliveryAddress = shipments?.address ?? null;
       this.packages = shipments?.packages ?? null;
       this.idUsersAddressesBooks = shipments?.address?.idUsersAddressesBooks ?? null;
     });
-    await this.logPurchase(order);
+    if (logPurchase) await this.logPurchase(order);
   }
 
   /** The purchase event, on every opening; the logger sends it only for a live order. */
@@ -387,6 +412,14 @@ export function CheckoutSummaryPage(props: CheckoutSummaryPageProps) {
                     }}
                   />
                 </section>
+                {state.cipFailed && (
+                  <LoadErrorBlock
+                    text={CIP_UNREADABLE_TEXT}
+                    onRetry={() => {
+                      state.retryPayment();
+                    }}
+                  />
+                )}
                 {state.orderLoaded && (
                   <PayPurchaseStepsWidget
                     way={state.idOrdersPaymentsTypes}
@@ -401,33 +434,18 @@ export function CheckoutSummaryPage(props: CheckoutSummaryPageProps) {
                     }}
                   />
                 )}
-                {state.showAddress && (
-                  <section className={styles.block}>
-                    <TitleSubTitle title={ADDRESS_TITLE} subtitle={ADDRESS_SUBTITLE} />
-                    {state.shipmentsLoaded ? (
-                      state.deliveryAddress !== null && (
-                        <ResultAddressWidget address={state.deliveryAddress} />
-                      )
-                    ) : (
-                      <ShimmerWidget enabled>
-                        <div className={styles.placeholderCard} />
-                      </ShimmerWidget>
-                    )}
-                  </section>
-                )}
-                <section className={styles.block} data-key="packages">
-                  <TitleSubTitle title={PRODUCTS_TITLE} subtitle={PRODUCTS_SUBTITLE} />
-                  {state.orderLoaded && state.shipmentsLoaded ? (
-                    <PackageProductsWidget
-                      items={state.packages}
-                      idOrdersTypes={state.order?.idOrdersTypes}
-                    />
-                  ) : (
-                    <ShimmerWidget enabled>
-                      <div className={styles.placeholderCard} />
-                    </ShimmerWidget>
-                  )}
-                </section>
+                <SummaryShipmentsWidget
+                  showAddress={state.showAddress}
+                  orderLoaded={state.orderLoaded}
+                  shipmentsLoaded={state.shipmentsLoaded}
+                  shipmentsFailed={state.shipmentsFailed}
+                  deliveryAddress={state.deliveryAddress}
+                  packages={state.packages}
+                  idOrdersTypes={state.order?.idOrdersTypes}
+                  onRetry={() => {
+                    state.retryShipments();
+                  }}
+                />
               </>
             )}
           </div>

@@ -7,6 +7,7 @@ import { lastRequest, requestsTo } from '../test/node_api_test_helpers';
 import { snackTexts } from '../test/page_helpers';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
+import { COMPANY_LOAD_FAILED } from '../widgets/claims/claims_book_form';
 import { todayText } from '../widgets/claims/today_text';
 import { ClaimsBook } from './claims_book';
 import {
@@ -84,17 +85,28 @@ describe('ClaimsBook frame and start', () => {
     expect(sandbox.state.requests).toHaveLength(before);
   });
 
-  it('when both requests fail says the stores could not be read and leaves the company lines empty; REINTENTAR brings the stores', async () => {
+  it('when both requests fail says so for the stores and for the company; each REINTENTAR brings its own', async () => {
     sandbox.override('GET', STORES, { networkError: true });
     sandbox.override('POST', LEGACY, { status: 500, json: {} });
     openForm();
-    const alert = await screen.findByRole('alert');
-    expect(alert).toHaveTextContent('No pudimos cargar las tiendas.');
+    const alertTexts = () => screen.queryAllByRole('alert').map((a) => a.textContent);
+    await waitFor(() => {
+      expect(alertTexts()).toEqual([
+        'No pudimos cargar las tiendas.REINTENTAR',
+        `${COMPANY_LOAD_FAILED}REINTENTAR`,
+      ]);
+    });
     expect(screen.queryByRole('progressbar', { name: 'Cargando' })).toBeNull();
-    expect(document.querySelector('[data-key="partnershipName"]')).toHaveTextContent(/^$/);
+    expect(document.querySelector('[data-key="partnershipName"]')).toBeNull();
+
     sandbox.state.overrides.clear();
-    fireEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+    const [stores, company] = screen.getAllByRole('alert') as [HTMLElement, HTMLElement];
+    fireEvent.click(within(stores).getByRole('button', { name: 'REINTENTAR' }));
     expect(await screen.findByRole('combobox', { name: 'Tienda' })).toBeInTheDocument();
+    fireEvent.click(within(company).getByRole('button', { name: 'REINTENTAR' }));
+    await waitFor(() => {
+      expect(document.querySelector('[data-key="partnershipName"]')).toHaveTextContent(/R\.U\.C\./);
+    });
     expect(screen.queryByRole('alert')).toBeNull();
   });
 

@@ -93,6 +93,7 @@ export class _ClaimsBookState extends State<ClaimsBookProps> implements ClaimsBo
   number = '';
   partnershipName = '';
   partnershipAddress = '';
+  partnershipFailed = false;
   nameError: string | null = null;
   documentError: string | null = null;
   phoneError: string | null = null;
@@ -136,14 +137,25 @@ export class _ClaimsBookState extends State<ClaimsBookProps> implements ClaimsBo
     if (this.isSheet) {
       this.loadSheet();
     } else {
-      void this.korvalentaProvider.getPartnershipRuc().then((company) => {
-        if (company === null) return;
-        this.setState(() => {
-          this.partnershipName = company.rsRuc ?? '';
-          this.partnershipAddress = company.addressId ?? '';
-        });
-      });
+      this.loadPartnership();
     }
+  }
+
+  /** The company's name and address above the form; a read that fails says so. */
+  loadPartnership(): void {
+    void this.korvalentaProvider.getPartnershipRuc().then((company) => {
+      this.setState(() => {
+        this.partnershipFailed = company === null;
+        this.partnershipName = company?.rsRuc ?? '';
+        this.partnershipAddress = company?.addressId ?? '';
+      });
+    });
+  }
+
+  retryPartnership(): void {
+    if (!this.partnershipFailed) return;
+    this.setState(() => (this.partnershipFailed = false));
+    this.loadPartnership();
   }
 
   clientReady(label: string): void {

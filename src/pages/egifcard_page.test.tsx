@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { RecordingImagePicker, setImagePicker } from '../platform/image_picker';
+import { KorvalentaProvider } from '../providers/korvalenta_provider';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
 import { DatePickerCalendarWidget } from '../widgets/kit/fields/date_picker_calendar_widget';
+import { DESIGNS_FAILED } from '../widgets/wallet/egift_design_tiles_widget';
 import { EGIFT_ERRORS, sendDateRange } from '../widgets/wallet/egift_rules';
 import { EgifcardPage } from './egifcard_page';
 
@@ -310,5 +312,26 @@ describe('the send date', () => {
     await waitFor(() => {
       expect(field('Selecciona la fecha').value).not.toBe(today);
     });
+  });
+});
+
+describe('EgifcardPage designs that cannot be read', () => {
+  it('says so above the photo tile with the default picture shown; REINTENTAR brings the designs', async () => {
+    vi.spyOn(KorvalentaProvider.prototype, 'getImagesEGiftCard').mockRejectedValueOnce(
+      new Error('sin respuesta'),
+    );
+    renderPage(<EgifcardPage amount={5} message={MESSAGE} />, {
+      route: 'egiftcard',
+      width: 375,
+      session: sessionJson(),
+    });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(DESIGNS_FAILED);
+    expect(screen.queryAllByRole('button', { name: /^Diseño/ })).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Subir imagen' })).toBeEnabled();
+
+    fireEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+    expect((await screen.findAllByRole('button', { name: /^Diseño/ })).length).toBeGreaterThan(0);
+    expect(screen.queryByText(DESIGNS_FAILED)).toBeNull();
   });
 });

@@ -343,6 +343,13 @@ export function EgifcardPage(props: EgifcardPageProps) {
         onPhoto={() => {
           void design.onTapPhoto();
         }}
+        onRetryDesigns={
+          design.designsFailed
+            ? () => {
+                design.retryDesigns();
+              }
+            : null
+        }
       />
 
       <Heading>2. Monto a regalar</Heading>

@@ -13,6 +13,7 @@ import {
   EXPIRED_TEXT,
   ORDER_INCOMPLETE_ERROR,
   ORDER_LOOKUP_ERROR,
+  PACKAGES_READ_ERROR,
   PAYMENT_FAILED_ERROR,
   PayQrPage,
   SELECT_WALLET_ERROR,
@@ -25,6 +26,7 @@ const USER = '1100';
 const WALLET = `/node/users/wallet/${USER}`;
 const ORDER = '/node/orders/v1/ecommerce';
 const PAY = '/node/orders/v4/paymented';
+const SHIPMENTS = '/node/orders/v1/shipments/ecommerce';
 
 function open(id: string, session: unknown = sessionJson({ id_users: USER })) {
   return renderPage(<PayQrPage id={id} />, { route: `pago-qr?id=${id}`, width: 375, session });
@@ -205,6 +207,33 @@ describe('PayQrPage', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     await walletChosen();
   });
+
+  it.each([
+    ['a 500', { status: 500, body: 'caído' }],
+    ['an answer cut short', { body: '{"status":200,"data":[{"id' }],
+  ])(
+    'a packages read that fails (%s) says so in their block, the order stays payable, and REINTENTAR reads only them',
+    async (_name, reply) => {
+      sandbox.override('GET', SHIPMENTS, reply);
+      open('KVQ57BELOW1');
+      const alert = await screen.findByRole('alert');
+      expect(alert.textContent).toContain(PACKAGES_READ_ERROR);
+      expect(alert.closest('[data-key="packages"]')).not.toBeNull();
+      expect(document.querySelectorAll('[data-package-products] [data-package]')).toHaveLength(0);
+      expect((await walletBox()).checked).toBe(true);
+      await walletChosen();
+
+      sandbox.state.overrides.clear();
+      fireEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+      await waitFor(() => {
+        expect(document.querySelectorAll('[data-package-products] [data-package]')).toHaveLength(1);
+      });
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(requestsTo(ORDER)).toHaveLength(1);
+      expect(requestsTo(SHIPMENTS)).toHaveLength(2);
+      expect((await walletBox()).checked).toBe(true);
+    },
+  );
 
   it.each([
     ['a boolean true', { json: { status: 200, data: { success: true } } }, PAYMENT_FAILED_ERROR],

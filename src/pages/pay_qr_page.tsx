@@ -53,14 +53,17 @@ export const ORDER_INCOMPLETE_ERROR = 'No logre generar la orden, por favor rein
 export const PAYMENT_FAILED_ERROR = 'No logre pagar la orden, por favor reintenta...';
 export const ORDER_LOOKUP_ERROR = 'No logre cargar la orden, por favor reintenta.';
 export const WALLET_READ_ERROR = 'No pudimos cargar tu monedero.';
+export const PACKAGES_READ_ERROR = 'No pudimos cargar los productos de tu orden.';
 
 /** What the order lookup gives: empty when it gave no order to show. */
 export interface OrderLookup {
   /** The order could not be read (no answer to go by): the error block offers a retry. */
   failed?: true;
   order?: OrderDetailModel;
-  /** The order's package list; none when the shipments call gave no answer. */
+  /** The order's package list; none when the answer holds no item lines. */
   items?: PackageItemModel[] | null;
+  /** The order was read but its packages could not be: their block offers a retry. */
+  packagesFailed?: true;
 }
 
 export interface PayQrPageProps {
@@ -89,6 +92,8 @@ export class _PayQrPageState extends State<PayQrPageProps> {
   errorKey: HTMLElement | null = null;
   apiKorvalentaNode: KorvalentaNodeProvider | null = null;
   private idUsers: string | null = null;
+  /** The order's id, by which its packages are read. */
+  private idOrders = '';
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly startUp = new SignedInStartUp(this, {
     name: 'PayQrPage',
@@ -134,6 +139,31 @@ export class _PayQrPageState extends State<PayQrPageProps> {
     if (this.apiKorvalentaNode !== null) this.loadOrder(this.apiKorvalentaNode);
   }
 
+  /** "REINTENTAR" on the packages' error block: only the packages read again. */
+  retryPackages(): void {
+    const api = this.apiKorvalentaNode;
+    const order = this.order;
+    if (api === null || order === null) return;
+    this.setState(() => {
+      this.orderFuture = this.withPackages(api, order, this.idOrders);
+    });
+  }
+
+  /** The order with its packages, or told that they could not be read. */
+  private async withPackages(
+    api: KorvalentaNodeProvider,
+    order: OrderDetailModel,
+    idOrders: string,
+  ): Promise<OrderLookup> {
+    // Without its id the order's packages cannot be asked for; paying then says so.
+    if (idOrders === '') return { order, items: null };
+    const shipments = orderShipmentsOf(
+      await api.getOrdersShipmentsEcommerce({ id_orders: idOrders }),
+    );
+    if (shipments === null) return { order, packagesFailed: true };
+    return { order, items: shipments.packages };
+  }
+
   /** "REINTENTAR" on the wallet's error block: the balance read again. */
   retryWallet(): void {
     const api = this.apiKorvalentaNode;
@@ -158,8 +188,8 @@ export class _PayQrPageState extends State<PayQrPageProps> {
       if (!guardOwnOrder(this.ctx, header.idUsers, signedInIdOf(this.user))) return {};
       const order = header.detail;
       if (order === null) throw new Error('the order answer holds no order detail');
-      const shipments = await api.getOrdersShipmentsEcommerce({ id_orders: header.idOrders ?? '' });
-      return { order, items: orderShipmentsOf(shipments)?.packages ?? null };
+      this.idOrders = header.idOrders ?? '';
+      return await this.withPackages(api, order, this.idOrders);
     } catch (error) {
       print('Error getOrderDetailEcommerce: ', error);
       return {};
@@ -398,10 +428,19 @@ export function PayQrPage(props: PayQrPageProps) {
                     subtitle={PRODUCTS_SUBTITLE}
                     textAlign="left"
                   />
-                  <PackageProductsWidget
-                    items={snapshot.data?.items ?? null}
-                    idOrdersTypes={order.idOrdersTypes}
-                  />
+                  {snapshot.data?.packagesFailed === true ? (
+                    <LoadErrorBlock
+                      text={PACKAGES_READ_ERROR}
+                      onRetry={() => {
+                        state.retryPackages();
+                      }}
+                    />
+                  ) : (
+                    <PackageProductsWidget
+                      items={snapshot.data?.items ?? null}
+                      idOrdersTypes={order.idOrdersTypes}
+                    />
+                  )}
                 </section>
               </>
             );

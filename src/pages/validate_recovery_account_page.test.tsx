@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
@@ -11,6 +11,7 @@ import { lastRequest, requestsTo } from '../test/node_api_test_helpers';
 import { snackTexts } from '../test/page_helpers';
 import { renderPage } from '../test/render_page';
 import { inProcessTransport, sandbox } from '../test/sandbox';
+import { PHONE_CODES_FAILED } from '../widgets/account/reference_list_failed';
 import {
   ValidateRecoveryAccountPage,
   type ValidateRecoveryAccountPageProps,
@@ -18,6 +19,7 @@ import {
 
 const RESET = '/node/users/v1/signup/verify';
 const VERIFY_DATA = '/node/users/v1/verify/data';
+const PHONE_CODES = '/node/countries/v1/phonecodes';
 const LUCIA = { email: 'lucia.quispe@correo.pe', phone: '987654321', uid: 'u7f3c2a10-1045' };
 const NEW_PASSWORD = 'Nueva#Clave2027';
 
@@ -90,6 +92,8 @@ function openValid(props: ValidateRecoveryAccountPageProps) {
 const newField = () => screen.getByLabelText('Nueva contraseña');
 const repeatField = () => screen.getByLabelText('Repetir contraseña');
 const submit = () => screen.getByRole('button', { name: 'CONTINUAR' });
+const codeOptions = () =>
+  within(screen.getByLabelText('Código de país')).getAllByRole('option', { hidden: true }).length;
 
 async function typePasswords(first: string, second: string): Promise<void> {
   if (first !== '') await userEvent.type(newField(), first);
@@ -115,6 +119,33 @@ describe('ValidateRecoveryAccountPage link', () => {
     expect(phone).toBeDisabled();
     expect(screen.getByLabelText('Código de país')).toBeDisabled();
     expect(screen.queryByLabelText('Correo electronico')).toBeNull();
+  });
+
+  it('a phone link whose code list cannot be read says so, keeps the typed passwords, and REINTENTAR brings the list', async () => {
+    const link = await recoveryLink('phone');
+    sandbox.override('GET', PHONE_CODES, { status: 500, body: 'caído' });
+    open(link);
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(PHONE_CODES_FAILED);
+    const fallback = codeOptions();
+    await typePasswords(NEW_PASSWORD, NEW_PASSWORD);
+
+    sandbox.state.overrides.clear();
+    await userEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+    await waitFor(() => {
+      expect(codeOptions()).toBeGreaterThan(fallback);
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(newField()).toHaveValue(NEW_PASSWORD);
+    expect(repeatField()).toHaveValue(NEW_PASSWORD);
+  });
+
+  it('an e-mail link does not read-fail on the phone codes it does not show', async () => {
+    const link = await recoveryLink('email');
+    sandbox.override('GET', PHONE_CODES, { status: 500, body: 'caído' });
+    open(link);
+    await screen.findByLabelText('Correo electronico');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('sets the new password of an e-mail link and puts the sign-in page on top', async () => {

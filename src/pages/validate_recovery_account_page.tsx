@@ -13,6 +13,7 @@ import { AccountAlertWidget } from '../widgets/account/account_alert_widget';
 import { AccountFormFrameWidget } from '../widgets/account/account_form_frame_widget';
 import form from '../widgets/account/account_form.module.css';
 import { PhoneCodeDropdownWidget } from '../widgets/account/phone_code_dropdown_widget';
+import { PHONE_CODES_FAILED, ReferenceListFailed } from '../widgets/account/reference_list_failed';
 import { TextFieldPasswordWidget } from '../widgets/account/text_field_password_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { ElevatedButtonWidget } from '../widgets/kit/buttons/elevated_button_widget';
@@ -95,6 +96,13 @@ export class _ValidateRecoveryAccountPageState extends State<ValidateRecoveryAcc
         recordError(error, 'ValidateRecoveryAccountPage.verifyRegister');
       },
     );
+  }
+
+  /** "REINTENTAR" under a failed phone-code list: the list read again. */
+  retryPhoneCodes(): void {
+    this.setState(() => {
+      this.phoneCodes = this.apiKorvalentaNode.getCountriesPhonecodes();
+    });
   }
 
   /** A used or unknown link: the recovery page asks for a new one. */
@@ -234,6 +242,15 @@ function ResetForm({ state }: { state: _ValidateRecoveryAccountPageState }) {
             </div>
           )}
         </div>
+      )}
+      {state.isPhoneLink && (
+        <ReferenceListFailed
+          future={state.phoneCodes}
+          text={PHONE_CODES_FAILED}
+          onRetry={() => {
+            state.retryPhoneCodes();
+          }}
+        />
       )}
       <div className={form.form} data-reset-passwords="">
         <TextFieldPasswordWidget

@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { SandboxState } from '../../sandbox/state';
 import { CurrentSessionHandOver, USER_DATA_TEMP_STORE } from '../helpers/current_session_hand_over';
 import { snackBarQueue } from '../helpers/snack_bar_queue';
 import { RecordingLinkLauncher, setLinkLauncher } from '../platform/link_launcher';
@@ -9,6 +10,7 @@ import { lastRequest } from '../test/node_api_test_helpers';
 import { idle } from '../test/page_helpers';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
+import { PHONE_CODES_FAILED } from '../widgets/account/reference_list_failed';
 import { VerifyAccountPage, type VerifyAccountPageProps } from './verify_account_page';
 
 const LINK_DATA = '/node/users/v1/verify/data';
@@ -287,5 +289,29 @@ describe('VerifyAccountPage errors while the button is inactive', () => {
     expect(phone).not.toHaveAttribute('aria-invalid');
     await userEvent.tab();
     expect(phone).toHaveAccessibleDescription('Ingresa tu número de celular de 9 dígitos');
+  });
+});
+
+describe('VerifyAccountPage phone codes that cannot be read', () => {
+  it('says so under the drop-down, which keeps +51; the typed phone stays through REINTENTAR', async () => {
+    sandbox.override('GET', LINK_DATA, EMAIL_LINK);
+    sandbox.override('GET', '/node/countries/v1/phonecodes', { networkError: true });
+    await open({});
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(PHONE_CODES_FAILED);
+    const codes = () =>
+      within(screen.getByLabelText('Código de país')).getAllByRole('option', { hidden: true });
+    expect(codes().map((option) => option.textContent)).toContain('+51');
+    const fallback = codes().length;
+    await userEvent.type(screen.getByLabelText('Teléfono'), '976543210');
+
+    // The link data stay as overridden; only the code list answers again.
+    sandbox.state.overrides.delete(SandboxState.key('GET', '/node/countries/v1/phonecodes'));
+    await userEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+    await waitFor(() => {
+      expect(codes().length).toBeGreaterThan(fallback);
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByLabelText('Teléfono')).toHaveValue('976543210');
   });
 });

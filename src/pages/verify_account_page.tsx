@@ -106,6 +106,13 @@ export class _VerifyAccountPageState extends State<VerifyAccountPageProps> {
     void this.storageSet({ userPass: '', sendCode: false });
   }
 
+  /** "REINTENTAR" under a failed phone-code list: the list read again. */
+  retryPhoneCodes(): void {
+    this.setState(() => {
+      this.phoneCodes = this.apiKorvalentaNode.getCountriesPhonecodes();
+    });
+  }
+
   /** The page was closed while a request ran: its answer is dropped. */
   private closed(): boolean {
     return !this.mounted;

@@ -162,6 +162,13 @@ describe('KorvalentaProvider', () => {
       });
     });
 
+    it('the company answered with another status than 200 is no company (null), not an empty one', async () => {
+      sandbox.override('POST', api, { status: 500, json: {} });
+      const { result, lines } = await printed(() => new KorvalentaProvider().getPartnershipRuc());
+      expect(result).toBeNull();
+      expect(lines).toHaveLength(1);
+    });
+
     it('a transport error is printed without the address or the credentials', async () => {
       setHttpTransport(() => Promise.reject(new TypeError('Failed to fetch')));
       const { result, lines } = await printed(() => new KorvalentaProvider().getPartnershipRuc());

@@ -220,6 +220,8 @@ export class KorvalentaProvider {
         { id3_store: '100', id_partnerships: '1' },
         { auth: true },
       );
+      // A refusal is no company: the claims book says it could not read it, never a blank one.
+      if (answer.status !== 200) throw RequestError.status(answer.status);
       const { PartnershipRucModel } = await import('../models/partnership_ruc_model');
       return PartnershipRucModel.fromJson(objectOf(answer.json(), 'answer'));
     });

@@ -22,6 +22,7 @@ import { ShimmerWidget } from '../kit/images/shimmer_widget';
 import { AccountAlertWidget } from './account_alert_widget';
 import { ChannelDropdownWidget } from './channel_dropdown_widget';
 import { phoneCodeOptions, placeholderPhoneCodeOption } from './phone_code_options';
+import { PHONE_CODES_FAILED, ReferenceListFailed } from './reference_list_failed';
 import { TextFieldPasswordWidget } from './text_field_password_widget';
 import styles from './verification_page.module.css';
 import type { VerifyField } from './verify_account_rules';
@@ -80,6 +81,8 @@ interface VerifyAccountFormState {
   setState(fn: () => void): void;
   hasOption(): boolean;
   leave(field: VerifyField): void;
+  /** "REINTENTAR" under a failed phone-code list: the list read again. */
+  retryPhoneCodes(): void;
   leaveAll(): void;
   fieldError(field: VerifyField): string | null;
   verifyButtonState(): ProgressButtonState;
@@ -148,74 +151,87 @@ export function VerifyAccountForm({ state }: { state: VerifyAccountFormState }) 
   const termsError = state.fieldError('terms');
 
   const phoneRow = (
-    <div className={styles.phoneRow}>
-      <div className={styles.phoneCode}>
-        <FutureBuilder<CountrieCodeModel[] | null>
-          future={state.phoneCodes}
-          builder={(snapshot) => {
-            const done = snapshot.connectionState === 'done';
-            const list = snapshot.data ?? [];
-            if (withOption) {
+    <>
+      <div className={styles.phoneRow}>
+        <div className={styles.phoneCode}>
+          <FutureBuilder<CountrieCodeModel[] | null>
+            future={state.phoneCodes}
+            builder={(snapshot) => {
+              const done = snapshot.connectionState === 'done';
+              const list = snapshot.data ?? [];
+              if (withOption) {
+                return (
+                  <DropdownButtonFormFieldWidget
+                    label={T.phoneCode}
+                    items={phoneCodeOptions(list.length > 0 ? list : PERU_ONLY)}
+                    value={state.phoneCode}
+                    enabled={false}
+                    isExpanded
+                  />
+                );
+              }
               return (
-                <DropdownButtonFormFieldWidget
-                  label={T.phoneCode}
-                  items={phoneCodeOptions(list.length > 0 ? list : PERU_ONLY)}
-                  value={state.phoneCode}
-                  enabled={false}
-                  isExpanded
-                />
+                <ShimmerWidget enabled={!done}>
+                  <DropdownButtonFormFieldWidget
+                    label={T.phoneCode}
+                    items={
+                      done
+                        ? phoneCodeOptions(list.length > 0 ? list : PERU_ONLY)
+                        : [placeholderPhoneCodeOption()]
+                    }
+                    value={done ? state.phoneCode : null}
+                    enabled={done}
+                    isExpanded
+                    onChanged={(value) => {
+                      state.setState(() => {
+                        state.phoneCode = Number(value);
+                      });
+                    }}
+                  />
+                </ShimmerWidget>
               );
-            }
-            return (
-              <ShimmerWidget enabled={!done}>
-                <DropdownButtonFormFieldWidget
-                  label={T.phoneCode}
-                  items={done ? phoneCodeOptions(list) : [placeholderPhoneCodeOption()]}
-                  value={done ? state.phoneCode : null}
-                  enabled={done}
-                  isExpanded
-                  onChanged={(value) => {
-                    state.setState(() => {
-                      state.phoneCode = Number(value);
-                    });
-                  }}
-                />
-              </ShimmerWidget>
-            );
-          }}
-        />
-      </div>
-      <div className={styles.phone}>
-        {withOption ? (
-          <TextFieldWidget
-            key="fixed-phone"
-            label={T.phone}
-            enabled={false}
-            keyboardType="number"
-            initialValue={state.phone ?? ''}
-          />
-        ) : (
-          <div
-            onBlur={() => {
-              state.leave('phone');
             }}
-          >
+          />
+        </div>
+        <div className={styles.phone}>
+          {withOption ? (
             <TextFieldWidget
-              key="phone"
+              key="fixed-phone"
               label={T.phone}
+              enabled={false}
               keyboardType="number"
-              inputFormatters={PHONE_FORMATTERS}
-              errorText={state.fieldError('phone')}
-              onChanged={(text) => {
-                state.setState(() => {
-                  state.phone = text;
-                });
-              }}
+              initialValue={state.phone ?? ''}
             />
-          </div>
-        )}
+          ) : (
+            <div
+              onBlur={() => {
+                state.leave('phone');
+              }}
+            >
+              <TextFieldWidget
+                key="phone"
+                label={T.phone}
+                keyboardType="number"
+                inputFormatters={PHONE_FORMATTERS}
+                errorText={state.fieldError('phone')}
+                onChanged={(text) => {
+                  state.setState(() => {
+                    state.phone = text;
+                  });
+                }}
+              />
+            </div>
+          )}
+        </div>
       </div>
-    </div>
+      <ReferenceListFailed
+        future={state.phoneCodes}
+        text={PHONE_CODES_FAILED}
+        onRetry={() => {
+          state.retryPhoneCodes();
+        }}
+      />
+    </>
   );
 
   return (

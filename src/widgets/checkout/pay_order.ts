@@ -39,6 +39,8 @@ export class PayOrder {
   orderUnread = false;
   address: OrderDeliveryModel | null = null;
   packages: PackageItemModel[] | null = null;
+  /** The shipments' read got no answer: address and packages say so, with a retry. */
+  shipmentsUnread = false;
   /** Null until the order is read: no way sends a receipt type on a guess. */
   isProductOrder: boolean | null = null;
   /**
@@ -87,19 +89,7 @@ export class PayOrder {
       else void owner.ctx.navigator.pushNamed(CART_ROUTE);
       return;
     }
-    api.getOrdersShipmentsEcommerce({ id_orders: order.idOrders ?? '' }).then(
-      (answer) => {
-        const shipments = orderShipmentsOf(answer);
-        if (!owner.mounted || shipments === null) return;
-        owner.setState(() => {
-          this.address = shipments.address;
-          this.packages = shipments.packages;
-        });
-      },
-      (error: unknown) => {
-        print('getOrdersShipmentsEcommerce: An error occurred ', error);
-      },
-    );
+    this.getShipments(api, order);
     const figures = walletFigures(order);
     owner.setState(() => {
       this.isProductOrder = order.isProductOrder;
@@ -108,6 +98,37 @@ export class PayOrder {
       this.total = figures.total;
       this.orderReady = true;
     });
+  }
+
+  /** The order's address and packages; a read without an answer to go by says so. */
+  private getShipments(api: KorvalentaNodeProvider, order: OrderEcommerceModel): void {
+    const owner = this.owner;
+    api.getOrdersShipmentsEcommerce({ id_orders: order.idOrders ?? '' }).then(
+      (answer) => {
+        const shipments = orderShipmentsOf(answer);
+        if (!owner.mounted) return;
+        owner.setState(() => {
+          this.shipmentsUnread = shipments === null;
+          this.address = shipments?.address ?? null;
+          this.packages = shipments?.packages ?? null;
+        });
+      },
+      (error: unknown) => {
+        print('getOrdersShipmentsEcommerce: An error occurred ', error);
+        if (owner.mounted) owner.setState(() => (this.shipmentsUnread = true));
+      },
+    );
+  }
+
+  /** "REINTENTAR" after the shipments' read got no answer: only they are read again. */
+  retryShipments(): void {
+    const api = this.sources.api();
+    const order = this.order;
+    if (api === null || order === null || !this.shipmentsUnread) return;
+    this.owner.setState(() => {
+      this.shipmentsUnread = false;
+    });
+    this.getShipments(api, order);
   }
 
   /** "REINTENTAR" after the order's read got no answer. */

@@ -24,6 +24,7 @@ import { ClaimsProgressIndicator } from './claims_progress_indicator';
 import { todayText } from './today_text';
 
 const STORES_LOAD_FAILED = 'No pudimos cargar las tiendas.';
+export const COMPANY_LOAD_FAILED = 'No pudimos cargar los datos de la empresa.';
 
 /** The four fields a claim cannot be sent without. */
 export type RequiredClaimField = 'name' | 'document' | 'phone' | 'email';
@@ -48,6 +49,9 @@ export interface ClaimsBookFormState {
   readonly stores: readonly DropdownButtonModel[] | null;
   readonly partnershipName: string;
   readonly partnershipAddress: string;
+  /** The company's data could not be read: their place says so, with "REINTENTAR". */
+  readonly partnershipFailed: boolean;
+  retryPartnership(): void;
   readonly buttonState: ProgressButtonState;
   /** The store list could not be read: the drop-down says so, with "REINTENTAR". */
   readonly storesFailed: boolean;
@@ -182,12 +186,23 @@ export function ClaimsBookForm({ state }: ClaimsBookFormProps) {
         {field('Nro de hoja de reclamación física', 'free', (value) => {
           state.edit({ numPhysical: value });
         })}
-        <p className={text.titleLarge} data-key="partnershipName">
-          {state.partnershipName}
-        </p>
-        <p className={text.bodyMedium} data-key="partnershipAddress">
-          {state.partnershipAddress}
-        </p>
+        {state.partnershipFailed ? (
+          <LoadErrorBlock
+            text={COMPANY_LOAD_FAILED}
+            onRetry={() => {
+              state.retryPartnership();
+            }}
+          />
+        ) : (
+          <>
+            <p className={text.titleLarge} data-key="partnershipName">
+              {state.partnershipName}
+            </p>
+            <p className={text.bodyMedium} data-key="partnershipAddress">
+              {state.partnershipAddress}
+            </p>
+          </>
+        )}
 
         <div role="group" aria-labelledby={consumerId} className={styles.group}>
           <h2 id={consumerId} className={`${text.titleMedium} ${styles.section}`}>

@@ -1,6 +1,7 @@
 import { settings } from '../../config/settings';
 import { EgiftcardImageEnum } from '../../enums/egiftcard_image_enum';
 import { SnackBarHelper } from '../../helpers/snack_bar_helper';
+import { print } from '../../loggers/print';
 import type { EgiftCardDesignModel } from '../../models/egiftcard_model';
 import type { KorvalentaProvider } from '../../providers/korvalenta_provider';
 import type { BuildContext } from '../../routes/route_types';
@@ -24,6 +25,8 @@ interface EgiftDesignOwner {
 export class EgiftDesign {
   designsFuture: Promise<EgiftCardDesignModel[] | null> | null = null;
   designs: EgiftCardDesignModel[] | null = null;
+  /** The designs' read failed: their tiles say so, with a retry; the default picture shows. */
+  designsFailed = false;
   defaultImage = '';
   shownImage: string | null = null;
   imageKind: EgiftcardImageEnum = EgiftcardImageEnum.Design;
@@ -39,8 +42,19 @@ export class EgiftDesign {
 
   /** Asks for the designs; the first one is shown once they are there. */
   start(): void {
-    this.designsFuture = this.provider.getImagesEGiftCard().catch(() => null);
+    this.designsFuture = this.provider.getImagesEGiftCard().catch((error: unknown) => {
+      print('getImagesEGiftCard: An error occurred', error);
+      if (this.owner.mounted) this.owner.setState(() => (this.designsFailed = true));
+      return null;
+    });
     void this.getImagesEGiftCardSelectFirst();
+  }
+
+  /** "REINTENTAR" on the designs' error block: they are read again. */
+  retryDesigns(): void {
+    if (!this.designsFailed) return;
+    this.owner.setState(() => (this.designsFailed = false));
+    this.start();
   }
 
   /** Whether the preview shows the shopper's photo. */
@@ -60,6 +74,8 @@ export class EgiftDesign {
     this.owner.setState(() => {
       this.designs = designs ?? null;
       this.defaultImage = first?.urlImage ?? fallback;
+      // A photo chosen while the designs were read again stays the chosen picture.
+      if (this.photoShown) return;
       this.shownImage = this.defaultImage;
       this.designId = first?.idUsersEgiftcardsImages ?? null;
     });

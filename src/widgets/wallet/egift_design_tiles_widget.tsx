@@ -1,5 +1,6 @@
 import type { EgiftCardDesignModel } from '../../models/egiftcard_model';
 import { CardWidget } from '../kit/cards/card_widget';
+import { LoadErrorBlock } from '../kit/cards/load_error_block';
 import { CachedNetworkImageWidget } from '../kit/images/cached_network_image_widget';
 import styles from './egift_widgets.module.css';
 
@@ -16,7 +17,11 @@ interface EgiftDesignTilesWidgetProps {
   width: number;
   onDesign: (design: EgiftCardDesignModel) => void;
   onPhoto: () => void;
+  /** The designs could not be read: "REINTENTAR" reads them again. Absent while they are fine. */
+  onRetryDesigns?: (() => void) | null;
 }
+
+export const DESIGNS_FAILED = 'No pudimos cargar los diseños.';
 
 /** The designs to choose from, then the tile that uploads a photo of the shopper's own. */
 export function EgiftDesignTilesWidget({
@@ -27,9 +32,11 @@ export function EgiftDesignTilesWidget({
   width,
   onDesign,
   onPhoto,
+  onRetryDesigns = null,
 }: EgiftDesignTilesWidgetProps) {
   return (
     <CardWidget padding={16}>
+      {onRetryDesigns !== null && <LoadErrorBlock text={DESIGNS_FAILED} onRetry={onRetryDesigns} />}
       <div className={styles.tiles} role="group" aria-label="Diseños">
         {(designs ?? []).map((design) => {
           const chosen = design.urlImage === shownImage;

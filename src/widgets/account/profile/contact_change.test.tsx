@@ -11,6 +11,7 @@ import { snackTexts } from '../../../test/page_helpers';
 import { sessionJson } from '../../../test/records';
 import { renderPage } from '../../../test/render_page';
 import { sandbox } from '../../../test/sandbox';
+import { PHONE_CODES_FAILED } from '../reference_list_failed';
 import { isValidNewEmail, ModalChangeMail } from './modal_change_mail';
 import { ModalChangePhone } from './modal_change_phone';
 
@@ -182,6 +183,28 @@ describe('ModalChangePhone', () => {
     expect(snackBarQueue.store.get().length).toBeGreaterThan(0);
     const changed = await new KorvalentaNodeProvider().getUserProfile('1045');
     expect([changed.phoneCountryCode, changed.phoneNumber]).toEqual(['51', '912345678999']);
+  }, 20_000);
+  it('a code list that cannot be read says so under the new number, which stays through REINTENTAR', async () => {
+    sandbox.override('GET', '/node/countries/v1/phonecodes', { status: 500, body: 'caído' });
+    const { dialog } = await openFromProfile('Cambiar teléfono', 'Cambiar teléfono');
+    await press(dialog, 'ENVIAR CÓDIGO DE VERIFICACIÓN');
+    await typeCode(dialog, await lastCode());
+    await press(dialog, 'VERIFICAR CUENTA');
+    const phone = await dialog.findByLabelText('Teléfono');
+    const alert = await dialog.findByRole('alert');
+    expect(alert).toHaveTextContent(PHONE_CODES_FAILED);
+    const codes = () =>
+      within(dialog.getByLabelText('Código')).getAllByRole('option', { hidden: true }).length;
+    const fallback = codes();
+    await userEvent.type(phone, '912345678');
+
+    sandbox.state.overrides.clear();
+    await userEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+    await waitFor(() => {
+      expect(codes()).toBeGreaterThan(fallback);
+    });
+    expect(dialog.queryByRole('alert')).toBeNull();
+    expect(dialog.getByLabelText('Teléfono')).toHaveValue('912345678');
   }, 20_000);
 });
 

@@ -8,6 +8,7 @@ import { snackTexts } from '../../../test/page_helpers';
 import { sessionJson } from '../../../test/records';
 import { renderPage } from '../../../test/render_page';
 import { sandbox } from '../../../test/sandbox';
+import { DOCUMENT_TYPES_FAILED } from '../reference_list_failed';
 import { ModalChangeDocument } from './modal_change_document';
 
 const UPDATE = '/legacy/api';
@@ -102,5 +103,21 @@ describe('ModalChangeDocument', () => {
     await fill(within(document.body), '70112233', PASSWORD);
     expect(screen.getByRole('alert')).toHaveTextContent('Ocurrió un error vuelva a intentarlo');
     expect(requestsTo(UPDATE)).toEqual([]);
+  });
+
+  it('a type list that cannot be read says so, keeps the typed values, and REINTENTAR brings the list', async () => {
+    sandbox.override('GET', '/node/countries/v1/documents/types', { networkError: true });
+    const { dialog } = await openDialog();
+    const alert = await dialog.findByRole('alert');
+    expect(alert).toHaveTextContent(DOCUMENT_TYPES_FAILED);
+    await userEvent.type(dialog.getByLabelText('Número'), '70112233');
+    await userEvent.type(dialog.getByLabelText('Contraseña'), PASSWORD);
+
+    sandbox.state.overrides.clear();
+    await userEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+    expect(await dialog.findByRole('option', { name: 'Pasaporte' })).toBeInTheDocument();
+    expect(dialog.queryByRole('alert')).toBeNull();
+    expect(dialog.getByLabelText('Número')).toHaveValue('70112233');
+    expect(dialog.getByLabelText('Contraseña')).toHaveValue(PASSWORD);
   });
 });

@@ -14,6 +14,7 @@ import { AccountFormWidget } from '../account_form_widget';
 import form from '../account_form.module.css';
 import { DNI_CODE, documentTypeCode, documentUpdateOutcome } from '../document_registration';
 import { DocumentTypeDropdownWidget } from '../document_type_dropdown_widget';
+import { DOCUMENT_TYPES_FAILED, ReferenceListFailed } from '../reference_list_failed';
 import { TextFieldPasswordWidget } from '../text_field_password_widget';
 import { profileChangeDone } from './profile_change_done';
 import styles from './profile.module.css';
@@ -62,6 +63,13 @@ class _ModalChangeDocumentState extends State<ModalChangeDocumentProps> {
     this.password = '';
     this.message = '';
     this.documentTypes = this.apiKorvalentaNode.getCountriesDocumentsTypes();
+  }
+
+  /** "REINTENTAR" under a failed type list: the list read again; the typed values stay. */
+  retryDocumentTypes(): void {
+    this.setState(() => {
+      this.documentTypes = this.apiKorvalentaNode.getCountriesDocumentsTypes();
+    });
   }
 
   chooseType(value: string): void {
@@ -166,6 +174,13 @@ export function ModalChangeDocument(props: ModalChangeDocumentProps) {
           />
         </div>
       </div>
+      <ReferenceListFailed
+        future={state.documentTypes}
+        text={DOCUMENT_TYPES_FAILED}
+        onRetry={() => {
+          state.retryDocumentTypes();
+        }}
+      />
       <TextFieldPasswordWidget
         label={T.password}
         inputAction="done"

@@ -12,6 +12,7 @@ import { DropdownButtonFormFieldWidget } from '../../kit/fields/dropdown_button_
 import { TextFieldWidget } from '../../kit/fields/text_field_widget';
 import form from '../account_form.module.css';
 import { phoneCodeOptions } from '../phone_code_options';
+import { PHONE_CODES_FAILED, ReferenceListFailed } from '../reference_list_failed';
 import { channelNumber } from '../verification_channels';
 import { _ContactChangeState, ChannelField, ContactChangeForm } from './contact_change_state';
 
@@ -50,6 +51,13 @@ class _ModalChangePhoneState extends _ContactChangeState<ModalChangePhoneProps> 
 
   override initState(): void {
     this.phoneCodesFuture = this.client().getCountriesPhonecodes();
+  }
+
+  /** "REINTENTAR" under a failed code list: the list read again; the typed number stays. */
+  retryPhoneCodes(): void {
+    this.setState(() => {
+      this.phoneCodesFuture = this.client().getCountriesPhonecodes();
+    });
   }
 
   async sendCurrentCode(): Promise<void> {
@@ -149,6 +157,13 @@ export function ModalChangePhone(props: ModalChangePhoneProps) {
               />
             </div>
           </div>
+          <ReferenceListFailed
+            future={state.phoneCodesFuture}
+            text={PHONE_CODES_FAILED}
+            onRetry={() => {
+              state.retryPhoneCodes();
+            }}
+          />
           <ChannelField state={state} />
         </>
       }

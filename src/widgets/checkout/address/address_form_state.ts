@@ -64,6 +64,17 @@ export abstract class AddressFormState<P extends AddressFormProps>
     this.phoneCodes = this.apiKorvalentaNode.getCountriesPhonecodes();
   }
 
+  /** "REINTENTAR" under a failed receiver list: that list read again; the entry stays. */
+  retryReceiverList(list: 'documentTypes' | 'phoneCodes'): void {
+    this.setState(() => {
+      if (list === 'documentTypes') {
+        this.documentTypes = this.apiKorvalentaNode.getCountriesDocumentsTypes();
+      } else {
+        this.phoneCodes = this.apiKorvalentaNode.getCountriesPhonecodes();
+      }
+    });
+  }
+
   onOwnerChanged(isOwner: string): void {
     const changed = ownerChanged(this.working, this.kept, isOwner, this.user);
     if (changed === null) return;

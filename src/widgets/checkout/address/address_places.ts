@@ -4,6 +4,16 @@ import type { GeographicLocationCodeModel } from '../../../models/geographic_loc
 // The department, province and district lists of the home-delivery form: each option is
 // titled by the place's name and holds the place's code and name.
 
+/** A level of the place lists: the department, its provinces, a province's districts. */
+export type PlaceLevel = 'department' | 'province' | 'district';
+
+/** What the form says where a level's list could not be read. */
+export const PLACES_FAILED: Readonly<Record<PlaceLevel, string>> = {
+  department: 'No pudimos cargar los departamentos.',
+  province: 'No pudimos cargar las provincias.',
+  district: 'No pudimos cargar los distritos.',
+};
+
 /** A place of a level as a drop-down option: titled by its name, its value the code and name. */
 export function placeOption(place: GeographicLocationCodeModel): DropdownButtonModel {
   return new DropdownButtonModel({

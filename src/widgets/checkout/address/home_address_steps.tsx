@@ -2,12 +2,13 @@ import type { DropdownButtonModel } from '../../../models/dropdown_button_model'
 import type { UserAddressModel } from '../../../models/user_address_model';
 import { defaultMarker, type LatLng, type MarkerIcon } from '../../../platform/maps';
 import { FutureBuilder } from '../../../routes/future_builder';
+import { LoadErrorBlock } from '../../kit/cards/load_error_block';
 import { DropdownButtonFormFieldWidget } from '../../kit/fields/dropdown_button_form_field_widget';
 import { TextFieldMultilineWidget } from '../../kit/fields/text_field_multiline_widget';
 import { ShimmerWidget } from '../../kit/images/shimmer_widget';
 import text from '../../kit/text_styles.module.css';
 import styles from './address_forms.module.css';
-import { codeOf, dropdownItems } from './address_places';
+import { codeOf, dropdownItems, PLACES_FAILED, type PlaceLevel } from './address_places';
 import { GoogleMapTapMarkerWidget } from './google_map_tap_marker_widget';
 
 /** The texts of the home-delivery form's address and map steps. */
@@ -35,10 +36,13 @@ interface HomeAddressStepsForm {
   readonly departmentError: string | null;
   readonly provinceError: string | null;
   readonly districtError: string | null;
+  /** The level whose list could not be read; null when none. */
+  readonly placesFailed: PlaceLevel | null;
   readonly addressError: string | null;
   readonly addressPosition: Promise<LatLng | null> | null;
   readonly markerIcon: Promise<MarkerIcon> | null;
   onDepartmentChanged(code: string | null): void;
+  retryPlaces(): void;
   onProvinceChanged(code: string | null): void;
   onDistrictChanged(code: string | null): void;
   onLineChanged(value: string): void;
@@ -93,6 +97,14 @@ export function AddressStep({ state }: { state: HomeAddressStepsForm }) {
           state.onDistrictChanged(code);
         }}
       />
+      {state.placesFailed !== null && (
+        <LoadErrorBlock
+          text={PLACES_FAILED[state.placesFailed]}
+          onRetry={() => {
+            state.retryPlaces();
+          }}
+        />
+      )}
       <TextFieldMultilineWidget
         label={T.address}
         keyboardType="streetAddress"

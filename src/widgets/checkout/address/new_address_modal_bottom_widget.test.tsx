@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { snackBarQueue } from '../../../helpers/snack_bar_queue';
@@ -152,6 +152,37 @@ describe('NewAddressModalBottomWidget, receiver step', () => {
   });
 });
 
+describe('NewAddressModalBottomWidget, receiver lists that cannot be read', () => {
+  it.each([
+    [
+      '/node/countries/v1/documents/types',
+      'Tipo de documento',
+      'No pudimos cargar los tipos de documento.',
+    ],
+    ['/node/countries/v1/phonecodes', 'Código de pais', 'No pudimos cargar los códigos de país.'],
+  ])(
+    '%s: says so once, keeps what was typed for the other person, and REINTENTAR brings the list',
+    async (path, list, text) => {
+      sandbox.override('GET', path, { status: 500, body: 'caído' });
+      open();
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent(text);
+      const fallback = within(combo(list)).getAllByRole('option').length;
+      fireEvent.click(screen.getByRole('radio', { name: 'Otra persona recogerá la orden' }));
+      type('Nombre', 'Rosa');
+      expect(screen.getAllByRole('alert')).toHaveLength(1);
+
+      sandbox.state.overrides.clear();
+      fireEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+      await waitFor(() => {
+        expect(within(combo(list)).getAllByRole('option').length).toBeGreaterThan(fallback);
+      });
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(field('Nombre')).toHaveValue('Rosa');
+    },
+  );
+});
+
 describe('NewAddressModalBottomWidget, address step', () => {
   it('cascades the three levels, empties the lower ones on a new department, and asks for them again', async () => {
     open();
@@ -188,6 +219,52 @@ describe('NewAddressModalBottomWidget, address step', () => {
     expect(ubigeoQueries()).toHaveLength(4);
     expect(combo('Provincia')).toBeDisabled();
   });
+
+  it.each([
+    ['the departments', 'Departamento', [] as string[], 'No pudimos cargar los departamentos.'],
+    ['the provinces', 'Provincia', ['Departamento'], 'No pudimos cargar las provincias.'],
+    [
+      'the districts',
+      'Distrito',
+      ['Departamento', 'Provincia'],
+      'No pudimos cargar los distritos.',
+    ],
+  ])(
+    'a failed read of %s says so, keeps the typed line and the levels above, and REINTENTAR brings the list',
+    async (_name, level, above, text) => {
+      open();
+      pressContinue();
+      await screen.findByRole('heading', { name: 'Datos de la dirección' });
+      if (above.length === 0) {
+        // The department list is read as the form opens: fail it from the start.
+        sandbox.override('GET', UBIGEOS, { status: 500, body: 'caído' });
+        cleanup();
+        open();
+        pressContinue();
+      }
+      for (const upper of above.slice(0, -1)) await choose(upper, 'Lima');
+      const last = above.at(-1);
+      if (last !== undefined) {
+        // The level above is offered first; then the choice there reads a list that fails.
+        await waitFor(() => within(combo(last)).getByRole('option', { name: 'Lima' }));
+        sandbox.override('GET', UBIGEOS, { networkError: true });
+        await choose(last, 'Lima');
+      }
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent(text);
+      expect(within(combo(level)).queryAllByRole('option', { name: /Lima|Miraflores/ })).toEqual(
+        [],
+      );
+      type('Dirección', 'Av. José Larco 345');
+
+      sandbox.state.overrides.clear();
+      fireEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
+      await choose(level, level === 'Distrito' ? 'Miraflores' : 'Lima');
+      expect(screen.queryByRole('alert')).toBeNull();
+      for (const upper of above) expect(combo(upper)).toHaveDisplayValue('Lima');
+      expect(field('Dirección')).toHaveValue('Av. José Larco 345');
+    },
+  );
 
   it('counts an address line typed and emptied again as missing', async () => {
     open();

@@ -11,7 +11,7 @@ import { usePageState } from '../../../routes/page_state';
 import { ProgressButtonState } from '../../kit/buttons/progress_button_state';
 import { AddressFormFrame } from './address_form_frame';
 import { ADDRESS_SAVE_FAILED, AddressFormState, type AddressFormProps } from './address_form_state';
-import { codeOf, coordinate, placeOf, placeOption } from './address_places';
+import { codeOf, coordinate, placeOf, placeOption, type PlaceLevel } from './address_places';
 import { closeKeyboard } from './close_keyboard';
 import { AddressStep, MapStep } from './home_address_steps';
 import { defaultEntry, fieldValid, receiverBody } from './receiver_entry';
@@ -73,6 +73,8 @@ class _NewAddressModalBottomWidgetState extends AddressFormState<NewAddressModal
   selectedDepartment: DropdownButtonModel | null = null;
   selectedProvince: DropdownButtonModel | null = null;
   selectedDistrict: DropdownButtonModel | null = null;
+  /** The level whose list could not be read, until it is read again; null when none. */
+  placesFailed: PlaceLevel | null = null;
   /** Every district loaded, by code, for its coordinates; never emptied. */
   readonly districtsByCode = new Map<string, GeographicLocationCodeModel>();
   /** Counts the loads of each level: only the latest one's answer fills the list. */
@@ -118,12 +120,33 @@ class _NewAddressModalBottomWidgetState extends AddressFormState<NewAddressModal
 
   async _getDepartments(): Promise<void> {
     if (this.departments.length > 1) return;
+    this.setState(() => (this.placesFailed = null));
     const answer = await this.apiKorvalentaNode.getCountriesUbigeos('', '1');
     if (!this.mounted) return;
     this.setState(() => {
       this.departments = (answer ?? []).map(placeOption);
+      if (answer === null) this.placesFailed = 'department';
     });
     this.preselectDepartment();
+  }
+
+  /** "REINTENTAR" under a list that could not be read: that level read again. */
+  retryPlaces(): void {
+    switch (this.placesFailed) {
+      case 'department':
+        this.setState(() => {
+          this.departmentsFuture = this._getDepartments();
+        });
+        break;
+      case 'province':
+        void this.loadProvinces(codeOf(this.selectedDepartment));
+        break;
+      case 'district':
+        void this.loadDistricts(codeOf(this.selectedProvince));
+        break;
+      case null:
+        break;
+    }
   }
 
   // Address step: the department, province and district cascade.
@@ -197,6 +220,7 @@ class _NewAddressModalBottomWidgetState extends AddressFormState<NewAddressModal
       this.selectedProvince = null;
       this.districts = [];
       this.selectedDistrict = null;
+      this.placesFailed = null;
     });
     this.districtLoads += 1;
     if (code === null || code === NO_PLACE_CODE) return;
@@ -204,6 +228,7 @@ class _NewAddressModalBottomWidgetState extends AddressFormState<NewAddressModal
     if (!this.mounted || load !== this.provinceLoads) return;
     this.setState(() => {
       this.provinces = (answer ?? []).map(placeOption);
+      if (answer === null) this.placesFailed = 'province';
     });
     this.preselectProvince();
   }
@@ -214,6 +239,7 @@ class _NewAddressModalBottomWidgetState extends AddressFormState<NewAddressModal
     this.setState(() => {
       this.selectedDistrict = null;
       this.districts = [];
+      this.placesFailed = null;
     });
     if (code === null || code === NO_PLACE_CODE) return;
     const answer = await this.apiKorvalentaNode.getCountriesUbigeos(code, '3');
@@ -223,6 +249,7 @@ class _NewAddressModalBottomWidgetState extends AddressFormState<NewAddressModal
         if (district.idUbigeos !== null) this.districtsByCode.set(district.idUbigeos, district);
       }
       this.districts = (answer ?? []).map(placeOption);
+      if (answer === null) this.placesFailed = 'district';
     });
     this.preselectDistrict();
   }

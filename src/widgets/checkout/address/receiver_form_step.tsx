@@ -12,6 +12,7 @@ export interface ReceiverStepForm {
   readonly documentTypes: Promise<DocumentTypeModel[] | null> | null;
   readonly phoneCodes: Promise<CountrieCodeModel[] | null> | null;
   onOwnerChanged(isOwner: string): void;
+  retryReceiverList(list: 'documentTypes' | 'phoneCodes'): void;
   onFieldChanged(field: ReceiverField, value: string): void;
   /** A document type or phone code was chosen: the working entry takes it, with a redraw. */
   changeEntry(changes: { documentsType: number } | { phoneCode: number }): void;
@@ -56,6 +57,9 @@ export function ReceiverFormStep({
       }}
       onPhoneCodeChanged={(code) => {
         form.changeEntry({ phoneCode: code });
+      }}
+      onRetryList={(list) => {
+        form.retryReceiverList(list);
       }}
       onEditProfile={() => {
         void form.ctx.navigator.pushNamed(profileRoute);

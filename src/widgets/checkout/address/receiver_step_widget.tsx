@@ -2,6 +2,11 @@ import type { CountrieCodeModel } from '../../../models/countrie_code_model';
 import type { DocumentTypeModel } from '../../../models/document_type_model';
 import type { UserAddressModel } from '../../../models/user_address_model';
 import { FutureBuilder } from '../../../routes/future_builder';
+import {
+  DOCUMENT_TYPES_FAILED,
+  PHONE_CODES_FAILED,
+  ReferenceListFailed,
+} from '../../account/reference_list_failed';
 import { OutlineButtonWidget } from '../../kit/buttons/outline_button_widget';
 import { AnimatedSwitcherWidget } from '../../kit/effects/animated_switcher_widget';
 import { CheckBoxWidget } from '../../kit/fields/check_box_widget';
@@ -33,6 +38,8 @@ interface ReceiverStepWidgetProps {
   onFieldChanged: (field: ReceiverField, value: string) => void;
   onDocumentTypeChanged: (id: number) => void;
   onPhoneCodeChanged: (code: number) => void;
+  /** "REINTENTAR" under a list whose read failed. */
+  onRetryList: (list: 'documentTypes' | 'phoneCodes') => void;
   /** "EDITAR MIS DATOS PERSONALES". */
   onEditProfile: () => void;
 }
@@ -156,6 +163,21 @@ export function ReceiverStepWidget(props: ReceiverStepWidgetProps) {
         />
       </div>
       <AnimatedSwitcherWidget child={fields} />
+      {/* Outside the cross-faded fields, so that a switch of person shows each block once. */}
+      <ReferenceListFailed
+        future={props.documentTypes}
+        text={DOCUMENT_TYPES_FAILED}
+        onRetry={() => {
+          props.onRetryList('documentTypes');
+        }}
+      />
+      <ReferenceListFailed
+        future={props.phoneCodes}
+        text={PHONE_CODES_FAILED}
+        onRetry={() => {
+          props.onRetryList('phoneCodes');
+        }}
+      />
       <CheckBoxWidget text={props.defaultLabel} value={entry.defaultLocation === 1} />
       {owner && (
         <div data-edit-profile="">
