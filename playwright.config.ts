@@ -1,7 +1,7 @@
 import { availableParallelism, totalmem } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 
-import { findChromium } from './scripts/find_chromium.mjs';
+import { findTestChromium } from './scripts/find_chromium.mjs';
 
 // E2E_APP_PORT serves the end-to-end bundle on another port, for two checkouts side by side
 // (build it with the same variable).
@@ -18,7 +18,7 @@ const WORKERS = Number(
     ),
 );
 
-const executablePath = findChromium();
+const executablePath = findTestChromium();
 
 export default defineConfig({
   testDir: './e2e',
