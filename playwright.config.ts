@@ -39,8 +39,13 @@ export default defineConfig({
     // A failed test keeps its trace: each action with the page's DOM before and after it, the
     // network and the console. The screencast (a picture of every frame drawn) is left out:
     // it took about a third of the suite's processor time, in the browser's compositor and
-    // its encoder, for pictures the DOM snapshots already show.
-    trace: { mode: 'retain-on-failure', screenshots: false },
+    // its encoder, for pictures the DOM snapshots already show. On CI, where a failed test
+    // runs once more, only that second run is traced: recording every test took about an
+    // eighth of the suite's processor time, for traces that a passing test throws away.
+    trace: {
+      mode: process.env.CI ? 'on-first-retry' : 'retain-on-failure',
+      screenshots: false,
+    },
     launchOptions: {
       ...(executablePath ? { executablePath } : {}),
       args: ['--disable-gpu', '--disable-quic'],
