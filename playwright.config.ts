@@ -1,7 +1,7 @@
 import { availableParallelism, totalmem } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 
-import { findChromium } from './scripts/find_chromium.mjs';
+import { findTestChromium } from './scripts/find_chromium.mjs';
 
 // E2E_APP_PORT serves the end-to-end bundle on another port, for two checkouts side by side
 // (build it with the same variable).
@@ -18,7 +18,7 @@ const WORKERS = Number(
     ),
 );
 
-const executablePath = findChromium();
+const executablePath = findTestChromium();
 
 export default defineConfig({
   testDir: './e2e',
@@ -39,8 +39,13 @@ export default defineConfig({
     // A failed test keeps its trace: each action with the page's DOM before and after it, the
     // network and the console. The screencast (a picture of every frame drawn) is left out:
     // it took about a third of the suite's processor time, in the browser's compositor and
-    // its encoder, for pictures the DOM snapshots already show.
-    trace: { mode: 'retain-on-failure', screenshots: false },
+    // its encoder, for pictures the DOM snapshots already show. On CI, where a failed test
+    // runs once more, only that second run is traced: recording every test took about an
+    // eighth of the suite's processor time, for traces that a passing test throws away.
+    trace: {
+      mode: process.env.CI ? 'on-first-retry' : 'retain-on-failure',
+      screenshots: false,
+    },
     launchOptions: {
       ...(executablePath ? { executablePath } : {}),
       args: ['--disable-gpu', '--disable-quic'],

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
 
-import { findChromium } from '../scripts/find_chromium.mjs';
+import { findTestChromium } from '../scripts/find_chromium.mjs';
 import { expect, layer, stack, test } from './fixtures';
 
 // The payment camera on Chromium's own fake capture device, playing a video of a store
@@ -49,7 +49,7 @@ function qrVideo(text: string): string {
   return file;
 }
 
-const executablePath = findChromium();
+const executablePath = findTestChromium();
 test.use({
   launchOptions: {
     ...(executablePath ? { executablePath } : {}),

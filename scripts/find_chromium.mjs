@@ -4,7 +4,21 @@ import { execFileSync } from 'node:child_process';
 
 export function findChromium() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
+  return onPath(['chromium', 'chromium-browser']);
+}
+
+/**
+ * The browser of the end-to-end tests: CHROME_PATH, else Debian's headless shell
+ * (`chromium-headless-shell`, the same engine without the browser's windows and toolbar: a
+ * page costs about half the processor time), else `findChromium()`.
+ */
+export function findTestChromium() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  return onPath(['chromium-headless-shell']) ?? findChromium();
+}
+
+function onPath(names) {
+  for (const name of names) {
     try {
       const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
       if (found) return found;
