@@ -152,6 +152,22 @@ describe('"CONTINUAR"', () => {
     expect(screen.getByRole('button', { name: 'CONTINUAR' })).toBeInTheDocument();
   });
 
+  it('a redemption without an answer says so rather than that the code cannot be redeemed', async () => {
+    sandbox.override('POST', REDEEM, { networkError: true });
+    const page = open(INVOICED_CODE, { signed: false, id_sessions: 'abc' });
+    fireEvent.click(await screen.findByRole('button', { name: 'CONTINUAR' }));
+    await signInAs(DIEGO);
+    await waitFor(() => {
+      expect(page.names()).toEqual(['/', `redimir?code=${INVOICED_CODE}`]);
+    });
+    await waitFor(() => {
+      expect(alerts()).toEqual([
+        'Oh no..!' + ' ' + 'No pudimos canjear tu eGift Card. Inténtalo de nuevo.',
+      ]);
+    });
+    expect(screen.getByRole('button', { name: 'CONTINUAR' })).toBeInTheDocument();
+  });
+
   it('backing out of the sign-in page leaves the device signed out and redeems nothing', async () => {
     const page = open(INVOICED_CODE);
     fireEvent.click(await screen.findByRole('button', { name: 'CONTINUAR' }));

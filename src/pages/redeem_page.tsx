@@ -34,6 +34,8 @@ export const REDEEM_TEXTS = {
   redeemedTitle: 'Hey..!',
   notRedeemableTitle: '!Oh no..¡',
   refused: 'No se logra redimir el codigo.',
+  /** The redemption got no answer to go by. */
+  failed: 'No pudimos canjear tu eGift Card. Inténtalo de nuevo.',
   redeemed: 'El monto del código fue añadido a tu monedero exitosamente.',
 } as const;
 
@@ -113,14 +115,14 @@ export class _RedeemPageState extends State<RedeemPageProps> {
         user.idUsers ?? null,
         { option: '0' },
       );
-      if (redeemed) {
+      if (redeemed === 'redeemed') {
         new SnackBarHelper(this.ctx, REDEEM_TEXTS.redeemed);
         void signIn.pushReplacementNamed(REDEEM_WALLET_ROUTE);
         return;
       }
       void signIn.pop();
       this.setState(() => {
-        this.errorText = REDEEM_TEXTS.refused;
+        this.errorText = redeemed === 'refused' ? REDEEM_TEXTS.refused : REDEEM_TEXTS.failed;
       });
     } catch (error) {
       void signIn.pop();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import type { SandboxReply } from '../../../sandbox/state';
 import { snackBarQueue } from '../../helpers/snack_bar_queue';
 import { sessionJson } from '../../test/records';
 import { renderPage } from '../../test/render_page';
@@ -131,6 +132,24 @@ describe('WalletChangeCodePage', () => {
       expect(redeemBodies()).toEqual([{ id_users: USER, token_redeem: code, option: '1' }]);
     },
   );
+
+  it.each<[string, SandboxReply]>([
+    ['no answer', { networkError: true }],
+    ['HTTP 500', { status: 500, json: { status: 500, message: 'Error' } }],
+  ])('a redemption with %s says so, not that the code is bad, and keeps it', async (_c, reply) => {
+    sandbox.override('POST', REDEEM, reply);
+    open();
+    await sessionRead();
+    type('KVGC-7Q2M-LIMA');
+    fireEvent.click(button());
+    expect(
+      await screen.findByText('No pudimos canjear tu código. Inténtalo de nuevo.'),
+    ).toBeVisible();
+    expect(screen.queryByText('El codigo utilizado no es valido.')).toBeNull();
+    await settled();
+    expect(field().value).toBe('KVGC-7Q2M-LIMA');
+    expect(enabled()).toBe(true);
+  });
 
   it('a used-up code is taken once: the second user is refused', async () => {
     open();

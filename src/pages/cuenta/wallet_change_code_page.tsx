@@ -2,6 +2,7 @@ import { SnackBarHelper } from '../../helpers/snack_bar_helper';
 import type { UserModel } from '../../models/user_model';
 import { recordError } from '../../platform/crash_reporting';
 import type { KorvalentaNodeProvider } from '../../providers/korvalenta_node_provider';
+import type { RedeemOutcome } from '../../providers/node_api/wallet_points';
 import { useBuildContext } from '../../routes/build_context';
 import { State, usePageState } from '../../routes/page_state';
 import { usePageFrame } from '../../widgets/frame/use_page_frame';
@@ -19,6 +20,8 @@ export type WalletChangeCodePageProps = object;
 
 export const CODE_TOO_SHORT = 'El codigo ingresado no es valido';
 export const CODE_REFUSED = 'El codigo utilizado no es valido.';
+/** The redemption got no answer to go by: nothing is known of the code. */
+const REDEEM_FAILED = 'No pudimos canjear tu código. Inténtalo de nuevo.';
 export const CODE_REDEEMED = 'El monto del código fue añadido a tu monedero exitosamente.';
 const MIN_CODE_LENGTH = 4;
 
@@ -84,16 +87,16 @@ export class _WalletChangeCodePageState extends State<WalletChangeCodePageProps>
     this.setState(() => {
       this.buttonState = ProgressButtonState.loading;
     });
-    let redeemed = false;
+    let outcome: RedeemOutcome = 'failed';
     try {
-      redeemed = await api.redeemWallet(code, this.idUsers, { option: '1' });
+      outcome = await api.redeemWallet(code, this.idUsers, { option: '1' });
     } catch (error) {
       recordError(error, 'WalletChangeCodePage.redeemWallet');
     } finally {
       this.busy = false;
     }
     if (!this.mounted) return;
-    if (redeemed) {
+    if (outcome === 'redeemed') {
       (document.activeElement as HTMLElement | null)?.blur();
       this.setState(() => {
         this.buttonState = ProgressButtonState.success;
@@ -103,7 +106,8 @@ export class _WalletChangeCodePageState extends State<WalletChangeCodePageProps>
       new SnackBarHelper(this.ctx, CODE_REDEEMED);
     } else {
       this.setState(() => {
-        this.errorText = CODE_REFUSED;
+        // A request without an answer says so, and the code stays for another try.
+        this.errorText = outcome === 'refused' ? CODE_REFUSED : REDEEM_FAILED;
         this.buttonState = ProgressButtonState.success;
       });
     }

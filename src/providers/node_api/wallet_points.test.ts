@@ -25,7 +25,7 @@ describe('wallet', () => {
   it('redeems a code: the balance goes up and a new movement comes first', async () => {
     const code = redeemCodes.codes[0];
     const before = (await balance()) as number;
-    expect(await api().redeemWallet(code?.token_redeem ?? '', user)).toBe(true);
+    expect(await api().redeemWallet(code?.token_redeem ?? '', user)).toBe('redeemed');
     expect(lastBody()).toEqual({ id_users: user, token_redeem: code?.token_redeem, option: '1' });
     expect(await balance()).toBeCloseTo(before + (code?.amount ?? 0), 2);
 
@@ -38,9 +38,11 @@ describe('wallet', () => {
     ]);
     expect(rows[0]?.count).toBe(14);
 
-    // A code is good once, for anyone; the refusal gives false without a print.
+    // A code is good once, for anyone; the refusal is told without a print.
     const prints = capturePrints();
-    expect(await api().redeemWallet(code?.token_redeem ?? '', '1046', { option: 0 })).toBe(false);
+    expect(await api().redeemWallet(code?.token_redeem ?? '', '1046', { option: 0 })).toBe(
+      'refused',
+    );
     prints.restore();
     expect(prints.lines).toEqual([]);
     expect(lastBody()).toMatchObject({ option: '0', id_users: '1046' });
@@ -75,17 +77,20 @@ describe('wallet', () => {
     expect(urls).toEqual([`${base}/users/wallet/`, `${base}/users/wallet/a%2Fb`]);
   });
 
-  it.each<[string, SandboxReply, string[]]>([
-    ['success as a boolean', { json: { data: { success: true } } }, []],
-    ['an answer without data', { json: { status: 200 } }, []],
-    ['HTTP 500', { status: 500, json: { data: { success: 'true' } } }, []],
-    ['no answer', { networkError: true }, ['ClientException: Failed to fetch']],
-  ])('redeemWallet gives false for %s', async (_name, reply, lines) => {
+  it.each<[string, SandboxReply, string, number]>([
+    ['success as a boolean', { json: { data: { success: true } } }, 'refused', 0],
+    ['an answer without data', { json: { status: 200 } }, 'refused', 0],
+    ['HTTP 500', { status: 500, json: { data: { success: 'true' } } }, 'failed', 1],
+    ['no answer', { networkError: true }, 'failed', 1],
+    ['a body that is not JSON', { status: 200, body: '<html>' }, 'failed', 1],
+  ])('redeemWallet with %s gives %s', async (_name, reply, outcome, printed) => {
     sandbox.override('POST', '/node/users/wallet/redeem-egifcard', reply);
     const prints = capturePrints();
-    expect(await api().redeemWallet('KVGC-SECRETO-1', user)).toBe(false);
+    expect(await api().redeemWallet('KVGC-SECRETO-1', user)).toBe(outcome);
     prints.restore();
-    expect(prints.lines).toEqual(lines);
+    // A failure is printed without the code.
+    expect(prints.lines).toHaveLength(printed);
+    expect(prints.lines.join(' ')).not.toContain('SECRETO');
   });
 });
 

@@ -5,7 +5,7 @@ import { PointsCouponModel } from '../../models/points_coupon_model';
 import { PointsMovementsModel } from '../../models/points_movements_model';
 import { walletBalance } from './account_menu_answers';
 import { envelopeRequest, queryEnvelopeOperation } from './envelope_operations';
-import { found, NOT_FOUND, readNode, type ReadOutcome } from './read_outcome';
+import { found, foundValue, NOT_FOUND, readNode, type ReadOutcome } from './read_outcome';
 import {
   dataOf,
   envelopeOf,
@@ -32,6 +32,9 @@ function firstRow(answer: unknown): JsonObject {
   if (!isJsonObject(row)) throw DecodeError.wrongType('an object', row, 'data[0]');
   return row;
 }
+
+/** How a code's redemption ended. */
+export type RedeemOutcome = 'redeemed' | 'refused' | 'failed';
 
 export const walletPoints = {
   /** The user's wallet; callers pass {"user_id"}, and data[0] holds the balance. */
@@ -67,17 +70,19 @@ export const walletPoints = {
   getWalletMovements: queryEnvelopeOperation('getWalletMovements', '/users/wallet/movements'),
 
   /**
-   * Redeems an e-gift card code into the user's wallet. True only when the server says
-   * data.success "true"; any failure gives false. `option` is "1" from the code page and 0
-   * from the redeem link.
+   * Redeems an e-gift card code into the user's wallet: "redeemed" only when the server says
+   * data.success "true"; "refused" when it answered otherwise (a used or unknown code);
+   * "failed" when there is no answer to go by (no answer, a status other than 200 or 404, a
+   * body that is not JSON), for the page to say so rather than blame the code. `option` is
+   * "1" from the code page and 0 from the redeem link.
    */
   redeemWallet(
     this: NodeFrame,
     tokenRedeem: string | null,
     idUsers: string | null,
     { option = '1' }: { option?: string | number } = {},
-  ): Promise<boolean> {
-    return this.run<boolean>({
+  ): Promise<RedeemOutcome> {
+    return readNode(this, {
       operation: 'redeemWallet',
       method: 'POST',
       path: '/users/wallet/redeem-egifcard',
@@ -86,10 +91,10 @@ export const walletPoints = {
         token_redeem: String(tokenRedeem),
         option: String(option),
       },
-      failure: 'bare',
-      failureValue: false,
-      decode: flagOf,
-    });
+      decode: (answer) => found(flagOf(answer)),
+    }).then((outcome) =>
+      outcome.kind === 'failed' ? 'failed' : foundValue(outcome) === true ? 'redeemed' : 'refused',
+    );
   },
 
   /** The user's current points; 0 when the server sends no data. */
