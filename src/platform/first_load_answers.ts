@@ -1,4 +1,5 @@
 import { LOOPBACK_HOSTS, PAGE_SANDBOX_ORIGIN_KEY } from '../config/page_sandbox.ts';
+import { uuidV1Seed, uuidV1Text } from '../utils/uuid_v1.ts';
 import {
   firstPageRequests,
   type FirstPageRequestPlan,
@@ -15,6 +16,12 @@ import {
 // to the network. Its imports have no imports of their own: the build reads this file too.
 
 export const FIRST_LOAD_ANSWERS_KEY = '__korvalentaFirstAnswers';
+
+/**
+ * Where index.html leaves the guest session id it made for a product's detail read when no
+ * usable session was stored: the app's session start makes its guest with it (once).
+ */
+export const FIRST_SESSION_ID_KEY = '__korvalentaFirstSessionId';
 
 /** One request index.html started, as it sent it, and its answer. */
 interface StartedRequest {
@@ -95,10 +102,25 @@ export function takeFirstLoadAnswer(url: string, init: RequestInit): Promise<Res
   return started.answer;
 }
 
-/** The answers not taken are dropped: from now on every request goes to the network. */
+/**
+ * The guest session id index.html made, taken (a second call gives none): 32 lower-case hex
+ * digits, a version 1 UUID without its dashes, as the app makes one; else none.
+ */
+export function takeFirstSessionId(): string | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const value = (window as unknown as Record<string, unknown>)[FIRST_SESSION_ID_KEY];
+  Reflect.deleteProperty(window, FIRST_SESSION_ID_KEY);
+  return typeof value === 'string' && /^[0-9a-f]{12}1[0-9a-f]{19}$/.test(value) ? value : undefined;
+}
+
+/**
+ * The answers not taken are dropped, and a guest session id no session start took: from
+ * now on every request goes to the network.
+ */
 export function dropFirstLoadAnswers(): void {
   if (typeof window === 'undefined') return;
   Reflect.deleteProperty(window, FIRST_LOAD_ANSWERS_KEY);
+  Reflect.deleteProperty(window, FIRST_SESSION_ID_KEY);
 }
 
 /**
@@ -116,7 +138,8 @@ interface FirstPicture {
 /**
  * The script of index.html. Opened on "/", it asks for `urls` (plain GETs) and then for
  * `picture`; opened elsewhere, for the first reads `firstPageRequests` gives the address
- * under `pages` (none without it), and then for the pictures each names. With `sandboxPort`
+ * under `pages` (none without it), and then for the pictures each names and a product's
+ * detail once its alias names a product. With `sandboxPort`
  * (the end-to-end build's), an address on a loopback host at that port takes the port of
  * the sandbox the page was given, as the app's settings do.
  */
@@ -152,7 +175,7 @@ export function firstRequestsScript(
       : { list: [], inner: null, fields: [picture.field], count: 1, base: picture.base };
   const onHome = `
     ${JSON.stringify(urls)}.forEach(function (address) {
-      var answer = ask('GET', address, null);
+      var answer = ask('GET', address, null, null);
       if (address === ${JSON.stringify(picture?.url ?? null)}) pictures(answer, ${JSON.stringify(home)});
     });`;
   // The function's own text, run on the plan: one builder, tested as code.
@@ -168,16 +191,44 @@ export function firstRequestsScript(
     }
     var agent = typeof navigator === 'object' && navigator ? navigator : {};
     (${firstPageRequests.toString()})(${JSON.stringify(pages)}, location.pathname, location.search, stored, String(agent.userAgent || ''), Number(agent.maxTouchPoints) || 0).forEach(function (request) {
-      var answer = ask(request.method, request.url, request.headers);
+      var answer = ask(request.method, request.url, request.headers, null);
       if (request.pictures) pictures(answer, request.pictures);
+      if (request.detail) detail(answer, request.detail);
     });`;
+  // A guest session id as the app makes one (session_helper.ts): a version 1 UUID of now,
+  // without its dashes, from the same functions' own text.
+  const detailStep = `var newSessionId = function () {
+    var random = new Uint8Array(8);
+    crypto.getRandomValues(random);
+    var seed = (${uuidV1Seed.toString()})(random);
+    return (${uuidV1Text.toString()})(Date.now(), 0, seed.clockSeq, seed.node).replace(/-/g, '');
+  };
+  var detail = function (answer, rule) {
+    answer
+      .then(function (response) {
+        return response.status === 200 ? response.clone().json() : null;
+      })
+      .then(function (body) {
+        var data = body && typeof body === 'object' ? body.data : null;
+        if (!data || data.module !== 'producto' || typeof data.id !== 'string') return;
+        var user = rule.userId;
+        if (user === null) {
+          user = newSessionId();
+          window[${JSON.stringify(FIRST_SESSION_ID_KEY)}] = user;
+        }
+        var id = data.id.split('id=').join('');
+        ask('POST', rule.url, rule.headers, JSON.stringify({ id_item2: id, id_users: user }));
+      })
+      .catch(function () {});
+  };`;
   return `(function () {
   if (typeof fetch !== 'function') return;
   var move = ${move};
   var answers = {};
-  var ask = function (method, address, headers) {
+  var ask = function (method, address, headers, body) {
     var url = move(address);
     var init = { method: method };
+    if (body) init.body = body;
     var sent = {};
     if (headers) {
       init.headers = headers;
@@ -185,10 +236,11 @@ export function firstRequestsScript(
     }
     var answer = fetch(url, init);
     answer.catch(function () {});
-    answers[url] = { method: method, headers: sent, body: null, answer: answer };
+    answers[url] = { method: method, headers: sent, body: body || null, answer: answer };
     return answer;
   };
   ${picturesStep}
+  ${pages === null ? '' : detailStep}
   if (location.pathname === '/') {${onHome}
   } else {${elsewhere}
   }
