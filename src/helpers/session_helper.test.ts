@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UserModel } from '../models/user_model';
 import { CrashReporting } from '../platform/crash_reporting';
-import { FIRST_SESSION_ID_KEY } from '../platform/first_load_answers';
+import { FIRST_SESSION_ID_KEY } from '../platform/first_session_id';
 import { RecordingKeyValueStore, setKeyValueStore } from '../platform/key_value_store';
 import { storedSession } from '../test/page_helpers';
 import { SessionHelper, sessionStore } from './session_helper';

@@ -2,7 +2,7 @@ import { DecodeError } from '../models/decode_error';
 import { isJsonObject } from '../models/json_readers';
 import { UserModel } from '../models/user_model';
 import { CrashReporting, recordError } from '../platform/crash_reporting';
-import { takeFirstSessionId } from '../platform/first_load_answers';
+import { takeFirstSessionId } from '../platform/first_session_id';
 import { keyValueStore, type KeyValueStore } from '../platform/key_value_store';
 import { onPlatformReset } from '../platform/platform_service';
 import { createStore } from '../utils/store';

@@ -5,12 +5,11 @@ import { PAGE_SANDBOX_ORIGIN_KEY } from '../config/page_sandbox';
 import {
   dropFirstLoadAnswers,
   FIRST_LOAD_ANSWERS_KEY,
-  FIRST_SESSION_ID_KEY,
   firstRequestsScript,
   takeFirstLoadAnswer,
-  takeFirstSessionId,
 } from './first_load_answers';
 import { FIRST_PAGE_PATHS, type FirstPageRequestPlan } from './first_page_requests';
+import { FIRST_SESSION_ID_KEY, takeFirstSessionId } from './first_session_id';
 import { webHttpTransport } from './http';
 
 const A = 'http://127.0.0.1:8787/storage/jsons/ecommerce_banners.json';

@@ -5,6 +5,7 @@ import {
   type FirstPageRequestPlan,
   type FirstPictures,
 } from './first_page_requests.ts';
+import { FIRST_SESSION_ID_KEY } from './first_session_id.ts';
 
 // Opened on "/", index.html asks for the home page's first-screen content files before the
 // app's script has arrived; opened on a search result, a product or the cart, for that
@@ -16,12 +17,6 @@ import {
 // to the network. Its imports have no imports of their own: the build reads this file too.
 
 export const FIRST_LOAD_ANSWERS_KEY = '__korvalentaFirstAnswers';
-
-/**
- * Where index.html leaves the guest session id it made for a product's detail read when no
- * usable session was stored: the app's session start makes its guest with it (once).
- */
-export const FIRST_SESSION_ID_KEY = '__korvalentaFirstSessionId';
 
 /** One request index.html started, as it sent it, and its answer. */
 interface StartedRequest {
@@ -100,17 +95,6 @@ export function takeFirstLoadAnswer(url: string, init: RequestInit): Promise<Res
   if (!isStarted(started) || !sameRequest(started, init)) return undefined;
   Reflect.deleteProperty(all, url);
   return started.answer;
-}
-
-/**
- * The guest session id index.html made, taken (a second call gives none): 32 lower-case hex
- * digits, a version 1 UUID without its dashes, as the app makes one; else none.
- */
-export function takeFirstSessionId(): string | undefined {
-  if (typeof window === 'undefined') return undefined;
-  const value = (window as unknown as Record<string, unknown>)[FIRST_SESSION_ID_KEY];
-  Reflect.deleteProperty(window, FIRST_SESSION_ID_KEY);
-  return typeof value === 'string' && /^[0-9a-f]{12}1[0-9a-f]{19}$/.test(value) ? value : undefined;
 }
 
 /**
