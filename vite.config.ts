@@ -17,9 +17,11 @@ import { FIRST_PAGE_ROUTES } from './src/platform/first_page_preload.ts';
 import {
   FIRST_PAGE_PATHS,
   ONLINE_STORE_ID,
+  PRODUCT_DETAIL_ACTION,
   PRODUCT_ORDER_TYPE_ID,
   SEARCH_PAGE_SIZE,
 } from './src/platform/first_page_requests.ts';
+import { basicAuthorization } from './src/utils/base64.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -203,7 +205,9 @@ export default defineConfig(({ mode, command }) => {
   };
   // Opened on "/", the built page asks for the home page's content files before its script;
   // opened on a search result, a product or the cart, for that page's first read, with the
-  // node client's fixed headers as it sends them ("origin" is the browser's own).
+  // node client's fixed headers as it sends them ("origin" is the browser's own). The node
+  // API key and the legacy client credential are public by design: the built script carries
+  // them already.
   const firstRequests = firstRequestsPlugin(
     values
       ? {
@@ -223,6 +227,15 @@ export default defineConfig(({ mode, command }) => {
             cartOrderType: PRODUCT_ORDER_TYPE_ID,
             version: `${pkg.version}.${pkg.buildNumber}`,
             pictureBase: values.settings.contentDeliveryBase,
+            legacyApiBase: values.settings.legacyApiBase,
+            productDetailAction: PRODUCT_DETAIL_ACTION,
+            legacyHeaders: {
+              'Content-Type': 'application/json',
+              authorization: basicAuthorization(
+                values.settings.legacyClientId,
+                values.settings.legacyClientSecret,
+              ),
+            },
           },
         }
       : null,

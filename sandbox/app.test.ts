@@ -57,6 +57,26 @@ describe('sandbox backend', () => {
     }
   });
 
+  it('compresses a JSON answer only for a request that accepts it', async () => {
+    const search = 'http://sb/node/items/search-engine?q=zapatilla&size=48&source=app';
+    const plain = await sandbox.app.fetch(new Request(search, { headers: nodeHeaders }));
+    const text = await plain.text();
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    expect(text.length).toBeGreaterThan(1024);
+    const accepting = { ...nodeHeaders, 'accept-encoding': 'br, gzip;q=0.8, deflate;q=0.5' };
+    const packed = await sandbox.app.fetch(new Request(search, { headers: accepting }));
+    expect(packed.status).toBe(200);
+    expect(packed.headers.get('content-encoding')).toBe('gzip');
+    expect(packed.headers.get('vary')).toMatch(/accept-encoding/i);
+    const body = packed.body?.pipeThrough(new DecompressionStream('gzip'));
+    expect(await new Response(body).text()).toBe(text);
+    // A picture stays as it is.
+    const picture = await sandbox.app.fetch(
+      new Request('http://sb/cdn/1/a.png', { headers: { 'accept-encoding': 'gzip' } }),
+    );
+    expect(picture.headers.get('content-encoding')).toBeNull();
+  });
+
   it('node API takes a multipart form, whose Content-Type the browser writes', async () => {
     const form = new FormData();
     form.append('name', 'a.png');

@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 
 import { SANDBOX_PREFIX } from '../src/config/sandbox_defaults';
@@ -196,6 +197,9 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       maxAge: 600,
     }),
   );
+  // JSON answers go gzip- or deflate-encoded when the request accepts it, as the real
+  // servers send them; pictures and small answers as they are.
+  app.use('*', compress({ contentTypeFilter: /^application\/json/ }));
 
   app.get('/__sandbox/health', (c) => c.json({ ok: true }));
   app.post('/__sandbox/reset', (c) => {

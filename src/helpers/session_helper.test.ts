@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UserModel } from '../models/user_model';
 import { CrashReporting } from '../platform/crash_reporting';
+import { FIRST_SESSION_ID_KEY } from '../platform/first_session_id';
 import { RecordingKeyValueStore, setKeyValueStore } from '../platform/key_value_store';
 import { storedSession } from '../test/page_helpers';
 import { SessionHelper, sessionStore } from './session_helper';
@@ -49,6 +50,35 @@ beforeEach(() => {
   fake = new RecordingKeyValueStore();
   setKeyValueStore(fake);
   CrashReporting.clear();
+});
+
+describe('the guest id index.html made', () => {
+  const MADE = '0b1d0a8e9f3411efa2c1f3a9b4c5d6e7';
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('is the first guest’s id, taken once', async () => {
+    const win: Record<string, unknown> = { [FIRST_SESSION_ID_KEY]: MADE };
+    vi.stubGlobal('window', win);
+    const [first, same] = await Promise.all([
+      new SessionHelper().getSession(),
+      new SessionHelper().getSession(),
+    ]);
+    expect([first.idSessions, same.idSessions]).toEqual([MADE, MADE]);
+    expect((storedSession() ?? {}).id_sessions).toBe(MADE);
+    expect(FIRST_SESSION_ID_KEY in win).toBe(false);
+    const next = await new SessionHelper().deleteSession();
+    expect(next.idSessions).not.toBe(MADE);
+    expect(next.idSessions).toMatch(HEX32);
+  });
+
+  it('gives way to a stored session', async () => {
+    vi.stubGlobal('window', { [FIRST_SESSION_ID_KEY]: MADE });
+    fake.seed('korvalenta_app', { userModel: { signed: false, id_sessions: 'abc' } });
+    expect((await new SessionHelper().getSession()).idSessions).toBe('abc');
+  });
 });
 
 describe('SessionHelper', () => {

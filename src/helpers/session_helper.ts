@@ -2,6 +2,7 @@ import { DecodeError } from '../models/decode_error';
 import { isJsonObject } from '../models/json_readers';
 import { UserModel } from '../models/user_model';
 import { CrashReporting, recordError } from '../platform/crash_reporting';
+import { takeFirstSessionId } from '../platform/first_session_id';
 import { keyValueStore, type KeyValueStore } from '../platform/key_value_store';
 import { onPlatformReset } from '../platform/platform_service';
 import { createStore } from '../utils/store';
@@ -24,8 +25,8 @@ function newSessionId(): string {
   return uuidV1().replace(/-/g, '');
 }
 
-function guestSession(): UserModel {
-  return new UserModel({ signed: false, idSessions: newSessionId() });
+function guestSession(idSessions: string = newSessionId()): UserModel {
+  return new UserModel({ signed: false, idSessions });
 }
 
 // The guest being made for each store: readers that find no usable session while one is
@@ -119,7 +120,9 @@ export class SessionHelper {
   private guestOnce(): Promise<UserModel> {
     const inFlight = guestsInFlight.get(this.storage);
     if (inFlight !== undefined) return inFlight;
-    const made = this.setSession(guestSession()).finally(() => {
+    // Opened on a product with no session stored, index.html made this guest's id for the
+    // product's first read; the first guest made here takes it.
+    const made = this.setSession(guestSession(takeFirstSessionId())).finally(() => {
       guestsInFlight.delete(this.storage);
     });
     guestsInFlight.set(this.storage, made);

@@ -9,6 +9,7 @@ import {
   takeFirstLoadAnswer,
 } from './first_load_answers';
 import { FIRST_PAGE_PATHS, type FirstPageRequestPlan } from './first_page_requests';
+import { FIRST_SESSION_ID_KEY, takeFirstSessionId } from './first_session_id';
 import { webHttpTransport } from './http';
 
 const A = 'http://127.0.0.1:8787/storage/jsons/ecommerce_banners.json';
@@ -97,9 +98,13 @@ describe('index.html’s first picture', () => {
       fetch: fetchStub,
       URL,
       document,
+      crypto: globalThis.crypto,
     });
-    await Promise.all(answers);
-    await new Promise((done) => setTimeout(done, 0));
+    // An answer may start another request (a product's detail after its alias).
+    for (let round = 0; round < 3; round++) {
+      await Promise.all(answers);
+      await new Promise((done) => setTimeout(done, 0));
+    }
     // The app still reads the whole answer: the script read a copy.
     const answer = answers[0] as Promise<Response>;
     expect(await (await answer).text()).toBe(body);
@@ -145,11 +150,19 @@ describe('index.html’s first read of a page opened from a link', () => {
     cartOrderType: '2',
     version: '1.0.0.1',
     pictureBase: 'http://127.0.0.1:8787/cdn',
+    legacyApiBase: 'http://127.0.0.1:8787/legacy',
+    productDetailAction: 'get_items_temps_15_apps',
+    legacyHeaders: { 'Content-Type': 'application/json', authorization: 'Basic aWQ6cw==' },
   };
   const SEARCH_URL = 'http://127.0.0.1:9100/node/items/search-engine?q=calzado&size=48&source=app';
 
   /** Runs the script at `path` + `search` (page sandbox on port 9100); what it asked for. */
-  async function opened(path: string, search: string, answer: string, stored: string | null) {
+  async function opened(
+    path: string,
+    search: string,
+    answer: string | ((url: string) => string),
+    stored: string | null,
+  ) {
     const fetched: { url: string; init: unknown }[] = [];
     const links: string[] = [];
     const win: Record<string, unknown> = {
@@ -166,7 +179,9 @@ describe('index.html’s first read of a page opened from a link', () => {
     };
     const fetchStub = (url: string, init: unknown) => {
       fetched.push({ url, init });
-      const response = Promise.resolve(new Response(answer));
+      const response = Promise.resolve(
+        new Response(typeof answer === 'string' ? answer : answer(url)),
+      );
       answers.push(response);
       return response;
     };
@@ -177,9 +192,13 @@ describe('index.html’s first read of a page opened from a link', () => {
       fetch: fetchStub,
       URL,
       document,
+      crypto: globalThis.crypto,
     });
-    await Promise.all(answers);
-    await new Promise((done) => setTimeout(done, 0));
+    // An answer may start another request (a product's detail after its alias).
+    for (let round = 0; round < 3; round++) {
+      await Promise.all(answers);
+      await new Promise((done) => setTimeout(done, 0));
+    }
     return { fetched, links, win };
   }
 
@@ -225,6 +244,69 @@ describe('index.html’s first read of a page opened from a link', () => {
     );
     expect(guest.fetched).toEqual([]);
     expect(guest.win[FIRST_LOAD_ANSWERS_KEY]).toBeUndefined();
+  });
+
+  describe('a product’s detail after its alias', () => {
+    const ALIAS_URL = 'http://127.0.0.1:9100/node/alias/v2/?alias=polo-200102';
+    const DETAIL_URL = 'http://127.0.0.1:9100/legacy/api?action=get_items_temps_15_apps';
+    const HEADERS = { 'Content-Type': 'application/json', authorization: 'Basic aWQ6cw==' };
+    const lookUp = (data: unknown) => (url: string) =>
+      url === ALIAS_URL ? JSON.stringify({ status: 200, data }) : '{"data":{}}';
+    const PRODUCT = { module: 'producto', id: 'id=200102' };
+
+    it.each([
+      ['a signed-in session', { signed: true, id_users: 1051, id_sessions: 's1' }, '1051'],
+      ['a stored guest', { signed: false, id_sessions: 'g7' }, 'g7'],
+    ])('follows the alias with the detail the page sends, for %s', async (_case, user, id) => {
+      const stored = JSON.stringify({ userModel: user });
+      const { fetched, win } = await opened('/producto/polo-200102', '', lookUp(PRODUCT), stored);
+      const body = JSON.stringify({ id_item2: '200102', id_users: id });
+      expect(fetched).toEqual([
+        { url: ALIAS_URL, init: expect.objectContaining({ method: 'GET' }) as unknown },
+        { url: DETAIL_URL, init: { method: 'POST', headers: HEADERS, body } },
+      ]);
+      expect(win[FIRST_SESSION_ID_KEY]).toBeUndefined();
+      vi.stubGlobal('window', win);
+      // Another product or user is another request.
+      const other = JSON.stringify({ id_item2: '200102', id_users: 'x' });
+      expect(
+        takeFirstLoadAnswer(DETAIL_URL, { method: 'POST', headers: HEADERS, body: other }),
+      ).toBe(undefined);
+      expect(
+        takeFirstLoadAnswer(DETAIL_URL, { method: 'POST', headers: HEADERS, body }),
+      ).toBeInstanceOf(Promise);
+    });
+
+    it('without a stored session, names a new guest id that it leaves for the app', async () => {
+      const { fetched, win } = await opened('/producto/polo-200102', '', lookUp(PRODUCT), null);
+      const id = win[FIRST_SESSION_ID_KEY];
+      expect(id).toMatch(/^[0-9a-f]{12}1[0-9a-f]{3}[89ab][0-9a-f]{15}$/);
+      expect(fetched[1]?.init).toMatchObject({
+        body: JSON.stringify({ id_item2: '200102', id_users: id }),
+      });
+      vi.stubGlobal('window', win);
+      expect(takeFirstSessionId()).toBe(id);
+      expect(takeFirstSessionId()).toBeUndefined();
+    });
+
+    it.each([
+      ['a landing', { module: 'landing', id: '7' }],
+      ['no record', null],
+      ['an id that is not text', { module: 'producto', id: 200102 }],
+    ])('starts no detail when the alias names %s', async (_case, data) => {
+      const { fetched, win } = await opened('/producto/polo-200102', '', lookUp(data), null);
+      expect(fetched.map((f) => f.url)).toEqual([ALIAS_URL]);
+      expect(win[FIRST_SESSION_ID_KEY]).toBeUndefined();
+    });
+
+    it('takes only an id of the app’s form, and drops one no session start took', () => {
+      vi.stubGlobal('window', { [FIRST_SESSION_ID_KEY]: 'not-an-id' });
+      expect(takeFirstSessionId()).toBeUndefined();
+      const win = { [FIRST_SESSION_ID_KEY]: '0b1d0a8e9f3411efa2c1f3a9b4c5d6e7' };
+      vi.stubGlobal('window', win);
+      dropFirstLoadAnswers();
+      expect(takeFirstSessionId()).toBeUndefined();
+    });
   });
 });
 

@@ -1,9 +1,11 @@
 import { LOOPBACK_HOSTS, PAGE_SANDBOX_ORIGIN_KEY } from '../config/page_sandbox.ts';
+import { uuidV1Seed, uuidV1Text } from '../utils/uuid_v1.ts';
 import {
   firstPageRequests,
   type FirstPageRequestPlan,
   type FirstPictures,
 } from './first_page_requests.ts';
+import { FIRST_SESSION_ID_KEY } from './first_session_id.ts';
 
 // Opened on "/", index.html asks for the home page's first-screen content files before the
 // app's script has arrived; opened on a search result, a product or the cart, for that
@@ -95,10 +97,14 @@ export function takeFirstLoadAnswer(url: string, init: RequestInit): Promise<Res
   return started.answer;
 }
 
-/** The answers not taken are dropped: from now on every request goes to the network. */
+/**
+ * The answers not taken are dropped, and a guest session id no session start took: from
+ * now on every request goes to the network.
+ */
 export function dropFirstLoadAnswers(): void {
   if (typeof window === 'undefined') return;
   Reflect.deleteProperty(window, FIRST_LOAD_ANSWERS_KEY);
+  Reflect.deleteProperty(window, FIRST_SESSION_ID_KEY);
 }
 
 /**
@@ -116,7 +122,8 @@ interface FirstPicture {
 /**
  * The script of index.html. Opened on "/", it asks for `urls` (plain GETs) and then for
  * `picture`; opened elsewhere, for the first reads `firstPageRequests` gives the address
- * under `pages` (none without it), and then for the pictures each names. With `sandboxPort`
+ * under `pages` (none without it), and then for the pictures each names and a product's
+ * detail once its alias names a product. With `sandboxPort`
  * (the end-to-end build's), an address on a loopback host at that port takes the port of
  * the sandbox the page was given, as the app's settings do.
  */
@@ -152,7 +159,7 @@ export function firstRequestsScript(
       : { list: [], inner: null, fields: [picture.field], count: 1, base: picture.base };
   const onHome = `
     ${JSON.stringify(urls)}.forEach(function (address) {
-      var answer = ask('GET', address, null);
+      var answer = ask('GET', address, null, null);
       if (address === ${JSON.stringify(picture?.url ?? null)}) pictures(answer, ${JSON.stringify(home)});
     });`;
   // The function's own text, run on the plan: one builder, tested as code.
@@ -168,16 +175,44 @@ export function firstRequestsScript(
     }
     var agent = typeof navigator === 'object' && navigator ? navigator : {};
     (${firstPageRequests.toString()})(${JSON.stringify(pages)}, location.pathname, location.search, stored, String(agent.userAgent || ''), Number(agent.maxTouchPoints) || 0).forEach(function (request) {
-      var answer = ask(request.method, request.url, request.headers);
+      var answer = ask(request.method, request.url, request.headers, null);
       if (request.pictures) pictures(answer, request.pictures);
+      if (request.detail) detail(answer, request.detail);
     });`;
+  // A guest session id as the app makes one (session_helper.ts): a version 1 UUID of now,
+  // without its dashes, from the same functions' own text.
+  const detailStep = `var newSessionId = function () {
+    var random = new Uint8Array(8);
+    crypto.getRandomValues(random);
+    var seed = (${uuidV1Seed.toString()})(random);
+    return (${uuidV1Text.toString()})(Date.now(), 0, seed.clockSeq, seed.node).replace(/-/g, '');
+  };
+  var detail = function (answer, rule) {
+    answer
+      .then(function (response) {
+        return response.status === 200 ? response.clone().json() : null;
+      })
+      .then(function (body) {
+        var data = body && typeof body === 'object' ? body.data : null;
+        if (!data || data.module !== 'producto' || typeof data.id !== 'string') return;
+        var user = rule.userId;
+        if (user === null) {
+          user = newSessionId();
+          window[${JSON.stringify(FIRST_SESSION_ID_KEY)}] = user;
+        }
+        var id = data.id.split('id=').join('');
+        ask('POST', rule.url, rule.headers, JSON.stringify({ id_item2: id, id_users: user }));
+      })
+      .catch(function () {});
+  };`;
   return `(function () {
   if (typeof fetch !== 'function') return;
   var move = ${move};
   var answers = {};
-  var ask = function (method, address, headers) {
+  var ask = function (method, address, headers, body) {
     var url = move(address);
     var init = { method: method };
+    if (body) init.body = body;
     var sent = {};
     if (headers) {
       init.headers = headers;
@@ -185,10 +220,11 @@ export function firstRequestsScript(
     }
     var answer = fetch(url, init);
     answer.catch(function () {});
-    answers[url] = { method: method, headers: sent, body: null, answer: answer };
+    answers[url] = { method: method, headers: sent, body: body || null, answer: answer };
     return answer;
   };
   ${picturesStep}
+  ${pages === null ? '' : detailStep}
   if (location.pathname === '/') {${onHome}
   } else {${elsewhere}
   }

@@ -4,12 +4,15 @@ import { settings } from '../config/settings';
 import { RouteHelper } from '../helpers/route_helper';
 import { searchQuery } from '../pages/result_search_page';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import { KorvalentaProvider } from '../providers/korvalenta_provider';
 import { RouteName } from '../routes/route_name';
+import { basicAuthorization } from '../utils/base64';
 import { readCart } from '../widgets/cart/read_cart';
 import {
   FIRST_PAGE_PATHS,
   firstPageRequests,
   ONLINE_STORE_ID,
+  PRODUCT_DETAIL_ACTION,
   PRODUCT_ORDER_TYPE_ID,
   SEARCH_PAGE_SIZE,
   type FirstPageRequestPlan,
@@ -36,6 +39,12 @@ function plan(): FirstPageRequestPlan {
     cartOrderType: PRODUCT_ORDER_TYPE_ID,
     version: `${__APP_VERSION__}.${__APP_BUILD_NUMBER__}`,
     pictureBase: current.contentDeliveryBase,
+    legacyApiBase: current.legacyApiBase,
+    productDetailAction: PRODUCT_DETAIL_ACTION,
+    legacyHeaders: {
+      'Content-Type': 'application/json',
+      authorization: basicAuthorization(current.legacyClientId, current.legacyClientSecret),
+    },
   };
 }
 
@@ -94,6 +103,44 @@ describe('the first read index.html starts is the one the page sends', () => {
     expect(requests.map((r) => ({ method: r.method, url: r.url, headers: r.headers }))).toEqual([
       asSent(sent),
     ]);
+  });
+
+  it.each<[string, string | null, string | null]>([
+    [
+      'a signed-in session names its user',
+      JSON.stringify({ userModel: { signed: true, id_users: 1051, id_sessions: 's1' } }),
+      '1051',
+    ],
+    [
+      'a stored guest names its session',
+      JSON.stringify({ userModel: { signed: false, id_sessions: 'g7' } }),
+      'g7',
+    ],
+    // The app replaces these by a new guest, whose id the script makes.
+    ['no session stored', null, null],
+    [
+      'a record without a session id',
+      JSON.stringify({ userModel: { signed: true, id_users: 1 } }),
+      null,
+    ],
+    [
+      'a record whose "signed" is unset',
+      JSON.stringify({ userModel: { id_sessions: 's1' } }),
+      null,
+    ],
+    ['a broken record', '{"userModel":', null],
+  ])('product detail after the alias: %s', async (_case, stored, userId) => {
+    const [request] = firstPageRequests(plan(), '/producto/x-200102', '', stored, ANDROID, 0);
+    expect(request?.detail?.userId).toBe(userId);
+    const sent = await appRequest(
+      () => new KorvalentaProvider().getDetail('200102', userId ?? 'new'),
+      '{"data":{}}',
+    );
+    expect({ url: request?.detail?.url, headers: request?.detail?.headers }).toEqual({
+      url: sent.url,
+      headers: sent.init.headers,
+    });
+    expect(sent.init.body).toBe(JSON.stringify({ id_item2: '200102', id_users: userId ?? 'new' }));
   });
 
   it.each([

@@ -19,6 +19,9 @@ export const FIRST_PAGE_PATHS = {
   cartLines: '/orders/v1/items/carts',
 } as const;
 
+/** The legacy action that reads a product's detail (the product page's second read). */
+export const PRODUCT_DETAIL_ACTION = 'get_items_temps_15_apps';
+
 /** How many products a search result page asks for ("size"). */
 export const SEARCH_PAGE_SIZE = 48;
 /** The online store, which every request of the order road names. */
@@ -43,6 +46,25 @@ export interface FirstPageRequestPlan {
   readonly version: string;
   /** Where a picture path of an answer is (the content delivery host). */
   readonly pictureBase: string;
+  /** Base of the legacy action API, the detail's action, and its authorized headers as sent. */
+  readonly legacyApiBase: string;
+  readonly productDetailAction: string;
+  readonly legacyHeaders: Readonly<Record<string, string>>;
+}
+
+/**
+ * The product detail read that follows a product's alias lookup, once its answer names a
+ * product: a POST of `{"id_item2": <product>, "id_users": <userId>}`.
+ */
+interface FirstProductDetail {
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  /**
+   * The id the read names: a signed-in session's user, else the stored guest session. Null
+   * when no usable session is stored: the script then makes the guest session id the app
+   * would make and leaves it for the app's session start (first_load_answers.ts).
+   */
+  readonly userId: string | null;
 }
 
 /** Where an answer names the first screen's pictures: the list at `list`, each record's first set `fields`. */
@@ -63,13 +85,15 @@ interface FirstPageRequest {
   /** The headers as the page sends them (names as written there). */
   readonly headers: Readonly<Record<string, string>>;
   readonly pictures: FirstPictures | null;
+  readonly detail?: FirstProductDetail;
 }
 
 /**
  * The first reads of the page that `pathname` and `search` (as `location` gives them) open:
  * "/productos" and "/catalogo" with their query (the search), "/producto/<alias>" (the alias
- * lookup), "/carrito" with a signed-in session in `stored` (the "korvalenta_app" text of
- * local storage; the cart's lines). `userAgent` and `touchPoints` name the platform of the
+ * lookup, then the product's detail for the session in `stored`), "/carrito" with a
+ * signed-in session in `stored` (the "korvalenta_app" text of local storage; the cart's
+ * lines). `userAgent` and `touchPoints` name the platform of the
  * route label, as the app's route helper does. None for any other address.
  */
 export function firstPageRequests(
@@ -122,6 +146,28 @@ export function firstPageRequests(
       { method: 'GET', url: plan.nodeApiBase + path + '?' + query, headers: headers, pictures },
     ];
   };
+  // The stored session record, as the app's session store reads it; null without one.
+  const storedSession = (): Record<string, unknown> | null => {
+    let record: unknown;
+    try {
+      record = JSON.parse(stored ?? 'null');
+    } catch {
+      return null;
+    }
+    const user =
+      typeof record === 'object' && record !== null
+        ? (record as Record<string, unknown>).userModel
+        : null;
+    return typeof user === 'object' && user !== null ? (user as Record<string, unknown>) : null;
+  };
+  // A stored value as the app reads it as text (a list or object as its JSON) and sends it:
+  // null and undefined become "null".
+  const asText = (value: unknown): string => {
+    if (value === null || value === undefined) return 'null';
+    if (typeof value === 'string') return value;
+    if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+    return JSON.stringify(value);
+  };
   let path = pathname;
   if (path.length > 1 && path.charAt(path.length - 1) === '/') path = path.slice(0, -1);
   const segments = path.split('/');
@@ -169,21 +215,24 @@ export function firstPageRequests(
     const alias = decode((segments[2] ?? '').replace(/\+/g, '%2B'));
     // A decoded "/", "?" or "#" makes another route of it.
     if (alias === null || alias === '' || /[/?#]/.test(alias)) return [];
-    return nodeGet(plan.paths.alias, [['alias', alias]], '', null);
+    const requests = nodeGet(plan.paths.alias, [['alias', alias]], '', null);
+    // A record without a session id or whose "signed" is unset is replaced by a new guest.
+    const session = storedSession();
+    let userId: string | null = null;
+    if (session !== null && session.id_sessions !== null && session.id_sessions !== undefined) {
+      if (session.signed === true) userId = asText(session.id_users);
+      else if (session.signed === false) userId = asText(session.id_sessions);
+    }
+    const detail: FirstProductDetail = {
+      url: plan.legacyApiBase + '/api?action=' + plan.productDetailAction,
+      headers: plan.legacyHeaders,
+      userId,
+    };
+    return requests.map((request) => ({ ...request, detail }));
   }
   if (path === '/carrito' && search.replace(/^\?/, '') === '') {
-    let record: unknown;
-    try {
-      record = JSON.parse(stored ?? 'null');
-    } catch {
-      return [];
-    }
-    const user =
-      typeof record === 'object' && record !== null
-        ? (record as Record<string, unknown>).userModel
-        : null;
-    if (typeof user !== 'object' || user === null) return [];
-    const session = user as Record<string, unknown>;
+    const session = storedSession();
+    if (session === null) return [];
     const id = session.id_users;
     if (session.signed !== true || (typeof id !== 'string' && typeof id !== 'number')) return [];
     if (String(id) === '') return [];

@@ -16,8 +16,9 @@ import {
 import type { PartnershipRucModel } from '../models/partnership_ruc_model';
 import { ProductDetailModel } from '../models/product_detail_model';
 import { UserModel } from '../models/user_model';
+import { PRODUCT_DETAIL_ACTION } from '../platform/first_page_requests';
 import { httpFetch, readResponseText } from '../platform/http';
-import { base64OfBytes } from '../utils/base64';
+import { basicAuthorization } from '../utils/base64';
 import { encodePathSegment, encodeQueryComponent } from '../utils/percent_encoding';
 import { NodeAnswer } from './node_answer';
 import { found, NOT_FOUND, READ_FAILED, type ReadOutcome } from './node_api/read_outcome';
@@ -79,7 +80,7 @@ export class KorvalentaProvider {
 
   /** "Basic " and the Base64 of the UTF-8 bytes of client id, ":" and secret. */
   getAuth(): string {
-    return `Basic ${base64OfBytes(new TextEncoder().encode(`${this.clientId}:${this.clientSecret}`))}`;
+    return basicAuthorization(this.clientId, this.clientSecret);
   }
 
   /**
@@ -127,7 +128,7 @@ export class KorvalentaProvider {
    */
   async getDetail(productId: TextValue, userId: TextValue): Promise<ProductDetailModel | null> {
     const answer = await this.post(
-      'get_items_temps_15_apps',
+      PRODUCT_DETAIL_ACTION,
       { id_item2: asText(productId), id_users: asText(userId) },
       { auth: true },
     );
@@ -140,7 +141,7 @@ export class KorvalentaProvider {
     productId: string,
   ): Promise<ProductDetailModel | null> {
     const answer = await this.post(
-      'get_items_temps_15_apps',
+      PRODUCT_DETAIL_ACTION,
       { id_item2: productId, id_stores: storeId },
       { auth: true },
     );

@@ -6,3 +6,8 @@ export function base64OfBytes(bytes: Uint8Array): string {
   }
   return btoa(binary);
 }
+
+/** An HTTP Basic authorization value: "Basic " and the Base64 of the UTF-8 of "id:secret". */
+export function basicAuthorization(id: string, secret: string): string {
+  return `Basic ${base64OfBytes(new TextEncoder().encode(`${id}:${secret}`))}`;
+}
