@@ -2,16 +2,10 @@ import { CheckoutPayTypeEnum, CheckoutPayTypeEnumExtension } from '../enums/chec
 import { OrderStatusTypeEnum, orderStatusTypeEnum } from '../enums/order_status_type_enum';
 import { formatMoney } from '../formatters/money_formatter';
 import { signedInIdOf, SignedInStartUp } from '../helpers/signed_in_start_up';
-import { print } from '../loggers/print';
 import type { OrderDetailModel } from '../models/order_detail_model';
-import type { PackageItemModel } from '../models/order_shipments_model';
 import type { UserModel } from '../models/user_model';
 import type { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
-import {
-  orderEcommerceOf,
-  orderShipmentsOf,
-  paymentedResult,
-} from '../providers/node_api/payment_answers';
+import { orderEcommerceOf, paymentedResult } from '../providers/node_api/payment_answers';
 import type { ReadOutcome } from '../providers/node_api/read_outcome';
 import { useBuildContext } from '../routes/build_context';
 import { FutureBuilder } from '../routes/future_builder';
@@ -31,9 +25,9 @@ import { PlaceholderLoaderWidget } from '../widgets/kit/images/placeholder_loade
 import { AppBarWidget } from '../widgets/kit/page_frame/app_bar_widget';
 import { TitleSubTitle } from '../widgets/kit/page_frame/title_sub_title';
 import text from '../widgets/kit/text_styles.module.css';
-import { guardOwnOrder } from '../widgets/orders/own_order_guard';
 import { MoneyWalletWidget } from '../widgets/wallet/money_wallet_widget';
-import { QrWalletBlock } from '../widgets/wallet/qr_wallet_block';
+import { lookUpQrOrder, withPackages, type OrderLookup } from '../widgets/wallet/qr_order_lookup';
+import { QrWalletRead } from '../widgets/wallet/qr_wallet_block';
 import styles from './pay_qr_page.module.css';
 
 export const PAY_QR_TITLE = 'Pagar por código QR';
@@ -54,17 +48,6 @@ export const PAYMENT_FAILED_ERROR = 'No logre pagar la orden, por favor reintent
 export const ORDER_LOOKUP_ERROR = 'No logre cargar la orden, por favor reintenta.';
 export const WALLET_READ_ERROR = 'No pudimos cargar tu monedero.';
 export const PACKAGES_READ_ERROR = 'No pudimos cargar los productos de tu orden.';
-
-/** What the order lookup gives: empty when it gave no order to show. */
-export interface OrderLookup {
-  /** The order could not be read (no answer to go by): the error block offers a retry. */
-  failed?: true;
-  order?: OrderDetailModel;
-  /** The order's package list; none when the answer holds no item lines. */
-  items?: PackageItemModel[] | null;
-  /** The order was read but its packages could not be: their block offers a retry. */
-  packagesFailed?: true;
-}
 
 export interface PayQrPageProps {
   /** The order's uid, as the code gave it. */
@@ -145,23 +128,8 @@ export class _PayQrPageState extends State<PayQrPageProps> {
     const order = this.order;
     if (api === null || order === null) return;
     this.setState(() => {
-      this.orderFuture = this.withPackages(api, order, this.idOrders);
+      this.orderFuture = withPackages(api, order, this.idOrders);
     });
-  }
-
-  /** The order with its packages, or told that they could not be read. */
-  private async withPackages(
-    api: KorvalentaNodeProvider,
-    order: OrderDetailModel,
-    idOrders: string,
-  ): Promise<OrderLookup> {
-    // Without its id the order's packages cannot be asked for; paying then says so.
-    if (idOrders === '') return { order, items: null };
-    const shipments = orderShipmentsOf(
-      await api.getOrdersShipmentsEcommerce({ id_orders: idOrders }),
-    );
-    if (shipments === null) return { order, packagesFailed: true };
-    return { order, items: shipments.packages };
   }
 
   /** "REINTENTAR" on the wallet's error block: the balance read again. */
@@ -174,26 +142,11 @@ export class _PayQrPageState extends State<PayQrPageProps> {
     });
   }
 
-  /**
-   * The order by its uid, then its packages: `failed` when the order could not be read, an
-   * empty map when it holds no order to show.
-   */
+  /** The order by its uid, then its packages (src/widgets/wallet/qr_order_lookup.ts). */
   async getOrderDetailEcommerce(api: KorvalentaNodeProvider, id: string): Promise<OrderLookup> {
-    try {
-      const read = await api.readOrdersEcommerce(id);
-      if (read.kind === 'failed') return { failed: true };
-      const header = orderEcommerceOf(read.kind === 'found' ? read.value : null);
-      if (header === null) throw new Error('the order answer holds no order');
-      // Another shopper's order: nothing of it is drawn or offered; the error page opens.
-      if (!guardOwnOrder(this.ctx, header.idUsers, signedInIdOf(this.user))) return {};
-      const order = header.detail;
-      if (order === null) throw new Error('the order answer holds no order detail');
-      this.idOrders = header.idOrders ?? '';
-      return await this.withPackages(api, order, this.idOrders);
-    } catch (error) {
-      print('Error getOrderDetailEcommerce: ', error);
-      return {};
-    }
+    const { lookup, idOrders } = await lookUpQrOrder(api, this.ctx, id, this.user);
+    if (idOrders !== null) this.idOrders = idOrders;
+    return lookup;
   }
 
   setErrorKey(element: HTMLElement | null): void {
@@ -338,38 +291,22 @@ export function PayQrPage(props: PayQrPageProps) {
   const loaderHeight = Math.max(0, ctx.screen.height / 2 - 100);
 
   const walletBlock = (order: OrderDetailModel) => (
-    <FutureBuilder<ReadOutcome<number>>
+    <QrWalletRead
       future={state.walletFuture}
-      builder={(snapshot) => {
-        const read = snapshot.connectionState === 'done' ? (snapshot.data ?? null) : null;
-        if (read?.kind === 'failed')
-          return (
-            <LoadErrorBlock
-              text={WALLET_READ_ERROR}
-              onRetry={() => {
-                state.retryWallet();
-              }}
-            />
-          );
-        const balance = read?.kind === 'found' ? read.value : null;
-        if (balance === null) return <AnimatedSwitcherWidget child={<div key="empty" />} />;
-        const covers = state.walletCovers(balance, order);
-        return (
-          <QrWalletBlock
-            balance={balance}
-            covers={covers}
-            selected={covers && state.walletSelected}
-            onCovered={() => {
-              state.selectWalletAfterFrame();
-            }}
-            onChanged={(value) => {
-              state.onWalletTap(value, order);
-            }}
-            onRecharge={() => {
-              state.openRecharge();
-            }}
-          />
-        );
+      covers={(balance) => state.walletCovers(balance, order)}
+      selected={() => state.walletSelected}
+      failedText={WALLET_READ_ERROR}
+      onRetry={() => {
+        state.retryWallet();
+      }}
+      onCovered={() => {
+        state.selectWalletAfterFrame();
+      }}
+      onChanged={(value) => {
+        state.onWalletTap(value, order);
+      }}
+      onRecharge={() => {
+        state.openRecharge();
       }}
     />
   );
