@@ -56,6 +56,12 @@ describe('ScaffoldWidget', () => {
     expect(screen.getByText('Barra').parentElement).toHaveAttribute('inert');
     expect(onSidePanelChanged).toHaveBeenLastCalledWith(true);
 
+    // A browser does not focus inside an inert page: the page is let in first.
+    const filter = screen.getByRole('button', { name: 'Filtrar' });
+    const inertAtFocus: boolean[] = [];
+    filter.addEventListener('focus', () => {
+      inertAtFocus.push(filter.closest('[inert]') !== null);
+    });
     await userEvent.keyboard('{Escape}');
     expect(panel.dataset.sidePanel).toBe('closed');
     // Right after the closed panel's frame: the page in reach again, the focus back, the page told.
@@ -63,6 +69,7 @@ describe('ScaffoldWidget', () => {
       expect(screen.getByRole('button', { name: 'Filtrar' })).toHaveFocus();
     });
     expect(screen.getByText('Barra').parentElement).not.toHaveAttribute('inert');
+    expect(inertAtFocus).toEqual([false]);
     expect(onSidePanelChanged).toHaveBeenLastCalledWith(false);
 
     await userEvent.click(screen.getByRole('button', { name: 'Filtrar' }));

@@ -9,6 +9,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 
 import { BuildContextScope } from '../../../routes/build_context';
 import { afterFrame } from '../../../utils/after_frame';
@@ -104,7 +105,10 @@ export function ScaffoldWidget(props: ScaffoldWidgetProps) {
     }
     // Closed (before its first frame, too: then the page was told nothing).
     return afterFrame(() => {
-      setShut(false);
+      // The page is let in before the focus goes back: an inert page takes no focus.
+      flushSync(() => {
+        setShut(false);
+      });
       returnFocus.current?.focus();
       if (!told.current) return;
       told.current = false;
