@@ -42,6 +42,29 @@ function eventTimingScript() {
 
 const top = (tab) => tab.locator('[data-route]:not([hidden])').last();
 
+/** How long a finger or a mouse button stays down in a press. */
+const HOLD_MS = 60;
+
+/**
+ * Presses `target` as a shopper does: the pointer comes over it and rests there for a frame,
+ * goes down, stays down for HOLD_MS and comes up (a click). Playwright's own `click` moves,
+ * presses and lets go within one frame and runs its hit-target check in the page during the
+ * press, which would count the pointer's arrival and the bench's own script as the app's.
+ * The interaction still counts from the pointer going down to the frame after its last event.
+ */
+async function press(tab, target) {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  await tab.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await tab.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  await tab.mouse.down();
+  await tab.waitForTimeout(HOLD_MS);
+  await tab.mouse.up();
+}
+
 /** Waits for the page to be idle (its late parts in), then for two quiet frames. */
 async function settled(tab) {
   await tab.waitForLoadState('networkidle');
@@ -77,10 +100,12 @@ const STEPS = [
     session: CART_SHOPPER,
     act: (tab) =>
       measure(tab, async () => {
-        await top(tab)
-          .locator('[data-key="information-card"]')
-          .getByRole('button', { name: 'AGREGAR A CARRITO' })
-          .click();
+        await press(
+          tab,
+          top(tab)
+            .locator('[data-key="information-card"]')
+            .getByRole('button', { name: 'AGREGAR A CARRITO' }),
+        );
         await tab.getByRole('dialog', { name: 'Seleccionar talla' }).waitFor();
       }),
   },
@@ -89,7 +114,7 @@ const STEPS = [
     path: RESULTS,
     act: (tab) =>
       measure(tab, async () => {
-        await top(tab).getByRole('button', { name: 'Filtros', exact: true }).click();
+        await press(tab, top(tab).getByRole('button', { name: 'Filtros', exact: true }));
         await top(tab).locator('[data-side-panel="open"]').waitFor();
       }),
   },
@@ -105,7 +130,7 @@ const STEPS = [
       const panel = drawer.locator(`[id="${(await brand.getAttribute('aria-controls')) ?? ''}"]`);
       await panel.getByRole('checkbox').first().check();
       await tab.waitForTimeout(500);
-      return measure(tab, () => drawer.getByRole('button', { name: 'APLICAR' }).click());
+      return measure(tab, () => press(tab, drawer.getByRole('button', { name: 'APLICAR' })));
     },
   },
   {
@@ -114,10 +139,12 @@ const STEPS = [
     session: CART_SHOPPER,
     act: (tab) =>
       measure(tab, () =>
-        top(tab)
-          .getByRole('navigation', { name: 'Menú principal' })
-          .getByRole('button', { name: 'Carrito' })
-          .click(),
+        press(
+          tab,
+          top(tab)
+            .getByRole('navigation', { name: 'Menú principal' })
+            .getByRole('button', { name: 'Carrito' }),
+        ),
       ),
   },
 ];

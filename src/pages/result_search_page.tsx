@@ -6,7 +6,7 @@ import type { EcommerceFooterShortcutsModel } from '../models/ecommerce_footer_s
 import type { ItemModel } from '../models/item_model';
 import { footerShortcutsLater } from '../providers/footer_shortcuts_later';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
-import { searchFacets } from '../providers/node_api/catalogue_reads';
+import { searchFacets, type SearchFacetEntry } from '../providers/node_api/catalogue_reads';
 import type { ReadOutcome } from '../providers/node_api/read_outcome';
 import { useBuildContext } from '../routes/build_context';
 import { FutureBuilder } from '../routes/future_builder';
@@ -107,6 +107,8 @@ export class _ResultSearchPageState extends State<ResultSearchPageProps> {
   drawerTitle = '';
   /** The filter drawer's choices, panels and open categories, kept while the page lives. */
   readonly filterDrawer = new FilterDrawer();
+  /** The answer's facets as records: made once per answer, right after its results are drawn. */
+  private facets: SearchFacetEntry[] | null = null;
 
   override initState(): void {
     this.search();
@@ -140,6 +142,16 @@ export class _ResultSearchPageState extends State<ResultSearchPageProps> {
     this.currentSort = typeof sort === 'string' ? sort : DEFAULT_SORT;
     this.filterLabels = filtersLabel(this.cleanParams);
     this.pageSize = catalog.size ?? RESULT_PAGE_SIZE;
+    this.facets = null;
+    // Ready before the drawer is opened, so that its press does not make them.
+    afterFrame(() => {
+      if (this.mounted && this.catalog === catalog) this._facets();
+    });
+  }
+
+  _facets(): SearchFacetEntry[] {
+    this.facets ??= searchFacets(this.catalog);
+    return this.facets;
   }
 
   /** Pushes the result route of this page's query with `changes` over it. */
@@ -159,14 +171,14 @@ export class _ResultSearchPageState extends State<ResultSearchPageProps> {
    * answer and the page's own query at each opening.
    */
   openDrawer(title: typeof SORT_DRAWER_TITLE | typeof FILTER_DRAWER_TITLE): void {
-    // The fields are set at once, so the drawer that slides in at the press draws its
-    // content in that frame (it follows the scaffold); the page behind it, which shows none
-    // of this but the drawer's name, is redrawn in a transition right after.
+    // The fields are set at once, so the drawer that slides in at the press draws its title
+    // in that frame (it follows the scaffold; its panels come right after); the page behind
+    // it, which shows none of this but the drawer's name, is redrawn in a transition.
     startTransition(() => {
       this.setState(() => {
         this.drawerTitle = title;
         if (title === FILTER_DRAWER_TITLE)
-          this.filterDrawer.build(searchFacets(this.catalog), this.cleanParams);
+          this.filterDrawer.build(this._facets(), this.cleanParams);
       });
     });
   }

@@ -9,6 +9,12 @@ import { useScreenSize } from './use_screen_size';
 export const BuildContextScope = createContext<BuildContext | null>(null);
 
 /**
+ * True inside an overlay layer, which already carries the dialog role and its label: what
+ * it draws does not repeat them.
+ */
+export const DialogLayerScope = createContext(false);
+
+/**
  * The build context of the page (or overlay) the caller is drawn in. The object stays
  * the same for the layer's lifetime; the caller redraws when the screen size or the
  * theme changes.

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { LayerRegistry } from './layer_registry';
@@ -31,7 +32,7 @@ describe('LayerRegistry', () => {
     expect(registry.cover('b').listenerCount).toBe(0);
   });
 
-  it('focuses a new page by its heading and gives focus back where it was', () => {
+  it('focuses a new page by its heading and gives focus back where it was', async () => {
     const registry = new LayerRegistry();
     const a = layerElement('<h1>Carrito</h1><input aria-label="cupón">');
     const b = layerElement('<p>sin título</p>');
@@ -59,8 +60,11 @@ describe('LayerRegistry', () => {
       { key: 'a', kind: 'page' },
       { key: 'd', kind: 'overlay' },
     ]);
-    // A dialog is named by its label: it takes focus itself.
-    expect(document.activeElement).toBe(dialog);
+    // A dialog is named by its label: it takes focus itself, right after its first frame.
+    expect(document.activeElement).toBe(b);
+    await waitFor(() => {
+      expect(document.activeElement).toBe(dialog);
+    });
     registry.commit([{ key: 'a', kind: 'page' }]);
     expect(document.activeElement).toBe(a.querySelector('input'));
 

@@ -1,4 +1,5 @@
 import { recordError } from '../platform/crash_reporting';
+import { focusAfterFrame } from '../utils/focus_after_frame';
 import { createStore, type Store } from '../utils/store';
 
 // The bookkeeping of the drawn layers (pages and overlays): where focus was in each, and
@@ -29,6 +30,8 @@ export class LayerRegistry {
   private untouched = true;
   /** Watches a page drawn without its heading yet (its chunk on the way), until it has one. */
   private headingWatch: MutationObserver | null = null;
+  /** Cancels the focus move into an overlay that waits for the overlay's first frame. */
+  private cancelFocus: (() => void) | null = null;
 
   /** The host's ref for a layer's element (null when it is removed). */
   register(key: string, element: HTMLElement | null): void {
@@ -79,15 +82,30 @@ export class LayerRegistry {
     if (top && top.key !== this.topKey) {
       this.topKey = top.key;
       this.stopHeadingWatch();
+      this.stopFocusWait();
       // On a fresh load the focus stays at the top of the document, so that the first Tab
       // reaches the skip link and the next the page's header; in-app navigation focuses.
       const freshLoad = !this.started || (this.untouched && focusAtDocumentTop());
-      if (!freshLoad) this.focus(top);
+      if (freshLoad) {
+        // Nothing moves.
+      } else if (top.kind === 'overlay' && this.elements.has(top.key)) {
+        // A dialog or a sheet takes the focus right after its first frame: a focus move in
+        // this commit would make that frame wait for a restyle of the page. Its barrier takes
+        // every press meanwhile, and a key moves the focus in at once.
+        const element = this.elements.get(top.key) as HTMLElement;
+        this.cancelFocus = focusAfterFrame(element, () => {
+          this.cancelFocus = null;
+          if (this.topKey === top.key) this.focus(top);
+        });
+      } else {
+        this.focus(top);
+      }
       if (!this.started) this.watchFirstTouch();
       this.started = true;
     } else if (!top) {
       this.topKey = null;
       this.stopHeadingWatch();
+      this.stopFocusWait();
     }
   }
 
@@ -174,6 +192,11 @@ export class LayerRegistry {
     });
     watch.observe(element, { childList: true, subtree: true });
     this.headingWatch = watch;
+  }
+
+  private stopFocusWait(): void {
+    this.cancelFocus?.();
+    this.cancelFocus = null;
   }
 
   private stopHeadingWatch(): void {

@@ -12,7 +12,7 @@ import {
 
 import { afterFrame } from '../utils/after_frame';
 import { useStore } from '../utils/store';
-import { BuildContextScope } from './build_context';
+import { BuildContextScope, DialogLayerScope } from './build_context';
 import { ErrorBoundary } from './error_boundary';
 import { navigatorCore, type Navigator } from './navigator';
 import type { NavigatorCore } from './navigator_core';
@@ -166,11 +166,13 @@ const OverlayLayer = memo(function OverlayLayer({
           tabIndex={-1}
           className={entry.variant === 'sheet' ? styles.sheet : styles.dialog}
         >
-          <BuildContextScope value={entry.ctx}>
-            <ErrorBoundary where={entry.variant}>
-              <Suspense fallback={null}>{options.builder(handle)}</Suspense>
-            </ErrorBoundary>
-          </BuildContextScope>
+          <DialogLayerScope value>
+            <BuildContextScope value={entry.ctx}>
+              <ErrorBoundary where={entry.variant}>
+                <Suspense fallback={null}>{options.builder(handle)}</Suspense>
+              </ErrorBoundary>
+            </BuildContextScope>
+          </DialogLayerScope>
         </div>
       </div>
     </div>

@@ -240,27 +240,62 @@ describe('overlays', () => {
     expect(handle.isOpen).toBe(true);
   });
 
-  it('focus moves into a dialog and comes back to what had it when the dialog closes', async () => {
-    function Opener() {
+  describe('focus', () => {
+    function Opener({ onKey }: { onKey?: (() => void) | undefined }) {
       const ctx = useBuildContext();
       const open = (): void => {
         ctx.overlays.showDialog({ label: 'Pregunta', builder: () => <p>¿Seguro?</p> });
       };
       return (
-        <button type="button" onClick={open}>
+        <button type="button" onClick={open} onKeyDown={onKey}>
           Abrir
         </button>
       );
     }
-    const { navigator } = renderPage(<Opener />, { route: 'a', width: 400, routes });
-    const opener = screen.getByRole('button', { name: 'Abrir' });
-    opener.focus();
-    fireEvent.click(opener);
-    await idle(navigator);
-    expect(document.activeElement).toBe(screen.getByRole('dialog', { name: 'Pregunta' }));
-    fireEvent.keyDown(window, { key: 'Escape' });
-    await idle(navigator);
-    expect(document.activeElement).toBe(opener);
+
+    /** Opens the dialog by its button, focused as a shopper on the keyboard has it. */
+    async function openFromButton(onKey?: () => void) {
+      const { navigator } = renderPage(<Opener onKey={onKey} />, {
+        route: 'a',
+        width: 400,
+        routes,
+      });
+      const opener = screen.getByRole('button', { name: 'Abrir' });
+      opener.focus();
+      fireEvent.click(opener);
+      await idle(navigator);
+      return { navigator, opener, dialog: screen.getByRole('dialog', { name: 'Pregunta' }) };
+    }
+
+    it('moves into a dialog after its first frame and comes back to what had it when it closes', async () => {
+      const { navigator, opener, dialog } = await openFromButton();
+      await waitFor(() => {
+        expect(document.activeElement).toBe(dialog);
+      });
+      fireEvent.keyDown(window, { key: 'Escape' });
+      await idle(navigator);
+      expect(document.activeElement).toBe(opener);
+    });
+
+    it('a key pressed before the first frame goes into the dialog, never to the page behind', async () => {
+      const onKey = vi.fn();
+      const { opener, dialog } = await openFromButton(onKey);
+      expect(document.activeElement).toBe(opener);
+      // Enter on the opener would open a second dialog.
+      const enter = fireEvent.keyDown(opener, { key: 'Enter' });
+      expect(enter).toBe(false);
+      expect(onKey).not.toHaveBeenCalled();
+      expect(document.activeElement).toBe(dialog);
+      expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    });
+
+    it('Escape pressed before the first frame still closes the dialog', async () => {
+      const { navigator, opener } = await openFromButton();
+      fireEvent.keyDown(opener, { key: 'Escape' });
+      await idle(navigator);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(document.activeElement).toBe(opener);
+    });
   });
 
   it('a dialog closed by the user and then pop() by code does not close the page below', async () => {

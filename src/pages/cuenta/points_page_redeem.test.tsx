@@ -143,7 +143,7 @@ describe('PointsPageRedeem', () => {
     await userEvent.click(within(confirm).getByRole('button', { name: 'SI' }));
     const coupon = await screen.findByRole('dialog', { name: COUPON_TITLE });
     expect(screen.queryByRole('dialog', { name: CONFIRM_TITLE })).toBeNull();
-    expect(within(coupon).getByText('S/ 10 de descuento')).toBeInTheDocument();
+    expect(await within(coupon).findByText('S/ 10 de descuento')).toBeInTheDocument();
     expect(within(coupon).getByText('10 puntos')).toBeInTheDocument();
     expect(requests(COUPON, 'POST').map((r) => JSON.parse(r.body ?? '{}') as unknown)).toEqual([
       { id_users_points_benefits: '1' },

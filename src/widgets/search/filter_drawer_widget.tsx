@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useDeferredValue, useId } from 'react';
 
 import { ElevatedButtonWidget } from '../kit/buttons/elevated_button_widget';
 import { CloseIconButton } from '../kit/dialogs/close_icon_button';
@@ -40,6 +40,10 @@ export function FilterDrawerWidget({
   const scaffold = useScaffold();
   const titleId = useId();
   const filters = drawerTitle === FILTER_DRAWER_TITLE;
+  // The panels, built afresh at each opening, are drawn in the render after the drawer's
+  // first frame: the drawer slides in at the press with its title and "APLICAR".
+  const drawnPanels = useDeferredValue(state.facetPanels);
+  const panelsReady = drawnPanels === state.facetPanels;
   return (
     <section className={styles.drawer} aria-labelledby={titleId} data-drawer={drawerTitle}>
       <header className={styles.header}>
@@ -56,7 +60,7 @@ export function FilterDrawerWidget({
         {drawerTitle === SORT_DRAWER_TITLE && (
           <SortOptionsWidget sortOptions={sortOptions} currentSort={currentSort} onSort={onSort} />
         )}
-        {filters && <FilterPanelsWidget state={state} onChanged={onChanged} />}
+        {filters && panelsReady && <FilterPanelsWidget state={state} onChanged={onChanged} />}
       </div>
       {filters && (
         <div className={styles.apply}>

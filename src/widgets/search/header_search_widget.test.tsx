@@ -117,12 +117,21 @@ describe('live suggestions', () => {
     // The row draws the marked letters as their own piece.
     const row = screen.getByRole('option', { name: 'zapatillas' });
     expect([...row.children].map((c) => c.textContent)).toEqual(['za', 'patillas']);
+    // A later answer redraws the rows of the open panel; the panel is not drawn anew.
+    const panel = document.querySelector('[data-floating-panel]');
+    type(field, 'zap');
+    await waitFor(() => {
+      expect(screen.getByRole('option', { name: 'zapatillas' }).firstChild).toHaveTextContent(
+        'zap',
+      );
+    });
+    expect(document.querySelector('[data-floating-panel]')).toBe(panel);
     // Back to one character: no request, no button, no panel.
     type(field, 'z');
     await waitFor(() => {
       expect(screen.queryByRole('listbox')).toBeNull();
     });
-    expect(suggestionQueries()).toEqual(['za']);
+    expect(suggestionQueries()).toEqual(['za', 'zap']);
     expect(screen.queryByRole('button', { name: 'Borrar' })).toBeNull();
   });
 

@@ -181,6 +181,12 @@ export class _HeaderSearchWidgetState extends State<HeaderSearchWidgetProps> {
 
   showOverlay(): void {
     if (!this.mounted) return;
+    // An open panel stays, with the new rows: drawn and placed anew at every answer, it laid
+    // the page out and drew every row twice while the shopper was typing.
+    if (this.suggestionEntry !== null) {
+      this.setState();
+      return;
+    }
     this.setState(() => {
       this.entries += 1;
       this.suggestionEntry = this.entries;

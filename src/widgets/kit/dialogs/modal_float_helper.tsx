@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { useDeferredValue, useId, type ReactNode } from 'react';
 
 import { BreakPointScreenHelper } from '../../../helpers/break_point_screen_helper';
 import { useBuildContext } from '../../../routes/build_context';
@@ -32,6 +32,9 @@ function BottomSheetBody({ title, child, childFooter, onTapClose, handle }: Bott
   const keyboard = useKeyboardInset();
   const titleId = useId();
   const width = new BreakPointScreenHelper(ctx.screen.width).isOnDesktop() ? 500 : 400;
+  // The dialog's first frame draws its box and title bar at the press; the body comes in the
+  // render right after, so that the press does not wait for it.
+  const bodyReady = useDeferredValue(true, false);
   return (
     <OverlayFrame
       titleId={title !== null ? titleId : undefined}
@@ -51,7 +54,7 @@ function BottomSheetBody({ title, child, childFooter, onTapClose, handle }: Bott
         </div>
       )}
       <ModalBody
-        child={child}
+        child={bodyReady ? child : null}
         bodyShown={child !== undefined && child !== null}
         childFooter={childFooter}
         hasTitle={title !== null}

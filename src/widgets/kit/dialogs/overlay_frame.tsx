@@ -1,6 +1,6 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 
-import { useBuildContext } from '../../../routes/build_context';
+import { DialogLayerScope, useBuildContext } from '../../../routes/build_context';
 import type { OverlayHandle } from '../../../routes/route_types';
 
 const FOCUSABLE =
@@ -31,12 +31,8 @@ interface OverlayFrameProps {
 export function OverlayFrame({ titleId, className, style, children }: OverlayFrameProps) {
   const ctx = useBuildContext();
   const ref = useRef<HTMLDivElement>(null);
-  const [ownRole, setOwnRole] = useState(false);
-
-  useLayoutEffect(() => {
-    const outer = ref.current?.parentElement?.closest('[role="dialog"]');
-    setOwnRole(!outer);
-  }, []);
+  // Known while rendering, so that the frame is drawn once, with its role settled.
+  const ownRole = !useContext(DialogLayerScope);
 
   // Attached in the commit that shows the frame, so the first Tab is already kept inside.
   useLayoutEffect(() => {

@@ -48,23 +48,64 @@ describe('ScaffoldWidget', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Filtrar' }));
     expect(panel.dataset.sidePanel).toBe('open');
-    expect(onSidePanelChanged).toHaveBeenLastCalledWith(true);
-    // Right after the panel's first frame: the focus in it, the rest of the page out of reach.
+    // Right after the panel's first frame: the focus in it, the rest of the page out of reach,
+    // the page told.
     await waitFor(() => {
       expect(panel).toHaveFocus();
     });
     expect(screen.getByText('Barra').parentElement).toHaveAttribute('inert');
+    expect(onSidePanelChanged).toHaveBeenLastCalledWith(true);
 
+    // A browser does not focus inside an inert page: the page is let in first.
+    const filter = screen.getByRole('button', { name: 'Filtrar' });
+    const inertAtFocus: boolean[] = [];
+    filter.addEventListener('focus', () => {
+      inertAtFocus.push(filter.closest('[inert]') !== null);
+    });
     await userEvent.keyboard('{Escape}');
     expect(panel.dataset.sidePanel).toBe('closed');
+    // Right after the closed panel's frame: the page in reach again, the focus back, the page told.
+    await waitFor(() => {
+      expect(screen.getByRole('button', { name: 'Filtrar' })).toHaveFocus();
+    });
+    expect(screen.getByText('Barra').parentElement).not.toHaveAttribute('inert');
+    expect(inertAtFocus).toEqual([false]);
     expect(onSidePanelChanged).toHaveBeenLastCalledWith(false);
-    expect(screen.getByRole('button', { name: 'Filtrar' })).toHaveFocus();
 
     await userEvent.click(screen.getByRole('button', { name: 'Filtrar' }));
+    await waitFor(() => {
+      expect(onSidePanelChanged).toHaveBeenCalledTimes(3);
+    });
     act(() => {
       (container.querySelector('[aria-hidden="true"]') as HTMLElement).click();
     });
-    expect(onSidePanelChanged.mock.calls).toEqual([[true], [false], [true], [false]]);
+    await waitFor(() => {
+      expect(onSidePanelChanged.mock.calls).toEqual([[true], [false], [true], [false]]);
+    });
+  });
+
+  it('a key pressed before the open panel is drawn moves the focus in and does not reach the page', () => {
+    const onKey = vi.fn();
+    render(
+      <ScaffoldWidget
+        body={
+          <div onKeyDown={onKey}>
+            <FilterButton />
+          </div>
+        }
+        sidePanel={<button type="button">Aplicar</button>}
+        sidePanelEdgeWidth={0}
+      />,
+    );
+    const filter = screen.getByRole('button', { name: 'Filtrar' });
+    filter.focus();
+    act(() => {
+      filter.click();
+    });
+    const panel = screen.getByRole('dialog', { hidden: true });
+    expect(fireEvent.keyDown(filter, { key: 'Enter' })).toBe(false);
+    expect(onKey).not.toHaveBeenCalled();
+    expect(panel).toHaveFocus();
   });
 
   it('a panel closed before its first frame is drawn leaves the page in reach and the focus put', async () => {

@@ -9,9 +9,11 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 
 import { BuildContextScope } from '../../../routes/build_context';
 import { afterFrame } from '../../../utils/after_frame';
+import { focusAfterFrame } from '../../../utils/focus_after_frame';
 import { ScaffoldScope, type ScaffoldHandle } from './scaffold_scope';
 import styles from './scaffold_widget.module.css';
 
@@ -51,15 +53,17 @@ export function ScaffoldWidget(props: ScaffoldWidgetProps) {
   const edgeWidth = props.sidePanelEdgeWidth ?? DEFAULT_EDGE;
 
   const [open, setOpen] = useState(false);
-  // Set once the open panel has been drawn: the page behind is then shut out.
+  // Set once the open panel has been drawn, the page behind is then shut out; and let in
+  // again once the closed panel has been drawn.
   const [shut, setShut] = useState(false);
   const close = (): void => {
     setOpen(false);
-    setShut(false);
   };
   const panel = useRef<HTMLElement>(null);
   const returnFocus = useRef<HTMLElement | null>(null);
   const reported = useRef(false);
+  /** Whether the page was last told that the panel is open. */
+  const told = useRef(false);
   const onChangedRef = useRef(onChanged);
   useEffect(() => {
     onChangedRef.current = onChanged;
@@ -83,38 +87,54 @@ export function ScaffoldWidget(props: ScaffoldWidgetProps) {
     [open, hasPanel],
   );
 
-  // Tell the page once the panel has opened or closed, and move the focus with it.
+  // The panel slides in (or out) at the press; what follows waits until that frame is drawn,
+  // so that the frame does not wait for it: the page behind shut out (or let in again) and
+  // the focus moved in (or back), which make the browser restyle the whole page, and the
+  // page told, which redraws it. A key pressed meanwhile moves the focus into the panel.
   useEffect(() => {
     if (open === reported.current) return;
     reported.current = open;
-    if (!open) returnFocus.current?.focus();
-    onChangedRef.current?.(open);
-  }, [open]);
-  // The panel slides in at the press; the page behind is shut out and the focus moved in
-  // right after that frame is drawn: both make the browser restyle the whole page, which the
-  // first frame of the panel does not wait for.
-  useEffect(() => {
-    if (!open) return;
+    const element = panel.current;
+    if (open && element) {
+      return focusAfterFrame(element, () => {
+        setShut(true);
+        element.focus();
+        told.current = true;
+        onChangedRef.current?.(true);
+      });
+    }
+    // Closed (before its first frame, too: then the page was told nothing).
     return afterFrame(() => {
-      setShut(true);
-      panel.current?.focus();
+      // The page is let in before the focus goes back: an inert page takes no focus.
+      flushSync(() => {
+        setShut(false);
+      });
+      returnFocus.current?.focus();
+      if (!told.current) return;
+      told.current = false;
+      onChangedRef.current?.(false);
     });
   }, [open]);
-  const behind = open && shut;
+  const behind = shut;
 
   // While the panel is open it holds a history entry of its own, so that browser back
-  // closes it rather than leaving the page; closing it otherwise takes that entry away.
+  // closes it rather than leaving the page; closing it otherwise takes that entry away. It
+  // is written once the panel's first frame is drawn.
   const ctx = useContext(BuildContextScope);
   useEffect(() => {
     if (!open || !ctx) return;
-    const step = ctx.overlays.showBackStep();
+    let step: ReturnType<typeof ctx.overlays.showBackStep> | null = null;
     let active = true;
-    void step.result.then(() => {
-      if (active) close();
+    const cancel = afterFrame(() => {
+      step = ctx.overlays.showBackStep();
+      void step.result.then(() => {
+        if (active) close();
+      });
     });
     return () => {
       active = false;
-      step.close();
+      cancel();
+      step?.close();
     };
   }, [open, ctx]);
 

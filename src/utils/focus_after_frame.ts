@@ -1,0 +1,38 @@
+import { afterFrame } from './after_frame';
+
+/**
+ * Runs `focus` (a move of the focus into `within`, something just drawn: a dialog, a side
+ * panel) right after the current frame has been drawn, so that the frame does not wait for
+ * the restyle a focus move forces. A key pressed before then does not reach what still
+ * holds the focus (the control that opened the dialog, on the page behind): it moves the
+ * focus in at once, and only Escape goes on (to close what was opened). A key pressed
+ * inside `within` (the focus already moved there) is left alone, and nothing moves then.
+ * The result cancels the wait.
+ */
+export function focusAfterFrame(within: HTMLElement, focus: () => void): () => void {
+  let pending = true;
+  let cancelFrame = (): void => undefined;
+  const stop = (): void => {
+    pending = false;
+    window.removeEventListener('keydown', onKey, true);
+    cancelFrame();
+  };
+  const run = (): void => {
+    if (!pending) return;
+    stop();
+    focus();
+  };
+  const onKey = (event: KeyboardEvent): void => {
+    if (event.target instanceof Node && within.contains(event.target)) {
+      stop();
+      return;
+    }
+    run();
+    if (event.key === 'Escape') return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  };
+  window.addEventListener('keydown', onKey, true);
+  cancelFrame = afterFrame(run);
+  return stop;
+}
