@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, layer, stack, test } from './fixtures';
 import { enterIsRefused, enterSendsOnce } from './helpers/keyboard_submit';
+import { lateFramePartsIn } from './helpers/late_parts';
 
 // The shop's forms by keyboard alone: a rejected submit (Enter in a field, or on the button
 // of a form whose fields are all multi-line) focuses the first field that is wrong, which
@@ -40,6 +41,7 @@ test('address form: the receiver and the address steps refuse by keyboard; the f
   await page.goto('/cuenta/direcciones');
   const book = await topLayer(page, /^\/?cuenta\/direcciones$/);
   await expect(book.locator('[data-address-card]').first()).toBeVisible();
+  await lateFramePartsIn(page);
   await book.getByRole('button', { name: 'AGREGAR NUEVA DIRECCIÓN' }).focus();
   await page.keyboard.press('Enter');
   const dialog = page.getByRole('dialog', { name: 'Nueva dirección' });

@@ -136,7 +136,10 @@ const PAGES: readonly LayoutPage[] = [
     name: 'claims book',
     address: '/libro-de-reclamaciones',
     ready: async (top) => {
-      await expect(top.getByRole('button', { name: 'Buscar' })).toBeVisible();
+      // The claims' own "Buscar" (the desktop top bar's search button has that name too).
+      await expect(
+        top.getByRole('button', { name: 'Buscar' }).filter({ hasText: 'Buscar' }),
+      ).toBeVisible();
     },
   },
 ];

@@ -289,6 +289,15 @@ describe('overlays', () => {
       expect(screen.getAllByRole('dialog')).toHaveLength(1);
     });
 
+    it('an arrow pressed before the first frame is handed on to the dialog', async () => {
+      const { opener, dialog } = await openFromButton();
+      const inside: string[] = [];
+      dialog.addEventListener('keydown', (event) => inside.push(event.key));
+      fireEvent.keyDown(opener, { key: 'ArrowRight' });
+      expect(document.activeElement).toBe(dialog);
+      expect(inside).toEqual(['ArrowRight']);
+    });
+
     it('Escape pressed before the first frame still closes the dialog', async () => {
       const { navigator, opener } = await openFromButton();
       fireEvent.keyDown(opener, { key: 'Escape' });

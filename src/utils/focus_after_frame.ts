@@ -5,10 +5,14 @@ import { afterFrame } from './after_frame';
  * panel) right after the current frame has been drawn, so that the frame does not wait for
  * the restyle a focus move forces. A key pressed before then does not reach what still
  * holds the focus (the control that opened the dialog, on the page behind): it moves the
- * focus in at once, and only Escape goes on (to close what was opened). A key pressed
+ * focus in at once and is handed to what then holds it; Escape goes on as it was (to close
+ * what was opened). A key pressed
  * inside `within` (the focus already moved there) is left alone, and nothing moves then.
  * The result cancels the wait.
  */
+/** Whether a key pressed before the first frame is handed on into what opened. */
+const FORWARDED = (key: string): boolean => !['Tab', 'Enter', ' ', 'Spacebar'].includes(key);
+
 export function focusAfterFrame(within: HTMLElement, focus: () => void): () => void {
   let pending = true;
   let cancelFrame = (): void => undefined;
@@ -31,6 +35,25 @@ export function focusAfterFrame(within: HTMLElement, focus: () => void): () => v
     if (event.key === 'Escape') return;
     event.preventDefault();
     event.stopImmediatePropagation();
+    // A key meant for what just opened (an arrow for a gallery, say) goes on to where the
+    // focus now is, as it would have a frame later. Tab has done its part by bringing the
+    // focus in; Enter and Space are most likely the opening press again, which must not
+    // press what the dialog holds.
+    const now = document.activeElement;
+    if (!FORWARDED(event.key) || !(now instanceof HTMLElement) || !within.contains(now)) return;
+    now.dispatchEvent(
+      new KeyboardEvent('keydown', {
+        key: event.key,
+        code: event.code,
+        shiftKey: event.shiftKey,
+        ctrlKey: event.ctrlKey,
+        altKey: event.altKey,
+        metaKey: event.metaKey,
+        repeat: event.repeat,
+        bubbles: true,
+        cancelable: true,
+      }),
+    );
   };
   window.addEventListener('keydown', onKey, true);
   cancelFrame = afterFrame(run);
