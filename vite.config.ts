@@ -79,7 +79,7 @@ const LATE_WITHOUT_PRELOAD =
 
 /** The page frame's modules and the small ones that every page draws with beside it. */
 const PAGE_FRAME =
-  /[\\/]src[\\/](widgets[\\/]frame[\\/](use_page_frame|page_frame_widget)\.tsx?|routes[\\/]page_state\.ts|widgets[\\/]kit[\\/]cards[\\/]card_widget\.tsx)$/;
+  /[\\/]src[\\/](widgets[\\/]frame[\\/](use_page_frame|page_frame_widget)\.tsx?|routes[\\/]page_state\.ts|widgets[\\/]kit[\\/](cards[\\/]card_widget|buttons[\\/]outline_button_widget)\.tsx)$/;
 
 /** A shared chunk whose modules' source is below this size is copied into its importers. */
 const INLINED_CHUNK_BYTES = 8 * 1024;

@@ -10,8 +10,8 @@ import { afterFrame } from './after_frame';
  * inside `within` (the focus already moved there) is left alone, and nothing moves then.
  * The result cancels the wait.
  */
-/** Whether a key pressed before the first frame is handed on into what opened. */
-const FORWARDED = (key: string): boolean => !['Tab', 'Enter', ' ', 'Spacebar'].includes(key);
+/** The keys pressed before the first frame that are not handed on into what opened. */
+const NOT_FORWARDED = ['Tab', 'Enter', ' '];
 
 export function focusAfterFrame(within: HTMLElement, focus: () => void): () => void {
   let pending = true;
@@ -36,24 +36,12 @@ export function focusAfterFrame(within: HTMLElement, focus: () => void): () => v
     event.preventDefault();
     event.stopImmediatePropagation();
     // A key meant for what just opened (an arrow for a gallery, say) goes on to where the
-    // focus now is, as it would have a frame later. Tab has done its part by bringing the
-    // focus in; Enter and Space are most likely the opening press again, which must not
-    // press what the dialog holds.
+    // focus now is, as it would have a frame later (a copy of it: the same key and
+    // modifiers). Tab has done its part by bringing the focus in; Enter and Space are most
+    // likely the opening press again, which must not press what the dialog holds.
     const now = document.activeElement;
-    if (!FORWARDED(event.key) || !(now instanceof HTMLElement) || !within.contains(now)) return;
-    now.dispatchEvent(
-      new KeyboardEvent('keydown', {
-        key: event.key,
-        code: event.code,
-        shiftKey: event.shiftKey,
-        ctrlKey: event.ctrlKey,
-        altKey: event.altKey,
-        metaKey: event.metaKey,
-        repeat: event.repeat,
-        bubbles: true,
-        cancelable: true,
-      }),
-    );
+    if (!NOT_FORWARDED.includes(event.key) && now !== null && within.contains(now))
+      now.dispatchEvent(new KeyboardEvent('keydown', event));
   };
   window.addEventListener('keydown', onKey, true);
   cancelFrame = afterFrame(run);
