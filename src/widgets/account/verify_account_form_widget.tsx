@@ -159,11 +159,13 @@ export function VerifyAccountForm({ state }: { state: VerifyAccountFormState }) 
             builder={(snapshot) => {
               const done = snapshot.connectionState === 'done';
               const list = snapshot.data ?? [];
+              // A failed or empty list still offers Peru (its error shows under the row).
+              const options = phoneCodeOptions(list.length > 0 ? list : PERU_ONLY);
               if (withOption) {
                 return (
                   <DropdownButtonFormFieldWidget
                     label={T.phoneCode}
-                    items={phoneCodeOptions(list.length > 0 ? list : PERU_ONLY)}
+                    items={options}
                     value={state.phoneCode}
                     enabled={false}
                     isExpanded
@@ -174,11 +176,7 @@ export function VerifyAccountForm({ state }: { state: VerifyAccountFormState }) 
                 <ShimmerWidget enabled={!done}>
                   <DropdownButtonFormFieldWidget
                     label={T.phoneCode}
-                    items={
-                      done
-                        ? phoneCodeOptions(list.length > 0 ? list : PERU_ONLY)
-                        : [placeholderPhoneCodeOption()]
-                    }
+                    items={done ? options : [placeholderPhoneCodeOption()]}
                     value={done ? state.phoneCode : null}
                     enabled={done}
                     isExpanded
