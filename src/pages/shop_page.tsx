@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 import { HeaderTab } from '../enums/header_tab';
 import { productRoute } from '../helpers/alias_routes';
 import {
@@ -21,26 +19,21 @@ import {
 } from '../providers/node_api/cart_orders';
 import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
+import { CartAlertsWidget } from '../widgets/cart/cart_alerts_widget';
 import { EmptyCartWidget } from '../widgets/cart/empty_cart_widget';
 import { CartLineCardWidget } from '../widgets/cart/list_cart_products_widget';
 import { readCart } from '../widgets/cart/read_cart';
+import { RemoveCartDialog } from '../widgets/cart/remove_cart_dialog';
 import { SummaryCartWidget } from '../widgets/cart/summary_cart_widget';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
-import { ElevatedButtonWidget } from '../widgets/kit/buttons/elevated_button_widget';
-import { AlertColor, AlertColorExtension } from '../widgets/kit/cards/alert_color';
-import { CardAlertWidget } from '../widgets/kit/cards/card_alert_widget';
+import { AlertColor } from '../widgets/kit/cards/alert_color';
 import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
 import { PlaceholderLoaderWidget } from '../widgets/kit/images/placeholder_loader_widget';
 import text from '../widgets/kit/text_styles.module.css';
 import styles from './shop_page.module.css';
 
-/** The floating dialog's code (the remove dialog), in a chunk of its own. */
-const loadDialog = () => import('../widgets/kit/dialogs/modal_float_helper');
-
 export const CART_TITLE = 'Carrito';
-export const REMOVE_TITLE = '¿Eliminar del carrito?';
-export const REMOVE_BUTTON = 'ELIMINAR';
 export const LOAD_FAILED_TEXT = 'No pudimos cargar tu carrito.';
 export const RETRY_BUTTON = 'REINTENTAR';
 export const DELIVERY_ROUTE = 'direccion';
@@ -100,8 +93,7 @@ export class _ShopPageState extends State<ShopPageProps> {
   });
   /** What waits for the first content, dropped with the page. */
   private readonly cancelLater: (() => void)[] = [];
-  /** The remove dialog's code is on its way after a press: a second press waits for it. */
-  private dialogAsked = false;
+  private readonly removeDialog = new RemoveCartDialog(this.ctx, () => this.mounted);
   /** The default address's read once asked (see `getDefaultAddress`). */
   private defaultAddressRead: Promise<void> | null = null;
   /** "CONTINUAR" waits for the default address's answer: another press meanwhile is the same. */
@@ -112,7 +104,7 @@ export class _ShopPageState extends State<ShopPageProps> {
     // The remove dialog's code comes once the cart is drawn, so that a press opens it at once.
     this.cancelLater.push(
       afterFirstContent(() => {
-        loadDialog().catch(() => undefined);
+        this.removeDialog.preload();
       }),
     );
   }
@@ -231,37 +223,7 @@ export class _ShopPageState extends State<ShopPageProps> {
 
   /** The trash button: the remove dialog, once its code is in (one for a double press). */
   onRemove(line: CartLineModel): void {
-    if (this.dialogAsked) return;
-    this.dialogAsked = true;
-    loadDialog().then(
-      ({ ModalFloatHelper }) => {
-        this.dialogAsked = false;
-        if (this.mounted) this.openRemove(ModalFloatHelper, line);
-      },
-      (error: unknown) => {
-        this.dialogAsked = false;
-        print('remove dialog:', error);
-      },
-    );
-  }
-
-  private openRemove(
-    ModalFloatHelper: (typeof import('../widgets/kit/dialogs/modal_float_helper'))['ModalFloatHelper'],
-    line: CartLineModel,
-  ): void {
-    const dialog = new ModalFloatHelper(this.ctx, {
-      title: REMOVE_TITLE,
-      child: <RemoveCartBody line={line} />,
-      childFooter: (
-        <RemoveCartFooter
-          onRemove={() =>
-            this.removeCartItem(line, () => {
-              dialog.handle.close();
-            })
-          }
-        />
-      ),
-    });
+    this.removeDialog.open(line, (closeDialog) => this.removeCartItem(line, closeDialog));
   }
 
   /** Sends the removal; only a confirmed one closes the dialog and reloads the cart. */
@@ -361,36 +323,6 @@ export class _ShopPageState extends State<ShopPageProps> {
   }
 }
 
-function RemoveCartBody({ line }: { line: CartLineModel }) {
-  const name = [line.brand, line.model].filter((part) => part !== null);
-  return (
-    <p className={styles.removeBody}>
-      {name.length > 0
-        ? `${name.join(' ')} se quitará de tu carrito.`
-        : 'El producto se quitará de tu carrito.'}
-    </p>
-  );
-}
-
-function RemoveCartFooter({ onRemove }: { onRemove: () => Promise<void> }) {
-  const [busy, setBusy] = useState(false);
-  return (
-    <div className={styles.removeFooter}>
-      <ElevatedButtonWidget
-        text={REMOVE_BUTTON}
-        enabled={!busy}
-        onPressed={() => {
-          if (busy) return;
-          setBusy(true);
-          void onRemove().finally(() => {
-            setBusy(false);
-          });
-        }}
-      />
-    </div>
-  );
-}
-
 /** The signed-in shopper's cart: lines with quantity, removal and favourite, the summary. */
 export function ShopPage(props: ShopPageProps = {}) {
   const ctx = useBuildContext();
@@ -426,24 +358,11 @@ export function ShopPage(props: ShopPageProps = {}) {
     block = (
       <div className={styles.columns}>
         <div className={styles.lines} style={{ flexBasis: `${String((lineSpan / 12) * 100)}%` }}>
-          <div role="status" className={styles.live}>
-            {state.actionMessage !== null && state.actionMessage !== '' && (
-              <CardAlertWidget
-                title=""
-                text={state.actionMessage}
-                pallete={AlertColorExtension.pallete(state.alertPallete)}
-              />
-            )}
-          </div>
-          {state.stockMessage !== null && state.stockMessage !== '' && (
-            <div role="alert">
-              <CardAlertWidget
-                title=""
-                text={state.stockMessage}
-                pallete={AlertColorExtension.pallete(AlertColor.danger)}
-              />
-            </div>
-          )}
+          <CartAlertsWidget
+            actionMessage={state.actionMessage}
+            alertPallete={state.alertPallete}
+            stockMessage={state.stockMessage}
+          />
           {lines.map((line, index) => (
             <CartLineCardWidget
               key={line.lineId || String(index)}
