@@ -13,7 +13,8 @@ import { storedSession } from '../test/page_helpers';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { inProcessTransport, sandbox } from '../test/sandbox';
-import { SIGN_IN_ERRORS, SignInPage, type SignInPageProps } from './sign_in_page';
+import { SIGN_IN_ERRORS } from '../widgets/account/sign_in_rules';
+import { SignInPage, type SignInPageProps } from './sign_in_page';
 
 const SIGN_IN = '/node/users/v2/signin';
 const CART = '/node/orders/v1/items/carts';

@@ -16,13 +16,21 @@ import { FacebookSignInProvider } from '../providers/facebook_sign_in_provider';
 import { GoogleService, GoogleServiceAction } from '../providers/google_service';
 import { GoogleSignInProvider } from '../providers/google_sign_in_provider';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
-import { FALLBACK_MESSAGE } from '../providers/node_api/account';
-import { ONLINE_STORE, updateCartItemResult } from '../providers/node_api/cart_orders';
 import { useBuildContext } from '../routes/build_context';
 import { State, usePageState } from '../routes/page_state';
-import { EMAIL_FORMAT_ERROR, isValidEmail } from '../utils/validators';
 import { AccountFormFrameWidget } from '../widgets/account/account_form_frame_widget';
+import { addChosenItemAfterSignIn } from '../widgets/account/sign_in_cart_add';
 import { SignInFormWidget } from '../widgets/account/sign_in_form_widget';
+import {
+  SIGN_IN_ERRORS,
+  signInFieldError,
+  signInFields,
+  signInInputsValid,
+  signInStop,
+  type SignInCheck,
+  type SignInField,
+  type SignInStop,
+} from '../widgets/account/sign_in_rules';
 import {
   followSocialAnswer,
   signInWithFacebook,
@@ -42,22 +50,6 @@ export interface SignInPageProps {
   /** The item chosen on that product page, put into the cart after the sign-in. */
   idItems1?: string | undefined;
 }
-
-export const SIGN_IN_ERRORS = {
-  emailFormat: EMAIL_FORMAT_ERROR,
-  emailInvalid: 'Correo electrónico inválido',
-  passwordRequired: 'La contraseña es requerida.',
-  phoneCode: 'Selecciona codigo de país',
-  phone: 'Ingresar tu numero correcto.',
-  requestFailed: 'Ocurrió un error al momento de iniciar la sesión, volver a intentar',
-  signedIn: 'Usuario logueado exitosamente',
-  addedToCart: 'Agregado correctamente',
-  goToCart: 'IR AL CARRITO',
-} as const;
-
-/** The sign-in fields that say what is wrong once left. */
-type SignInField = 'email' | 'phone' | 'password';
-const EMAIL_FIELDS = ['email', 'password'] as const;
 
 /** What the e-mail or phone sign-in's state class holds and does. */
 export class _SignInPageState extends State<SignInPageProps> {
@@ -158,35 +150,27 @@ export class _SignInPageState extends State<SignInPageProps> {
    */
   attemptSubmit(): void {
     if (this.validateInputs() || this.busy) return;
-    for (const field of this.isPhoneTab ? (['phone', 'password'] as const) : EMAIL_FIELDS)
-      this.showFieldError(field);
-  }
-
-  /** What the press would say of `field`, or null when it is right. */
-  private fieldError(field: SignInField): string | null {
-    if (field === 'email') {
-      if (this.email !== '' && !isValidEmail(this.email)) return SIGN_IN_ERRORS.emailFormat;
-      return this.email.length <= 5 ? SIGN_IN_ERRORS.emailInvalid : null;
-    }
-    if (field === 'phone') return this.phone.length < 9 ? SIGN_IN_ERRORS.phone : null;
-    return this.password.length <= 5 ? SIGN_IN_ERRORS.passwordRequired : null;
+    for (const field of signInFields(this)) this.showFieldError(field);
   }
 
   private showFieldError(field: SignInField): void {
-    const error = this.fieldError(field);
+    const error = signInFieldError(field, this);
     if (error === null) return;
     this.setState(() => {
-      if (field === 'email') this.emailError = error;
-      else if (field === 'phone') this.phoneError = error;
-      else this.passwordError = error;
+      this.setError(field, error);
     });
+  }
+
+  private setError(check: SignInCheck, error: string): void {
+    if (check === 'email') this.emailError = error;
+    else if (check === 'phone') this.phoneError = error;
+    else if (check === 'phoneCode') this.phoneCodeError = error;
+    else this.passwordError = error;
   }
 
   /** Whether the sign-in button takes presses. */
   validateInputs(): boolean {
-    if (this.isEmailTab) return this.email !== '' && this.password !== '';
-    if (this.isPhoneTab) return this.phone.length > 8 && this.password !== '';
-    return false;
+    return signInInputsValid(this);
   }
 
   /** The sign-in the shown tab asks for (button press or the password field's submit). */
@@ -198,51 +182,24 @@ export class _SignInPageState extends State<SignInPageProps> {
   }
 
   goSignInEmailPassword(): void {
-    if (this.email !== '' && !isValidEmail(this.email)) {
-      this.setState(() => {
-        this.emailError = SIGN_IN_ERRORS.emailFormat;
-      });
-      return;
-    }
-    this.emailError = null;
-    if (this.email.length <= 5) {
-      this.setState(() => {
-        this.emailError = SIGN_IN_ERRORS.emailInvalid;
-      });
-      return;
-    }
-    if (this.password.length <= 5) {
-      this.setState(() => {
-        this.passwordError = SIGN_IN_ERRORS.passwordRequired;
-      });
-      return;
-    }
-    this.startSignIn();
+    const stop = signInStop('email', this);
+    // A right address loses its old error, whatever the press stops at.
+    if (stop?.check !== 'email') this.emailError = null;
+    this.startSignIn(stop);
   }
 
   goSignInPhonePassword(): void {
-    if (this.phoneCode === null) {
-      this.setState(() => {
-        this.phoneCodeError = SIGN_IN_ERRORS.phoneCode;
-      });
-      return;
-    }
-    if (this.phone.length < 9) {
-      this.setState(() => {
-        this.phoneError = SIGN_IN_ERRORS.phone;
-      });
-      return;
-    }
-    if (this.password.length <= 5) {
-      this.setState(() => {
-        this.passwordError = SIGN_IN_ERRORS.passwordRequired;
-      });
-      return;
-    }
-    this.startSignIn();
+    this.startSignIn(signInStop('phone', this));
   }
 
-  private startSignIn(): void {
+  /** The sign-in, unless a check stopped the press: then that field says what is wrong. */
+  private startSignIn(stop: SignInStop | null): void {
+    if (stop !== null) {
+      this.setState(() => {
+        this.setError(stop.check, stop.error);
+      });
+      return;
+    }
     this.setState(() => {
       this.isLoading = true;
       this.message = null;
@@ -339,27 +296,7 @@ export class _SignInPageState extends State<SignInPageProps> {
     const back = signInRedirect(this.props.redirect, this.props.idItems1);
     const api = this.apiKorvalentaNode;
     if (back !== null && api !== null) {
-      const result = updateCartItemResult(
-        await api.setUpdateCartItem({
-          id_users_sessions: session.idUsers,
-          id_stores_sessions: ONLINE_STORE,
-          id_items_1: back.idItems1,
-          quantity: 1,
-          id_orders_types: '2',
-        }),
-      );
-      const navigator = this.ctx.navigator;
-      void navigator.pushNamed(back.redirect);
-      if (result.success) {
-        new SnackBarHelper(this.ctx, SIGN_IN_ERRORS.addedToCart, {
-          buttonText: SIGN_IN_ERRORS.goToCart,
-          onPressed: () => {
-            void navigator.pushNamed('/carrito');
-          },
-        });
-      } else {
-        new SnackBarHelper(this.ctx, result.msg !== '' ? result.msg : FALLBACK_MESSAGE);
-      }
+      await addChosenItemAfterSignIn(this.ctx, api, session.idUsers, back);
       return;
     }
     if (this.props.onSuccess) {
