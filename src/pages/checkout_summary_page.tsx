@@ -29,16 +29,16 @@ import {
   PayPurchaseStepsWidget,
 } from '../widgets/checkout/pay_purchase_steps_widget';
 import { PurchaseInfoWidget, type PurchaseInfoRow } from '../widgets/checkout/purchase_info_widget';
+import {
+  KeepBuyingBottomPanel,
+  ResultActionsWidget,
+} from '../widgets/checkout/result_actions_widget';
 import { StepCourseWidget } from '../widgets/checkout/step_course_widget';
 import { SummaryShipmentsWidget } from '../widgets/checkout/summary_shipments_widget';
-import { BottomNavigationBarChildWidget } from '../widgets/frame/bottom_navigation_bar_child_widget';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
-import { ElevatedButtonWidget } from '../widgets/kit/buttons/elevated_button_widget';
-import { OutlineButtonWidget } from '../widgets/kit/buttons/outline_button_widget';
 import { AlertColor, AlertColorExtension } from '../widgets/kit/cards/alert_color';
 import { CardAlertWidget } from '../widgets/kit/cards/card_alert_widget';
-import { CardWidget } from '../widgets/kit/cards/card_widget';
 import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
 import { AppBarWidget } from '../widgets/kit/page_frame/app_bar_widget';
 import { TitleSubTitle } from '../widgets/kit/page_frame/title_sub_title';
@@ -48,8 +48,6 @@ import styles from './checkout_summary_page.module.css';
 
 export const PURCHASE_TITLE = 'Datos de tu compra';
 export const PURCHASE_SUBTITLE = 'Información de tu orden generada';
-export const RETRY_BUTTON = 'REINTENTAR ORDEN';
-export const KEEP_BUYING_BUTTON = 'SEGUIR COMPRANDO';
 export const CIP_ROW = 'Código de pago único (CIP)';
 /** Shown when the order itself could not be read. */
 export const ORDER_UNREADABLE_TEXT = 'No pudimos cargar tu orden.';
@@ -264,7 +262,6 @@ export class _CheckoutSummaryPageState extends State<CheckoutSummaryPageProps> {
     new ModalQrWidget(this.ctx, uid, uid);
   }
 
-  /** A new order from the cart for the same address: its payment page, or the refusal. */
   /** "REINTENTAR" after an order read that gave no order. */
   retryRead(): void {
     if (!this.orderLoaded || this.order !== null) return;
@@ -274,6 +271,7 @@ export class _CheckoutSummaryPageState extends State<CheckoutSummaryPageProps> {
     void this.getOrder();
   }
 
+  /** A new order from the cart for the same address: its payment page, or the refusal. */
   async retryOrder(): Promise<void> {
     const idUsers = this.idUsers;
     if (idUsers === null || !this.canRetry || this.retrying) return;
@@ -313,57 +311,6 @@ export function CheckoutSummaryPage(props: CheckoutSummaryPageProps) {
   const sideSpan = mainSpan === 12 ? 12 : 12 - mainSpan;
   const unreadable = state.orderLoaded && state.order === null;
 
-  const retryButton = state.canRetry && (
-    <OutlineButtonWidget
-      text={RETRY_BUTTON}
-      enabled={!state.retrying}
-      onPressed={() => void state.retryOrder()}
-    />
-  );
-
-  let side = null;
-  if (desktop) {
-    side = (
-      <div className={styles.sticky}>
-        <CardWidget padding={16}>
-          <div className={styles.actions} data-key="cardKeepBuyingButton">
-            {retryButton}
-            <ElevatedButtonWidget
-              text={KEEP_BUYING_BUTTON}
-              onPressed={() => {
-                state.keepBuying();
-              }}
-            />
-          </div>
-        </CardWidget>
-      </div>
-    );
-  } else if (state.canRetry) {
-    side = (
-      <CardWidget padding={16}>
-        <div className={styles.actions}>{retryButton}</div>
-      </CardWidget>
-    );
-  }
-
-  const bottomPanel = (
-    <BottomNavigationBarChildWidget
-      index={-1}
-      child={
-        <div className={styles.bottomPanel} data-key="keepBuyingBottomWidget">
-          <div className={styles.bottomButton}>
-            <ElevatedButtonWidget
-              text={KEEP_BUYING_BUTTON}
-              onPressed={() => {
-                state.keepBuying();
-              }}
-            />
-          </div>
-        </div>
-      }
-    />
-  );
-
   return (
     <PageFrameWidget
       frame={frame}
@@ -371,7 +318,13 @@ export function CheckoutSummaryPage(props: CheckoutSummaryPageProps) {
       appBar={<AppBarWidget />}
       appBarOnDesktop
       topBar={false}
-      bottomPanel={bottomPanel}
+      bottomPanel={
+        <KeepBuyingBottomPanel
+          onKeepBuying={() => {
+            state.keepBuying();
+          }}
+        />
+      }
     >
       <div className={styles.page} style={{ width: contentWidth }}>
         <div className={styles.steps}>
@@ -449,15 +402,16 @@ export function CheckoutSummaryPage(props: CheckoutSummaryPageProps) {
               </>
             )}
           </div>
-          {side !== null && (
-            <aside
-              className={styles.side}
-              style={{ gridColumn: `span ${String(sideSpan)}` }}
-              aria-label="Acciones de la orden"
-            >
-              {side}
-            </aside>
-          )}
+          <ResultActionsWidget
+            desktop={desktop}
+            canRetry={state.canRetry}
+            retrying={state.retrying}
+            span={sideSpan}
+            onRetryOrder={() => void state.retryOrder()}
+            onKeepBuying={() => {
+              state.keepBuying();
+            }}
+          />
         </div>
       </div>
     </PageFrameWidget>
