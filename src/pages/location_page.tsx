@@ -3,7 +3,6 @@ import type { StoreModel } from '../models/store_model';
 import { recordError } from '../platform/crash_reporting';
 import {
   markerIconFromAsset,
-  type CameraPosition,
   type LatLng,
   type MapController,
   type MarkerIcon,
@@ -20,9 +19,6 @@ import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
 import { FocusNode } from '../widgets/kit/fields/focus_node';
 import { TextEditingController } from '../widgets/kit/fields/text_editing_controller';
-import { TextFieldWidget } from '../widgets/kit/fields/text_field_widget';
-import { CloseIcon } from '../widgets/kit/icons/close_icon';
-import { SearchIcon } from '../widgets/kit/icons/search_icon';
 import { MapViewWidget, type MapMarker } from '../widgets/kit/maps/map_view_widget';
 import text from '../widgets/kit/text_styles.module.css';
 import { scheduleStore } from '../widgets/stores/schedule_store';
@@ -30,13 +26,15 @@ import {
   StoreInfoWindowWidget,
   type StoreInfoData,
 } from '../widgets/stores/store_info_window_widget';
-import { StoreItemWidget } from '../widgets/stores/store_item_widget';
+import { StoreListWidget } from '../widgets/stores/store_list_widget';
 import { storeMarkerIcon } from '../widgets/stores/store_marker_icon';
+import { storeMarkers } from '../widgets/stores/store_markers';
+import { cameraAt, positionOf } from '../widgets/stores/store_position';
+import { StoreSearchField } from '../widgets/stores/store_search_field';
 import { storesMatching } from '../widgets/stores/stores_matching';
 import styles from './location_page.module.css';
 
 export const LOCATION_TITLE = 'Ubícanos';
-export const SEARCH_LABEL = 'Ingresa una calle o distrito';
 /** What the page says when the stores could not be read. */
 const STORES_LOAD_FAILED = 'No pudimos cargar las tiendas.';
 /** The map's accessible name. */
@@ -48,27 +46,12 @@ export const DEFAULT_TARGET: LatLng = {
   latitude: -12.126746536508858,
   longitude: -76.86832256913232,
 };
-/** The camera's zoom at start and on each selected store. */
-export const STORE_ZOOM = 15;
 /** The map block is the screen's height less this, in px. */
 const MAP_HEIGHT_GAP = 392;
 const MARKER_SIZE = 48;
 
 // The page takes no parameters.
 export type LocationPageProps = object;
-
-/** The camera at a point, zoom 15, bearing 0, tilt 0. */
-function cameraAt(target: LatLng): CameraPosition {
-  return { target, zoom: STORE_ZOOM, bearing: 0, tilt: 0 };
-}
-
-/** A store's position, when it has both coordinates. */
-function positionOf(store: StoreModel): LatLng | null {
-  const { latitude, longitude } = store;
-  return typeof latitude === 'number' && typeof longitude === 'number'
-    ? { latitude, longitude }
-    : null;
-}
 
 export class _LocationPageState extends State<LocationPageProps> {
   /** Made once the page's route label is known. */
@@ -211,27 +194,17 @@ export class _LocationPageState extends State<LocationPageProps> {
     const firstPosition = first ? positionOf(first) : null;
     if (firstPosition) this.initialTarget = firstPosition;
     if (first) this._changeStore(this.mapController, first);
-    const markerStores = new Map<string, StoreModel>();
-    const markers: MapMarker[] = [];
-    for (const [key, store] of stores) {
-      const at = positionOf(store);
-      if (!at) continue;
-      const id = String(key);
-      markerStores.set(id, store);
-      markers.push({
-        id,
-        position: at,
-        anchor: { x: 0.5, y: 1 },
-        icon: storeMarkerIcon(store, this.storeIcon, this.storeIconType4),
-        label: store.description ?? store.address ?? 'Tienda',
-        onTap: () => {
-          this.setState(() => {
-            this.selectedStore = store;
-            this.pendingSelection = true;
-          });
-        },
-      });
-    }
+    const { markerStores, markers } = storeMarkers(
+      stores,
+      this.storeIcon,
+      this.storeIconType4,
+      (store) => {
+        this.setState(() => {
+          this.selectedStore = store;
+          this.pendingSelection = true;
+        });
+      },
+    );
     this.setState(() => {
       this.markerStores = markerStores;
       this.markers = markers;
@@ -368,33 +341,16 @@ export function LocationPage(props: LocationPageProps = {}) {
           {LOCATION_TITLE}
         </h1>
         <div className={styles.search} style={{ width: contentWidth }}>
-          <TextFieldWidget
-            label={SEARCH_LABEL}
+          <StoreSearchField
             controller={state.searchController}
             focusNode={state.searchFocus}
-            inputAction="search"
+            clearable={clearable}
             onChanged={(value) => {
               state.onSearchChanged(value);
             }}
-            suffixIcon={
-              clearable ? (
-                <button
-                  type="button"
-                  className={styles.clear}
-                  aria-label="Limpiar búsqueda"
-                  title="Limpiar búsqueda"
-                  onClick={() => {
-                    state.clearSearch();
-                  }}
-                >
-                  <CloseIcon />
-                </button>
-              ) : (
-                <span className={styles.searchIcon}>
-                  <SearchIcon />
-                </span>
-              )
-            }
+            onClear={() => {
+              state.clearSearch();
+            }}
           />
         </div>
         {state.failedReads.size > 0 && (
@@ -438,20 +394,12 @@ export function LocationPage(props: LocationPageProps = {}) {
           >
             {state.showInfo && state.customInfoWindow(state.infoData)}
             {state.showList && (
-              <div className={styles.list} role="list" aria-label="Tiendas">
-                {[...state.stores.entries()]
-                  .sort(([a], [b]) => a - b)
-                  .map(([key, store]) => (
-                    <div role="listitem" key={key}>
-                      <StoreItemWidget
-                        store={store}
-                        onTap={(picked) => {
-                          state.pickStore(picked);
-                        }}
-                      />
-                    </div>
-                  ))}
-              </div>
+              <StoreListWidget
+                stores={state.stores}
+                onPick={(picked) => {
+                  state.pickStore(picked);
+                }}
+              />
             )}
           </MapViewWidget>
         </div>

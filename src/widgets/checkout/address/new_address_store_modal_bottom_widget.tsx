@@ -10,6 +10,7 @@ import { usePageState } from '../../../routes/page_state';
 import { ProgressButtonState } from '../../kit/buttons/progress_button_state';
 import { useKeyboardInset } from '../../kit/dialogs/use_keyboard_inset';
 import { TextEditingController } from '../../kit/fields/text_editing_controller';
+import { cameraAt, positionOf } from '../../stores/store_position';
 import { storesMatching } from '../../stores/stores_matching';
 import { LOCKER_TYPE, STORE_TYPE } from './address_book_texts';
 import { AddressFormFrame } from './address_form_frame';
@@ -17,7 +18,7 @@ import { AddressFormState, type AddressFormProps } from './address_form_state';
 import { closeKeyboard } from './close_keyboard';
 import { defaultEntry, receiverBody } from './receiver_entry';
 import { ReceiverFormStep, type ReceiverStepTexts } from './receiver_form_step';
-import { cameraAt, MapControllerHolder, positionOf } from './store_map';
+import { MapControllerHolder } from './store_map';
 import { StoreStep } from './store_step_widget';
 
 const NEW_STORE_TEXTS = {

@@ -8,9 +8,9 @@ import { CloseIcon } from '../../kit/icons/close_icon';
 import { SearchIcon } from '../../kit/icons/search_icon';
 import { ShimmerWidget } from '../../kit/images/shimmer_widget';
 import { MapViewWidget, type MapMarker } from '../../kit/maps/map_view_widget';
+import { cameraAt, positionOf } from '../../stores/store_position';
 import { StoreCardWidget } from '../store_card_widget';
 import styles from './address_forms.module.css';
-import { cameraAt, positionOf } from './store_map';
 
 /** The store list's height, and while the on-screen keyboard is up. */
 const STORE_LIST_HEIGHT = 284;
