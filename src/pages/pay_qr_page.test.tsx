@@ -8,12 +8,12 @@ import { walletBalance } from '../providers/node_api/account_menu_answers';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { inProcessTransport, sandbox } from '../test/sandbox';
+import { PACKAGES_READ_ERROR } from '../widgets/wallet/qr_order_blocks';
 import { plainNumber, RECHARGE_BUTTON } from '../widgets/wallet/qr_wallet_block';
 import {
   EXPIRED_TEXT,
   ORDER_INCOMPLETE_ERROR,
   ORDER_LOOKUP_ERROR,
-  PACKAGES_READ_ERROR,
   PAYMENT_FAILED_ERROR,
   PayQrPage,
   SELECT_WALLET_ERROR,

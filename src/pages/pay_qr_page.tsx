@@ -1,6 +1,5 @@
 import { CheckoutPayTypeEnum, CheckoutPayTypeEnumExtension } from '../enums/checkout_pay_type_enum';
 import { OrderStatusTypeEnum, orderStatusTypeEnum } from '../enums/order_status_type_enum';
-import { formatMoney } from '../formatters/money_formatter';
 import { signedInIdOf, SignedInStartUp } from '../helpers/signed_in_start_up';
 import type { OrderDetailModel } from '../models/order_detail_model';
 import type { UserModel } from '../models/user_model';
@@ -11,22 +10,20 @@ import { useBuildContext } from '../routes/build_context';
 import { FutureBuilder } from '../routes/future_builder';
 import { State, usePageState } from '../routes/page_state';
 import { encodeQueryComponent } from '../utils/percent_encoding';
-import { PackageProductsWidget } from '../widgets/checkout/package_products_widget';
 import { holdsPayment } from '../widgets/checkout/pay_rules';
 import { BottomNavigationBarChildWidget } from '../widgets/frame/bottom_navigation_bar_child_widget';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { ProgressButtonState } from '../widgets/kit/buttons/progress_button_state';
-import { ProgressStateButtonWidget } from '../widgets/kit/buttons/progress_state_button_widget';
 import { CardAlertDangerWidget } from '../widgets/kit/cards/card_alert_danger_widget';
 import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
 import { AnimatedSwitcherWidget } from '../widgets/kit/effects/animated_switcher_widget';
 import { PlaceholderLoaderWidget } from '../widgets/kit/images/placeholder_loader_widget';
 import { AppBarWidget } from '../widgets/kit/page_frame/app_bar_widget';
-import { TitleSubTitle } from '../widgets/kit/page_frame/title_sub_title';
 import text from '../widgets/kit/text_styles.module.css';
-import { MoneyWalletWidget } from '../widgets/wallet/money_wallet_widget';
+import { QrOrderBlocks } from '../widgets/wallet/qr_order_blocks';
 import { lookUpQrOrder, withPackages, type OrderLookup } from '../widgets/wallet/qr_order_lookup';
+import { QrPayButton } from '../widgets/wallet/qr_pay_button';
 import { QrWalletRead } from '../widgets/wallet/qr_wallet_block';
 import styles from './pay_qr_page.module.css';
 
@@ -37,17 +34,11 @@ export const CAMERA_PAY_ROUTE = 'camera-pay-page';
 export const RECHARGE_ROUTE = 'comprar-saldo';
 export const ERROR_TITLE = '¡Oh no!... ';
 export const EXPIRED_TEXT = 'Tu orden a expirado.';
-export const ORDER_LABEL = 'Orden';
-export const PRODUCTS_TITLE = 'Lista de productos';
-export const PRODUCTS_SUBTITLE = 'Estos son tus paquetes';
-export const PAY_BUTTON = 'PAGAR';
-export const RETRY_BUTTON = 'REINTENTAR';
 export const SELECT_WALLET_ERROR = 'Seleccionar o recargar tu monedero para poder pagar la orden.';
 export const ORDER_INCOMPLETE_ERROR = 'No logre generar la orden, por favor reintenta.';
 export const PAYMENT_FAILED_ERROR = 'No logre pagar la orden, por favor reintenta...';
 export const ORDER_LOOKUP_ERROR = 'No logre cargar la orden, por favor reintenta.';
 export const WALLET_READ_ERROR = 'No pudimos cargar tu monedero.';
-export const PACKAGES_READ_ERROR = 'No pudimos cargar los productos de tu orden.';
 
 export interface PayQrPageProps {
   /** The order's uid, as the code gave it. */
@@ -340,46 +331,16 @@ export function PayQrPage(props: PayQrPageProps) {
             }
             state.showOrder(order);
             return (
-              <>
-                <div className={styles.block} style={{ width: contentWidth }}>
-                  <MoneyWalletWidget amount={formatMoney(order.total ?? 0)} />
-                </div>
-                <div
-                  className={`${styles.block} ${styles.orderRow}`}
-                  style={{ width: contentWidth }}
-                  data-key="orderRow"
-                >
-                  <span>{ORDER_LABEL}</span>
-                  <span>{order.uidOrders ?? ''}</span>
-                </div>
-                <div className={styles.block} style={{ width: contentWidth }}>
-                  {walletBlock(order)}
-                </div>
-                <section
-                  className={styles.section}
-                  style={{ width: contentWidth }}
-                  data-key="packages"
-                >
-                  <TitleSubTitle
-                    title={PRODUCTS_TITLE}
-                    subtitle={PRODUCTS_SUBTITLE}
-                    textAlign="left"
-                  />
-                  {snapshot.data?.packagesFailed === true ? (
-                    <LoadErrorBlock
-                      text={PACKAGES_READ_ERROR}
-                      onRetry={() => {
-                        state.retryPackages();
-                      }}
-                    />
-                  ) : (
-                    <PackageProductsWidget
-                      items={snapshot.data?.items ?? null}
-                      idOrdersTypes={order.idOrdersTypes}
-                    />
-                  )}
-                </section>
-              </>
+              <QrOrderBlocks
+                order={order}
+                width={contentWidth}
+                items={snapshot.data?.items ?? null}
+                packagesFailed={snapshot.data?.packagesFailed === true}
+                wallet={walletBlock(order)}
+                onRetryPackages={() => {
+                  state.retryPackages();
+                }}
+              />
             );
           })()}
         </PlaceholderLoaderWidget>
@@ -388,24 +349,14 @@ export function PayQrPage(props: PayQrPageProps) {
   );
 
   const payButton = (
-    <div className={styles.bottomPanel} data-key="payButton">
-      <div style={{ width: contentWidth }}>
-        <ProgressStateButtonWidget
-          idleText={PAY_BUTTON}
-          loadingText={PAY_BUTTON}
-          failText={RETRY_BUTTON}
-          successText={PAY_BUTTON}
-          state={
-            state.payType === CheckoutPayTypeEnum.WalletComplete
-              ? state.buttonState
-              : ProgressButtonState.idle
-          }
-          onPressed={() => {
-            state.onPay();
-          }}
-        />
-      </div>
-    </div>
+    <QrPayButton
+      width={contentWidth}
+      walletChosen={state.payType === CheckoutPayTypeEnum.WalletComplete}
+      buttonState={state.buttonState}
+      onPay={() => {
+        state.onPay();
+      }}
+    />
   );
   // Below desktop the button sits in the bottom panel; desktop widths show no bars, so it
   // closes the content there.
