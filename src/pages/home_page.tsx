@@ -9,12 +9,8 @@ import type { BannerCategoryItemsModel } from '../models/banner_category_items_m
 import type { BrandModel } from '../models/brand_model';
 import type { CategoryBlockModel } from '../models/category_block_model';
 import type { CommentAppModel } from '../models/comment_app_model';
-import { contentDeliveryPrefix } from '../models/content_delivery_prefix';
 import type { EcommerceAboutKorvalentaModel } from '../models/ecommerce_about_korvalenta_model';
-import type {
-  EcommerceBannerModel,
-  EcommerceBannersModel,
-} from '../models/ecommerce_banners_model';
+import type { EcommerceBannersModel } from '../models/ecommerce_banners_model';
 import type { EcommerceFollowusDownloadappPaymentsModel } from '../models/ecommerce_followus_downloadapp_payments_model';
 import type { EcommerceFooterShortcutsModel } from '../models/ecommerce_footer_shortcuts_model';
 import type { ItemModel } from '../models/item_model';
@@ -31,37 +27,18 @@ import { themeHolder } from '../themes/theme_provider';
 import { afterFrame } from '../utils/after_frame';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
-import { CarrouselCategoriesLight } from '../widgets/home/carrousel_categories_light';
-import type { CarrouselCategoriesWidgetProps } from '../widgets/home/carrousel_categories_widget';
 import { HomeBannerSliderWidget } from '../widgets/home/home_banner_slider_widget';
-import {
-  PLACEHOLDER_SHORTCUTS,
-  placeholderBanners,
-  SHORTCUTS_ROOM,
-} from '../widgets/home/home_first_placeholders';
+import { placeholderBanners } from '../widgets/home/home_first_placeholders';
 import { HOME_READ_FAILED, HomeReadBlock, type HomeRead } from '../widgets/home/home_read_block';
 import { HOME_READS, quietRead } from '../widgets/home/home_reads';
+import { HomeShortcutsBlock } from '../widgets/home/home_shortcuts_block';
+import { HomeTileHeights } from '../widgets/home/home_tile_heights';
 import type { HomeTilesWidgetProps } from '../widgets/home/home_tiles_widget';
 import { deferredComponent } from '../widgets/kit/deferred/deferred_component';
 import { FutureBuilderShimmerWidget } from '../widgets/kit/images/future_builder_shimmer_widget';
 import styles from './home_page.module.css';
 
 const PLACEHOLDER_BANNERS = placeholderBanners();
-
-/** Height of the "envios" tile until its picture has been measured. */
-const SHIPPING_TILE_HEIGHT = 60;
-/** Height of the other tiles in landscape until the "tuvamel" picture has been measured. */
-const LANDSCAPE_TILE_HEIGHT = 280;
-/** The "tuvamel" picture's natural height is this many times its landscape tile height. */
-const LANDSCAPE_DIVISOR = 1.5;
-
-// The shortcut tiles of phones and tablets come right after the first frame, which draws
-// their light form at the same size.
-const CarrouselCategoriesWidget = deferredComponent<CarrouselCategoriesWidgetProps>(
-  () =>
-    import('../widgets/home/carrousel_categories_widget').then((m) => m.CarrouselCategoriesWidget),
-  CarrouselCategoriesLight,
-);
 
 // The tiles are drawn once the banner data is in, which is never before the first frame:
 // their code is asked for right after it (see `initState`).
@@ -77,8 +54,6 @@ const HomeLowerBlocks = lazy(() =>
 
 // The page takes no parameters.
 type HomePageProps = object;
-
-const ignoreTap = (): void => undefined;
 
 class HomePageBuild extends State<HomePageProps> {
   readonly sessionHelper = new SessionHelper();
@@ -109,8 +84,9 @@ class HomePageBuild extends State<HomePageProps> {
 
   /** Set after the first frame: the blocks under the tiles are drawn from then on. */
   lowerBlocksShown = false;
-  shippingTileHeight = SHIPPING_TILE_HEIGHT;
-  landscapeTileHeight = LANDSCAPE_TILE_HEIGHT;
+  readonly tileHeights = new HomeTileHeights((change) => {
+    this.setState(change);
+  });
 
   private readonly cancels: (() => void)[] = [];
 
@@ -165,7 +141,7 @@ class HomePageBuild extends State<HomePageProps> {
           object.getEcommerceBannersData(),
         );
         void this.getEcommerceBanners.then((data) => {
-          this.measureTiles(data);
+          this.tileHeights.measure(data);
         });
         break;
       case 'getCategoriesBlock':
@@ -285,34 +261,6 @@ class HomePageBuild extends State<HomePageProps> {
     }
   }
 
-  /** Measures the "envios" and "tuvamel" pictures of the banner data that arrived. */
-  measureTiles(data: EcommerceBannersModel | null): void {
-    if (!data) return;
-    const measure = (banner: EcommerceBannerModel | null, apply: (height: number) => void) => {
-      if (banner === null) return;
-      const address = contentDeliveryPrefix() + banner.imgSrc;
-      // The measuring code comes with the first banner data, after the first frame.
-      import('../helpers/calculate_image_dimension')
-        .then(({ calculateImageDimension }) => calculateImageDimension(address))
-        .then(
-          (size) => {
-            this.setState(() => {
-              apply(size.height);
-            });
-          },
-          (error: unknown) => {
-            print(error instanceof Error ? error.message : String(error));
-          },
-        );
-    };
-    measure(data.envios, (height) => {
-      this.shippingTileHeight = height;
-    });
-    measure(data.tuvamel, (height) => {
-      this.landscapeTileHeight = height / LANDSCAPE_DIVISOR;
-    });
-  }
-
   openShortcut(block: CategoryBlockModel): void {
     const friendly = block.routeFriendly;
     // A tile without a route (the loading one) does nothing.
@@ -382,36 +330,16 @@ export function HomePage(props: HomePageProps = {}) {
         <div className={styles.gap12} />
       ) : (
         <div className={styles.centred} style={{ width: contentWidth }}>
-          <HomeReadBlock
-            name="this.getCategoriesBlock"
-            className={undefined}
+          <HomeShortcutsBlock
+            future={state.getCategoriesBlock}
             failed={state.failedReads.has('getCategoriesBlock')}
-            text={HOME_READ_FAILED.getCategoriesBlock}
-            contentWidth="100%"
             onRetry={() => {
               state.retry('getCategoriesBlock');
             }}
-          >
-            <FutureBuilderShimmerWidget<CategoryBlockModel[] | null>
-              future={state.getCategoriesBlock}
-              initialData={PLACEHOLDER_SHORTCUTS}
-              builder={(_context, snapshot) => (
-                <div className={styles.shortcuts}>
-                  <CarrouselCategoriesWidget
-                    blocks={snapshot.data}
-                    onTap={(block) => {
-                      state.openShortcut(block);
-                    }}
-                  />
-                  {snapshot.connectionState === 'done' ? null : (
-                    <div className={styles.shortcutsRoom} aria-hidden="true">
-                      <CarrouselCategoriesLight blocks={SHORTCUTS_ROOM} onTap={ignoreTap} />
-                    </div>
-                  )}
-                </div>
-              )}
-            />
-          </HomeReadBlock>
+            onTap={(block) => {
+              state.openShortcut(block);
+            }}
+          />
         </div>
       )}
       <div className={styles.dimmable} style={{ opacity }} data-dimmable="">
@@ -449,8 +377,8 @@ export function HomePage(props: HomePageProps = {}) {
             builder={(_context, snapshot) => (
               <HomeTilesWidget
                 data={snapshot.data}
-                shippingHeight={state.shippingTileHeight}
-                landscapeHeight={state.landscapeTileHeight}
+                shippingHeight={state.tileHeights.shipping}
+                landscapeHeight={state.tileHeights.landscape}
                 landscape={landscape}
                 onTap={(target) => {
                   state.openTile(target);
