@@ -3,7 +3,6 @@ import { HeaderTab } from '../enums/header_tab';
 import { productRoute } from '../helpers/alias_routes';
 import { withAnalytics } from '../helpers/analytics_later';
 import { SessionHelper } from '../helpers/session_helper';
-import { SnackBarHelper } from '../helpers/snack_bar_helper';
 import { print } from '../loggers/print';
 import type { CommentOrderModel } from '../models/comment_order_model';
 import type { EcommerceFooterShortcutsModel } from '../models/ecommerce_footer_shortcuts_model';
@@ -20,21 +19,16 @@ import { FutureBuilder } from '../routes/future_builder';
 import { State, usePageState } from '../routes/page_state';
 import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
-import { CardWidget } from '../widgets/kit/cards/card_widget';
-import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
 import { deferredComponent } from '../widgets/kit/deferred/deferred_component';
 import { ShimmerWidget } from '../widgets/kit/images/shimmer_widget';
 import { loadProductDialogs } from '../widgets/product/lazy_product_dialogs';
+import { ProductFailedBlock } from '../widgets/product/product_failed_block';
 import { ProductFavorite } from '../widgets/product/product_favorite';
-import { ProductPurchase, sizeLabel } from '../widgets/product/product_purchase';
+import { ProductPurchase } from '../widgets/product/product_purchase';
+import { ProductPurchaseBlock } from '../widgets/product/product_purchase_block';
 import { ProductRow } from '../widgets/product/product_row';
-import {
-  given,
-  namesClothing,
-  placeholderProduct,
-  shareText,
-} from '../widgets/product/product_rules';
-import { PurchaseControls } from '../widgets/product/purchase_controls';
+import { given, namesClothing, placeholderProduct } from '../widgets/product/product_rules';
+import { shareProduct } from '../widgets/product/product_share';
 import { LateFooterCardsGridWidget } from '../widgets/search/late_footer_cards_grid';
 import styles from './product_detail_page.module.css';
 
@@ -53,15 +47,6 @@ const ReviewsBlock = deferredComponent(
   () => lowerBlocks().then((m) => m.ReviewsBlock),
   () => null,
 );
-
-/**
- * Shown in place of the gallery and the card when the product cannot be loaded (with
- * "REINTENTAR" after a read that failed).
- */
-export const PRODUCT_FAILED_TEXT = 'No pudimos cargar el producto.';
-
-export const SHARE_COPIED = 'Copiamos el enlace del producto para que lo compartas.';
-export const SHARE_FAILED = 'No pudimos compartir el producto.';
 
 export const SIMILAR_ANALYTICS = {
   section: 'producto',
@@ -294,18 +279,7 @@ export class _ProductDetailPageState extends State<ProductDetailPageProps> {
 
   /** The share button: the share sheet, else the text copied (and the shopper told so). */
   share(product: ProductDetailModel): void {
-    // The share layer's code comes with the first press.
-    void import('../platform/share')
-      .then(({ share }) => share().shareText(shareText(product)))
-      .catch((error: unknown) => {
-        print('share:', error);
-        return 'failed' as const;
-      })
-      .then((outcome) => {
-        if (!this.mounted) return;
-        if (outcome === 'copied') new SnackBarHelper(this.ctx, SHARE_COPIED);
-        if (outcome === 'failed') new SnackBarHelper(this.ctx, SHARE_FAILED);
-      });
+    shareProduct(this.ctx, product, () => this.mounted);
   }
 
   override dispose(): void {
@@ -348,26 +322,19 @@ export function ProductDetailPage(props: ProductDetailPageProps) {
           builder={(snapshot) => {
             const done = snapshot.connectionState === 'done';
             const product = done ? (snapshot.data ?? null) : null;
-            if (done && snapshot.hasError) {
+            if (done && (snapshot.hasError || product === null)) {
+              // A failed read offers to read again; no such product is said, with no retry.
               return (
-                <div className={styles.failed} style={{ width: contentWidth }}>
-                  <LoadErrorBlock
-                    text={PRODUCT_FAILED_TEXT}
-                    onRetry={() => {
-                      state.retryProduct();
-                    }}
-                  />
-                </div>
-              );
-            }
-            // No such product: said, with nothing to try again.
-            if (done && product === null) {
-              return (
-                <div className={styles.failed} style={{ width: contentWidth }} role="alert">
-                  <CardWidget padding={16}>
-                    <p className={styles.failedText}>{PRODUCT_FAILED_TEXT}</p>
-                  </CardWidget>
-                </div>
+                <ProductFailedBlock
+                  width={contentWidth}
+                  onRetry={
+                    snapshot.hasError
+                      ? () => {
+                          state.retryProduct();
+                        }
+                      : null
+                  }
+                />
               );
             }
             return (
@@ -381,7 +348,18 @@ export function ProductDetailPage(props: ProductDetailPageProps) {
                     <ProductRow
                       {...rowProps(product)}
                       loaded
-                      purchase={<Purchase state={state} product={product} />}
+                      purchase={
+                        <ProductPurchaseBlock
+                          purchase={state.purchase}
+                          product={product}
+                          sampleMode={given(state.props.store)}
+                          sizeTableAsked={state.futureGetSizeEquivalent !== null}
+                          isClothing={state.isClothing}
+                          onColour={(colour) => {
+                            state.openColour(colour);
+                          }}
+                        />
+                      }
                     />
                   )}
                 </div>
@@ -418,52 +396,5 @@ export function ProductDetailPage(props: ProductDetailPageProps) {
         </div>
       </div>
     </PageFrameWidget>
-  );
-}
-
-/** The purchase controls of the information card, over the page's purchase. */
-function Purchase({
-  state,
-  product,
-}: {
-  state: _ProductDetailPageState;
-  product: ProductDetailModel;
-}) {
-  const purchase = state.purchase;
-  return (
-    <PurchaseControls
-      product={product}
-      sizeLabel={sizeLabel(product)}
-      idItems1={purchase.idItems1}
-      sizeErrorText={purchase.sizeErrorText}
-      sizeIsExpanded={purchase.sizeIsExpanded}
-      alertMessage={purchase.alertMessage}
-      cartBusy={purchase.cartBusy}
-      sampleBusy={purchase.sampleBusy}
-      sampleMode={given(state.props.store)}
-      sizeTableAsked={state.futureGetSizeEquivalent !== null}
-      isClothing={state.isClothing}
-      onColour={(colour) => {
-        state.openColour(colour);
-      }}
-      onChooseSize={(idItems1) => {
-        purchase.chooseSize(idItems1);
-      }}
-      onAddToCart={() => {
-        purchase.onAddToCart(product);
-      }}
-      onStoreStock={() => {
-        purchase.openStoreStock(product);
-      }}
-      onSizeTable={() => {
-        purchase.openSizeTable(product);
-      }}
-      onClothingChart={() => {
-        purchase.openClothingChart(product);
-      }}
-      onAskSample={() => {
-        void purchase.askSample(product);
-      }}
-    />
   );
 }
