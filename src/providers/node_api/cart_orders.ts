@@ -3,22 +3,20 @@ import { CartLineModel } from '../../models/cart_line_model';
 import { CartTotalsModel } from '../../models/cart_totals_model';
 import { CreateOrderModel } from '../../models/create_order_model';
 import { DecodeError } from '../../models/decode_error';
-import { int, isJsonObject, objectOf, text, type JsonObject } from '../../models/json_readers';
-import { OrderDetailModel } from '../../models/order_detail_model';
-import { ShipmentModel } from '../../models/shipment_model';
-import { UserOrderModel } from '../../models/user_order_model';
+import { isJsonObject, text } from '../../models/json_readers';
 import {
   FIRST_PAGE_PATHS,
   ONLINE_STORE_ID,
   PRODUCT_ORDER_TYPE_ID,
 } from '../../platform/first_page_requests';
 import type { QueryMap } from '../query_encoder';
+import { cartOrdersHistory } from './cart_orders_history';
 import {
   bodyEnvelopeOperation,
   envelopeRequest,
   queryEnvelopeOperation,
 } from './envelope_operations';
-import { found, NOT_FOUND, readNode, type ReadOutcome } from './read_outcome';
+import { found, readNode, type ReadOutcome } from './read_outcome';
 import {
   dataOf,
   envelopeOf,
@@ -29,9 +27,13 @@ import {
   type NodeFrame,
 } from './request_frame';
 
+// What the order pages read of an order's detail, kept where they have always read it.
+export type { OrderShipmentDetail } from './cart_orders_history';
+
 // Cart and orders: the cart (add, read, change, remove), the order made from it, its
 // stock, coupon, payment ways and payment registration, the payment platform's payment
-// of a cash code, and the user's order lists and order detail with shipments.
+// of a cash code, and the user's order lists and order detail with shipments (those in
+// cart_orders_history.ts, taken in here in the order of the family's list).
 
 /** The online store, which every request of the order road names. */
 export const ONLINE_STORE = ONLINE_STORE_ID;
@@ -83,35 +85,6 @@ export interface CartResult {
   items: CartLineModel[];
   /** Null when the server sent no totals. */
   summary: CartTotalsModel | null;
-}
-
-/** An order with its shipments; a key is there only when the server sent it. */
-export interface OrderShipmentDetail {
-  order?: OrderDetailModel;
-  quantity_shipments?: unknown;
-  shipments?: Map<number, ShipmentModel>;
-}
-
-/** The detail answer's data: the order, its shipment count and its shipments by position. */
-function orderShipmentDetailOf(answer: unknown): OrderShipmentDetail {
-  const data = dataOf(answer);
-  if (!isJsonObject(data)) throw DecodeError.wrongType('an object', data, 'data');
-  const result: OrderShipmentDetail = {};
-  const order = data.order ?? null;
-  if (order !== null) result.order = OrderDetailModel.fromJson(order);
-  const quantity = data.quantity_shipments ?? null;
-  if (quantity !== null) result.quantity_shipments = quantity;
-  const shipments = data.shipments ?? null;
-  if (shipments !== null) {
-    if (!Array.isArray(shipments)) throw DecodeError.wrongType('a list', shipments, 'shipments');
-    result.shipments = byPosition(ShipmentModel.fromJsonList(shipments, 'shipments'));
-  }
-  return result;
-}
-
-/** Position → record, in list order. */
-function byPosition<T>(values: readonly T[]): Map<number, T> {
-  return new Map(values.map((value, index) => [index, value]));
 }
 
 export const cartOrders = {
@@ -310,132 +283,8 @@ export const cartOrders = {
     );
   },
 
-  /**
-   * One page of ten of the user's orders of one type, newest first, by position. A data
-   * that is not a list gives null; one entry that does not decode fails the page.
-   */
-  getOrdersByUser(
-    this: NodeFrame,
-    idOrdersTypes: number,
-    idUsers: string,
-    offset: number,
-  ): Promise<Map<number, UserOrderModel> | null> {
-    return this.run<Map<number, UserOrderModel> | null>({
-      operation: 'getOrdersByUser',
-      path: nodePath`/orders/v1/ecommerce/${idUsers}`,
-      query: {
-        id_orders_types: String(idOrdersTypes),
-        offset: String(offset),
-        row_count: '10',
-        sort_option: '0',
-      },
-      failure: 'common',
-      failureValue: null,
-      decode: (answer) => {
-        const data = dataOf(answer);
-        if (!Array.isArray(data)) return null;
-        return byPosition(UserOrderModel.fromJsonList(data, 'data'));
-      },
-    });
-  },
-
-  /**
-   * The same page of orders as `getOrdersByUser`, told apart: the orders (an empty map when
-   * the user has none of the type), or a failed read.
-   */
-  readOrdersByUser(
-    this: NodeFrame,
-    idOrdersTypes: number,
-    idUsers: string,
-    offset: number,
-  ): Promise<ReadOutcome<Map<number, UserOrderModel>>> {
-    return readNode(this, {
-      operation: 'getOrdersByUser',
-      path: nodePath`/orders/v1/ecommerce/${idUsers}`,
-      query: {
-        id_orders_types: String(idOrdersTypes),
-        offset: String(offset),
-        row_count: '10',
-        sort_option: '0',
-      },
-      decode: (answer) => {
-        const data = dataOf(answer);
-        // No list under data: the server holds no orders of the type for the user.
-        if (data === null) return found(new Map());
-        if (!Array.isArray(data)) throw DecodeError.wrongType('a list', data, 'data');
-        return found(byPosition(UserOrderModel.fromJsonList(data, 'data')));
-      },
-    });
-  },
-
-  /** How many orders of the type the user has: data.quantity. */
-  getOrdersByUserCount(
-    this: NodeFrame,
-    idOrdersTypes: number,
-    idUsers: string,
-  ): Promise<number | null> {
-    return this.run<number | null>({
-      operation: 'getOrdersByUserCount',
-      path: '/orders/user-count',
-      query: { id_users: idUsers, id_orders_types: String(idOrdersTypes) },
-      failure: 'bare',
-      failureValue: null,
-      decode: (answer) => {
-        const data = dataOf(answer);
-        return data === null ? null : int(data as JsonObject, 'quantity');
-      },
-    });
-  },
-
-  /**
-   * The same count as `getOrdersByUserCount`, told apart: data.quantity (0 when the answer
-   * holds none), or a failed read.
-   */
-  readOrdersByUserCount(
-    this: NodeFrame,
-    idOrdersTypes: number,
-    idUsers: string,
-  ): Promise<ReadOutcome<number>> {
-    return readNode(this, {
-      operation: 'getOrdersByUserCount',
-      path: '/orders/user-count',
-      query: { id_users: idUsers, id_orders_types: String(idOrdersTypes) },
-      decode: (answer) => {
-        const data = dataOf(answer);
-        if (data === null) return found(0);
-        return found(int(objectOf(data, 'data'), 'quantity') ?? 0);
-      },
-    });
-  },
-
-  /** An order with its shipments and their tracking steps, by its uid. */
-  getOrderShipmentDetail(this: NodeFrame, uidOrders: string): Promise<OrderShipmentDetail | null> {
-    return this.run<OrderShipmentDetail | null>({
-      operation: 'getOrderShipmentDetail',
-      path: '/orders/details',
-      query: { uid_orders: uidOrders },
-      failure: 'bare',
-      failureValue: null,
-      decode: orderShipmentDetailOf,
-    });
-  },
-
-  /**
-   * The same detail as `getOrderShipmentDetail`, told apart: the detail (its order only when
-   * the server sent one), no such order (a 404, or an answer without data), or a failed read.
-   */
-  readOrderShipmentDetail(
-    this: NodeFrame,
-    uidOrders: string,
-  ): Promise<ReadOutcome<OrderShipmentDetail>> {
-    return readNode(this, {
-      operation: 'getOrderShipmentDetail',
-      path: '/orders/details',
-      query: { uid_orders: uidOrders },
-      decode: (answer) =>
-        dataOf(answer) === null ? NOT_FOUND : found(orderShipmentDetailOf(answer)),
-    });
-  },
+  // The user's order lists and an order's detail with shipments.
+  ...cartOrdersHistory,
 
   /**
    * The same order header as `getOrdersEcommerce`, told apart: its envelope (whatever its
