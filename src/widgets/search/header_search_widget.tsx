@@ -1,11 +1,4 @@
-import {
-  useId,
-  useLayoutEffect,
-  useState,
-  type CSSProperties,
-  type KeyboardEvent,
-  type MouseEvent,
-} from 'react';
+import { useId, useLayoutEffect, useState, type CSSProperties, type KeyboardEvent } from 'react';
 
 import { HeaderTab } from '../../enums/header_tab';
 import { CameraPermissionFlow } from '../../helpers/camera_permission_flow';
@@ -21,13 +14,10 @@ import { useTheme } from '../../themes/use_theme';
 import { asset } from '../../utils/asset';
 import { FocusNode } from '../kit/fields/focus_node';
 import { TextEditingController } from '../kit/fields/text_editing_controller';
-import { ArrowBackIcon } from '../kit/icons/arrow_back_icon';
-import { CloseIcon } from '../kit/icons/close_icon';
-import { QrIcon } from '../kit/icons/qr_icon';
-import { SearchIcon } from '../kit/icons/search_icon';
 import { SectionTabs } from '../kit/page_frame/section_tabs';
 import { FloatingPanelWidget, type PanelPlace } from './floating_panel_widget';
 import styles from './header_search_widget.module.css';
+import { Icon, IconButton } from './search_bar_icons';
 import { MIN_QUERY_LENGTH, submitSearch } from './submit_search';
 import { suggestionHitToModel } from './suggestion_hit_to_model';
 import { SuggestionListWidget } from './suggestion_list_widget';
@@ -404,48 +394,5 @@ export function HeaderSearchWidget(props: HeaderSearchWidgetProps) {
         </FloatingPanelWidget>
       )}
     </div>
-  );
-}
-
-const ICONS = {
-  back: ArrowBackIcon,
-  clear: CloseIcon,
-  qr: QrIcon,
-  search: SearchIcon,
-} as const;
-
-/** A 24 px icon of the bar, in `color` (the text colour when none is given). */
-function Icon({ name, color = 'currentColor' }: { name: keyof typeof ICONS; color?: string }) {
-  const Drawing = ICONS[name];
-  return <Drawing fill={color} />;
-}
-
-interface IconButtonProps {
-  tooltip: string;
-  icon: keyof typeof ICONS;
-  onPressed: () => void;
-  /** A press leaves the focus in the search field (the clear button). */
-  keepFocus?: boolean;
-}
-
-/** A grey icon button of the search box, named by its tooltip. */
-function IconButton({ tooltip, icon, onPressed, keepFocus = false }: IconButtonProps) {
-  return (
-    <button
-      type="button"
-      className={styles.icon}
-      aria-label={tooltip}
-      title={tooltip}
-      onMouseDown={
-        keepFocus
-          ? (event: MouseEvent) => {
-              event.preventDefault();
-            }
-          : undefined
-      }
-      onClick={onPressed}
-    >
-      <Icon name={icon} color="#9e9e9e" />
-    </button>
   );
 }
