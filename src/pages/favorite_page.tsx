@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 import { productRoute } from '../helpers/alias_routes';
 import { RouteHelper } from '../helpers/route_helper';
 import { SessionHelper } from '../helpers/session_helper';
@@ -15,6 +13,7 @@ import { PageFrameWidget } from '../widgets/frame/page_frame_widget';
 import { usePageFrame } from '../widgets/frame/use_page_frame';
 import { ElevatedButtonWidget } from '../widgets/kit/buttons/elevated_button_widget';
 import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
+import { DialogConfirmButton } from '../widgets/kit/dialogs/dialog_confirm_button';
 import { ModalFloatHelper } from '../widgets/kit/dialogs/modal_float_helper';
 import { FavoriteIcon } from '../widgets/kit/icons/favorite_icon';
 import { FutureBuilderShimmerWidget } from '../widgets/kit/images/future_builder_shimmer_widget';
@@ -214,8 +213,10 @@ export class _FavoritePageState extends State<FavoritePageProps> {
     const dialog = new ModalFloatHelper(this.ctx, {
       title: REMOVE_TITLE,
       child: (
-        <RemoveFavoriteBody
-          onRemove={() =>
+        <DialogConfirmButton
+          text={REMOVE_BUTTON}
+          className={styles.removeBody}
+          onPressed={() =>
             this.removeFavorite(favorite, () => {
               dialog.handle.close();
             })
@@ -245,23 +246,6 @@ export class _FavoritePageState extends State<FavoritePageProps> {
     closeDialog();
     if (this.mounted) void this.ctx.navigator.pushReplacementNamed('/favoritos');
   }
-}
-
-function RemoveFavoriteBody({ onRemove }: { onRemove: () => Promise<void> }) {
-  const [busy, setBusy] = useState(false);
-  return (
-    <div className={styles.removeBody}>
-      <ElevatedButtonWidget
-        text={REMOVE_BUTTON}
-        enabled={!busy}
-        onPressed={() => {
-          if (busy) return;
-          setBusy(true);
-          void onRemove();
-        }}
-      />
-    </div>
-  );
 }
 
 /** The signed-in user's favourites, ten to a page, each removable after a confirmation. */

@@ -2,7 +2,7 @@ import { AlertColor, AlertColorExtension } from '../kit/cards/alert_color';
 import { CardAlertWidget } from '../kit/cards/card_alert_widget';
 import styles from './cart_alerts_widget.module.css';
 
-export interface CartAlertsWidgetProps {
+interface CartAlertsWidgetProps {
   /** What the latest line action or order press said (none, or empty: nothing). */
   actionMessage: string | null;
   alertPallete: AlertColor;

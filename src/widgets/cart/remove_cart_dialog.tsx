@@ -1,9 +1,7 @@
-import { useState } from 'react';
-
 import { print } from '../../loggers/print';
 import type { CartLineModel } from '../../models/cart_line_model';
 import type { BuildContext } from '../../routes/route_types';
-import { ElevatedButtonWidget } from '../kit/buttons/elevated_button_widget';
+import { DialogConfirmButton } from '../kit/dialogs/dialog_confirm_button';
 import styles from './remove_cart_dialog.module.css';
 
 /** The floating dialog's code (the remove dialog), in a chunk of its own. */
@@ -46,8 +44,10 @@ export class RemoveCartDialog {
           title: REMOVE_TITLE,
           child: <RemoveCartBody line={line} />,
           childFooter: (
-            <RemoveCartFooter
-              onRemove={() =>
+            <DialogConfirmButton
+              text={REMOVE_BUTTON}
+              className={styles.removeFooter}
+              onPressed={() =>
                 remove(() => {
                   dialog.handle.close();
                 })
@@ -72,24 +72,5 @@ function RemoveCartBody({ line }: { line: CartLineModel }) {
         ? `${name.join(' ')} se quitará de tu carrito.`
         : 'El producto se quitará de tu carrito.'}
     </p>
-  );
-}
-
-function RemoveCartFooter({ onRemove }: { onRemove: () => Promise<void> }) {
-  const [busy, setBusy] = useState(false);
-  return (
-    <div className={styles.removeFooter}>
-      <ElevatedButtonWidget
-        text={REMOVE_BUTTON}
-        enabled={!busy}
-        onPressed={() => {
-          if (busy) return;
-          setBusy(true);
-          void onRemove().finally(() => {
-            setBusy(false);
-          });
-        }}
-      />
-    </div>
   );
 }

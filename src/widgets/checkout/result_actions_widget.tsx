@@ -7,7 +7,7 @@ import styles from './result_actions_widget.module.css';
 const RETRY_BUTTON = 'REINTENTAR ORDEN';
 const KEEP_BUYING_BUTTON = 'SEGUIR COMPRANDO';
 
-export interface ResultActionsWidgetProps {
+interface ResultActionsWidgetProps {
   desktop: boolean;
   /** The order was annulled or denied: "REINTENTAR ORDEN" makes a new one. */
   canRetry: boolean;

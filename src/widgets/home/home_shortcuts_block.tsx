@@ -16,7 +16,7 @@ const CarrouselCategoriesWidget = deferredComponent<CarrouselCategoriesWidgetPro
 
 const ignoreTap = (): void => undefined;
 
-export interface HomeShortcutsBlockProps {
+interface HomeShortcutsBlockProps {
   /** The shortcuts' read; the loading tiles stand in until it answers. */
   future: Promise<CategoryBlockModel[] | null> | null;
   /** The read failed: the block's error block with "REINTENTAR". */

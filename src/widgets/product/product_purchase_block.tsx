@@ -2,7 +2,7 @@ import type { ColorModel, ProductDetailModel } from '../../models/product_detail
 import { sizeLabel, type ProductPurchase } from './product_purchase';
 import { PurchaseControls } from './purchase_controls';
 
-export interface ProductPurchaseBlockProps {
+interface ProductPurchaseBlockProps {
   /** The page's purchase: the chosen size, its messages and the actions. */
   purchase: ProductPurchase;
   product: ProductDetailModel;

@@ -7,7 +7,7 @@ import styles from './store_search_field.module.css';
 
 const SEARCH_LABEL = 'Ingresa una calle o distrito';
 
-export interface StoreSearchFieldProps {
+interface StoreSearchFieldProps {
   controller: TextEditingController;
   focusNode: FocusNode;
   /** A text is typed or the list is open: the magnifier gives way to "Limpiar búsqueda". */

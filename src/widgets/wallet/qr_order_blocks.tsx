@@ -14,7 +14,7 @@ const PRODUCTS_TITLE = 'Lista de productos';
 const PRODUCTS_SUBTITLE = 'Estos son tus paquetes';
 export const PACKAGES_READ_ERROR = 'No pudimos cargar los productos de tu orden.';
 
-export interface QrOrderBlocksProps {
+interface QrOrderBlocksProps {
   /** The pending order the code named. */
   order: OrderDetailModel;
   /** The blocks' width. */
