@@ -1,12 +1,22 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, layer, stack, test } from './fixtures';
 import { enterIsRefused, enterSendsOnce } from './helpers/keyboard_submit';
-import { lateFramePartsIn } from './helpers/late_parts';
 
 // The shop's forms by keyboard alone: a rejected submit (Enter in a field, or on the button
 // of a form whose fields are all multi-line) focuses the first field that is wrong, which
 // names its error with it; Enter on a valid form sends it once, however often it is pressed.
+
+/**
+ * Waits until `block`'s answer has replaced its placeholder. The placeholder (a blank address
+ * card, a blank item with its stars) draws the same controls under the shimmer, where they
+ * take no focus: `focus()` does not wait for them as a click does, and an Enter pressed then
+ * reaches nothing. The pictures' own shimmers do not count.
+ */
+async function answered(block: Locator) {
+  await expect(block).toBeVisible();
+  await expect(block.locator('[data-shimmer]:not([data-image-phase] *)')).toHaveCount(0);
+}
 
 /** The top page once its route matches `name`. */
 async function topLayer(page: Page, name: RegExp) {
@@ -40,8 +50,7 @@ test('address form: the receiver and the address steps refuse by keyboard; the f
   );
   await page.goto('/cuenta/direcciones');
   const book = await topLayer(page, /^\/?cuenta\/direcciones$/);
-  await expect(book.locator('[data-address-card]').first()).toBeVisible();
-  await lateFramePartsIn(page);
+  await answered(book.locator('[data-key="futureAddresses"]'));
   await book.getByRole('button', { name: 'AGREGAR NUEVA DIRECCIÓN' }).focus();
   await page.keyboard.press('Enter');
   const dialog = page.getByRole('dialog', { name: 'Nueva dirección' });
@@ -211,6 +220,7 @@ test('product review: the button pressed by key with a short comment focuses it;
   await page.goto('/productos-comenta?id=700908&uid=KV4AD5C354');
   const view = await topLayer(page, /^\/productos-comenta/);
   await expect(view.getByText('Califica tu producto', { exact: true })).toBeVisible();
+  await answered(view.locator('[data-key="futureGetOrderShipmentDetail"]'));
   const star = view.getByRole('button', { name: 'rank 4.0' });
   await star.focus();
   await page.keyboard.press('Enter');

@@ -78,9 +78,12 @@ for (const target of PAGES) {
 
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.emulateMedia({ colorScheme: 'dark' });
+    // The theme follows the system at once, the width's redraw around it notwithstanding.
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
     await page.mouse.wheel(0, 600);
     await page.setViewportSize({ width: 375, height: 800 });
     await page.emulateMedia({ colorScheme: 'light' });
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
     await expect(target.ready(topLayer(page))).toBeVisible();
     await page.waitForTimeout(500);
 

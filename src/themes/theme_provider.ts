@@ -29,17 +29,26 @@ function browserDarkQuery(): SystemDarkQuery | null {
 /**
  * The one shared holder of the theme mode. Setting the same mode again still notifies;
  * while the mode is "system", a change of the browser's colour scheme notifies too.
+ *
+ * The query's `matches` is read only when the holder is made and in its change listener:
+ * Chromium sends `change` to a query only when its state differs from the one it last gave
+ * out, so a draw that read `matches` between the switch and the browser's next frame would
+ * take the event away, and the page would keep the old theme until the next switch.
  */
 export class ThemeProvider {
   readonly store: Store<ThemeMode>;
   private readonly systemDark: SystemDarkQuery | null;
+  /** The browser's colour scheme as its last change told it. */
+  private systemIsDark: boolean;
   private readonly onSystemChange = (): void => {
+    this.systemIsDark = this.systemDark?.matches === true;
     if (this.store.get() === 'system') this.store.notify();
   };
 
   constructor(mode: ThemeMode = 'system', systemDark: SystemDarkQuery | null = browserDarkQuery()) {
     this.store = createStore<ThemeMode>(mode);
     this.systemDark = systemDark;
+    this.systemIsDark = systemDark?.matches === true;
     // The holder lives as long as the app: the listener is never removed but by `dispose`.
     this.systemDark?.addEventListener('change', this.onSystemChange);
   }
@@ -55,7 +64,7 @@ export class ThemeProvider {
   /** The brightness the mode gives now ("system": the browser's colour scheme). */
   get brightness(): Brightness {
     const mode = this.themeMode;
-    if (mode === 'system') return this.systemDark?.matches === true ? 'dark' : 'light';
+    if (mode === 'system') return this.systemIsDark ? 'dark' : 'light';
     return mode;
   }
 
