@@ -1,55 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { FluroMainRouter } from '../app/fluro_main_router';
-import { settings } from '../config/settings';
 import { RouteHelper } from '../helpers/route_helper';
 import { searchQuery } from '../pages/result_search_page';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { KorvalentaProvider } from '../providers/korvalenta_provider';
 import { RouteName } from '../routes/route_name';
 import type { RouteParams } from '../routes/route_params';
-import { basicAuthorization } from '../utils/base64';
 import { readCart } from '../widgets/cart/read_cart';
-import {
-  FIRST_PAGE_PATHS,
-  firstPageRequests,
-  ONLINE_STORE_ID,
-  PRODUCT_DETAIL_ACTION,
-  PRODUCT_ORDER_TYPE_ID,
-  SEARCH_PAGE_SIZE,
-  type FirstPageRequestPlan,
-} from './first_page_requests';
+import { firstPageRequests, ONLINE_STORE_ID, PRODUCT_ORDER_TYPE_ID } from './first_page_requests';
+import { plan } from './first_page_requests_test_kit';
 import { recordingHttpTransport, setHttpTransport, type RecordedRequest } from './http';
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Chrome/131.0 Mobile';
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile/15E148';
 const router = FluroMainRouter.defineRoutes();
 const SIGNED = JSON.stringify({ userModel: { signed: true, id_users: '1051', first_name: 'A' } });
-
-/** The plan the build writes, from the same settings the app sends with. */
-function plan(): FirstPageRequestPlan {
-  const current = settings();
-  return {
-    nodeApiBase: current.nodeApiBase,
-    paths: FIRST_PAGE_PATHS,
-    nodeHeaders: {
-      apikey: current.nodeApiKey,
-      idclient: current.nodeClientId,
-      'Content-Type': 'application/json',
-    },
-    searchPageSize: String(SEARCH_PAGE_SIZE),
-    cartStore: ONLINE_STORE_ID,
-    cartOrderType: PRODUCT_ORDER_TYPE_ID,
-    version: `${__APP_VERSION__}.${__APP_BUILD_NUMBER__}`,
-    pictureBase: current.contentDeliveryBase,
-    legacyApiBase: current.legacyApiBase,
-    productDetailAction: PRODUCT_DETAIL_ACTION,
-    legacyHeaders: {
-      'Content-Type': 'application/json',
-      authorization: basicAuthorization(current.legacyClientId, current.legacyClientSecret),
-    },
-  };
-}
 
 /** The one request the app's own first read sends for `read`. */
 async function appRequest(read: () => Promise<unknown>, answer = '{}'): Promise<RecordedRequest> {

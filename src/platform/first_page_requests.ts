@@ -50,6 +50,8 @@ export interface FirstPageRequestPlan {
   readonly legacyApiBase: string;
   readonly productDetailAction: string;
   readonly legacyHeaders: Readonly<Record<string, string>>;
+  /** Where the content files are: a file's address is this + "/" + its name. */
+  readonly contentBase: string;
 }
 
 /**
@@ -79,6 +81,20 @@ export interface FirstPictures {
   readonly base: string;
 }
 
+/**
+ * The product searches that follow a landing's content file once it names the landing's
+ * brand or category: each a GET of `before` + the name, form-encoded, + `after`.
+ */
+interface FirstLandingSearches {
+  /** The file's key that holds the name (a text, beside an "attrs" object). */
+  readonly name: string;
+  readonly searches: readonly {
+    readonly before: string;
+    readonly after: string;
+    readonly headers: Readonly<Record<string, string>>;
+  }[];
+}
+
 interface FirstPageRequest {
   readonly method: 'GET';
   readonly url: string;
@@ -86,6 +102,7 @@ interface FirstPageRequest {
   readonly headers: Readonly<Record<string, string>>;
   readonly pictures: FirstPictures | null;
   readonly detail?: FirstProductDetail;
+  readonly landing?: FirstLandingSearches;
 }
 
 /**
@@ -170,6 +187,12 @@ export function firstPageRequests(
     if (typeof value === 'string') return value;
     if (typeof value === 'number' || typeof value === 'boolean') return String(value);
     return JSON.stringify(value);
+  };
+  // The route label a page's node client sends as "route", for the route `name`.
+  const routeLabel = (name: string): string => {
+    const ios =
+      /iPhone|iPad|iPod/.test(userAgent) || (/Macintosh/.test(userAgent) && touchPoints > 1);
+    return name + ' - ' + (ios ? 'IOS' : 'Android') + ' - ' + plan.version;
   };
   let path = pathname;
   if (path.length > 1 && path.charAt(path.length - 1) === '/') path = path.slice(0, -1);
@@ -353,8 +376,6 @@ export function firstPageRequests(
     const id = session.id_users;
     if (session.signed !== true || (typeof id !== 'string' && typeof id !== 'number')) return [];
     if (String(id) === '') return [];
-    const ios =
-      /iPhone|iPad|iPod/.test(userAgent) || (/Macintosh/.test(userAgent) && touchPoints > 1);
     return nodeGet(
       plan.paths.cartLines,
       [
@@ -362,9 +383,55 @@ export function firstPageRequests(
         ['id_stores_sessions', plan.cartStore],
         ['id_orders_types', plan.cartOrderType],
       ],
-      '/carrito - ' + (ios ? 'IOS' : 'Android') + ' - ' + plan.version,
+      routeLabel('/carrito'),
       { list: ['data', 0], inner: null, fields: ['path'], count: 1, base: plan.pictureBase },
     );
+  }
+  if (segments.length === 3 && (segments[1] === 'marca' || segments[1] === 'categoria')) {
+    // A landing reads the content file its alias names (letters, digits and "-": any other
+    // alias names none) and, once the file names the brand or category, its newest and its
+    // most discounted products; the category landing reads the banners file beside it.
+    const alias = segments[2] ?? '';
+    if (!/^[A-Za-z0-9-]+$/.test(alias) || routeQuery() === null) return [];
+    const brand = segments[1] === 'marca';
+    const file = (brand ? 'ecommerce_brand_' : 'ecommerce_category_') + alias + '.json.part_00000';
+    const filter = brand ? 'filter_brand' : 'breadcrumbs';
+    // The searches' route label names the address; with a query it is left to the page.
+    const label = routeLabel(path);
+    const searches =
+      search.replace(/^\?/, '') !== ''
+        ? []
+        : ['timestamp_active_unix desc', 'discount_percentage desc'].map((sort) => {
+            // The name's place in the address, cut out at a value no name encodes to.
+            const [request] = nodeGet(
+              plan.paths.search,
+              [
+                [filter, '\u0000'],
+                ['sort', sort],
+                ['size', '12'],
+                ['source', 'app'],
+              ],
+              label,
+              null,
+            );
+            const [before = '', after = ''] = (request?.url ?? '').split('%00');
+            return { before, after, headers: request?.headers ?? {} };
+          });
+    const content: FirstPageRequest = {
+      method: 'GET',
+      url: plan.contentBase + '/' + file,
+      headers: {},
+      pictures: null,
+      landing: { name: brand ? 'description' : 'category_es', searches },
+    };
+    if (brand) return [content];
+    const banners: FirstPageRequest = {
+      method: 'GET',
+      url: plan.contentBase + '/ecommerce_banners.json',
+      headers: {},
+      pictures: null,
+    };
+    return [content, banners];
   }
   return [];
 }
