@@ -1,13 +1,13 @@
-// Opened on a search result, a product or the cart, index.html starts that page's first read
-// with the HTML, as it does for home's content files on "/": `firstPageRequests` works out,
-// from the address (and the stored session for the cart), the same method, address and
-// headers that the page's first read sends, and the web transport hands that answer to the
-// page's first identical request (first_load_answers.ts). The build runs the function's own
-// text in index.html, so it is self-contained; the node API operations and the pages take
-// their paths and query rules from here, and a unit test holds each request to the one the
-// app sends. A request it cannot build the same way (an address that does not decode) is
-// not started: the page then asks for it itself. This file has no imports: the build reads
-// it too.
+// Opened on a search result, a product, a landing or the cart, index.html starts that page's
+// first read with the HTML, as it does for home's content files on "/": `firstPageRequests`
+// works out, from the address (and the stored session for the cart), the same method,
+// address and headers that the page's first read sends, and the web transport hands that
+// answer to the page's first identical request (first_load_answers.ts). The build runs the
+// function's own text in index.html, so it is self-contained; the node API operations and
+// the pages take their paths and query rules from here, and a unit test holds each request
+// to the one the app sends. A request it cannot build the same way (an address that does
+// not decode) is not started: the page then asks for it itself. This file has no imports:
+// the build reads it too.
 
 /** The node API paths of the first reads, which their operations use too. */
 export const FIRST_PAGE_PATHS = {
@@ -111,7 +111,8 @@ interface FirstPageRequest {
  * "/productos/<alias>", "/productos/ofertas" and "/productos/novedades", a category path
  * "/productos/categoria/<alias1>/…/<alias8>", the bare "/producto" without a product key),
  * "/producto/<alias>" (the alias lookup, then the product's detail for the session in
- * `stored`), "/carrito" with a
+ * `stored`), "/marca/<alias>" and "/categoria/<alias>" (the landing's content file, then its
+ * searches), "/carrito" with a
  * signed-in session in `stored` (the "korvalenta_app" text of local storage; the cart's
  * lines). `userAgent` and `touchPoints` name the platform of the
  * route label, as the app's route helper does. None for any other address.
