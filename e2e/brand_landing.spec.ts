@@ -67,6 +67,15 @@ test('opened from a link, the landing draws the file and searches index.html sta
   await lateFramePartsIn(page);
   expect(await file()).toHaveLength(1);
   expect(await routeSearches(sandbox, ROUTE)).toHaveLength(2);
+  // The first banner's picture was asked for as soon as the file was in.
+  const banner = layer(page, ROUTE).locator('[data-key="this.banners"] img').first();
+  const drawn = await banner.evaluate((img: HTMLImageElement) => img.currentSrc || img.src);
+  const preloaded = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map(
+      (link) => link.href,
+    ),
+  );
+  expect(preloaded).toContain(drawn);
 });
 
 test('the keyboard reaches the boxes', async ({ page }) => {

@@ -351,6 +351,52 @@ describe('index.html’s first read of a page opened from a link', () => {
       const { fetched } = await opened('/marca/andina-trail', '', withFile(file), null);
       expect(fetched.map((f) => f.url)).toEqual([FILE]);
     });
+
+    // The first banner is asked for when the landing draws it: a brand's beside its link,
+    // a category's with its link or, without any, the default one.
+    it.each<[string, string, unknown, string[]]>([
+      [
+        'a brand banner with its link',
+        'marca',
+        { slider: [' b/1.webp'], ref_slider: ['/x'] },
+        ['b/1.webp'],
+      ],
+      ['a brand banner without links', 'marca', { slider: ['b/1.webp'] }, []],
+      [
+        'a brand banner whose link is missing',
+        'marca',
+        { slider: ['b/1.webp'], ref_slider: [null, '/x'] },
+        [],
+      ],
+      [
+        'a category banner without links',
+        'categoria',
+        { slider: ['c/1.webp'], ref_slider: [] },
+        ['c/1.webp'],
+      ],
+      [
+        'a category banner whose link is missing',
+        'categoria',
+        { slider: ['c/1.webp'], ref_slider: [7] },
+        [],
+      ],
+      ['a web address', 'categoria', { slider: ['https://x.pe/1.webp'] }, ['https://x.pe/1.webp']],
+      ['no banner', 'categoria', { slider: [] }, []],
+    ])('%s', async (_case, kind, attrs, pictures) => {
+      const file = `http://127.0.0.1:9100/storage/jsons/ecommerce_${kind === 'marca' ? 'brand' : 'category'}_x.json.part_00000`;
+      const { links } = await opened(
+        `/${kind}/x`,
+        '',
+        (url) =>
+          url === file ? JSON.stringify({ description: 'X', category_es: 'X', attrs }) : '{}',
+        null,
+      );
+      expect(links).toEqual(
+        pictures.map((path) =>
+          path.startsWith('http') ? path : `http://127.0.0.1:9100/cdn/${path}`,
+        ),
+      );
+    });
   });
 });
 

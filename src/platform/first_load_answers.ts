@@ -275,7 +275,13 @@ const picturesStep = `var pictures = function (answer, rule) {
           var record = list[i];
           if (rule.inner && record && record[rule.inner] !== null && record[rule.inner] !== undefined)
             record = record[rule.inner];
-          var path = null;
+          if (rule.links) {
+            var links = body;
+            for (var l = 0; l < rule.links.list.length && links; l++) links = links[rule.links.list[l]];
+            var listed = Array.isArray(links) && links.length > 0;
+            if (listed ? typeof links[i] !== 'string' : !rule.links.unlinked) continue;
+          }
+          var path = rule.fields.length === 0 ? record : null;
           for (var f = 0; f < rule.fields.length && record && path === null; f++) {
             var value = record[rule.fields[f]];
             if (value !== null && value !== undefined) path = value;

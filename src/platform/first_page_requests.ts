@@ -75,10 +75,16 @@ export interface FirstPictures {
   readonly list: readonly (string | number)[];
   /** A record's own object under this key stands for it when it holds one ("fields" of a search hit). */
   readonly inner: string | null;
+  /** None: each record is the path itself (a list of picture paths). */
   readonly fields: readonly string[];
   /** How many of the list's first records. */
   readonly count: number;
   readonly base: string;
+  /**
+   * A picture drawn only with its link: the list at `links` holds a text at the record's
+   * place, or (with `unlinked`) is empty or missing, when every picture has one by default.
+   */
+  readonly links?: { readonly list: readonly string[]; readonly unlinked: boolean };
 }
 
 /**
@@ -422,7 +428,15 @@ export function firstPageRequests(
       method: 'GET',
       url: plan.contentBase + '/' + file,
       headers: {},
-      pictures: null,
+      // The first banner, as the landing draws it: the brand's with its link alone.
+      pictures: {
+        list: ['attrs', 'slider'],
+        inner: null,
+        fields: [],
+        count: 1,
+        base: plan.pictureBase,
+        links: { list: ['attrs', 'ref_slider'], unlinked: !brand },
+      },
       landing: { name: brand ? 'description' : 'category_es', searches },
     };
     if (brand) return [content];
