@@ -409,7 +409,7 @@ export function firstPageRequests(
       search.replace(/^\?/, '') !== ''
         ? []
         : ['timestamp_active_unix desc', 'discount_percentage desc'].map((sort) => {
-            // The name's place in the address, cut out at a value no name encodes to.
+            // The name's place in the address, cut at a stand-in nothing else encodes to.
             const [request] = nodeGet(
               plan.paths.search,
               [
