@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, layer, stack, test } from './fixtures';
 import { axeViolations, axeWidth, withWholePageInView } from './helpers/axe';
+import { holdBack } from './helpers/hold_back';
+import { lateFramePartsIn } from './helpers/late_parts';
 import { routeSearches } from './helpers/route_searches';
 
 // A brand's landing in a real browser: opened by its route, a gender box followed and
@@ -41,6 +43,39 @@ test('a brand landing leads into its genders and plays its video', async ({ page
   await expect(video.getByRole('status')).toHaveText('Video AndTr2024 (reproduciendo)');
   // Coming back asked for nothing again.
   expect(await landingSearches()).toHaveLength(2);
+});
+
+test('opened from a link, the landing draws the file and searches index.html started: each once', async ({
+  page,
+  sandbox,
+}) => {
+  const file = async () =>
+    (await sandbox.requests()).filter((r) =>
+      r.path.endsWith('/jsons/ecommerce_brand_andina-trail.json.part_00000'),
+    );
+  const entry = await holdBack(page, '**/assets/index-*.js');
+  await page.goto(ROUTE, { waitUntil: 'commit' });
+  // The app's script is held back: index.html alone has asked for them.
+  await expect.poll(async () => (await routeSearches(sandbox, ROUTE)).length).toBe(2);
+  expect(await file()).toHaveLength(1);
+  expect(entry.count()).toBeGreaterThan(0);
+  await entry.release();
+  await expect(
+    layer(page, ROUTE).getByRole('heading', { level: 1, name: 'Andina Trail' }),
+  ).toBeVisible();
+  await expect(layer(page, ROUTE).getByRole('link', { name: 'Ver todo' })).toBeVisible();
+  await lateFramePartsIn(page);
+  expect(await file()).toHaveLength(1);
+  expect(await routeSearches(sandbox, ROUTE)).toHaveLength(2);
+  // The first banner's picture was asked for as soon as the file was in.
+  const banner = layer(page, ROUTE).locator('[data-key="this.banners"] img').first();
+  const drawn = await banner.evaluate((img: HTMLImageElement) => img.currentSrc || img.src);
+  const preloaded = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map(
+      (link) => link.href,
+    ),
+  );
+  expect(preloaded).toContain(drawn);
 });
 
 test('the keyboard reaches the boxes', async ({ page }) => {

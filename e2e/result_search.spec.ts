@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, layer, stack, test } from './fixtures';
 import { axeViolations, axeWidth } from './helpers/axe';
+import { holdBack } from './helpers/hold_back';
+import { lateFramePartsIn } from './helpers/late_parts';
 
 // The search result page in a real browser: words searched from the bar (the search app
 // bar on a phone, the top bar at 1280), paging forward and back, a word that matches
@@ -83,6 +85,46 @@ test('a word that matches nothing shows the hints, recommendations and brands; t
   await view.getByRole('button', { name: 'VER TODAS LAS MARCAS' }).click();
   await expect(layer(page, 'marcas')).toBeVisible();
   expect((await stack(page)).at(-1)).toBe('marcas');
+});
+
+test('opened on a category path, the page draws the search that index.html started: one request', async ({
+  page,
+  sandbox,
+}, testInfo) => {
+  const searches = async () =>
+    (await sandbox.requests()).filter((r) => r.path.endsWith('/items/search-engine'));
+  const entry = await holdBack(page, '**/assets/index-*.js');
+  const route = '/productos/categoria/calzado/zapatillas';
+  await page.goto(`${route}?filter_brand%5B%5D=Andina+Trail`, { waitUntil: 'commit' });
+  // The app's script is held back: index.html alone has asked for it.
+  await expect
+    .poll(async () => (await searches()).map((r) => new URLSearchParams(r.query ?? '')))
+    .toEqual([
+      new URLSearchParams({
+        filter_brand: 'Andina Trail',
+        category_alias: 'calzado/zapatillas',
+        sort: 'timestamp_active_unix desc',
+        title: 'Calzado > zapatillas',
+        size: '48',
+        source: 'app',
+      }),
+    ]);
+  expect(entry.count()).toBeGreaterThan(0);
+  await entry.release();
+  const results = page.locator(`[data-route^="${route}"]`);
+  await expect(
+    results.getByRole('heading', { level: 1, name: 'Calzado > zapatillas' }),
+  ).toBeVisible();
+  await expect(
+    results
+      .getByRole('list', { name: /^Productos de/ })
+      .getByRole('listitem')
+      .first(),
+  ).toBeVisible();
+  await lateFramePartsIn(page);
+  // The page took that answer: it asked for no search of its own.
+  expect(await searches()).toHaveLength(1);
+  expect(await axeViolations(page, { width: axeWidth(testInfo), theme: 'light' })).toEqual([]);
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {

@@ -13,6 +13,7 @@ import {
 } from '../src/platform/first_page_preload.ts';
 import type { FirstPageRequestPlan } from '../src/platform/first_page_requests.ts';
 import {
+  CONTENT_FOLDER,
   contentUrls,
   HOME_FIRST_SCREEN_FILES,
   HOME_MAIN_BANNERS_FILE,
@@ -239,8 +240,8 @@ interface FirstRequestsPlan {
   contentDeliveryBase: string;
   /** The end-to-end build's sandbox port, which each page moves to its own sandbox's. */
   sandboxPort: string | null;
-  /** The search result, product and cart pages' first reads. */
-  pages: FirstPageRequestPlan;
+  /** The first reads of the pages opened from a link (their content files: under `objectStorageBase`). */
+  pages: Omit<FirstPageRequestPlan, 'contentBase'>;
 }
 
 /**
@@ -270,7 +271,7 @@ export function firstRequestsPlugin(plan: FirstRequestsPlan | null): Plugin {
               field: 'img_mobile',
               base: plan.contentDeliveryBase,
             },
-            plan.pages,
+            { ...plan.pages, contentBase: `${plan.objectStorageBase}/${CONTENT_FOLDER}` },
           )}</script>`,
         );
       },

@@ -2,6 +2,7 @@ import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { PAGE_SANDBOX_ORIGIN_KEY } from '../config/page_sandbox';
+import { QueryEncoder } from '../providers/query_encoder';
 import {
   dropFirstLoadAnswers,
   FIRST_LOAD_ANSWERS_KEY,
@@ -153,6 +154,7 @@ describe('index.html’s first read of a page opened from a link', () => {
     legacyApiBase: 'http://127.0.0.1:8787/legacy',
     productDetailAction: 'get_items_temps_15_apps',
     legacyHeaders: { 'Content-Type': 'application/json', authorization: 'Basic aWQ6cw==' },
+    contentBase: 'http://127.0.0.1:8787/storage/jsons',
   };
   const SEARCH_URL = 'http://127.0.0.1:9100/node/items/search-engine?q=calzado&size=48&source=app';
 
@@ -306,6 +308,94 @@ describe('index.html’s first read of a page opened from a link', () => {
       vi.stubGlobal('window', win);
       dropFirstLoadAnswers();
       expect(takeFirstSessionId()).toBeUndefined();
+    });
+  });
+
+  describe('a landing’s searches after its content file', () => {
+    const FILE = 'http://127.0.0.1:9100/storage/jsons/ecommerce_brand_andina-trail.json.part_00000';
+    const SEARCH = 'http://127.0.0.1:9100/node/items/search-engine?';
+    const withFile = (file: unknown) => (url: string) =>
+      url === FILE ? JSON.stringify(file) : '{}';
+
+    it('names the brand in both searches as the node client encodes a query value', async () => {
+      const name = "Niño & Niña's (50% off)*";
+      const { fetched } = await opened(
+        '/marca/andina-trail',
+        '',
+        withFile({ description: name, attrs: {} }),
+        null,
+      );
+      const value = QueryEncoder.encode({ filter_brand: [name] });
+      const headers = {
+        apikey: 'key',
+        idclient: 'client',
+        'Content-Type': 'application/json',
+        route: '/marca/andina-trail - Android - 1.0.0.1',
+      };
+      expect(fetched).toEqual([
+        { url: FILE, init: { method: 'GET', headers: {} } },
+        ...['timestamp_active_unix+desc', 'discount_percentage+desc'].map((sort) => ({
+          url: `${SEARCH}${value}&sort=${sort}&size=12&source=app`,
+          init: { method: 'GET', headers },
+        })),
+      ]);
+    });
+
+    it.each([
+      ['no "attrs"', { description: 'Andina Trail' }],
+      ['a name that is not text', { description: 7, attrs: {} }],
+      ['an empty name', { description: '', attrs: {} }],
+      ['a lone surrogate in the name', { description: 'a\uD800', attrs: {} }],
+      ['no file', null],
+    ])('starts no search for a file with %s', async (_case, file) => {
+      const { fetched } = await opened('/marca/andina-trail', '', withFile(file), null);
+      expect(fetched.map((f) => f.url)).toEqual([FILE]);
+    });
+
+    // The first banner is asked for when the landing draws it: a brand's beside its link,
+    // a category's with its link or, without any, the default one.
+    it.each<[string, string, unknown, string[]]>([
+      [
+        'a brand banner with its link',
+        'marca',
+        { slider: [' b/1.webp'], ref_slider: ['/x'] },
+        ['b/1.webp'],
+      ],
+      ['a brand banner without links', 'marca', { slider: ['b/1.webp'] }, []],
+      [
+        'a brand banner whose link is missing',
+        'marca',
+        { slider: ['b/1.webp'], ref_slider: [null, '/x'] },
+        [],
+      ],
+      [
+        'a category banner without links',
+        'categoria',
+        { slider: ['c/1.webp'], ref_slider: [] },
+        ['c/1.webp'],
+      ],
+      [
+        'a category banner whose link is missing',
+        'categoria',
+        { slider: ['c/1.webp'], ref_slider: [7] },
+        [],
+      ],
+      ['a web address', 'categoria', { slider: ['https://x.pe/1.webp'] }, ['https://x.pe/1.webp']],
+      ['no banner', 'categoria', { slider: [] }, []],
+    ])('%s', async (_case, kind, attrs, pictures) => {
+      const file = `http://127.0.0.1:9100/storage/jsons/ecommerce_${kind === 'marca' ? 'brand' : 'category'}_x.json.part_00000`;
+      const { links } = await opened(
+        `/${kind}/x`,
+        '',
+        (url) =>
+          url === file ? JSON.stringify({ description: 'X', category_es: 'X', attrs }) : '{}',
+        null,
+      );
+      expect(links).toEqual(
+        pictures.map((path) =>
+          path.startsWith('http') ? path : `http://127.0.0.1:9100/cdn/${path}`,
+        ),
+      );
     });
   });
 });

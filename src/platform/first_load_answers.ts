@@ -8,8 +8,8 @@ import {
 import { FIRST_SESSION_ID_KEY } from './first_session_id.ts';
 
 // Opened on "/", index.html asks for the home page's first-screen content files before the
-// app's script has arrived; opened on a search result, a product or the cart, for that
-// page's first read (first_page_requests.ts). A script the build writes there
+// app's script has arrived; opened on a search result, a product, the cart or a landing,
+// for that page's first read (first_page_requests.ts). A script the build writes there
 // (scripts/vite_plugins.ts) starts each request and leaves it under
 // `window[FIRST_LOAD_ANSWERS_KEY]`, by address, with its method, headers and body. The web
 // transport hands each answer to the app's first request that is the same in all of these,
@@ -178,6 +178,7 @@ export function firstRequestsScript(
       var answer = ask(request.method, request.url, request.headers, null);
       if (request.pictures) pictures(answer, request.pictures);
       if (request.detail) detail(answer, request.detail);
+      if (request.landing) landing(answer, request.landing);
     });`;
   // A guest session id as the app makes one (session_helper.ts): a version 1 UUID of now,
   // without its dashes, from the same functions' own text.
@@ -205,6 +206,26 @@ export function firstRequestsScript(
       })
       .catch(function () {});
   };`;
+  // A landing's searches, once its content file names the brand or category: the name goes
+  // in form-encoded, as the node client writes a query value.
+  const landingStep = `var landing = function (answer, rule) {
+    answer
+      .then(function (response) {
+        return response.status === 200 ? response.clone().json() : null;
+      })
+      .then(function (body) {
+        if (!body || typeof body !== 'object' || !body.attrs || typeof body.attrs !== 'object') return;
+        var name = body[rule.name];
+        if (typeof name !== 'string' || name === '') return;
+        var value = encodeURIComponent(name)
+          .replace(/[!'()*]/g, function (c) { return '%' + c.charCodeAt(0).toString(16).toUpperCase(); })
+          .replace(/%20/g, '+');
+        rule.searches.forEach(function (search) {
+          ask('GET', search.before + value + search.after, search.headers, null);
+        });
+      })
+      .catch(function () {});
+  };`;
   return `(function () {
   if (typeof fetch !== 'function') return;
   var move = ${move};
@@ -225,6 +246,7 @@ export function firstRequestsScript(
   };
   ${picturesStep}
   ${pages === null ? '' : detailStep}
+  ${pages === null ? '' : landingStep}
   if (location.pathname === '/') {${onHome}
   } else {${elsewhere}
   }
@@ -253,7 +275,13 @@ const picturesStep = `var pictures = function (answer, rule) {
           var record = list[i];
           if (rule.inner && record && record[rule.inner] !== null && record[rule.inner] !== undefined)
             record = record[rule.inner];
-          var path = null;
+          if (rule.links) {
+            var links = body;
+            for (var l = 0; l < rule.links.list.length && links; l++) links = links[rule.links.list[l]];
+            var listed = Array.isArray(links) && links.length > 0;
+            if (listed ? typeof links[i] !== 'string' : !rule.links.unlinked) continue;
+          }
+          var path = rule.fields.length === 0 ? record : null;
           for (var f = 0; f < rule.fields.length && record && path === null; f++) {
             var value = record[rule.fields[f]];
             if (value !== null && value !== undefined) path = value;

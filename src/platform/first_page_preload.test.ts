@@ -178,4 +178,17 @@ describe('FIRST_PAGE_ROUTES', () => {
       expect(target.page).toBe(exported(module));
     },
   );
+
+  it('has a line for every route the route table opens a result page on', () => {
+    const plan: FirstPagePlan = { home: [], startUp: [], routes: FIRST_PAGE_ROUTES };
+    const searches = router.patterns.filter(
+      // The bare "producto" opens a search only without its keys: it preloads the product.
+      (pattern) => pattern !== 'producto' && router.resolve(pattern).page === 'ResultSearchPage',
+    );
+    expect(searches.length).toBeGreaterThan(10);
+    for (const pattern of searches) {
+      const path = '/' + pattern.replace(/:[a-z0-9]+/g, 'calzado');
+      expect(firstPageFiles(plan, path), path).toContain('src/pages/result_search_page.tsx');
+    }
+  });
 });

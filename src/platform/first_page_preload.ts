@@ -34,10 +34,11 @@ export const FIRST_PAGE_ROUTES: readonly (readonly [
   ['producto/:alias', PRODUCT],
   ['productos', SEARCH],
   ['productos/categoria', ['src/pages/category_page.tsx']],
-  ['productos/categoria/:a', SEARCH],
-  ['productos/categoria/:a/:b', SEARCH],
-  ['productos/categoria/:a/:b/:c', SEARCH],
-  ['productos/categoria/:a/:b/:c/:d', SEARCH],
+  // The category paths, one to eight levels deep.
+  ...Array.from(
+    { length: 8 },
+    (_, n) => ['productos/categoria' + '/:alias'.repeat(n + 1), SEARCH] as const,
+  ),
   ['productos/:alias', SEARCH],
 ];
 

@@ -1,52 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { settings } from '../config/settings';
+import { FluroMainRouter } from '../app/fluro_main_router';
 import { RouteHelper } from '../helpers/route_helper';
 import { searchQuery } from '../pages/result_search_page';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { KorvalentaProvider } from '../providers/korvalenta_provider';
 import { RouteName } from '../routes/route_name';
-import { basicAuthorization } from '../utils/base64';
+import type { RouteParams } from '../routes/route_params';
 import { readCart } from '../widgets/cart/read_cart';
-import {
-  FIRST_PAGE_PATHS,
-  firstPageRequests,
-  ONLINE_STORE_ID,
-  PRODUCT_DETAIL_ACTION,
-  PRODUCT_ORDER_TYPE_ID,
-  SEARCH_PAGE_SIZE,
-  type FirstPageRequestPlan,
-} from './first_page_requests';
+import { firstPageRequests, ONLINE_STORE_ID, PRODUCT_ORDER_TYPE_ID } from './first_page_requests';
+import { plan } from './first_page_requests_test_kit';
 import { recordingHttpTransport, setHttpTransport, type RecordedRequest } from './http';
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Chrome/131.0 Mobile';
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile/15E148';
+const router = FluroMainRouter.defineRoutes();
 const SIGNED = JSON.stringify({ userModel: { signed: true, id_users: '1051', first_name: 'A' } });
-
-/** The plan the build writes, from the same settings the app sends with. */
-function plan(): FirstPageRequestPlan {
-  const current = settings();
-  return {
-    nodeApiBase: current.nodeApiBase,
-    paths: FIRST_PAGE_PATHS,
-    nodeHeaders: {
-      apikey: current.nodeApiKey,
-      idclient: current.nodeClientId,
-      'Content-Type': 'application/json',
-    },
-    searchPageSize: String(SEARCH_PAGE_SIZE),
-    cartStore: ONLINE_STORE_ID,
-    cartOrderType: PRODUCT_ORDER_TYPE_ID,
-    version: `${__APP_VERSION__}.${__APP_BUILD_NUMBER__}`,
-    pictureBase: current.contentDeliveryBase,
-    legacyApiBase: current.legacyApiBase,
-    productDetailAction: PRODUCT_DETAIL_ACTION,
-    legacyHeaders: {
-      'Content-Type': 'application/json',
-      authorization: basicAuthorization(current.legacyClientId, current.legacyClientSecret),
-    },
-  };
-}
 
 /** The one request the app's own first read sends for `read`. */
 async function appRequest(read: () => Promise<unknown>, answer = '{}'): Promise<RecordedRequest> {
@@ -69,21 +38,48 @@ afterEach(() => {
 
 describe('the first read index.html starts is the one the page sends', () => {
   it.each([
-    '?q=calzado',
-    '?q=zapatillas+rojas&sort=price_asc',
-    '?q=ni%C3%B1o%20%26%20ni%C3%B1a&q=otra',
+    ['/productos', '?q=calzado'],
+    ['/productos', '?q=zapatillas+rojas&sort=price_asc'],
+    ['/productos', '?q=ni%C3%B1o%20%26%20ni%C3%B1a&q=otra'],
     // Bracketed keys go under their base key; the page's own size and source win.
-    '?filter_brand%5B%5D=Andina&filter_brand[1]=Kiara&filter_brand=Inti&size=12&size[]=3',
-    '?source=web&q=a*b(c)!~',
-    '?q=&fbclid=abc&flag',
-    '',
-  ])('search /productos%s', async (search) => {
-    const name = RouteName.fromAddress('/productos', search);
-    const { params } = RouteName.parse(name);
-    const sent = await appRequest(() =>
-      new KorvalentaNodeProvider().readSearch(searchQuery(params)),
+    [
+      '/productos',
+      '?filter_brand%5B%5D=Andina&filter_brand[1]=Kiara&filter_brand=Inti&size=12&size[]=3',
+    ],
+    ['/productos', '?source=web&q=a*b(c)!~'],
+    ['/productos', '?q=&fbclid=abc&flag'],
+    ['/productos', ''],
+    // The page hands its query over as an object: index-like keys first, no "__proto__".
+    ['/productos', '?q=a&10=c&2=b&__proto__=x&01=d'],
+    ['/catalogo', '?q=polos&sort=price_desc'],
+    ['/producto', ''],
+    ['/producto', '?q=ignorada'],
+    // A listing's alias: a title made from it, its catalogue, the address's sort alone.
+    ['/productos/zapatillas-urbanas', ''],
+    ['/productos/zapatillas-urbanas/', '?sort=price_asc&sort=x&q=ignorada'],
+    ['/productos/Ni%C3%B1o+SANDALIA', ''],
+    ['/productos/ofertas', ''],
+    ['/productos/ofertas', '?sort=price_asc&title=Otra&filter_brand[]=Andina'],
+    ['/productos/novedades', '?filter_genders[]=Mujer'],
+    // A query key naming an alias joins the category path, as on the category routes.
+    ['/productos/ofertas', '?alias=calzado'],
+    ['/productos/categoria/calzado', ''],
+    ['/productos/categoria/calzado/zapatillas', '?filter_brand=x'],
+    ['/productos/categoria/calzado/ni%C3%B1os+y+ni%C3%B1as', '?sort=price_asc'],
+    ['/productos/categoria/calzado/mujer/sandalias', '?category_alias=z&alias1=w&title=T'],
+    ['/productos/categoria/a/b/c/d/e/f/g/h', ''],
+    // A path of two characters or fewer is no category.
+    ['/productos/categoria/a', '?q=x'],
+    ['/productos/categoria//x', ''],
+  ])('search %s%s', async (pathname, search) => {
+    const target = router.resolve(RouteName.fromAddress(pathname, search));
+    expect(target.page).toBe('ResultSearchPage');
+    const { params } = target.props as { params: RouteParams };
+    const sent = await appRequest(
+      () => new KorvalentaNodeProvider().readSearch(searchQuery(params)),
+      '{"status":200,"data":null}',
     );
-    const [request, ...more] = firstPageRequests(plan(), '/productos', search, null, ANDROID, 0);
+    const [request, ...more] = firstPageRequests(plan(), pathname, search, null, ANDROID, 0);
     expect(more).toEqual([]);
     expect({ method: request?.method, url: request?.url, headers: request?.headers }).toEqual(
       asSent(sent),
@@ -174,7 +170,19 @@ describe('no first read where the page would not send that one', () => {
     ['a product without alias', '/producto', '?id=1', null],
     ['a product alias that does not decode', '/producto/50%off', '', null],
     ['a product alias that decodes to another route', '/producto/a%2Fb%3Fc', '', null],
+    ['a product whose query holds a "/"', '/producto/x-200102', '?from=a/b', null],
     ['a search value that does not decode', '/productos', '?q=%E0%A4%A', null],
+    // The route table reads a "/" in the query as a path segment: another route.
+    ['a search whose query holds a "/"', '/productos', '?q=a/b', null],
+    ['a category query that does not decode', '/productos/categoria/calzado', '?q=%zz', null],
+    ['a category alias that does not decode', '/productos/categoria/50%off', '', null],
+    ['a category alias that decodes to another route', '/productos/categoria/a%2Fb', '', null],
+    ['a category alias holding a "?"', '/productos/categoria/calzado/a%3Fq=1', '', null],
+    ['a listing alias holding a "#"', '/productos/a%23b', '', null],
+    ['a listing alias that does not decode', '/productos/%E0%A4%A', '', null],
+    ['nine category levels', '/productos/categoria/a/b/c/d/e/f/g/h/i', '', null],
+    ['the category list', '/productos/categoria', '', null],
+    ['a bare product with a product key', '/producto', '?lpn=123', null],
     ['the cart of a guest', '/carrito', '', JSON.stringify({ userModel: { signed: false } })],
     ['the cart without an id', '/carrito', '', JSON.stringify({ userModel: { signed: true } })],
     ['the cart without a session', '/carrito', '', null],
