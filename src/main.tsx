@@ -121,17 +121,23 @@ export class _MyAppState {
   }
 }
 
-// The splash page, for a start on another page than home: in a chunk of its own, drawn
-// over by the first paint's splash (index.html) until it is in, with the same picture in
-// the same place.
+// The splash page, in a chunk of its own. The first paint's splash of index.html is that
+// page as drawn before the script (the same picture in the same place, on the stored theme):
+// while it is on screen the splash-time app leaves it there and draws nothing of its own,
+// and the real app takes it away with its first page. The splash page itself is drawn only
+// where there is no first paint's splash.
 const SplashPage = lazy(() =>
   import('./pages/splash_page').then((m) => ({ default: m.SplashPage })),
 );
 
+function firstPaintSplash(): Element | null {
+  if (typeof document === 'undefined') return null;
+  return document.querySelector('[data-splash="first-paint"]');
+}
+
 /** The first paint's splash of index.html goes once the app draws something of its own. */
 export function dropFirstPaintSplash(): void {
-  if (typeof document === 'undefined') return;
-  document.querySelector('[data-splash="first-paint"]')?.remove();
+  firstPaintSplash()?.remove();
 }
 
 /** Draws its child and, in the same commit, takes the first paint's splash away. */
@@ -203,7 +209,8 @@ export interface MyAppProps {
   navigator: Navigator;
   /**
    * Loads the route table and starts the navigator on the address the app was opened at;
-   * part of the start-up step. Gives the table, or null when it could not be loaded.
+   * part of the start-up step. Gives the table, or null when it could not be loaded, once
+   * the page on top can be drawn (its code is in).
    */
   prepareRoutes?: () => Promise<FluroRouter | null>;
   /**
@@ -228,6 +235,7 @@ export function MyApp({ navigator, prepareRoutes, homeFirst = false }: MyAppProp
   const [state] = useState(() => new _MyAppState());
   const [presses, setPresses] = useState<LinkPresses | null>(null);
   const [started, setStarted] = useState(homeFirst);
+  const [splashDrawn] = useState(() => firstPaintSplash() !== null);
   // A layout effect: the listeners are in place in the same commit that shows the first
   // page after start-up, so a press right after it is not missed.
   useLayoutEffect(() => presses?.listen(presses.router), [presses]);
@@ -282,11 +290,13 @@ export function MyApp({ navigator, prepareRoutes, homeFirst = false }: MyAppProp
         <RealApp state={state} navigator={navigator} />
       ) : (
         <div data-app="com.korvalenta.korvalentaapp" style={{ display: 'contents' }}>
-          <Suspense fallback={null}>
-            <TakesOverFirstPaint>
-              <SplashPage />
-            </TakesOverFirstPaint>
-          </Suspense>
+          {!splashDrawn && (
+            <Suspense fallback={null}>
+              <TakesOverFirstPaint>
+                <SplashPage />
+              </TakesOverFirstPaint>
+            </Suspense>
+          )}
         </div>
       )}
     </>
@@ -345,8 +355,15 @@ export function main(): void {
   // An outside address opens in a new tab only just after a press (never at start-up).
   trackPresses();
   let table: RouteGenerator | null = null;
+  // The code of the first page the table builds: on a page opened from a link, the one the
+  // address names.
+  let firstPageCode: Promise<void> | undefined;
   const navigator = Navigator.create({
-    generator: appRoutes((routeSettings) => (table ? table(routeSettings) : null)),
+    generator: appRoutes((routeSettings) => {
+      const build = table ? table(routeSettings) : null;
+      firstPageCode ??= build?.ready;
+      return build;
+    }),
     observers: [analyticsRouteObserver()],
   });
   const exposeForTests = (): void => {
@@ -378,7 +395,7 @@ export function main(): void {
     exposeForTests();
   }
 
-  const prepareRoutes = async (): Promise<FluroRouter | null> => {
+  const loadRoutes = async (): Promise<FluroRouter | null> => {
     try {
       const { FluroMainRouter } = await import('./app/fluro_main_router');
       const routes = FluroMainRouter.defineRoutes();
@@ -405,6 +422,13 @@ export function main(): void {
         exposeForTests();
       }
     }
+  };
+  const prepareRoutes = async (): Promise<FluroRouter | null> => {
+    const routes = await loadRoutes();
+    // A page opened from a link is drawn once its code is in (index.html has preloaded it):
+    // in the real app's first commit, with no loading state drawn and replaced before it.
+    await firstPageCode;
+    return routes;
   };
   // The splash keeps the theme that the first frame painted from the stored session.
   const theme = storedThemeMode().catch((): ThemeMode => 'system');
