@@ -86,7 +86,16 @@ for (const theme of THEMES) {
     // The app's script runs while the route table is held: the first paint's splash stays,
     // the same picture at the same place, and the app draws no second one over it.
     await entry.release();
-    await expect(page.locator('#root [data-app="com.korvalenta.korvalentaapp"]')).toHaveCount(1);
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => /\/assets\/app-/.test(e.name)),
+    );
+    await page.evaluate(
+      () =>
+        new Promise((done) => {
+          requestAnimationFrame(() => requestAnimationFrame(done));
+        }),
+    );
+    await expect(page.locator('#root > *')).toHaveCount(0);
     const after = await boxOf(page, '[data-splash="first-paint"] img');
     for (const key of ['x', 'y', 'width', 'height'] as const)
       expect(Math.abs(after[key] - before[key])).toBeLessThanOrEqual(1);

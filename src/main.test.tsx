@@ -220,6 +220,36 @@ describe('MyApp', () => {
     },
   );
 
+  it('with the route table prepared, draws the page in its first commit and asks for no table', async () => {
+    setPushMessaging(new StandInPushMessaging(memoryPushStorage()));
+    const firstPaint = document.createElement('div');
+    firstPaint.setAttribute('data-splash', 'first-paint');
+    document.body.append(firstPaint);
+    const preloaded: string[] = [];
+    const navigator = Navigator.create({ generator: () => null });
+    navigator.startWith([{ name: '/', element: homeWithLinks() }]);
+    let asked = false;
+    render(
+      <MyApp
+        navigator={navigator}
+        prepared={recordingRouter(preloaded)}
+        prepareRoutes={() => {
+          asked = true;
+          return Promise.resolve(null);
+        }}
+      />,
+    );
+    // In the first commit, taking the first paint's splash away with it.
+    expect(screen.getByRole('link', { name: 'Carrito' })).toBeDefined();
+    expect(document.querySelector('[data-splash]')).toBeNull();
+    // Presses count once the listener's chunk is in.
+    await waitFor(() => {
+      fireEvent.pointerDown(screen.getByRole('link', { name: 'Carrito' }));
+      expect(preloaded[0]).toBe('/carrito');
+    });
+    expect(asked).toBe(false);
+  });
+
   it('opened on home, draws home at once and asks for the route table after its first frame', async () => {
     setPushMessaging(new StandInPushMessaging(memoryPushStorage()));
     const preloaded: string[] = [];

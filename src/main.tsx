@@ -219,6 +219,12 @@ export interface MyAppProps {
    * first frame, navigation waiting for the table meanwhile.
    */
   homeFirst?: boolean;
+  /**
+   * The route table that `main` has already loaded, with the navigator started on it and
+   * the page on top ready to draw (a page opened from a link), or null when it could not be
+   * loaded: the real app is drawn at once, without a splash-time draw before it.
+   */
+  prepared?: FluroRouter | null | undefined;
 }
 
 /** The route table and what makes a pressed link ask for its page's chunk. */
@@ -231,10 +237,10 @@ interface LinkPresses {
  * The root app: the splash page while the start-up step runs, then the real app (the
  * navigator over the route table, home as "/") under the theme holder.
  */
-export function MyApp({ navigator, prepareRoutes, homeFirst = false }: MyAppProps) {
+export function MyApp({ navigator, prepareRoutes, homeFirst = false, prepared }: MyAppProps) {
   const [state] = useState(() => new _MyAppState());
   const [presses, setPresses] = useState<LinkPresses | null>(null);
-  const [started, setStarted] = useState(homeFirst);
+  const [started, setStarted] = useState(homeFirst || prepared !== undefined);
   const [splashDrawn] = useState(() => firstPaintSplash() !== null);
   // A layout effect: the listeners are in place in the same commit that shows the first
   // page after start-up, so a press right after it is not missed.
@@ -252,7 +258,8 @@ export function MyApp({ navigator, prepareRoutes, homeFirst = false }: MyAppProp
       // Push messaging is wired once the first page is drawn (its content, on a page opened
       // from a link): a push link that comes meanwhile waits for the navigator.
       cancelPush = afterFirstContent(wirePush);
-      const routes = (prepareRoutes?.() ?? Promise.resolve(null)).catch((error: unknown) => {
+      const asked = prepared !== undefined ? Promise.resolve(prepared) : prepareRoutes?.();
+      const routes = (asked ?? Promise.resolve(null)).catch((error: unknown) => {
         print(`route table: ${String(error)}`);
         return null;
       });
@@ -277,7 +284,7 @@ export function MyApp({ navigator, prepareRoutes, homeFirst = false }: MyAppProp
       cancelPush();
       state.dispose();
     };
-  }, [state, prepareRoutes, homeFirst]);
+  }, [state, prepareRoutes, homeFirst, prepared]);
 
   useEffect(() => {
     if (typeof document !== 'undefined') document.title = 'Korvalenta';
@@ -434,10 +441,24 @@ export function main(): void {
   const theme = storedThemeMode().catch((): ThemeMode => 'system');
   // Home's chunk is on its way beside the entry: it is drawn in the first commit.
   const home = homeFirst ? loadHome().catch(() => null) : null;
-  void Promise.all([theme, home]).then(([mode]) => {
+  // Opened on another page, the first draw waits for the route table and that page's code
+  // and draws the page: nothing is drawn and then replaced before it (the first paint's
+  // splash stays meanwhile).
+  const prepared = homeFirst
+    ? undefined
+    : prepareRoutes().catch((error: unknown) => {
+        print(`route table: ${String(error)}`);
+        return null;
+      });
+  void Promise.all([theme, home, prepared]).then(([mode, , routes]) => {
     themeHolder.updateTheme(mode);
     createRoot(root).render(
-      <MyApp navigator={navigator} prepareRoutes={prepareRoutes} homeFirst={homeFirst} />,
+      <MyApp
+        navigator={navigator}
+        prepareRoutes={prepareRoutes}
+        homeFirst={homeFirst}
+        prepared={routes}
+      />,
     );
   });
 }
