@@ -98,14 +98,10 @@ const config = {
     spaFallbackForMalformedPaths(),
     servingPlugin(),
     // What start-up imports at once beside the entry on an address other than "/" (the
-    // route table, the splash), and the first pages' own chunks. Push messaging comes once
-    // the first page's content is drawn.
+    // route table), and the first pages' own chunks. Push messaging comes once the first
+    // page's content is drawn; the first paint's splash stands for the splash page meanwhile.
     startUpPreloadPlugin(
-      [
-        'src/app/fluro_main_router.tsx',
-        'src/routes/preload_on_press.ts',
-        'src/pages/splash_page.tsx',
-      ],
+      ['src/app/fluro_main_router.tsx', 'src/routes/preload_on_press.ts'],
       FIRST_PAGE_ROUTES,
     ),
   ],

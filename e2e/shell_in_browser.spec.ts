@@ -83,21 +83,26 @@ for (const theme of THEMES) {
     expect(before.y).toBeGreaterThanOrEqual(0);
     await shot(page, testInfo, `first-paint-${theme}`);
 
-    // The app's script takes the splash over: the same picture at the same place.
+    // The app's script runs while the route table is held: the first paint's splash stays,
+    // the same picture at the same place, and the app draws no second one over it.
     await entry.release();
-    await expect(page.locator('[data-splash=""]')).toBeVisible();
-    const after = await boxOf(page, '[data-splash=""] img');
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => /\/assets\/app-/.test(e.name)),
+    );
+    await page.evaluate(
+      () =>
+        new Promise((done) => {
+          requestAnimationFrame(() => requestAnimationFrame(done));
+        }),
+    );
+    await expect(page.locator('#root > *')).toHaveCount(0);
+    const after = await boxOf(page, '[data-splash="first-paint"] img');
     for (const key of ['x', 'y', 'width', 'height'] as const)
       expect(Math.abs(after[key] - before[key])).toBeLessThanOrEqual(1);
-    await expect(page.locator('[data-splash=""] img')).toHaveAttribute(
-      'src',
-      theme === 'dark' ? '/assets/icon/splash_light.png' : '/assets/icon/splash.png',
-    );
+    await expect(page.locator('[data-splash=""]')).toHaveCount(0);
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).colorScheme)).toBe(
       theme,
     );
-
-    await expect(page.locator('[data-splash="first-paint"]')).toHaveCount(0);
 
     await routes.release();
     await expect(page.locator('[data-splash]')).toHaveCount(0);
@@ -149,8 +154,10 @@ test('a deep link preloads its page’s chunks beside the entry; "/" preloads no
     );
   await page.goto('/producto/zapatilla-urbana-kiara-andina-trail-camel-200102');
   const deep = await preloaded();
-  for (const chunk of ['fluro_main_router', 'splash_page', 'product_detail_page'])
+  for (const chunk of ['fluro_main_router', 'product_detail_page'])
     expect(deep.some((path) => path.startsWith(`/assets/${chunk}-`))).toBe(true);
+  // The first paint's splash stands for the splash page: its chunk is not needed.
+  expect(deep.some((path) => path.startsWith('/assets/splash_page-'))).toBe(false);
   await page.goto('/carrito');
   expect((await preloaded()).some((path) => path.startsWith('/assets/shop_page-'))).toBe(true);
   await page.goto('/');

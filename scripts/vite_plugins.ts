@@ -175,8 +175,8 @@ export function startUpPreloadPlugin(
 }
 
 /**
- * The preload plan of a build: `startUp`, the chunks of `modules` (absolute paths) and all
- * they import; per route, the chunks of its modules (its page first) that neither the entry
+ * The preload plan of a build: `entry`, the entry's scripts; `startUp`, the chunks of
+ * `modules` (absolute paths) and all they import; per route, the chunks of its modules (its page first) that neither the entry
  * nor start-up brings; `home`, those of `homeModules` that the entry does not bring. Each
  * chunk is followed by the stylesheets its loader waits for. A route whose page is in no
  * chunk of its own is left out. Files as "/assets/…".
@@ -223,7 +223,13 @@ export function firstPagePlan(
     const chunk = chunkOf(module);
     if (chunk) walk(chunk.fileName, home);
   }
-  return { home: files(home, already), startUp: files(startUp, already), routes: planned };
+  const entry = [...already].filter((f) => f.endsWith('.js')).map((f) => `/${f}`);
+  return {
+    entry,
+    home: files(home, already),
+    startUp: files(startUp, already),
+    routes: planned,
+  };
 }
 
 /** `html` with `tag` just before index.html's first-paint script (ahead of every stylesheet). */

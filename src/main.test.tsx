@@ -172,41 +172,82 @@ describe('MyApp', () => {
     } as unknown as FluroRouter;
   }
 
-  it('shows the splash over the first paint, then the navigator with the theme tokens; a pressed link preloads its page', async () => {
+  it.each([
+    ['the first paint’s splash stays on screen', true],
+    ['the splash page is drawn', false],
+  ])(
+    'while the route table loads %s; then the navigator with the theme tokens; a pressed link preloads its page',
+    async (_case, firstPaintSplash) => {
+      setPushMessaging(new StandInPushMessaging(memoryPushStorage()));
+      const firstPaint = document.createElement('div');
+      firstPaint.setAttribute('data-splash', 'first-paint');
+      if (firstPaintSplash) document.body.append(firstPaint);
+      const preloaded: string[] = [];
+      const navigator = Navigator.create({ generator: () => null });
+      let release: () => void = () => undefined;
+      const table = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      render(
+        <MyApp
+          navigator={navigator}
+          prepareRoutes={async () => {
+            await table;
+            navigator.startWith([{ name: '/', element: homeWithLinks() }]);
+            return recordingRouter(preloaded);
+          }}
+        />,
+      );
+      // The same picture in the same place either way: the first paint's, or the page's own.
+      if (firstPaintSplash) {
+        await flush();
+        expect(firstPaint.isConnected).toBe(true);
+        expect(document.querySelector('[data-splash=""]')).toBeNull();
+      } else {
+        await waitFor(() => {
+          expect(document.querySelector('[data-splash=""]')).not.toBeNull();
+        });
+      }
+      release();
+      const link = await screen.findByRole('link', { name: 'Carrito' });
+      expect(document.querySelector('[data-splash]')).toBeNull();
+      expect(document.documentElement.style.getPropertyValue('--k-primary')).not.toBe('');
+      fireEvent.pointerDown(screen.getByRole('link', { name: 'Fuera' }));
+      fireEvent.pointerDown(link);
+      await waitFor(() => {
+        expect(preloaded).toEqual(['/carrito']);
+      });
+    },
+  );
+
+  it('with the route table prepared, draws the page in its first commit and asks for no table', async () => {
     setPushMessaging(new StandInPushMessaging(memoryPushStorage()));
     const firstPaint = document.createElement('div');
     firstPaint.setAttribute('data-splash', 'first-paint');
     document.body.append(firstPaint);
     const preloaded: string[] = [];
     const navigator = Navigator.create({ generator: () => null });
-    let release: () => void = () => undefined;
-    const table = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    navigator.startWith([{ name: '/', element: homeWithLinks() }]);
+    let asked = false;
     render(
       <MyApp
         navigator={navigator}
-        prepareRoutes={async () => {
-          await table;
-          navigator.startWith([{ name: '/', element: homeWithLinks() }]);
-          return recordingRouter(preloaded);
+        prepared={recordingRouter(preloaded)}
+        prepareRoutes={() => {
+          asked = true;
+          return Promise.resolve(null);
         }}
       />,
     );
-    // The splash page takes the first paint's splash over while the route table loads.
-    await waitFor(() => {
-      expect(document.querySelector('[data-splash=""]')).not.toBeNull();
-    });
-    expect(document.querySelector('[data-splash="first-paint"]')).toBeNull();
-    release();
-    const link = await screen.findByRole('link', { name: 'Carrito' });
+    // In the first commit, taking the first paint's splash away with it.
+    expect(screen.getByRole('link', { name: 'Carrito' })).toBeDefined();
     expect(document.querySelector('[data-splash]')).toBeNull();
-    expect(document.documentElement.style.getPropertyValue('--k-primary')).not.toBe('');
-    fireEvent.pointerDown(screen.getByRole('link', { name: 'Fuera' }));
-    fireEvent.pointerDown(link);
+    // Presses count once the listener's chunk is in.
     await waitFor(() => {
-      expect(preloaded).toEqual(['/carrito']);
+      fireEvent.pointerDown(screen.getByRole('link', { name: 'Carrito' }));
+      expect(preloaded[0]).toBe('/carrito');
     });
+    expect(asked).toBe(false);
   });
 
   it('opened on home, draws home at once and asks for the route table after its first frame', async () => {

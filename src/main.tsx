@@ -121,17 +121,23 @@ export class _MyAppState {
   }
 }
 
-// The splash page, for a start on another page than home: in a chunk of its own, drawn
-// over by the first paint's splash (index.html) until it is in, with the same picture in
-// the same place.
+// The splash page, in a chunk of its own. The first paint's splash of index.html is that
+// page as drawn before the script (the same picture in the same place, on the stored theme):
+// while it is on screen the splash-time app leaves it there and draws nothing of its own,
+// and the real app takes it away with its first page. The splash page itself is drawn only
+// where there is no first paint's splash.
 const SplashPage = lazy(() =>
   import('./pages/splash_page').then((m) => ({ default: m.SplashPage })),
 );
 
+function firstPaintSplash(): Element | null {
+  if (typeof document === 'undefined') return null;
+  return document.querySelector('[data-splash="first-paint"]');
+}
+
 /** The first paint's splash of index.html goes once the app draws something of its own. */
 export function dropFirstPaintSplash(): void {
-  if (typeof document === 'undefined') return;
-  document.querySelector('[data-splash="first-paint"]')?.remove();
+  firstPaintSplash()?.remove();
 }
 
 /** Draws its child and, in the same commit, takes the first paint's splash away. */
@@ -203,7 +209,8 @@ export interface MyAppProps {
   navigator: Navigator;
   /**
    * Loads the route table and starts the navigator on the address the app was opened at;
-   * part of the start-up step. Gives the table, or null when it could not be loaded.
+   * part of the start-up step. Gives the table, or null when it could not be loaded, once
+   * the page on top can be drawn (its code is in).
    */
   prepareRoutes?: () => Promise<FluroRouter | null>;
   /**
@@ -212,6 +219,12 @@ export interface MyAppProps {
    * first frame, navigation waiting for the table meanwhile.
    */
   homeFirst?: boolean;
+  /**
+   * The route table that `main` has already loaded, with the navigator started on it and
+   * the page on top ready to draw (a page opened from a link), or null when it could not be
+   * loaded: the real app is drawn at once, without a splash-time draw before it.
+   */
+  prepared?: FluroRouter | null | undefined;
 }
 
 /** The route table and what makes a pressed link ask for its page's chunk. */
@@ -224,10 +237,11 @@ interface LinkPresses {
  * The root app: the splash page while the start-up step runs, then the real app (the
  * navigator over the route table, home as "/") under the theme holder.
  */
-export function MyApp({ navigator, prepareRoutes, homeFirst = false }: MyAppProps) {
+export function MyApp({ navigator, prepareRoutes, homeFirst = false, prepared }: MyAppProps) {
   const [state] = useState(() => new _MyAppState());
   const [presses, setPresses] = useState<LinkPresses | null>(null);
-  const [started, setStarted] = useState(homeFirst);
+  const [started, setStarted] = useState(homeFirst || prepared !== undefined);
+  const [splashDrawn] = useState(() => firstPaintSplash() !== null);
   // A layout effect: the listeners are in place in the same commit that shows the first
   // page after start-up, so a press right after it is not missed.
   useLayoutEffect(() => presses?.listen(presses.router), [presses]);
@@ -244,7 +258,8 @@ export function MyApp({ navigator, prepareRoutes, homeFirst = false }: MyAppProp
       // Push messaging is wired once the first page is drawn (its content, on a page opened
       // from a link): a push link that comes meanwhile waits for the navigator.
       cancelPush = afterFirstContent(wirePush);
-      const routes = (prepareRoutes?.() ?? Promise.resolve(null)).catch((error: unknown) => {
+      const asked = prepared !== undefined ? Promise.resolve(prepared) : prepareRoutes?.();
+      const routes = (asked ?? Promise.resolve(null)).catch((error: unknown) => {
         print(`route table: ${String(error)}`);
         return null;
       });
@@ -269,7 +284,7 @@ export function MyApp({ navigator, prepareRoutes, homeFirst = false }: MyAppProp
       cancelPush();
       state.dispose();
     };
-  }, [state, prepareRoutes, homeFirst]);
+  }, [state, prepareRoutes, homeFirst, prepared]);
 
   useEffect(() => {
     if (typeof document !== 'undefined') document.title = 'Korvalenta';
@@ -282,11 +297,13 @@ export function MyApp({ navigator, prepareRoutes, homeFirst = false }: MyAppProp
         <RealApp state={state} navigator={navigator} />
       ) : (
         <div data-app="com.korvalenta.korvalentaapp" style={{ display: 'contents' }}>
-          <Suspense fallback={null}>
-            <TakesOverFirstPaint>
-              <SplashPage />
-            </TakesOverFirstPaint>
-          </Suspense>
+          {!splashDrawn && (
+            <Suspense fallback={null}>
+              <TakesOverFirstPaint>
+                <SplashPage />
+              </TakesOverFirstPaint>
+            </Suspense>
+          )}
         </div>
       )}
     </>
@@ -345,8 +362,15 @@ export function main(): void {
   // An outside address opens in a new tab only just after a press (never at start-up).
   trackPresses();
   let table: RouteGenerator | null = null;
+  // The code of the first page the table builds: on a page opened from a link, the one the
+  // address names.
+  let firstPageCode: Promise<void> | undefined;
   const navigator = Navigator.create({
-    generator: appRoutes((routeSettings) => (table ? table(routeSettings) : null)),
+    generator: appRoutes((routeSettings) => {
+      const build = table ? table(routeSettings) : null;
+      firstPageCode ??= build?.ready;
+      return build;
+    }),
     observers: [analyticsRouteObserver()],
   });
   const exposeForTests = (): void => {
@@ -378,7 +402,7 @@ export function main(): void {
     exposeForTests();
   }
 
-  const prepareRoutes = async (): Promise<FluroRouter | null> => {
+  const loadRoutes = async (): Promise<FluroRouter | null> => {
     try {
       const { FluroMainRouter } = await import('./app/fluro_main_router');
       const routes = FluroMainRouter.defineRoutes();
@@ -406,14 +430,35 @@ export function main(): void {
       }
     }
   };
+  const prepareRoutes = async (): Promise<FluroRouter | null> => {
+    const routes = await loadRoutes();
+    // A page opened from a link is drawn once its code is in (index.html has preloaded it):
+    // in the real app's first commit, with no loading state drawn and replaced before it.
+    await firstPageCode;
+    return routes;
+  };
   // The splash keeps the theme that the first frame painted from the stored session.
   const theme = storedThemeMode().catch((): ThemeMode => 'system');
   // Home's chunk is on its way beside the entry: it is drawn in the first commit.
   const home = homeFirst ? loadHome().catch(() => null) : null;
-  void Promise.all([theme, home]).then(([mode]) => {
+  // Opened on another page, the first draw waits for the route table and that page's code
+  // and draws the page: nothing is drawn and then replaced before it (the first paint's
+  // splash stays meanwhile).
+  const prepared = homeFirst
+    ? undefined
+    : prepareRoutes().catch((error: unknown) => {
+        print(`route table: ${String(error)}`);
+        return null;
+      });
+  void Promise.all([theme, home, prepared]).then(([mode, , routes]) => {
     themeHolder.updateTheme(mode);
     createRoot(root).render(
-      <MyApp navigator={navigator} prepareRoutes={prepareRoutes} homeFirst={homeFirst} />,
+      <MyApp
+        navigator={navigator}
+        prepareRoutes={prepareRoutes}
+        homeFirst={homeFirst}
+        prepared={routes}
+      />,
     );
   });
 }

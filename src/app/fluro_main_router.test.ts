@@ -353,6 +353,14 @@ describe('the route table', () => {
     expect(CrashReporting.logs).toEqual([]);
   });
 
+  it('a built route is ready once its page’s chunk is in, and also when the chunk failed', async () => {
+    const { path, params } = RouteName.parse('carrito');
+    const build = router.generator({ name: 'carrito', path, params });
+    await expect(build?.ready).resolves.toBeUndefined();
+    const target = router.resolve('carrito');
+    await expect(target.preload?.()).resolves.toBeDefined();
+  });
+
   it('preloading never writes a crash line nor throws', () => {
     router.preload('productos?q=%');
     router.preload('https://x');

@@ -69,8 +69,12 @@ export class FluroRouter {
   /** The navigator's route generator: the handler reports the screen view, then builds. */
   readonly generator: RouteGenerator = (routeSettings: RouteSettings): RouteBuild => {
     const target = this.resolve(routeSettings.name);
-    void target.preload?.().catch(() => undefined);
+    const ready = target.preload?.().then(
+      () => undefined,
+      () => undefined,
+    );
     return {
+      ready,
       handler: ({ navigator }) => {
         if (target.screenView !== null) reportScreenView(target.screenView);
         return target.build(navigator);

@@ -89,12 +89,14 @@ function onScreen(element: Element): boolean {
  * on its way (`whileLoading`) and every picture on screen is in.
  */
 function quiet(doc: Document): boolean {
+  // The checks that lay nothing out come first: a box's place makes the browser lay the
+  // page out there and then, and while the page is still loading it would every frame.
+  if (loading > 0) return false;
   const page = [...doc.querySelectorAll('[data-route]:not([hidden])')].pop();
   if (!page?.querySelector('main > *')) return false;
-  for (const busy of page.querySelectorAll('[aria-busy="true"]')) if (onScreen(busy)) return false;
-  if (loading > 0) return false;
-  for (const img of doc.querySelectorAll('img')) if (!img.complete && onScreen(img)) return false;
-  return true;
+  const busy = [...page.querySelectorAll('[aria-busy="true"]')];
+  const pictures = [...doc.querySelectorAll('img')].filter((img) => !img.complete);
+  return !busy.some(onScreen) && !pictures.some(onScreen);
 }
 
 /**

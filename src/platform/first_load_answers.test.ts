@@ -252,8 +252,10 @@ describe('index.html’s first read of a page opened from a link', () => {
     const ALIAS_URL = 'http://127.0.0.1:9100/node/alias/v2/?alias=polo-200102';
     const DETAIL_URL = 'http://127.0.0.1:9100/legacy/api?action=get_items_temps_15_apps';
     const HEADERS = { 'Content-Type': 'application/json', authorization: 'Basic aWQ6cw==' };
-    const lookUp = (data: unknown) => (url: string) =>
-      url === ALIAS_URL ? JSON.stringify({ status: 200, data }) : '{"data":{}}';
+    const lookUp =
+      (data: unknown, detail: unknown = {}) =>
+      (url: string) =>
+        JSON.stringify(url === ALIAS_URL ? { status: 200, data } : { data: detail });
     const PRODUCT = { module: 'producto', id: 'id=200102' };
 
     it.each([
@@ -278,6 +280,28 @@ describe('index.html’s first read of a page opened from a link', () => {
         takeFirstLoadAnswer(DETAIL_URL, { method: 'POST', headers: HEADERS, body }),
       ).toBeInstanceOf(Promise);
     });
+
+    it.each([
+      [
+        'a path on the content host',
+        ['catalogo/a-2.jpg', 'catalogo/a-1.jpg'],
+        ['http://127.0.0.1:9100/cdn/catalogo/a-2.jpg'],
+      ],
+      ['a web address', ['https://x.pe/a.jpg'], ['https://x.pe/a.jpg']],
+      ['an app asset first', ['assets/images/shimmer_image.webp', 'catalogo/a-1.jpg'], []],
+      ['no pictures', null, []],
+    ])(
+      'asks for the gallery’s first picture once the detail is in: %s',
+      async (_case, images, want) => {
+        const { links } = await opened(
+          '/producto/polo-200102',
+          '',
+          lookUp(PRODUCT, { detail_images: images }),
+          null,
+        );
+        expect(links).toEqual(want);
+      },
+    );
 
     it('without a stored session, names a new guest id that it leaves for the app', async () => {
       const { fetched, win } = await opened('/producto/polo-200102', '', lookUp(PRODUCT), null);

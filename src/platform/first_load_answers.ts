@@ -123,7 +123,7 @@ interface FirstPicture {
  * The script of index.html. Opened on "/", it asks for `urls` (plain GETs) and then for
  * `picture`; opened elsewhere, for the first reads `firstPageRequests` gives the address
  * under `pages` (none without it), and then for the pictures each names and a product's
- * detail once its alias names a product. With `sandboxPort`
+ * detail once its alias names a product (and then for its gallery's first picture). With `sandboxPort`
  * (the end-to-end build's), an address on a loopback host at that port takes the port of
  * the sandbox the page was given, as the app's settings do.
  */
@@ -180,6 +180,17 @@ export function firstRequestsScript(
       if (request.detail) detail(answer, request.detail);
       if (request.landing) landing(answer, request.landing);
     });`;
+  // The gallery's first picture: the first path of the detail's "detail_images".
+  const gallery: FirstPictures | null =
+    pages === null
+      ? null
+      : {
+          list: ['data', 'detail_images'],
+          inner: null,
+          fields: [],
+          count: 1,
+          base: pages.pictureBase,
+        };
   // A guest session id as the app makes one (session_helper.ts): a version 1 UUID of now,
   // without its dashes, from the same functions' own text.
   const detailStep = `var newSessionId = function () {
@@ -202,7 +213,8 @@ export function firstRequestsScript(
           window[${JSON.stringify(FIRST_SESSION_ID_KEY)}] = user;
         }
         var id = data.id.split('id=').join('');
-        ask('POST', rule.url, rule.headers, JSON.stringify({ id_item2: id, id_users: user }));
+        var answer = ask('POST', rule.url, rule.headers, JSON.stringify({ id_item2: id, id_users: user }));
+        pictures(answer, ${JSON.stringify(gallery)});
       })
       .catch(function () {});
   };`;
@@ -259,8 +271,9 @@ export function firstRequestsScript(
 
 /**
  * The script's step that asks, once an answer is in (a copy of it is read), for the
- * pictures of its first records at high priority: the first set field of each (an app
- * asset or an svg is not a web picture), a path on `base` unless it is a web address.
+ * pictures of its first records at high priority: the first set field of each, or the
+ * record itself without fields (a list of paths); an app asset or an svg is not a web
+ * picture; a path on `base` unless it is a web address.
  */
 const picturesStep = `var pictures = function (answer, rule) {
     answer

@@ -12,6 +12,7 @@ import {
 } from './first_page_preload';
 
 const PLAN: FirstPagePlan = {
+  entry: ['/assets/runtime.js', '/assets/app.js'],
   home: ['/assets/home.js', '/assets/home.css'],
   startUp: ['/assets/router.js', '/assets/splash.js', '/assets/splash.css'],
   routes: [
@@ -48,30 +49,75 @@ describe('firstPageFiles', () => {
     expect(firstPageFiles(PLAN, path)).toEqual(expected);
   });
 
-  it('runs as index.html’s script text: links for the opened address only', () => {
-    const links: Record<string, string>[] = [];
-    const run = (pathname: string) => {
-      links.length = 0;
+  describe('as index.html’s script text', () => {
+    /** Runs the script at `pathname`; `arrive` reports an entry's script as loaded. */
+    function opened(pathname: string, { observer = true } = {}) {
+      const links: Record<string, string>[] = [];
+      const observers: ((list: { getEntries(): { name: string }[] }) => void)[] = [];
+      const read: (() => void)[] = [];
+      class FakeObserver {
+        constructor(private readonly report: (typeof observers)[number]) {}
+        observe(): void {
+          observers.push(this.report);
+        }
+        disconnect(): void {
+          observers.splice(observers.indexOf(this.report), 1);
+        }
+      }
       runInNewContext(firstPagePreloadScript(PLAN), {
-        location: { pathname },
+        location: { pathname, href: `http://127.0.0.1:4173${pathname}` },
+        URL,
+        ...(observer ? { PerformanceObserver: FakeObserver } : {}),
         document: {
           createElement: () => ({}),
           head: { appendChild: (link: Record<string, string>) => links.push(link) },
+          addEventListener: (_type: string, listener: () => void) => read.push(listener),
         },
       });
-      return links.map((l) => `${l.rel} ${l.as ?? '-'} ${l.crossOrigin} ${l.href}`);
-    };
-    // In CORS mode, as the app's loader asks for them.
-    expect(run('/producto')).toEqual([
+      return {
+        links: () => links.map((l) => `${l.rel} ${l.as ?? '-'} ${l.crossOrigin} ${l.href}`),
+        arrive: (...paths: string[]) => {
+          for (const report of [...observers])
+            report({ getEntries: () => paths.map((p) => ({ name: `http://127.0.0.1:4173${p}` })) });
+        },
+        documentRead: () => {
+          for (const listener of read) listener();
+        },
+      };
+    }
+    const START_LINKS = [
       'modulepreload -  /assets/router.js',
       'modulepreload -  /assets/splash.js',
       'preload style  /assets/splash.css',
-      'modulepreload -  /assets/product.js',
-    ]);
-    expect(run('/')).toEqual([
-      'modulepreload -  /assets/home.js',
-      'preload style  /assets/home.css',
-    ]);
+    ];
+
+    it('asks for start-up’s files at once and the page’s own once the entry’s scripts are in, in CORS mode', () => {
+      const run = opened('/producto');
+      expect(run.links()).toEqual(START_LINKS);
+      run.arrive('/assets/app.js', '/assets/other.js');
+      expect(run.links()).toEqual(START_LINKS);
+      run.arrive('/assets/runtime.js');
+      expect(run.links()).toEqual([...START_LINKS, 'modulepreload -  /assets/product.js']);
+      // Once only.
+      run.documentRead();
+      expect(run.links()).toHaveLength(4);
+    });
+
+    it.each([
+      ['the document read first', true],
+      ['no resource observer', false],
+    ])('asks for the page’s files all the same with %s', (_case, observer) => {
+      const run = opened('/producto', { observer });
+      if (observer) run.documentRead();
+      expect(run.links()).toEqual([...START_LINKS, 'modulepreload -  /assets/product.js']);
+    });
+
+    it('on home, asks for home’s files at once, and for nothing of start-up', () => {
+      expect(opened('/').links()).toEqual([
+        'modulepreload -  /assets/home.js',
+        'preload style  /assets/home.css',
+      ]);
+    });
   });
 });
 
@@ -130,6 +176,8 @@ describe('firstPagePlan', () => {
       [at('src/pages/home.tsx')],
     );
     expect(plan).toEqual({
+      // The entry's scripts, whose arrival lets a first page's own files come.
+      entry: ['/assets/index.js', '/assets/app.js', '/assets/react.js'],
       // Home without the entry's chunks, start-up's left to the other addresses.
       home: ['/assets/home.js', '/assets/kit.js', '/assets/kit.css', '/assets/deep.js'],
       startUp: ['/assets/router.js', '/assets/router.css'],

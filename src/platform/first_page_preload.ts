@@ -44,6 +44,8 @@ export const FIRST_PAGE_ROUTES: readonly (readonly [
 
 /** What index.html preloads: home's chunks, the start-up chunks, and each first page's own ones. */
 export interface FirstPagePlan {
+  /** The entry's own scripts, which the HTML names itself (the bundler's runtime, "app"). */
+  readonly entry: readonly string[];
   /** Files of home, on "/" alone (the entry's left out). */
   readonly home: readonly string[];
   /** Files every address but "/" needs before its page: the route table, the splash. */
@@ -86,16 +88,56 @@ export function firstPageFiles(plan: FirstPagePlan, pathname: string): string[] 
 /**
  * The script of index.html that preloads, for the address it is opened on, `plan`'s files:
  * a chunk as a module, a stylesheet as a style (both in CORS mode, as the app's loader asks
- * for them, so that its request finds the preloaded answer).
+ * for them, so that its request finds the preloaded answer). Home's and the start-up files
+ * are asked for at once; a first page's own files once the entry's scripts have arrived
+ * (or the document has been read, at the latest), so that the start-up code is not
+ * slowed by them on a slow link and runs while they come.
  */
 export function firstPagePreloadScript(plan: FirstPagePlan): string {
   // The function's own text, run on the plan: one matcher, tested as code.
   const source = firstPageFiles.toString();
-  return (
-    `(function () { var files = (${source})(${JSON.stringify(plan)}, location.pathname);` +
-    ` for (var i = 0; i < files.length; i++) { var link = document.createElement('link');` +
-    ` if (/\\.css$/.test(files[i])) { link.rel = 'preload'; link.as = 'style'; }` +
-    ` else link.rel = 'modulepreload';` +
-    ` link.crossOrigin = ''; link.href = files[i]; document.head.appendChild(link); } })();`
-  );
+  return `(function () {
+  var plan = ${JSON.stringify(plan)};
+  var files = (${source})(plan, location.pathname);
+  var add = function (list) {
+    for (var i = 0; i < list.length; i++) {
+      var link = document.createElement('link');
+      if (/\\.css$/.test(list[i])) {
+        link.rel = 'preload';
+        link.as = 'style';
+      } else link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = list[i];
+      document.head.appendChild(link);
+    }
+  };
+  var now = [];
+  var later = [];
+  for (var i = 0; i < files.length; i++) {
+    var first = plan.home.indexOf(files[i]) >= 0 || plan.startUp.indexOf(files[i]) >= 0;
+    (first ? now : later).push(files[i]);
+  }
+  add(now);
+  if (later.length === 0) return;
+  var waiting = plan.entry.slice();
+  var observer = null;
+  var go = function () {
+    if (later === null) return;
+    var list = later;
+    later = null;
+    if (observer) observer.disconnect();
+    add(list);
+  };
+  if (waiting.length === 0 || typeof PerformanceObserver !== 'function') return go();
+  observer = new PerformanceObserver(function (found) {
+    var entries = found.getEntries();
+    for (var e = 0; e < entries.length; e++) {
+      var at = waiting.indexOf(new URL(entries[e].name, location.href).pathname);
+      if (at >= 0) waiting.splice(at, 1);
+    }
+    if (waiting.length === 0) go();
+  });
+  observer.observe({ type: 'resource', buffered: true });
+  document.addEventListener('DOMContentLoaded', go);
+})();`;
 }

@@ -1,11 +1,12 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 import { RouteLoading } from './route_loading';
 
 /**
  * A page that lives in a chunk of its own. The chunk is fetched once, by `preload` (a link
  * to the page was pressed, its route is being pushed) or by the first draw; until it has
- * arrived the route layer shows the loading state.
+ * arrived the route layer shows the loading state. A page whose chunk is already in is
+ * drawn in its first commit, with no loading state drawn and replaced first.
  */
 export interface LazyPage<P> {
   /** The page's export name ("ShopPage"). */
@@ -20,24 +21,36 @@ export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): LazyPage<P> {
   let loading: Promise<ComponentType<P>> | null = null;
+  let loaded: ComponentType<P> | null = null;
   const preload = (): Promise<ComponentType<P>> => {
     if (loading === null) {
       loading = load();
-      // A chunk that failed to arrive may be asked for again on the next push.
-      loading.catch(() => {
-        loading = null;
-      });
+      loading.then(
+        (component) => {
+          loaded = component;
+        },
+        // A chunk that failed to arrive may be asked for again on the next push.
+        () => {
+          loading = null;
+        },
+      );
     }
     return loading;
   };
   const Component = lazy(async () => ({ default: await preload() }));
-  return {
-    name,
-    preload,
-    element: (props) => (
+  function Page(props: P) {
+    // Chosen once, when the page is built: moving from one to the other would build it anew.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
+    return (
       <Suspense fallback={<RouteLoading />}>
         <Component {...props} />
       </Suspense>
-    ),
+    );
+  }
+  return {
+    name,
+    preload,
+    element: (props) => <Page {...props} />,
   };
 }

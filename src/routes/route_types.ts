@@ -103,6 +103,11 @@ interface RouteHandlerArgs {
  */
 export interface RouteBuild {
   handler(args: RouteHandlerArgs): ReactNode;
+  /**
+   * Settles (never fails) once the page's code has arrived, for a page in a chunk of its
+   * own: start-up waits for it before drawing a page opened from a link.
+   */
+  readonly ready?: Promise<void> | undefined;
 }
 
 /** Turns a route name into a route, or null when the name opens nothing. */

@@ -42,7 +42,9 @@ export function usePageFrame(): PageFrame {
   const [opacity, setOpacity] = useState(1.0);
 
   useEffect(() => {
-    let last = scrollController.offset;
+    // A page's scroll view starts at the top. Its offset is read only once it scrolls:
+    // reading it here would lay the whole page out in the middle of its first draw.
+    let last = 0;
     const onScroll = (): void => {
       const offset = scrollController.offset;
       if (offset < last) setVisible(true);
