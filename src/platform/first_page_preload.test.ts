@@ -228,7 +228,7 @@ describe('FIRST_PAGE_ROUTES', () => {
   );
 
   it('has a line for every route the route table opens a result page on', () => {
-    const plan: FirstPagePlan = { home: [], startUp: [], routes: FIRST_PAGE_ROUTES };
+    const plan: FirstPagePlan = { entry: [], home: [], startUp: [], routes: FIRST_PAGE_ROUTES };
     const searches = router.patterns.filter(
       // The bare "producto" opens a search only without its keys: it preloads the product.
       (pattern) => pattern !== 'producto' && router.resolve(pattern).page === 'ResultSearchPage',
