@@ -132,7 +132,10 @@ describe('HomePage: blocks', () => {
       });
       await shimmerGone();
       expect(requestsTo(storageFile(file))).toHaveLength(before + 1);
-      expect(block(key).querySelector('img, button, a')).not.toBeNull();
+      // The tiles' code may still be on its way (it draws nothing until then).
+      await waitFor(() => {
+        expect(block(key).querySelector('img, button, a')).not.toBeNull();
+      });
     },
   );
 
