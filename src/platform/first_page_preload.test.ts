@@ -221,7 +221,7 @@ describe('FIRST_PAGE_ROUTES', () => {
     '%s opens the page of %s in the route table',
     (pattern, module) => {
       const name = pattern.replace(/:[a-z]+/g, 'zapatillas-kiara');
-      // "producto" without a key opens home; with one it opens the product.
+      // "producto" without a key opens an empty search; with one it opens the product.
       const target = router.resolve(pattern === 'producto' ? 'producto?id=200102' : name);
       expect(target.page).toBe(exported(module));
     },
