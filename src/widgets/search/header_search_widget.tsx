@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useId,
   useLayoutEffect,
   useState,
@@ -280,6 +281,14 @@ export function HeaderSearchWidget(props: HeaderSearchWidgetProps) {
     },
   );
 
+  // The same handler at every draw, so that a key typed redraws the field, not every row.
+  const onPick = useCallback(
+    (hit: SuggestionHitModel) => {
+      void state.doSearch(hit.query);
+    },
+    [state],
+  );
+
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>): void => {
     if (event.nativeEvent.isComposing) return;
     if (navigation.onKeyDown(event)) return;
@@ -396,9 +405,7 @@ export function HeaderSearchWidget(props: HeaderSearchWidgetProps) {
               hits={state.hits}
               listboxId={listboxId}
               activeIndex={navigation.activeIndex}
-              onPick={(hit) => {
-                void state.doSearch(hit.query);
-              }}
+              onPick={onPick}
             />
           )}
         </FloatingPanelWidget>
