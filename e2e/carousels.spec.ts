@@ -99,6 +99,27 @@ test('the banner slider turns by itself, follows dots and keys, and opens its li
   await expect.poll(() => autoplayWaits(page)).toBe(1);
 });
 
+test('the home banners hold while the shopper types in the search bar, and turn again after', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 412, height: 840 });
+  await countAutoplayWaits(page);
+  await page.goto('/');
+  const home = layer(page, '/');
+  await expect(home.getByRole('group', { name: 'Banners' })).toBeVisible();
+  await expect.poll(() => autoplayWaits(page)).toBe(1);
+  const bar = home.getByRole('combobox', { name: 'Busca lo que necesitas' });
+  await bar.click();
+  await expect.poll(() => autoplayWaits(page)).toBe(0);
+  // The suggestions open over the page: still held.
+  await bar.pressSequentially('zapatilla');
+  await expect(home.getByRole('listbox', { name: 'Sugerencias' })).toBeVisible();
+  expect(await autoplayWaits(page)).toBe(0);
+  await bar.blur();
+  await expect(home.getByRole('listbox', { name: 'Sugerencias' })).toBeHidden();
+  await expect.poll(() => autoplayWaits(page)).toBe(1);
+});
+
 test('product cards open their product route; the more card only through its button', async ({
   page,
   sandbox,

@@ -13,6 +13,7 @@ import { useCarouselScale } from '../kit/carousel/use_carousel_scale';
 import { useMouseHover } from '../kit/carousel/use_mouse_hover';
 import { useSelectedSnap } from '../kit/carousel/use_selected_snap';
 import { aspectRatioOf } from './aspect_ratio';
+import { bannerAutoplayRuns, usePageBusy, useTabShown } from './banner_autoplay';
 import { bannerName, BannerPicture } from './home_banner_picture';
 import type { HomeBannerSliderWidgetProps } from './home_banner_slider_widget';
 import styles from './home_banner_slider_widget.module.css';
@@ -76,6 +77,8 @@ export function BannerCarousel({ banners }: HomeBannerSliderWidgetProps) {
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const onScreen = useOnScreen(root);
   const onTop = useIsCurrent();
+  const tabShown = useTabShown();
+  const pageBusy = usePageBusy(root);
   const reducedMotion = useReducedMotion();
   const count = banners.length;
   useCarouselScale(api, CENTRE_SCALE);
@@ -94,8 +97,19 @@ export function BannerCarousel({ banners }: HomeBannerSliderWidgetProps) {
     };
   }, [touched]);
 
-  const running =
-    api !== undefined && onScreen && onTop && !touched && !hover && !focused && !reducedMotion;
+  // Held while the shopper is busy elsewhere on the page (typing in the search bar, its
+  // suggestions open): a turn of the banners then competes with every key pressed.
+  const running = bannerAutoplayRuns({
+    ready: api !== undefined,
+    onScreen,
+    onTop,
+    tabShown,
+    pageBusy,
+    touched,
+    hover,
+    focused,
+    reducedMotion,
+  });
   const restart = useCarouselAutoplay(AUTOPLAY_INTERVAL, running, () => {
     if (api) timedScrollTo(api, api.selectedScrollSnap() + 1, AUTOPLAY_MOVE, fastOutSlowIn);
   });

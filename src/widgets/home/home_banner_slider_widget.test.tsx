@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { StillLifeModel } from '../../models/still_life_model';
 import { RecordingLinkLauncher, setLinkLauncher } from '../../platform/link_launcher';
 import { renderPage } from '../../test/render_page';
 import { stubCarouselLayout } from '../kit/carousel/carousel_layout_fixture';
+import { FloatingPanelWidget } from '../search/floating_panel_widget';
 import { HomeBannerSliderWidget } from './home_banner_slider_widget';
 
 let unstub: () => void = () => undefined;
@@ -33,6 +35,36 @@ async function wait(ms: number) {
     await vi.advanceTimersByTimeAsync(ms);
   });
 }
+
+/** The banners under a search field and a button that opens a panel under it. */
+function PageWithSearch({ banners }: { banners: StillLifeModel[] }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [panel, setPanel] = useState(false);
+  return (
+    <>
+      <div ref={setAnchor}>
+        <input aria-label="Busca" />
+        <input type="checkbox" aria-label="Marca" />
+        <button
+          type="button"
+          onClick={() => {
+            setPanel(!panel);
+          }}
+        >
+          Panel
+        </button>
+      </div>
+      {panel && (
+        <FloatingPanelWidget anchor={anchor} place={() => ({ left: 0, top: 0, width: 100 })}>
+          sugerencias
+        </FloatingPanelWidget>
+      )}
+      <HomeBannerSliderWidget banners={banners} />
+    </>
+  );
+}
+
+const autoplay = () => document.querySelector('[data-autoplay]')?.getAttribute('data-autoplay');
 
 describe('HomeBannerSliderWidget', () => {
   it('draws nothing for no banners', () => {
@@ -122,5 +154,48 @@ describe('HomeBannerSliderWidget', () => {
     // The autoplay would schedule itself again and again; once closed nothing is left.
     await vi.advanceTimersByTimeAsync(60_000);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('holds while the shopper types in the page or a panel covers it, and in a hidden tab', async () => {
+    renderPage(<PageWithSearch banners={[banner(1), banner(2)]} />, {
+      route: 'inicio',
+      width: 400,
+    });
+    await wait(0);
+    expect(autoplay()).toBe('on');
+    const field = screen.getByRole('textbox', { name: 'Busca' });
+
+    act(() => {
+      field.focus();
+    });
+    await wait(9000);
+    expect(autoplay()).toBe('off');
+    expect(shown()).toBe(0);
+    // A tick box takes no typing: the focus moving there lets the banners turn again.
+    act(() => {
+      screen.getByRole('checkbox', { name: 'Marca' }).focus();
+    });
+    expect(autoplay()).toBe('on');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Panel' }));
+    expect(screen.getByText('sugerencias')).toBeInTheDocument();
+    await wait(9000);
+    expect(autoplay()).toBe('off');
+    fireEvent.click(screen.getByRole('button', { name: 'Panel' }));
+    await wait(0);
+    expect(autoplay()).toBe('on');
+
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await wait(9000);
+    expect(shown()).toBe(0);
+    visibility.mockReturnValue('visible');
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await wait(4000);
+    expect(shown()).toBe(1);
   });
 });

@@ -60,8 +60,9 @@ const BannerCarousel = deferredComponent<HomeBannerSliderWidgetProps>(
 /**
  * The main banner carousel of the home page and the landings, at the content width. One
  * banner is a still picture; from two on, an endless carousel that turns every 4 s while it
- * is on screen, its page on top and nobody touching, hovering or focusing it (and never for
- * a user who asks for less motion), with arrows for a mouse and one dot per banner.
+ * is on screen, its page on top in a shown tab, nobody touching, hovering or focusing it and
+ * nobody typing in the page or looking at a panel over it (and never for a user who asks for
+ * less motion), with arrows for a mouse and one dot per banner.
  */
 export function HomeBannerSliderWidget({ banners }: HomeBannerSliderWidgetProps) {
   const ctx = useBuildContext();

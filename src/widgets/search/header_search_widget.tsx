@@ -1,4 +1,12 @@
-import { useId, useLayoutEffect, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useId,
+  useLayoutEffect,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+} from 'react';
 
 import { HeaderTab } from '../../enums/header_tab';
 import { CameraPermissionFlow } from '../../helpers/camera_permission_flow';
@@ -257,17 +265,31 @@ export function HeaderSearchWidget(props: HeaderSearchWidgetProps) {
     if (props.overlay === false) state.deactiveSearchBar();
   });
 
-  const panelOpen = state.suggestionEntry !== null && state.typedText.length >= 2;
-  const listShown = panelOpen && state.hits.length > 0;
+  // An answer's rows, and the panel's opening, are drawn in a render of their own: one that
+  // lands while a key is being pressed is not drawn in that key's frame, which then shows
+  // the typed letter alone. A closing panel goes at once.
+  const hits = useDeferredValue(state.hits);
+  const openedEntry = useDeferredValue(state.suggestionEntry);
+  const suggestionEntry = state.suggestionEntry === null ? null : openedEntry;
+  const panelOpen = suggestionEntry !== null && state.typedText.length >= 2;
+  const listShown = panelOpen && hits.length > 0;
   const navigation = useSuggestionNavigation(
-    state.hits,
+    hits,
     listShown,
     (index) => {
-      void state.doSearch(state.hits[index]?.query);
+      void state.doSearch(hits[index]?.query);
     },
     () => {
       state.hideOverlay();
     },
+  );
+
+  // The same handler at every draw, so that a key typed redraws the field, not every row.
+  const onPick = useCallback(
+    (hit: SuggestionHitModel) => {
+      void state.doSearch(hit.query);
+    },
+    [state],
   );
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>): void => {
@@ -379,16 +401,14 @@ export function HeaderSearchWidget(props: HeaderSearchWidgetProps) {
           />
         </div>
       </div>
-      {state.suggestionEntry !== null && (
-        <FloatingPanelWidget key={state.suggestionEntry} anchor={bar} place={suggestionPanelPlace}>
+      {suggestionEntry !== null && (
+        <FloatingPanelWidget key={suggestionEntry} anchor={bar} place={suggestionPanelPlace}>
           {state.typedText.length >= 2 && (
             <SuggestionListWidget
-              hits={state.hits}
+              hits={hits}
               listboxId={listboxId}
               activeIndex={navigation.activeIndex}
-              onPick={(hit) => {
-                void state.doSearch(hit.query);
-              }}
+              onPick={onPick}
             />
           )}
         </FloatingPanelWidget>

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import type { SuggestionHitModel } from '../../models/suggestion_hit_model';
 import { RoundedBorderOnSomeSidesWidget } from './rounded_border_on_some_sides_widget';
 import { SuggestionItemWidget } from './suggestion_item_widget';
@@ -16,9 +18,10 @@ interface SuggestionListWidgetProps {
 /**
  * The suggestion panel's content, shared by the mobile search bar and the desktop panel:
  * the open-topped frame around a surface with rounded bottom corners holding one row per
- * hit, in order. With no hits only the frame is drawn.
+ * hit, in order. With no hits only the frame is drawn. It is drawn again only when its
+ * hits, its active row or its handler change, not at every key typed in the field above it.
  */
-export function SuggestionListWidget({
+export const SuggestionListWidget = memo(function SuggestionListWidget({
   hits,
   onPick,
   listboxId,
@@ -49,4 +52,4 @@ export function SuggestionListWidget({
       }
     />
   );
-}
+});

@@ -90,6 +90,12 @@ describe('SliderItemsWidget', () => {
     expect(currentDot()).toBe(1);
   });
 
+  it('at rest the track is moved in 2D, so that it is drawn with the page', async () => {
+    render(slider(['a', 'b', 'c', 'd', 'e'], 2));
+    await act(async () => {});
+    expect(viewport()?.firstElementChild).toHaveStyle({ transform: 'translate(0px, 0px)' });
+  });
+
   it('fewer items than a page: one page, one dot, both arrows dimmed', async () => {
     render(slider(['a', 'b'], 6));
     await act(async () => {});

@@ -11,6 +11,7 @@ import { CarouselDots } from './carousel_dots';
 import { CarouselSlide } from './carousel_slide';
 import styles from './slider_items_widget.module.css';
 import { useCarouselScale } from './use_carousel_scale';
+import { useFlatAtRest } from './use_flat_at_rest';
 import { useMouseHover } from './use_mouse_hover';
 import { useSelectedSnap } from './use_selected_snap';
 
@@ -62,6 +63,7 @@ export function SliderItemsWidget<T>({
   const [heights, setHeights] = useState<readonly (number | undefined)[]>([]);
   const { hover, onPointerEnter, onPointerLeave } = useMouseHover();
   useCarouselScale(api, PAGE_SCALE);
+  useFlatAtRest(api);
 
   const pages = pagesOf(items, itemsPerPage);
   const count = pages.length;

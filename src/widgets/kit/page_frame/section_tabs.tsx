@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { headerTabInfo, headerTabValues, type HeaderTab } from '../../../enums/header_tab';
 import { TabHeaderWidget } from './tab_header_widget';
 
@@ -7,8 +9,11 @@ interface SectionTabsProps {
   className?: string | undefined;
 }
 
-/** The row of section tabs that both headers draw, the desktop top bar and the search app bar. */
-export function SectionTabs({ headerTab, className }: SectionTabsProps) {
+/**
+ * The row of section tabs that both headers draw, the desktop top bar and the search app bar;
+ * a header's redraw (a key typed in its field) leaves it as it is.
+ */
+export const SectionTabs = memo(function SectionTabs({ headerTab, className }: SectionTabsProps) {
   return (
     <nav aria-label="Secciones" className={className}>
       {headerTabValues.map((tab) => (
@@ -21,4 +26,4 @@ export function SectionTabs({ headerTab, className }: SectionTabsProps) {
       ))}
     </nav>
   );
-}
+});
