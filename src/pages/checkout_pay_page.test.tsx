@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import type { ReadOutcome } from '../providers/node_api/read_outcome';
 import type { Envelope } from '../providers/node_api/request_frame';
+import { requestsTo, requestsUnder } from '../test/node_api_test_helpers';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
@@ -22,10 +23,6 @@ const COUPON = '/node/orders/v1/items/promotions/compounds';
 const COVERED = 'KVP45A1001';
 /** Her pending wallet recharge (type 3). */
 const RECHARGE = 'KVP45A1004';
-
-function requests(method: string, path: string) {
-  return sandbox.state.requests.filter((r) => r.method === method && r.path === path);
-}
 
 function open(uid: string, { width = 375, idUsers = CAMILA, email = CAMILA_EMAIL } = {}) {
   const user = userEvent.setup();
@@ -83,7 +80,7 @@ describe('CheckoutPayPage start and guard', () => {
     await waitFor(() => {
       expect(names().at(-1)).toBe('iniciar-sesion');
     });
-    expect(sandbox.state.requests.filter((r) => r.path.startsWith('/node/orders'))).toEqual([]);
+    expect(requestsUnder('/node/orders')).toEqual([]);
   });
 
   it.each([
@@ -98,12 +95,12 @@ describe('CheckoutPayPage start and guard', () => {
   ])('$name: opens $opens', async ({ uid, opens }) => {
     const { names } = open(uid);
     await waitFor(() => {
-      expect(requests('GET', ORDER)).toHaveLength(1);
+      expect(requestsTo(ORDER, 'GET')).toHaveLength(1);
     });
     if (opens === null) {
       await screen.findByText('Total');
       await waitFor(() => {
-        expect(requests('GET', '/node/orders/v1/shipments/ecommerce')).toHaveLength(1);
+        expect(requestsTo('/node/orders/v1/shipments/ecommerce', 'GET')).toHaveLength(1);
       });
       expect(names().at(-1)).toBe(`pago?uid_orders=${uid}`);
     } else {
@@ -112,7 +109,7 @@ describe('CheckoutPayPage start and guard', () => {
       });
       // The paid order's page gave its place to the result: Back does not offer it again.
       if (opens.startsWith('resumen')) expect(names()).not.toContain(`pago?uid_orders=${uid}`);
-      expect(requests('GET', '/node/orders/v1/shipments/ecommerce')).toEqual([]);
+      expect(requestsTo('/node/orders/v1/shipments/ecommerce', 'GET')).toEqual([]);
     }
   });
 
@@ -133,8 +130,8 @@ describe('CheckoutPayPage start and guard', () => {
     });
     expect(document.querySelector('[data-key="addressCustomer"]')).not.toBeNull();
     expect(screen.queryByText(SHIPMENTS_UNREADABLE_TEXT)).toBeNull();
-    expect(requests('GET', ORDER)).toHaveLength(1);
-    expect(requests('GET', SHIPMENTS)).toHaveLength(2);
+    expect(requestsTo(ORDER, 'GET')).toHaveLength(1);
+    expect(requestsTo(SHIPMENTS, 'GET')).toHaveLength(2);
   });
 
   it('takes no payment way and no order press until its order is loaded and payable', async () => {
@@ -155,12 +152,12 @@ describe('CheckoutPayPage start and guard', () => {
     read.mockRestore();
     // The ways have answered; the order has not: no tile, and the button takes no press.
     await waitFor(() => {
-      expect(requests('GET', '/node/orders/v1/payments/types/ecommerce')).toHaveLength(1);
+      expect(requestsTo('/node/orders/v1/payments/types/ecommerce', 'GET')).toHaveLength(1);
     });
     expect(screen.queryByRole('radio', { name: /PagoEfectivo/ })).toBeNull();
     await user.click(orderButton());
-    expect(requests('PATCH', '/node/orders/v4/paymented')).toEqual([]);
-    expect(requests('GET', '/node/orders/v1/stock-ecommerce')).toEqual([]);
+    expect(requestsTo('/node/orders/v4/paymented', 'PATCH')).toEqual([]);
+    expect(requestsTo('/node/orders/v1/stock-ecommerce', 'GET')).toEqual([]);
     release(header);
     await user.click(await screen.findByRole('radio', { name: /PagoEfectivo/ }));
     await user.click(orderButton());
@@ -168,11 +165,11 @@ describe('CheckoutPayPage start and guard', () => {
       expect(names().at(-1)).toBe(`resumen?uid_orders=${COVERED}`);
     });
     const body: unknown = JSON.parse(
-      requests('PATCH', '/node/orders/v4/paymented')[0]?.body ?? '{}',
+      requestsTo('/node/orders/v4/paymented', 'PATCH')[0]?.body ?? '{}',
     );
     // A product order: its receipt, never the "5" of other orders.
     expect(body).toMatchObject({ id_orders_payments_types: '10', id_orders_receipttypes: '1' });
-    expect(requests('GET', '/node/orders/v1/stock-ecommerce')).toHaveLength(1);
+    expect(requestsTo('/node/orders/v1/stock-ecommerce', 'GET')).toHaveLength(1);
   });
 
   it.each([
@@ -202,8 +199,8 @@ describe('CheckoutPayPage start and guard', () => {
     await user.click(screen.getByRole('radio', { name: /PagoEfectivo/ }));
     await user.click(screen.getByRole('radio', { name: 'Boleta' }));
     expect(sandbox.state.requests.length).toBe(before);
-    expect(requests('GET', ORDER)[0]?.query).toBe(`uid_orders=${COVERED}`);
-    expect(requests('GET', '/node/orders/v1/payments/types/ecommerce')).toHaveLength(1);
+    expect(requestsTo(ORDER, 'GET')[0]?.query).toBe(`uid_orders=${COVERED}`);
+    expect(requestsTo('/node/orders/v1/payments/types/ecommerce', 'GET')).toHaveLength(1);
   });
 });
 
@@ -366,7 +363,7 @@ describe('CheckoutPayPage by keyboard', () => {
       expect(name).toHaveFocus();
     });
     expect(name).toHaveAccessibleDescription(BUSINESS_NAME_ERROR);
-    expect(requests('PATCH', PAYMENTED)).toEqual([]);
+    expect(requestsTo(PAYMENTED, 'PATCH')).toEqual([]);
   });
 
   it('Enter in the CVV of a filled new card pays once, however often it is pressed', async () => {
@@ -381,7 +378,7 @@ describe('CheckoutPayPage by keyboard', () => {
     await waitFor(() => {
       expect(names().at(-1)).toBe(`resumen?uid_orders=${COVERED}`);
     });
-    expect(requests('PATCH', PAYMENTED)).toHaveLength(1);
+    expect(requestsTo(PAYMENTED, 'PATCH')).toHaveLength(1);
   });
 
   it("a saved card's CVV: a short one is focused with its error, then Enter pays once", async () => {
@@ -403,7 +400,7 @@ describe('CheckoutPayPage by keyboard', () => {
     await waitFor(() => {
       expect(names().at(-1)).toBe(`resumen?uid_orders=${COVERED}`);
     });
-    expect(requests('PATCH', PAYMENTED)).toHaveLength(1);
+    expect(requestsTo(PAYMENTED, 'PATCH')).toHaveLength(1);
   });
 });
 
@@ -422,7 +419,7 @@ describe('CheckoutPayPage coupon', () => {
     });
     expect(field).toHaveAttribute('aria-invalid', 'true');
     expect(field).toHaveAccessibleDescription('Ingresa un código.');
-    expect(requests('PATCH', COUPON)).toEqual([]);
+    expect(requestsTo(COUPON, 'PATCH')).toEqual([]);
     expect(names().at(-1)).toBe(`pago?uid_orders=${COVERED}`);
     await user.type(field, 'B');
     expect(field).not.toHaveAttribute('aria-invalid');
@@ -435,7 +432,7 @@ describe('CheckoutPayPage coupon', () => {
     await waitFor(() => {
       expect(names()).toEqual(['/', `/pago?uid_orders=${COVERED}`]);
     });
-    expect(requests('PATCH', COUPON)).toHaveLength(1);
+    expect(requestsTo(COUPON, 'PATCH')).toHaveLength(1);
   });
 
   it('an accepted code reopens the page with the new discount and a green message, shown once', async () => {
@@ -446,7 +443,7 @@ describe('CheckoutPayPage coupon', () => {
     await waitFor(() => {
       expect(first.names()).toEqual(['/', `/pago?uid_orders=${COVERED}`]);
     });
-    expect(JSON.parse(requests('PATCH', COUPON)[0]?.body ?? 'null')).toEqual({
+    expect(JSON.parse(requestsTo(COUPON, 'PATCH')[0]?.body ?? 'null')).toEqual({
       id_orders: '701001',
       promotion_code: 'BIENVENIDA10',
       id_users_sessions: CAMILA,

@@ -6,6 +6,7 @@ import { withSettings } from '../config/settings';
 import { CreateOrderModel } from '../models/create_order_model';
 import { RecordingAnalytics, setAnalytics } from '../platform/analytics';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import { requestsTo, requestsUnder } from '../test/node_api_test_helpers';
 import { decodeQr } from '../test/qr_raster';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
@@ -23,12 +24,6 @@ const CREATE = '/node/orders/v1';
 /** The shopper whose seeded orders cover the result page's cases. */
 const RODRIGO = '1065';
 const PAID = 'KVR46PAID01';
-
-function requests(method: string, path?: string) {
-  return sandbox.state.requests.filter(
-    (r) => r.method === method && (path === undefined || r.path === path),
-  );
-}
 
 function open(uidOrders: string, width = 375) {
   const analytics = new RecordingAnalytics();
@@ -74,7 +69,7 @@ describe('CheckoutSummaryPage loading', () => {
     await waitFor(() => {
       expect(names().at(-1)).toBe('iniciar-sesion');
     });
-    expect(requests('GET', ORDER)).toHaveLength(0);
+    expect(requestsTo(ORDER, 'GET')).toHaveLength(0);
   });
 
   it('a paid card order: the success alert, its four rows, the address and one purchase event', async () => {
@@ -119,8 +114,8 @@ describe('CheckoutSummaryPage loading', () => {
       ['200101', 1],
       ['200133', 1],
     ]);
-    expect(requests('GET', ORDER)).toHaveLength(1);
-    expect(requests('GET', SHIPMENTS)).toHaveLength(1);
+    expect(requestsTo(ORDER, 'GET')).toHaveLength(1);
+    expect(requestsTo(SHIPMENTS, 'GET')).toHaveLength(1);
   });
 
   it('an order that cannot be read: the error block, no steps, no shipments, no event; REINTENTAR reads it', async () => {
@@ -130,7 +125,7 @@ describe('CheckoutSummaryPage loading', () => {
     expect(alert).toHaveTextContent(ORDER_UNREADABLE_TEXT);
     expect(screen.queryByRole('heading', { name: 'Pasos para pagar tu orden' })).toBeNull();
     expect(screen.queryByRole('heading', { name: 'Datos de tu compra' })).toBeNull();
-    expect(requests('GET', SHIPMENTS)).toHaveLength(0);
+    expect(requestsTo(SHIPMENTS, 'GET')).toHaveLength(0);
     expect(analytics.names).not.toContain('purchase');
 
     sandbox.state.overrides.clear();
@@ -138,9 +133,9 @@ describe('CheckoutSummaryPage loading', () => {
     expect(await screen.findByRole('heading', { name: 'Datos de tu compra' })).toBeInTheDocument();
     expect(screen.queryByText(ORDER_UNREADABLE_TEXT)).toBeNull();
     await waitFor(() => {
-      expect(requests('GET', SHIPMENTS)).toHaveLength(1);
+      expect(requestsTo(SHIPMENTS, 'GET')).toHaveLength(1);
     });
-    expect(requests('GET', ORDER)).toHaveLength(2);
+    expect(requestsTo(ORDER, 'GET')).toHaveLength(2);
   });
 
   it('shipments that cannot be read: one error block for address and packages, the purchase event once; REINTENTAR brings them', async () => {
@@ -165,7 +160,7 @@ describe('CheckoutSummaryPage loading', () => {
     });
     expect(document.querySelector('[data-key="addressCustomer"]')).not.toBeNull();
     expect(screen.queryByText(SHIPMENTS_UNREADABLE_TEXT)).toBeNull();
-    expect(requests('GET', ORDER)).toHaveLength(1);
+    expect(requestsTo(ORDER, 'GET')).toHaveLength(1);
     expect(analytics.names.filter((name) => name === 'purchase')).toHaveLength(1);
   });
 
@@ -240,7 +235,7 @@ describe('CheckoutSummaryPage loading', () => {
     expect(alertBox()).toHaveTextContent(
       '¡Lo sentimos! Pagoefectivo se encuentra fuera de servicio',
     );
-    expect(requests('GET').some((r) => r.path.startsWith('/node/mercadopago/'))).toBe(false);
+    expect(requestsUnder('/node/mercadopago/', 'GET')).toHaveLength(0);
   });
 
   it('takes the phone number and the team name of the texts from the settings', async () => {
@@ -299,7 +294,7 @@ describe('CheckoutSummaryPage actions', () => {
       await user.click(retry);
       const message = await screen.findByText('Tu carrito está vacío.');
       expect(message.closest('[data-alert]')).toHaveStyle({ color: 'rgb(133, 100, 4)' });
-      expect(JSON.parse(requests('POST', CREATE)[0]?.body ?? 'null')).toEqual({
+      expect(JSON.parse(requestsTo(CREATE, 'POST')[0]?.body ?? 'null')).toEqual({
         id_users_sessions: RODRIGO,
         id_stores_sessions: '41',
         id_users: RODRIGO,

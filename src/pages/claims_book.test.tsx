@@ -278,6 +278,6 @@ describe('ClaimsBook while the send button is inactive', () => {
     );
     expect(input('Correo electrónico *', consumer())).toHaveAttribute('aria-invalid', 'true');
     expect(input('Teléfono *', consumer())).not.toHaveAttribute('aria-invalid');
-    expect(sandbox.state.requests.filter((r) => r.path === FILING)).toHaveLength(0);
+    expect(requestsTo(FILING)).toHaveLength(0);
   });
 });

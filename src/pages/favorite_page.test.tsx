@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
 import { favoritesArea, favoritesOf, listItems } from '../../sandbox/catalogue';
+import { requestsTo } from '../test/node_api_test_helpers';
 import { shimmerGone } from '../test/page_helpers';
 import { sessionJson } from '../test/records';
 import { renderPage, setWindowSize } from '../test/render_page';
@@ -22,7 +23,7 @@ const FAVORITES = '/node/items/v1/favorites';
 const USER = '1045';
 
 function favoriteRequests(method = 'GET') {
-  return sandbox.state.requests.filter((r) => r.path === FAVORITES && r.method === method);
+  return requestsTo(FAVORITES, method);
 }
 
 function record(changes: Record<string, unknown> = {}) {

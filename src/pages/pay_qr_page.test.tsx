@@ -5,6 +5,7 @@ import { capturePrints } from '../loggers/print';
 import { setHttpTransport } from '../platform/http';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { walletBalance } from '../providers/node_api/account_menu_answers';
+import { requestsTo, requestsUnder } from '../test/node_api_test_helpers';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { inProcessTransport, sandbox } from '../test/sandbox';
@@ -38,10 +39,6 @@ function payButton(): HTMLButtonElement {
 
 function money(): string | null | undefined {
   return document.querySelector('[data-key="moneyWalletWidget"]')?.textContent;
-}
-
-function requestsTo(path: string) {
-  return sandbox.state.requests.filter((r) => r.path === path);
 }
 
 async function balance(): Promise<number | null> {
@@ -300,7 +297,7 @@ describe('PayQrPage', () => {
       expect(names().at(-1)).toBe('iniciar-sesion');
     });
     await act(() => navigator.whenIdle());
-    expect(sandbox.state.requests.filter((r) => r.path.startsWith('/node/'))).toHaveLength(0);
+    expect(requestsUnder('/node/')).toHaveLength(0);
   });
 
   it('writes balances as plain numbers', () => {

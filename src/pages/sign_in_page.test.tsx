@@ -8,7 +8,7 @@ import { capturePrints } from '../loggers/print';
 import { setBotProtection, StandInBotProtection } from '../platform/bot_protection';
 import { setHttpTransport } from '../platform/http';
 import { alertText } from '../test/account_alert';
-import { lastRequest } from '../test/node_api_test_helpers';
+import { lastRequest, requestsTo } from '../test/node_api_test_helpers';
 import { storedSession } from '../test/page_helpers';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
@@ -55,7 +55,7 @@ async function snackShown(msg: string): Promise<void> {
 }
 
 function signInRequests() {
-  return sandbox.state.requests.filter((r) => r.path === SIGN_IN);
+  return requestsTo(SIGN_IN);
 }
 
 /** Holds every request to `path` until the returned function is called. */

@@ -7,7 +7,7 @@ import { CurrentSessionHandOver } from '../helpers/current_session_hand_over';
 import { snackBarQueue } from '../helpers/snack_bar_queue';
 import { setHttpTransport } from '../platform/http';
 import { alertKind, alertText } from '../test/account_alert';
-import { lastRequest } from '../test/node_api_test_helpers';
+import { lastRequest, requestsTo } from '../test/node_api_test_helpers';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { inProcessTransport, sandbox } from '../test/sandbox';
@@ -34,7 +34,7 @@ function button(): HTMLElement {
   return within(box).getByRole('button');
 }
 
-const signUps = () => sandbox.state.requests.filter((r) => r.path === SIGN_UP);
+const signUps = () => requestsTo(SIGN_UP);
 
 interface Form {
   email?: string;

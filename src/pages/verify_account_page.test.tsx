@@ -6,7 +6,7 @@ import { SandboxState } from '../../sandbox/state';
 import { CurrentSessionHandOver, USER_DATA_TEMP_STORE } from '../helpers/current_session_hand_over';
 import { snackBarQueue } from '../helpers/snack_bar_queue';
 import { RecordingLinkLauncher, setLinkLauncher } from '../platform/link_launcher';
-import { lastRequest } from '../test/node_api_test_helpers';
+import { lastRequest, requestsTo } from '../test/node_api_test_helpers';
 import { idle } from '../test/page_helpers';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
@@ -51,7 +51,6 @@ function verifyButton(): HTMLElement {
   return within(box).getByRole('button');
 }
 
-const requestsTo = (path: string) => sandbox.state.requests.filter((r) => r.path === path);
 const storedHandOver = () =>
   (JSON.parse(window.localStorage.getItem(USER_DATA_TEMP_STORE) ?? '{}') as Record<string, unknown>)
     .currentSession;

@@ -8,6 +8,7 @@ import {
   setPermissions,
   type PermissionStatus,
 } from '../../platform/permissions';
+import { requestsUnder } from '../../test/node_api_test_helpers';
 import { shimmerGone } from '../../test/page_helpers';
 import { sessionJson } from '../../test/records';
 import { renderPage } from '../../test/render_page';
@@ -18,7 +19,7 @@ const USER = '1045';
 const WALLET = `/node/users/wallet/${USER}`;
 
 function nodeRequests() {
-  return sandbox.state.requests.filter((r) => r.path.startsWith('/node/'));
+  return requestsUnder('/node/');
 }
 
 function open(width = 375, session: unknown = sessionJson({ id_users: USER })) {
