@@ -14,7 +14,7 @@ import { shimmerGone, snackTexts } from '../test/page_helpers';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
-import { CART_READ_FAILED, CheckoutAddressPage } from './checkout_address_page';
+import { CheckoutAddressPage } from './checkout_address_page';
 
 vi.mock(
   '../widgets/checkout/address/new_address_modal_bottom_widget',
@@ -237,7 +237,7 @@ describe('CheckoutAddressPage: "CONTINUAR"', () => {
       const { user } = await open(LUCIA, width);
       const summary = document.querySelector<HTMLElement>('[data-key="summaryCard"]');
       const alert = await within(summary as HTMLElement).findByRole('alert');
-      expect(alert).toHaveTextContent(CART_READ_FAILED);
+      expect(alert).toHaveTextContent('No pudimos cargar el resumen de tu carrito.');
       // The shopper can still go on: the order is made from the server's cart.
       await waitFor(() => {
         expect(continueButton()).toBeEnabled();

@@ -9,9 +9,6 @@ import { requestsTo, requestsUnder } from '../test/node_api_test_helpers';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
-import { BUSINESS_NAME_ERROR, CARD_ERRORS, RUC_ERROR } from '../widgets/checkout/pay_rules';
-import { CASH_TEXT, SECURE_VIEW_TEXT, STORE_TEXT } from '../widgets/checkout/pay_ways_widget';
-import { SHIPMENTS_UNREADABLE_TEXT } from '../widgets/checkout/summary_shipments_widget';
 import { CheckoutPayPage } from './checkout_pay_page';
 
 const CAMILA = '1060';
@@ -119,7 +116,7 @@ describe('CheckoutPayPage start and guard', () => {
     await opened(COVERED);
     const packages = () => document.querySelector<HTMLElement>('[data-key="packages"]');
     const alert = await waitFor(() => within(packages() ?? document.body).getByRole('alert'));
-    expect(alert).toHaveTextContent(SHIPMENTS_UNREADABLE_TEXT);
+    expect(alert).toHaveTextContent('No pudimos cargar la dirección y los productos de tu orden.');
     expect(packages()?.querySelector('[data-shimmer]')).toBeNull();
     expect(screen.queryByText('Dirección de entrega')).toBeNull();
 
@@ -129,7 +126,9 @@ describe('CheckoutPayPage start and guard', () => {
       expect(packages()?.querySelector('[data-package-products]')).not.toBeNull();
     });
     expect(document.querySelector('[data-key="addressCustomer"]')).not.toBeNull();
-    expect(screen.queryByText(SHIPMENTS_UNREADABLE_TEXT)).toBeNull();
+    expect(
+      screen.queryByText('No pudimos cargar la dirección y los productos de tu orden.'),
+    ).toBeNull();
     expect(requestsTo(ORDER, 'GET')).toHaveLength(1);
     expect(requestsTo(SHIPMENTS, 'GET')).toHaveLength(2);
   });
@@ -288,10 +287,22 @@ describe('CheckoutPayPage layout by order type', () => {
 
 describe('CheckoutPayPage way bodies', () => {
   it.each([
-    { tile: /^PagoEfectivo/, body: CASH_TEXT },
-    { tile: /^Pago en tienda/, body: STORE_TEXT.join('') },
-    { tile: /^Izipay/, body: SECURE_VIEW_TEXT },
-    { tile: /^Yape, Plin y QR/, body: SECURE_VIEW_TEXT },
+    {
+      tile: /^PagoEfectivo/,
+      body: 'Compra con PagoEfectivo y paga a trave\u0301s de internet o en cualquier oficina del BCP, BBVA, Interbank, Scotiabank, en Agencias de Pago de Servicios Western Union y en establecimientos autorizados que tengan el logo de PagoEfectivo y/o FullCarga.\n\nRecuerda que tienes 24 horas para realizar el pago o tu orden expirará automáticamente.',
+    },
+    {
+      tile: /^Pago en tienda/,
+      body: 'Realiza el pago de tu orden en cualquier tienda Korvalenta con tu número de orden y tu documento de identidad. Una vez confirmado el pago, te avisaremos cuando tu orden este en camino.\n\nTienes 24 horas para pagar tu orden o se expira automáticamente.',
+    },
+    {
+      tile: /^Izipay/,
+      body: 'Al generar la orden pasará a una vista segura para que coloque sus datos de pago',
+    },
+    {
+      tile: /^Yape, Plin y QR/,
+      body: 'Al generar la orden pasará a una vista segura para que coloque sus datos de pago',
+    },
   ])('$tile shows its body while chosen', async ({ tile, body }) => {
     const { user } = await opened(COVERED);
     await user.click(screen.getByRole('radio', { name: tile }));
@@ -301,10 +312,15 @@ describe('CheckoutPayPage way bodies', () => {
   });
 
   it('writes "través" with a combining accent, and the store text with its bold run', async () => {
-    expect(CASH_TEXT).toContain('trave\u0301s');
     const { user } = await opened(COVERED);
+    await user.click(screen.getByRole('radio', { name: /^PagoEfectivo/ }));
+    expect(
+      document.querySelector('[data-selected="true"] [data-pay-tile-body]')?.textContent,
+    ).toContain('trave\u0301s');
     await user.click(screen.getByRole('radio', { name: /^Pago en tienda/ }));
-    expect(document.querySelector('[data-pay-tile-body] strong')?.textContent).toBe(STORE_TEXT[1]);
+    expect(document.querySelector('[data-pay-tile-body] strong')?.textContent).toBe(
+      'Una vez confirmado el pago, te avisaremos cuando tu orden este en camino.\n\n',
+    );
   });
 
   it('starts on the card way with its body', async () => {
@@ -323,14 +339,18 @@ describe('CheckoutPayPage receipt and order button', () => {
     await user.click(screen.getByRole('radio', { name: 'Factura' }));
     await user.type(screen.getByRole('textbox', { name: 'Razón social' }), 'AB');
     await user.type(screen.getByRole('textbox', { name: 'RUC' }), '2012345');
-    expect(screen.queryByText(RUC_ERROR)).toBeNull();
+    expect(screen.queryByText('Por favor ingresa un RUC válido.')).toBeNull();
     await user.click(orderButton());
-    expect(screen.getByText(BUSINESS_NAME_ERROR)).toBeInTheDocument();
-    expect(screen.getByText(RUC_ERROR)).toBeInTheDocument();
+    expect(
+      screen.getByText('Por favor ingresa una razón social con mas de 3 caracteres.'),
+    ).toBeInTheDocument();
+    expect(screen.getByText('Por favor ingresa un RUC válido.')).toBeInTheDocument();
     await user.type(screen.getByRole('textbox', { name: 'Razón social' }), 'C');
     await user.type(screen.getByRole('textbox', { name: 'RUC' }), '8901');
-    expect(screen.queryByText(BUSINESS_NAME_ERROR)).toBeNull();
-    expect(screen.queryByText(RUC_ERROR)).toBeNull();
+    expect(
+      screen.queryByText('Por favor ingresa una razón social con mas de 3 caracteres.'),
+    ).toBeNull();
+    expect(screen.queryByText('Por favor ingresa un RUC válido.')).toBeNull();
     await user.click(screen.getByRole('radio', { name: 'Boleta' }));
     await user.click(screen.getByRole('radio', { name: 'Factura' }));
     expect(screen.getByRole('textbox', { name: 'Razón social' })).toHaveValue('');
@@ -346,7 +366,7 @@ describe('CheckoutPayPage receipt and order button', () => {
       expect(holder).toHaveFocus();
     });
     expect(holder).toHaveAttribute('aria-invalid', 'true');
-    expect(holder).toHaveAccessibleDescription(CARD_ERRORS.holderName);
+    expect(holder).toHaveAccessibleDescription('El Nombre del titular es requerido.');
   });
 });
 
@@ -362,7 +382,9 @@ describe('CheckoutPayPage by keyboard', () => {
     await waitFor(() => {
       expect(name).toHaveFocus();
     });
-    expect(name).toHaveAccessibleDescription(BUSINESS_NAME_ERROR);
+    expect(name).toHaveAccessibleDescription(
+      'Por favor ingresa una razón social con mas de 3 caracteres.',
+    );
     expect(requestsTo(PAYMENTED, 'PATCH')).toEqual([]);
   });
 
@@ -394,7 +416,7 @@ describe('CheckoutPayPage by keyboard', () => {
     await user.type(cvv, '12{Enter}');
     await waitFor(() => {
       expect(cvv).toHaveFocus();
-      expect(cvv).toHaveAccessibleDescription(CARD_ERRORS.cvv);
+      expect(cvv).toHaveAccessibleDescription('La clave de verificación es requerida.');
     });
     await user.type(cvv, '3{Enter}{Enter}');
     await waitFor(() => {

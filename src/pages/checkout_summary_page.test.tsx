@@ -11,12 +11,7 @@ import { decodeQr } from '../test/qr_raster';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
-import { SHIPMENTS_UNREADABLE_TEXT } from '../widgets/checkout/summary_shipments_widget';
-import {
-  CheckoutSummaryPage,
-  CIP_UNREADABLE_TEXT,
-  ORDER_UNREADABLE_TEXT,
-} from './checkout_summary_page';
+import { CheckoutSummaryPage } from './checkout_summary_page';
 
 const ORDER = '/node/orders/v1/ecommerce';
 const SHIPMENTS = '/node/orders/v1/shipments/ecommerce';
@@ -122,7 +117,7 @@ describe('CheckoutSummaryPage loading', () => {
     sandbox.override('GET', ORDER, { status: 500, json: { status: 500, data: null } });
     const { analytics } = open('KVR46CASH03');
     const alert = await screen.findByRole('alert');
-    expect(alert).toHaveTextContent(ORDER_UNREADABLE_TEXT);
+    expect(alert).toHaveTextContent('No pudimos cargar tu orden.');
     expect(screen.queryByRole('heading', { name: 'Pasos para pagar tu orden' })).toBeNull();
     expect(screen.queryByRole('heading', { name: 'Datos de tu compra' })).toBeNull();
     expect(requestsTo(SHIPMENTS, 'GET')).toHaveLength(0);
@@ -131,7 +126,7 @@ describe('CheckoutSummaryPage loading', () => {
     sandbox.state.overrides.clear();
     fireEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
     expect(await screen.findByRole('heading', { name: 'Datos de tu compra' })).toBeInTheDocument();
-    expect(screen.queryByText(ORDER_UNREADABLE_TEXT)).toBeNull();
+    expect(screen.queryByText('No pudimos cargar tu orden.')).toBeNull();
     await waitFor(() => {
       expect(requestsTo(SHIPMENTS, 'GET')).toHaveLength(1);
     });
@@ -142,7 +137,7 @@ describe('CheckoutSummaryPage loading', () => {
     sandbox.override('GET', SHIPMENTS, { networkError: true });
     const { analytics } = open(PAID);
     const alert = await screen.findByRole('alert');
-    expect(alert).toHaveTextContent(SHIPMENTS_UNREADABLE_TEXT);
+    expect(alert).toHaveTextContent('No pudimos cargar la dirección y los productos de tu orden.');
     await waitFor(() => {
       expect(analytics.names).toContain('purchase');
     });
@@ -159,7 +154,9 @@ describe('CheckoutSummaryPage loading', () => {
       expect(document.querySelector('[data-package-products]')).not.toBeNull();
     });
     expect(document.querySelector('[data-key="addressCustomer"]')).not.toBeNull();
-    expect(screen.queryByText(SHIPMENTS_UNREADABLE_TEXT)).toBeNull();
+    expect(
+      screen.queryByText('No pudimos cargar la dirección y los productos de tu orden.'),
+    ).toBeNull();
     expect(requestsTo(ORDER, 'GET')).toHaveLength(1);
     expect(analytics.names.filter((name) => name === 'purchase')).toHaveLength(1);
   });
@@ -171,7 +168,7 @@ describe('CheckoutSummaryPage loading', () => {
     });
     open('KVR46CASH03');
     const alert = await screen.findByRole('alert');
-    expect(alert).toHaveTextContent(CIP_UNREADABLE_TEXT);
+    expect(alert).toHaveTextContent('No pudimos cargar tu código de pago.');
     expect(rowsNow()[0]?.[0]).toBe('Orden');
 
     sandbox.state.overrides.clear();
@@ -179,7 +176,7 @@ describe('CheckoutSummaryPage loading', () => {
     await waitFor(() => {
       expect(rowsNow()[0]).toEqual(['Código de pago único (CIP)', '9120463']);
     });
-    expect(screen.queryByText(CIP_UNREADABLE_TEXT)).toBeNull();
+    expect(screen.queryByText('No pudimos cargar tu código de pago.')).toBeNull();
   });
 
   it('a pending cash-code order: the CIP row first once it arrives, three closed panels, one open at a time', async () => {

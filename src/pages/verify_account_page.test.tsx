@@ -10,7 +10,6 @@ import { lastRequest, requestsTo } from '../test/node_api_test_helpers';
 import { idle } from '../test/page_helpers';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
-import { PHONE_CODES_FAILED } from '../widgets/account/reference_list_failed';
 import { VerifyAccountPage, type VerifyAccountPageProps } from './verify_account_page';
 
 const LINK_DATA = '/node/users/v1/verify/data';
@@ -297,7 +296,7 @@ describe('VerifyAccountPage phone codes that cannot be read', () => {
     sandbox.override('GET', '/node/countries/v1/phonecodes', { networkError: true });
     await open({});
     const alert = await screen.findByRole('alert');
-    expect(alert).toHaveTextContent(PHONE_CODES_FAILED);
+    expect(alert).toHaveTextContent('No pudimos cargar los códigos de país.');
     const codes = () =>
       within(screen.getByLabelText('Código de país')).getAllByRole('option', { hidden: true });
     expect(codes().map((option) => option.textContent)).toContain('+51');

@@ -9,8 +9,7 @@ import { shimmerGone } from '../../test/page_helpers';
 import { sessionJson } from '../../test/records';
 import { renderPage } from '../../test/render_page';
 import { inProcessTransport, sandbox } from '../../test/sandbox';
-import { COUPON_TITLE } from '../../widgets/points/modal_purchased_coupon_widget';
-import { CONFIRM_TITLE, PointsPageRedeem, UNAVAILABLE_TEXT } from './points_page_redeem';
+import { PointsPageRedeem } from './points_page_redeem';
 
 const USER = '1045';
 const POINTS = `/node/points/v2/user-points/${USER}`;
@@ -57,7 +56,7 @@ function benefitCards(): HTMLElement[] {
 async function confirmFirstExchange(): Promise<HTMLElement> {
   const redeem = within(benefitCards()[0] as HTMLElement).getByRole('button', { name: /CANJEAR/ });
   await userEvent.click(redeem);
-  return screen.findByRole('dialog', { name: CONFIRM_TITLE });
+  return screen.findByRole('dialog', { name: '¿Estás seguro?' });
 }
 
 describe('PointsPageRedeem', () => {
@@ -138,8 +137,8 @@ describe('PointsPageRedeem', () => {
     const confirm = await confirmFirstExchange();
     expect(within(confirm).getByRole('button', { name: 'NO' })).toBeInTheDocument();
     await userEvent.click(within(confirm).getByRole('button', { name: 'SI' }));
-    const coupon = await screen.findByRole('dialog', { name: COUPON_TITLE });
-    expect(screen.queryByRole('dialog', { name: CONFIRM_TITLE })).toBeNull();
+    const coupon = await screen.findByRole('dialog', { name: 'Cupón adquirido' });
+    expect(screen.queryByRole('dialog', { name: '¿Estás seguro?' })).toBeNull();
     expect(await within(coupon).findByText('S/ 10 de descuento')).toBeInTheDocument();
     expect(within(coupon).getByText('10 puntos')).toBeInTheDocument();
     expect(requestsTo(COUPON, 'POST').map((r) => JSON.parse(r.body ?? '{}') as unknown)).toEqual([
@@ -173,13 +172,13 @@ describe('PointsPageRedeem', () => {
       const confirm = await confirmFirstExchange();
       await userEvent.click(within(confirm).getByRole('button', { name: 'SI' }));
       await waitFor(() => {
-        expect(screen.queryByRole('dialog', { name: CONFIRM_TITLE })).toBeNull();
+        expect(screen.queryByRole('dialog', { name: '¿Estás seguro?' })).toBeNull();
       });
       await waitFor(() => {
         expect(requestsTo(POINTS, 'GET')).toHaveLength(2);
       });
       expect(snackMessages()).toEqual(messages);
-      expect(screen.queryByRole('dialog', { name: COUPON_TITLE })).toBeNull();
+      expect(screen.queryByRole('dialog', { name: 'Cupón adquirido' })).toBeNull();
     },
   );
 
@@ -201,7 +200,7 @@ describe('PointsPageRedeem', () => {
     const confirm = await confirmFirstExchange();
     await userEvent.click(within(confirm).getByRole('button', { name: 'SI' }));
     await waitFor(() => {
-      expect(snackMessages()).toEqual([UNAVAILABLE_TEXT]);
+      expect(snackMessages()).toEqual(['Cupón no disponible']);
     });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(requestsTo(COUPON, 'POST')).toEqual([]);
@@ -223,7 +222,7 @@ describe('PointsPageRedeem', () => {
     await userEvent.click(yes);
     expect(yes).toBeDisabled();
     release();
-    await screen.findByRole('dialog', { name: COUPON_TITLE });
+    await screen.findByRole('dialog', { name: 'Cupón adquirido' });
     expect(requestsTo(COUPON, 'POST')).toHaveLength(1);
     await waitFor(() => {
       expect(shownPoints()).toBe('1280puntos');

@@ -12,7 +12,7 @@ import styles from './qr_order_blocks.module.css';
 const ORDER_LABEL = 'Orden';
 const PRODUCTS_TITLE = 'Lista de productos';
 const PRODUCTS_SUBTITLE = 'Estos son tus paquetes';
-export const PACKAGES_READ_ERROR = 'No pudimos cargar los productos de tu orden.';
+const PACKAGES_READ_ERROR = 'No pudimos cargar los productos de tu orden.';
 
 interface QrOrderBlocksProps {
   /** The pending order the code named. */
