@@ -4,6 +4,7 @@ import { setProductQuantity } from '../../sandbox/carts';
 import { UserOrderModel } from '../models/user_order_model';
 import { setHttpTransport } from '../platform/http';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import { requestsTo, requestsUnder } from '../test/node_api_test_helpers';
 import { orderJson } from '../test/records';
 import { inProcessTransport, sandbox } from '../test/sandbox';
 import {
@@ -19,7 +20,7 @@ const BOOK = '3101';
 const ORDERS = '/node/orders/v1';
 
 function creations() {
-  return sandbox.state.requests.filter((r) => r.method === 'POST' && r.path === ORDERS);
+  return requestsTo(ORDERS, 'POST');
 }
 
 /** Lucía's pending product orders, newest first, as the order list gives them. */
@@ -125,9 +126,7 @@ describe('CreateOrderHelper', () => {
     });
     const outcome = await new CreateOrderHelper(new KorvalentaNodeProvider()).create(LUCIA, BOOK);
     expect(outcome).toEqual({ kind: 'refused', msg: 'Tu carrito está vacío.' });
-    expect(
-      sandbox.state.requests.filter((r) => r.path.startsWith('/node/orders/v1/ecommerce/')),
-    ).toEqual([]);
+    expect(requestsUnder('/node/orders/v1/ecommerce/')).toEqual([]);
   });
 });
 

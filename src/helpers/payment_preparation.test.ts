@@ -120,7 +120,7 @@ describe('preparePayment against the sandbox', () => {
     lost.length = 0;
     await host.submission.preparePayment();
     expect(host.pushed).toEqual([`resumen?uid_orders=${uid}`]);
-    const payments = sandbox.state.requests.filter((r) => r.path === '/node/orders/v4/paymented');
+    const payments = requestsTo('/node/orders/v4/paymented');
     expect(payments).toHaveLength(2);
   });
 

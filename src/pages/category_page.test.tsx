@@ -6,7 +6,7 @@ import { requestsTo } from '../test/node_api_test_helpers';
 import { renderPage, setWindowSize } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
 import { categoryLinks } from '../widgets/landing/category_items_widget';
-import { CATEGORIES_TITLE, CategoryPage } from './category_page';
+import { CategoryPage } from './category_page';
 
 const FILE = '/storage/jsons/categoryListCloudSearch.json.part_00000';
 
@@ -81,7 +81,7 @@ describe('CategoryPage', () => {
     const { names } = renderPage(<CategoryPage />, { route: 'categorias', width: 375 });
     expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBeInTheDocument();
     expect(
-      await screen.findByRole('heading', { level: 1, name: CATEGORIES_TITLE }),
+      await screen.findByRole('heading', { level: 1, name: 'Categorías' }),
     ).toBeInTheDocument();
     const toggles = screen.getAllByRole('button', { name: /^Subcategorías de / });
     expect(toggles.map((b) => b.getAttribute('aria-label'))).toEqual([
@@ -186,7 +186,7 @@ describe('CategoryPage', () => {
       renderPage(<CategoryPage />, { route: 'categorias', width: 375 });
       const alert = await screen.findByRole('alert');
       expect(alert).toHaveTextContent('No pudimos cargar las categorías.');
-      expect(screen.getByRole('heading', { level: 1, name: CATEGORIES_TITLE })).toBeVisible();
+      expect(screen.getByRole('heading', { level: 1, name: 'Categorías' })).toBeVisible();
       expect(screen.queryByRole('progressbar')).toBeNull();
       sandbox.state.overrides.clear();
       await user.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
@@ -198,14 +198,14 @@ describe('CategoryPage', () => {
   it('no top category with the term: the spinner gives way to the not-found message, with no retry', async () => {
     renderPage(<CategoryPage alias="urbanas" />, { route: 'categorias', width: 375 });
     expect(await screen.findByRole('status')).toHaveTextContent('No encontramos esta categoría.');
-    expect(screen.getByRole('heading', { level: 1, name: CATEGORIES_TITLE })).toBeVisible();
+    expect(screen.getByRole('heading', { level: 1, name: 'Categorías' })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'REINTENTAR' })).toBeNull();
   });
 
   it('asks for the file once, whatever redraws it', async () => {
     const user = userEvent.setup();
     renderPage(<CategoryPage />, { route: 'categorias', width: 375 });
-    await screen.findByRole('heading', { level: 1, name: CATEGORIES_TITLE });
+    await screen.findByRole('heading', { level: 1, name: 'Categorías' });
     await user.click(screen.getByRole('button', { name: 'Subcategorías de Sandalias' }));
     // A tablet width redraws the page without the desktop top bar, which reads the file too.
     act(() => {

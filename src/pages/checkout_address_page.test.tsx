@@ -8,12 +8,13 @@ import { settings } from '../config/settings';
 import { snackBarQueue } from '../helpers/snack_bar_queue';
 import { RecordingAnalytics, setAnalytics } from '../platform/analytics';
 import type { RouteGenerator } from '../routes/route_types';
-import { addressCard, openedForms, requestsTo, snackTexts } from '../test/address_book_pages';
-import { shimmerGone } from '../test/page_helpers';
+import { addressCard, openedForms } from '../test/address_book_pages';
+import { requestsTo, requestsUnder } from '../test/node_api_test_helpers';
+import { shimmerGone, snackTexts } from '../test/page_helpers';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
-import { CART_READ_FAILED, CheckoutAddressPage } from './checkout_address_page';
+import { CheckoutAddressPage } from './checkout_address_page';
 
 vi.mock(
   '../widgets/checkout/address/new_address_modal_bottom_widget',
@@ -108,7 +109,7 @@ describe('CheckoutAddressPage: choosing where the order goes', () => {
     expect(addressCard('3101')).not.toHaveAttribute('data-selected');
     expect(within(addressCard('3101')).getByText('Dirección principal')).toBeInTheDocument();
     expect(within(addressCard('3102')).queryByText('Dirección principal')).toBeNull();
-    expect(requestsTo('PATCH', BOOKS)).toHaveLength(0);
+    expect(requestsUnder(BOOKS, 'PATCH')).toHaveLength(0);
   });
 
   it("a second step stacked over the first keeps each page's radios to itself", async () => {
@@ -172,8 +173,8 @@ describe('CheckoutAddressPage: choosing where the order goes', () => {
     await waitFor(() => {
       expect(names().at(-1)).toBe('iniciar-sesion');
     });
-    expect(requestsTo('GET', BOOKS)).toHaveLength(0);
-    expect(requestsTo('GET', '/node/orders')).toHaveLength(0);
+    expect(requestsUnder(BOOKS, 'GET')).toHaveLength(0);
+    expect(requestsUnder('/node/orders', 'GET')).toHaveLength(0);
   });
 });
 
@@ -190,7 +191,7 @@ describe('CheckoutAddressPage: "CONTINUAR"', () => {
       expect(names().at(-1)).toMatch(/^pago\?uid_orders=KV/);
     });
     expect(analytics.names).toContain('FindLocation');
-    const orders = requestsTo('POST', ORDERS).filter((r) => r.path === ORDERS);
+    const orders = requestsTo(ORDERS, 'POST');
     expect(orders).toHaveLength(1);
     expect(JSON.parse(orders[0]?.body ?? '{}')).toEqual({
       id_users_sessions: MARIELA,
@@ -236,7 +237,7 @@ describe('CheckoutAddressPage: "CONTINUAR"', () => {
       const { user } = await open(LUCIA, width);
       const summary = document.querySelector<HTMLElement>('[data-key="summaryCard"]');
       const alert = await within(summary as HTMLElement).findByRole('alert');
-      expect(alert).toHaveTextContent(CART_READ_FAILED);
+      expect(alert).toHaveTextContent('No pudimos cargar el resumen de tu carrito.');
       // The shopper can still go on: the order is made from the server's cart.
       await waitFor(() => {
         expect(continueButton()).toBeEnabled();
@@ -258,13 +259,13 @@ describe('CheckoutAddressPage: make main and delete', () => {
     await waitFor(() => {
       expect(snackTexts()).toContain('¡Listo! Se cambió tu dirección principal.');
     });
-    expect(JSON.parse(requestsTo('PATCH', BOOKS)[0]?.body ?? '{}')).toEqual({
+    expect(JSON.parse(requestsUnder(BOOKS, 'PATCH')[0]?.body ?? '{}')).toEqual({
       id_users_addresses_books: '3103',
     });
     await waitFor(() => {
       expect(within(addressCard('3103')).getByText('Dirección principal')).toBeInTheDocument();
     });
-    expect(requestsTo('GET', BOOKS)).toHaveLength(2);
+    expect(requestsUnder(BOOKS, 'GET')).toHaveLength(2);
   });
 
   it('a refused make-main says so and reloads nothing', async () => {
@@ -276,7 +277,7 @@ describe('CheckoutAddressPage: make main and delete', () => {
     await waitFor(() => {
       expect(snackTexts()).toContain('Ups! vuelve a intentarlo');
     });
-    expect(requestsTo('GET', BOOKS)).toHaveLength(1);
+    expect(requestsUnder(BOOKS, 'GET')).toHaveLength(1);
   });
 
   it('a refused delete keeps the dialog open and reloads; a done one opens a fresh step', async () => {
@@ -291,7 +292,7 @@ describe('CheckoutAddressPage: make main and delete', () => {
       );
     });
     await waitFor(() => {
-      expect(requestsTo('GET', BOOKS)).toHaveLength(2);
+      expect(requestsUnder(BOOKS, 'GET')).toHaveLength(2);
     });
     expect(screen.getByRole('dialog')).toBe(dialog);
     expect(names().at(-1)).toBe('direccion');
@@ -303,7 +304,7 @@ describe('CheckoutAddressPage: make main and delete', () => {
       expect(names()).toHaveLength(depth + 1);
     });
     expect(names().at(-1)).toBe('direccion');
-    expect(requestsTo('DELETE', BOOKS)).toHaveLength(2);
+    expect(requestsUnder(BOOKS, 'DELETE')).toHaveLength(2);
   });
 });
 

@@ -5,12 +5,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import type { ReadOutcome } from '../providers/node_api/read_outcome';
 import type { Envelope } from '../providers/node_api/request_frame';
+import { requestsTo, requestsUnder } from '../test/node_api_test_helpers';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
-import { BUSINESS_NAME_ERROR, CARD_ERRORS, RUC_ERROR } from '../widgets/checkout/pay_rules';
-import { CASH_TEXT, SECURE_VIEW_TEXT, STORE_TEXT } from '../widgets/checkout/pay_ways_widget';
-import { SHIPMENTS_UNREADABLE_TEXT } from '../widgets/checkout/summary_shipments_widget';
 import { CheckoutPayPage } from './checkout_pay_page';
 
 const CAMILA = '1060';
@@ -22,10 +20,6 @@ const COUPON = '/node/orders/v1/items/promotions/compounds';
 const COVERED = 'KVP45A1001';
 /** Her pending wallet recharge (type 3). */
 const RECHARGE = 'KVP45A1004';
-
-function requests(method: string, path: string) {
-  return sandbox.state.requests.filter((r) => r.method === method && r.path === path);
-}
 
 function open(uid: string, { width = 375, idUsers = CAMILA, email = CAMILA_EMAIL } = {}) {
   const user = userEvent.setup();
@@ -83,7 +77,7 @@ describe('CheckoutPayPage start and guard', () => {
     await waitFor(() => {
       expect(names().at(-1)).toBe('iniciar-sesion');
     });
-    expect(sandbox.state.requests.filter((r) => r.path.startsWith('/node/orders'))).toEqual([]);
+    expect(requestsUnder('/node/orders')).toEqual([]);
   });
 
   it.each([
@@ -98,12 +92,12 @@ describe('CheckoutPayPage start and guard', () => {
   ])('$name: opens $opens', async ({ uid, opens }) => {
     const { names } = open(uid);
     await waitFor(() => {
-      expect(requests('GET', ORDER)).toHaveLength(1);
+      expect(requestsTo(ORDER, 'GET')).toHaveLength(1);
     });
     if (opens === null) {
       await screen.findByText('Total');
       await waitFor(() => {
-        expect(requests('GET', '/node/orders/v1/shipments/ecommerce')).toHaveLength(1);
+        expect(requestsTo('/node/orders/v1/shipments/ecommerce', 'GET')).toHaveLength(1);
       });
       expect(names().at(-1)).toBe(`pago?uid_orders=${uid}`);
     } else {
@@ -112,7 +106,7 @@ describe('CheckoutPayPage start and guard', () => {
       });
       // The paid order's page gave its place to the result: Back does not offer it again.
       if (opens.startsWith('resumen')) expect(names()).not.toContain(`pago?uid_orders=${uid}`);
-      expect(requests('GET', '/node/orders/v1/shipments/ecommerce')).toEqual([]);
+      expect(requestsTo('/node/orders/v1/shipments/ecommerce', 'GET')).toEqual([]);
     }
   });
 
@@ -122,7 +116,7 @@ describe('CheckoutPayPage start and guard', () => {
     await opened(COVERED);
     const packages = () => document.querySelector<HTMLElement>('[data-key="packages"]');
     const alert = await waitFor(() => within(packages() ?? document.body).getByRole('alert'));
-    expect(alert).toHaveTextContent(SHIPMENTS_UNREADABLE_TEXT);
+    expect(alert).toHaveTextContent('No pudimos cargar la dirección y los productos de tu orden.');
     expect(packages()?.querySelector('[data-shimmer]')).toBeNull();
     expect(screen.queryByText('Dirección de entrega')).toBeNull();
 
@@ -132,9 +126,11 @@ describe('CheckoutPayPage start and guard', () => {
       expect(packages()?.querySelector('[data-package-products]')).not.toBeNull();
     });
     expect(document.querySelector('[data-key="addressCustomer"]')).not.toBeNull();
-    expect(screen.queryByText(SHIPMENTS_UNREADABLE_TEXT)).toBeNull();
-    expect(requests('GET', ORDER)).toHaveLength(1);
-    expect(requests('GET', SHIPMENTS)).toHaveLength(2);
+    expect(
+      screen.queryByText('No pudimos cargar la dirección y los productos de tu orden.'),
+    ).toBeNull();
+    expect(requestsTo(ORDER, 'GET')).toHaveLength(1);
+    expect(requestsTo(SHIPMENTS, 'GET')).toHaveLength(2);
   });
 
   it('takes no payment way and no order press until its order is loaded and payable', async () => {
@@ -155,12 +151,12 @@ describe('CheckoutPayPage start and guard', () => {
     read.mockRestore();
     // The ways have answered; the order has not: no tile, and the button takes no press.
     await waitFor(() => {
-      expect(requests('GET', '/node/orders/v1/payments/types/ecommerce')).toHaveLength(1);
+      expect(requestsTo('/node/orders/v1/payments/types/ecommerce', 'GET')).toHaveLength(1);
     });
     expect(screen.queryByRole('radio', { name: /PagoEfectivo/ })).toBeNull();
     await user.click(orderButton());
-    expect(requests('PATCH', '/node/orders/v4/paymented')).toEqual([]);
-    expect(requests('GET', '/node/orders/v1/stock-ecommerce')).toEqual([]);
+    expect(requestsTo('/node/orders/v4/paymented', 'PATCH')).toEqual([]);
+    expect(requestsTo('/node/orders/v1/stock-ecommerce', 'GET')).toEqual([]);
     release(header);
     await user.click(await screen.findByRole('radio', { name: /PagoEfectivo/ }));
     await user.click(orderButton());
@@ -168,11 +164,11 @@ describe('CheckoutPayPage start and guard', () => {
       expect(names().at(-1)).toBe(`resumen?uid_orders=${COVERED}`);
     });
     const body: unknown = JSON.parse(
-      requests('PATCH', '/node/orders/v4/paymented')[0]?.body ?? '{}',
+      requestsTo('/node/orders/v4/paymented', 'PATCH')[0]?.body ?? '{}',
     );
     // A product order: its receipt, never the "5" of other orders.
     expect(body).toMatchObject({ id_orders_payments_types: '10', id_orders_receipttypes: '1' });
-    expect(requests('GET', '/node/orders/v1/stock-ecommerce')).toHaveLength(1);
+    expect(requestsTo('/node/orders/v1/stock-ecommerce', 'GET')).toHaveLength(1);
   });
 
   it.each([
@@ -202,8 +198,8 @@ describe('CheckoutPayPage start and guard', () => {
     await user.click(screen.getByRole('radio', { name: /PagoEfectivo/ }));
     await user.click(screen.getByRole('radio', { name: 'Boleta' }));
     expect(sandbox.state.requests.length).toBe(before);
-    expect(requests('GET', ORDER)[0]?.query).toBe(`uid_orders=${COVERED}`);
-    expect(requests('GET', '/node/orders/v1/payments/types/ecommerce')).toHaveLength(1);
+    expect(requestsTo(ORDER, 'GET')[0]?.query).toBe(`uid_orders=${COVERED}`);
+    expect(requestsTo('/node/orders/v1/payments/types/ecommerce', 'GET')).toHaveLength(1);
   });
 });
 
@@ -291,10 +287,22 @@ describe('CheckoutPayPage layout by order type', () => {
 
 describe('CheckoutPayPage way bodies', () => {
   it.each([
-    { tile: /^PagoEfectivo/, body: CASH_TEXT },
-    { tile: /^Pago en tienda/, body: STORE_TEXT.join('') },
-    { tile: /^Izipay/, body: SECURE_VIEW_TEXT },
-    { tile: /^Yape, Plin y QR/, body: SECURE_VIEW_TEXT },
+    {
+      tile: /^PagoEfectivo/,
+      body: 'Compra con PagoEfectivo y paga a trave\u0301s de internet o en cualquier oficina del BCP, BBVA, Interbank, Scotiabank, en Agencias de Pago de Servicios Western Union y en establecimientos autorizados que tengan el logo de PagoEfectivo y/o FullCarga.\n\nRecuerda que tienes 24 horas para realizar el pago o tu orden expirará automáticamente.',
+    },
+    {
+      tile: /^Pago en tienda/,
+      body: 'Realiza el pago de tu orden en cualquier tienda Korvalenta con tu número de orden y tu documento de identidad. Una vez confirmado el pago, te avisaremos cuando tu orden este en camino.\n\nTienes 24 horas para pagar tu orden o se expira automáticamente.',
+    },
+    {
+      tile: /^Izipay/,
+      body: 'Al generar la orden pasará a una vista segura para que coloque sus datos de pago',
+    },
+    {
+      tile: /^Yape, Plin y QR/,
+      body: 'Al generar la orden pasará a una vista segura para que coloque sus datos de pago',
+    },
   ])('$tile shows its body while chosen', async ({ tile, body }) => {
     const { user } = await opened(COVERED);
     await user.click(screen.getByRole('radio', { name: tile }));
@@ -304,10 +312,15 @@ describe('CheckoutPayPage way bodies', () => {
   });
 
   it('writes "través" with a combining accent, and the store text with its bold run', async () => {
-    expect(CASH_TEXT).toContain('trave\u0301s');
     const { user } = await opened(COVERED);
+    await user.click(screen.getByRole('radio', { name: /^PagoEfectivo/ }));
+    expect(
+      document.querySelector('[data-selected="true"] [data-pay-tile-body]')?.textContent,
+    ).toContain('trave\u0301s');
     await user.click(screen.getByRole('radio', { name: /^Pago en tienda/ }));
-    expect(document.querySelector('[data-pay-tile-body] strong')?.textContent).toBe(STORE_TEXT[1]);
+    expect(document.querySelector('[data-pay-tile-body] strong')?.textContent).toBe(
+      'Una vez confirmado el pago, te avisaremos cuando tu orden este en camino.\n\n',
+    );
   });
 
   it('starts on the card way with its body', async () => {
@@ -326,14 +339,18 @@ describe('CheckoutPayPage receipt and order button', () => {
     await user.click(screen.getByRole('radio', { name: 'Factura' }));
     await user.type(screen.getByRole('textbox', { name: 'Razón social' }), 'AB');
     await user.type(screen.getByRole('textbox', { name: 'RUC' }), '2012345');
-    expect(screen.queryByText(RUC_ERROR)).toBeNull();
+    expect(screen.queryByText('Por favor ingresa un RUC válido.')).toBeNull();
     await user.click(orderButton());
-    expect(screen.getByText(BUSINESS_NAME_ERROR)).toBeInTheDocument();
-    expect(screen.getByText(RUC_ERROR)).toBeInTheDocument();
+    expect(
+      screen.getByText('Por favor ingresa una razón social con mas de 3 caracteres.'),
+    ).toBeInTheDocument();
+    expect(screen.getByText('Por favor ingresa un RUC válido.')).toBeInTheDocument();
     await user.type(screen.getByRole('textbox', { name: 'Razón social' }), 'C');
     await user.type(screen.getByRole('textbox', { name: 'RUC' }), '8901');
-    expect(screen.queryByText(BUSINESS_NAME_ERROR)).toBeNull();
-    expect(screen.queryByText(RUC_ERROR)).toBeNull();
+    expect(
+      screen.queryByText('Por favor ingresa una razón social con mas de 3 caracteres.'),
+    ).toBeNull();
+    expect(screen.queryByText('Por favor ingresa un RUC válido.')).toBeNull();
     await user.click(screen.getByRole('radio', { name: 'Boleta' }));
     await user.click(screen.getByRole('radio', { name: 'Factura' }));
     expect(screen.getByRole('textbox', { name: 'Razón social' })).toHaveValue('');
@@ -349,7 +366,7 @@ describe('CheckoutPayPage receipt and order button', () => {
       expect(holder).toHaveFocus();
     });
     expect(holder).toHaveAttribute('aria-invalid', 'true');
-    expect(holder).toHaveAccessibleDescription(CARD_ERRORS.holderName);
+    expect(holder).toHaveAccessibleDescription('El Nombre del titular es requerido.');
   });
 });
 
@@ -365,8 +382,10 @@ describe('CheckoutPayPage by keyboard', () => {
     await waitFor(() => {
       expect(name).toHaveFocus();
     });
-    expect(name).toHaveAccessibleDescription(BUSINESS_NAME_ERROR);
-    expect(requests('PATCH', PAYMENTED)).toEqual([]);
+    expect(name).toHaveAccessibleDescription(
+      'Por favor ingresa una razón social con mas de 3 caracteres.',
+    );
+    expect(requestsTo(PAYMENTED, 'PATCH')).toEqual([]);
   });
 
   it('Enter in the CVV of a filled new card pays once, however often it is pressed', async () => {
@@ -381,7 +400,7 @@ describe('CheckoutPayPage by keyboard', () => {
     await waitFor(() => {
       expect(names().at(-1)).toBe(`resumen?uid_orders=${COVERED}`);
     });
-    expect(requests('PATCH', PAYMENTED)).toHaveLength(1);
+    expect(requestsTo(PAYMENTED, 'PATCH')).toHaveLength(1);
   });
 
   it("a saved card's CVV: a short one is focused with its error, then Enter pays once", async () => {
@@ -397,13 +416,13 @@ describe('CheckoutPayPage by keyboard', () => {
     await user.type(cvv, '12{Enter}');
     await waitFor(() => {
       expect(cvv).toHaveFocus();
-      expect(cvv).toHaveAccessibleDescription(CARD_ERRORS.cvv);
+      expect(cvv).toHaveAccessibleDescription('La clave de verificación es requerida.');
     });
     await user.type(cvv, '3{Enter}{Enter}');
     await waitFor(() => {
       expect(names().at(-1)).toBe(`resumen?uid_orders=${COVERED}`);
     });
-    expect(requests('PATCH', PAYMENTED)).toHaveLength(1);
+    expect(requestsTo(PAYMENTED, 'PATCH')).toHaveLength(1);
   });
 });
 
@@ -422,7 +441,7 @@ describe('CheckoutPayPage coupon', () => {
     });
     expect(field).toHaveAttribute('aria-invalid', 'true');
     expect(field).toHaveAccessibleDescription('Ingresa un código.');
-    expect(requests('PATCH', COUPON)).toEqual([]);
+    expect(requestsTo(COUPON, 'PATCH')).toEqual([]);
     expect(names().at(-1)).toBe(`pago?uid_orders=${COVERED}`);
     await user.type(field, 'B');
     expect(field).not.toHaveAttribute('aria-invalid');
@@ -435,7 +454,7 @@ describe('CheckoutPayPage coupon', () => {
     await waitFor(() => {
       expect(names()).toEqual(['/', `/pago?uid_orders=${COVERED}`]);
     });
-    expect(requests('PATCH', COUPON)).toHaveLength(1);
+    expect(requestsTo(COUPON, 'PATCH')).toHaveLength(1);
   });
 
   it('an accepted code reopens the page with the new discount and a green message, shown once', async () => {
@@ -446,7 +465,7 @@ describe('CheckoutPayPage coupon', () => {
     await waitFor(() => {
       expect(first.names()).toEqual(['/', `/pago?uid_orders=${COVERED}`]);
     });
-    expect(JSON.parse(requests('PATCH', COUPON)[0]?.body ?? 'null')).toEqual({
+    expect(JSON.parse(requestsTo(COUPON, 'PATCH')[0]?.body ?? 'null')).toEqual({
       id_orders: '701001',
       promotion_code: 'BIENVENIDA10',
       id_users_sessions: CAMILA,

@@ -6,16 +6,12 @@ import { withSettings } from '../config/settings';
 import { CreateOrderModel } from '../models/create_order_model';
 import { RecordingAnalytics, setAnalytics } from '../platform/analytics';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
+import { requestsTo, requestsUnder } from '../test/node_api_test_helpers';
 import { decodeQr } from '../test/qr_raster';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
-import { SHIPMENTS_UNREADABLE_TEXT } from '../widgets/checkout/summary_shipments_widget';
-import {
-  CheckoutSummaryPage,
-  CIP_UNREADABLE_TEXT,
-  ORDER_UNREADABLE_TEXT,
-} from './checkout_summary_page';
+import { CheckoutSummaryPage } from './checkout_summary_page';
 
 const ORDER = '/node/orders/v1/ecommerce';
 const SHIPMENTS = '/node/orders/v1/shipments/ecommerce';
@@ -23,12 +19,6 @@ const CREATE = '/node/orders/v1';
 /** The shopper whose seeded orders cover the result page's cases. */
 const RODRIGO = '1065';
 const PAID = 'KVR46PAID01';
-
-function requests(method: string, path?: string) {
-  return sandbox.state.requests.filter(
-    (r) => r.method === method && (path === undefined || r.path === path),
-  );
-}
 
 function open(uidOrders: string, width = 375) {
   const analytics = new RecordingAnalytics();
@@ -74,7 +64,7 @@ describe('CheckoutSummaryPage loading', () => {
     await waitFor(() => {
       expect(names().at(-1)).toBe('iniciar-sesion');
     });
-    expect(requests('GET', ORDER)).toHaveLength(0);
+    expect(requestsTo(ORDER, 'GET')).toHaveLength(0);
   });
 
   it('a paid card order: the success alert, its four rows, the address and one purchase event', async () => {
@@ -119,35 +109,35 @@ describe('CheckoutSummaryPage loading', () => {
       ['200101', 1],
       ['200133', 1],
     ]);
-    expect(requests('GET', ORDER)).toHaveLength(1);
-    expect(requests('GET', SHIPMENTS)).toHaveLength(1);
+    expect(requestsTo(ORDER, 'GET')).toHaveLength(1);
+    expect(requestsTo(SHIPMENTS, 'GET')).toHaveLength(1);
   });
 
   it('an order that cannot be read: the error block, no steps, no shipments, no event; REINTENTAR reads it', async () => {
     sandbox.override('GET', ORDER, { status: 500, json: { status: 500, data: null } });
     const { analytics } = open('KVR46CASH03');
     const alert = await screen.findByRole('alert');
-    expect(alert).toHaveTextContent(ORDER_UNREADABLE_TEXT);
+    expect(alert).toHaveTextContent('No pudimos cargar tu orden.');
     expect(screen.queryByRole('heading', { name: 'Pasos para pagar tu orden' })).toBeNull();
     expect(screen.queryByRole('heading', { name: 'Datos de tu compra' })).toBeNull();
-    expect(requests('GET', SHIPMENTS)).toHaveLength(0);
+    expect(requestsTo(SHIPMENTS, 'GET')).toHaveLength(0);
     expect(analytics.names).not.toContain('purchase');
 
     sandbox.state.overrides.clear();
     fireEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
     expect(await screen.findByRole('heading', { name: 'Datos de tu compra' })).toBeInTheDocument();
-    expect(screen.queryByText(ORDER_UNREADABLE_TEXT)).toBeNull();
+    expect(screen.queryByText('No pudimos cargar tu orden.')).toBeNull();
     await waitFor(() => {
-      expect(requests('GET', SHIPMENTS)).toHaveLength(1);
+      expect(requestsTo(SHIPMENTS, 'GET')).toHaveLength(1);
     });
-    expect(requests('GET', ORDER)).toHaveLength(2);
+    expect(requestsTo(ORDER, 'GET')).toHaveLength(2);
   });
 
   it('shipments that cannot be read: one error block for address and packages, the purchase event once; REINTENTAR brings them', async () => {
     sandbox.override('GET', SHIPMENTS, { networkError: true });
     const { analytics } = open(PAID);
     const alert = await screen.findByRole('alert');
-    expect(alert).toHaveTextContent(SHIPMENTS_UNREADABLE_TEXT);
+    expect(alert).toHaveTextContent('No pudimos cargar la dirección y los productos de tu orden.');
     await waitFor(() => {
       expect(analytics.names).toContain('purchase');
     });
@@ -164,8 +154,10 @@ describe('CheckoutSummaryPage loading', () => {
       expect(document.querySelector('[data-package-products]')).not.toBeNull();
     });
     expect(document.querySelector('[data-key="addressCustomer"]')).not.toBeNull();
-    expect(screen.queryByText(SHIPMENTS_UNREADABLE_TEXT)).toBeNull();
-    expect(requests('GET', ORDER)).toHaveLength(1);
+    expect(
+      screen.queryByText('No pudimos cargar la dirección y los productos de tu orden.'),
+    ).toBeNull();
+    expect(requestsTo(ORDER, 'GET')).toHaveLength(1);
     expect(analytics.names.filter((name) => name === 'purchase')).toHaveLength(1);
   });
 
@@ -176,7 +168,7 @@ describe('CheckoutSummaryPage loading', () => {
     });
     open('KVR46CASH03');
     const alert = await screen.findByRole('alert');
-    expect(alert).toHaveTextContent(CIP_UNREADABLE_TEXT);
+    expect(alert).toHaveTextContent('No pudimos cargar tu código de pago.');
     expect(rowsNow()[0]?.[0]).toBe('Orden');
 
     sandbox.state.overrides.clear();
@@ -184,7 +176,7 @@ describe('CheckoutSummaryPage loading', () => {
     await waitFor(() => {
       expect(rowsNow()[0]).toEqual(['Código de pago único (CIP)', '9120463']);
     });
-    expect(screen.queryByText(CIP_UNREADABLE_TEXT)).toBeNull();
+    expect(screen.queryByText('No pudimos cargar tu código de pago.')).toBeNull();
   });
 
   it('a pending cash-code order: the CIP row first once it arrives, three closed panels, one open at a time', async () => {
@@ -240,7 +232,7 @@ describe('CheckoutSummaryPage loading', () => {
     expect(alertBox()).toHaveTextContent(
       '¡Lo sentimos! Pagoefectivo se encuentra fuera de servicio',
     );
-    expect(requests('GET').some((r) => r.path.startsWith('/node/mercadopago/'))).toBe(false);
+    expect(requestsUnder('/node/mercadopago/', 'GET')).toHaveLength(0);
   });
 
   it('takes the phone number and the team name of the texts from the settings', async () => {
@@ -299,7 +291,7 @@ describe('CheckoutSummaryPage actions', () => {
       await user.click(retry);
       const message = await screen.findByText('Tu carrito está vacío.');
       expect(message.closest('[data-alert]')).toHaveStyle({ color: 'rgb(133, 100, 4)' });
-      expect(JSON.parse(requests('POST', CREATE)[0]?.body ?? 'null')).toEqual({
+      expect(JSON.parse(requestsTo(CREATE, 'POST')[0]?.body ?? 'null')).toEqual({
         id_users_sessions: RODRIGO,
         id_stores_sessions: '41',
         id_users: RODRIGO,

@@ -7,7 +7,6 @@ import { lastRequest, requestsTo } from '../test/node_api_test_helpers';
 import { snackTexts } from '../test/page_helpers';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
-import { COMPANY_LOAD_FAILED } from '../widgets/claims/claims_book_form';
 import { todayText } from '../widgets/claims/today_text';
 import { ClaimsBook } from './claims_book';
 import {
@@ -93,7 +92,7 @@ describe('ClaimsBook frame and start', () => {
     await waitFor(() => {
       expect(alertTexts()).toEqual([
         'No pudimos cargar las tiendas.REINTENTAR',
-        `${COMPANY_LOAD_FAILED}REINTENTAR`,
+        'No pudimos cargar los datos de la empresa.REINTENTAR',
       ]);
     });
     expect(screen.queryByRole('progressbar', { name: 'Cargando' })).toBeNull();
@@ -278,6 +277,6 @@ describe('ClaimsBook while the send button is inactive', () => {
     );
     expect(input('Correo electrónico *', consumer())).toHaveAttribute('aria-invalid', 'true');
     expect(input('Teléfono *', consumer())).not.toHaveAttribute('aria-invalid');
-    expect(sandbox.state.requests.filter((r) => r.path === FILING)).toHaveLength(0);
+    expect(requestsTo(FILING)).toHaveLength(0);
   });
 });

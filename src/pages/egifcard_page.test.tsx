@@ -7,8 +7,7 @@ import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
 import { DatePickerCalendarWidget } from '../widgets/kit/fields/date_picker_calendar_widget';
-import { DESIGNS_FAILED } from '../widgets/wallet/egift_design_tiles_widget';
-import { EGIFT_ERRORS, sendDateRange } from '../widgets/wallet/egift_rules';
+import { sendDateRange } from '../widgets/wallet/egift_rules';
 import { EgifcardPage } from './egifcard_page';
 
 const CART = '/node/orders/v1/items/carts';
@@ -65,16 +64,16 @@ describe('the purchase checks', () => {
     await open();
     type('Correo electrónico del destinatario', 'ana@correo.p');
     pressContinue();
-    expect(await screen.findByText(EGIFT_ERRORS.emailFormat)).toBeInTheDocument();
+    expect(await screen.findByText('El formato de email debe ser _@_._')).toBeInTheDocument();
     // The terms are not checked yet: a second press adds that message, the first one stays.
     type('Correo electrónico del destinatario', 'ana@correo.pe');
-    expect(screen.queryByText(EGIFT_ERRORS.emailFormat)).toBeNull();
+    expect(screen.queryByText('El formato de email debe ser _@_._')).toBeNull();
     type('Nombre del destinatario', 'Ana');
     pressContinue();
-    expect(await screen.findByText(EGIFT_ERRORS.name)).toBeInTheDocument();
+    expect(await screen.findByText('Por favor ingresa tu nombre.')).toBeInTheDocument();
     pressContinue();
-    expect(screen.getByText(EGIFT_ERRORS.name)).toBeInTheDocument();
-    expect(screen.queryByText(EGIFT_ERRORS.terms)).toBeNull();
+    expect(screen.getByText('Por favor ingresa tu nombre.')).toBeInTheDocument();
+    expect(screen.queryByText('Acepte los términos y condiciones')).toBeNull();
     expect(cartLines()).toEqual([]);
   });
 
@@ -98,7 +97,7 @@ describe('the purchase checks', () => {
     ).toEqual([]);
     accept();
     pressContinue();
-    expect(await screen.findByText(EGIFT_ERRORS.noAmount)).toBeInTheDocument();
+    expect(await screen.findByText('Ingrese un monto')).toBeInTheDocument();
     expect(screen.getByText('S/ 0.00')).toBeInTheDocument();
   });
 });
@@ -326,12 +325,12 @@ describe('EgifcardPage designs that cannot be read', () => {
       session: sessionJson(),
     });
     const alert = await screen.findByRole('alert');
-    expect(alert).toHaveTextContent(DESIGNS_FAILED);
+    expect(alert).toHaveTextContent('No pudimos cargar los diseños.');
     expect(screen.queryAllByRole('button', { name: /^Diseño/ })).toEqual([]);
     expect(screen.getByRole('button', { name: 'Subir imagen' })).toBeEnabled();
 
     fireEvent.click(within(alert).getByRole('button', { name: 'REINTENTAR' }));
     expect((await screen.findAllByRole('button', { name: /^Diseño/ })).length).toBeGreaterThan(0);
-    expect(screen.queryByText(DESIGNS_FAILED)).toBeNull();
+    expect(screen.queryByText('No pudimos cargar los diseños.')).toBeNull();
   });
 });

@@ -7,7 +7,7 @@ import { requestsTo } from '../test/node_api_test_helpers';
 import { storedSession } from '../test/page_helpers';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
-import { ERROR_BUTTONS, ErrorPage } from './error_page';
+import { ErrorPage } from './error_page';
 
 const RECOMMENDED = '/node/personalize/getRecommendedProductsForYou';
 
@@ -74,7 +74,7 @@ describe('ErrorPage', () => {
     },
   );
 
-  it.each(ERROR_BUTTONS)('"%s" opens the home page', async (label) => {
+  it.each(['INICIO', 'CENTRO DE AYUDA', 'OFERTAS'])('"%s" opens the home page', async (label) => {
     const { names } = renderPage(<ErrorPage />, { route: 'error', width: 400 });
     await userEvent.click(await screen.findByRole('button', { name: label }));
     await waitFor(() => {

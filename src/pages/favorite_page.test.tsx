@@ -3,26 +3,18 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
 import { favoritesArea, favoritesOf, listItems } from '../../sandbox/catalogue';
+import { requestsTo } from '../test/node_api_test_helpers';
 import { shimmerGone } from '../test/page_helpers';
 import { sessionJson } from '../test/records';
 import { renderPage, setWindowSize } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
-import {
-  EMPTY_BUTTON,
-  EMPTY_TEXT,
-  EMPTY_TITLE,
-  FavoritePage,
-  favoritesTotalPages,
-  LOAD_FAILED_TEXT,
-  REMOVE_BUTTON,
-  REMOVE_TITLE,
-} from './favorite_page';
+import { FavoritePage, favoritesTotalPages } from './favorite_page';
 
 const FAVORITES = '/node/items/v1/favorites';
 const USER = '1045';
 
 function favoriteRequests(method = 'GET') {
-  return sandbox.state.requests.filter((r) => r.path === FAVORITES && r.method === method);
+  return requestsTo(FAVORITES, method);
 }
 
 function record(changes: Record<string, unknown> = {}) {
@@ -194,9 +186,11 @@ describe('FavoritePage', () => {
   describe('empty and failed answers', () => {
     it('an empty list shows the empty state, whose button opens the news', async () => {
       const { user, names } = await listed();
-      expect(screen.getByRole('heading', { name: EMPTY_TITLE })).toBeVisible();
-      expect(screen.getByText(EMPTY_TEXT)).toBeVisible();
-      await user.click(screen.getByRole('button', { name: EMPTY_BUTTON }));
+      expect(screen.getByRole('heading', { name: 'Sin favoritos' })).toBeVisible();
+      expect(
+        screen.getByText('Entra a ver los productos y dale corazón a los que más te gusten.'),
+      ).toBeVisible();
+      await user.click(screen.getByRole('button', { name: 'AGREGAR PRODUCTOS' }));
       expect(names()).toEqual(['/', 'favoritos', '/novedades']);
     });
 
@@ -206,8 +200,8 @@ describe('FavoritePage', () => {
     ])('%s says the list could not be loaded, not that it is empty', async (_, reply) => {
       sandbox.override('GET', FAVORITES, reply);
       const { user } = await listed();
-      expect(screen.getByRole('alert')).toHaveTextContent(LOAD_FAILED_TEXT);
-      expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
+      expect(screen.getByRole('alert')).toHaveTextContent('No pudimos cargar tus favoritos.');
+      expect(screen.queryByText('Sin favoritos')).toBeNull();
       // REINTENTAR reads the same page again and shows what the server holds.
       serve([record()]);
       await user.click(screen.getByRole('button', { name: 'REINTENTAR' }));
@@ -287,8 +281,8 @@ describe('FavoritePage', () => {
       const ids = keep(2);
       const { user, names } = await listed();
       await user.click(within(tiles()[0] as HTMLElement).getByRole('button', { name: /favorit/i }));
-      const dialog = await screen.findByRole('dialog', { name: REMOVE_TITLE });
-      const remove = within(dialog).getByRole('button', { name: REMOVE_BUTTON });
+      const dialog = await screen.findByRole('dialog', { name: '¿Eliminar de favoritos?' });
+      const remove = within(dialog).getByRole('button', { name: 'ELIMINAR' });
       await user.dblClick(remove);
       await waitFor(() => {
         expect(names()).toEqual(['/', '/favoritos']);
@@ -304,7 +298,7 @@ describe('FavoritePage', () => {
       keep(1);
       const { user, names } = await listed();
       await user.click(within(tiles()[0] as HTMLElement).getByRole('button', { name: /favorit/i }));
-      const dialog = await screen.findByRole('dialog', { name: REMOVE_TITLE });
+      const dialog = await screen.findByRole('dialog', { name: '¿Eliminar de favoritos?' });
       await user.click(within(dialog).getByRole('button', { name: 'Cerrar' }));
       await waitFor(() => {
         expect(screen.queryByRole('dialog')).toBeNull();

@@ -5,20 +5,12 @@ import { capturePrints } from '../loggers/print';
 import { setHttpTransport } from '../platform/http';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import { walletBalance } from '../providers/node_api/account_menu_answers';
+import { requestsTo, requestsUnder } from '../test/node_api_test_helpers';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { inProcessTransport, sandbox } from '../test/sandbox';
-import { PACKAGES_READ_ERROR } from '../widgets/wallet/qr_order_blocks';
-import { plainNumber, RECHARGE_BUTTON } from '../widgets/wallet/qr_wallet_block';
-import {
-  EXPIRED_TEXT,
-  ORDER_INCOMPLETE_ERROR,
-  ORDER_LOOKUP_ERROR,
-  PAYMENT_FAILED_ERROR,
-  PayQrPage,
-  SELECT_WALLET_ERROR,
-  WALLET_READ_ERROR,
-} from './pay_qr_page';
+import { plainNumber } from '../widgets/wallet/qr_wallet_block';
+import { PayQrPage } from './pay_qr_page';
 
 // Shopper 1100 starts with the seeded wallet, S/ 165.60, and holds store orders below,
 // at and above it, and one in each other status.
@@ -38,10 +30,6 @@ function payButton(): HTMLButtonElement {
 
 function money(): string | null | undefined {
   return document.querySelector('[data-key="moneyWalletWidget"]')?.textContent;
-}
-
-function requestsTo(path: string) {
-  return sandbox.state.requests.filter((r) => r.path === path);
 }
 
 async function balance(): Promise<number | null> {
@@ -110,13 +98,13 @@ describe('PayQrPage', () => {
         expect(box.checked).toBe(true);
       });
       await walletChosen();
-      expect(screen.queryByRole('button', { name: RECHARGE_BUTTON })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'RECARGAR SALDO' })).toBeNull();
     } else {
       expect(box.checked).toBe(false);
       expect(box.disabled).toBe(true);
       fireEvent.click(payButton());
       expect(requestsTo(PAY)).toHaveLength(0);
-      expect(screen.getByRole('button', { name: RECHARGE_BUTTON })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'RECARGAR SALDO' })).toBeTruthy();
     }
   });
 
@@ -126,7 +114,7 @@ describe('PayQrPage', () => {
     const box = await walletBox();
     expect(screen.getByText('Saldo S/ 107.89')).toBeTruthy();
     expect(box.checked).toBe(false);
-    fireEvent.click(screen.getByRole('button', { name: RECHARGE_BUTTON }));
+    fireEvent.click(screen.getByRole('button', { name: 'RECARGAR SALDO' }));
     await act(() => navigator.whenIdle());
     expect(names().at(-1)).toBe('comprar-saldo');
   });
@@ -142,7 +130,7 @@ describe('PayQrPage', () => {
     'a %s order reads "Tu orden a expirado." with no wallet and an idle button',
     async (_s, uid) => {
       open(uid);
-      expect(await screen.findByText(EXPIRED_TEXT)).toBeTruthy();
+      expect(await screen.findByText('Tu orden a expirado.')).toBeTruthy();
       expect(screen.queryByRole('checkbox')).toBeNull();
       fireEvent.click(payButton());
       expect(requestsTo(PAY)).toHaveLength(0);
@@ -160,9 +148,9 @@ describe('PayQrPage', () => {
       sandbox.override('GET', ORDER, reply);
       open('KVQ57BELOW1');
       const alert = await screen.findByRole('alert');
-      expect(alert.textContent).toContain(ORDER_LOOKUP_ERROR);
+      expect(alert.textContent).toContain('No logre cargar la orden, por favor reintenta.');
       expect(screen.getAllByRole('alert')).toHaveLength(1);
-      expect(screen.queryByText(EXPIRED_TEXT)).toBeNull();
+      expect(screen.queryByText('Tu orden a expirado.')).toBeNull();
       expect(screen.queryByRole('progressbar')).toBeNull();
       expect(
         captured.lines.some((l) => l.startsWith('getOrdersEcommerce: An error occurred')),
@@ -183,10 +171,10 @@ describe('PayQrPage', () => {
     open('KVQ57BELOW1');
     expect(await screen.findByRole('alert')).toHaveProperty(
       'textContent',
-      expect.stringContaining(ORDER_LOOKUP_ERROR),
+      expect.stringContaining('No logre cargar la orden, por favor reintenta.'),
     );
     expect(screen.getByRole('alert').textContent).toContain('¡Oh no!... ');
-    expect(screen.queryByText(EXPIRED_TEXT)).toBeNull();
+    expect(screen.queryByText('Tu orden a expirado.')).toBeNull();
   });
 
   it('a wallet read that fails says so in the wallet block; REINTENTAR brings the balance', async () => {
@@ -196,7 +184,7 @@ describe('PayQrPage', () => {
       expect(money()).toBe('Total a pagarS/ 107.90');
     });
     const alert = await screen.findByRole('alert');
-    expect(alert.textContent).toContain(WALLET_READ_ERROR);
+    expect(alert.textContent).toContain('No pudimos cargar tu monedero.');
     expect(screen.queryByRole('checkbox')).toBeNull();
     fireEvent.click(payButton());
     expect(requestsTo(PAY)).toHaveLength(0);
@@ -217,7 +205,7 @@ describe('PayQrPage', () => {
       sandbox.override('GET', SHIPMENTS, reply);
       open('KVQ57BELOW1');
       const alert = await screen.findByRole('alert');
-      expect(alert.textContent).toContain(PACKAGES_READ_ERROR);
+      expect(alert.textContent).toContain('No pudimos cargar los productos de tu orden.');
       expect(alert.closest('[data-key="packages"]')).not.toBeNull();
       expect(document.querySelectorAll('[data-package-products] [data-package]')).toHaveLength(0);
       expect((await walletBox()).checked).toBe(true);
@@ -236,9 +224,21 @@ describe('PayQrPage', () => {
   );
 
   it.each([
-    ['a boolean true', { json: { status: 200, data: { success: true } } }, PAYMENT_FAILED_ERROR],
-    ['a refusal', { json: { status: 200, data: { success: 'false' } } }, PAYMENT_FAILED_ERROR],
-    ['no answer', { networkError: true as const }, PAYMENT_FAILED_ERROR],
+    [
+      'a boolean true',
+      { json: { status: 200, data: { success: true } } },
+      'No logre pagar la orden, por favor reintenta...',
+    ],
+    [
+      'a refusal',
+      { json: { status: 200, data: { success: 'false' } } },
+      'No logre pagar la orden, por favor reintenta...',
+    ],
+    [
+      'no answer',
+      { networkError: true as const },
+      'No logre pagar la orden, por favor reintenta...',
+    ],
   ])('a payment answered with %s fails; pressed again, it pays', async (_n, reply, message) => {
     sandbox.override('PATCH', PAY, reply);
     const { names } = open('KVQ57BELOW1');
@@ -270,14 +270,18 @@ describe('PayQrPage', () => {
     await waitFor(() => {
       expect(names().at(-1)).toBe('/resumen?uid_orders=KVQ57BELOW1');
     });
-    expect(screen.queryByText(PAYMENT_FAILED_ERROR)).toBeNull();
+    expect(screen.queryByText('No logre pagar la orden, por favor reintenta...')).toBeNull();
     expect(requestsTo(PAY)).toHaveLength(1);
     expect(await balance()).toBe(57.7);
   });
 
   it.each([
-    ['a total of 0', { total: 0 }, SELECT_WALLET_ERROR],
-    ['an order without id_orders', { id_orders: null }, ORDER_INCOMPLETE_ERROR],
+    ['a total of 0', { total: 0 }, 'Seleccionar o recargar tu monedero para poder pagar la orden.'],
+    [
+      'an order without id_orders',
+      { id_orders: null },
+      'No logre generar la orden, por favor reintenta.',
+    ],
   ])('%s stops the payment with its text', async (_n, change, message) => {
     const header = await new KorvalentaNodeProvider().getOrdersEcommerce({
       uid_orders: 'KVQ57BELOW1',
@@ -300,7 +304,7 @@ describe('PayQrPage', () => {
       expect(names().at(-1)).toBe('iniciar-sesion');
     });
     await act(() => navigator.whenIdle());
-    expect(sandbox.state.requests.filter((r) => r.path.startsWith('/node/'))).toHaveLength(0);
+    expect(requestsUnder('/node/')).toHaveLength(0);
   });
 
   it('writes balances as plain numbers', () => {

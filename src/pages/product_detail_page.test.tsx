@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { FluroMainRouter } from '../app/fluro_main_router';
 import { RecordingAnalytics, setAnalytics } from '../platform/analytics';
 import { setHttpTransport } from '../platform/http';
+import { requestsTo } from '../test/node_api_test_helpers';
 import { sessionJson, TEST_SESSION_ID } from '../test/records';
 import { setWindowSize } from '../test/render_page';
 import { inProcessTransport, sandbox } from '../test/sandbox';
@@ -103,7 +104,7 @@ describe('ProductDetailPage: the start', () => {
       await waitFor(() => {
         expect(requestsEndingIn(FOOTER)).toHaveLength(1);
       });
-      expect(sandbox.state.requests.filter((r) => r.path === LEGACY)).toHaveLength(0);
+      expect(requestsTo(LEGACY)).toHaveLength(0);
     },
   );
 

@@ -8,6 +8,7 @@ import { CartTotalsModel } from '../models/cart_totals_model';
 import { setHttpTransport } from '../platform/http';
 import { KorvalentaNodeProvider } from '../providers/korvalenta_node_provider';
 import type { CartResult } from '../providers/node_api/cart_orders';
+import { requestsTo } from '../test/node_api_test_helpers';
 import { cartJson, cartLineJson, sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { inProcessTransport, sandbox } from '../test/sandbox';
@@ -19,10 +20,6 @@ const FAVORITES = '/node/items/v1/favorites';
 const LUCIA = '1045';
 /** The fixture shopper without a default address, whose cart starts with a short line. */
 const ANDRES = '1051';
-
-function requests(method: string, path: string) {
-  return sandbox.state.requests.filter((r) => r.method === method && r.path === path);
-}
 
 function bodyOf(request: { body: string | null } | undefined): unknown {
   return JSON.parse(request?.body ?? 'null') as unknown;
@@ -63,14 +60,14 @@ describe('ShopPage start', () => {
   it('asks for the cart, then (once it is drawn) the default address, with the session user', async () => {
     fillLucia();
     await open();
-    const cart = requests('GET', CARTS)[0];
+    const cart = requestsTo(CARTS, 'GET')[0];
     expect(queryOf(cart)).toEqual({
       id_users_sessions: LUCIA,
       id_stores_sessions: '41',
       id_orders_types: '2',
     });
     await waitFor(() => {
-      expect(queryOf(requests('GET', '/node/users/v1/addresses/books')[0])).toEqual({
+      expect(queryOf(requestsTo('/node/users/v1/addresses/books', 'GET')[0])).toEqual({
         id_users: LUCIA,
         default: '1',
       });
@@ -88,7 +85,7 @@ describe('ShopPage start', () => {
     await waitFor(() => {
       expect(names().at(-1)).toBe('iniciar-sesion');
     });
-    expect(requests('GET', CARTS)).toHaveLength(0);
+    expect(requestsTo(CARTS, 'GET')).toHaveLength(0);
   });
 
   it('an empty cart shows the way back to the shop and the favourites', async () => {
@@ -138,9 +135,9 @@ describe('ShopPage lines', () => {
     const { user } = await open();
     await user.selectOptions(within(lineCard('20010101')).getByLabelText('Cantidad'), '3');
     await waitFor(() => {
-      expect(requests('GET', CARTS)).toHaveLength(2);
+      expect(requestsTo(CARTS, 'GET')).toHaveLength(2);
     });
-    expect(bodyOf(requests('POST', CARTS)[0])).toEqual({
+    expect(bodyOf(requestsTo(CARTS, 'POST')[0])).toEqual({
       id_users_sessions: LUCIA,
       id_stores_sessions: '41',
       id_items_1: '20010101',
@@ -164,9 +161,9 @@ describe('ShopPage lines', () => {
     });
     await user.click(within(dialog).getByRole('button', { name: 'ELIMINAR' }));
     await waitFor(() => {
-      expect(requests('DELETE', CARTS)).toHaveLength(1);
+      expect(requestsTo(CARTS, 'DELETE')).toHaveLength(1);
     });
-    expect(bodyOf(requests('DELETE', CARTS)[0])).toEqual({
+    expect(bodyOf(requestsTo(CARTS, 'DELETE')[0])).toEqual({
       id_users_sessions: LUCIA,
       id_items: '',
       id_items_1: '20010202',
@@ -177,7 +174,7 @@ describe('ShopPage lines', () => {
       expect(within(dialog).getByRole('button', { name: 'ELIMINAR' })).toBeEnabled();
     });
     expect(screen.getByRole('dialog')).toBeInTheDocument();
-    expect(requests('GET', CARTS)).toHaveLength(1);
+    expect(requestsTo(CARTS, 'GET')).toHaveLength(1);
 
     sandbox.state.overrides.clear();
     await user.click(within(dialog).getByRole('button', { name: 'ELIMINAR' }));
@@ -199,17 +196,17 @@ describe('ShopPage lines', () => {
     const removeHeart = await within(lineCard('20010101')).findByRole('button', {
       name: 'Eliminar de favoritos',
     });
-    expect(bodyOf(requests('POST', FAVORITES)[0])).toEqual({
+    expect(bodyOf(requestsTo(FAVORITES, 'POST')[0])).toEqual({
       id_users: LUCIA,
       id_items_2: '200101',
     });
     await user.click(removeHeart);
     await within(lineCard('20010101')).findByRole('button', { name: 'Agregar a favoritos' });
-    expect(bodyOf(requests('DELETE', FAVORITES)[0])).toEqual({
+    expect(bodyOf(requestsTo(FAVORITES, 'DELETE')[0])).toEqual({
       id_users: LUCIA,
       id_items_2: '200101',
     });
-    expect(requests('GET', CARTS)).toHaveLength(3);
+    expect(requestsTo(CARTS, 'GET')).toHaveLength(3);
   });
 });
 
@@ -227,14 +224,14 @@ describe('ShopPage summary and CONTINUAR', () => {
     await waitFor(() => {
       expect(names().at(-1)).toBe('direccion');
     });
-    expect(requests('POST', ORDERS)).toHaveLength(0);
+    expect(requestsTo(ORDERS, 'POST')).toHaveLength(0);
   });
 
   it('with a default address a double press creates one order and opens its payment page', async () => {
     fillLucia();
     const { names } = await open();
     await waitFor(() => {
-      expect(requests('GET', '/node/users/v1/addresses/books')).toHaveLength(1);
+      expect(requestsTo('/node/users/v1/addresses/books', 'GET')).toHaveLength(1);
     });
     await new Promise((resolve) => setTimeout(resolve, 0));
     const button = continueButton();
@@ -243,8 +240,8 @@ describe('ShopPage summary and CONTINUAR', () => {
     await waitFor(() => {
       expect(names().at(-1)).toMatch(/^pago\?uid_orders=KV/);
     });
-    expect(requests('POST', ORDERS)).toHaveLength(1);
-    expect(bodyOf(requests('POST', ORDERS)[0])).toEqual({
+    expect(requestsTo(ORDERS, 'POST')).toHaveLength(1);
+    expect(bodyOf(requestsTo(ORDERS, 'POST')[0])).toEqual({
       id_users_sessions: LUCIA,
       id_stores_sessions: '41',
       id_users: LUCIA,
@@ -263,15 +260,15 @@ describe('ShopPage summary and CONTINUAR', () => {
     await waitFor(() => {
       expect(names().at(-1)).toMatch(/^pago\?uid_orders=KV/);
     });
-    expect(requests('POST', ORDERS)).toHaveLength(1);
-    expect(requests('GET', '/node/users/v1/addresses/books')).toHaveLength(1);
+    expect(requestsTo(ORDERS, 'POST')).toHaveLength(1);
+    expect(requestsTo('/node/users/v1/addresses/books', 'GET')).toHaveLength(1);
   });
 
   it('a refused order shows the server message in a warning alert and CONTINUAR again', async () => {
     fillLucia();
     const { user } = await open();
     await waitFor(() => {
-      expect(requests('GET', '/node/users/v1/addresses/books')).toHaveLength(1);
+      expect(requestsTo('/node/users/v1/addresses/books', 'GET')).toHaveLength(1);
     });
     sandbox.override('POST', ORDERS, {
       json: { status: 200, data: { success: 'false', msg: 'Solo quedan 1 unidades.' } },
@@ -286,7 +283,7 @@ describe('ShopPage summary and CONTINUAR', () => {
     fillLucia();
     const { names } = await open();
     await waitFor(() => {
-      expect(requests('GET', '/node/users/v1/addresses/books')).toHaveLength(1);
+      expect(requestsTo('/node/users/v1/addresses/books', 'GET')).toHaveLength(1);
     });
     setHttpTransport(async (url, init) => {
       const answer = await inProcessTransport(url, init);
@@ -300,14 +297,14 @@ describe('ShopPage summary and CONTINUAR', () => {
     });
     const newest = (await new KorvalentaNodeProvider().getOrdersByUser(2, LUCIA, 0))?.get(0);
     expect(names().at(-1)).toBe(`pago?uid_orders=${newest?.uidOrders ?? ''}`);
-    expect(requests('POST', ORDERS)).toHaveLength(1);
+    expect(requestsTo(ORDERS, 'POST')).toHaveLength(1);
   });
 
   it('an order that failed says so in a live region, keeps the cart, and a retry makes one order', async () => {
     fillLucia();
     const { user, names } = await open();
     await waitFor(() => {
-      expect(requests('GET', '/node/users/v1/addresses/books')).toHaveLength(1);
+      expect(requestsTo('/node/users/v1/addresses/books', 'GET')).toHaveLength(1);
     });
     sandbox.override('POST', ORDERS, { status: 500, json: { status: 500, data: null } });
     await user.click(continueButton());
@@ -323,9 +320,7 @@ describe('ShopPage summary and CONTINUAR', () => {
     // The one order made is the one opened: the cart is empty behind it.
     const newest = (await new KorvalentaNodeProvider().getOrdersByUser(2, LUCIA, 0))?.get(0);
     expect(names().at(-1)).toBe(`pago?uid_orders=${newest?.uidOrders ?? ''}`);
-    expect(
-      sandbox.state.requests.filter((r) => r.method === 'POST' && r.path === ORDERS),
-    ).toHaveLength(2);
+    expect(requestsTo(ORDERS, 'POST')).toHaveLength(2);
   });
 
   it('an older cart answer arriving last neither shows nor sets the stock message', async () => {

@@ -8,12 +8,11 @@ import { capturePrints } from '../loggers/print';
 import { setBotProtection, StandInBotProtection } from '../platform/bot_protection';
 import { setHttpTransport } from '../platform/http';
 import { alertText } from '../test/account_alert';
-import { lastRequest } from '../test/node_api_test_helpers';
+import { lastRequest, requestsTo } from '../test/node_api_test_helpers';
 import { storedSession } from '../test/page_helpers';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { inProcessTransport, sandbox } from '../test/sandbox';
-import { SIGN_IN_ERRORS } from '../widgets/account/sign_in_rules';
 import { SignInPage, type SignInPageProps } from './sign_in_page';
 
 const SIGN_IN = '/node/users/v2/signin';
@@ -55,7 +54,7 @@ async function snackShown(msg: string): Promise<void> {
 }
 
 function signInRequests() {
-  return sandbox.state.requests.filter((r) => r.path === SIGN_IN);
+  return requestsTo(SIGN_IN);
 }
 
 /** Holds every request to `path` until the returned function is called. */
@@ -112,7 +111,7 @@ describe('SignInPage form', () => {
 
   it.each([
     ['a@b.p', 'abc123', 'El formato de email debe ser _@_._', null],
-    ['a@b.pe', 'abc12', null, SIGN_IN_ERRORS.passwordRequired],
+    ['a@b.pe', 'abc12', null, 'La contraseña es requerida.'],
     ['a@bpe', 'abc123', 'El formato de email debe ser _@_._', null],
   ])('%j with %j stops before any request', async (email, password, emailError, passwordError) => {
     open();
@@ -128,14 +127,14 @@ describe('SignInPage form', () => {
     await typeEmailAndPassword('', 'abc123');
     // The password's Enter sends like the button, which stays idle without an e-mail.
     await userEvent.type(passwordField(), '{Enter}');
-    expect(emailField()).toHaveAccessibleDescription(SIGN_IN_ERRORS.emailInvalid);
+    expect(emailField()).toHaveAccessibleDescription('Correo electrónico inválido');
     expect(signInRequests()).toHaveLength(0);
   });
 
   it.each([
     // typed e-mail, password → what each field says once left
-    ['ana@correo', 'abc', SIGN_IN_ERRORS.emailFormat, SIGN_IN_ERRORS.passwordRequired],
-    ['', 'abc', '', SIGN_IN_ERRORS.passwordRequired],
+    ['ana@correo', 'abc', 'El formato de email debe ser _@_._', 'La contraseña es requerida.'],
+    ['', 'abc', '', 'La contraseña es requerida.'],
     [LUCIA.email, LUCIA.password, '', ''],
   ])('typed %j / %j and left: the e-mail says %j, the password %j', async (email, pass, e, p) => {
     open();
@@ -152,11 +151,13 @@ describe('SignInPage form', () => {
     await waitFor(() => {
       expect(emailField()).toHaveFocus();
     });
-    expect(emailField()).toHaveAccessibleDescription(SIGN_IN_ERRORS.emailInvalid);
-    expect(passwordField()).toHaveAccessibleDescription(SIGN_IN_ERRORS.passwordRequired);
+    expect(emailField()).toHaveAccessibleDescription('Correo electrónico inválido');
+    expect(passwordField()).toHaveAccessibleDescription('La contraseña es requerida.');
     await choosePhone();
     await userEvent.click(signInButton());
-    expect(screen.getByLabelText('Teléfono')).toHaveAccessibleDescription(SIGN_IN_ERRORS.phone);
+    expect(screen.getByLabelText('Teléfono')).toHaveAccessibleDescription(
+      'Ingresar tu numero correcto.',
+    );
     expect(signInRequests()).toHaveLength(0);
   });
 
@@ -332,7 +333,9 @@ describe('SignInPage answers', () => {
     await typeEmailAndPassword(LUCIA.email, LUCIA.password);
     await userEvent.click(signInButton());
     await waitFor(() => {
-      expect(alertText()).toBe(SIGN_IN_ERRORS.requestFailed);
+      expect(alertText()).toBe(
+        'Ocurrió un error al momento de iniciar la sesión, volver a intentar',
+      );
     });
     expect(emailField()).toHaveValue(LUCIA.email);
     expect(signInButton()).toHaveAttribute('data-state', 'success');

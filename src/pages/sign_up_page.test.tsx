@@ -7,11 +7,10 @@ import { CurrentSessionHandOver } from '../helpers/current_session_hand_over';
 import { snackBarQueue } from '../helpers/snack_bar_queue';
 import { setHttpTransport } from '../platform/http';
 import { alertKind, alertText } from '../test/account_alert';
-import { lastRequest } from '../test/node_api_test_helpers';
+import { lastRequest, requestsTo } from '../test/node_api_test_helpers';
 import { sessionJson } from '../test/records';
 import { renderPage } from '../test/render_page';
 import { inProcessTransport, sandbox } from '../test/sandbox';
-import { SIGN_UP_ERRORS, SIGN_UP_FIELD_ERRORS } from '../widgets/account/sign_up_rules';
 import { AlertColor } from '../widgets/kit/cards/alert_color';
 import { SignUpPage, type SignUpPageProps } from './sign_up_page';
 
@@ -34,7 +33,7 @@ function button(): HTMLElement {
   return within(box).getByRole('button');
 }
 
-const signUps = () => sandbox.state.requests.filter((r) => r.path === SIGN_UP);
+const signUps = () => requestsTo(SIGN_UP);
 
 interface Form {
   email?: string;
@@ -77,11 +76,13 @@ describe('SignUpPage form', () => {
     expect(field('name')).not.toHaveAttribute('aria-invalid');
     await userEvent.click(field('lastname'));
     await userEvent.tab();
-    expect(field('email')).toHaveAccessibleDescription(SIGN_UP_ERRORS.emailFormat);
+    expect(field('email')).toHaveAccessibleDescription('El formato de email debe ser _@_._');
     expect(screen.getByLabelText('Número de documento')).toHaveAccessibleDescription(
-      SIGN_UP_FIELD_ERRORS.document,
+      'Ingresa tu número de documento, de 8 dígitos como mínimo',
     );
-    expect(field('name')).toHaveAccessibleDescription(SIGN_UP_FIELD_ERRORS.firstName);
+    expect(field('name')).toHaveAccessibleDescription(
+      'Ingresa tus nombres, de 2 letras como mínimo',
+    );
     expect(field('lastname')).toHaveAttribute('aria-invalid', 'true');
     expect(button()).toHaveAttribute('data-state', 'idle');
     await userEvent.type(field('name'), 'na');
@@ -104,9 +105,11 @@ describe('SignUpPage form', () => {
       await waitFor(() => {
         expect(field('email')).toHaveFocus();
       });
-      expect(field('email')).toHaveAccessibleDescription(SIGN_UP_FIELD_ERRORS.email);
+      expect(field('email')).toHaveAccessibleDescription('Ingresa tu correo electrónico');
       expect(screen.getByLabelText('Número de documento')).toHaveAttribute('aria-invalid', 'true');
-      expect(field('name')).toHaveAccessibleDescription(SIGN_UP_FIELD_ERRORS.firstName);
+      expect(field('name')).toHaveAccessibleDescription(
+        'Ingresa tus nombres, de 2 letras como mínimo',
+      );
       expect(signUps()).toHaveLength(0);
     },
   );
@@ -183,7 +186,7 @@ describe('SignUpPage form', () => {
     open();
     await fill({ ...NEW_USER, email: 'ana@correo' });
     await userEvent.click(button());
-    expect(field('email')).toHaveAccessibleDescription(SIGN_UP_ERRORS.emailFormat);
+    expect(field('email')).toHaveAccessibleDescription('El formato de email debe ser _@_._');
     expect(signUps()).toHaveLength(0);
   });
 
@@ -284,12 +287,18 @@ describe('SignUpPage answers', () => {
       null,
     ],
     ['the number 207 is no code', answer({ status: 207, msg: 'Número' }), null, 'Número', null],
-    ['a failed request', { networkError: true }, null, SIGN_UP_ERRORS.requestFailed, null],
+    [
+      'a failed request',
+      { networkError: true },
+      null,
+      'Ocurrió un error al momento de registrar sus datos, volver a intentar',
+      null,
+    ],
     [
       'a refusal',
       { status: 400, json: { status: 400, message: 'Faltan datos' } },
       null,
-      SIGN_UP_ERRORS.requestFailed,
+      'Ocurrió un error al momento de registrar sus datos, volver a intentar',
       null,
     ],
   ])('%s', async (_name, reply, route, alert, handOver) => {

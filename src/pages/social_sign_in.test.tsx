@@ -14,7 +14,7 @@ import {
   type GoogleAccount,
 } from '../platform/google_sign_in';
 import { alertKind, alertText } from '../test/account_alert';
-import { lastRequest, requestsUnder } from '../test/node_api_test_helpers';
+import { lastRequest, requestsToAny, requestsUnder } from '../test/node_api_test_helpers';
 import { snackTexts, storedSession } from '../test/page_helpers';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
@@ -58,8 +58,7 @@ function facebookAs(email: string, id: string): RecordingFacebookLogin {
   return login;
 }
 
-const socialRequests = () =>
-  sandbox.state.requests.filter((r) => r.path === NODE || r.path === LEGACY);
+const socialRequests = () => requestsToAny([NODE, LEGACY]);
 
 const press = async (name: string) => {
   await userEvent.click(await screen.findByRole('button', { name }));

@@ -11,7 +11,6 @@ import { lastRequest, requestsTo } from '../test/node_api_test_helpers';
 import { snackTexts } from '../test/page_helpers';
 import { renderPage } from '../test/render_page';
 import { inProcessTransport, sandbox } from '../test/sandbox';
-import { PHONE_CODES_FAILED } from '../widgets/account/reference_list_failed';
 import {
   ValidateRecoveryAccountPage,
   type ValidateRecoveryAccountPageProps,
@@ -126,7 +125,7 @@ describe('ValidateRecoveryAccountPage link', () => {
     sandbox.override('GET', PHONE_CODES, { status: 500, body: 'caído' });
     open(link);
     const alert = await screen.findByRole('alert');
-    expect(alert).toHaveTextContent(PHONE_CODES_FAILED);
+    expect(alert).toHaveTextContent('No pudimos cargar los códigos de país.');
     const fallback = codeOptions();
     await typePasswords(NEW_PASSWORD, NEW_PASSWORD);
 

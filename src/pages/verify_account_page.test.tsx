@@ -6,11 +6,10 @@ import { SandboxState } from '../../sandbox/state';
 import { CurrentSessionHandOver, USER_DATA_TEMP_STORE } from '../helpers/current_session_hand_over';
 import { snackBarQueue } from '../helpers/snack_bar_queue';
 import { RecordingLinkLauncher, setLinkLauncher } from '../platform/link_launcher';
-import { lastRequest } from '../test/node_api_test_helpers';
+import { lastRequest, requestsTo } from '../test/node_api_test_helpers';
 import { idle } from '../test/page_helpers';
 import { renderPage } from '../test/render_page';
 import { sandbox } from '../test/sandbox';
-import { PHONE_CODES_FAILED } from '../widgets/account/reference_list_failed';
 import { VerifyAccountPage, type VerifyAccountPageProps } from './verify_account_page';
 
 const LINK_DATA = '/node/users/v1/verify/data';
@@ -51,7 +50,6 @@ function verifyButton(): HTMLElement {
   return within(box).getByRole('button');
 }
 
-const requestsTo = (path: string) => sandbox.state.requests.filter((r) => r.path === path);
 const storedHandOver = () =>
   (JSON.parse(window.localStorage.getItem(USER_DATA_TEMP_STORE) ?? '{}') as Record<string, unknown>)
     .currentSession;
@@ -298,7 +296,7 @@ describe('VerifyAccountPage phone codes that cannot be read', () => {
     sandbox.override('GET', '/node/countries/v1/phonecodes', { networkError: true });
     await open({});
     const alert = await screen.findByRole('alert');
-    expect(alert).toHaveTextContent(PHONE_CODES_FAILED);
+    expect(alert).toHaveTextContent('No pudimos cargar los códigos de país.');
     const codes = () =>
       within(screen.getByLabelText('Código de país')).getAllByRole('option', { hidden: true });
     expect(codes().map((option) => option.textContent)).toContain('+51');

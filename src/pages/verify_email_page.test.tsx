@@ -224,7 +224,7 @@ describe('VerifyEmailPage code entry', () => {
     await waitFor(() => {
       expect(result.names().at(-1)).toBe('/iniciar-sesion');
     });
-    expect(sandbox.state.requests.filter((r) => r.path === VERIFY)).toHaveLength(1);
+    expect(requestsTo(VERIFY)).toHaveLength(1);
   });
 
   it('after a second send offers to verify later, which signs in and opens the hub on 207', async () => {

@@ -1,5 +1,4 @@
 import type { UserAddressModel } from '../models/user_address_model';
-import { requestsUnder } from './node_api_test_helpers';
 
 // For the pages that show an address book (the delivery step, the account's book). The two
 // address forms are widgets of their own: the stand-ins below take their place, mocked in with
@@ -33,16 +32,9 @@ export function NewAddressStoreModalBottomWidget(props: {
   return <p>Formulario de recojo</p>;
 }
 
-/** The requests the sandbox logged with this method and a path starting with `path`. */
-export function requestsTo(method: string, path: string) {
-  return requestsUnder(path, method);
-}
-
 /** The card of the address book entry `id`; throws when there is none. */
 export function addressCard(id: string): HTMLElement {
   const found = document.querySelector<HTMLElement>(`[data-address-card="${id}"]`);
   if (found === null) throw new Error(`no card ${id}`);
   return found;
 }
-
-export { snackTexts } from './page_helpers';

@@ -32,6 +32,16 @@ export function requestsUnder(prefix: string, method?: string): LoggedRequest[] 
   );
 }
 
+/** The requests the sandbox logged to any of `paths` (full paths), in order. */
+export function requestsToAny(paths: readonly string[]): LoggedRequest[] {
+  return sandbox.state.requests.filter((r) => paths.includes(r.path));
+}
+
+/** The requests the sandbox logged to a path that ends with `suffix` ("/1046"), in order. */
+export function requestsEndingWith(suffix: string): LoggedRequest[] {
+  return sandbox.state.requests.filter((r) => r.path.endsWith(suffix));
+}
+
 /** A request as the sandbox logged it, with its body read as JSON (null when it had none). */
 interface SentRequest extends LoggedRequest {
   json: unknown;

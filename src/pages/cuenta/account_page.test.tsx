@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
+import { requestsToAny } from '../../test/node_api_test_helpers';
 import { idle, storedSession } from '../../test/page_helpers';
 import { sessionJson, TEST_SESSION_ID } from '../../test/records';
 import { renderPage, setWindowSize } from '../../test/render_page';
@@ -14,7 +15,7 @@ const MENU_PATHS = [
 ];
 
 function menuRequests() {
-  return sandbox.state.requests.filter((r) => MENU_PATHS.includes(r.path));
+  return requestsToAny(MENU_PATHS);
 }
 
 function open(session: unknown, width = 375) {

@@ -9,7 +9,7 @@ import { shimmerGone, snackTexts } from '../../test/page_helpers';
 import { sessionJson } from '../../test/records';
 import { renderPage } from '../../test/render_page';
 import { sandbox } from '../../test/sandbox';
-import { CardsPage, NEW_CARD_BUTTON } from './cards_page';
+import { CardsPage } from './cards_page';
 
 const SEARCH = '/node/mercadopago/customers/search';
 const TOKEN = '/node/mercadopago/card_tokens';
@@ -39,7 +39,7 @@ function requests(path: string, method = 'GET') {
 
 async function newCardDialog() {
   await tiles();
-  await userEvent.click(await screen.findByRole('button', { name: NEW_CARD_BUTTON }));
+  await userEvent.click(await screen.findByRole('button', { name: 'INGRESAR NUEVA TARJETA' }));
   return within(await screen.findByRole('dialog', { name: 'Nueva tarjeta' }));
 }
 
@@ -77,7 +77,7 @@ describe('CardsPage', () => {
     expect(main).toHaveTextContent('531209** **** 8717');
     expect(within(main as HTMLElement).getByText('Tarjeta principal')).toBeInTheDocument();
     expect(within(main as HTMLElement).getByRole('button', { name: 'PRINCIPAL' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: NEW_CARD_BUTTON })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'INGRESAR NUEVA TARJETA' })).toBeInTheDocument();
     expect(new URLSearchParams(requests(SEARCH)[0]?.query ?? '').get('email')).toBe(ROSA.email);
   });
 
@@ -97,7 +97,7 @@ describe('CardsPage', () => {
       expect(document.querySelector('[data-key="futureCustomer"] [data-shimmer]')).toBeNull();
     });
     expect(await tiles()).toHaveLength(0);
-    expect(screen.queryByRole('button', { name: NEW_CARD_BUTTON }) !== null).toBe(button);
+    expect(screen.queryByRole('button', { name: 'INGRESAR NUEVA TARJETA' }) !== null).toBe(button);
   });
 
   it.each([
@@ -115,7 +115,7 @@ describe('CardsPage', () => {
       await waitFor(async () => {
         expect(await tiles()).toHaveLength(2);
       });
-      expect(screen.getByRole('button', { name: NEW_CARD_BUTTON })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'INGRESAR NUEVA TARJETA' })).toBeInTheDocument();
       expect(screen.queryByRole('alert')).toBeNull();
     },
   );

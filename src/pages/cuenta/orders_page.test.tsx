@@ -7,7 +7,7 @@ import { requestsUnder } from '../../test/node_api_test_helpers';
 import { orderJson, sessionJson } from '../../test/records';
 import { renderPage } from '../../test/render_page';
 import { inProcessTransport, sandbox } from '../../test/sandbox';
-import { EMPTY_ORDERS_BUTTON, OrdersPage } from './orders_page';
+import { OrdersPage } from './orders_page';
 
 const LIST = '/node/orders/v1/ecommerce/';
 const COUNT = '/node/orders/user-count';
@@ -249,7 +249,7 @@ describe('OrdersPage', () => {
     expect(await screen.findByText('Aún no tienes órdenes')).toBeInTheDocument();
     expect(screen.queryAllByRole('article')).toHaveLength(0);
     expect(screen.queryByRole('alert')).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: EMPTY_ORDERS_BUTTON }));
+    await userEvent.click(screen.getByRole('button', { name: 'IR A COMPRAR' }));
     await waitFor(() => {
       expect(names().at(-1)).toBe('/productos/novedades');
     });

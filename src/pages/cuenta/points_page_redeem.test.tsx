@@ -4,21 +4,17 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { snackBarQueue } from '../../helpers/snack_bar_queue';
 import { setHttpTransport } from '../../platform/http';
+import { requestsTo, requestsUnder } from '../../test/node_api_test_helpers';
 import { shimmerGone } from '../../test/page_helpers';
 import { sessionJson } from '../../test/records';
 import { renderPage } from '../../test/render_page';
 import { inProcessTransport, sandbox } from '../../test/sandbox';
-import { COUPON_TITLE } from '../../widgets/points/modal_purchased_coupon_widget';
-import { CONFIRM_TITLE, PointsPageRedeem, UNAVAILABLE_TEXT } from './points_page_redeem';
+import { PointsPageRedeem } from './points_page_redeem';
 
 const USER = '1045';
 const POINTS = `/node/points/v2/user-points/${USER}`;
 const BENEFITS = `/node/points/v2/benefits-points/${USER}`;
 const COUPON = `/node/points/v2/generate-coupons-points/${USER}`;
-
-function requests(path: string, method = 'GET') {
-  return sandbox.state.requests.filter((r) => r.path === path && r.method === method);
-}
 
 function snackMessages(): string[] {
   return snackBarQueue.store.get().map((entry) => entry.msg);
@@ -42,7 +38,7 @@ function open(session: unknown = sessionJson(), width = 375) {
 async function loaded(width = 375) {
   const result = open(sessionJson(), width);
   await waitFor(() => {
-    expect(requests(BENEFITS)).toHaveLength(1);
+    expect(requestsTo(BENEFITS, 'GET')).toHaveLength(1);
   });
   await shimmerGone();
   return result;
@@ -60,7 +56,7 @@ function benefitCards(): HTMLElement[] {
 async function confirmFirstExchange(): Promise<HTMLElement> {
   const redeem = within(benefitCards()[0] as HTMLElement).getByRole('button', { name: /CANJEAR/ });
   await userEvent.click(redeem);
-  return screen.findByRole('dialog', { name: CONFIRM_TITLE });
+  return screen.findByRole('dialog', { name: '¿Estás seguro?' });
 }
 
 describe('PointsPageRedeem', () => {
@@ -76,7 +72,7 @@ describe('PointsPageRedeem', () => {
     await waitFor(() => {
       expect(names()).toEqual(['/', '/iniciar-sesion']);
     });
-    expect(sandbox.state.requests.filter((r) => r.path.startsWith('/node/'))).toEqual([]);
+    expect(requestsUnder('/node/')).toEqual([]);
   });
 
   it('asks for the benefits only once the points have answered, with the route label', async () => {
@@ -85,7 +81,7 @@ describe('PointsPageRedeem', () => {
       .filter((r) => r.path === POINTS || r.path === BENEFITS)
       .map((r) => r.path);
     expect(order).toEqual([POINTS, BENEFITS]);
-    expect(requests(POINTS)[0]?.headers.route).toMatch(/^\/cuenta\/puntos - /);
+    expect(requestsTo(POINTS, 'GET')[0]?.headers.route).toMatch(/^\/cuenta\/puntos - /);
     expect(shownPoints()).toBe('1290puntos');
     // Whole soles for the benefits, the fixed rate as written.
     const [first] = benefitCards();
@@ -113,14 +109,14 @@ describe('PointsPageRedeem', () => {
     open();
     expect(await screen.findByRole('alert')).toHaveTextContent('No pudimos cargar tus puntos.');
     expect(shownPoints()).toBeUndefined();
-    expect(requests(BENEFITS)).toHaveLength(0);
+    expect(requestsTo(BENEFITS, 'GET')).toHaveLength(0);
     servePoints(40);
     await userEvent.click(screen.getByRole('button', { name: 'REINTENTAR' }));
     await waitFor(() => {
       expect(shownPoints()).toBe('40puntos');
     });
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(requests(BENEFITS)).toHaveLength(1);
+    expect(requestsTo(BENEFITS, 'GET')).toHaveLength(1);
   });
 
   it('benefits that could not be read say so instead of an empty area; REINTENTAR brings them', async () => {
@@ -141,17 +137,17 @@ describe('PointsPageRedeem', () => {
     const confirm = await confirmFirstExchange();
     expect(within(confirm).getByRole('button', { name: 'NO' })).toBeInTheDocument();
     await userEvent.click(within(confirm).getByRole('button', { name: 'SI' }));
-    const coupon = await screen.findByRole('dialog', { name: COUPON_TITLE });
-    expect(screen.queryByRole('dialog', { name: CONFIRM_TITLE })).toBeNull();
+    const coupon = await screen.findByRole('dialog', { name: 'Cupón adquirido' });
+    expect(screen.queryByRole('dialog', { name: '¿Estás seguro?' })).toBeNull();
     expect(await within(coupon).findByText('S/ 10 de descuento')).toBeInTheDocument();
     expect(within(coupon).getByText('10 puntos')).toBeInTheDocument();
-    expect(requests(COUPON, 'POST').map((r) => JSON.parse(r.body ?? '{}') as unknown)).toEqual([
+    expect(requestsTo(COUPON, 'POST').map((r) => JSON.parse(r.body ?? '{}') as unknown)).toEqual([
       { id_users_points_benefits: '1' },
     ]);
     await waitFor(() => {
       expect(shownPoints()).toBe('1280puntos');
     });
-    expect(requests(BENEFITS)).toHaveLength(2);
+    expect(requestsTo(BENEFITS, 'GET')).toHaveLength(2);
     // 1280 points no longer reach the 1290-point benefit.
     await waitFor(() => {
       expect(benefitCards()[3]?.dataset.short).toBe('true');
@@ -176,13 +172,13 @@ describe('PointsPageRedeem', () => {
       const confirm = await confirmFirstExchange();
       await userEvent.click(within(confirm).getByRole('button', { name: 'SI' }));
       await waitFor(() => {
-        expect(screen.queryByRole('dialog', { name: CONFIRM_TITLE })).toBeNull();
+        expect(screen.queryByRole('dialog', { name: '¿Estás seguro?' })).toBeNull();
       });
       await waitFor(() => {
-        expect(requests(POINTS)).toHaveLength(2);
+        expect(requestsTo(POINTS, 'GET')).toHaveLength(2);
       });
       expect(snackMessages()).toEqual(messages);
-      expect(screen.queryByRole('dialog', { name: COUPON_TITLE })).toBeNull();
+      expect(screen.queryByRole('dialog', { name: 'Cupón adquirido' })).toBeNull();
     },
   );
 
@@ -192,7 +188,7 @@ describe('PointsPageRedeem', () => {
     const confirm = await confirmFirstExchange();
     await userEvent.click(within(confirm).getByRole('button', { name: 'SI' }));
     await waitFor(() => {
-      expect(requests(POINTS)).toHaveLength(2);
+      expect(requestsTo(POINTS, 'GET')).toHaveLength(2);
     });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(snackMessages()).toEqual([]);
@@ -204,10 +200,10 @@ describe('PointsPageRedeem', () => {
     const confirm = await confirmFirstExchange();
     await userEvent.click(within(confirm).getByRole('button', { name: 'SI' }));
     await waitFor(() => {
-      expect(snackMessages()).toEqual([UNAVAILABLE_TEXT]);
+      expect(snackMessages()).toEqual(['Cupón no disponible']);
     });
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(requests(COUPON, 'POST')).toEqual([]);
+    expect(requestsTo(COUPON, 'POST')).toEqual([]);
   });
 
   it('"SI" pressed twice while the exchange runs makes one coupon', async () => {
@@ -226,8 +222,8 @@ describe('PointsPageRedeem', () => {
     await userEvent.click(yes);
     expect(yes).toBeDisabled();
     release();
-    await screen.findByRole('dialog', { name: COUPON_TITLE });
-    expect(requests(COUPON, 'POST')).toHaveLength(1);
+    await screen.findByRole('dialog', { name: 'Cupón adquirido' });
+    expect(requestsTo(COUPON, 'POST')).toHaveLength(1);
     await waitFor(() => {
       expect(shownPoints()).toBe('1280puntos');
     });

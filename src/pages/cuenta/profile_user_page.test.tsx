@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import users from '../../../sandbox/fixtures/node_api/account/users.json';
 import { snackBarQueue } from '../../helpers/snack_bar_queue';
 import { FB_TOKEN_DELETED } from '../../models/user_model';
-import { lastRequest } from '../../test/node_api_test_helpers';
+import { lastRequest, requestsTo, requestsUnder } from '../../test/node_api_test_helpers';
 import { storedSession } from '../../test/page_helpers';
 import { sessionJson } from '../../test/records';
 import { renderPage } from '../../test/render_page';
@@ -39,7 +39,7 @@ async function open(data: Record<string, unknown> = profile(), session: unknown 
   return result;
 }
 
-const saves = () => sandbox.state.requests.filter((r) => r.path === SAVE && r.method === 'PATCH');
+const saves = () => requestsTo(SAVE, 'PATCH');
 const save = () => userEvent.click(screen.getByRole('button', { name: 'GUARDAR' }));
 const snacks = () => snackBarQueue.store.get().map((s) => s.msg);
 
@@ -56,7 +56,7 @@ describe('ProfileUserPage start-up', () => {
     await waitFor(() => {
       expect(names().at(-1)).toBe('iniciar-sesion');
     });
-    expect(sandbox.state.requests.filter((r) => r.path.startsWith('/node/'))).toEqual([]);
+    expect(requestsUnder('/node/')).toEqual([]);
   });
 
   it('shows only the progress indicator until the profile arrives, then the form', async () => {
@@ -99,7 +99,7 @@ describe('ProfileUserPage account menu', () => {
     await waitFor(() => {
       expect(screen.queryByRole('alert')).toBeNull();
     });
-    expect(sandbox.state.requests.filter((r) => r.path === '/node/users/1045')).toHaveLength(2);
+    expect(requestsTo('/node/users/1045')).toHaveLength(2);
   });
 });
 

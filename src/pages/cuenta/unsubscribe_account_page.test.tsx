@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { snackBarQueue } from '../../helpers/snack_bar_queue';
+import { requestsTo } from '../../test/node_api_test_helpers';
 import { snackTexts, storedSession } from '../../test/page_helpers';
 import { sessionJson, TEST_SESSION_ID } from '../../test/records';
 import { renderPage } from '../../test/render_page';
@@ -13,9 +14,7 @@ const ACTION = '/legacy/api';
 const EMAIL = 'lucia.quispe@correo.pe';
 
 const actions = () =>
-  sandbox.state.requests.filter(
-    (r) => r.path === ACTION && r.query === 'action=set_users_disabled_by_email',
-  );
+  requestsTo(ACTION).filter((r) => r.query === 'action=set_users_disabled_by_email');
 
 function open(session: unknown = sessionJson(), width = 375) {
   return renderPage(<UnsubscribeAccountPage />, { route: 'cuenta/dar-de-baja', width, session });

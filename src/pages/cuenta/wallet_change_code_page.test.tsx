@@ -6,12 +6,7 @@ import { snackBarQueue } from '../../helpers/snack_bar_queue';
 import { sessionJson } from '../../test/records';
 import { renderPage } from '../../test/render_page';
 import { sandbox } from '../../test/sandbox';
-import {
-  CODE_REDEEMED,
-  CODE_REFUSED,
-  CODE_TOO_SHORT,
-  WalletChangeCodePage,
-} from './wallet_change_code_page';
+import { WalletChangeCodePage } from './wallet_change_code_page';
 
 const USER = '1045';
 const REDEEM = '/node/users/wallet/redeem-egifcard';
@@ -72,9 +67,9 @@ describe('WalletChangeCodePage', () => {
     type('abc');
     expect(enabled()).toBe(true);
     fireEvent.click(button());
-    expect(await screen.findByText(CODE_TOO_SHORT)).toBeVisible();
+    expect(await screen.findByText('El codigo ingresado no es valido')).toBeVisible();
     type('');
-    expect(screen.queryByText(CODE_TOO_SHORT)).toBeNull();
+    expect(screen.queryByText('El codigo ingresado no es valido')).toBeNull();
     expect(enabled()).toBe(false);
     expect(redeemBodies()).toEqual([]);
   });
@@ -84,7 +79,7 @@ describe('WalletChangeCodePage', () => {
     await sessionRead();
     fireEvent.blur(field());
     expect(field()).toHaveAttribute('aria-invalid', 'true');
-    expect(field()).toHaveAccessibleDescription(CODE_TOO_SHORT);
+    expect(field()).toHaveAccessibleDescription('El codigo ingresado no es valido');
     // Typing drops the error; emptied again, the button is idle and the field quiet.
     type('ab');
     type('');
@@ -95,7 +90,7 @@ describe('WalletChangeCodePage', () => {
     await waitFor(() => {
       expect(field()).toHaveFocus();
     });
-    expect(field()).toHaveAccessibleDescription(CODE_TOO_SHORT);
+    expect(field()).toHaveAccessibleDescription('El codigo ingresado no es valido');
     expect(redeemBodies()).toEqual([]);
   });
 
@@ -105,14 +100,16 @@ describe('WalletChangeCodePage', () => {
     type('KVGC-7Q2M-LIMA');
     fireEvent.click(button());
     await waitFor(() => {
-      expect(snackBarQueue.store.get().map((s) => s.msg)).toEqual([CODE_REDEEMED]);
+      expect(snackBarQueue.store.get().map((s) => s.msg)).toEqual([
+        'El monto del código fue añadido a tu monedero exitosamente.',
+      ]);
     });
     expect(redeemBodies()).toEqual([
       { id_users: USER, token_redeem: 'KVGC-7Q2M-LIMA', option: '1' },
     ]);
     expect(field().value).toBe('');
     fireEvent.click(button());
-    expect(await screen.findByText(CODE_TOO_SHORT)).toBeVisible();
+    expect(await screen.findByText('El codigo ingresado no es valido')).toBeVisible();
     expect(redeemBodies()).toHaveLength(1);
   });
 
@@ -123,7 +120,7 @@ describe('WalletChangeCodePage', () => {
       await sessionRead();
       type(code);
       fireEvent.click(button());
-      expect(await screen.findByText(CODE_REFUSED)).toBeVisible();
+      expect(await screen.findByText('El codigo utilizado no es valido.')).toBeVisible();
       await settled();
       expect(field().value).toBe(code);
       expect(enabled()).toBe(true);
@@ -161,7 +158,7 @@ describe('WalletChangeCodePage', () => {
     });
     type('KVGC-4T8Z-CUSCO');
     fireEvent.click(button());
-    expect(await screen.findByText(CODE_REFUSED)).toBeVisible();
+    expect(await screen.findByText('El codigo utilizado no es valido.')).toBeVisible();
   });
 
   it('a guest gets the sign-in page pushed over the code page', async () => {

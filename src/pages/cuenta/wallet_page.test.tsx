@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { CAMERA_DENIED_MESSAGE, CAMERA_HELP_TITLE } from '../../helpers/camera_permission_flow';
 import { snackBarQueue } from '../../helpers/snack_bar_queue';
 import {
   RecordingPermissions,
   setPermissions,
   type PermissionStatus,
 } from '../../platform/permissions';
+import { requestsUnder } from '../../test/node_api_test_helpers';
 import { shimmerGone } from '../../test/page_helpers';
 import { sessionJson } from '../../test/records';
 import { renderPage } from '../../test/render_page';
@@ -18,7 +18,7 @@ const USER = '1045';
 const WALLET = `/node/users/wallet/${USER}`;
 
 function nodeRequests() {
-  return sandbox.state.requests.filter((r) => r.path.startsWith('/node/'));
+  return requestsUnder('/node/');
 }
 
 function open(width = 375, session: unknown = sessionJson({ id_users: USER })) {
@@ -158,7 +158,7 @@ describe('WalletPage "Pagar"', () => {
 
   it('denied for good: the message at once, the settings 1.5 s later, then how to allow the camera', async () => {
     const { fake, names } = await pay('permanentlyDenied');
-    expect(snackBarQueue.store.get().map((s) => s.msg)).toEqual([CAMERA_DENIED_MESSAGE]);
+    expect(snackBarQueue.store.get().map((s) => s.msg)).toEqual(['Activa el permiso para Camara']);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1499);
     });
@@ -168,7 +168,7 @@ describe('WalletPage "Pagar"', () => {
     });
     expect(fake.settingsOpened).toBe(1);
     vi.useRealTimers();
-    expect(await screen.findByRole('dialog', { name: CAMERA_HELP_TITLE })).toBeVisible();
+    expect(await screen.findByRole('dialog', { name: 'Permiso de cámara' })).toBeVisible();
     expect(names().at(-1)).toBe('cuenta/monedero');
   });
 

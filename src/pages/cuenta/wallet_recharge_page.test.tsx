@@ -8,12 +8,7 @@ import { sessionJson } from '../../test/records';
 import { renderPage } from '../../test/render_page';
 import { sandbox } from '../../test/sandbox';
 import { ButtonPayCoinWidget } from '../../widgets/wallet/button_pay_coin_widget';
-import {
-  AMOUNT_OUT_OF_RANGE,
-  CART_LINE_FAILED,
-  TOO_MANY_DECIMALS,
-  WalletRechargePage,
-} from './wallet_recharge_page';
+import { WalletRechargePage } from './wallet_recharge_page';
 
 const USER = '1045';
 const CART = '/node/orders/v1/items/carts';
@@ -106,11 +101,15 @@ describe('WalletRechargePage amount rules', () => {
       expect(field().value).toBe(shown);
       expect(enabled()).toBe(on);
       if (error) {
-        expect(screen.getByRole('alert')).toHaveTextContent(TOO_MANY_DECIMALS);
-        expect(field()).toHaveAccessibleDescription(TOO_MANY_DECIMALS);
+        expect(screen.getByRole('alert')).toHaveTextContent(
+          'Ingresa el monto con dos decimales como máximo.',
+        );
+        expect(field()).toHaveAccessibleDescription(
+          'Ingresa el monto con dos decimales como máximo.',
+        );
         expect(field()).toHaveAttribute('aria-invalid', 'true');
       } else {
-        expect(screen.queryByText(TOO_MANY_DECIMALS)).toBeNull();
+        expect(screen.queryByText('Ingresa el monto con dos decimales como máximo.')).toBeNull();
       }
     },
   );
@@ -123,17 +122,17 @@ describe('WalletRechargePage amount rules', () => {
     expect(posted(CART)).toEqual([]);
     expect(posted(ORDER)).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'S/ 10' }));
-    expect(screen.queryByText(TOO_MANY_DECIMALS)).toBeNull();
+    expect(screen.queryByText('Ingresa el monto con dos decimales como máximo.')).toBeNull();
     expect(enabled()).toBe(true);
   });
 
   it.each([
     // typed text → error once the field is left
-    ['3', AMOUNT_OUT_OF_RANGE],
-    ['600', AMOUNT_OUT_OF_RANGE],
-    ['', AMOUNT_OUT_OF_RANGE],
+    ['3', 'Ingresa un monto desde S/ 5 hasta S/ 500.'],
+    ['600', 'Ingresa un monto desde S/ 5 hasta S/ 500.'],
+    ['', 'Ingresa un monto desde S/ 5 hasta S/ 500.'],
     ['20', null],
-    ['12.345', TOO_MANY_DECIMALS],
+    ['12.345', 'Ingresa el monto con dos decimales como máximo.'],
   ])('typing %j and leaving the field says %s', async (value, error) => {
     await open();
     fireEvent.change(field(), { target: { value } });
@@ -155,7 +154,7 @@ describe('WalletRechargePage amount rules', () => {
     await waitFor(() => {
       expect(field()).toHaveFocus();
     });
-    expect(field()).toHaveAccessibleDescription(AMOUNT_OUT_OF_RANGE);
+    expect(field()).toHaveAccessibleDescription('Ingresa un monto desde S/ 5 hasta S/ 500.');
     await idle(navigator);
     expect(posted(CART)).toEqual([]);
   });
@@ -243,7 +242,11 @@ describe('WalletRechargePage recharge', () => {
       { json: { status: 200, data: { success: 'false', msg: 'Monto no válido.' } } },
       'Monto no válido.',
     ],
-    ['failed', { status: 500, body: 'error' }, CART_LINE_FAILED],
+    [
+      'failed',
+      { status: 500, body: 'error' },
+      'No pudimos agregar la recarga. Inténtalo de nuevo.',
+    ],
   ])('a %s cart line creates no order and the button works again', async (_name, answer, shown) => {
     sandbox.override('POST', CART, answer);
     await open();

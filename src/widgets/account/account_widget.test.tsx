@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 
 import { UserModel } from '../../models/user_model';
+import { requestsEndingWith, requestsToAny } from '../../test/node_api_test_helpers';
 import { sessionJson } from '../../test/records';
 import { renderPage } from '../../test/render_page';
 import { sandbox } from '../../test/sandbox';
@@ -14,7 +15,7 @@ const MENU_PATHS = [
   '/node/users/wallet/1045',
 ];
 
-const menuRequests = () => sandbox.state.requests.filter((r) => MENU_PATHS.includes(r.path));
+const menuRequests = () => requestsToAny(MENU_PATHS);
 
 const page: { setUser: (user: UserModel | null) => void } = { setUser: () => undefined };
 const giveUser = (user: UserModel | null) => {
@@ -53,7 +54,7 @@ describe('AccountWidget', () => {
     });
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(menuRequests()).toHaveLength(3);
-    expect(sandbox.state.requests.filter((r) => r.path.endsWith('/1046'))).toEqual([]);
+    expect(requestsEndingWith('/1046')).toEqual([]);
   });
 
   it('in the desktop panel lights no row, whatever the route', async () => {

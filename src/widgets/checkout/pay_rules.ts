@@ -145,8 +145,8 @@ export const CARD_ERRORS = {
   cvv: 'La clave de verificación es requerida.',
 } as const;
 
-export const BUSINESS_NAME_ERROR = 'Por favor ingresa una razón social con mas de 3 caracteres.';
-export const RUC_ERROR = 'Por favor ingresa un RUC válido.';
+const BUSINESS_NAME_ERROR = 'Por favor ingresa una razón social con mas de 3 caracteres.';
+const RUC_ERROR = 'Por favor ingresa un RUC válido.';
 
 /** The error fields of the card forms. */
 export type CardErrorField =

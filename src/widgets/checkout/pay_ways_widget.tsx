@@ -16,12 +16,12 @@ import styles from './pay_ways_widget.module.css';
 /** The value of a payment tile: a `CheckoutPayTypeEnum` member, or a saved card's id. */
 type PayTileValue = string | null;
 
-export const SECURE_VIEW_TEXT =
+const SECURE_VIEW_TEXT =
   'Al generar la orden pasará a una vista segura para que coloque sus datos de pago';
 // "través" is written with a combining acute accent after the "e", as the shop writes it.
-export const CASH_TEXT =
+const CASH_TEXT =
   'Compra con PagoEfectivo y paga a trave\u0301s de internet o en cualquier oficina del BCP, BBVA, Interbank, Scotiabank, en Agencias de Pago de Servicios Western Union y en establecimientos autorizados que tengan el logo de PagoEfectivo y/o FullCarga.\n\nRecuerda que tienes 24 horas para realizar el pago o tu orden expirará automáticamente.';
-export const STORE_TEXT = [
+const STORE_TEXT = [
   'Realiza el pago de tu orden en cualquier tienda Korvalenta con tu número de orden y tu documento de identidad. ',
   'Una vez confirmado el pago, te avisaremos cuando tu orden este en camino.\n\n',
   'Tienes 24 horas para pagar tu orden o se expira automáticamente.',

@@ -24,7 +24,7 @@ import { ClaimsProgressIndicator } from './claims_progress_indicator';
 import { todayText } from './today_text';
 
 const STORES_LOAD_FAILED = 'No pudimos cargar las tiendas.';
-export const COMPANY_LOAD_FAILED = 'No pudimos cargar los datos de la empresa.';
+const COMPANY_LOAD_FAILED = 'No pudimos cargar los datos de la empresa.';
 
 /** The four fields a claim cannot be sent without. */
 export type RequiredClaimField = 'name' | 'document' | 'phone' | 'email';

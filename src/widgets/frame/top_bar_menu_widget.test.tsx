@@ -5,6 +5,7 @@ import { withSettings } from '../../config/settings';
 import { HeaderTab } from '../../enums/header_tab';
 import { snackBarQueue } from '../../helpers/snack_bar_queue';
 import { RecordingLinkLauncher, setLinkLauncher } from '../../platform/link_launcher';
+import { requestsEndingWith } from '../../test/node_api_test_helpers';
 import { renderPage } from '../../test/render_page';
 import { sandbox } from '../../test/sandbox';
 import { TopBarMenuWidget } from './top_bar_menu_widget';
@@ -25,7 +26,7 @@ async function shortcuts() {
 }
 
 function storageRequests(file: string): number {
-  return sandbox.state.requests.filter((r) => r.path.endsWith('/' + file)).length;
+  return requestsEndingWith('/' + file).length;
 }
 
 afterEach(() => {

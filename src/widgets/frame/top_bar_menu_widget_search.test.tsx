@@ -6,6 +6,7 @@ import { settings } from '../../config/settings';
 import { HeaderTab } from '../../enums/header_tab';
 import { snackBarQueue } from '../../helpers/snack_bar_queue';
 import { RecordingLinkLauncher, setLinkLauncher } from '../../platform/link_launcher';
+import { requestsEndingWith } from '../../test/node_api_test_helpers';
 import { renderPage } from '../../test/render_page';
 import { sandbox } from '../../test/sandbox';
 import {
@@ -26,7 +27,7 @@ function mount({ session, tab }: { session?: unknown; tab?: HeaderTab } = {}) {
 }
 
 function storageRequests(file: string): number {
-  return sandbox.state.requests.filter((r) => r.path.endsWith('/' + file)).length;
+  return requestsEndingWith('/' + file).length;
 }
 
 function snackBars(): string[] {

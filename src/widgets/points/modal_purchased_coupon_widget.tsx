@@ -9,7 +9,7 @@ import { QrImageWidget } from '../kit/qr/qr_image_widget';
 import styles from './modal_purchased_coupon_widget.module.css';
 import { textForm, wholeSoles } from './points_text';
 
-export const COUPON_TITLE = 'Cupón adquirido';
+const COUPON_TITLE = 'Cupón adquirido';
 const COPIED_TEXT = '¡Copiado en tu portapapeles!';
 
 export interface ModalPurchasedCouponWidgetProps {

@@ -21,7 +21,7 @@ interface EgiftDesignTilesWidgetProps {
   onRetryDesigns?: (() => void) | null;
 }
 
-export const DESIGNS_FAILED = 'No pudimos cargar los diseños.';
+const DESIGNS_FAILED = 'No pudimos cargar los diseños.';
 
 /** The designs to choose from, then the tile that uploads a photo of the shopper's own. */
 export function EgiftDesignTilesWidget({

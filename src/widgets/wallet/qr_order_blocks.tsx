@@ -9,11 +9,6 @@ import { TitleSubTitle } from '../kit/page_frame/title_sub_title';
 import { MoneyWalletWidget } from './money_wallet_widget';
 import styles from './qr_order_blocks.module.css';
 
-const ORDER_LABEL = 'Orden';
-const PRODUCTS_TITLE = 'Lista de productos';
-const PRODUCTS_SUBTITLE = 'Estos son tus paquetes';
-export const PACKAGES_READ_ERROR = 'No pudimos cargar los productos de tu orden.';
-
 interface QrOrderBlocksProps {
   /** The pending order the code named. */
   order: OrderDetailModel;
@@ -27,6 +22,11 @@ interface QrOrderBlocksProps {
   wallet: ReactNode;
   onRetryPackages: () => void;
 }
+
+const ORDER_LABEL = 'Orden';
+const PRODUCTS_TITLE = 'Lista de productos';
+const PRODUCTS_SUBTITLE = 'Estos son tus paquetes';
+const PACKAGES_READ_ERROR = 'No pudimos cargar los productos de tu orden.';
 
 /** A pending order on "pago-qr": its total, its uid, the wallet's block and its packages. */
 export function QrOrderBlocks(props: QrOrderBlocksProps) {

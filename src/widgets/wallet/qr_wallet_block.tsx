@@ -10,7 +10,7 @@ import { CreditCardIcon } from '../kit/icons/credit_card_icon';
 import styles from './qr_wallet_block.module.css';
 
 const WALLET_TITLE = 'Monedero';
-export const RECHARGE_BUTTON = 'RECARGAR SALDO';
+const RECHARGE_BUTTON = 'RECARGAR SALDO';
 
 /**
  * A balance as a plain number: the shortest form that reads back as the same value, always

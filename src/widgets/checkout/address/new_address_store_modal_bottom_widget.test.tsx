@@ -6,7 +6,7 @@ import { UserAddressModel } from '../../../models/user_address_model';
 import { UserModel } from '../../../models/user_model';
 import { RecordingGeolocation, setGeolocation } from '../../../platform/geolocation';
 import { RecordingMaps, setMaps } from '../../../platform/maps';
-import { lastRequest } from '../../../test/node_api_test_helpers';
+import { lastRequest, requestsTo } from '../../../test/node_api_test_helpers';
 import { sessionJson } from '../../../test/records';
 import { renderPage } from '../../../test/render_page';
 import { sandbox } from '../../../test/sandbox';
@@ -68,8 +68,7 @@ const pressContinue = () => {
 };
 const search = () => screen.getByRole('textbox', { name: 'Busca tu tienda' });
 const storeList = () => screen.getByRole('list', { name: 'Tiendas' });
-const storeQueries = () =>
-  sandbox.state.requests.filter((r) => r.path === STORES).map((r) => r.query ?? '');
+const storeQueries = () => requestsTo(STORES).map((r) => r.query ?? '');
 
 /** The names of the listed stores, once no request is pending. */
 async function listed(): Promise<string[]> {
@@ -242,7 +241,7 @@ describe('NewAddressStoreModalBottomWidget, store step', () => {
         'Tu punto de recojo se guardó correctamente.',
       ]);
     });
-    const posts = sandbox.state.requests.filter((r) => r.path === BOOKS && r.method === 'POST');
+    const posts = requestsTo(BOOKS, 'POST');
     expect(posts).toHaveLength(1);
     const body = lastRequest(BOOKS).json as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([

@@ -10,6 +10,7 @@ import { setHttpTransport } from '../../../platform/http';
 import { KorvalentaNodeProvider } from '../../../providers/korvalenta_node_provider';
 import { useBuildContext } from '../../../routes/build_context';
 import { State, usePageState } from '../../../routes/page_state';
+import { requestsTo } from '../../../test/node_api_test_helpers';
 import { sessionJson } from '../../../test/records';
 import { renderPage } from '../../../test/render_page';
 import { inProcessTransport, sandbox } from '../../../test/sandbox';
@@ -113,7 +114,7 @@ describe('CardWay: the saved cards and the new card', () => {
   ])('%s', async (_name, email, count) => {
     open(email);
     await waitFor(() => {
-      expect(sandbox.state.requests.filter((r) => r.path === SEARCH)).toHaveLength(1);
+      expect(requestsTo(SEARCH)).toHaveLength(1);
       expect(host().customer).not.toBeNull();
     });
     expect(tiles()).toHaveLength(count);
@@ -253,7 +254,7 @@ describe('CardWay: the saved cards and the new card', () => {
     await waitFor(() => {
       expect(tiles()).toHaveLength(1);
     });
-    expect(sandbox.state.requests.filter((r) => r.path === DELETE)).toHaveLength(1);
+    expect(requestsTo(DELETE)).toHaveLength(1);
     expect([host().selectedPayment, host().cardType, host().card?.toJson()]).toEqual([
       CheckoutPayTypeEnum.PaidMarket,
       PaidMarketCardType.NewCard,
@@ -276,7 +277,7 @@ describe('CardWay: the saved cards and the new card', () => {
     });
     const sent = Date.now();
     await waitFor(() => {
-      expect(sandbox.state.requests.filter((r) => r.path === SEARCH)).toHaveLength(2);
+      expect(requestsTo(SEARCH)).toHaveLength(2);
     });
     expect(Date.now() - sent).toBeGreaterThanOrEqual(1_600);
     await waitFor(() => {
@@ -301,11 +302,11 @@ describe('CardWay: the saved cards and the new card', () => {
     await waitFor(() => {
       expect(sandbox.state.requests.some((r) => r.method === 'PATCH')).toBe(true);
     });
-    const searches = sandbox.state.requests.filter((r) => r.path === SEARCH).length;
+    const searches = requestsTo(SEARCH).length;
     await act(async () => {
       page.navigator.popUntil((route) => route.name === '/');
       await new Promise((resolve) => setTimeout(resolve, 2_000));
     });
-    expect(sandbox.state.requests.filter((r) => r.path === SEARCH)).toHaveLength(searches);
+    expect(requestsTo(SEARCH)).toHaveLength(searches);
   });
 });

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { Cards } from '../../../models/paid_market_models/cards';
 import { setHttpTransport } from '../../../platform/http';
+import { requestsTo } from '../../../test/node_api_test_helpers';
 import { renderPage } from '../../../test/render_page';
 import { inProcessTransport, sandbox } from '../../../test/sandbox';
 import { PayRadioCardWidget } from './pay_radio_card_widget';
@@ -20,7 +21,7 @@ const visa = Cards.fromJson({
 });
 
 function instalmentRequests() {
-  return sandbox.state.requests.filter((r) => r.path === INSTALMENTS);
+  return requestsTo(INSTALMENTS);
 }
 
 /** A list owner that redraws on every change it is told of, as the payment page does. */
