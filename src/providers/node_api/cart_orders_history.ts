@@ -39,6 +39,19 @@ function byPosition<T>(values: readonly T[]): Map<number, T> {
   return new Map(values.map((value, index) => [index, value]));
 }
 
+/** The address of one page of ten of the user's orders of one type, newest first. */
+function ordersPage(idOrdersTypes: number, idUsers: string, offset: number) {
+  return {
+    path: nodePath`/orders/v1/ecommerce/${idUsers}`,
+    query: {
+      id_orders_types: String(idOrdersTypes),
+      offset: String(offset),
+      row_count: '10',
+      sort_option: '0',
+    },
+  };
+}
+
 export const cartOrdersHistory = {
   /**
    * One page of ten of the user's orders of one type, newest first, by position. A data
@@ -52,13 +65,7 @@ export const cartOrdersHistory = {
   ): Promise<Map<number, UserOrderModel> | null> {
     return this.run<Map<number, UserOrderModel> | null>({
       operation: 'getOrdersByUser',
-      path: nodePath`/orders/v1/ecommerce/${idUsers}`,
-      query: {
-        id_orders_types: String(idOrdersTypes),
-        offset: String(offset),
-        row_count: '10',
-        sort_option: '0',
-      },
+      ...ordersPage(idOrdersTypes, idUsers, offset),
       failure: 'common',
       failureValue: null,
       decode: (answer) => {
@@ -81,13 +88,7 @@ export const cartOrdersHistory = {
   ): Promise<ReadOutcome<Map<number, UserOrderModel>>> {
     return readNode(this, {
       operation: 'getOrdersByUser',
-      path: nodePath`/orders/v1/ecommerce/${idUsers}`,
-      query: {
-        id_orders_types: String(idOrdersTypes),
-        offset: String(offset),
-        row_count: '10',
-        sort_option: '0',
-      },
+      ...ordersPage(idOrdersTypes, idUsers, offset),
       decode: (answer) => {
         const data = dataOf(answer);
         // No list under data: the server holds no orders of the type for the user.
