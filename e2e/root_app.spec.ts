@@ -170,6 +170,30 @@ test("the first load brings no page chunk but home's; a page shows the loading s
   expect(scripts.some((s) => s.includes('shop_page-'))).toBe(true);
 });
 
+test("a deep link whose page's code stalls leaves the splash for the loading state, then draws the page", async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/assets/product_detail_page-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const product = '/producto/zapatilla-urbana-kiara-andina-trail-camel-200102';
+  await page.goto(product);
+  // Not the first paint's splash for good: the page's layer with its loading state.
+  await expect(layer(page, product).getByRole('progressbar', { name: 'Cargando' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.locator('[data-splash="first-paint"]')).toHaveCount(0);
+  release();
+  await expect(
+    layer(page, product).getByRole('heading', { name: 'Zapatilla urbana Kiara', level: 1 }),
+  ).toBeVisible();
+});
+
 test('a short link is resolved by the alias list or the alias service', async ({ page }) => {
   // The list and the service race, and the first to find a route wins. The list knows this
   // alias and the service does not: the service answers once the list has arrived, so a

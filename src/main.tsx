@@ -126,6 +126,9 @@ export class _MyAppState {
 // while it is on screen the splash-time app leaves it there and draws nothing of its own,
 // and the real app takes it away with its first page. The splash page itself is drawn only
 // where there is no first paint's splash.
+/** How long the first draw of a page opened from a link waits for that page's code. */
+const FIRST_PAGE_CODE_WAIT_MS = 5_000;
+
 const SplashPage = lazy(() =>
   import('./pages/splash_page').then((m) => ({ default: m.SplashPage })),
 );
@@ -434,7 +437,12 @@ export function main(): void {
     const routes = await loadRoutes();
     // A page opened from a link is drawn once its code is in (index.html has preloaded it):
     // in the real app's first commit, with no loading state drawn and replaced before it.
-    await firstPageCode;
+    // Code that does not come (a stalled request) is waited for only so long: the page is
+    // then drawn with its loading state rather than leaving the shopper on the splash.
+    await Promise.race([
+      firstPageCode,
+      new Promise<void>((resolve) => setTimeout(resolve, FIRST_PAGE_CODE_WAIT_MS)),
+    ]);
     return routes;
   };
   // The splash keeps the theme that the first frame painted from the stored session.
