@@ -1,25 +1,33 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 
 import { recordError } from '../platform/crash_reporting';
+import { LoadErrorBlock } from '../widgets/kit/cards/load_error_block';
 
 interface Props {
   /** Names the failing layer in the report (a route name, "dialog"). */
   where: string;
+  /**
+   * Draws the page's error block in place of a failed page (its chunk did not arrive, or it
+   * threw while drawing), whose retry builds the page anew; without it, an empty box.
+   */
+  retry?: boolean;
   children: ReactNode;
 }
 
 interface BoundaryState {
   failed: boolean;
+  /** Bumped by a retry: the children are built anew, not kept. */
+  attempt: number;
 }
 
 /**
  * Keeps an error in one route layer or overlay from taking the whole app down: the
- * error goes to crash reporting and the layer draws an empty box instead.
+ * error goes to crash reporting and the layer draws an error block (or an empty box) instead.
  */
 export class ErrorBoundary extends Component<Props, BoundaryState> {
-  override state: BoundaryState = { failed: false };
+  override state: BoundaryState = { failed: false, attempt: 0 };
 
-  static getDerivedStateFromError(): BoundaryState {
+  static getDerivedStateFromError(): Partial<BoundaryState> {
     return { failed: true };
   }
 
@@ -27,7 +35,18 @@ export class ErrorBoundary extends Component<Props, BoundaryState> {
     recordError(error, `${this.props.where}${info.componentStack ?? ''}`);
   }
 
+  private readonly retry = (): void => {
+    this.setState((state) => ({ failed: false, attempt: state.attempt + 1 }));
+  };
+
   override render(): ReactNode {
-    return this.state.failed ? <div data-error-box="" /> : this.props.children;
+    if (!this.state.failed)
+      return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+    if (this.props.retry !== true) return <div data-error-box="" />;
+    return (
+      <div data-error-box="">
+        <LoadErrorBlock text="No pudimos cargar esta página." onRetry={this.retry} />
+      </div>
+    );
   }
 }

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
+import { ErrorBoundary } from './error_boundary';
 import { lazyPage } from './lazy_page';
 
 /** A page that counts how often it was built and keeps a state of its own. */
@@ -62,5 +63,28 @@ describe('lazyPage', () => {
     await expect(page.preload()).rejects.toThrow('offline');
     await expect(page.preload()).resolves.toBe(Page);
     expect(calls).toBe(2);
+  });
+
+  it("a page whose chunk failed shows the layer's error block; its retry asks for the chunk again and draws the page", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { Page, built } = counting();
+    let calls = 0;
+    const page = lazyPage('Page', () => {
+      calls += 1;
+      return calls === 1 ? Promise.reject(new Error('chunk 404')) : Promise.resolve(Page);
+    });
+    render(
+      <ErrorBoundary where="route carrito" retry>
+        {page.element({ label: 'Carrito' })}
+      </ErrorBoundary>,
+    );
+    expect((await screen.findByRole('alert')).textContent).toContain(
+      'No pudimos cargar esta página.',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'REINTENTAR' }));
+    expect((await screen.findByRole('heading')).textContent).toBe('Carrito 1');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(calls).toBe(2);
+    expect(built).toEqual(['Carrito']);
   });
 });

@@ -22,6 +22,11 @@ export function lazyPage<P extends object>(
 ): LazyPage<P> {
   let loading: Promise<ComponentType<P>> | null = null;
   let loaded: ComponentType<P> | null = null;
+  // React keeps a lazy component's failure for good: once its chunk has failed, the next
+  // page built (the layer's retry builds the page anew) gets a fresh one that asks again.
+  const fresh = () => lazy(async () => ({ default: await preload() }));
+  let Component = fresh();
+  let failedLazy = false;
   const preload = (): Promise<ComponentType<P>> => {
     if (loading === null) {
       loading = load();
@@ -29,22 +34,29 @@ export function lazyPage<P extends object>(
         (component) => {
           loaded = component;
         },
-        // A chunk that failed to arrive may be asked for again on the next push.
+        // A chunk that failed to arrive may be asked for again on the next push or retry.
         () => {
           loading = null;
+          failedLazy = true;
         },
       );
     }
     return loading;
   };
-  const Component = lazy(async () => ({ default: await preload() }));
   function Page(props: P) {
     // Chosen once, when the page is built: moving from one to the other would build it anew.
     const [Ready] = useState(() => loaded);
+    const [Lazy] = useState(() => {
+      if (failedLazy) {
+        failedLazy = false;
+        Component = fresh();
+      }
+      return Component;
+    });
     if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<RouteLoading />}>
-        <Component {...props} />
+        <Lazy {...props} />
       </Suspense>
     );
   }

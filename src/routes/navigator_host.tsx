@@ -117,7 +117,7 @@ const RouteLayer = memo(function RouteLayer({ entry, core, hidden, top, built }:
       {/* Every page's one main landmark: pages draw none of their own. */}
       <main className={styles.main}>
         <BuildContextScope value={entry.ctx}>
-          <ErrorBoundary where={`route ${entry.route.name}`}>
+          <ErrorBoundary where={`route ${entry.route.name}`} retry>
             <Suspense fallback={null}>{built ? entry.element : null}</Suspense>
           </ErrorBoundary>
         </BuildContextScope>

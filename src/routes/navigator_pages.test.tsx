@@ -6,6 +6,7 @@ import { CrashReporting } from '../platform/crash_reporting';
 import { idle } from '../test/page_helpers';
 import { renderPage } from '../test/render_page';
 import {
+  boom,
   clearPages,
   contexts,
   KeysPage,
@@ -98,7 +99,7 @@ describe('pages', () => {
     expect(document.activeElement).toBe(field);
   });
 
-  it('an error in a page draws an empty box, is reported, and leaves the rest working', async () => {
+  it('an error in a page draws the error block, is reported, and leaves the rest working', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const printed = capturePrints();
     const { navigator, names } = start();
@@ -106,8 +107,18 @@ describe('pages', () => {
     await idle(navigator);
     printed.restore();
     expect(layer('boom').querySelector('[data-error-box]')).not.toBeNull();
+    expect(screen.getByRole('alert').textContent).toContain('No pudimos cargar esta página.');
     expect(CrashReporting.reports[0]?.message).toBe('Error: page failed');
     expect(printed.lines).toEqual(['CrashReporting: Error: page failed [route boom]']);
+    // Its retry builds the page anew.
+    boom.failing = false;
+    try {
+      fireEvent.click(screen.getByRole('button', { name: 'REINTENTAR' }));
+      expect(await screen.findByText('page boom')).toBeVisible();
+      expect(screen.queryByRole('alert')).toBeNull();
+    } finally {
+      boom.failing = true;
+    }
     navigator.pop();
     await idle(navigator);
     expect(names()).toEqual(['/', 'a']);

@@ -59,8 +59,12 @@ export function KeysPage({ keys }: { keys: string[] }) {
   return <Page name="keys" />;
 }
 
-function Boom(): never {
-  throw new Error('page failed');
+/** While `failing`, the "boom" page throws as it draws; else it is a plain page. */
+export const boom = { failing: true };
+
+function Boom() {
+  if (boom.failing) throw new Error('page failed');
+  return <Page name="boom" />;
 }
 
 export const keysSeen: string[] = [];
