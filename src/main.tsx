@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } 
 import { createRoot } from 'react-dom/client';
 
 import type { FluroRouter } from './app/fluro_main_router';
+import { appRoutes, loadHome, RouteStart } from './app/route_start';
 import { print } from './loggers/print';
 import type { AnalyticsService } from './platform/analytics';
 import { recordError } from './platform/crash_reporting';
@@ -10,12 +11,12 @@ import { dropFirstLoadAnswers } from './platform/first_load_answers';
 import { trackPresses } from './platform/link_launcher';
 import { Navigator } from './routes/navigator';
 import { NavigatorHost } from './routes/navigator_host';
-import { RouteLoading } from './routes/route_loading';
-import type { NavigatorObserver, RouteGenerator, RouteInfo } from './routes/route_types';
+import type { NavigatorObserver, RouteInfo } from './routes/route_types';
 import { storedThemeMode } from './themes/stored_theme_mode';
 import { themeHolder, type ThemeMode } from './themes/theme_provider';
 import { ThemeTokensHost } from './themes/theme_tokens_host';
 import { afterFrame } from './utils/after_frame';
+import { LoadErrorBlock } from './widgets/kit/cards/load_error_block';
 // The kit's text styles are in the first load's stylesheet, ahead of every chunk's own: a
 // widget that adds its own colour or size to a text style (a badge, a countdown) wins.
 import './widgets/kit/text_styles.module.css';
@@ -126,9 +127,6 @@ export class _MyAppState {
 // while it is on screen the splash-time app leaves it there and draws nothing of its own,
 // and the real app takes it away with its first page. The splash page itself is drawn only
 // where there is no first paint's splash.
-/** How long the first draw of a page opened from a link waits for that page's code. */
-const FIRST_PAGE_CODE_WAIT_MS = 5_000;
-
 const SplashPage = lazy(() =>
   import('./pages/splash_page').then((m) => ({ default: m.SplashPage })),
 );
@@ -160,6 +158,27 @@ const SnackBarHost = lazy(() =>
 );
 
 function noop(): void {}
+
+/**
+ * A page opened from a link whose route table did not come: said in place of the splash, the
+ * address kept; its retry loads that address again.
+ */
+function RouteTableFailed() {
+  useLayoutEffect(dropFirstPaintSplash, []);
+  return (
+    <>
+      <ThemeTokensHost />
+      <main>
+        <LoadErrorBlock
+          text="No pudimos cargar esta página."
+          onRetry={() => {
+            location.reload();
+          }}
+        />
+      </main>
+    </>
+  );
+}
 
 /**
  * The navigator in its real app: sets "the navigator exists" while it is drawn. The first
@@ -313,36 +332,6 @@ export function MyApp({ navigator, prepareRoutes, homeFirst = false, prepared }:
   );
 }
 
-// Home is a chunk of its own: opened on "/", index.html preloads it beside the entry and
-// start-up waits for it before the first draw; under a page opened from a link its code is
-// fetched once that page's content is drawn (and drawn only when home is first shown).
-let homeModule: typeof import('./pages/home_page') | null = null;
-const loadHome = () =>
-  import('./pages/home_page').then((m) => {
-    homeModule = m;
-    return m;
-  });
-const LazyHomePage = lazy(() => loadHome().then((m) => ({ default: m.HomePage })));
-
-/** Home, drawn at once when its chunk is in; else the loading state until it is. */
-function HomeRoute() {
-  const Page = homeModule?.HomePage;
-  if (Page) return <Page />;
-  return (
-    <Suspense fallback={<RouteLoading />}>
-      <LazyHomePage />
-    </Suspense>
-  );
-}
-
-/** "/" is the root app's home page; every other name goes to `others`. */
-export function appRoutes(others: RouteGenerator): RouteGenerator {
-  return (routeSettings) => {
-    if (routeSettings.path === '/') return { handler: () => <HomeRoute /> };
-    return others(routeSettings);
-  };
-}
-
 function installCrashHooks(): void {
   window.addEventListener('error', (event) => {
     recordError(event.error ?? event.message, 'uncaught error', true);
@@ -364,16 +353,14 @@ export function main(): void {
   installCrashHooks();
   // An outside address opens in a new tab only just after a press (never at start-up).
   trackPresses();
-  let table: RouteGenerator | null = null;
-  // The code of the first page the table builds: on a page opened from a link, the one the
-  // address names.
-  let firstPageCode: Promise<void> | undefined;
+  const routeStart = new RouteStart({
+    startNavigator: () => {
+      navigator.start();
+      exposeForTests();
+    },
+  });
   const navigator = Navigator.create({
-    generator: appRoutes((routeSettings) => {
-      const build = table ? table(routeSettings) : null;
-      firstPageCode ??= build?.ready;
-      return build;
-    }),
+    generator: appRoutes(routeStart.generator),
     observers: [analyticsRouteObserver()],
   });
   const exposeForTests = (): void => {
@@ -394,57 +381,8 @@ export function main(): void {
       });
     });
   }
-  let tableSettled: () => void = noop;
-  if (homeFirst) {
-    navigator.holdUntil(
-      new Promise<void>((resolve) => {
-        tableSettled = resolve;
-      }),
-    );
-    navigator.start();
-    exposeForTests();
-  }
-
-  const loadRoutes = async (): Promise<FluroRouter | null> => {
-    try {
-      const { FluroMainRouter } = await import('./app/fluro_main_router');
-      const routes = FluroMainRouter.defineRoutes();
-      table = routes.generator;
-      // Test pages for the end-to-end tests and the benchmark; absent from the app's own build.
-      if (import.meta.env.VITE_TEST_ROUTES === '1') {
-        const [navigatorPages, areaPages] = await Promise.all([
-          import('./routes/test_routes'),
-          import('./test_pages'),
-        ]);
-        table = (routeSettings) =>
-          navigatorPages.testRoutes(routeSettings) ??
-          areaPages.testPageRoutes(routeSettings) ??
-          routes.generator(routeSettings);
-      }
-      return routes;
-    } finally {
-      if (homeFirst) {
-        tableSettled();
-      } else {
-        // The address the app was opened at is the link that started it: home, and that
-        // page pushed over it at once.
-        navigator.start();
-        exposeForTests();
-      }
-    }
-  };
-  const prepareRoutes = async (): Promise<FluroRouter | null> => {
-    const routes = await loadRoutes();
-    // A page opened from a link is drawn once its code is in (index.html has preloaded it):
-    // in the real app's first commit, with no loading state drawn and replaced before it.
-    // Code that does not come (a stalled request) is waited for only so long: the page is
-    // then drawn with its loading state rather than leaving the shopper on the splash.
-    await Promise.race([
-      firstPageCode,
-      new Promise<void>((resolve) => setTimeout(resolve, FIRST_PAGE_CODE_WAIT_MS)),
-    ]);
-    return routes;
-  };
+  // Opened on home, the navigator starts at once, its navigation held until the table is in.
+  const prepareRoutes = routeStart.begin(navigator, homeFirst);
   // The splash keeps the theme that the first frame painted from the stored session.
   const theme = storedThemeMode().catch((): ThemeMode => 'system');
   // Home's chunk is on its way beside the entry: it is drawn in the first commit.
@@ -452,21 +390,27 @@ export function main(): void {
   // Opened on another page, the first draw waits for the route table and that page's code
   // and draws the page: nothing is drawn and then replaced before it (the first paint's
   // splash stays meanwhile).
+  // A table that did not come leaves the navigator unstarted (the address kept): the shopper
+  // is told, with a way on.
   const prepared = homeFirst
     ? undefined
     : prepareRoutes().catch((error: unknown) => {
         print(`route table: ${String(error)}`);
-        return null;
+        return 'failed' as const;
       });
   void Promise.all([theme, home, prepared]).then(([mode, , routes]) => {
     themeHolder.updateTheme(mode);
     createRoot(root).render(
-      <MyApp
-        navigator={navigator}
-        prepareRoutes={prepareRoutes}
-        homeFirst={homeFirst}
-        prepared={routes}
-      />,
+      routes === 'failed' ? (
+        <RouteTableFailed />
+      ) : (
+        <MyApp
+          navigator={navigator}
+          prepareRoutes={prepareRoutes}
+          homeFirst={homeFirst}
+          prepared={routes}
+        />
+      ),
     );
   });
 }
