@@ -168,7 +168,7 @@ function RouteTableFailed() {
   return (
     <>
       <ThemeTokensHost />
-      <main>
+      <main data-route-table-failed="">
         <LoadErrorBlock
           text="No pudimos cargar esta página."
           onRetry={() => {

@@ -154,9 +154,11 @@ export async function withWholePageInView<T>(
     await page.setViewportSize({ width: wide, height: size.height });
     await page.waitForTimeout(100);
   }
-  // The page's own scroll view, or the route layer itself for a page that draws none.
+  // The page's own scroll view, or the route layer itself for a page that draws none (or the
+  // block said where the route table did not load, drawn without layers).
   const full = await page
     .locator('section[data-route]:not([hidden])')
+    .or(page.locator('[data-route-table-failed]'))
     .last()
     .evaluate((layer) => {
       const el = layer.querySelector('[data-scroll-view]') ?? layer;
