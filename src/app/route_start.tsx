@@ -51,7 +51,7 @@ export class RouteTableMissing extends Error {
   }
 }
 
-export interface RouteStartOptions {
+interface RouteStartOptions {
   /** Starts the navigator on the opened address (and exposes it to the end-to-end tests). */
   startNavigator: () => void;
   /** The loader of the table's chunk; the real one by default (tests give their own). */
