@@ -48,6 +48,19 @@ test.describe('a page whose chunk fails shows the error block; REINTENTAR asks f
     await expect(product.getByRole('heading', PRODUCT_HEADING)).toBeVisible();
     expect(await stack(page)).toEqual(['/', PRODUCT]);
   });
+
+  test("home's, under a page opened from a link, once back shows it", async ({ page }) => {
+    const letThrough = await failUntilLetThrough(page, '**/assets/home_page-*.js');
+    await page.goto(PRODUCT);
+    await expect(layer(page, PRODUCT).getByRole('heading', PRODUCT_HEADING)).toBeVisible();
+    await page.goBack();
+    const home = layer(page, '/');
+    await expect(home.getByRole('alert')).toContainText(FAILED);
+
+    letThrough();
+    await home.getByRole('button', { name: 'REINTENTAR' }).click();
+    await expect(home.getByRole('heading', { name: 'Korvalenta', level: 1 })).toBeVisible();
+  });
 });
 
 test('a deep link whose route table fails shows the error block at its address; REINTENTAR opens the page', async ({

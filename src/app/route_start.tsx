@@ -1,7 +1,5 @@
-import { lazy, Suspense } from 'react';
-
+import { lazyPage } from '../routes/lazy_page';
 import type { Navigator } from '../routes/navigator';
-import { RouteLoading } from '../routes/route_loading';
 import type { RouteGenerator } from '../routes/route_types';
 import type { FluroRouter } from './fluro_main_router';
 
@@ -15,30 +13,16 @@ const ROUTE_TABLE_WAIT_MS = 15_000;
 
 // Home is a chunk of its own: opened on "/", index.html preloads it beside the entry and
 // start-up waits for it before the first draw; under a page opened from a link its code is
-// fetched once that page's content is drawn (and drawn only when home is first shown).
-let homeModule: typeof import('../pages/home_page') | null = null;
-export const loadHome = () =>
-  import('../pages/home_page').then((m) => {
-    homeModule = m;
-    return m;
-  });
-const LazyHomePage = lazy(() => loadHome().then((m) => ({ default: m.HomePage })));
-
-/** Home, drawn at once when its chunk is in; else the loading state until it is. */
-function HomeRoute() {
-  const Page = homeModule?.HomePage;
-  if (Page) return <Page />;
-  return (
-    <Suspense fallback={<RouteLoading />}>
-      <LazyHomePage />
-    </Suspense>
-  );
-}
+// fetched once that page's content is drawn (and drawn only when home is first shown). Drawn
+// at once when its chunk is in; else the loading state until it is (a chunk that failed is
+// asked for again by the layer's retry).
+const homePage = lazyPage('HomePage', () => import('../pages/home_page').then((m) => m.HomePage));
+export const loadHome = homePage.preload;
 
 /** "/" is the root app's home page; every other name goes to `others`. */
 export function appRoutes(others: RouteGenerator): RouteGenerator {
   return (routeSettings) => {
-    if (routeSettings.path === '/') return { handler: () => <HomeRoute /> };
+    if (routeSettings.path === '/') return { handler: () => homePage.element({}) };
     return others(routeSettings);
   };
 }
