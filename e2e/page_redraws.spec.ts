@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { lateFramePartsIn, requestsFromHere } from './helpers/late_parts';
 
 // The checkout and account pages, redrawn once their content is in: a change of width across
 // the desktop bound and back, a change of theme and a scroll ask the servers for nothing they
@@ -94,3 +95,29 @@ for (const target of PAGES) {
     expect(again).toEqual([]);
   });
 }
+
+test('the desktop top bar, built again at each return to the desktop width, asks nothing again', async ({
+  page,
+  sandbox,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'desktop', 'the widths are set here');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/libro-de-reclamaciones');
+  const shortcuts = page.getByRole('list', { name: 'Accesos directos' });
+  await expect(shortcuts.getByRole('button', { name: 'Hombres' })).toBeVisible();
+  const since = await requestsFromHere(page, sandbox);
+
+  for (let round = 0; round < 2; round++) {
+    await page.setViewportSize({ width: 375, height: 800 });
+    await expect(shortcuts).toHaveCount(0);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expect(shortcuts.getByRole('button', { name: 'Hombres' })).toBeVisible();
+  }
+  // The menu opens on the tree read by the first bar.
+  await shortcuts.getByRole('button', { name: 'Hombres' }).click();
+  await expect(page.getByRole('navigation', { name: 'Menú de categorías' })).toBeVisible();
+  await lateFramePartsIn(page);
+
+  const contentFiles = (await since()).filter((path) => path.includes('/jsons/'));
+  expect(contentFiles).toEqual([]);
+});

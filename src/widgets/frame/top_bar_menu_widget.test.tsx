@@ -308,6 +308,31 @@ describe('TopBarMenuWidget: shortcut row and category menu', () => {
     expect(storageRequests('categoryListCloudSearch.json.part_00000')).toBe(2);
   });
 
+  it('a bar built again draws the rows read before at once and reads nothing; a failed read is asked again', async () => {
+    const tree = '/storage/jsons/categoryListCloudSearch.json.part_00000';
+    sandbox.override('GET', tree, { status: 500 });
+    const first = mount();
+    await shortcuts();
+    await waitFor(() => {
+      expect(storageRequests('categoryListCloudSearch.json.part_00000')).toBe(1);
+    });
+    first.unmount();
+    sandbox.state.overrides.clear();
+
+    mount();
+    // No placeholder: the entries are there in the first frame.
+    expect(screen.getByRole('button', { name: 'Hombres' })).toBeInTheDocument();
+    expect(screen.queryByText('...')).toBeNull();
+    const men = screen.getByRole('button', { name: 'Hombres' });
+    fireEvent.mouseEnter(men);
+    fireEvent.click(men);
+    await waitFor(() => {
+      expect(menuCategory()).toBe('Hombre');
+    });
+    expect(storageRequests('ecommerce_main_shortcuts.json')).toBe(1);
+    expect(storageRequests('categoryListCloudSearch.json.part_00000')).toBe(2);
+  });
+
   it('a discarded bar takes its open menu with it without a dimming call', async () => {
     const { onOpacity, unmount } = mount();
     const men = await shortcuts();

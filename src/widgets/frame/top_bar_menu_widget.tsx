@@ -7,10 +7,12 @@ import type { CategoryMenuModel } from '../../models/category_menu_model';
 import type { SuggestionHitModel } from '../../models/suggestion_hit_model';
 import type { UserModel } from '../../models/user_model';
 import { recordError } from '../../platform/crash_reporting';
+import { onPlatformReset } from '../../platform/platform_service';
 import { ObjectProvider } from '../../providers/object_provider';
 import { useBuildContext } from '../../routes/build_context';
 import { State, usePageState } from '../../routes/page_state';
 import { useWindowListener } from '../../routes/use_window_listener';
+import { KeptAnswer } from '../../utils/kept_answer';
 import { MIN_QUERY_LENGTH, searchRoute, submitSearch } from '../search/submit_search';
 import type { OverlayMenuProps } from './overlay_menu';
 import { Buttons } from './top_bar_buttons';
@@ -41,6 +43,16 @@ const LABEL_CATEGORY: ReadonlyMap<string, number> = new Map([
   ['Niños', 8],
 ]);
 
+// What the bar's two content files answered, kept past the bar: the desktop bar is built
+// again at each change of width across the desktop bound and draws from these at once. A
+// file that could not be read is asked for again by the next bar (or by "REINTENTAR").
+const keptShortcuts = new KeptAnswer(() => new ObjectProvider().getEcommerceMainShortcuts());
+const keptCategories = new KeptAnswer(() => new ObjectProvider().getCategoriesMenuList());
+onPlatformReset(() => {
+  keptShortcuts.forget();
+  keptCategories.forget();
+});
+
 interface SearchBox {
   query: string;
   key: number;
@@ -64,6 +76,8 @@ export class _TopBarMenuWidgetState extends State<TopBarMenuWidgetProps> {
   /** Set only when the stored session is signed in. */
   user: UserModel | null = null;
   shortcutList: Promise<CategoryBlockModel[] | null> | null = null;
+  /** The shortcut row an earlier bar read: drawn at once, without the placeholder. */
+  shortcutsAtHand: CategoryBlockModel[] | null = keptShortcuts.value ?? null;
   categoryList: Promise<CategoryMenuModel[] | null> | null = null;
   /** The shortcut row's file could not be read: the row says so, with "REINTENTAR". */
   shortcutsFailed = false;
@@ -81,8 +95,8 @@ export class _TopBarMenuWidgetState extends State<TopBarMenuWidgetProps> {
   private frame: ReturnType<typeof setTimeout> | null = null;
 
   override initState(): void {
-    // Both lists are read once; a file that cannot be read is said so where it would be,
-    // with a way to read it again.
+    // Both lists are read once for every bar; a file that cannot be read is said so where
+    // it would be, with a way to read it again.
     this.shortcutList = this.readShortcuts();
     this.categoryList = this.reloadCategories();
     this.sessionHelper.getSession().then(
@@ -220,8 +234,8 @@ export class _TopBarMenuWidgetState extends State<TopBarMenuWidgetProps> {
 
   /** The shortcut row's file; none (a refused or unreadable file) marks the row as failed. */
   readShortcuts(): Promise<CategoryBlockModel[] | null> {
-    return this.objectProvider
-      .getEcommerceMainShortcuts()
+    return keptShortcuts
+      .get()
       .catch(() => null)
       .then((list) => {
         if (list === null)
@@ -244,7 +258,7 @@ export class _TopBarMenuWidgetState extends State<TopBarMenuWidgetProps> {
 
   /** The category tree read (again); later openings of the menu take this read. */
   reloadCategories(): Promise<CategoryMenuModel[] | null> {
-    const list = this.objectProvider.getCategoriesMenuList().catch(() => null);
+    const list = keptCategories.get().catch(() => null);
     this.categoryList = list;
     return list;
   }

@@ -25,6 +25,30 @@ function placeholderEntry(): CategoryBlockModel {
   });
 }
 
+function ShortcutList({
+  state,
+  entries,
+  dark,
+}: {
+  state: _TopBarMenuWidgetState;
+  entries: readonly CategoryBlockModel[];
+  dark: boolean;
+}) {
+  return (
+    <ul
+      className={styles.entries}
+      style={{ opacity: state.shortcutOpacity }}
+      aria-label="Accesos directos"
+    >
+      {entries.map((entry, i) => (
+        <li key={`${entry.description ?? ''}-${String(i)}`}>
+          <ShortcutEntry state={state} entry={entry} dark={dark} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
 export function Shortcuts({ state, dark }: { state: _TopBarMenuWidgetState; dark: boolean }) {
   const [entries, setEntries] = useState<HTMLElement | null>(null);
   const panel = useRef<HTMLDivElement>(null);
@@ -37,7 +61,9 @@ export function Shortcuts({ state, dark }: { state: _TopBarMenuWidgetState; dark
       }}
     >
       <div ref={setEntries} className={styles.entriesAnchor}>
-        {state.shortcutsFailed ? (
+        {state.shortcutsAtHand !== null ? (
+          <ShortcutList state={state} entries={state.shortcutsAtHand} dark={dark} />
+        ) : state.shortcutsFailed ? (
           <CategoryBarLoadFailed
             onRetry={() => {
               state.retryShortcuts();
@@ -49,17 +75,7 @@ export function Shortcuts({ state, dark }: { state: _TopBarMenuWidgetState; dark
             future={state.shortcutList}
             initialData={[placeholderEntry()]}
             builder={(_context, snapshot) => (
-              <ul
-                className={styles.entries}
-                style={{ opacity: state.shortcutOpacity }}
-                aria-label="Accesos directos"
-              >
-                {(snapshot.data ?? []).map((entry, i) => (
-                  <li key={`${entry.description ?? ''}-${String(i)}`}>
-                    <ShortcutEntry state={state} entry={entry} dark={dark} />
-                  </li>
-                ))}
-              </ul>
+              <ShortcutList state={state} entries={snapshot.data ?? []} dark={dark} />
             )}
           />
         )}
