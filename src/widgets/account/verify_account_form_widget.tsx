@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import type { ComponentProps, MouseEvent } from 'react';
 
 import { settings } from '../../config/settings';
 import {
@@ -89,6 +89,37 @@ interface VerifyAccountFormState {
   verifyAccount(): Promise<void>;
   resendLink(): Promise<void>;
   openArticle(address: string): void;
+}
+
+interface TypedFieldProps {
+  state: VerifyAccountFormState;
+  field: 'phone' | 'email';
+  label: string;
+  keyboardType: ComponentProps<typeof TextFieldWidget>['keyboardType'];
+  formatters: readonly TextInputFormatter[];
+}
+
+/** A field the shopper types into: kept in the state, checked once the focus leaves it. */
+function TypedField({ state, field, label, keyboardType, formatters }: TypedFieldProps) {
+  return (
+    <div
+      onBlur={() => {
+        state.leave(field);
+      }}
+    >
+      <TextFieldWidget
+        label={label}
+        keyboardType={keyboardType}
+        inputFormatters={formatters}
+        errorText={state.fieldError(field)}
+        onChanged={(text) => {
+          state.setState(() => {
+            state[field] = text;
+          });
+        }}
+      />
+    </div>
+  );
 }
 
 export function InvalidLink({ state }: { state: VerifyAccountFormState }) {
@@ -201,24 +232,14 @@ export function VerifyAccountForm({ state }: { state: VerifyAccountFormState }) 
               initialValue={state.phone ?? ''}
             />
           ) : (
-            <div
-              onBlur={() => {
-                state.leave('phone');
-              }}
-            >
-              <TextFieldWidget
-                key="phone"
-                label={T.phone}
-                keyboardType="number"
-                inputFormatters={PHONE_FORMATTERS}
-                errorText={state.fieldError('phone')}
-                onChanged={(text) => {
-                  state.setState(() => {
-                    state.phone = text;
-                  });
-                }}
-              />
-            </div>
+            <TypedField
+              key="phone"
+              state={state}
+              field="phone"
+              label={T.phone}
+              keyboardType="number"
+              formatters={PHONE_FORMATTERS}
+            />
           )}
         </div>
       </div>
@@ -253,24 +274,14 @@ export function VerifyAccountForm({ state }: { state: VerifyAccountFormState }) 
       {withOption ? (
         <>
           {phoneRow}
-          <div
-            onBlur={() => {
-              state.leave('email');
-            }}
-          >
-            <TextFieldWidget
-              key="typed-email"
-              label={T.email}
-              keyboardType="emailAddress"
-              inputFormatters={EMAIL_FORMATTERS}
-              errorText={state.fieldError('email')}
-              onChanged={(text) => {
-                state.setState(() => {
-                  state.email = text;
-                });
-              }}
-            />
-          </div>
+          <TypedField
+            key="typed-email"
+            state={state}
+            field="email"
+            label={T.email}
+            keyboardType="emailAddress"
+            formatters={EMAIL_FORMATTERS}
+          />
         </>
       ) : (
         <>
