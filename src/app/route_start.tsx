@@ -110,21 +110,13 @@ export class RouteStart {
     };
     if (homeFirst) return loadRoutes;
     return async () => {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const routes = await Promise.race([
+      const routes = await waitAtMost(
         loadRoutes(),
-        new Promise<never>((_, reject) => {
-          timer = setTimeout(() => {
-            reject(new RouteTableMissing('stalled'));
-          }, this.options.routeTableWaitMs ?? ROUTE_TABLE_WAIT_MS);
-        }),
-      ])
-        .catch((error: unknown) => {
-          throw error instanceof RouteTableMissing ? error : new RouteTableMissing(error);
-        })
-        .finally(() => {
-          clearTimeout(timer);
-        });
+        this.options.routeTableWaitMs ?? ROUTE_TABLE_WAIT_MS,
+        () => Promise.reject(new RouteTableMissing('stalled')),
+      ).catch((error: unknown) => {
+        throw error instanceof RouteTableMissing ? error : new RouteTableMissing(error);
+      });
       // The address the app was opened at is the link that started it: home, and that
       // page pushed over it at once.
       this.options.startNavigator();
@@ -132,13 +124,28 @@ export class RouteStart {
       // in the real app's first commit, with no loading state drawn and replaced before it.
       // Code that does not come (a stalled request) is waited for only so long: the page is
       // then drawn with its loading state rather than leaving the shopper on the splash.
-      await Promise.race([
-        this.firstPageCode,
-        new Promise<void>((resolve) =>
-          setTimeout(resolve, this.options.firstPageCodeWaitMs ?? FIRST_PAGE_CODE_WAIT_MS),
-        ),
-      ]);
+      await waitAtMost(
+        this.firstPageCode ?? Promise.resolve(),
+        this.options.firstPageCodeWaitMs ?? FIRST_PAGE_CODE_WAIT_MS,
+        () => Promise.resolve(),
+      );
       return routes;
     };
   }
+}
+
+/**
+ * What `work` gives, or, once `ms` have passed without it, what `late` gives; the timer
+ * goes as soon as either is settled.
+ */
+function waitAtMost<T>(work: Promise<T>, ms: number, late: () => Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<T>((resolve) => {
+    timer = setTimeout(() => {
+      resolve(late());
+    }, ms);
+  });
+  return Promise.race([work, deadline]).finally(() => {
+    clearTimeout(timer);
+  });
 }
